@@ -1,0 +1,16 @@
+// Build settings. Expo inlines EXPO_PUBLIC_* variables when the bundle is built, so each
+// value is fixed for one build; the defaults are the brand's delivered values.
+
+/** Base of every cloud request and of the agreement and privacy pages. */
+export const apiBaseUrlSetting: string =
+  process.env.EXPO_PUBLIC_API_BASE_URL ?? 'https://api.hearthkit.example:5707/test_v001';
+
+/** Base of the platform's server-list service. */
+export const serverBaseUrlSetting: string =
+  process.env.EXPO_PUBLIC_SERVER_BASE_URL ?? 'https://server.hearthkit.example:5708';
+
+/**
+ * Developer tools (the component gallery, the e2e hooks). On in development bundles and in
+ * builds made against the local devkit; off in a release build.
+ */
+export const devToolsEnabled: boolean = __DEV__ || process.env.EXPO_PUBLIC_DEV_TOOLS === '1';

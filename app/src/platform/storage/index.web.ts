@@ -1,0 +1,3 @@
+import { createWebStore } from '@/platform/storage/web';
+
+export const keyValueStore = createWebStore(window.localStorage);

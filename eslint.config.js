@@ -1,0 +1,60 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const tseslint = require('@typescript-eslint/eslint-plugin');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'bench/out/*', '.expo/*'],
+  },
+  {
+    files: ['*.config.js', 'scripts/**/*.js'],
+    languageOptions: { globals: require('globals').node },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
+    plugins: { '@typescript-eslint': tseslint },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-explicit-any': 'error',
+      // tsc resolves every import, platform suffixes included.
+      'import/no-unresolved': 'off',
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', 'parent', 'sibling', 'index', 'type'],
+          pathGroups: [
+            { pattern: '@/foundation/**', group: 'internal', position: 'before' },
+            { pattern: '@/cloud/**', group: 'internal', position: 'before' },
+            { pattern: '@/ble/**', group: 'internal', position: 'before' },
+            { pattern: '@/platform/**', group: 'internal', position: 'before' },
+            { pattern: '@/components/**', group: 'internal' },
+            { pattern: '@/screens/**', group: 'internal', position: 'after' },
+            { pattern: '@/**', group: 'internal' },
+          ],
+          pathGroupsExcludedImportTypes: ['builtin', 'type'],
+          distinctGroup: false,
+          'newlines-between': 'always',
+        },
+      ],
+    },
+  },
+  {
+    files: ['app/src/foundation/**', 'app/src/cloud/**', 'app/src/ble/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@/components/*', '@/screens/*'], message: 'Lower layers never import screens or components.' }] },
+      ],
+    },
+  },
+  {
+    files: ['app/src/components/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@/screens/*'], message: 'Components never import screens.' }] }],
+    },
+  },
+]);

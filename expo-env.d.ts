@@ -1,0 +1,11 @@
+declare namespace NodeJS {
+  interface ProcessEnv {
+    EXPO_PUBLIC_API_BASE_URL?: string;
+    EXPO_PUBLIC_SERVER_BASE_URL?: string;
+    EXPO_PUBLIC_PUSH_APP_KEY?: string;
+    EXPO_PUBLIC_WECHAT_APP_ID?: string;
+    EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK?: string;
+    EXPO_PUBLIC_DEV_TOOLS?: string;
+    EXPO_PUBLIC_MQTT_WS_URL?: string;
+  }
+}
