@@ -1,3 +1,5 @@
+export {};
+
 // Native layers are replaced by their simulated implementations here, once for every test.
 
 jest.mock('@/platform/storage', () => {
@@ -7,3 +9,9 @@ jest.mock('@/platform/storage', () => {
 
 // Development logging is on under Jest; keep test output readable.
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+// Expo's runtime replaces fetch with a stub of its native module; tests use Node's.
+declare global {
+  var __nodeFetch: typeof fetch | undefined;
+}
+if (globalThis.__nodeFetch) globalThis.fetch = globalThis.__nodeFetch;

@@ -1,0 +1,31 @@
+import { expect, type Page } from '@playwright/test';
+
+import { devkitPorts } from '../devkit/ports';
+
+const cloud = `http://127.0.0.1:${devkitPorts.cloud}/test_v001`;
+
+/** Opens the app and waits for the root to render. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('root')).toBeVisible();
+}
+
+export interface Seen {
+  requests: { method: string; path: string; body: unknown }[];
+  connections: { clientId: string }[];
+  subscriptions: { clientId: string; topic: string }[];
+  publishes: { topic: string; payload: string }[];
+}
+
+/** What the devkit peers have seen so far. */
+export async function devkitSeen(): Promise<Seen> {
+  const reply = await fetch(`${cloud}/__devkit/seen`, { method: 'POST', body: '{}' });
+  return ((await reply.json()) as { result: Seen }).result;
+}
+
+export async function devkitPublish(topic: string, payload: unknown): Promise<void> {
+  await fetch(`${cloud}/__devkit/publish`, {
+    method: 'POST',
+    body: JSON.stringify({ topic, payload: typeof payload === 'string' ? payload : JSON.stringify(payload) }),
+  });
+}
