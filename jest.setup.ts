@@ -15,3 +15,28 @@ declare global {
   var __nodeFetch: typeof fetch | undefined;
 }
 if (globalThis.__nodeFetch) globalThis.fetch = globalThis.__nodeFetch;
+
+// The permission library's own mock (it grants everything); the app reaches it only through
+// @/platform/permissions, which is simulated below.
+jest.mock('react-native-permissions', () => jest.requireActual('react-native-permissions/mock'));
+
+jest.mock('@/platform/device', () => {
+  const { createSimulatedDeviceFlags } = jest.requireActual('@/platform/device/simulated');
+  return { deviceFlags: createSimulatedDeviceFlags('ios', 0) };
+});
+
+jest.mock('@/platform/permissions', () => {
+  const { createSimulatedPermissions } = jest.requireActual('@/platform/permissions/simulated');
+  return { permissionService: createSimulatedPermissions({ platform: 'ios' }) };
+});
+
+jest.mock('@/platform/network', () => {
+  const { createSimulatedNetwork } = jest.requireActual('@/platform/network/simulated');
+  return { networkState: createSimulatedNetwork(true) };
+});
+
+jest.mock('@/platform/toast', () => {
+  const { createSimulatedToast } = jest.requireActual('@/platform/toast/simulated');
+  return { shortToast: createSimulatedToast() };
+});
+

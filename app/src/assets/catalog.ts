@@ -77,4 +77,8 @@ export const assetCatalog: readonly AssetSpec[] = [
   ...['general', 'curtain', 'hanger', 'light', 'sluice', 'wind', 'sofa', 'sound'].map((kind) =>
     icon(`ic_remote_${kind}`),
   ),
+  icon('icon_device_default'),
+  // The small arrow of the input rows and the panel behind the window-control signs.
+  banner('ic_right', 14, 28),
+  icon('window_control_panel', 128),
 ];

@@ -94,6 +94,9 @@ export const images = {
   ic_remote_wind: require('./images/ic_remote_wind.png'),
   ic_remote_sofa: require('./images/ic_remote_sofa.png'),
   ic_remote_sound: require('./images/ic_remote_sound.png'),
+  icon_device_default: require('./images/icon_device_default.png'),
+  ic_right: require('./images/ic_right.png'),
+  window_control_panel: require('./images/window_control_panel.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
 export type ImageName = keyof typeof images;

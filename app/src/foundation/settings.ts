@@ -14,3 +14,9 @@ export const serverBaseUrlSetting: string =
  * builds made against the local devkit; off in a release build.
  */
 export const devToolsEnabled: boolean = __DEV__ || process.env.EXPO_PUBLIC_DEV_TOOLS === '1';
+
+/**
+ * The message server as the browser build reaches it (a browser has no raw TLS sockets), e.g.
+ * "wss://mqtt.example:8084/mqtt". Empty: wss on the address and port that the cloud hands out.
+ */
+export const mqttWsUrlSetting: string = process.env.EXPO_PUBLIC_MQTT_WS_URL ?? '';
