@@ -40,3 +40,30 @@ jest.mock('@/platform/toast', () => {
   return { shortToast: createSimulatedToast() };
 });
 
+jest.mock('@/platform/deviceInfo', () => {
+  const { createSimulatedDeviceInfo } = jest.requireActual('@/platform/deviceInfo/simulated');
+  return { deviceInfo: createSimulatedDeviceInfo() };
+});
+
+jest.mock('@/platform/push', () => {
+  const { createSimulatedPush } = jest.requireActual('@/platform/push/simulated');
+  return { pushService: createSimulatedPush() };
+});
+
+// Without the mock the provider renders nothing under Jest.
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+// MQTT through mqtt.js over real loopback TLS; tests that connect point it at their broker's
+// CA with `nodeMqtt.configure` (@/platform/mqtt/node).
+jest.mock('@/platform/mqtt', () => {
+  const { nodeMqtt } = jest.requireActual('@/platform/mqtt/node');
+  return { mqttTransport: nodeMqtt };
+});
+
+jest.mock('@/platform/appExit', () => {
+  const { createSimulatedAppExit } = jest.requireActual('@/platform/appExit/simulated');
+  return { appExit: createSimulatedAppExit() };
+});
+
+// Native screen containers need the native module; under Jest the stacks use plain views.
+jest.mock('react-native-screens', () => ({ ...jest.requireActual('react-native-screens'), enableScreens: jest.fn() }));

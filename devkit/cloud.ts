@@ -16,6 +16,8 @@ export interface RecordedRequest {
   headers: Record<string, string>;
   /** The parsed JSON body, or the raw text when it was not JSON. */
   body: unknown;
+  /** The body exactly as received ("" for none). */
+  text: string;
 }
 
 export interface RequestContext {
@@ -25,6 +27,18 @@ export interface RequestContext {
 }
 
 export type Handler = (body: Record<string, unknown>, ctx: RequestContext) => Envelope | Promise<Envelope>;
+
+/**
+ * One scripted answer, used for the next request to its path instead of the usual one: a wait,
+ * then a dropped connection, an envelope, a raw reply, or (with only a wait) the usual answer.
+ */
+export interface ScriptStep {
+  delayMs?: number;
+  /** Closes the connection without any reply. */
+  drop?: boolean;
+  envelope?: Envelope;
+  raw?: { status: number; body: string | Uint8Array; contentType?: string };
+}
 
 export const ok = (result: unknown = null, msg = '成功'): Envelope => ({ code: 200, msg, result, success: true });
 export const fail = (code: number, msg: string): Envelope => ({ code, msg, result: null, success: false });
@@ -40,6 +54,8 @@ export interface Cloud {
   file(path: string, bytes: Uint8Array): void;
   /** Replies with a raw status and body for `path`, to test the app against broken servers. */
   raw(path: string, status: number, body: string, contentType?: string): void;
+  /** Queues scripted answers for the next requests to `path`, one step per request, in order. */
+  script(path: string, ...steps: ScriptStep[]): void;
   stop(): Promise<void>;
 }
 
@@ -85,6 +101,7 @@ export async function startCloud(port = 0): Promise<Cloud> {
   const files = new Map<string, Uint8Array>();
   const raws = new Map<string, { status: number; body: string; contentType: string }>();
   const requests: RecordedRequest[] = [];
+  const scripts = new Map<string, ScriptStep[]>();
 
   const send = (res: ServerResponse, status: number, body: string | Uint8Array, type: string) => {
     res.writeHead(status, { ...CORS, 'Content-Type': type });
@@ -104,7 +121,23 @@ export async function startCloud(port = 0): Promise<Cloud> {
         // recorded as text
       }
       const headers = flatHeaders(req);
-      requests.push({ method: req.method ?? '', path, headers, body });
+      requests.push({ method: req.method ?? '', path, headers, body, text });
+
+      const step = scripts.get(path)?.shift();
+      if (step?.delayMs) {
+        // A client that gives up ends the wait: no timer outlives the connection.
+        await new Promise<void>((resolve) => {
+          const timer = setTimeout(resolve, step.delayMs);
+          res.once('close', () => {
+            clearTimeout(timer);
+            resolve();
+          });
+        });
+        if (res.destroyed || res.writableEnded) return;
+      }
+      if (step?.drop) return void req.socket.destroy();
+      if (step?.raw) return send(res, step.raw.status, step.raw.body, step.raw.contentType ?? 'text/html');
+      if (step?.envelope) return send(res, 200, JSON.stringify(step.envelope), 'application/json; charset=utf-8');
 
       const rawReply = raws.get(path);
       if (rawReply) return send(res, rawReply.status, rawReply.body, rawReply.contentType);
@@ -132,6 +165,7 @@ export async function startCloud(port = 0): Promise<Cloud> {
     handle: (path, handler) => void handlers.set(path, handler),
     file: (path, bytes) => void files.set(path, bytes),
     raw: (path, status, body, contentType = 'text/html') => void raws.set(path, { status, body, contentType }),
+    script: (path, ...steps) => void scripts.set(path, [...(scripts.get(path) ?? []), ...steps]),
     stop: () => close(server),
   };
 }

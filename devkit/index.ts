@@ -1,11 +1,14 @@
 import { startBroker, type Broker } from './broker';
 import { makeCertificates, type Certificates } from './ca';
 import { startCloud, type Cloud } from './cloud';
+import { installRoutes, type World } from './routes';
 
 export interface Devkit {
   cloud: Cloud;
   broker: Broker;
   certs: Certificates;
+  /** The cloud's in-memory state: users, families, rooms, devices, sessions. */
+  world: World;
   stop(): Promise<void>;
 }
 
@@ -20,10 +23,13 @@ export async function startDevkit(ports: DevkitPorts = {}): Promise<Devkit> {
   const certs = makeCertificates();
   const cloud = await startCloud(ports.cloud ?? 0);
   const broker = await startBroker(certs, { tls: ports.mqttTls, ws: ports.mqttWs });
+  // Phones and Node reach the broker over TLS; the browser build has the WebSocket URL built in.
+  const world = installRoutes(cloud, { ip: '127.0.0.1', port: broker.tlsPort });
   return {
     cloud,
     broker,
     certs,
+    world,
     stop: async () => {
       await Promise.all([cloud.stop(), broker.stop()]);
     },

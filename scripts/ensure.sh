@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Installs what the app and its checks need when it is missing; safe to run again.
 #   scripts/ensure.sh            npm packages (from the committed lock)
-#   scripts/ensure.sh --browser  also Debian's chromium and the CJK fonts
+#   scripts/ensure.sh --browser  also Debian's chromium, the CJK fonts and mosquitto (the MQTT tests' second broker)
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -17,6 +17,7 @@ if [ "${1:-}" = "--browser" ]; then
   missing=()
   if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then missing+=(chromium); fi
   if ! dpkg -s fonts-noto-cjk >/dev/null 2>&1; then missing+=(fonts-noto-cjk); fi
+  if ! dpkg -s mosquitto >/dev/null 2>&1; then missing+=(mosquitto); fi
   if [ ${#missing[@]} -gt 0 ]; then
     echo "› apt-get install ${missing[*]}"
     sudo=""

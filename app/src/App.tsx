@@ -1,26 +1,10 @@
-import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { devToolsEnabled } from '@/foundation/settings';
+import { galleryRequested } from '@/platform/entry';
+import { Gallery } from '@/devtools/Gallery';
+import { AppRoot } from '@/screens/shell/AppRoot';
 
-import { templateConfig } from '@/foundation/templateConfig';
-
-/** The root component. The navigators mount here once they exist. */
+/** The root component registered by the entry; developer builds opened at #gallery show the component gallery. */
 export function App() {
-  return (
-    <View testID="root" style={styles.root}>
-      <StatusBar style="dark" />
-      <Text testID="root-brand" style={styles.brand}>
-        {templateConfig.navigator.name}
-      </Text>
-    </View>
-  );
+  if (devToolsEnabled && galleryRequested()) return <Gallery />;
+  return <AppRoot />;
 }
-
-const styles = StyleSheet.create({
-  root: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: templateConfig.login_page.bg_color.color,
-  },
-  brand: { fontSize: 24, color: '#333333' },
-});

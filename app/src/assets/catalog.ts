@@ -77,8 +77,13 @@ export const assetCatalog: readonly AssetSpec[] = [
   ...['general', 'curtain', 'hanger', 'light', 'sluice', 'wind', 'sofa', 'sound'].map((kind) =>
     icon(`ic_remote_${kind}`),
   ),
+  // The clock before the time line of the automation result card (gradient and solid looks).
+  icon('icon_smart_time', 28),
+  icon('ic_auto_time', 28),
   icon('icon_device_default'),
   // The small arrow of the input rows and the panel behind the window-control signs.
   banner('ic_right', 14, 28),
   icon('window_control_panel', 128),
+  // The room-list button at the left of the home room tabs (their layout 4).
+  banner('ic_more_room_3', 80, 68),
 ];

@@ -94,9 +94,12 @@ export const images = {
   ic_remote_wind: require('./images/ic_remote_wind.png'),
   ic_remote_sofa: require('./images/ic_remote_sofa.png'),
   ic_remote_sound: require('./images/ic_remote_sound.png'),
+  icon_smart_time: require('./images/icon_smart_time.png'),
+  ic_auto_time: require('./images/ic_auto_time.png'),
   icon_device_default: require('./images/icon_device_default.png'),
   ic_right: require('./images/ic_right.png'),
   window_control_panel: require('./images/window_control_panel.png'),
+  ic_more_room_3: require('./images/ic_more_room_3.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
 export type ImageName = keyof typeof images;

@@ -1,7 +1,7 @@
 // Secrets never reach a log line, in any build: values under these keys are masked wherever
 // they appear, in records handed to the logger and in JSON texts (request bodies, payloads).
 
-const secretKey = /pwd|passw|token|secret|authori[sz]ation|^mqtt$|keybyte|^ssidpwd$/i;
+const secretKey = /pwd|passw|token|secret|authori[sz]ation|^mqtt$|keybyte|^ssidpwd$|ble_?key|controlkey/i;
 
 export const REDACTED = '***';
 

@@ -20,3 +20,11 @@ export const devToolsEnabled: boolean = __DEV__ || process.env.EXPO_PUBLIC_DEV_T
  * "wss://mqtt.example:8084/mqtt". Empty: wss on the address and port that the cloud hands out.
  */
 export const mqttWsUrlSetting: string = process.env.EXPO_PUBLIC_MQTT_WS_URL ?? '';
+
+/**
+ * The two fixed 4-byte pieces that open and close both BLE keys (the control key and the
+ * provisioning key), as 8 hex digits each. They are shared with the device firmware, so a build
+ * must carry the values its devices were made with. Never logged.
+ */
+export const bleKeyHeadSetting: string = process.env.EXPO_PUBLIC_BLE_KEY_HEAD ?? '5a3c9e1b';
+export const bleKeyEndSetting: string = process.env.EXPO_PUBLIC_BLE_KEY_END ?? 'c7d2084f';

@@ -1,3 +1,4 @@
+// Build settings (EXPO_PUBLIC_*), inlined by Expo when the bundle is made; see foundation/settings.ts.
 declare namespace NodeJS {
   interface ProcessEnv {
     EXPO_PUBLIC_API_BASE_URL?: string;
@@ -7,5 +8,7 @@ declare namespace NodeJS {
     EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK?: string;
     EXPO_PUBLIC_DEV_TOOLS?: string;
     EXPO_PUBLIC_MQTT_WS_URL?: string;
+    EXPO_PUBLIC_BLE_KEY_HEAD?: string;
+    EXPO_PUBLIC_BLE_KEY_END?: string;
   }
 }

@@ -1,0 +1,36 @@
+import { byteToString, stringToGBKArrayBuffer, stringToUTF8ArrayBuffer } from '@/ble/textEncoding';
+
+// Expected GBK bytes checked against glibc: printf '客厅窗帘' | iconv -t gbk | xxd
+describe('text encodings', () => {
+  it.each<[string, string, number[]]>([
+    ['中', '中', [0xd6, 0xd0]],
+    ['a room name', '客厅窗帘', [0xbf, 0xcd, 0xcc, 0xfc, 0xb4, 0xb0, 0xc1, 0xb1]],
+    ['ASCII with a CJK character', 'A1中', [0x41, 0x31, 0xd6, 0xd0]],
+    ['a character GBK lacks, as "?"', '😀', [0x3f]],
+    ['the empty text', '', []],
+  ])('GBK of %s', (_name, text, expected) => {
+    const bytes = stringToGBKArrayBuffer(text);
+    expect(bytes).toBeInstanceOf(Uint8Array);
+    expect(Array.from(bytes)).toEqual(expected);
+  });
+
+  it.each<[string, string, number[]]>([
+    ['中', '中', [0xe4, 0xb8, 0xad]],
+    ['a surrogate pair as one four-byte sequence', '😀', [0xf0, 0x9f, 0x98, 0x80]],
+    ['a Wi-Fi name', 'ab', [0x61, 0x62]],
+  ])('UTF-8 of %s', (_name, text, expected) => {
+    expect(Array.from(stringToUTF8ArrayBuffer(text))).toEqual(expected);
+  });
+
+  it('gives a fresh array of exactly the encoded length', () => {
+    const bytes = stringToGBKArrayBuffer('中');
+    expect(bytes.byteLength).toBe(2);
+    expect(bytes.buffer.byteLength).toBe(2);
+  });
+
+  it('byteToString decodes UTF-8 and passes a text through', () => {
+    expect(byteToString([0xe4, 0xb8, 0xad, 0x61])).toBe('中a');
+    expect(byteToString('already text')).toBe('already text');
+    expect(byteToString([0xff])).toBe('\ufffd');
+  });
+});

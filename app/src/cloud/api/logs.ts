@@ -1,0 +1,23 @@
+import { currentFId, endpoint, signedInUserId, type Id } from '@/cloud/api/endpoint';
+
+/** Pages hold at most 20 entries; a shorter one is the last. */
+export const getLogList = endpoint('/getLogList', (devId: Id, currentPage: number) => ({
+  fId: currentFId(),
+  userId: signedInUserId(),
+  devId,
+  currentPage,
+}));
+
+/** `lType` is "error", "normal", or "" for all. */
+export const HttpsGetAllMsgList = endpoint('/getAllLogList', (lType: string, currentPage: number) => ({
+  fId: currentFId(),
+  userId: signedInUserId(),
+  lType,
+  currentPage,
+}));
+
+export const getMsgList = endpoint('/getMsgList', (currentPage: number) => ({
+  fId: currentFId(),
+  userId: signedInUserId(),
+  currentPage,
+}));

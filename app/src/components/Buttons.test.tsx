@@ -1,0 +1,139 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { colors } from '@/foundation/theme';
+import { bottomOffsetFor, gatedFill, labelMarginFor } from '@/components/buttons';
+import {
+  ButtonAbsolute,
+  ButtonEnableComponent,
+  ButtonFlex,
+  ButtonSureCancel,
+  CommButtonCheckComponent,
+} from '@/components/Buttons';
+import { DoubleClick } from '@/components/DoubleClick';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+describe('button rules', () => {
+  it.each([
+    ['ios', 40],
+    ['android', 20],
+    ['web', 20],
+  ] as const)('the bottom offset on %s is %d', (os, offset) => {
+    expect(bottomOffsetFor(os)).toBe(offset);
+  });
+
+  it('puts the label 4 after an icon and flush without one', () => {
+    expect(labelMarginFor(<Text>i</Text>)).toBe(4);
+    expect(labelMarginFor(undefined)).toBe(0);
+  });
+
+  it('fades the gated fill to half alpha while disabled', () => {
+    expect(gatedFill('#4886FF', true)).toBe('#4886FF');
+    expect(gatedFill('#4886FF', false)).toMatch(/^rgba\(72, ?134, ?255, ?0\.5\)$/);
+  });
+});
+
+describe('DoubleClick', () => {
+  it('lets taps on two controls 100 ms apart both through, and drops a quick second tap on one', async () => {
+    const left = jest.fn();
+    const right = jest.fn();
+    await render(
+      <>
+        <DoubleClick testID="a" onPress={left} />
+        <DoubleClick testID="b" onPress={right} />
+      </>,
+    );
+    await fireEvent.press(screen.getByTestId('a'));
+    await advance(100);
+    await fireEvent.press(screen.getByTestId('b'));
+    await advance(800);
+    await fireEvent.press(screen.getByTestId('a'));
+    expect(left).toHaveBeenCalledTimes(1);
+    expect(right).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('enabled states', () => {
+  it('a pinned button given no enable is disabled and ignores taps; a flow button given none works', async () => {
+    const pinned = jest.fn();
+    const flow = jest.fn();
+    await render(
+      <>
+        <ButtonAbsolute text="保存" handle={pinned} />
+        <ButtonFlex text="下一步" handle={flow} />
+      </>,
+    );
+    await fireEvent.press(screen.getByTestId('button-absolute'));
+    await fireEvent.press(screen.getByTestId('button-flex'));
+    expect(pinned).not.toHaveBeenCalled();
+    expect(screen.getByTestId('button-absolute')).toBeDisabled();
+    expect(flow).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows 取消 and 确定 by default and disables only the side told so', async () => {
+    const cancel = jest.fn();
+    const sure = jest.fn();
+    await render(<ButtonSureCancel cancelHandle={cancel} sureHandle={sure} sureEnable={false} />);
+    expect(screen.getByText('取消')).toBeTruthy();
+    expect(screen.getByText('确定')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('button-sure-cancel-cancel'));
+    await fireEvent.press(screen.getByTestId('button-sure-cancel-sure'));
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(sure).not.toHaveBeenCalled();
+  });
+
+  it('a disabled gated button calls nothing but still locks its debounce', async () => {
+    const handle = jest.fn();
+    const view = await render(<ButtonEnableComponent text="提交" handle={handle} />);
+    await fireEvent.press(screen.getByTestId('button-enable'));
+    expect(handle).not.toHaveBeenCalled();
+
+    await view.rerender(<ButtonEnableComponent text="提交" enable handle={handle} />);
+    await advance(500);
+    await fireEvent.press(screen.getByTestId('button-enable'));
+    expect(handle).not.toHaveBeenCalled();
+
+    await advance(1000);
+    await fireEvent.press(screen.getByTestId('button-enable'));
+    expect(handle).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('CommButtonCheckComponent', () => {
+  const labelColour = () => StyleSheet.flatten(screen.getByText('提升').props.style).color;
+
+  it('reports the press start at once and every press end, however close together', async () => {
+    const onLongClick = jest.fn();
+    const onShortClick = jest.fn();
+    const drawn: boolean[] = [];
+    await render(
+      <CommButtonCheckComponent
+        name="提升"
+        onLongClick={onLongClick}
+        onShortClick={onShortClick}
+        component={(pressed) => {
+          drawn.push(pressed);
+          return null;
+        }}
+      />,
+    );
+    const cell = screen.getByTestId('button-check');
+    expect(labelColour()).toBe(colors.black_3);
+
+    await fireEvent(cell, 'pressIn');
+    expect(onLongClick).toHaveBeenCalledTimes(1);
+    expect(labelColour()).toBe(colors.primary);
+    expect(drawn.at(-1)).toBe(true);
+
+    await fireEvent(cell, 'pressOut');
+    await fireEvent(cell, 'pressIn');
+    await fireEvent(cell, 'pressOut');
+    expect(onShortClick).toHaveBeenCalledTimes(2);
+    expect(labelColour()).toBe(colors.black_3);
+    expect(drawn.at(-1)).toBe(false);
+  });
+});

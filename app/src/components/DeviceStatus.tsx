@@ -1,0 +1,130 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { colors } from '@/foundation/theme';
+import { images } from '@/assets';
+
+/** The online and offline pictures, for screens that draw the online state themselves. */
+export const onLine: ImageSourcePropType = images.icons_online;
+export const offLine: ImageSourcePropType = images.icons_offline;
+
+function StatusIcon({ source, testID }: { source: ImageSourcePropType; testID: string }) {
+  return <Image testID={testID} source={source} style={styles.icon} resizeMode="contain" />;
+}
+
+export const DeviceLineStatusComponent = memo(function DeviceLineStatusComponent({
+  isReady,
+}: {
+  isReady?: boolean;
+}) {
+  return (
+    <View style={styles.cell}>
+      <StatusIcon source={isReady ? onLine : offLine} testID={isReady ? 'status-online' : 'status-offline'} />
+    </View>
+  );
+});
+
+export interface BatteryStatusProps {
+  isCharging?: boolean;
+  batteryValue?: number;
+}
+
+export const DeviceBatteryStatusComponent = memo(function DeviceBatteryStatusComponent({
+  isCharging,
+  batteryValue,
+}: BatteryStatusProps) {
+  if (batteryValue === undefined || batteryValue === null || batteryValue === -1) return null;
+  return (
+    <View style={[styles.cell, styles.row]}>
+      {isCharging ? (
+        <StatusIcon source={images.device_details_page_icons_battery_bolt} testID="status-charging" />
+      ) : (
+        <StatusIcon source={images.icons_battery} testID="status-battery" />
+      )}
+      <Text style={styles.batteryText}>{`${batteryValue}%`}</Text>
+    </View>
+  );
+});
+
+export const DeviceRainStatusComponent = memo(function DeviceRainStatusComponent({
+  rainValue,
+}: {
+  rainValue?: number;
+}) {
+  if (rainValue !== 1) return null;
+  return (
+    <View style={styles.cell}>
+      <StatusIcon source={images.device_details_page_icons_rain} testID="status-rain" />
+    </View>
+  );
+});
+
+export interface BlueStatusProps {
+  supportDirect?: boolean;
+  connect?: boolean;
+  handleConnect?: () => void;
+}
+
+export const DeviceBlueStatusComponent = memo(function DeviceBlueStatusComponent({
+  supportDirect,
+  connect,
+  handleConnect,
+}: BlueStatusProps) {
+  if (supportDirect !== true) return null;
+  return (
+    <Pressable testID="status-bluetooth" style={styles.cell} onPress={handleConnect}>
+      <StatusIcon
+        source={connect ? images.icons_bluetooth_connected : images.icons_bluetooth_disconnected}
+        testID={connect ? 'status-bluetooth-connected' : 'status-bluetooth-disconnected'}
+      />
+    </Pressable>
+  );
+});
+
+export const DeviceDefenseStatusComponent = memo(function DeviceDefenseStatusComponent({
+  defenseValue,
+}: {
+  defenseValue?: boolean;
+}) {
+  if (defenseValue !== true) return null;
+  return (
+    <View style={styles.cell}>
+      <StatusIcon source={images.icons_defense} testID="status-defense" />
+    </View>
+  );
+});
+
+export const DeviceLockStatusComponent = memo(function DeviceLockStatusComponent({
+  lockValue,
+}: {
+  lockValue?: number;
+}) {
+  // A device without a lock has -1; one that does not say is treated the same.
+  if (lockValue === undefined || lockValue === null || lockValue === -1) return null;
+  return (
+    <View style={styles.cell}>
+      {lockValue === 1 ? (
+        <StatusIcon source={images.icons_lock} testID="status-locked" />
+      ) : (
+        <StatusIcon source={images.icons_unlock} testID="status-unlocked" />
+      )}
+    </View>
+  );
+});
+
+/** The settings button of the device headers. */
+export const SettingIcon = memo(function SettingIcon({ handle }: { handle?: () => void }) {
+  return (
+    <Pressable testID="setting-icon" style={styles.settingCell} onPress={handle}>
+      <StatusIcon source={images.icons_setting} testID="status-setting" />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  cell: { width: '20%', alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row' },
+  settingCell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 30, height: 30 },
+  batteryText: { fontSize: 10, color: colors.black_6 },
+});

@@ -1,0 +1,211 @@
+import { memo, type ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import Modal from 'react-native-modal';
+
+import { TextUtils } from '@/foundation/TextUtils';
+import { colors } from '@/foundation/theme';
+import { deviceFlags } from '@/platform/device';
+import { nativeDriver } from '@/components/motion';
+
+export interface ModalContainerProps {
+  /** Visible exactly while true; the owner clears it in `onClose`. */
+  show: boolean;
+  /** A tap on the backdrop; nothing else asks the owner to close. */
+  onClose?: () => void;
+  children?: ReactNode;
+}
+
+type AnimationName =
+  'fadeIn' | 'fadeOut' | 'slideInUp' | 'slideOutDown' | 'fadeOutDownBig' | 'slideInDown' | 'slideOutUp';
+
+interface LayerLook {
+  animationIn: AnimationName;
+  animationInTiming: number;
+  animationOut: AnimationName;
+  animationOutTiming: number;
+  backdropInTiming: number;
+  backdropOutTiming: number;
+  /** The platform's animation thread; the browser has none, so it animates from script there. */
+  nativeDriver: boolean;
+  justify: ViewStyle['justifyContent'];
+  propagateSwipe?: boolean;
+}
+
+// The keyboard covers the bottom of the window on both phones; the browser resizes its own page.
+const keyboardBehavior = deviceFlags.os === 'web' ? undefined : 'padding';
+
+/** Durations that the look of each container fixes, in ms; the rest are ours. */
+export const modalTimings = {
+  center: { in: 100, out: 100, backdropIn: 100, backdropOut: 100 },
+  up: { in: 300, out: 300, backdropIn: 300, backdropOut: 200 },
+  upTransparent: { in: 100, out: 100, backdropIn: 100, backdropOut: 100 },
+  // The animation library reads a 0 ms duration as its 1000 ms default: 1 ms is "at once".
+  top: { in: 300, out: 1, backdropIn: 1, backdropOut: 1 },
+} as const;
+
+interface LayerProps extends ModalContainerProps {
+  look: LayerLook;
+  backdropColor: string;
+  testID: string;
+}
+
+/**
+ * The one modal layer of the app: drawn inside the holding screen's view tree (not a system
+ * window), so it leaves with its screen; the backdrop also covers the strip under the status bar.
+ */
+function ModalLayer({ show, onClose, children, look, backdropColor, testID }: LayerProps) {
+  const window = useWindowDimensions();
+  return (
+    <Modal
+      isVisible={show}
+      coverScreen={false}
+      // Our own backdrop, so that it can be found and pressed like any other control.
+      customBackdrop={
+        <Pressable
+          testID="modal-backdrop"
+          style={[styles.fill, { backgroundColor: backdropColor }]}
+          onPress={onClose}
+        />
+      }
+      // The colour carries its own alpha: lay it over the screen as it is.
+      backdropOpacity={1}
+      deviceWidth={window.width}
+      deviceHeight={window.height + TextUtils.getHeightBar()}
+      animationIn={look.animationIn}
+      animationInTiming={look.animationInTiming}
+      animationOut={look.animationOut}
+      animationOutTiming={look.animationOutTiming}
+      backdropTransitionInTiming={look.backdropInTiming}
+      backdropTransitionOutTiming={look.backdropOutTiming}
+      useNativeDriver={look.nativeDriver && nativeDriver}
+      useNativeDriverForBackdrop={look.nativeDriver && nativeDriver}
+      propagateSwipe={look.propagateSwipe ?? false}
+      style={styles.layer}
+    >
+      <KeyboardAvoidingView
+        testID={testID}
+        behavior={keyboardBehavior}
+        pointerEvents="box-none"
+        style={[styles.fill, { justifyContent: look.justify }]}
+      >
+        {children}
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const centerLook: LayerLook = {
+  animationIn: 'fadeIn',
+  animationInTiming: modalTimings.center.in,
+  animationOut: 'fadeOut',
+  animationOutTiming: modalTimings.center.out,
+  backdropInTiming: modalTimings.center.backdropIn,
+  backdropOutTiming: modalTimings.center.backdropOut,
+  nativeDriver: true,
+  justify: 'center',
+};
+
+const upLook: LayerLook = {
+  animationIn: 'slideInUp',
+  animationInTiming: modalTimings.up.in,
+  animationOut: 'fadeOutDownBig',
+  animationOutTiming: modalTimings.up.out,
+  backdropInTiming: modalTimings.up.backdropIn,
+  backdropOutTiming: modalTimings.up.backdropOut,
+  nativeDriver: false,
+  justify: 'flex-end',
+};
+
+const upTransparentLook: LayerLook = {
+  animationIn: 'slideInUp',
+  animationInTiming: modalTimings.upTransparent.in,
+  animationOut: 'slideOutDown',
+  animationOutTiming: modalTimings.upTransparent.out,
+  backdropInTiming: modalTimings.upTransparent.backdropIn,
+  backdropOutTiming: modalTimings.upTransparent.backdropOut,
+  nativeDriver: true,
+  justify: 'flex-end',
+};
+
+const topLook: LayerLook = {
+  animationIn: 'slideInDown',
+  animationInTiming: modalTimings.top.in,
+  animationOut: 'slideOutUp',
+  animationOutTiming: modalTimings.top.out,
+  backdropInTiming: modalTimings.top.backdropIn,
+  backdropOutTiming: modalTimings.top.backdropOut,
+  nativeDriver: false,
+  justify: 'flex-start',
+  propagateSwipe: true,
+};
+
+export interface ModalCenterProps extends ModalContainerProps {
+  /** The backdrop colour; the dim overlay without one. */
+  bgColor?: string;
+}
+
+/** The centred modal of every popup and input card. */
+export const ModalCenter = memo(function ModalCenter({
+  bgColor = colors.bgOverlay,
+  ...rest
+}: ModalCenterProps) {
+  return <ModalLayer {...rest} look={centerLook} backdropColor={bgColor} testID="modal-center" />;
+});
+
+/** The white box fixed to the bottom edge that both bottom sheets hold their content in. */
+function BottomBox({ children }: { children?: ReactNode }) {
+  return (
+    <View testID="modal-bottom-box" style={styles.bottomBox}>
+      {children}
+    </View>
+  );
+}
+
+/** The bottom sheet of confirmations and wheel pickers; dims the screen. */
+export const ModalUpComponent = memo(function ModalUpComponent({ children, ...rest }: ModalContainerProps) {
+  return (
+    <ModalLayer {...rest} look={upLook} backdropColor={colors.bgOverlay} testID="modal-up">
+      <BottomBox>{children}</BottomBox>
+    </ModalLayer>
+  );
+});
+
+/** The bottom sheet that leaves the screen undimmed; taps on the screen still close it. */
+export const ModalUpTransparentComponent = memo(function ModalUpTransparentComponent({
+  children,
+  ...rest
+}: ModalContainerProps) {
+  return (
+    <ModalLayer
+      {...rest}
+      look={upTransparentLook}
+      backdropColor={colors.transparent}
+      testID="modal-up-transparent"
+    >
+      <BottomBox>{children}</BottomBox>
+    </ModalLayer>
+  );
+});
+
+/** The modal that drops from the top edge and vanishes at once; its content has no box of its own. */
+export const ModalBotton = memo(function ModalBotton(props: ModalContainerProps) {
+  return <ModalLayer {...props} look={topLook} backdropColor={colors.bgOverlay} testID="modal-top" />;
+});
+
+const styles = StyleSheet.create({
+  layer: { margin: 0 },
+  fill: { flex: 1 },
+  bottomBox: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+  },
+});

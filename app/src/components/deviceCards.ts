@@ -1,0 +1,63 @@
+import { DpEnumT } from '@/foundation/dataPoints';
+import { channelEnum, type EventMessage } from '@/foundation/eventBus';
+
+/** The fields of a device record that the cards read. */
+export interface CardDevice {
+  devId?: number | string;
+  devName?: string;
+  iconUrl?: string;
+  isReady?: boolean;
+  /** -1 or missing: no lock; 0 unlocked; 1 locked. */
+  lockValue?: number;
+}
+
+/** What a pushing card shows: it starts from the record and then changes by pushes only. */
+export interface DeviceCardState {
+  online: boolean;
+  name: string;
+}
+
+/** The card layouts of the home grid; any other configured number falls back to 0. */
+export type CardLayout = 0 | 1 | 2 | 3 | 4;
+
+export function cardLayout(style: unknown): CardLayout {
+  return style === 1 || style === 2 || style === 3 || style === 4 ? style : 0;
+}
+
+/**
+ * The cloud sends ids and values as numbers or as texts depending on the path they took, so they
+ * are compared the way the platform's JSON does: "123" and 123 are the same device.
+ */
+function sameLoosely(a: unknown, b: unknown): boolean {
+  // eslint-disable-next-line eqeqeq -- the conversion is the point: text and number forms match
+  return a == b;
+}
+
+/**
+ * The card's state after one bus message. Only `mqtt_channel_message` with a `params` list
+ * counts; its online and rename items for this device apply in order, so the last one wins.
+ */
+export function applyDevicePush(state: DeviceCardState, devId: unknown, message: EventMessage): DeviceCardState {
+  if (message.tag !== channelEnum.mqtt_channel_message) return state;
+  const params = (message.data as { params?: unknown } | null | undefined)?.params;
+  if (!Array.isArray(params)) return state;
+  let next = state;
+  for (const item of params as unknown[]) {
+    if (item === null || typeof item !== 'object') continue;
+    const { dpid, did, value } = item as { dpid?: unknown; did?: unknown; value?: unknown };
+    // BLE status replies carry no `did`: they never concern a card.
+    if (did === undefined || did === null || !sameLoosely(did, devId)) continue;
+    if (dpid === DpEnumT.push_app_update_dev_sta) {
+      next = { ...next, online: sameLoosely(value, 1) };
+    } else if (dpid === DpEnumT.push_app_update_dev_name) {
+      next = { ...next, name: value === undefined || value === null ? '' : String(value) };
+    }
+  }
+  return next;
+}
+
+/** The card background for the online state; layout 3 greys a little darker when offline. */
+export function cardBackground(layout: CardLayout, online: boolean): string {
+  if (online) return 'rgba(255,255,255,0.9)';
+  return layout === 3 ? 'rgba(220,220,220,0.85)' : 'rgba(236,236,236,0.85)';
+}

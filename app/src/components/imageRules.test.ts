@@ -1,0 +1,66 @@
+import { LogType } from '@/foundation/enums';
+import { templateConfig } from '@/foundation/templateConfig';
+import {
+  brandShown,
+  builtInSource,
+  checkGlyph,
+  controlIconUrl,
+  defaultDeviceIcon,
+  deviceIconSource,
+  logTypeSource,
+} from '@/components/imageRules';
+import { images } from '@/assets';
+
+describe('picture choice', () => {
+  it.each([
+    ['an address', 'https://files.example/d.png', { uri: 'https://files.example/d.png' }],
+    ['the empty text', '', defaultDeviceIcon],
+    ['no address', undefined, defaultDeviceIcon],
+    ['a value that is no text', 12, defaultDeviceIcon],
+  ])('a device icon from %s', (_name, url, source) => {
+    expect(deviceIconSource(url)).toEqual(source);
+  });
+
+  it.each([
+    ['a picture', images.ic_remote_light, images.ic_remote_light],
+    ['0', 0 as const, defaultDeviceIcon],
+    ['the empty text', '' as const, defaultDeviceIcon],
+    ['nothing', undefined, defaultDeviceIcon],
+  ])('a built-in source from %s', (_name, src, source) => {
+    expect(builtInSource(src)).toBe(source);
+  });
+
+  it.each([
+    ['pressed', 'on.png', 'off.png', true, 'on.png'],
+    ['released', 'on.png', 'off.png', false, 'off.png'],
+    ['without a pressed icon, even with a released one', '', 'off.png', false, undefined],
+    ['without a pressed icon while pressed', '', 'off.png', true, undefined],
+  ])('a control button %s', (_name, select, unselect, pressed, url) => {
+    expect(controlIconUrl(select, unselect, pressed)).toBe(url);
+  });
+
+  it.each([
+    [LogType.LogError, images.history_page_error_icon],
+    [LogType.LogWarn, images.history_page_setting_icon],
+    [LogType.LogNormal, images.history_page_setting_icon],
+    [undefined, images.history_page_setting_icon],
+  ])('a log entry of kind %s', (kind, source) => {
+    expect(logTypeSource(kind)).toBe(source);
+  });
+
+  it('shows the brand row only with a configured logo', () => {
+    expect(brandShown(templateConfig)).toBe(true);
+    const noLogo = { ...templateConfig, device_details_page: { ...templateConfig.device_details_page, logo: '' } };
+    expect(brandShown(noLogo)).toBe(false);
+  });
+
+  it.each([
+    [true, false, 'ticked'],
+    [false, false, 'empty'],
+    [undefined, false, 'empty'],
+    [true, true, 'ticked'],
+    [undefined, true, 'none'],
+  ] as const)('check %s (tick only %s) draws %s', (check, tickOnly, glyph) => {
+    expect(checkGlyph(check, tickOnly)).toBe(glyph);
+  });
+});

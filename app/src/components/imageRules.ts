@@ -1,0 +1,41 @@
+import { LogType } from '@/foundation/enums';
+import { images } from '@/assets';
+
+import type { ImageSourcePropType } from 'react-native';
+import type { TemplateConfig } from '@/foundation/templateConfig';
+
+/** The built-in icon every device picture falls back to. */
+export const defaultDeviceIcon: ImageSourcePropType = images.icon_device_default;
+
+/** A remote picture for a non-empty URL text; otherwise the default device icon. */
+export function deviceIconSource(url: unknown): ImageSourcePropType {
+  return typeof url === 'string' && url !== '' ? { uri: url } : defaultDeviceIcon;
+}
+
+/** A built-in picture when one is given (callers pass 0 or "" for none); otherwise the default device icon. */
+export function builtInSource(src: ImageSourcePropType | 0 | '' | null | undefined): ImageSourcePropType {
+  return src ? src : defaultDeviceIcon;
+}
+
+/** The pressed or the released picture of a control button; none while it has no pressed picture. */
+export function controlIconUrl(selectIcon: unknown, unSelectIcon: unknown, isPressed: boolean | undefined): string | undefined {
+  if (typeof selectIcon !== 'string' || selectIcon === '') return undefined;
+  if (isPressed) return selectIcon;
+  return typeof unSelectIcon === 'string' ? unSelectIcon : '';
+}
+
+/** The error icon for error entries of a log, the settings icon for every other kind. */
+export function logTypeSource(logType: unknown): ImageSourcePropType {
+  return logType === LogType.LogError ? images.history_page_error_icon : images.history_page_setting_icon;
+}
+
+/** The brand row of the device pages shows only when the configuration gives a logo. */
+export function brandShown(config: TemplateConfig): boolean {
+  return Boolean(config.device_details_page.logo);
+}
+
+/** Which glyph a check mark draws: the tick-only mark draws nothing when unchecked. */
+export function checkGlyph(check: boolean | undefined, tickOnly: boolean): 'ticked' | 'empty' | 'none' {
+  if (check === true) return 'ticked';
+  return tickOnly ? 'none' : 'empty';
+}

@@ -1,0 +1,37 @@
+
+import { BackgroundsSection } from '@/devtools/sections/BackgroundsSection';
+import { ButtonsSection } from '@/devtools/sections/ButtonsSection';
+import { HeaderSection } from '@/devtools/sections/HeaderSection';
+import { IconsSection } from '@/devtools/sections/IconsSection';
+import { Kit2InputsSection, Kit2SwitchSection } from '@/devtools/sections/Kit2InputsSection';
+import { Kit2DialogsSection, Kit2LoadingSection, Kit2ModalsSection } from '@/devtools/sections/Kit2OverlaysSection';
+import { Kit2AccessSection, Kit2CardsSection, Kit2TabsSection } from '@/devtools/sections/Kit2TilesSection';
+import { ListItemsSection } from '@/devtools/sections/ListItemsSection';
+import { SharedViewsSection } from '@/devtools/sections/SharedViewsSection';
+
+import type { ComponentType } from 'react';
+
+export interface GallerySection {
+  /** Stable: the section's testID is `gallery-section-<id>`. */
+  id: string;
+  title: string;
+  Section: ComponentType;
+}
+
+/** The sections of the component gallery, in display order; one line per section. */
+export const gallerySections: GallerySection[] = [
+  { id: 'buttons', title: '间距、防连点与按钮', Section: ButtonsSection },
+  { id: 'header', title: '页面标题栏', Section: HeaderSection },
+  { id: 'backgrounds', title: '主题背景', Section: BackgroundsSection },
+  { id: 'icons', title: '图标', Section: IconsSection },
+  { id: 'items', title: '列表项', Section: ListItemsSection },
+  { id: 'shared', title: '勾选框、图片与分隔线', Section: SharedViewsSection },
+  { id: 'access', title: '添加与联动项', Section: Kit2AccessSection },
+  { id: 'device-cards', title: '首页设备卡片', Section: Kit2CardsSection },
+  { id: 'tab-bars', title: '动画标签栏', Section: Kit2TabsSection },
+  { id: 'loading', title: '加载与空状态', Section: Kit2LoadingSection },
+  { id: 'modals', title: '弹窗容器', Section: Kit2ModalsSection },
+  { id: 'dialogs', title: '对话框部件', Section: Kit2DialogsSection },
+  { id: 'inputs', title: '表单输入与图标', Section: Kit2InputsSection },
+  { id: 'switch', title: '开关与设备状态', Section: Kit2SwitchSection },
+];

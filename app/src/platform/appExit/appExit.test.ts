@@ -1,0 +1,43 @@
+import { BackHandler } from 'react-native';
+
+import { createSimulatedAppExit } from '@/platform/appExit/simulated';
+import { createWebAppExit } from '@/platform/appExit/index.web';
+
+import type { AppExit } from '@/platform/appExit/types';
+
+const { createNativeAppExit } = jest.requireActual<typeof import('@/platform/appExit/index.native')>(
+  '@/platform/appExit/index.native',
+);
+
+/** Each implementation ends the app through its own facility, once per call. */
+function exitContract(name: string, make: () => { exit: AppExit; ended: () => number }) {
+  it(`${name}: ends the app once per call`, () => {
+    const { exit, ended } = make();
+    exit.exitApp();
+    expect(ended()).toBe(1);
+  });
+}
+
+exitContract('simulated', () => {
+  const exit = createSimulatedAppExit();
+  return { exit, ended: () => exit.exits };
+});
+
+exitContract('web', () => {
+  const close = jest.fn();
+  return { exit: createWebAppExit({ close }), ended: () => close.mock.calls.length };
+});
+
+exitContract('native android', () => {
+  const module = { exitApp: jest.fn() };
+  return { exit: createNativeAppExit(module, 'android'), ended: () => module.exitApp.mock.calls.length };
+});
+
+describe('native exit without the app module', () => {
+  it.each(['android', 'ios'] as const)('%s falls back to the framework', (os) => {
+    const spy = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    createNativeAppExit(undefined, os).exitApp();
+    expect(spy).toHaveBeenCalledTimes(1);
+    spy.mockRestore();
+  });
+});

@@ -1,0 +1,3 @@
+import { createFetchClient } from '@/platform/http/fetchClient';
+
+export const httpClient = createFetchClient(() => globalThis.fetch);

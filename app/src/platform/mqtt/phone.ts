@@ -1,0 +1,88 @@
+import { MqttClient } from 'mqtt';
+import { Duplex } from 'readable-stream';
+
+import { baseOptions, checkAddress, RECONNECT_PERIOD_MS, sessionOf } from '@/platform/mqtt/session';
+
+import type { MqttTransport } from '@/platform/mqtt/types';
+
+/** What the stream needs of a TLS socket: react-native-tcp-socket's on phones, Node's in tests. */
+export interface TlsSocketLike {
+  on(event: 'secureConnect', listener: () => void): unknown;
+  on(event: 'data', listener: (data: Uint8Array | string) => void): unknown;
+  on(event: 'error', listener: (error: Error) => void): unknown;
+  on(event: 'close', listener: () => void): unknown;
+  write(data: Uint8Array, encoding?: undefined, callback?: (error?: Error | null) => void): boolean;
+  end(): unknown;
+  destroy(): unknown;
+  pause(): unknown;
+  resume(): unknown;
+}
+
+export type ConnectTls = (options: { host: string; port: number }) => TlsSocketLike;
+
+const encoder = new TextEncoder();
+
+/**
+ * The socket as the duplex stream mqtt.js reads and writes. Writes wait for the handshake (the
+ * phone socket refuses them before it), and a full read buffer pauses the socket.
+ */
+export function tlsStream(socket: TlsSocketLike): Duplex {
+  let secured = false;
+  let waiting: (() => void)[] = [];
+
+  const stream = new Duplex({
+    read() {
+      socket.resume();
+    },
+    write(chunk: Uint8Array, _encoding, callback) {
+      const send = () => {
+        try {
+          socket.write(chunk, undefined, (error) => callback(error ?? null));
+        } catch (error) {
+          callback(error instanceof Error ? error : new Error(String(error)));
+        }
+      };
+      if (secured) send();
+      else waiting.push(send);
+    },
+    final(callback) {
+      socket.end();
+      callback();
+    },
+    destroy(error, callback) {
+      socket.destroy();
+      callback(error);
+    },
+  });
+
+  socket.on('secureConnect', () => {
+    secured = true;
+    const queued = waiting;
+    waiting = [];
+    for (const send of queued) send();
+  });
+  socket.on('data', (data) => {
+    if (!stream.push(typeof data === 'string' ? encoder.encode(data) : data)) socket.pause();
+  });
+  socket.on('error', (error) => stream.destroy(error));
+  socket.on('close', () => stream.destroy());
+  return stream;
+}
+
+/** mqtt.js over a TLS socket of the platform; the socket verifies the broker's certificate. */
+export function createPhoneMqtt(
+  connectTls: ConnectTls,
+  reconnectPeriod = RECONNECT_PERIOD_MS,
+): MqttTransport {
+  return {
+    create(options) {
+      checkAddress(options);
+      const { host, port } = options;
+      const client = new MqttClient(
+        () => tlsStream(connectTls({ host, port })),
+        baseOptions(options, reconnectPeriod),
+      );
+      return sessionOf(client);
+    },
+  };
+}

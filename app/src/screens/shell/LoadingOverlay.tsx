@@ -1,0 +1,110 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { ApiContacts } from '@/foundation/enums';
+import { EventManagerService } from '@/foundation/eventBus';
+import { colors, statusBarHeight } from '@/foundation/theme';
+import { deviceFlags } from '@/platform/device';
+import { SvgFailLoading, SvgSureLoading } from '@/components/icons/marks';
+import { loading_styles } from '@/components/LoadingViews';
+import { createLoadingOverlay, type OverlayView } from '@/screens/shell/loadingOverlay';
+
+const FADE_MS = 150;
+/** Above the popups' modal layers, which lift themselves over their siblings. */
+export const OVERLAY_Z_INDEX = 1000;
+// The browser has no native animation module.
+const useNativeDriver = deviceFlags.os !== 'web';
+
+export interface LoadingStatusViewProps {
+  type?: number;
+  text?: string;
+}
+
+/** The overlay's box: a tick, a cross or a spinner, with one line of text under it. */
+export function LoadingStatusView({
+  type = ApiContacts.CONTACTS_LOADING_LOADING,
+  text = '',
+}: LoadingStatusViewProps) {
+  return (
+    <View testID="loading-status" style={loading_styles.loading_container}>
+      <View style={loading_styles.svg_container}>
+        {type === ApiContacts.CONTACTS_LOADING_SUCCESS ? (
+          <SvgSureLoading />
+        ) : type === ApiContacts.CONTACTS_LOADING_FAIL ? (
+          <SvgFailLoading />
+        ) : (
+          <ActivityIndicator testID="loading-status-spinner" size="large" color={colors.white} />
+        )}
+      </View>
+      {text !== '' ? (
+        <Text
+          testID="loading-status-text"
+          numberOfLines={1}
+          style={loading_styles.text_manual_adjustment_style}
+        >
+          {text}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * The app's one loading and result overlay, over every screen and popup, driven only by the
+ * loading tags of the bus. While it shows, the screens below take no touches; a tap on it does
+ * nothing, so it ends only by its message or its timer.
+ */
+export function CommLoadingStatusComponent() {
+  const [view, setView] = useState<OverlayView>({ visible: false, type: 0, text: '' });
+  const [drawn, setDrawn] = useState(false);
+  const [opacity] = useState(() => new Animated.Value(0));
+  const window = useWindowDimensions();
+
+  useEffect(() => {
+    const overlay = createLoadingOverlay((next) => {
+      setView(next);
+      // Drawn from the first message on, and until the fade-out has finished.
+      if (next.visible) setDrawn(true);
+    });
+    EventManagerService.subscribe(overlay.handle);
+    return () => {
+      EventManagerService.unsubscribe(overlay.handle);
+      overlay.dispose();
+    };
+  }, []);
+
+  useEffect(() => {
+    const fade = Animated.timing(opacity, {
+      toValue: view.visible ? 1 : 0,
+      duration: FADE_MS,
+      useNativeDriver,
+    });
+    fade.start(({ finished }) => {
+      if (finished && !view.visible) setDrawn(false);
+    });
+    return () => fade.stop();
+  }, [view.visible, opacity]);
+
+  if (!drawn && !view.visible) return null;
+  return (
+    <Animated.View
+      testID="loading-overlay"
+      pointerEvents={view.visible ? 'auto' : 'none'}
+      style={[styles.layer, { width: window.width, height: window.height + statusBarHeight, opacity }]}
+    >
+      <LoadingStatusView type={view.type} text={view.text} />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.transparent,
+    zIndex: OVERLAY_Z_INDEX,
+  },
+});

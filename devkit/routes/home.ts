@@ -1,0 +1,95 @@
+import { fail, ok, type Cloud } from '../cloud';
+
+import { signedIn } from './session';
+
+import type { DevFamily, DevUser, World } from './world';
+
+/** A family as the family list sends it to one user. */
+function familyRecord(world: World, family: DevFamily, user: DevUser) {
+  const rooms = world.rooms.filter((room) => room.fId === family.fId);
+  return {
+    creatDate: family.creatDate,
+    devNum: world.devices.filter((device) => device.fId === family.fId).length,
+    fImage: family.fImage,
+    fId: family.fId,
+    fName: family.fName,
+    fToken: family.fToken,
+    isOwen: family.owenerId === user.userId,
+    isGeneral: family.isGeneral,
+    menberNum: family.members.length,
+    owenerId: family.owenerId,
+    roomNum: rooms.length,
+    serDeviceIp: family.serDeviceIp,
+    serDevicePort: family.serDevicePort,
+    mqtt: { ...family.mqtt },
+  };
+}
+
+/** The general room first (every device), then the unassigned room, then the family's rooms. */
+function roomList(world: World, family: DevFamily) {
+  const devices = world.devices.filter((device) => device.fId === family.fId);
+  const entry = (
+    rId: number,
+    rName: string,
+    rImage: number,
+    displayIndex: number,
+    isGeneral: boolean,
+    list = devices,
+  ) => ({
+    rId,
+    rName,
+    rImage,
+    isGeneral,
+    devNum: list.length,
+    displayIndex,
+    devList: list.map((device) => ({ ...device })),
+  });
+  const rooms = world.rooms
+    .filter((room) => room.fId === family.fId)
+    .sort((a, b) => a.displayIndex - b.displayIndex)
+    .map((room) =>
+      entry(
+        room.rId,
+        room.rName,
+        room.rImage,
+        room.displayIndex,
+        false,
+        devices.filter((d) => d.rId === room.rId),
+      ),
+    );
+  return [
+    entry(family.generalRoomId, '全部', 0, 0, true),
+    entry(
+      0,
+      '未分配',
+      0,
+      0,
+      false,
+      devices.filter((d) => d.rId === 0),
+    ),
+    ...rooms,
+  ];
+}
+
+export function installHomeRoutes(cloud: Cloud, world: World): void {
+  const familiesOf = (user: DevUser) =>
+    world.families.filter((family) => family.members.includes(user.userId));
+
+  cloud.handle(
+    '/getFamilyList',
+    signedIn(world, (user) => ok(familiesOf(user).map((family) => familyRecord(world, family, user)))),
+  );
+
+  cloud.handle(
+    '/getFamilyRoomDeviceList',
+    signedIn<{ fId?: unknown }>(world, (user, body) => {
+      const family = familiesOf(user).find((f) => String(f.fId) === String(body.fId));
+      return family ? ok(roomList(world, family)) : fail(10010, '家庭不存在');
+    }),
+  );
+
+  // Fetched at every start, signed in or not.
+  cloud.handle('/getErrs', () => ok({ codes: { ...world.errs } }));
+  cloud.handle('/getInNetDeviceInfo', () => ok(structuredClone(world.catalogue)));
+  cloud.handle('/getFestivals', () => ok(structuredClone(world.festival)));
+}

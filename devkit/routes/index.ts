@@ -1,0 +1,19 @@
+import { installAccountRoutes } from './accounts';
+import { installHomeRoutes } from './home';
+import { createWorld, type World } from './world';
+
+import type { Cloud } from '../cloud';
+
+export { DEMO_USER, DEVKIT_SMS_CODE, TOPIC_PREFIX, md5Hex, mqttCredentials } from './world';
+export type { World } from './world';
+
+/**
+ * Installs the paths that sign-in, start-up and the home tab use, answered from a fresh
+ * in-memory world whose MQTT records point at the broker given.
+ */
+export function installRoutes(cloud: Cloud, broker: { ip: string; port: number }): World {
+  const world = createWorld(broker);
+  installAccountRoutes(cloud, world);
+  installHomeRoutes(cloud, world);
+  return world;
+}

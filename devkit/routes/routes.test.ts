@@ -1,0 +1,307 @@
+/** @jest-environment ./jest/node-environment.js */
+
+import { resetBaseUrl } from '@/foundation/constants';
+import { database } from '@/foundation/database';
+import { stores } from '@/foundation/enums';
+import { EventManagerService, channelEnum, type EventMessage } from '@/foundation/eventBus';
+import { ahiLogin, ahiLoginStatus, initDefaultFamily, initUser } from '@/foundation/holders';
+import {
+  closeFamilyServer,
+  closeUserServer,
+  connectFamilySer,
+  connectUserSer,
+  isClientMqttFamily,
+  isClientMqttSer,
+  subscribeLoginOut,
+  subscribeSerMessage,
+} from '@/cloud/mqtt';
+import {
+  LOGIN_EXPIRED_TEXT,
+  initHttpsHeaders,
+  postJsonData,
+  resetConfig,
+  resetHttpsHeaders,
+} from '@/cloud/https';
+import {
+  CodeOperation,
+  HttpsCodeLogin,
+  HttpsErrResult,
+  HttpsFestivals,
+  HttpsGetFamilyList,
+  HttpsGetFamilyRoomDeviceList,
+  HttpsGetInNetDevs,
+  HttpsSendCodeAPI,
+  HttpsSendRegister,
+  HttpsTokenLogin,
+  HttpsWxLogin,
+  logout,
+  sendPwdLogin,
+} from '@/cloud/api';
+import { nodeMqtt } from '@/platform/mqtt/node';
+
+import { startDevkit, type Devkit } from '../index';
+import { fail } from '../cloud';
+
+import { DEMO_USER, DEVKIT_SMS_CODE, mqttCredentials } from './index';
+
+import type { FamilyModel, UserModel } from '@/foundation/models';
+import type { LoadingMessage } from '@/foundation/toast';
+
+jest.setTimeout(20_000);
+
+let kit: Devkit;
+
+beforeAll(async () => {
+  kit = await startDevkit();
+  resetBaseUrl(kit.cloud.url);
+  resetConfig();
+  nodeMqtt.configure({ ca: kit.certs.ca, reconnectPeriod: 200 });
+});
+
+afterAll(async () => {
+  closeUserServer();
+  await closeFamilyServer();
+  await kit.stop();
+});
+
+afterEach(() => {
+  initHttpsHeaders();
+  ahiLoginStatus(false);
+});
+
+async function signInDemo(): Promise<UserModel> {
+  const reply = await sendPwdLogin(DEMO_USER.userName, DEMO_USER.password);
+  expect(reply.success).toBe(true);
+  resetHttpsHeaders(reply.result.userId, reply.result.token);
+  return reply.result;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function until(check: () => boolean, ms = 5000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out waiting');
+    await sleep(20);
+  }
+}
+
+describe('sign-in', () => {
+  it('by password gives the user record with a token and MQTT access to the devkit broker', async () => {
+    const reply = await sendPwdLogin(
+      ` ${DEMO_USER.userName.slice(0, 3)} ${DEMO_USER.userName.slice(3)} `,
+      DEMO_USER.password,
+    );
+    expect(reply).toMatchObject({ code: 200, success: true });
+    expect(Object.keys(reply.result)).toEqual([
+      'headImgUrl',
+      'token',
+      'userId',
+      'userName',
+      'wxIcon',
+      'wxName',
+      'isAdmin',
+      'devList',
+      'mqtt',
+    ]);
+    expect(reply.result).toMatchObject({ userId: 10001, userName: DEMO_USER.userName, devList: [] });
+    expect(reply.result.mqtt).toEqual({
+      user: 'u_10001',
+      pwd: expect.any(String),
+      ip: '127.0.0.1',
+      port: kit.broker.tlsPort,
+      topic: 'hk',
+    });
+    expect(kit.cloud.requests.at(-1)?.body).toMatchObject({ hwId: 'sim-0001', machine: 'Simulated Phone' });
+  });
+
+  it('by password refuses a wrong password', async () => {
+    await expect(sendPwdLogin(DEMO_USER.userName, 'nope')).resolves.toMatchObject({
+      code: 10004,
+      success: false,
+    });
+  });
+
+  it('by SMS code takes only the code last sent for sign-in', async () => {
+    await expect(HttpsCodeLogin(DEMO_USER.userName, DEVKIT_SMS_CODE)).resolves.toMatchObject({
+      success: false,
+    });
+    await expect(HttpsSendCodeAPI(DEMO_USER.userName, CodeOperation.login)).resolves.toMatchObject({
+      success: true,
+      msg: '发送成功',
+    });
+    await expect(HttpsCodeLogin(DEMO_USER.userName, '654321')).resolves.toMatchObject({
+      code: 10003,
+      success: false,
+    });
+    const reply = await HttpsCodeLogin(DEMO_USER.userName, DEVKIT_SMS_CODE);
+    expect(reply).toMatchObject({ success: true, result: { userId: 10001 } });
+  });
+
+  it('registers a new phone, which can then sign in with its password', async () => {
+    await expect(HttpsSendCodeAPI(DEMO_USER.userName, CodeOperation.register)).resolves.toMatchObject({
+      code: 10001,
+      success: false,
+    });
+    await HttpsSendCodeAPI('13700137000', CodeOperation.register);
+    const registered = await HttpsSendRegister('13700137000', 'new12345', DEVKIT_SMS_CODE);
+    expect(registered).toMatchObject({
+      success: true,
+      result: { userName: '13700137000', token: expect.any(String) },
+    });
+    await expect(sendPwdLogin('13700137000', 'new12345')).resolves.toMatchObject({
+      success: true,
+      result: { userId: registered.result.userId },
+    });
+  });
+
+  it('by token signs the stored user in again; an unknown token is an expired login', async () => {
+    const user = await signInDemo();
+    await expect(HttpsTokenLogin(user.token)).resolves.toMatchObject({
+      success: true,
+      result: { token: user.token },
+    });
+    await expect(HttpsTokenLogin('0000')).resolves.toMatchObject({ code: 99, success: false });
+  });
+
+  it('by WeChat answers 421: no account is bound', async () => {
+    await expect(HttpsWxLogin('wx-code')).resolves.toMatchObject({ code: 421, success: false });
+  });
+});
+
+describe('start-up and the home tab', () => {
+  it('lists the user’s families in the cloud’s spelling, owner flag per user', async () => {
+    await signInDemo();
+    const reply = await HttpsGetFamilyList();
+    expect(reply.success).toBe(true);
+    const [home, parents] = reply.result;
+    expect(Object.keys(home ?? {})).toEqual([
+      'creatDate',
+      'devNum',
+      'fImage',
+      'fId',
+      'fName',
+      'fToken',
+      'isOwen',
+      'isGeneral',
+      'menberNum',
+      'owenerId',
+      'roomNum',
+      'serDeviceIp',
+      'serDevicePort',
+      'mqtt',
+    ]);
+    expect(home).toMatchObject({
+      fId: 20001,
+      fName: '我的家',
+      isOwen: true,
+      menberNum: 1,
+      owenerId: 10001,
+      devNum: 3,
+    });
+    expect(parents).toMatchObject({ fId: 20002, isOwen: false, menberNum: 2, owenerId: 10002 });
+    expect(home?.mqtt).toMatchObject({
+      user: 'f_20001',
+      ip: '127.0.0.1',
+      port: kit.broker.tlsPort,
+      topic: 'hk',
+    });
+  });
+
+  it('lists the current family’s rooms: the general room first, then the unassigned one, then its rooms', async () => {
+    await signInDemo();
+    initDefaultFamily((await HttpsGetFamilyList()).result[0] as FamilyModel);
+    const reply = await HttpsGetFamilyRoomDeviceList();
+    expect(reply.success).toBe(true);
+    const rooms = reply.result;
+    expect(rooms.map((room) => [room.rName, room.isGeneral, room.devList.map((d) => d.devId)])).toEqual([
+      ['全部', true, [40001, 40002, 40003]],
+      ['未分配', false, [40003]],
+      ['客厅', false, [40001]],
+      ['主卧', false, [40002]],
+      ['书房', false, []],
+    ]);
+    expect(rooms[1]?.rId).toBe(0);
+    expect(rooms[2]?.devList[0]).toMatchObject({
+      devName: '客厅窗户',
+      isReady: true,
+      isHomeDisplay: true,
+      devUi: 1,
+    });
+  });
+
+  it('refuses another user’s family', async () => {
+    await signInDemo();
+    await expect(postJsonData('/getFamilyRoomDeviceList', { fId: 29999 })).resolves.toMatchObject({
+      success: false,
+    });
+  });
+
+  it('answers the tables of every start without a session', async () => {
+    initHttpsHeaders();
+    const errs = await HttpsErrResult();
+    expect(errs).toMatchObject({ success: true, result: { codes: { '1001': expect.any(String) } } });
+    const catalogue = (await HttpsGetInNetDevs()).result as Record<string, Record<string, unknown>[]>;
+    expect(Object.keys(catalogue)).toEqual(['窗户', '窗帘', '门锁']);
+    expect(catalogue['窗户']?.[0]).toMatchObject({
+      devTypeNum: 1,
+      accessType: '3',
+      inNetSteps: expect.any(Array),
+    });
+    await expect(HttpsFestivals()).resolves.toMatchObject({ success: true, result: { homeImage: '' } });
+  });
+
+  it('answers 99 to the signed-in paths without a session, and after a logout', async () => {
+    initHttpsHeaders();
+    await expect(HttpsGetFamilyList()).resolves.toMatchObject({ code: 99, success: false });
+    await signInDemo();
+    await expect(HttpsGetFamilyList()).resolves.toMatchObject({ success: true });
+    await expect(logout()).resolves.toMatchObject({ success: true });
+    await expect(HttpsGetFamilyList()).resolves.toMatchObject({ code: 99 });
+  });
+});
+
+describe('the end of a login over the real peers', () => {
+  it('closes both message-server connections once when replies carry 99, and empties the per-user storage', async () => {
+    kit.broker.setCredentials(mqttCredentials(kit.world));
+    const expiredToasts: string[] = [];
+    const watch = (message: EventMessage) => {
+      const data = message.data as LoadingMessage | undefined;
+      if (message.tag === channelEnum.LoadingType && data?.text === LOGIN_EXPIRED_TEXT)
+        expiredToasts.push(data.text);
+    };
+    EventManagerService.subscribe(watch);
+    try {
+      const user = await signInDemo();
+      initUser(user);
+      await database.saveData(stores.user, user);
+      await connectUserSer(user.mqtt!.user, user.mqtt!.pwd, user.mqtt!.ip, user.mqtt!.port);
+      subscribeLoginOut(user.mqtt!.topic, user.userId);
+
+      const family = (await HttpsGetFamilyList()).result[0] as FamilyModel;
+      initDefaultFamily(family);
+      await connectFamilySer(family.mqtt!.user, family.mqtt!.pwd, family.mqtt!.ip, family.mqtt!.port);
+      subscribeSerMessage(family.mqtt!.topic);
+      await until(() => kit.broker.subscriptions.some((s) => s.topic === 'hk/10001/ntf'));
+      expect(isClientMqttSer()).toBe(true);
+      expect(isClientMqttFamily()).toBe(true);
+
+      // The session ends on the cloud's side: three requests in flight all come back with 99.
+      kit.cloud.script(
+        '/getFamilyRoomDeviceList',
+        ...[1, 2, 3].map((i) => ({ delayMs: 10 * i, envelope: fail(99, '登录信息已过期') })),
+      );
+      const replies = await Promise.all([1, 2, 3].map(() => HttpsGetFamilyRoomDeviceList()));
+      expect(replies.map((r) => r.code)).toEqual([99, 99, 99]);
+      expect(ahiLogin).toBe(false);
+      await until(() => isClientMqttSer() === false && isClientMqttFamily() === false);
+      expect(expiredToasts).toEqual([LOGIN_EXPIRED_TEXT]);
+      await sleep(50);
+      await expect(database.queryData(stores.user)).resolves.toBe('');
+      await expect(database.queryData(stores.store_family)).resolves.toBe('');
+    } finally {
+      EventManagerService.unsubscribe(watch);
+      kit.broker.setCredentials(undefined);
+    }
+  });
+});

@@ -1,0 +1,304 @@
+import { createHash, randomBytes } from 'node:crypto';
+
+// The cloud's in-memory state: a few users, their families, rooms and devices, the sessions
+// and SMS codes issued, and the tables every start fetches. Field names are the cloud's own,
+// misspellings included (isOwen, menberNum, owenerId, creatDate).
+
+export interface MqttRecord {
+  user: string;
+  pwd: string;
+  ip: string;
+  port: number;
+  topic: string;
+}
+
+export interface DevUser {
+  userId: number;
+  userName: string;
+  /** MD5 hex of the password, as the sign-in bodies send it. */
+  pwdMd5: string;
+  headImgUrl: string;
+  wxIcon: string;
+  wxName: string;
+  isAdmin: boolean;
+  mqtt: MqttRecord;
+}
+
+export interface DevFamily {
+  fId: number;
+  fName: string;
+  fImage: number;
+  fToken: string;
+  creatDate: string;
+  isGeneral: boolean;
+  owenerId: number;
+  members: number[];
+  serDeviceIp: string;
+  serDevicePort: number;
+  mqtt: MqttRecord;
+  /** Id of the family's general room, which lists every device. */
+  generalRoomId: number;
+}
+
+export interface DevRoom {
+  fId: number;
+  rId: number;
+  rName: string;
+  rImage: number;
+  displayIndex: number;
+}
+
+export type DevDevice = Record<string, unknown> & {
+  devId: number;
+  fId: number;
+  rId: number;
+  devName: string;
+};
+
+export interface World {
+  users: DevUser[];
+  families: DevFamily[];
+  rooms: DevRoom[];
+  devices: DevDevice[];
+  /** Login token to user id. */
+  sessions: Map<string, number>;
+  /** The last SMS code sent to a phone number, with what it is for. */
+  codes: Map<string, { code: string; oper: number }>;
+  /** Error-code table of "/getErrs". */
+  errs: Record<string, string>;
+  /** Device-access catalogue of "/getInNetDeviceInfo": category name to kinds. */
+  catalogue: Record<string, Record<string, unknown>[]>;
+  /** Festival theme of "/getFestivals"; empty pictures mean the built-in look. */
+  festival: Record<string, unknown>;
+  /** Where the issued MQTT records point. */
+  broker: { ip: string; port: number };
+  nextUserId: number;
+}
+
+/** The demo account: phone number and password. */
+export const DEMO_USER = { userName: '13800138000', password: 'hk123456' } as const;
+/** The SMS code the devkit sends to every phone. */
+export const DEVKIT_SMS_CODE = '123456';
+/** Topic prefix of every issued MQTT record. */
+export const TOPIC_PREFIX = 'hk';
+
+export const md5Hex = (text: string): string => createHash('md5').update(text, 'utf8').digest('hex');
+const secret = (bytes = 16): string => randomBytes(bytes).toString('hex');
+
+function mqttRecord(world: Pick<World, 'broker'>, user: string): MqttRecord {
+  return { user, pwd: secret(12), ip: world.broker.ip, port: world.broker.port, topic: TOPIC_PREFIX };
+}
+
+export function addUser(world: World, userName: string, password: string): DevUser {
+  const userId = world.nextUserId++;
+  const user: DevUser = {
+    userId,
+    userName,
+    pwdMd5: md5Hex(password),
+    headImgUrl: '',
+    wxIcon: '',
+    wxName: '',
+    isAdmin: false,
+    mqtt: mqttRecord(world, `u_${userId}`),
+  };
+  world.users.push(user);
+  return user;
+}
+
+function device(fId: number, rId: number, devId: number, fields: Record<string, unknown>): DevDevice {
+  return {
+    devId,
+    devName: '',
+    fId,
+    rId,
+    iconUrl: '',
+    imgUrl: '',
+    bleId: devId & 0xffff,
+    mac: '',
+    devModel: '',
+    isReady: true,
+    isHomeDisplay: true,
+    devUi: 1,
+    supportDirect: true,
+    supportTrack: false,
+    supportGroup: true,
+    supportShare: true,
+    supportScene: true,
+    supportUnite: false,
+    isHostSlave: false,
+    isRunner: true,
+    positionValue: -1,
+    lockValue: -1,
+    rainValue: -1,
+    batteryValue: -1,
+    isInCharge: false,
+    isDefense: false,
+    animateOpenTime: 12000,
+    animateCloseTime: 12000,
+    directives: [],
+    options: [],
+    triggers: [],
+    conditions: [],
+    actions: [],
+    romVer: '12',
+    latestVer: '12',
+    romUrl: '',
+    resUrl: '',
+    updateModel: 1,
+    latestText: '',
+    productModel: '',
+    brandName: '-1',
+    companyName: '-1',
+    manufactureDate: 1735689600,
+    inNetTime: 1741915613,
+    activeTime: 1741915613,
+    runValue: -1,
+    ...fields,
+  };
+}
+
+// device_control (0x02010001) with its open, close and stop values.
+const windowDirectives = [
+  { dpid: 0x02010001, value: 1, name: '开', selectIcon: '', unSelectIcon: '' },
+  { dpid: 0x02010001, value: 3, name: '停', selectIcon: '', unSelectIcon: '' },
+  { dpid: 0x02010001, value: 2, name: '关', selectIcon: '', unSelectIcon: '' },
+];
+
+/** A world with the demo account, who owns one family and is a member of a second one. */
+export function createWorld(broker: { ip: string; port: number }): World {
+  const world: World = {
+    users: [],
+    families: [],
+    rooms: [],
+    devices: [],
+    sessions: new Map(),
+    codes: new Map(),
+    errs: {
+      '1001': '电机过热，请稍后再试',
+      '1002': '遇阻停止，请检查窗户',
+      '1003': '电量过低，请及时充电',
+      '2001': '设备离线',
+    },
+    catalogue: {
+      窗户: [
+        {
+          devTypeNum: 1,
+          devName: '智能开窗器',
+          iconUrl: '',
+          accessType: '3',
+          model: 'HK.WIN.1',
+          inNetSteps: [{ image: '', text: '长按设备配网键 5 秒，指示灯快闪后点击下一步' }],
+        },
+      ],
+      窗帘: [
+        {
+          devTypeNum: 3,
+          devName: '智能窗帘电机',
+          iconUrl: '',
+          accessType: '4',
+          model: 'HK.CUR.3',
+          inNetSteps: [{ image: '', text: '连按设置键 3 次，听到提示音后点击下一步' }],
+        },
+      ],
+      门锁: [
+        {
+          devTypeNum: 6,
+          devName: '智能门锁',
+          iconUrl: '',
+          accessType: '5',
+          model: 'HK.LOCK.6',
+          inNetSteps: [{ image: '', text: '打开电池盖，扫描盖内二维码' }],
+        },
+      ],
+    },
+    festival: { homeImage: '', splashImage: '', tabs: [] },
+    broker,
+    nextUserId: 10001,
+  };
+
+  const demo = addUser(world, DEMO_USER.userName, DEMO_USER.password);
+  const parent = addUser(world, '13900139000', 'hk654321');
+
+  const home: DevFamily = {
+    fId: 20001,
+    fName: '我的家',
+    fImage: 0,
+    fToken: secret(),
+    creatDate: '2025-03-14 09:26:53',
+    isGeneral: true,
+    owenerId: demo.userId,
+    members: [demo.userId],
+    serDeviceIp: broker.ip,
+    serDevicePort: 5707,
+    mqtt: mqttRecord(world, 'f_20001'),
+    generalRoomId: 30000,
+  };
+  const parents: DevFamily = {
+    fId: 20002,
+    fName: '爸妈家',
+    fImage: 2,
+    fToken: secret(),
+    creatDate: '2025-06-01 18:02:11',
+    isGeneral: false,
+    owenerId: parent.userId,
+    members: [parent.userId, demo.userId],
+    serDeviceIp: broker.ip,
+    serDevicePort: 5707,
+    mqtt: mqttRecord(world, 'f_20002'),
+    generalRoomId: 30010,
+  };
+  world.families.push(home, parents);
+
+  world.rooms.push(
+    { fId: home.fId, rId: 30001, rName: '客厅', rImage: 1, displayIndex: 1 },
+    { fId: home.fId, rId: 30002, rName: '主卧', rImage: 2, displayIndex: 2 },
+    { fId: home.fId, rId: 30003, rName: '书房', rImage: 5, displayIndex: 3 },
+    { fId: parents.fId, rId: 30011, rName: '阳台', rImage: 8, displayIndex: 1 },
+  );
+
+  world.devices.push(
+    device(home.fId, 30001, 40001, {
+      devName: '客厅窗户',
+      mac: 'C4:4F:33:0A:51:7E',
+      devModel: 'HK.WIN.1',
+      productModel: 'HK-W1',
+      positionValue: 35,
+      supportTrack: true,
+      directives: windowDirectives,
+    }),
+    device(home.fId, 30002, 40002, {
+      devName: '主卧窗帘',
+      mac: 'C4:4F:33:0A:62:91',
+      devModel: 'HK.CUR.3',
+      productModel: 'HK-C3',
+      positionValue: 100,
+      directives: windowDirectives,
+    }),
+    device(home.fId, 0, 40003, {
+      devName: '入户门锁',
+      mac: 'C4:4F:33:0B:00:17',
+      devModel: 'HK.LOCK.6',
+      productModel: 'HK-L6',
+      devUi: 0,
+      lockValue: 1,
+      batteryValue: 80,
+      supportTrack: false,
+      supportScene: false,
+      isRunner: false,
+    }),
+    device(parents.fId, 30011, 40011, {
+      devName: '阳台晾衣架',
+      mac: 'C4:4F:33:0C:12:05',
+      devModel: 'HK.HANG.7',
+      positionValue: 0,
+      isReady: false,
+      directives: windowDirectives,
+    }),
+  );
+  return world;
+}
+
+/** Every user and family MQTT record as broker credentials. */
+export function mqttCredentials(world: World): { user: string; pwd: string }[] {
+  return [...world.users, ...world.families].map(({ mqtt }) => ({ user: mqtt.user, pwd: mqtt.pwd }));
+}

@@ -1,0 +1,42 @@
+import { expect, test } from '@playwright/test';
+
+import { openApp } from './helpers';
+
+test('the component gallery shows the UI kit in its states', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+
+  // A cached room list, so that the device rows have a room name to look up.
+  await openApp(page);
+  await page.evaluate(async () => {
+    await globalThis.__hearthkit!.database.saveData(4, [{ rId: 1, rName: '客厅', devList: [] }]);
+  });
+  await page.goto('/#gallery');
+  await page.reload();
+
+  const gallery = page.getByTestId('gallery');
+  await expect(gallery).toBeVisible();
+  for (const id of ['buttons', 'header', 'backgrounds', 'icons', 'items', 'shared']) {
+    await expect(page.getByTestId(`gallery-section-${id}`)).toBeAttached();
+  }
+  await expect(page.getByTestId('gallery-sure-cancel-cancel')).toHaveText('取消');
+  await expect(page.getByTestId('gallery-sure-cancel-sure')).toHaveText('确定');
+  await expect(page.getByTestId('header-title').first()).toHaveText('设备设置');
+  await expect(page.getByTestId('svg-stage-success')).toBeAttached();
+  await expect(page.getByTestId('svg-stage-fail')).toHaveCount(2);
+  await expect(page.getByTestId('gallery-dev-ctl-known-room')).toHaveText('客厅');
+  await expect(page.getByTestId('gallery-dev-ctl-unknown-room')).toHaveText('全部');
+
+  // Two quick taps on a debounced control count once.
+  const tap = page.getByTestId('gallery-double-click');
+  await tap.click();
+  await tap.click();
+  await expect(page.getByTestId('gallery-double-click-count')).toHaveText(/已点击 1 次/);
+
+  // The page scrolls inside the gallery: make the window as tall as its content for the picture.
+  const height = await gallery.evaluate((element) => element.scrollHeight);
+  await page.setViewportSize({ width: 390, height: Math.ceil(height) });
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: 'test-results/gallery.png', fullPage: true });
+  expect(errors).toEqual([]);
+});
