@@ -67,3 +67,45 @@ jest.mock('@/platform/appExit', () => {
 
 // Native screen containers need the native module; under Jest the stacks use plain views.
 jest.mock('react-native-screens', () => ({ ...jest.requireActual('react-native-screens'), enableScreens: jest.fn() }));
+
+jest.mock('@/platform/wechat', () => {
+  const { createSimulatedWeChat } = jest.requireActual('@/platform/wechat/simulated');
+  return { wechat: createSimulatedWeChat() };
+});
+
+// Reanimated's own test set-up: animations jump to their end and worklets run on the JS thread.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('react-native-reanimated').setUpTests();
+
+// Wheels are turned in tests by pressing an entry (@/platform/wheel/simulated).
+jest.mock('@/platform/wheel', () => {
+  const { SimulatedWheelPicker } = jest.requireActual('@/platform/wheel/simulated');
+  return { WheelPicker: SimulatedWheelPicker };
+});
+
+jest.mock('@/platform/download', () => {
+  const { createSimulatedDownloader } = jest.requireActual('@/platform/download/simulated');
+  return { packageDownloader: createSimulatedDownloader() };
+});
+
+jest.mock('@/platform/notificationSettings', () => {
+  const { createSimulatedNotificationSettings } = jest.requireActual('@/platform/notificationSettings/simulated');
+  return { notificationSettings: createSimulatedNotificationSettings() };
+});
+
+// The pager of tests is the browser build's scroll pager, driven by scroll events.
+jest.mock('@/platform/pager', () => jest.requireActual('@/platform/pager/index.web'));
+
+// BLE through a simulated central that follows the simulated device's system; a test puts the
+// devkit's virtual devices in reach with `putInReach()` of devkit/ble/jestAir.ts.
+jest.mock('@/platform/ble', () => {
+  const { createSimulatedCentral } = jest.requireActual('@/platform/ble/simulated');
+  const { deviceFlags } = jest.requireMock('@/platform/device');
+  return { bleCentral: createSimulatedCentral({ os: () => (deviceFlags.os === 'android' ? 'android' : 'ios') }) };
+});
+
+// The colour wheel of tests completes a change per button (@/platform/colorWheel/simulated).
+jest.mock('@/platform/colorWheel', () => {
+  const { SimulatedColorWheel } = jest.requireActual('@/platform/colorWheel/simulated');
+  return { ColorWheel: SimulatedColorWheel };
+});

@@ -25,6 +25,8 @@ export interface Broker {
   /** MQTT over WebSocket for the browser build, on loopback only. */
   readonly wsPort: number;
   readonly connections: SeenConnection[];
+  /** Client ids of the connections that ended, in order. */
+  readonly disconnects: string[];
   /** Subscriptions as "clientId topic". */
   readonly subscriptions: { clientId: string; topic: string }[];
   readonly publishes: SeenPublish[];
@@ -37,18 +39,23 @@ export interface Broker {
 export async function startBroker(certs: Certificates, ports: { tls?: number; ws?: number } = {}): Promise<Broker> {
   let credentials: { user: string; pwd: string }[] | undefined;
   const aedes = await Aedes.createBroker({
-    authenticate: (_client, username, password, done) => {
+    authenticate: (client, username, password, done) => {
       const pass = password?.toString('utf8');
       const allowed = !credentials || credentials.some((c) => c.user === username && c.pwd === pass);
+      // Kept so that a test can tell whose connection came (a family's user name names the family).
+      if (allowed) usernames.set(client.id, username);
       if (allowed) done(null, true);
       else done(Object.assign(new Error('bad user name or password'), { returnCode: 4 }), false);
     },
   });
   const connections: SeenConnection[] = [];
+  const disconnects: string[] = [];
+  const usernames = new Map<string, string | undefined>();
   const subscriptions: { clientId: string; topic: string }[] = [];
   const publishes: SeenPublish[] = [];
 
-  aedes.on('client', (client) => connections.push({ clientId: client.id, username: undefined }));
+  aedes.on('client', (client) => connections.push({ clientId: client.id, username: usernames.get(client.id) }));
+  aedes.on('clientDisconnect', (client) => disconnects.push(client.id));
   aedes.on('subscribe', (subs, client) => {
     for (const sub of subs) subscriptions.push({ clientId: client.id, topic: sub.topic });
   });
@@ -69,6 +76,7 @@ export async function startBroker(certs: Certificates, ports: { tls?: number; ws
     tlsPort,
     wsPort,
     connections,
+    disconnects,
     subscriptions,
     publishes,
     setCredentials: (pairs) => {

@@ -1,4 +1,4 @@
-import { ok } from './cloud';
+import { ok, type ScriptStep } from './cloud';
 
 import type { Devkit } from './index';
 
@@ -11,10 +11,17 @@ export function installControl(kit: Devkit): void {
     ok({
       requests: kit.cloud.requests.filter((r) => !r.path.startsWith('/__devkit/')),
       connections: kit.broker.connections,
+      disconnects: kit.broker.disconnects,
       subscriptions: kit.broker.subscriptions,
       publishes: kit.broker.publishes,
     }),
   );
+  // The next requests to `path` get these answers (a dropped connection, a server error...).
+  kit.cloud.handle('/__devkit/script', (body) => {
+    const steps = Array.isArray(body.steps) ? (body.steps as ScriptStep[]) : [];
+    kit.cloud.script(String(body.path), ...steps);
+    return ok();
+  });
   kit.cloud.handle('/__devkit/publish', async (body) => {
     await kit.broker.publish(String(body.topic), String(body.payload));
     return ok();

@@ -93,7 +93,12 @@ describe('broker', () => {
     try {
       await expect(connect(`ws://127.0.0.1:${kit.broker.wsPort}`, { username: 'u', password: 'x' })).rejects.toThrow();
       const good = await connect(`ws://127.0.0.1:${kit.broker.wsPort}`, { username: 'u', password: 'p' });
+      const id = good.options.clientId!;
+      // Whose connection it was, and that it ended, for tests that follow a connection's moves.
+      expect(kit.broker.connections).toContainEqual({ clientId: id, username: 'u' });
       good.end(true);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(kit.broker.disconnects).toContain(id);
     } finally {
       kit.broker.setCredentials(undefined);
     }

@@ -4,6 +4,7 @@ export const devkitPorts = {
   cloud: Number(process.env.DEVKIT_CLOUD_PORT ?? 18707),
   mqttTls: Number(process.env.DEVKIT_MQTT_TLS_PORT ?? 18883),
   mqttWs: Number(process.env.DEVKIT_MQTT_WS_PORT ?? 18884),
+  ble: Number(process.env.DEVKIT_BLE_PORT ?? 18885),
 };
 
 /** The build settings of a web build that talks to the devkit. */
@@ -11,6 +12,7 @@ export function devkitBuildEnv(ports = devkitPorts): Record<string, string> {
   return {
     EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${ports.cloud}/test_v001`,
     EXPO_PUBLIC_MQTT_WS_URL: `ws://127.0.0.1:${ports.mqttWs}`,
+    EXPO_PUBLIC_BLE_BRIDGE_URL: `ws://127.0.0.1:${ports.ble}`,
     EXPO_PUBLIC_DEV_TOOLS: '1',
   };
 }

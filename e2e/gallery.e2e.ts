@@ -19,6 +19,9 @@ test('the component gallery shows the UI kit in its states', async ({ page }) =>
   for (const id of ['buttons', 'header', 'backgrounds', 'icons', 'items', 'shared']) {
     await expect(page.getByTestId(`gallery-section-${id}`)).toBeAttached();
   }
+  for (const id of ['wheels', 'pager-tab-bar', 'setting-rows', 'input-rows', 'popup-bodies', 'pull-refresh']) {
+    await expect(page.getByTestId(`gallery-section-${id}`)).toBeAttached();
+  }
   await expect(page.getByTestId('gallery-sure-cancel-cancel')).toHaveText('取消');
   await expect(page.getByTestId('gallery-sure-cancel-sure')).toHaveText('确定');
   await expect(page.getByTestId('header-title').first()).toHaveText('设备设置');

@@ -12,7 +12,9 @@ export async function openApp(page: Page): Promise<void> {
 
 export interface Seen {
   requests: { method: string; path: string; body: unknown }[];
-  connections: { clientId: string }[];
+  /** `username` is the MQTT user of the record the app connected with ("u_…" a user's, "f_…" a family's). */
+  connections: { clientId: string; username?: string }[];
+  disconnects: string[];
   subscriptions: { clientId: string; topic: string }[];
   publishes: { topic: string; payload: string }[];
 }

@@ -10,5 +10,7 @@ declare namespace NodeJS {
     EXPO_PUBLIC_MQTT_WS_URL?: string;
     EXPO_PUBLIC_BLE_KEY_HEAD?: string;
     EXPO_PUBLIC_BLE_KEY_END?: string;
+    EXPO_PUBLIC_ICP_SITE_URL?: string;
+    EXPO_PUBLIC_BLE_BRIDGE_URL?: string;
   }
 }

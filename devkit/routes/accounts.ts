@@ -2,8 +2,9 @@ import { randomBytes } from 'node:crypto';
 
 import { fail, ok, type Cloud } from '../cloud';
 
+import { wxProfile } from './accountPages';
 import { expired, signedIn } from './session';
-import { addUser, DEVKIT_SMS_CODE, type DevUser, type World } from './world';
+import { addFamily, addUser, DEVKIT_SMS_CODE, type DevUser, type World } from './world';
 
 const PHONE = /^1\d{10}$/;
 
@@ -54,7 +55,10 @@ export function installAccountRoutes(cloud: Cloud, world: World): void {
     if (byName(body.userName)) return fail(10001, '该手机号已注册');
     if (!codeMatches(world, body.userName, body.code, 1)) return fail(10003, '验证码错误');
     world.codes.delete(String(body.userName));
-    return ok(signIn(world, addUser(world, String(body.userName), body.pwd)), '注册成功');
+    const user = addUser(world, String(body.userName), body.pwd);
+    // A new account starts with a home of its own: the app signs out a user without families.
+    addFamily(world, user, '我的家', 0, 0);
+    return ok(signIn(world, user), '注册成功');
   });
 
   cloud.handle('/pwdLogin', (body) => {
@@ -81,8 +85,17 @@ export function installAccountRoutes(cloud: Cloud, world: World): void {
     return user ? ok(signIn(world, user, token), '登录成功') : expired();
   });
 
-  // WeChat sign-in: no identity is ever bound here, so the app goes to its binding pages.
-  cloud.handle('/wxLogin', () => fail(421, '微信未绑定账号'));
+  // WeChat sign-in. The devkit has no WeChat to ask: an authorisation code stands for the
+  // identity whose profile `wxProfile` makes up. A user linked to that identity signs in;
+  // otherwise 421 carries the profile for the app's linking pages.
+  cloud.handle('/wxLogin', (body) => {
+    const code = typeof body.wxId === 'string' ? body.wxId : '';
+    if (code === '' || !hasDevice(body) || body.appId === undefined) return fail(400, '参数错误');
+    const profile = wxProfile(code);
+    const linked = world.users.find((user) => user.wxName !== '' && user.wxName === profile.wxName);
+    if (linked) return ok(signIn(world, linked), '登录成功');
+    return { code: 421, msg: '微信未绑定账号', result: profile, success: false };
+  });
 
   cloud.handle(
     '/logout',

@@ -1,8 +1,18 @@
 import { fail, ok, type Cloud } from '../cloud';
+import { iconPng } from '../icons';
 
 import { signedIn } from './session';
+import { DEVICE_ICONS } from './world';
 
 import type { DevFamily, DevUser, World } from './world';
+
+const ICON_COLOURS: Record<(typeof DEVICE_ICONS)[number], [number, number, number]> = {
+  window: [72, 134, 255],
+  curtain: [255, 152, 72],
+  lock: [96, 96, 112],
+  hanger: [64, 190, 140],
+  remote: [170, 100, 230],
+};
 
 /** A family as the family list sends it to one user. */
 function familyRecord(world: World, family: DevFamily, user: DevUser) {
@@ -87,6 +97,36 @@ export function installHomeRoutes(cloud: Cloud, world: World): void {
       return family ? ok(roomList(world, family)) : fail(10010, '家庭不存在');
     }),
   );
+
+  const familyOf = (user: DevUser, fId: unknown) =>
+    familiesOf(user).find((f) => String(f.fId) === String(fId));
+
+  cloud.handle(
+    '/getRecommScene',
+    signedIn<{ fId?: unknown }>(world, (user, body) => {
+      const family = familyOf(user, body.fId);
+      if (!family) return fail(10010, '家庭不存在');
+      return ok(
+        world.scenes
+          .filter((scene) => scene.fId === family.fId)
+          .map(({ fId: _fId, ...scene }) => ({ ...scene, exDisArray: [...scene.exDisArray] })),
+      );
+    }),
+  );
+
+  cloud.handle(
+    '/runRecommScene',
+    signedIn<{ fId?: unknown; sId?: unknown }>(world, (user, body) => {
+      const family = familyOf(user, body.fId);
+      if (!family) return fail(10010, '家庭不存在');
+      const scene = world.scenes.find((s) => s.fId === family.fId && String(s.sId) === String(body.sId));
+      if (!scene) return fail(10020, '场景不存在');
+      return scene.isEffective ? ok() : fail(10021, '场景未启用');
+    }),
+  );
+
+  // The pictures behind the devices' `iconUrl`.
+  for (const kind of DEVICE_ICONS) cloud.file(`/icons/${kind}.png`, iconPng(ICON_COLOURS[kind]));
 
   // Fetched at every start, signed in or not.
   cloud.handle('/getErrs', () => ok({ codes: { ...world.errs } }));

@@ -1,10 +1,11 @@
+import { installAccountPageRoutes } from './accountPages';
 import { installAccountRoutes } from './accounts';
 import { installHomeRoutes } from './home';
 import { createWorld, type World } from './world';
 
 import type { Cloud } from '../cloud';
 
-export { DEMO_USER, DEVKIT_SMS_CODE, TOPIC_PREFIX, md5Hex, mqttCredentials } from './world';
+export { DEMO_USER, DEVKIT_SMS_CODE, TOPIC_PREFIX, addFamily, md5Hex, mqttCredentials } from './world';
 export type { World } from './world';
 
 /**
@@ -12,8 +13,9 @@ export type { World } from './world';
  * in-memory world whose MQTT records point at the broker given.
  */
 export function installRoutes(cloud: Cloud, broker: { ip: string; port: number }): World {
-  const world = createWorld(broker);
+  const world = createWorld(broker, { iconBase: `${cloud.url}/icons` });
   installAccountRoutes(cloud, world);
+  installAccountPageRoutes(cloud, world);
   installHomeRoutes(cloud, world);
   return world;
 }

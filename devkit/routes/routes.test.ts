@@ -30,6 +30,8 @@ import {
   HttpsGetFamilyList,
   HttpsGetFamilyRoomDeviceList,
   HttpsGetInNetDevs,
+  HttpsGetRecommendScene,
+  HttpsRunRecommScene,
   HttpsSendCodeAPI,
   HttpsSendRegister,
   HttpsTokenLogin,
@@ -153,6 +155,12 @@ describe('sign-in', () => {
       success: true,
       result: { userId: registered.result.userId },
     });
+    // The new account owns a home of its own, so the app's start does not sign it out.
+    resetHttpsHeaders(registered.result.userId, registered.result.token);
+    const families = await HttpsGetFamilyList();
+    expect(families.result).toEqual([
+      expect.objectContaining({ fName: '我的家', isOwen: true, owenerId: registered.result.userId }),
+    ]);
   });
 
   it('by token signs the stored user in again; an unknown token is an expired login', async () => {
@@ -197,7 +205,7 @@ describe('start-up and the home tab', () => {
       isOwen: true,
       menberNum: 1,
       owenerId: 10001,
-      devNum: 3,
+      devNum: 5,
     });
     expect(parents).toMatchObject({ fId: 20002, isOwen: false, menberNum: 2, owenerId: 10002 });
     expect(home?.mqtt).toMatchObject({
@@ -215,11 +223,11 @@ describe('start-up and the home tab', () => {
     expect(reply.success).toBe(true);
     const rooms = reply.result;
     expect(rooms.map((room) => [room.rName, room.isGeneral, room.devList.map((d) => d.devId)])).toEqual([
-      ['全部', true, [40001, 40002, 40003]],
+      ['全部', true, [40001, 40002, 40003, 40004, 40005]],
       ['未分配', false, [40003]],
-      ['客厅', false, [40001]],
+      ['客厅', false, [40001, 40005]],
       ['主卧', false, [40002]],
-      ['书房', false, []],
+      ['书房', false, [40004]],
     ]);
     expect(rooms[1]?.rId).toBe(0);
     expect(rooms[2]?.devList[0]).toMatchObject({
@@ -227,7 +235,40 @@ describe('start-up and the home tab', () => {
       isReady: true,
       isHomeDisplay: true,
       devUi: 1,
+      iconUrl: `${kit.cloud.url}/icons/window.png`,
     });
+    // The study's only device is hidden from the home tab; the remote opens its own screen.
+    expect(rooms[4]?.devList[0]).toMatchObject({ devName: '书房窗帘', isHomeDisplay: false });
+    expect(rooms[2]?.devList[1]).toMatchObject({ devName: '客厅遥控器', devUi: 2 });
+    const icon = await fetch(String(rooms[2]?.devList[0]?.iconUrl));
+    expect(icon.status).toBe(200);
+    expect(
+      Buffer.from(await icon.arrayBuffer())
+        .subarray(1, 4)
+        .toString('ascii'),
+    ).toBe('PNG');
+  });
+
+  it('lists and runs the family’s recommended scenes; a switched-off one is refused', async () => {
+    await signInDemo();
+    const families = (await HttpsGetFamilyList()).result as FamilyModel[];
+    initDefaultFamily(families[0]!);
+    const scenes = await HttpsGetRecommendScene();
+    expect(scenes.result).toEqual([
+      expect.objectContaining({
+        sId: 50001,
+        sName: '全开',
+        sCmd: 'open',
+        isEffective: true,
+        isHomeDisplay: true,
+        exDisArray: [],
+      }),
+      expect.objectContaining({ sId: 50002, sName: '全关', isEffective: true }),
+    ]);
+    await expect(HttpsRunRecommScene(50001)).resolves.toMatchObject({ success: true });
+    await expect(HttpsRunRecommScene(59999)).resolves.toMatchObject({ success: false });
+    initDefaultFamily(families[1]!);
+    await expect(HttpsRunRecommScene(50011)).resolves.toMatchObject({ success: false, msg: '场景未启用' });
   });
 
   it('refuses another user’s family', async () => {

@@ -55,11 +55,28 @@ export type DevDevice = Record<string, unknown> & {
   devName: string;
 };
 
+/** A recommended scene of a family, as "/getRecommScene" sends it (plus its family). */
+export interface DevScene {
+  fId: number;
+  sId: number;
+  sName: string;
+  sDescription: string;
+  /** "open" for the all-on scene, anything else for the all-off one. */
+  sCmd: string;
+  isEffective: boolean;
+  isHomeDisplay: boolean;
+  /** Devices the scene leaves out. */
+  exDisArray: number[];
+}
+
 export interface World {
   users: DevUser[];
   families: DevFamily[];
   rooms: DevRoom[];
   devices: DevDevice[];
+  scenes: DevScene[];
+  /** Where the device icons are served ("" when none are: the app's default icon shows). */
+  iconBase: string;
   /** Login token to user id. */
   sessions: Map<string, number>;
   /** The last SMS code sent to a phone number, with what it is for. */
@@ -77,8 +94,11 @@ export interface World {
 
 /** The demo account: phone number and password. */
 export const DEMO_USER = { userName: '13800138000', password: 'hk123456' } as const;
-/** The SMS code the devkit sends to every phone. */
-export const DEVKIT_SMS_CODE = '123456';
+/**
+ * The SMS code the devkit sends to every phone: 4 digits, as the app's code fields take, with a
+ * leading zero, which travels as the integer 427.
+ */
+export const DEVKIT_SMS_CODE = '0427';
 /** Topic prefix of every issued MQTT record. */
 export const TOPIC_PREFIX = 'hk';
 
@@ -164,13 +184,25 @@ const windowDirectives = [
   { dpid: 0x02010001, value: 2, name: '关', selectIcon: '', unSelectIcon: '' },
 ];
 
+/** The device icons the devkit serves, by kind. */
+export const DEVICE_ICONS = ['window', 'curtain', 'lock', 'hanger', 'remote'] as const;
+export type DeviceIcon = (typeof DEVICE_ICONS)[number];
+
+export const iconUrl = (world: Pick<World, 'iconBase'>, kind: DeviceIcon): string =>
+  world.iconBase ? `${world.iconBase}/${kind}.png` : '';
+
 /** A world with the demo account, who owns one family and is a member of a second one. */
-export function createWorld(broker: { ip: string; port: number }): World {
+export function createWorld(
+  broker: { ip: string; port: number },
+  options: { iconBase?: string } = {},
+): World {
   const world: World = {
     users: [],
     families: [],
     rooms: [],
     devices: [],
+    scenes: [],
+    iconBase: options.iconBase ?? '',
     sessions: new Map(),
     codes: new Map(),
     errs: {
@@ -253,12 +285,14 @@ export function createWorld(broker: { ip: string; port: number }): World {
     { fId: home.fId, rId: 30001, rName: '客厅', rImage: 1, displayIndex: 1 },
     { fId: home.fId, rId: 30002, rName: '主卧', rImage: 2, displayIndex: 2 },
     { fId: home.fId, rId: 30003, rName: '书房', rImage: 5, displayIndex: 3 },
-    { fId: parents.fId, rId: 30011, rName: '阳台', rImage: 8, displayIndex: 1 },
+    { fId: parents.fId, rId: 30011, rName: '阳台', rImage: 5, displayIndex: 1 },
+    { fId: parents.fId, rId: 30012, rName: '厨房', rImage: 11, displayIndex: 2 },
   );
 
   world.devices.push(
     device(home.fId, 30001, 40001, {
       devName: '客厅窗户',
+      iconUrl: iconUrl(world, 'window'),
       mac: 'C4:4F:33:0A:51:7E',
       devModel: 'HK.WIN.1',
       productModel: 'HK-W1',
@@ -268,6 +302,7 @@ export function createWorld(broker: { ip: string; port: number }): World {
     }),
     device(home.fId, 30002, 40002, {
       devName: '主卧窗帘',
+      iconUrl: iconUrl(world, 'curtain'),
       mac: 'C4:4F:33:0A:62:91',
       devModel: 'HK.CUR.3',
       productModel: 'HK-C3',
@@ -276,6 +311,7 @@ export function createWorld(broker: { ip: string; port: number }): World {
     }),
     device(home.fId, 0, 40003, {
       devName: '入户门锁',
+      iconUrl: iconUrl(world, 'lock'),
       mac: 'C4:4F:33:0B:00:17',
       devModel: 'HK.LOCK.6',
       productModel: 'HK-L6',
@@ -288,14 +324,126 @@ export function createWorld(broker: { ip: string; port: number }): World {
     }),
     device(parents.fId, 30011, 40011, {
       devName: '阳台晾衣架',
+      iconUrl: iconUrl(world, 'hanger'),
       mac: 'C4:4F:33:0C:12:05',
       devModel: 'HK.HANG.7',
       positionValue: 0,
       isReady: false,
       directives: windowDirectives,
     }),
+    // Hidden from the home tab: listed in all_devices only, so the study shows no device there.
+    device(home.fId, 30003, 40004, {
+      devName: '书房窗帘',
+      iconUrl: iconUrl(world, 'curtain'),
+      mac: 'C4:4F:33:0A:70:3C',
+      devModel: 'HK.CUR.3',
+      positionValue: 0,
+      isHomeDisplay: false,
+      directives: windowDirectives,
+    }),
+    device(home.fId, 30001, 40005, {
+      devName: '客厅遥控器',
+      iconUrl: iconUrl(world, 'remote'),
+      mac: 'C4:4F:33:0D:21:48',
+      devModel: 'HK.RF.9',
+      devUi: 2,
+      supportDirect: false,
+      supportScene: false,
+      isRunner: false,
+      dps: [],
+    }),
+    device(parents.fId, 30012, 40012, {
+      devName: '厨房窗户',
+      iconUrl: iconUrl(world, 'window'),
+      mac: 'C4:4F:33:0A:88:12',
+      devModel: 'HK.WIN.1',
+      positionValue: 60,
+      isInCharge: true,
+      batteryValue: 46,
+      directives: windowDirectives,
+    }),
+  );
+
+  world.scenes.push(
+    ...recommendedScenes(home.fId, 50001, true),
+    ...recommendedScenes(parents.fId, 50011, false),
   );
   return world;
+}
+
+/** The two recommended scenes every family has: all open and all closed. */
+function recommendedScenes(fId: number, firstId: number, enabled: boolean): DevScene[] {
+  return [
+    {
+      fId,
+      sId: firstId,
+      sName: '全开',
+      sDescription: '打开全部窗户和窗帘',
+      sCmd: 'open',
+      isEffective: enabled,
+      isHomeDisplay: true,
+      exDisArray: [],
+    },
+    {
+      fId,
+      sId: firstId + 1,
+      sName: '全关',
+      sDescription: '关闭全部窗户和窗帘',
+      sCmd: 'close',
+      isEffective: true,
+      isHomeDisplay: true,
+      exDisArray: [],
+    },
+  ];
+}
+
+/**
+ * Adds a family owned by `owner` with `roomCount` rooms and `deviceCount` devices spread over
+ * them in turn (for measurements at scale); the family is the owner's last one.
+ */
+export function addFamily(
+  world: World,
+  owner: DevUser,
+  fName: string,
+  roomCount: number,
+  deviceCount: number,
+): DevFamily {
+  const fId = Math.max(...world.families.map((f) => f.fId)) + 1;
+  const base = fId * 1000;
+  const family: DevFamily = {
+    fId,
+    fName,
+    fImage: 1,
+    fToken: secret(),
+    creatDate: '2025-09-01 08:00:00',
+    isGeneral: false,
+    owenerId: owner.userId,
+    members: [owner.userId],
+    serDeviceIp: world.broker.ip,
+    serDevicePort: 5707,
+    mqtt: mqttRecord(world, `f_${fId}`),
+    generalRoomId: base,
+  };
+  world.families.push(family);
+  for (let r = 1; r <= roomCount; r += 1) {
+    world.rooms.push({ fId, rId: base + r, rName: `房间${r}`, rImage: r % 19, displayIndex: r });
+  }
+  const kinds: DeviceIcon[] = ['window', 'curtain', 'lock', 'hanger'];
+  for (let d = 0; d < deviceCount; d += 1) {
+    const kind = kinds[d % kinds.length]!;
+    world.devices.push(
+      device(fId, roomCount > 0 ? base + 1 + (d % roomCount) : 0, base * 10 + d, {
+        devName: `设备${d + 1}`,
+        iconUrl: iconUrl(world, kind),
+        mac: `C4:4F:33:${((d >> 8) & 0xff).toString(16).padStart(2, '0')}:${(d & 0xff).toString(16).padStart(2, '0')}:00`.toUpperCase(),
+        positionValue: kind === 'lock' ? -1 : d % 101,
+        lockValue: kind === 'lock' ? 1 : -1,
+        isReady: d % 7 !== 0,
+      }),
+    );
+  }
+  world.scenes.push(...recommendedScenes(fId, fId * 10, true));
+  return family;
 }
 
 /** Every user and family MQTT record as broker credentials. */

@@ -86,4 +86,12 @@ export const assetCatalog: readonly AssetSpec[] = [
   icon('window_control_panel', 128),
   // The room-list button at the left of the home room tabs (their layout 4).
   banner('ic_more_room_3', 80, 68),
+  // The app-update card's background and the picture on top of the notification prompt.
+  banner('dialog_update_version', 620, 580),
+  banner('img_notify_message', 600, 336),
+  // The WeChat sign-in button of the login page.
+  icon('icon_wechat', 105),
+  // The home header's family mark (title variant 3) and the picture of the empty-room guide.
+  banner('icon_family', 40, 34),
+  banner('img_home_add_device', 360, 320),
 ];

@@ -100,6 +100,11 @@ export const images = {
   ic_right: require('./images/ic_right.png'),
   window_control_panel: require('./images/window_control_panel.png'),
   ic_more_room_3: require('./images/ic_more_room_3.png'),
+  dialog_update_version: require('./images/dialog_update_version.png'),
+  img_notify_message: require('./images/img_notify_message.png'),
+  icon_wechat: require('./images/icon_wechat.png'),
+  icon_family: require('./images/icon_family.png'),
+  img_home_add_device: require('./images/img_home_add_device.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
 export type ImageName = keyof typeof images;

@@ -5,11 +5,14 @@ import { EventManagerService, channelEnum } from '@/foundation/eventBus';
 import { ItemAccessStyle0, ItemUniteDeviceComponent, ItemUniteRoomComponent } from '@/components/AccessItems';
 
 describe('ItemUniteRoomComponent', () => {
-  it.each<[boolean]>([[true], [false]])('shows the plus chip for an "Add" entry whatever check (%p) says', async (check) => {
-    await render(<ItemUniteRoomComponent room={{ rName: '创建', rType: 'Add' }} check={check} />);
-    expect(screen.getByTestId('room-add-plus')).toBeTruthy();
-    expect(screen.queryByText('创建')).toBeNull();
-  });
+  it.each<[boolean]>([[true], [false]])(
+    'shows the plus chip for an "Add" entry whatever check (%p) says',
+    async (check) => {
+      await render(<ItemUniteRoomComponent room={{ rName: '创建', rType: 'Add' }} check={check} />);
+      expect(screen.getByTestId('room-add-plus')).toBeTruthy();
+      expect(screen.queryByText('创建')).toBeNull();
+    },
+  );
 
   it('fills the chosen chip and reports taps without an argument', async () => {
     const handleRoom = jest.fn();

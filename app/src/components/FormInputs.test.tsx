@@ -4,7 +4,12 @@ import { StyleSheet, Text } from 'react-native';
 
 import { EventManagerService, channelEnum, type EventMessage } from '@/foundation/eventBus';
 import { colors } from '@/foundation/theme';
-import { InputNameComponent, InputWlanNameComponent, InputWlanPwdComponent, ItemInput } from '@/components/FormInputs';
+import {
+  InputNameComponent,
+  InputWlanNameComponent,
+  InputWlanPwdComponent,
+  ItemInput,
+} from '@/components/FormInputs';
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 

@@ -197,7 +197,8 @@ export const UndefinedData = memo(function UndefinedData({
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignSelf: 'stretch' },
+  // The background's picture keeps its own size in the browser build: keep it inside the page.
+  fill: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },
   loadingArea: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   placeholderCircle: { width: 30, height: 30, borderRadius: 15 },
   placeholderBar: { width: 60, height: 8 },

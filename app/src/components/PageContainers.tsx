@@ -86,7 +86,7 @@ export function GeneralBackgroundFull({ children, config = templateConfig }: Gen
   let background: ReactNode;
   if (festival) {
     background = (
-      <Image testID="festival-background" source={{ uri: festival }} style={StyleSheet.absoluteFill} />
+      <Image testID="festival-background" source={{ uri: festival }} style={styles.picture} />
     );
   } else if (bgTools.hasGeneralImage(config) || bgTools.hasHomeImage(config)) {
     const general = bgTools.hasGeneralImage(config);
@@ -95,7 +95,7 @@ export function GeneralBackgroundFull({ children, config = templateConfig }: Gen
         testID={general ? 'general-image-background' : 'home-image-background'}
         source={general ? images.general_bg_image_url : images.home_page_bg_image_url}
         blurRadius={config.home_page.bg_image.blur}
-        style={StyleSheet.absoluteFill}
+        style={styles.picture}
       />
     );
   } else {
@@ -119,6 +119,8 @@ export function GeneralBackgroundFull({ children, config = templateConfig }: Gen
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.white, overflow: 'hidden' },
   fill: { flex: 1 },
+  // Explicit size: the browser build would otherwise draw the picture at its natural size.
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });

@@ -1,11 +1,6 @@
 import { DpEnumT } from '@/foundation/dataPoints';
 import { channelEnum, type EventMessage } from '@/foundation/eventBus';
-import {
-  applyDevicePush,
-  cardBackground,
-  cardLayout,
-  type DeviceCardState,
-} from '@/components/deviceCards';
+import { applyDevicePush, cardBackground, cardLayout, type DeviceCardState } from '@/components/deviceCards';
 
 const STA = 50462742;
 const NAME = 50462747;
@@ -46,7 +41,9 @@ describe('applyDevicePush', () => {
   });
 
   it('renames with the pushed value unchanged, an empty one included', () => {
-    expect(applyDevicePush(start, 7, push({ dpid: NAME, did: '7', value: '主卧窗帘' })).name).toBe('主卧窗帘');
+    expect(applyDevicePush(start, 7, push({ dpid: NAME, did: '7', value: '主卧窗帘' })).name).toBe(
+      '主卧窗帘',
+    );
     expect(applyDevicePush(start, 7, push({ dpid: NAME, did: 7, value: '' })).name).toBe('');
     expect(applyDevicePush(start, 7, push({ dpid: NAME, did: 8, value: 'x' }))).toBe(start);
   });

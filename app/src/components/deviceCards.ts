@@ -37,7 +37,11 @@ function sameLoosely(a: unknown, b: unknown): boolean {
  * The card's state after one bus message. Only `mqtt_channel_message` with a `params` list
  * counts; its online and rename items for this device apply in order, so the last one wins.
  */
-export function applyDevicePush(state: DeviceCardState, devId: unknown, message: EventMessage): DeviceCardState {
+export function applyDevicePush(
+  state: DeviceCardState,
+  devId: unknown,
+  message: EventMessage,
+): DeviceCardState {
   if (message.tag !== channelEnum.mqtt_channel_message) return state;
   const params = (message.data as { params?: unknown } | null | undefined)?.params;
   if (!Array.isArray(params)) return state;

@@ -4,8 +4,20 @@ import { ButtonsSection } from '@/devtools/sections/ButtonsSection';
 import { HeaderSection } from '@/devtools/sections/HeaderSection';
 import { IconsSection } from '@/devtools/sections/IconsSection';
 import { Kit2InputsSection, Kit2SwitchSection } from '@/devtools/sections/Kit2InputsSection';
-import { Kit2DialogsSection, Kit2LoadingSection, Kit2ModalsSection } from '@/devtools/sections/Kit2OverlaysSection';
+import {
+  Kit2DialogsSection,
+  Kit2LoadingSection,
+  Kit2ModalsSection,
+} from '@/devtools/sections/Kit2OverlaysSection';
 import { Kit2AccessSection, Kit2CardsSection, Kit2TabsSection } from '@/devtools/sections/Kit2TilesSection';
+import {
+  Kit3InputRowsSection,
+  Kit3PagerSection,
+  Kit3PopupsSection,
+  Kit3PullSection,
+  Kit3SettingsSection,
+  Kit3WheelsSection,
+} from '@/devtools/sections/Kit3Sections';
 import { ListItemsSection } from '@/devtools/sections/ListItemsSection';
 import { SharedViewsSection } from '@/devtools/sections/SharedViewsSection';
 
@@ -34,4 +46,10 @@ export const gallerySections: GallerySection[] = [
   { id: 'dialogs', title: '对话框部件', Section: Kit2DialogsSection },
   { id: 'inputs', title: '表单输入与图标', Section: Kit2InputsSection },
   { id: 'switch', title: '开关与设备状态', Section: Kit2SwitchSection },
+  { id: 'wheels', title: '滚轮选择器', Section: Kit3WheelsSection },
+  { id: 'pager-tab-bar', title: '分页标签栏', Section: Kit3PagerSection },
+  { id: 'setting-rows', title: '设置行', Section: Kit3SettingsSection },
+  { id: 'input-rows', title: '输入行', Section: Kit3InputRowsSection },
+  { id: 'popup-bodies', title: '共用弹窗内容', Section: Kit3PopupsSection },
+  { id: 'pull-refresh', title: '下拉刷新与上拉加载', Section: Kit3PullSection },
 ];

@@ -28,3 +28,12 @@ export const mqttWsUrlSetting: string = process.env.EXPO_PUBLIC_MQTT_WS_URL ?? '
  */
 export const bleKeyHeadSetting: string = process.env.EXPO_PUBLIC_BLE_KEY_HEAD ?? '5a3c9e1b';
 export const bleKeyEndSetting: string = process.env.EXPO_PUBLIC_BLE_KEY_END ?? 'c7d2084f';
+
+/**
+ * The devkit's BLE bridge (a WebSocket, e.g. "ws://127.0.0.1:18885"), through which the browser
+ * build reaches virtual devices. Empty: the browser build has no Bluetooth.
+ */
+export const bleBridgeUrlSetting: string = process.env.EXPO_PUBLIC_BLE_BRIDGE_URL ?? '';
+
+/** The national ICP filing inquiry site that the About page's filing line opens. */
+export const icpSiteUrlSetting: string = process.env.EXPO_PUBLIC_ICP_SITE_URL ?? 'https://beian.miit.gov.cn/';

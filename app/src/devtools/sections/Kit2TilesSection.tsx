@@ -165,8 +165,8 @@ export function Kit2TabsSection() {
 const styles = StyleSheet.create({
   // The manual-addition page keeps a 92-wide category column at the left of its tiles.
   row: { flexDirection: 'row', marginLeft: 92 },
-  pageBox: { height: 130 },
-  accessBarBox: { height: 50 },
+  pageBox: { height: 130, overflow: 'hidden' },
+  accessBarBox: { height: 50, overflow: 'hidden' },
   rowWrap: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: 15 },
   cards: { flexDirection: 'row', marginHorizontal: 10 },
   push: { marginHorizontal: 12, marginBottom: 8 },

@@ -8,6 +8,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { navigationRef } from '@/foundation/navigation';
 import { initHttpsHeaders } from '@/cloud/https';
 import { ToastHost } from '@/platform/toast/ToastHost';
+import { installPullRefreshDefaults } from '@/components/PullRefresh';
 import { appReducer, initialAppState } from '@/screens/shell/appState';
 import { GlobalPopup } from '@/screens/shell/GlobalPopup';
 import { CommLoadingStatusComponent, OVERLAY_Z_INDEX } from '@/screens/shell/LoadingOverlay';
@@ -18,9 +19,11 @@ import { IntroSeenContext, RootNavigator } from '@/screens/shell/RootNavigator';
 import { runStartCheck } from '@/screens/shell/startCheck';
 import { turnOffTextScaling } from '@/screens/shell/textScaling';
 import { UserAgreement } from '@/screens/shell/UserAgreement';
+import { GlobalUpdate } from '@/screens/main/update/GlobalUpdate';
 
 // Once, when the root's code loads, before anything is drawn.
 turnOffTextScaling();
+installPullRefreshDefaults();
 // Covered screens keep their state and subscriptions but are not redrawn until they are on top again.
 enableFreeze(true);
 enableScreens(true);
@@ -56,6 +59,7 @@ export function AppRoot() {
                 <RootNavigator />
               </IntroSeenContext.Provider>
               <GlobalPopup />
+              <GlobalUpdate />
               <UserAgreement />
               <PermissionStatement />
             </NavigationContainer>

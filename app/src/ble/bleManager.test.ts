@@ -1,0 +1,234 @@
+import { BleManagerService, ScanState } from '@/ble/bleManager';
+import { BleModule } from '@/ble/bleModule';
+import { ScanRecordUtil } from '@/ble/scanRecord';
+import { bleCentral } from '@/platform/ble';
+import { pause, waitFor } from '@/platform/ble/contract';
+import { deviceFlags } from '@/platform/device';
+
+import { putInReach } from '../../../devkit/ble/jestAir';
+
+import type { VirtualBle, VirtualDevice } from '../../../devkit/ble';
+import type { ScannedPeripheral } from '@/platform/ble/types';
+import type { SimulatedDeviceFlags } from '@/platform/device/simulated';
+
+const flags = deviceFlags as SimulatedDeviceFlags;
+const MAC_A = 'C4:4F:33:0A:51:7E';
+const MAC_B = 'C4:4F:33:0A:62:91';
+
+let ble: VirtualBle;
+let release: () => void;
+let manager: BleManagerService;
+
+beforeEach(() => {
+  flags.set('android', 31);
+  ({ ble, release } = putInReach());
+  manager = new BleManagerService();
+});
+
+afterEach(() => {
+  manager.destroy();
+  manager.offDisconnected();
+  release();
+  flags.set('ios');
+});
+
+/** The report's MAC, whichever system's form it has. */
+function macOf(peripheral: ScannedPeripheral): string | undefined {
+  const bytes = peripheral.advertising.manufacturerData?.bytes;
+  const data = flags.os === 'android' ? ScanRecordUtil.parseManufacturerData(bytes) : bytes;
+  return data
+    ?.slice(3, 9)
+    .map((b) => b.toString(16).padStart(2, '0').toUpperCase())
+    .join(':');
+}
+
+/** What a screen does: scan until the device is found, stop, connect, switch notifications on. */
+async function link(mac: string): Promise<{ device: VirtualDevice; id: string }> {
+  const device = ble.device(mac) ?? ble.addDevice({ mac, type: 1, pairing: 1 });
+  let id = '';
+  const scan = manager.startScanPromise((p) => {
+    if (!id && macOf(p) === mac) {
+      id = p.id;
+      manager.stopScan();
+    }
+  }, 20);
+  await expect(scan).resolves.toBe(ScanState.FINISHES);
+  await manager.connect(id);
+  await manager.startBleNotification();
+  return { device, id };
+}
+
+describe('before any link', () => {
+  it('starts with no link, the adapter "off", and the one service and characteristic', () => {
+    expect(manager).toMatchObject({ peripheralId: '', bleState: 'off', isInitialized: true });
+    expect(manager.writeWithResponseServiceUUID).toEqual(['B3A1']);
+    expect(manager.notifyCharacteristicUUID).toEqual(['B3A3']);
+  });
+
+  it('writes nothing, answers false without asking the central, and refuses notifications', async () => {
+    const asked = jest.spyOn(bleCentral, 'isPeripheralConnected');
+    await expect(manager.write([1, 2, 3])).resolves.toBe(false);
+    await expect(manager.isConnect()).resolves.toBe(false);
+    await expect(manager.disconnect()).resolves.toBe(false);
+    expect(asked).not.toHaveBeenCalled();
+    asked.mockRestore();
+    await expect(manager.startBleNotification()).rejects.toThrow('Peripheral ID is not set. notification');
+  });
+
+  it('rejects a scan the central refuses (the adapter off)', async () => {
+    ble.setAdapterState('off');
+    await expect(manager.startScanPromise(() => undefined)).rejects.toThrow('Bluetooth is off');
+  });
+});
+
+describe('scanning', () => {
+  it('reports only devices named "TOLMAR", each once, and ends on stopScan of either class', async () => {
+    ble.addDevice({ mac: MAC_A, type: 1 });
+    ble.addDevice({ mac: MAC_B, type: 3, name: 'OTHER' });
+    const seen: string[] = [];
+    const scan = manager.startScanPromise((p) => seen.push(p.id));
+    await waitFor(() => seen.length > 0, 'a report');
+    await pause(ble.advertiseEveryMs * 3);
+    await BleModule.getInstance().stopScan();
+    await expect(scan).resolves.toBe(ScanState.FINISHES);
+    expect(seen).toEqual([MAC_A]);
+  });
+
+  it('fails a waiting scan when destroy takes its listeners away', async () => {
+    const scan = manager.startScanPromise(() => undefined);
+    await pause(10);
+    manager.destroy();
+    await expect(scan).rejects.toThrow('Scan listeners removed');
+  });
+});
+
+describe('the link', () => {
+  it('links, asks for the MTU on Android, writes, and follows the real link', async () => {
+    const { device, id } = await link(MAC_A);
+    expect(manager.peripheralId).toBe(MAC_A);
+    expect(id).toBe(MAC_A);
+    await expect(manager.write([0x41, 0x42, 0x43, 0x44, 0x31, 0x32, 0x33, 0x34])).resolves.toBe(true);
+    expect(device.received).toHaveLength(1);
+    await expect(manager.isConnect()).resolves.toBe(true);
+    await expect(manager.disconnect()).resolves.toBe(true);
+    await expect(manager.isConnect()).resolves.toBe(false);
+    expect(manager.peripheralId).toBe(MAC_A);
+  });
+
+  it('uses the opaque id on iOS and asks for no MTU', async () => {
+    flags.set('ios');
+    const mtu = jest.spyOn(bleCentral, 'requestMTU');
+    const { id } = await link(MAC_A);
+    expect(id).not.toBe(MAC_A);
+    expect(manager.peripheralId).toBe(id);
+    expect(mtu).not.toHaveBeenCalled();
+    mtu.mockRestore();
+  });
+
+  it('fails the notification start when the MTU request fails', async () => {
+    ble.addDevice({ mac: MAC_A, type: 1 }).faults.mtuFails = true;
+    await expect(link(MAC_A)).rejects.toThrow('MTU request failed');
+  });
+
+  it('reports a write that fails to its caller', async () => {
+    const { device } = await link(MAC_A);
+    device.faults.writeFails = true;
+    await expect(manager.write([1, 2, 3, 4, 5, 6, 7, 8])).resolves.toBe(false);
+    device.faults.writeFails = false;
+    device.dropLink();
+    await waitFor(() => !device.linked, 'the drop');
+    await expect(manager.write([1, 2, 3, 4, 5, 6, 7, 8])).resolves.toBe(false);
+  });
+
+  it('closes the first link when it links a second device, without telling the screen its link dropped', async () => {
+    const dropped = jest.fn();
+    manager.onDisconnected(dropped);
+    const first = await link(MAC_A);
+    const second = await link(MAC_B);
+    expect(first.device.linked).toBe(false);
+    expect(second.device.linked).toBe(true);
+    await manager.write([0x41, 0x42, 0x43, 0x44, 0x31, 0x32, 0x33, 0x34]);
+    expect(first.device.received).toHaveLength(0);
+    expect(second.device.received).toHaveLength(1);
+    await pause(20);
+    expect(dropped).not.toHaveBeenCalled();
+    second.device.dropLink();
+    await waitFor(() => dropped.mock.calls.length === 1, 'the drop of the second link');
+    expect(dropped).toHaveBeenCalledWith(expect.objectContaining({ peripheral: MAC_B }));
+  });
+
+  it('forgets the link when the adapter comes back before the central finished starting', async () => {
+    await link(MAC_A);
+    manager.onBleManagerDidUpdateState(({ state }) => {
+      if (state === 'off') manager.resetInitialization();
+      if (state === 'on') manager.resetService();
+    });
+    ble.setAdapterState('off');
+    ble.setAdapterState('on');
+    await waitFor(() => manager.peripheralId === '', 'the link forgotten');
+    await expect(manager.isConnect()).resolves.toBe(false);
+  });
+});
+
+describe('the listener registry', () => {
+  it('destroy removes every screen’s listeners and leaves the link up', async () => {
+    const { device } = await link(MAC_A);
+    const screens = [jest.fn(), jest.fn()];
+    for (const screen of screens) {
+      manager.onCharacteristicUpdate(screen);
+      manager.onDisconnected(screen);
+      manager.onBleManagerDidUpdateState(screen);
+    }
+    manager.destroy();
+    await expect(manager.isConnect()).resolves.toBe(true);
+    device.faults.refuse = true;
+    await manager.write([1, 2, 3, 4, 5, 6, 7, 8]);
+    device.dropLink();
+    ble.setAdapterState('off');
+    await pause(30);
+    for (const screen of screens) expect(screen).not.toHaveBeenCalled();
+  });
+
+  it('offDisconnected removes every screen’s disconnection handler; the next one added is the only one', async () => {
+    const { device } = await link(MAC_A);
+    const earlier = [jest.fn(), jest.fn()];
+    for (const handler of earlier) manager.onDisconnected(handler);
+    const notifications = jest.fn();
+    manager.onCharacteristicUpdate(notifications);
+    manager.offDisconnected();
+    const only = jest.fn();
+    manager.onDisconnected(only);
+    device.dropLink();
+    await waitFor(() => only.mock.calls.length === 1, 'the one handler');
+    for (const handler of earlier) expect(handler).not.toHaveBeenCalled();
+  });
+
+  it('offCharacteristicUpdate removes every notification listener', async () => {
+    const { device } = await link(MAC_A);
+    const listener = jest.fn();
+    manager.onCharacteristicUpdate(listener);
+    manager.offCharacteristicUpdate();
+    device.faults.refuse = true;
+    await manager.write([1, 2, 3, 4, 5, 6, 7, 8]);
+    await waitFor(() => device.sent.length === 1, 'the refusal');
+    await pause(10);
+    expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('the twin', () => {
+  it('counts the message serial for the whole run', () => {
+    const twin = BleModule.getInstance();
+    const start = twin.serialMsg;
+    expect([twin.msg(), twin.msg()]).toEqual([start + 1, start + 2]);
+    expect(BleModule.getInstance()).toBe(twin);
+  });
+
+  it.each([
+    ['B3A1', '0000B3A1-0000-1000-8000-00805F9B34FB'],
+    ['0000b3a3', '0000B3A3-0000-1000-8000-00805F9B34FB'],
+    ['6e400001-b5a3-f393-e0a9-e50e24dcca9e', '6E400001-B5A3-F393-E0A9-E50E24DCCA9E'],
+  ])('expands %s', (short, full) => {
+    expect(BleModule.getInstance().fullUUID(short)).toBe(full);
+  });
+});

@@ -1,0 +1,318 @@
+// The app's one door to the phone's BLE central: start, adapter state, scan, one link at a
+// time, notifications, MTU, writes, and the app-wide registry of BLE listeners. It knows
+// nothing of the packet format: callers hand it finished bytes and decode notifications.
+
+import { Logger } from '@/foundation/logger';
+import { bleCentral } from '@/platform/ble';
+import { BleScanMode } from '@/platform/ble/types';
+import { deviceFlags } from '@/platform/device';
+
+import type {
+  BleAdapterState,
+  BleEventKind,
+  BleEvents,
+  BleListener,
+  PeripheralInfo,
+  ScannedPeripheral,
+} from '@/platform/ble/types';
+
+export { BleScanMode };
+
+export enum ScanState {
+  SCANNING = 0,
+  FINISHES = 1,
+}
+
+/** The GATT service and characteristic of every device of the platform. */
+export const BLE_SERVICE_UUID = 'B3A1';
+export const BLE_CHARACTERISTIC_UUID = 'B3A3';
+/** The name every device advertises; scans report nothing else. */
+export const BLE_DEVICE_NAME = 'TOLMAR';
+/** Asked for on Android after notifications start: room for the longest packet in one notification. */
+export const BLE_MTU = 512;
+/** Most bytes per write with response. */
+export const BLE_MAX_WRITE = 512;
+
+/** The five event streams that `destroy` empties. */
+const DESTROYED_KINDS: readonly BleEventKind[] = ['discover', 'stopScan', 'state', 'disconnect', 'value'];
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
+}
+
+interface PendingScan {
+  reject(error: Error): void;
+}
+
+export class BleManagerService {
+  private static instance: BleManagerService | undefined;
+
+  isInitialized: boolean;
+  isBluetoothInitialization: boolean;
+  peripheralId: string;
+  bleState: BleAdapterState;
+  readServiceUUID: string[] = [];
+  readCharacteristicUUID: string[] = [];
+  writeWithResponseServiceUUID: string[] = [];
+  writeWithResponseCharacteristicUUID: string[] = [];
+  writeWithoutResponseServiceUUID: string[] = [];
+  writeWithoutResponseCharacteristicUUID: string[] = [];
+  notifyServiceUUID: string[] = [];
+  notifyCharacteristicUUID: string[] = [];
+
+  /** Scans waiting for their end; `destroy` takes their listeners away, so it fails them. */
+  private readonly pendingScans = new Set<PendingScan>();
+  /** Peripherals this manager disconnected itself when linking another one. */
+  private readonly replaced = new Set<string>();
+
+  constructor() {
+    this.isInitialized = false;
+    this.isBluetoothInitialization = false;
+    this.initialize();
+    this.peripheralId = '';
+    this.bleState = 'off';
+    this.initUuid();
+  }
+
+  static getInstance(): BleManagerService {
+    if (!BleManagerService.instance) BleManagerService.instance = new BleManagerService();
+    return BleManagerService.instance;
+  }
+
+  /** The adapter's state as the central reports it; "unknown" when it cannot be asked. */
+  checkState(): Promise<BleAdapterState> {
+    return bleCentral.checkState().catch((error: unknown) => {
+      Logger.e('checkState failed', errorText(error));
+      return 'unknown' as const;
+    });
+  }
+
+  /** Asks for the adapter to be switched on; the outcome is the adapter state event. */
+  enableBluetooth(): void {
+    bleCentral
+      .enableBluetooth()
+      .catch((error: unknown) => Logger.e('enableBluetooth failed', errorText(error)));
+  }
+
+  /** Starts the central once; a failed start is retried by the next `resetService`. */
+  initialize(): void {
+    if (this.isInitialized) {
+      Logger.i('不再初始化 ');
+      return;
+    }
+    this.isInitialized = true;
+    bleCentral
+      .start({ showAlert: false })
+      .then(() => {
+        this.isBluetoothInitialization = true;
+      })
+      .catch((error: unknown) => Logger.e('BLE start failed', errorText(error)));
+  }
+
+  initUuid(): void {
+    this.readServiceUUID = [BLE_SERVICE_UUID];
+    this.readCharacteristicUUID = [BLE_CHARACTERISTIC_UUID];
+    this.writeWithResponseServiceUUID = [BLE_SERVICE_UUID];
+    this.writeWithResponseCharacteristicUUID = [BLE_CHARACTERISTIC_UUID];
+    this.writeWithoutResponseServiceUUID = [BLE_SERVICE_UUID];
+    this.writeWithoutResponseCharacteristicUUID = [BLE_CHARACTERISTIC_UUID];
+    this.notifyServiceUUID = [BLE_SERVICE_UUID];
+    this.notifyCharacteristicUUID = [BLE_CHARACTERISTIC_UUID];
+  }
+
+  resetInitialization(): void {
+    this.isBluetoothInitialization = false;
+  }
+
+  /** Starts the central again and forgets the link, unless the start has completed. */
+  resetService(): void {
+    if (this.isBluetoothInitialization) return;
+    this.isInitialized = false;
+    this.initialize();
+    this.peripheralId = '';
+    this.bleState = 'off';
+    this.initUuid();
+  }
+
+  /** Adds a listener for the end of a scan. */
+  onHandleStopScan(handler: BleListener<'stopScan'>): void {
+    bleCentral.addListener('stopScan', handler);
+  }
+
+  onBleManagerDidUpdateState(handler: BleListener<'state'>): void {
+    bleCentral.addListener('state', handler);
+  }
+
+  /**
+   * Adds a listener for the end of a link. The end of a link this manager closed itself to link
+   * another device is not passed on: for the screen that asked, its link did not drop.
+   */
+  onDisconnected(handler: BleListener<'disconnect'>): void {
+    bleCentral.addListener('disconnect', (event: BleEvents['disconnect']) => {
+      if (this.replaced.has(event.peripheral)) return;
+      Logger.i('BLE disconnected', event.peripheral);
+      handler(event);
+    });
+  }
+
+  /** Adds a listener for notifications. */
+  onCharacteristicUpdate(handler: BleListener<'value'>): void {
+    bleCentral.addListener('value', handler);
+  }
+
+  /** Removes every disconnection listener, whoever added it. */
+  offDisconnected(): void {
+    bleCentral.removeAllListeners('disconnect');
+  }
+
+  /** Removes every notification listener, whoever added it. */
+  offCharacteristicUpdate(): void {
+    bleCentral.removeAllListeners('value');
+  }
+
+  /**
+   * Scans for the platform's devices, reporting each once to the handler. Resolves with
+   * `FINISHES` when the scan ends (its time ran out or `stopScan`); rejects when it would not
+   * start, or when `destroy` took its listeners away before it ended.
+   */
+  startScanPromise(
+    handler: (peripheral: ScannedPeripheral) => void,
+    seconds = 10,
+    scanMode: BleScanMode = BleScanMode.LowLatency,
+  ): Promise<ScanState> {
+    return new Promise<ScanState>((resolve, reject) => {
+      bleCentral
+        .scan({ serviceUUIDs: [], seconds, allowDuplicates: false, scanMode, exactName: BLE_DEVICE_NAME })
+        .then(() => {
+          const pending: PendingScan = {
+            reject: (error) => {
+              this.pendingScans.delete(pending);
+              reject(error);
+            },
+          };
+          this.pendingScans.add(pending);
+          const offDiscover = bleCentral.addListener('discover', handler);
+          const offStop = bleCentral.addListener('stopScan', () => {
+            offDiscover();
+            offStop();
+            this.pendingScans.delete(pending);
+            resolve(ScanState.FINISHES);
+          });
+        })
+        .catch((error: unknown) => {
+          Logger.e('Scan failed ', errorText(error));
+          reject(asError(error));
+        });
+    });
+  }
+
+  /** Ends the running scan; every waiting `startScanPromise` then resolves. */
+  stopScan(): void {
+    bleCentral.stopScan().catch((error: unknown) => Logger.e('stopScan failed', errorText(error)));
+  }
+
+  /**
+   * Links one device and discovers its service. A device linked before is disconnected first:
+   * the app holds one link, and a link left open keeps that device from advertising to others.
+   */
+  async connect(id: string): Promise<PeripheralInfo> {
+    Logger.i('连接设备 ', id);
+    const previous = this.peripheralId;
+    if (previous && previous !== id && (await this.isConnect())) {
+      this.replaced.add(previous);
+      await bleCentral.disconnect(previous).catch((error: unknown) => {
+        this.replaced.delete(previous);
+        Logger.e('disconnect of the previous device failed', errorText(error));
+      });
+    }
+    this.replaced.delete(id);
+    await bleCentral.connect(id);
+    const info = await bleCentral.retrieveServices(id, [BLE_SERVICE_UUID]);
+    this.peripheralId = info.id;
+    return info;
+  }
+
+  /**
+   * Switches notifications on and, on Android, asks for a larger MTU. Rejects without a link,
+   * when notifications will not start, and when the MTU request fails: without it a long reply
+   * would arrive cut short.
+   */
+  async startBleNotification(): Promise<void> {
+    if (!this.peripheralId) throw new Error('Peripheral ID is not set. notification');
+    const id = this.peripheralId;
+    await bleCentral.startNotification(id, this.notifyServiceUUID[0]!, this.notifyCharacteristicUUID[0]!);
+    if (deviceFlags.os === 'android') {
+      const mtu = await bleCentral.requestMTU(id, BLE_MTU);
+      Logger.i('通信长度', mtu);
+    }
+  }
+
+  /**
+   * Writes one packet with response. Resolves true once the device acknowledged it, false when
+   * nothing could be sent or the write failed (logged); it never rejects.
+   */
+  write(bytes: ArrayLike<number>): Promise<boolean> {
+    if (!this.peripheralId) {
+      Logger.e('Peripheral ID is not set. write');
+      return Promise.resolve(false);
+    }
+    const service = this.writeWithResponseServiceUUID[0];
+    const characteristic = this.writeWithResponseCharacteristicUUID[0];
+    if (!service || !characteristic) {
+      Logger.e('Invalid service or characteristic UUID.');
+      return Promise.resolve(false);
+    }
+    return bleCentral
+      .write(
+        this.peripheralId,
+        service,
+        characteristic,
+        Array.from(bytes, (b) => b & 0xff),
+        BLE_MAX_WRITE,
+      )
+      .then(
+        () => true,
+        (error: unknown) => {
+          Logger.e('Write failed:', errorText(error));
+          return false;
+        },
+      );
+  }
+
+  isConnect(): Promise<boolean> {
+    if (!this.peripheralId) return Promise.resolve(false);
+    return bleCentral.isPeripheralConnected(this.peripheralId).catch(() => false);
+  }
+
+  /** True once the central disconnected the linked peripheral; `peripheralId` stays. */
+  disconnect(): Promise<boolean> {
+    if (!this.peripheralId) return Promise.resolve(false);
+    return bleCentral.disconnect(this.peripheralId).then(
+      () => true,
+      (error: unknown) => {
+        Logger.e('disconnect failed', errorText(error));
+        return false;
+      },
+    );
+  }
+
+  /**
+   * Removes the listeners of every screen on the five BLE streams, then forgets the peripheral.
+   * The link and a running scan stay; a scan waiting for its end fails, since its listeners
+   * are gone.
+   */
+  destroy(): void {
+    for (const kind of DESTROYED_KINDS) bleCentral.removeAllListeners(kind);
+    for (const pending of [...this.pendingScans]) pending.reject(new Error('Scan listeners removed'));
+    this.removePeripheral();
+  }
+
+  removePeripheral(): void {
+    if (!this.peripheralId) return;
+    bleCentral.removePeripheral(this.peripheralId).catch(() => undefined);
+  }
+}

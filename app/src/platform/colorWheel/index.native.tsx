@@ -1,0 +1,1 @@
+export { LibraryColorWheel as ColorWheel } from '@/platform/colorWheel/libraryWheel';

@@ -1,0 +1,4 @@
+import { ScrollPagerView } from '@/platform/pager/scrollPager';
+
+export { usePager } from '@/platform/pager/usePager';
+export const PagerView = ScrollPagerView;

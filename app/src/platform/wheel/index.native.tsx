@@ -1,0 +1,3 @@
+import { createLibraryWheel } from '@/platform/wheel/libraryWheel';
+
+export const WheelPicker = createLibraryWheel(false);

@@ -1,0 +1,99 @@
+import WheelPicker, { withVirtualized, type ValueChangedEvent } from '@quidone/react-native-wheel-picker';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+
+import {
+  startIndex,
+  WHEEL_ROW_HEIGHT,
+  WHEEL_VIRTUALIZE_ABOVE,
+  WHEEL_VISIBLE_ROWS,
+} from '@/platform/wheel/wheelRules';
+
+import type { WheelColumn, WheelPickerProps, WheelSelection } from '@/platform/wheel/types';
+
+const VirtualizedWheelPicker = withVirtualized(WheelPicker);
+
+/** The library's entry; its value is the entry's position, so that equal values stay apart. */
+interface Row {
+  value: number;
+  label: string;
+}
+
+interface ColumnProps {
+  column: WheelColumn;
+  position: number;
+  width: number;
+  rowHeight: number;
+  textStyle?: StyleProp<TextStyle>;
+  onSelect?: (selection: WheelSelection) => void;
+  resetAfterLayout: boolean;
+  testID: string;
+}
+
+function Column({ column, position, width, rowHeight, textStyle, onSelect, resetAfterLayout, testID }: ColumnProps) {
+  const rows = useMemo<Row[]>(
+    () => column.entries.map((entry, index) => ({ value: index, label: entry.label })),
+    [column.entries],
+  );
+  const [start] = useState(() => startIndex(column));
+  // Where the browser build cannot place the wheel before layout, it starts at the top and is
+  // sent to its start once laid out.
+  const [index, setIndex] = useState(resetAfterLayout ? 0 : start);
+  const placed = useRef(!resetAfterLayout);
+  const onLayout = useCallback(() => {
+    if (placed.current) return;
+    placed.current = true;
+    setIndex(start);
+  }, [start]);
+  const onValueChanged = useCallback(
+    ({ index: turned }: ValueChangedEvent<Row>) => {
+      setIndex(turned);
+      const entry = column.entries[turned];
+      if (entry) onSelect?.({ column: position, value: entry.value, index: turned });
+    },
+    [column.entries, onSelect, position],
+  );
+  const Picker = rows.length > WHEEL_VIRTUALIZE_ABOVE ? VirtualizedWheelPicker : WheelPicker;
+  return (
+    <View testID={testID} onLayout={onLayout} style={{ width }}>
+      <Picker
+        data={rows}
+        value={index}
+        onValueChanged={onValueChanged}
+        itemHeight={rowHeight}
+        visibleItemCount={WHEEL_VISIBLE_ROWS}
+        width={width}
+        itemTextStyle={textStyle}
+        enableScrollByTapOnItem
+      />
+    </View>
+  );
+}
+
+/** The wheel over the wheel-picker library; the browser build asks it to place itself after layout. */
+export function createLibraryWheel(resetAfterLayout: boolean) {
+  return function LibraryWheel({ columns, onSelect, width, textStyle, itemSpace = 0, testID = 'wheel' }: WheelPickerProps) {
+    const columnWidth = columns.length > 0 ? width / columns.length : width;
+    return (
+      <View testID={testID} style={[styles.row, { width }]}>
+        {columns.map((column, position) => (
+          <Column
+            key={position}
+            column={column}
+            position={position}
+            width={columnWidth}
+            rowHeight={WHEEL_ROW_HEIGHT + itemSpace}
+            textStyle={textStyle}
+            onSelect={onSelect}
+            resetAfterLayout={resetAfterLayout}
+            testID={`${testID}-column-${position}`}
+          />
+        ))}
+      </View>
+    );
+  };
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center' },
+});

@@ -1,0 +1,106 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { t } from '@/foundation/i18n';
+import { colors } from '@/foundation/theme';
+import { showFail, showLoading, showSuccess } from '@/foundation/toast';
+import { CodeOperation, HttpsSendRestPwd } from '@/cloud/api/accounts';
+import { ColorBackgroundRecycleKeyboard } from '@/components/Backgrounds';
+import { ButtonAbsolute } from '@/components/Buttons';
+import { GeneralHeaderComponent } from '@/components/GeneralHeader';
+import { CommRemoveInput } from '@/components/InputRows';
+import { BackgroundColor } from '@/components/PageContainers';
+import { WingBlank } from '@/components/Spacing';
+import { useSendCodeLink } from '@/screens/account/useSendCodeLink';
+import { endAccountLogin } from '@/screens/account/verification/endLogin';
+import {
+  LabelledRow,
+  SectionHead,
+  SendLink,
+  useStoredUserName,
+} from '@/screens/account/verification/VerificationParts';
+import {
+  canChangePassword,
+  changeStep,
+  codeHint,
+  sendStep,
+} from '@/screens/account/verification/verificationRules';
+import { codeInput, formatThePassword } from '@/screens/login/loginRules';
+import { ScreenRoot } from '@/screens/account/ScreenRoot';
+import { createInFlightGate } from '@/screens/login/inFlightGate';
+
+/** Sets a new password, proven by a code sent to the account's phone; then the user signs in again. */
+export function RestPwdScreen() {
+  const userName = useStoredUserName();
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [gate] = useState(createInFlightGate);
+  const link = useSendCodeLink(userName, CodeOperation.resetPassword, (counting) =>
+    sendStep(userName, counting),
+  );
+
+  const confirm = (): void => {
+    const step = changeStep(userName, password);
+    if (step.kind === 'none') return;
+    if (step.kind === 'fail') {
+      void showFail(step.text);
+      return;
+    }
+    void gate.run(async () => {
+      showLoading('');
+      const reply = await HttpsSendRestPwd(userName, password, code);
+      if (!reply.success) {
+        void showFail(reply.msg);
+        return;
+      }
+      await showSuccess(reply.msg);
+      await endAccountLogin();
+    });
+  };
+
+  return (
+    <ScreenRoot route="RestPwdScreen">
+      <BackgroundColor>
+        <GeneralHeaderComponent title="修改密码" />
+        <ColorBackgroundRecycleKeyboard color={colors.white}>
+          <WingBlank>
+            <SectionHead testID="rest-pwd-head" title="请完成以下验证" hint={codeHint(userName)} />
+            <LabelledRow label="短信验证码">
+              <CommRemoveInput
+                testID="rest-pwd-code"
+                placeholder={t('Login.enterCode')}
+                keyboardType="number-pad"
+                maxLength={4}
+                value={code}
+                onChangeText={(text: string) => setCode(codeInput(text))}
+                afterNode={<SendLink testID="rest-pwd-send" text={link.text} onPress={link.onPress} />}
+              />
+            </LabelledRow>
+            <LabelledRow label="输入新密码">
+              <CommRemoveInput
+                testID="rest-pwd-password"
+                placeholder="密码由数字，字母组成，长度6-16位"
+                keyboardType="ascii-capable"
+                secureTextEntry
+                maxLength={16}
+                value={password}
+                onChangeText={(text: string) => setPassword(formatThePassword(text))}
+              />
+            </LabelledRow>
+          </WingBlank>
+          <View style={styles.fill} />
+        </ColorBackgroundRecycleKeyboard>
+        <ButtonAbsolute
+          testID="rest-pwd-submit"
+          text="确认修改"
+          enable={canChangePassword(code, password)}
+          handle={confirm}
+        />
+      </BackgroundColor>
+    </ScreenRoot>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,313 @@
+import { DpEnumT } from '@/foundation/dataPoints';
+import { stores } from '@/foundation/enums';
+import { channelEnum, type EventBus, type EventMessage } from '@/foundation/eventBus';
+import {
+  chooseStoredFamily,
+  pickedFamilyId,
+  pickedPosition,
+  positionOfFamily,
+} from '@/screens/home/familyChoice';
+import {
+  initialState,
+  reducer,
+  type HomeAction,
+  type HomeState,
+  type RecommendedScene,
+} from '@/screens/home/homeState';
+import { createPushThrottle, realClock, type ThrottleClock } from '@/screens/home/pushThrottle';
+import { asRecordList, homeDisplayRooms, parseStoredList } from '@/screens/home/roomCache';
+import { resetsPager, selectionAfterLoad } from '@/screens/home/selection';
+
+import type { FamilyModel } from '@/foundation/models';
+import type { LoggerApi } from '@/foundation/logger';
+import type { RoomModel } from '@/foundation/deviceModel';
+import type { ApiResponse } from '@/cloud/https';
+
+/** Everything the home tab's data road talks to; the screen wires the app's own. */
+export interface HomeDeps {
+  api: {
+    getFamilyList(): Promise<ApiResponse<unknown>>;
+    getRecommendScene(): Promise<ApiResponse<unknown>>;
+    getFamilyRoomDeviceList(): Promise<ApiResponse<unknown>>;
+  };
+  db: {
+    queryData(key: stores): Promise<string>;
+    saveData(key: stores, value: unknown): Promise<void>;
+  };
+  bus: EventBus;
+  mqtt: {
+    closeFamilyServer(): Promise<void>;
+    connectFamilySer(user: string, pwd: string, ip: string, port: number): Promise<void>;
+    subscribeSerMessage(prefix: string): void;
+  };
+  family: {
+    familyModel(): FamilyModel;
+    initDefaultFamily(family: FamilyModel): void;
+  };
+  loading: { showLoading(): void; hideLoading(): void };
+  /** Whether a user is still signed in: nothing is written to the caches otherwise. */
+  signedIn(): Promise<boolean>;
+  /** The id of the first bottom tab of the template. */
+  firstTabId: string;
+  log: Pick<LoggerApi, 'i' | 'e'>;
+  clock?: ThrottleClock;
+}
+
+export interface HomeController {
+  getState(): HomeState;
+  /** Called after every change of the state. */
+  setListener(listener: ((state: HomeState) => void) | undefined): void;
+  /** The mount steps after the status bar: own family-list reload, stored data, the bus handler. */
+  start(): void;
+  /** Unsubscribes, disarms every timer and makes replies still under way change nothing. */
+  dispose(): void;
+  setSelectedRoom(index: number): void;
+  pullToRefresh(): void;
+  /** The bus handler (exposed for the tests that drive it). */
+  handle(message: EventMessage): void;
+}
+
+/** A pull shows its spinner this long at most. */
+export const PULL_REFRESH_MS = 10_000;
+
+/** The data road of the home tab: loads, caches, the family switch and the push throttle. */
+export function createHomeController(deps: HomeDeps): HomeController {
+  const { api, db, bus, mqtt, family, loading, log } = deps;
+  const clock = deps.clock ?? realClock;
+  let state = initialState;
+  let listener: ((state: HomeState) => void) | undefined;
+  let disposed = false;
+  let pullTimer: unknown;
+  // Set once the cloud has answered, so that the mount's storage read, when slower, does not
+  // put older data over it.
+  const fresh = { families: false, rooms: false };
+
+  const dispatch = (action: HomeAction): void => {
+    const next = reducer(state, action);
+    if (next === state) return;
+    state = next;
+    listener?.(state);
+  };
+
+  const emit = (tag: channelEnum, data?: unknown): void => bus.emit({ tag, data });
+
+  const mayWrite = async (): Promise<boolean> => !disposed && (await deps.signedIn());
+
+  /** Shows what storage holds; on the mount's read, only where the cloud has not answered yet. */
+  const showStored = async (atMount = false): Promise<void> => {
+    const [familyText, roomText] = await Promise.all([
+      db.queryData(stores.family_array),
+      db.queryData(stores.home_display_room_devices),
+    ]);
+    if (disposed) return;
+    const families = parseStoredList<FamilyModel>(familyText);
+    if (families && !(atMount && fresh.families)) dispatch({ type: 'families', families });
+    const rooms = parseStoredList<RoomModel>(roomText);
+    if (rooms && !(atMount && fresh.rooms)) {
+      dispatch({ type: 'rooms', rooms });
+      dispatch({ type: 'refreshing', refreshing: false });
+    }
+  };
+
+  const sceneLoad = async (): Promise<void> => {
+    const reply = await api.getRecommendScene();
+    if (disposed || !reply.success) return;
+    const scenes = asRecordList<RecommendedScene>(reply.result);
+    dispatch({ type: 'scene_1', scene: scenes[0] });
+    dispatch({ type: 'scene_2', scene: scenes[1] });
+    if (!(await mayWrite())) return;
+    await db.saveData(stores.StoreRecommender, scenes);
+    emit(channelEnum.TagRecommenderUpdate);
+  };
+
+  const roomLoad = async (index?: number): Promise<void> => {
+    if (resetsPager(index)) dispatch({ type: 'switchFamilyKey' });
+    dispatch({ type: 'selectedRoom', index: index ?? 0 });
+    const reply = await api.getFamilyRoomDeviceList();
+    // Whatever came back: a family switch or a pull left a spinner up for this reply.
+    loading.hideLoading();
+    if (disposed) return;
+    if (!reply.success) {
+      await showStored();
+      return;
+    }
+    const list = asRecordList<RoomModel>(reply.result);
+    if (!(await mayWrite())) return;
+    fresh.rooms = true;
+    if (list.length === 0) {
+      void db.saveData(stores.all_devices, []);
+      dispatch({ type: 'rooms', rooms: [] });
+      dispatch({ type: 'refreshing', refreshing: false });
+      return;
+    }
+    // Started first and not awaited: readers woken by the tag below find both lists written.
+    void db.saveData(stores.all_devices, list);
+    const rooms = homeDisplayRooms(list);
+    await db.saveData(stores.home_display_room_devices, rooms);
+    if (disposed) return;
+    dispatch({ type: 'rooms', rooms });
+    dispatch({ type: 'refreshing', refreshing: false });
+    emit(channelEnum.tag_store_room_device_refresh);
+    dispatch({ type: 'selectedRoom', index: selectionAfterLoad(state.selectedRoom, rooms.length, index) });
+  };
+
+  /** Opens the family's message connection, when its record has one. */
+  const connectFamily = (chosen: FamilyModel): void => {
+    const access = chosen.mqtt;
+    if (!access) return;
+    mqtt
+      .connectFamilySer(access.user, access.pwd, access.ip, access.port)
+      .then(() => {
+        // A later switch has replaced this connection: its own connect subscribes.
+        if (family.familyModel().fId !== chosen.fId) return;
+        mqtt.subscribeSerMessage(access.topic);
+      })
+      .catch((error: unknown) =>
+        log.e('家庭连接失败', error instanceof Error ? error.message : String(error)),
+      );
+  };
+
+  const reconnectFamily = (chosen: FamilyModel): void => {
+    mqtt
+      .closeFamilyServer()
+      .then(() => connectFamily(chosen))
+      .catch((error: unknown) =>
+        log.e('关闭家庭连接失败', error instanceof Error ? error.message : String(error)),
+      );
+  };
+
+  const familyListReload = async (fId?: number | string): Promise<void> => {
+    const reply = await api.getFamilyList();
+    if (disposed) return;
+    if (!reply.success) {
+      await showStored();
+      return;
+    }
+    const list = asRecordList<FamilyModel>(reply.result);
+    if (!(await mayWrite())) return;
+    await db.saveData(stores.family_array, list);
+    if (disposed) return;
+    fresh.families = true;
+    dispatch({ type: 'families', families: list });
+    if (list.length === 0) {
+      // No family to make current: the holder keeps the one it has.
+      log.i('家庭列表为空');
+      emit(channelEnum.tag_store_refresh_family);
+      return;
+    }
+    if (fId !== undefined) {
+      const position = positionOfFamily(list, fId);
+      const chosen = list[position]!;
+      emit(channelEnum.tag_default_family_position, position);
+      family.initDefaultFamily(chosen);
+      void sceneLoad();
+      void roomLoad();
+      reconnectFamily(chosen);
+      emit(channelEnum.tag_store_refresh_family);
+      return;
+    }
+    const choice = chooseStoredFamily(await db.queryData(stores.store_family), list);
+    if (disposed) return;
+    const chosen = list[choice.index]!;
+    if (choice.announce) emit(channelEnum.tag_default_family_position, choice.index);
+    const previous = family.familyModel();
+    family.initDefaultFamily(chosen);
+    void sceneLoad();
+    void roomLoad(state.selectedRoom);
+    // Another family became current (the stored one was deleted elsewhere): its messages, not
+    // the old family's, must reach the app.
+    if (String(previous.fId) !== String(chosen.fId)) reconnectFamily(chosen);
+    emit(channelEnum.tag_store_refresh_family);
+  };
+
+  const switchByPosition = (position: number): void => {
+    const chosen = state.families[position];
+    if (!chosen) return;
+    loading.showLoading();
+    family.initDefaultFamily(chosen);
+    reconnectFamily(chosen);
+    void sceneLoad();
+    void roomLoad();
+    emit(channelEnum.tag_update_family);
+    emit(channelEnum.tag_default_family_position, position);
+  };
+
+  const throttle = createPushThrottle(() => void roomLoad(state.selectedRoom), clock);
+
+  const handle = (message: EventMessage): void => {
+    if (disposed) return;
+    switch (message.tag) {
+      case channelEnum.tag_first_join: {
+        const list = (message.data as { familyList?: unknown } | undefined)?.familyList;
+        if (Array.isArray(list)) {
+          fresh.families = true;
+          dispatch({ type: 'families', families: list as FamilyModel[] });
+        }
+        void roomLoad();
+        void sceneLoad();
+        break;
+      }
+      case channelEnum.tag_picker_family_position: {
+        const position = pickedPosition(message.data, state.families.length);
+        if (position === undefined) log.i('家庭位置无效', message.data);
+        else switchByPosition(position);
+        break;
+      }
+      case channelEnum.tag_picker_family_id:
+        void familyListReload(pickedFamilyId(message.data));
+        break;
+      case channelEnum.tag_modify_del_refresh_family:
+        void familyListReload();
+        break;
+      case channelEnum.refresh_room:
+        void roomLoad(state.selectedRoom);
+        break;
+      case channelEnum.tag_refresh_comm_scene:
+        void sceneLoad();
+        break;
+      case channelEnum.mqtt_channel_message: {
+        const params = (message.data as { params?: unknown } | undefined)?.params;
+        if (!Array.isArray(params)) break;
+        for (const item of params as unknown[]) {
+          if ((item as { dpid?: unknown } | null)?.dpid === DpEnumT.push_app_update_home) throttle.push();
+        }
+        break;
+      }
+      default:
+        break;
+    }
+  };
+
+  return {
+    getState: () => state,
+    setListener(next) {
+      listener = next;
+    },
+    start() {
+      bus.subscribe(handle);
+      if (deps.firstTabId === 'USER' || deps.firstTabId === 'MIND') void familyListReload();
+      void showStored(true);
+    },
+    dispose() {
+      disposed = true;
+      bus.unsubscribe(handle);
+      throttle.cancel();
+      if (pullTimer !== undefined) clock.clearTimeout(pullTimer);
+      pullTimer = undefined;
+    },
+    setSelectedRoom(index) {
+      dispatch({ type: 'selectedRoom', index });
+    },
+    pullToRefresh() {
+      loading.showLoading();
+      void familyListReload();
+      dispatch({ type: 'refreshing', refreshing: true });
+      if (pullTimer !== undefined) clock.clearTimeout(pullTimer);
+      pullTimer = clock.setTimeout(() => {
+        pullTimer = undefined;
+        dispatch({ type: 'refreshing', refreshing: false });
+      }, PULL_REFRESH_MS);
+    },
+    handle,
+  };
+}

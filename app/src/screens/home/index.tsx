@@ -1,0 +1,98 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { StatusBar, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { colorTool } from '@/foundation/colorTool';
+import { channelEnum, EventManagerService } from '@/foundation/eventBus';
+import { PullRefreshScrollView } from '@/platform/pullRefresh';
+import { ImageBackground } from '@/components/Backgrounds';
+import { HomeRoomTabs } from '@/screens/home/components/HomeRoomTabs';
+import { NestedHeader } from '@/screens/home/components/NestedHeader';
+import { createHomeController, type HomeController, type HomeDeps } from '@/screens/home/homeController';
+import { appHomeDeps } from '@/screens/home/homeDeps';
+import { initialState, type HomeState } from '@/screens/home/homeState';
+
+/** Tells the app-wide pull-to-refresh header the home text colour each time the tab gains focus. */
+function useFocusTextColour(): void {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    const announce = () =>
+      EventManagerService.emit({
+        tag: channelEnum.pull_down_refresh_text_color,
+        data: colorTool.homeTextColor(),
+      });
+    if (!navigation) {
+      announce();
+      return;
+    }
+    if (navigation.isFocused()) announce();
+    return navigation.addListener('focus', announce);
+  }, [navigation]);
+}
+
+export interface HomeScreenProps {
+  /** The services behind the tab; the app's own when not given (tests pass fakes). */
+  deps?: () => HomeDeps;
+}
+
+/** The home tab: the current family's header, scenes, room tabs and device grids. */
+export function HomeScreen({ deps = appHomeDeps }: HomeScreenProps = {}) {
+  const [state, setState] = useState<HomeState>(initialState);
+  const controller = useRef<HomeController | undefined>(undefined);
+  const [makeDeps] = useState(() => deps);
+
+  useEffect(() => {
+    StatusBar.setBarStyle(colorTool.homeBarDark(), true);
+    const made = createHomeController(makeDeps());
+    controller.current = made;
+    made.setListener(setState);
+    made.start();
+    return () => {
+      made.dispose();
+      made.setListener(undefined);
+      if (controller.current === made) controller.current = undefined;
+    };
+  }, [makeDeps]);
+
+  useFocusTextColour();
+
+  const setSelectedRoom = useCallback((index: number) => controller.current?.setSelectedRoom(index), []);
+  const onRefresh = useCallback(() => controller.current?.pullToRefresh(), []);
+  // Every scroll event, however small: the room popup follows the room bar with it.
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+      EventManagerService.emit({
+        tag: channelEnum.tag_room_offset_y,
+        data: event.nativeEvent.contentOffset.y,
+      }),
+    [],
+  );
+
+  return (
+    <ImageBackground screen="HomeScreen">
+      <PullRefreshScrollView
+        testID="home-scroll"
+        style={styles.fill}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        refreshing={state.refreshing}
+        onRefresh={onRefresh}
+        footer={null}
+      >
+        <NestedHeader families={state.families} scene_1={state.scene_1} scene_2={state.scene_2} />
+        <HomeRoomTabs
+          rooms={state.rooms}
+          roomIndex={state.selectedRoom}
+          setSelectedRoom={setSelectedRoom}
+          switchFamilyKey={state.switchFamilyKey}
+        />
+      </PullRefreshScrollView>
+    </ImageBackground>
+  );
+}
+
+export default HomeScreen;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

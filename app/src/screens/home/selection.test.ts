@@ -1,0 +1,45 @@
+import { chosenRoom, followTarget, resetsPager, selectionAfterLoad, tabName } from '@/screens/home/selection';
+
+describe('room selection', () => {
+  it.each<[number, number, number | undefined, number, string]>([
+    // selected, rooms, given index, expected
+    [2, 5, 2, 2, 'a refresh on the third room keeps it when the list still has it'],
+    [2, 2, 2, 0, 'and selects the first when the list shrank'],
+    [3, 5, undefined, 0, 'a load without index goes to the first room'],
+    [3, 5, 0, 0, 'index 0 counts as none'],
+    [1, 5, 2, 1, 'a swipe during the load is kept'],
+  ])('selected %p of %p rooms, load with %p → %p: %s', (selected, count, given, expected) => {
+    expect(selectionAfterLoad(selected, count, given)).toBe(expected);
+  });
+
+  it.each([
+    [undefined, true],
+    [0, true],
+    [2, false],
+  ])('a load with index %p resets the pager: %p', (index, expected) => {
+    expect(resetsPager(index)).toBe(expected);
+  });
+
+  it('names a nameless room after its id', () => {
+    expect(tabName({ rName: '客厅', rId: 1 })).toBe('客厅');
+    expect(tabName({ rName: '', rId: 12 })).toBe('未知12');
+  });
+
+  it.each([
+    [[{ rName: 'a' }, { rName: 'b' }], 1, 1],
+    [[{ rName: 'a' }, { rName: '' }], 1, undefined],
+    [[{ rName: 'a' }], 3, undefined],
+    [[], 0, undefined],
+  ])('follow target of %j at %p', (rooms, index, expected) => {
+    expect(followTarget(rooms, index)).toBe(expected);
+  });
+
+  it.each([
+    [2, 3, 2],
+    [3, 3, undefined],
+    [-1, 3, undefined],
+    ['1', 3, undefined],
+  ])('room popup index %p of %p rooms', (data, count, expected) => {
+    expect(chosenRoom(data, count)).toBe(expected);
+  });
+});

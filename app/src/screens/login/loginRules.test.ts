@@ -1,0 +1,92 @@
+import {
+  AGREEMENT_TOAST,
+  checkCodeRoad,
+  checkPasswordRoad,
+  checkWeChatRoad,
+  codeInput,
+  formatThePassword,
+  offersUpdate,
+  phoneInput,
+  roadErrorKey,
+  type LoginForm,
+} from '@/screens/login/loginRules';
+
+const valid: LoginForm = { phone: '13800138000', password: 'abc123', code: '0427', agreement: true };
+
+describe('input filters', () => {
+  it.each([
+    [formatThePassword, 'a!b@c#1 2_3é', 'abc123'],
+    [formatThePassword, 'Ab1'.repeat(7), 'Ab1'.repeat(7).slice(0, 16)],
+    [phoneInput, '138-0013 8000x9', '13800138000'],
+    [codeInput, '0a4b2c7d9', '0427'],
+  ])('%p keeps %j as %j', (filter, typed, kept) => {
+    expect(filter(typed)).toBe(kept);
+  });
+});
+
+describe('road checks', () => {
+  it.each<[string, Partial<LoginForm>, ReturnType<typeof checkPasswordRoad>]>([
+    ['a 10-digit phone', { phone: '1380013800' }, { kind: 'fail', key: 'Login.userInputErr' }],
+    ['an 11-digit phone not starting with 1', { phone: '23800138000' }, undefined],
+    ['a 5-character password', { password: 'abc12' }, { kind: 'fail', key: 'Login.pwdInputErr' }],
+    ['no tick', { agreement: false }, { kind: 'toast', text: AGREEMENT_TOAST }],
+    [
+      'everything wrong: only the phone is named',
+      { phone: '138', password: 'a', agreement: false },
+      { kind: 'fail', key: 'Login.userInputErr' },
+    ],
+  ])('password road with %s', (_case, change, refusal) => {
+    expect(checkPasswordRoad({ ...valid, ...change })).toEqual(refusal);
+  });
+
+  it.each<[string, Partial<LoginForm>, ReturnType<typeof checkCodeRoad>]>([
+    ['a short phone', { phone: '1380013800' }, { kind: 'fail', key: 'Login.userInputErr' }],
+    ['a 3-digit code', { code: '042' }, { kind: 'fail', key: 'Login.codeInputErr' }],
+    ['no tick', { agreement: false }, { kind: 'toast', text: AGREEMENT_TOAST }],
+    ['a code with leading zeros', { code: '0007' }, undefined],
+  ])('code road with %s', (_case, change, refusal) => {
+    expect(checkCodeRoad({ ...valid, ...change })).toEqual(refusal);
+  });
+
+  it('lets WeChat start only with the tick', () => {
+    expect(checkWeChatRoad({ agreement: false })).toEqual({ kind: 'toast', text: AGREEMENT_TOAST });
+    expect(checkWeChatRoad({ agreement: true })).toBeUndefined();
+  });
+});
+
+describe('errors raised inside a road', () => {
+  const aborted = { code: 'ECONNABORTED' };
+  const network = { code: 'ERR_NETWORK' };
+  const other = new TypeError('no mqtt');
+  it.each([
+    ['password', aborted, 'Login.requestTimeout'],
+    ['password', network, 'Login.networkTimeout'],
+    ['password', other, 'Login.networkTimeout'],
+    ['code', aborted, 'Login.requestTimeout'],
+    ['code', network, 'Login.networkTimeout'],
+    ['code', other, undefined],
+    ['wechat', aborted, undefined],
+  ] as const)('the %s road shows %j as %s', (road, error, key) => {
+    expect(roadErrorKey(road, error)).toBe(key);
+  });
+});
+
+describe('update offer', () => {
+  it.each([
+    ['1.0.10', '1.0.9', false],
+    ['1.0', '1.0.0', false],
+    ['1.0.1', '1.0.2', true],
+    ['1.0.1', 2, true],
+  ])('installed %s, offered %s: %s', (installed, offered, shown) => {
+    expect(offersUpdate(installed, { success: true, result: { version: offered } })).toBe(shown);
+  });
+
+  it.each([
+    { success: false, result: { version: '9.9.9' } },
+    { success: true, result: null },
+    { success: true, result: {} },
+    { success: true, result: 'text' },
+  ])('offers nothing for %j', (reply) => {
+    expect(offersUpdate('1.0.0', reply)).toBe(false);
+  });
+});

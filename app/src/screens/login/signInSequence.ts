@@ -1,0 +1,83 @@
+import { database } from '@/foundation/database';
+import { stores } from '@/foundation/enums';
+import { initUser } from '@/foundation/holders';
+import { Logger } from '@/foundation/logger';
+import { navigateStack } from '@/foundation/navigation';
+import { StringTool } from '@/foundation/StringTool';
+import { hideLoading } from '@/foundation/toast';
+import { resetHttpsHeaders } from '@/cloud/https';
+import { connectUserSer, subscribeLoginOut } from '@/cloud/mqtt';
+
+import type { MqttAccess, UserModel } from '@/foundation/models';
+
+/** What a completed sign-in does, in this order; the login tests replace them. */
+export interface SignInSteps {
+  initUser(user: UserModel): void;
+  resetHttpsHeaders(userId: number | string, token: string): void;
+  connectUserSer(user: string, password: string, host: string, port: number): Promise<void>;
+  subscribeLoginOut(topicPrefix: string, userId: number | string): void;
+  saveUser(record: UserModel): Promise<void>;
+  hideLoading(): void;
+  /** Opens the main tabs. */
+  handOver(): void;
+}
+
+export const signInSteps: SignInSteps = {
+  initUser,
+  resetHttpsHeaders,
+  connectUserSer,
+  subscribeLoginOut,
+  saveUser: (record) => database.saveData(stores.user, record),
+  hideLoading,
+  handOver: () => navigateStack('Main'),
+};
+
+/** A sign-in reply whose record cannot sign anyone in (no message-server access). */
+export class SignInRecordError extends TypeError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SignInRecordError';
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Signs the user of a successful sign-in reply in, the one sequence of every sign-in: holder,
+ * headers, user message-server connection (not awaited; a failure is only logged), the stored
+ * record (not awaited), spinner off, then `beforeHandOver` and the main tabs. A record without
+ * message-server access throws before anything has changed.
+ */
+export function completeSignIn(
+  record: unknown,
+  steps: SignInSteps = signInSteps,
+  beforeHandOver?: () => void,
+): void {
+  if (!isRecord(record) || !isRecord(record.mqtt)) {
+    throw new SignInRecordError('the sign-in reply has no message-server access');
+  }
+  const user = StringTool.jsonObject(record as unknown as UserModel);
+  if (!user?.mqtt) throw new SignInRecordError('the sign-in reply cannot be copied');
+  const mqtt: MqttAccess = user.mqtt;
+
+  steps.initUser(user);
+  steps.resetHttpsHeaders(user.userId, user.token);
+  try {
+    steps
+      .connectUserSer(mqtt.user, mqtt.pwd, mqtt.ip, Number(mqtt.port))
+      .then(() => steps.subscribeLoginOut(mqtt.topic, user.userId))
+      .catch((error: unknown) => Logger.e('用户服务连接失败', describe(error)));
+  } catch (error) {
+    Logger.e('用户服务连接失败', describe(error));
+  }
+  void steps.saveUser(record as unknown as UserModel);
+  steps.hideLoading();
+  beforeHandOver?.();
+  steps.handOver();
+}

@@ -1,0 +1,62 @@
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { database } from '@/foundation/database';
+import { stores } from '@/foundation/enums';
+import { navigateStack } from '@/foundation/navigation';
+import { templateConfig } from '@/foundation/templateConfig';
+import { colors } from '@/foundation/theme';
+import { resetHttpsHeaders } from '@/cloud/https';
+import { deviceFlags } from '@/platform/device';
+import { images } from '@/assets';
+import { checkLoginStatus, SPLASH_WAIT_MS, splashPicture } from '@/screens/main/splash';
+
+import type { ImageSource } from 'expo-image';
+
+/**
+ * The first screen of every start: the launch picture, the stored login restored into the
+ * request header, then the signed-in app or the sign-in stack. A plain navigation: the splash
+ * stays below in the root stack.
+ */
+export function SplashScreen() {
+  const [picture, setPicture] = useState<ImageSource | number>();
+
+  useEffect(() => {
+    let gone = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    void database.queryData(stores.festivals).then((text) => {
+      if (gone) return;
+      const chosen = splashPicture(text, deviceFlags.os);
+      setPicture(typeof chosen === 'string' ? (images[chosen] as number) : chosen);
+    });
+    void checkLoginStatus({
+      readUser: () => database.queryData(stores.user),
+      resetHeaders: resetHttpsHeaders,
+    }).then((stored) => {
+      if (gone) return;
+      timer = setTimeout(() => navigateStack(stored ? 'Main' : 'Login'), SPLASH_WAIT_MS);
+    });
+    return () => {
+      gone = true;
+      if (timer) clearTimeout(timer);
+    };
+  }, []);
+
+  return (
+    <View testID="screen-SplashScreen" style={styles.page}>
+      {picture !== undefined ? (
+        <Image testID="splash-picture" source={picture} contentFit="cover" style={StyleSheet.absoluteFill} />
+      ) : null}
+      {/* The picture's name for screen readers; not drawn. */}
+      <Text testID="root-brand" style={styles.label} accessibilityRole="header">
+        {templateConfig.navigator.name}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  label: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+});

@@ -1,2 +1,0 @@
-import base from './playwright.config';
-export default { ...base, webServer: { ...base.webServer, command: 'npx tsx devkit/main.ts /tmp/dist-shell' }, outputDir: '/tmp/shell-test-results' };
