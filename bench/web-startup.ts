@@ -13,7 +13,7 @@ const root = resolve(__dirname, '..');
 const out = join(root, 'bench', 'out');
 const LOADS = 10;
 
-function exportWeb(projectDir: string, outputDir: string): void {
+export function exportWeb(projectDir: string, outputDir: string): void {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
     cwd: projectDir,
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
@@ -21,7 +21,7 @@ function exportWeb(projectDir: string, outputDir: string): void {
   });
 }
 
-function makeBlankApp(dir: string): void {
+export function makeBlankApp(dir: string): void {
   const lock = JSON.parse(readFileSync(join(root, 'package-lock.json'), 'utf8')) as {
     packages: Record<string, { version: string }>;
   };
@@ -44,20 +44,20 @@ function makeBlankApp(dir: string): void {
   execFileSync('npm', ['install', '--prefer-offline', '--no-audit', '--no-fund'], { cwd: dir, stdio: 'pipe' });
 }
 
-function gzippedJs(dist: string): number {
+export function gzippedJs(dist: string): number {
   const dir = join(dist, '_expo', 'static', 'js', 'web');
   return readdirSync(dir)
     .filter((f) => f.endsWith('.js'))
     .reduce((sum, f) => sum + gzipSync(readFileSync(join(dir, f)), { level: 9 }).length, 0);
 }
 
-function median(values: number[]): number {
+export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
-async function startupTimes(dist: string): Promise<number[]> {
+export async function startupTimes(dist: string): Promise<number[]> {
   const web = await serveStatic(dist);
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
@@ -105,7 +105,10 @@ async function main(): Promise<void> {
   console.log(`(${LOADS} headless loads each, fresh browser context per load)`);
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+// Run as a script; bench/signin.ts borrows the builders and the blank baseline.
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -42,7 +42,8 @@ const PUSH_LOGOUT = 0x03020017;
 async function readKeys(page: Page): Promise<Record<keyof typeof KEYS, string>> {
   return page.evaluate(async (keys) => {
     const out: Record<string, string> = {};
-    for (const [name, key] of Object.entries(keys)) out[name] = await globalThis.__hearthkit!.database.queryData(key);
+    for (const [name, key] of Object.entries(keys))
+      out[name] = await globalThis.__hearthkit!.database.queryData(key);
     return out;
   }, KEYS) as Promise<Record<keyof typeof KEYS, string>>;
 }
@@ -63,7 +64,8 @@ async function scriptCloud(path: string, ...steps: ScriptStep[]): Promise<void> 
 async function expectMainTabs(page: Page): Promise<void> {
   await expect(page.getByTestId('screen-MainNavigation')).toBeVisible();
   await expect(page.getByTestId('main-tab-bar')).toBeVisible();
-  for (const name of ['主页', '智能', '我的']) await expect(page.getByTestId('main-tab-bar').getByText(name)).toBeVisible();
+  for (const name of ['主页', '智能', '我的'])
+    await expect(page.getByTestId('main-tab-bar').getByText(name)).toBeVisible();
 }
 
 /** Signed in and settled: the user topic subscribed and the family list stored. */
@@ -105,6 +107,29 @@ test('first start: privacy agreement, intro, login, main tabs', async ({ page })
   expect(errors).toEqual([]);
 });
 
+test('a touch drag beyond the third guide picture leaves the intro before the finger lifts', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByTestId('privacy-tick').click();
+  await page.getByTestId('privacy-agree').click();
+  await page.getByTestId('intro-pager').evaluate((pager) => {
+    pager.scrollLeft = pager.clientWidth * 2;
+  });
+  await expect(page.getByTestId('intro-last-picture')).toBeInViewport();
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  const y = 400;
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y }] });
+  for (let x = 290; x >= 150; x -= 10) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  // The finger is still down.
+  await expect(page.getByTestId('screen-LoginScreen')).toBeVisible();
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  expect((await readKeys(page)).guide).toBe('1');
+});
+
 test('a restart with a stored user goes straight to the main tabs with one token login', async ({ page }) => {
   await signIn(page);
   const from = (await devkitSeen()).requests.length;
@@ -119,12 +144,17 @@ test('a restart with a stored user goes straight to the main tabs with one token
   expect(await requestsTo('/pwdLogin', from)).toHaveLength(0);
   // The token login connected the user again, and the family got its connection.
   await expect
-    .poll(async () => new Set((await devkitSeen()).connections.slice(connectionsBefore).map((c) => c.username?.[0])))
+    .poll(
+      async () =>
+        new Set((await devkitSeen()).connections.slice(connectionsBefore).map((c) => c.username?.[0])),
+    )
     .toEqual(new Set(['f', 'u']));
   await expectSubscribed(userTopic);
 });
 
-test('a token login that fails on a server error keeps the login, and the retry signs in', async ({ page }) => {
+test('a token login that fails on a server error keeps the login, and the retry signs in', async ({
+  page,
+}) => {
   await signIn(page);
   const stored = await readKeys(page);
   // (A dropped connection would do as well, but the browser sends the request again by itself.)
@@ -147,7 +177,9 @@ test('a token login that fails on a server error keeps the login, and the retry 
   await expectMainTabs(page);
 });
 
-test('push_logout on the user topic returns to the login page with the per-user keys emptied', async ({ page }) => {
+test('push_logout on the user topic returns to the login page with the per-user keys emptied', async ({
+  page,
+}) => {
   await signIn(page);
   const before = await readKeys(page);
   const disconnectsBefore = (await devkitSeen()).disconnects.length;

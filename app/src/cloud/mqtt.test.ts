@@ -3,6 +3,7 @@ import { DpEnumT } from '@/foundation/dataPoints';
 import { database } from '@/foundation/database';
 import { stores } from '@/foundation/enums';
 import { EventManagerService, channelEnum, type EventMessage } from '@/foundation/eventBus';
+import * as holders from '@/foundation/holders';
 import { initUser } from '@/foundation/holders';
 import * as navigation from '@/foundation/navigation';
 import {
@@ -315,6 +316,8 @@ describe.each(testBrokers)('against %s', (_kind, start) => {
     });
     expect(isClientMqttSer()).toBe(false);
     expect(isClientMqttFamily()).toBe(false);
+    // A code-99 reply still on its way finds the login already ended.
+    expect(holders.ahiLogin).toBe(false);
 
     const kept = [
       stores.guide,

@@ -1,6 +1,6 @@
 import { database } from '@/foundation/database';
 import { EventManagerService } from '@/foundation/eventBus';
-import { userModel } from '@/foundation/holders';
+import { ahiLoginStatus, userModel } from '@/foundation/holders';
 import { Logger } from '@/foundation/logger';
 import { resetStack } from '@/foundation/navigation';
 import { showFail } from '@/foundation/toast';
@@ -17,7 +17,12 @@ const service = createMqttService({
   bus: EventManagerService,
   log: Logger,
   currentUserId: () => userModel().userId,
-  clearStorage: () => database.clear(),
+  // The login has ended: clearing the flag first keeps a code-99 reply still on its way from
+  // ending it a second time (the next sign-in sets the flag again).
+  clearStorage: () => {
+    ahiLoginStatus(false);
+    return database.clear();
+  },
   showFail: (text) => showFail(text),
   resetStack: (stack, screen) => resetStack(stack, screen),
 });

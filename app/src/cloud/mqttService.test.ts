@@ -9,6 +9,8 @@ interface FakeSession extends MqttSession {
   options: MqttClientOptions;
   subscribed: string[];
   up(): void;
+  /** Delivers a message as the broker would. */
+  deliver(topic: string, payload: string): void;
 }
 
 function fakeTransport(): MqttTransport & { sessions: FakeSession[] } {
@@ -17,6 +19,7 @@ function fakeTransport(): MqttTransport & { sessions: FakeSession[] } {
     sessions,
     create(options) {
       const connectListeners: MqttEvents['connect'][] = [];
+      const messageListeners: MqttEvents['message'][] = [];
       let connected = false;
       const session: FakeSession = {
         options,
@@ -25,9 +28,13 @@ function fakeTransport(): MqttTransport & { sessions: FakeSession[] } {
           connected = true;
           for (const listener of connectListeners) listener();
         },
+        deliver(topic, payload) {
+          for (const listener of messageListeners) listener(topic, payload);
+        },
         connect: () => undefined,
         on(event, listener) {
           if (event === 'connect') connectListeners.push(listener as MqttEvents['connect']);
+          if (event === 'message') messageListeners.push(listener as MqttEvents['message']);
         },
         async subscribe(topic) {
           if (!connected) throw new Error('MQTT client is not connected');
@@ -45,8 +52,14 @@ function fakeTransport(): MqttTransport & { sessions: FakeSession[] } {
   };
 }
 
-function setup(): { service: MqttService; transport: ReturnType<typeof fakeTransport>; lines: string[] } {
+function setup(): {
+  service: MqttService;
+  transport: ReturnType<typeof fakeTransport>;
+  lines: string[];
+  logouts: string[];
+} {
   const lines: string[] = [];
+  const logouts: string[] = [];
   const transport = fakeTransport();
   const service = createMqttService({
     transport,
@@ -56,11 +69,11 @@ function setup(): { service: MqttService; transport: ReturnType<typeof fakeTrans
       (line) => lines.push(line),
     ),
     currentUserId: () => 42,
-    clearStorage: async () => undefined,
-    showFail: async () => undefined,
-    resetStack: () => undefined,
+    clearStorage: async () => void logouts.push('clear'),
+    showFail: async (text) => void logouts.push(`fail ${text}`),
+    resetStack: (stack, screen) => void logouts.push(`reset ${stack}/${screen}`),
   });
-  return { service, transport, lines };
+  return { service, transport, lines, logouts };
 }
 
 it('refuses subscriptions before any connection with "订阅 失败", remembering nothing', async () => {
@@ -100,4 +113,30 @@ it('makes a new "mqtt_" client id of twelve hex digits for every connection', ()
   expect(first).toMatch(/^mqtt_[0-9a-f]{12}$/);
   expect(second).not.toBe(first);
   expect(newClientId()).toMatch(/^mqtt_[0-9a-f]{12}$/);
+});
+
+it('ends the login once however many push_logout items and messages come, and again after a new sign-in', async () => {
+  const { service, transport, logouts } = setup();
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  void service.connectUserSer('u', 'pw', '127.0.0.1', 8883);
+  const first = transport.sessions[0]!;
+  first.up();
+  const logout = JSON.stringify({
+    params: [
+      { dpid: 0x03020017, value: 1 },
+      { dpid: 0x03020017, value: 2 },
+    ],
+  });
+  first.deliver('hk/42/ntf', logout);
+  first.deliver('hk/42/ntf', logout);
+  await settle();
+  expect(logouts).toEqual(['clear', 'fail 登录信息已过期，请重新登录', 'reset Login/LoginScreen']);
+
+  logouts.length = 0;
+  void service.connectUserSer('u', 'pw', '127.0.0.1', 8883);
+  const second = transport.sessions[1]!;
+  second.up();
+  second.deliver('hk/42/ntf', logout);
+  await settle();
+  expect(logouts.filter((line) => line.startsWith('reset'))).toHaveLength(1);
 });

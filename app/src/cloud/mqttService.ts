@@ -144,7 +144,13 @@ export function createMqttService(deps: MqttServiceDeps): MqttService {
       session.connect();
     });
 
+  // Set by the first push log-out, cleared by the next user connection: however many push_logout
+  // items or messages come, the login ends once (one mark, one reset to the login screen).
+  let loggedOutByPush = false;
+
   const logoutByPush = async (): Promise<void> => {
+    if (loggedOutByPush) return;
+    loggedOutByPush = true;
     try {
       await deps.clearStorage();
     } catch (error) {
@@ -166,10 +172,8 @@ export function createMqttService(deps: MqttServiceDeps): MqttService {
       return;
     }
     log.j('用户服务消息', topic, message);
-    for (const item of message.params) {
-      if (isRecord(item) && item.dpid === DpEnumT.push_logout) {
-        void logoutByPush();
-      }
+    if (message.params.some((item) => isRecord(item) && item.dpid === DpEnumT.push_logout)) {
+      void logoutByPush();
     }
   };
 
@@ -193,6 +197,7 @@ export function createMqttService(deps: MqttServiceDeps): MqttService {
 
   const service: MqttService = {
     connectUserSer(userName, password, host, port) {
+      loggedOutByPush = false;
       if (user) service.closeUserServer();
       return open(
         'user',

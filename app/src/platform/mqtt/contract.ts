@@ -1,5 +1,6 @@
 import {
   openPublisher,
+  startSilentServer,
   type Credentials,
   type TestBroker,
   type TestBrokerOptions,
@@ -15,6 +16,8 @@ const account: Credentials = { user: 'hk_user', pwd: 'pw-4f1c9e' };
 export interface ContractTarget {
   /** A transport onto the broker; `trusted` false: one that does not trust the broker's CA. */
   make(broker: TestBroker, trusted: boolean): MqttTransport;
+  /** A transport onto whatever listens on this loopback port (no broker there). */
+  at(port: number): MqttTransport;
   /** Whether the transport is TLS (the certificate check is part of its contract). */
   tls: boolean;
 }
@@ -174,6 +177,32 @@ export function mqttContract(
       expect(made.messages).toEqual([]);
       expect(count(broker.connections(), made.clientId)).toBe(1);
       await expect(made.session.subscribe('hk/3/report')).rejects.toThrow(/not connected/);
+    });
+
+    it('can be disconnected before it ever connects, and then never connects', async () => {
+      const made = session();
+      made.session.disconnect();
+      made.session.connect();
+      await pause(RECONNECT_MS * 3);
+      expect(made.events).toEqual([]);
+      expect(made.errors).toEqual([]);
+      expect(broker.connections()).not.toContain(made.clientId);
+    });
+
+    it('drops a connection attempt still under way on disconnect, and tries no other', async () => {
+      const silent = await startSilentServer();
+      try {
+        const made = session({ host: '127.0.0.1', port: silent.port }, target.at(silent.port));
+        made.session.connect();
+        await waitFor(() => silent.accepted() === 1, 'the connection attempt');
+        made.session.disconnect();
+        await waitFor(() => silent.open() === 0, 'the attempt dropped');
+        await pause(RECONNECT_MS * 5);
+        expect(silent.accepted()).toBe(1);
+        expect(made.events).toEqual([]);
+      } finally {
+        await silent.stop();
+      }
     });
 
     it('reports a refused password as an error and never connects', async () => {

@@ -14,6 +14,7 @@ describe.each(testBrokers)('on %s', (_kind, start) => {
     tls: true,
     make: (broker, trusted) =>
       createNodeMqtt({ ca: trusted ? broker.ca : undefined, reconnectPeriod: RECONNECT_MS }),
+    at: () => createNodeMqtt({ reconnectPeriod: RECONNECT_MS }),
   });
 
   // The phone stream adapter over Node's TLS socket in place of react-native-tcp-socket's.
@@ -24,12 +25,14 @@ describe.each(testBrokers)('on %s', (_kind, start) => {
         ({ host, port }) => tlsConnect({ host, port, ca: trusted ? broker.ca : undefined }),
         RECONNECT_MS,
       ),
+    at: () => createPhoneMqtt(({ host, port }) => tlsConnect({ host, port }), RECONNECT_MS),
   });
 });
 
 mqttContract('browser build', startAedesBroker, {
   tls: false,
   make: (broker) => createWebMqtt(`ws://127.0.0.1:${broker.wsPort}`, RECONNECT_MS),
+  at: (port) => createWebMqtt(`ws://127.0.0.1:${port}`, RECONNECT_MS),
 });
 
 describe('browser build WebSocket URL', () => {

@@ -49,6 +49,7 @@ function emptyLists(): ListenerLists {
 
 /** An `MqttSession` over an mqtt.js client made with `manualConnect`. */
 export function sessionOf(client: MqttClient): MqttSession {
+  let started = false;
   let ended = false;
   let lists = emptyLists();
 
@@ -82,7 +83,9 @@ export function sessionOf(client: MqttClient): MqttSession {
 
   return {
     connect() {
-      if (!ended) client.connect();
+      if (ended) return;
+      started = true;
+      client.connect();
     },
     on(event, listener) {
       if (!ended) lists[event].push(listener);
@@ -106,7 +109,15 @@ export function sessionOf(client: MqttClient): MqttSession {
       if (ended) return;
       ended = true;
       lists = emptyLists();
-      client.end(false);
+      // Never started: there is no stream to end (mqtt.js's end would throw on the missing one).
+      if (!started) return;
+      // With manualConnect, mqtt.js clears its "disconnecting" mark once end() is done, and a
+      // connection attempt still under way would then close later and arm reconnection again.
+      // No reconnect period leaves it nothing to arm.
+      client.options.reconnectPeriod = 0;
+      // A graceful end queues its DISCONNECT while offline and leaves a pending attempt's socket
+      // open; only a connected client can say goodbye, the others drop their stream.
+      client.end(!client.connected);
     },
     isConnected() {
       return !ended && client.connected;

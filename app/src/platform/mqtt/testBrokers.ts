@@ -2,7 +2,7 @@
 // Debian's mosquitto started here with a TLS listener that uses the devkit's throw-away CA.
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createConnection, createServer, type AddressInfo } from 'node:net';
+import { createConnection, createServer, type AddressInfo, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -239,5 +239,45 @@ export function openPublisher(broker: TestBroker, credentials?: Credentials): Pr
     password: credentials?.pwd,
     reconnectPeriod: 100,
     clientId: `publisher_${Math.random().toString(16).slice(2, 10)}`,
+  });
+}
+
+export interface SilentServer {
+  readonly port: number;
+  /** Connections accepted since start. */
+  accepted(): number;
+  /** Connections the other side has not closed yet. */
+  open(): number;
+  stop(): Promise<void>;
+}
+
+/**
+ * A loopback listener that accepts connections and never answers, so a client's connection
+ * attempt stays under way (no TLS handshake, no WebSocket upgrade, no CONNACK).
+ */
+export function startSilentServer(): Promise<SilentServer> {
+  const sockets = new Set<Socket>();
+  let accepted = 0;
+  const server = createServer((socket) => {
+    accepted += 1;
+    sockets.add(socket);
+    socket.on('error', () => undefined);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, HOST, () => {
+      const { port } = server.address() as AddressInfo;
+      resolve({
+        port,
+        accepted: () => accepted,
+        open: () => sockets.size,
+        stop: () =>
+          new Promise<void>((done) => {
+            for (const socket of sockets) socket.destroy();
+            server.close(() => done());
+          }),
+      });
+    });
   });
 }

@@ -25,7 +25,8 @@ import type { ScreenProps } from '@/screens/types';
 
 /** Three guide pictures and an empty fourth page; leaving replaces the sign-in stack by the login screen. */
 export function IntroScreen({ navigation }: ScreenProps<'IntroScreen'>) {
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
+  const page = { width, height };
   const leaving = useRef(false);
   const pictures = guidePictures(deviceFlags.os);
 
@@ -75,7 +76,7 @@ export function IntroScreen({ navigation }: ScreenProps<'IntroScreen'>) {
           {pictures.map((name, index) =>
             index === LAST_GUIDE_PAGE ? (
               // A touch target without press feedback.
-              <Pressable key={name} testID="intro-last-picture" onPress={onLastPicture} style={{ width }}>
+              <Pressable key={name} testID="intro-last-picture" onPress={onLastPicture} style={page}>
                 <Image source={images[name]} resizeMode="cover" style={styles.picture} />
               </Pressable>
             ) : (
@@ -84,11 +85,11 @@ export function IntroScreen({ navigation }: ScreenProps<'IntroScreen'>) {
                 testID={`intro-picture-${index}`}
                 source={images[name]}
                 resizeMode="cover"
-                style={[styles.picture, { width }]}
+                style={page}
               />
             ),
           )}
-          <View testID="intro-empty-page" style={{ width }} />
+          <View testID="intro-empty-page" style={page} />
         </ScrollView>
       </BackgroundFull>
     </View>
