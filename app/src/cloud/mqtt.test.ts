@@ -22,7 +22,13 @@ import {
 } from '@/cloud/mqtt';
 import { pause, waitFor } from '@/platform/mqtt/contract';
 import { nodeMqtt } from '@/platform/mqtt/node';
-import { openPublisher, testBrokers, type Credentials, type TestBroker } from '@/platform/mqtt/testBrokers';
+import {
+  openPublisher,
+  startSilentServer,
+  testBrokers,
+  type Credentials,
+  type TestBroker,
+} from '@/platform/mqtt/testBrokers';
 
 import type { UserModel } from '@/foundation/models';
 import type { MqttClientOptions, MqttSession } from '@/platform/mqtt/types';
@@ -78,6 +84,8 @@ beforeAll(() => {
 });
 
 afterAll(() => {
+  // Whatever a failed test left open, replaced or never connected: no client outlives the file.
+  for (const { session } of made) session.disconnect();
   EventManagerService.unsubscribe(onBus);
   // Neither the MQTT passwords nor the login token reached any log line of the whole file.
   const lines = logged().join('\n');
@@ -371,5 +379,27 @@ describe('connecting', () => {
     await expect(replaced).rejects.toThrow(/closed before it connected/);
     await closeFamilyServer();
     await expect(next).rejects.toThrow(/closed before it connected/);
+  });
+
+  it('lets go of attempts still under way when closed or replaced, and tries no more', async () => {
+    // A listener that never answers: each attempt stays open until the client drops it.
+    const silent = await startSilentServer();
+    try {
+      const pendingUser = connectUserSer('u', 'pw', '127.0.0.1', silent.port);
+      const replaced = connectFamilySer('f', 'pw', '127.0.0.1', silent.port);
+      await waitFor(() => silent.accepted() === 2, 'two connection attempts');
+      const next = connectFamilySer('f', 'pw', '127.0.0.1', silent.port);
+      await expect(replaced).rejects.toThrow(/closed before it connected/);
+      await waitFor(() => silent.accepted() === 3, 'the new family attempt');
+      closeUserServer();
+      await closeFamilyServer();
+      await expect(pendingUser).rejects.toThrow(/closed before it connected/);
+      await expect(next).rejects.toThrow(/closed before it connected/);
+      await waitFor(() => silent.open() === 0, 'every attempt dropped');
+      await pause(500); // several reconnect periods
+      expect(silent.accepted()).toBe(3);
+    } finally {
+      await silent.stop();
+    }
   });
 });

@@ -263,6 +263,8 @@ export function startSilentServer(): Promise<SilentServer> {
     sockets.add(socket);
     socket.on('error', () => undefined);
     socket.on('close', () => sockets.delete(socket));
+    // Read and discard: an unread socket never sees the other side's end.
+    socket.resume();
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
