@@ -3,17 +3,31 @@ import { Linking } from 'react-native';
 import { Logger } from '@/foundation/logger';
 import { hideLoading, showLoading } from '@/foundation/toast';
 
+/** Only web addresses leave the app: a document link never opens another app's scheme. */
+export function isWebAddress(url: unknown): url is string {
+  if (typeof url !== 'string') return false;
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Opens a web document in the phone's browser under the spinner, which goes once the system has
- * opened it. An address that is not a non-empty text is not opened; the spinner then ends by its
- * own timer, as it does when the system cannot open the address.
+ * opened it. An address that is not http(s) is not opened; when the system cannot open one, the
+ * spinner ends by its own timer.
  */
 export function openDocument(
   url: unknown,
   open: (url: string) => Promise<unknown> = (u) => Linking.openURL(u),
 ): void {
+  if (!isWebAddress(url)) {
+    Logger.e('打开链接失败', 'not a web address');
+    return;
+  }
   showLoading('');
-  if (typeof url !== 'string' || url === '') return;
   open(url).then(
     () => hideLoading(),
     (error: unknown) => Logger.e('打开链接失败', error instanceof Error ? error.message : String(error)),
