@@ -53,10 +53,14 @@ downloaderContract('simulated', () => {
 
 describe('without a module', () => {
   it.each([
-    ['iOS', () => createNativeDownloader('ios', androidPhone().deps, () => true)],
+    ['iOS', () => createNativeDownloader('ios', androidPhone().deps, { FileSystem: true })],
     [
       'an Android build without the libraries',
-      () => createNativeDownloader('android', androidPhone().deps, () => false),
+      () =>
+        createNativeDownloader('android', androidPhone().deps, {
+          FileSystem: true,
+          ExpoIntentLauncher: false,
+        }),
     ],
     ['the browser', () => createPackageDownloader(undefined, undefined)],
   ])('%s refuses every call', (_label, make) => {
@@ -120,7 +124,7 @@ function androidPhone() {
     }),
     exit: jest.fn(),
   };
-  const downloader = createNativeDownloader('android', deps, () => true);
+  const downloader = createNativeDownloader('android', deps, { FileSystem: true, ExpoIntentLauncher: true });
   const seen: unknown[] = [];
   downloader.addListener('startDownProgressNum', (v) => seen.push(`start:${String(v)}`));
   downloader.addListener('downProgressNum', (v) => seen.push(v));

@@ -8,9 +8,6 @@ import { createPackageDownloader } from '@/platform/download/core';
 
 import type { PackageDownloader } from '@/platform/download/types';
 
-/** The native modules of the two libraries the Android download stands on. */
-export const DOWNLOAD_NATIVE_MODULES = ['FileSystem', 'ExpoIntentLauncher'] as const;
-
 const APK_TYPE = 'application/vnd.android.package-archive';
 // Intent flags: the installer may read our content address, and starts as a task of its own.
 const FLAG_GRANT_READ_URI_PERMISSION = 0x1;
@@ -56,6 +53,14 @@ export const expoPackageDeps: AndroidPackageDeps = {
   exit: () => BackHandler.exitApp(),
 };
 
+/** Whether the native modules of the two libraries the download stands on are in this build. */
+function librariesPresent(): Record<string, boolean> {
+  return {
+    FileSystem: requireOptionalNativeModule('FileSystem') != null,
+    ExpoIntentLauncher: requireOptionalNativeModule('ExpoIntentLauncher') != null,
+  };
+}
+
 /**
  * The app-package download of the phone build: Android downloads and installs the package itself;
  * iOS updates through the address the record gives, so it has no downloader. A build without the
@@ -64,10 +69,10 @@ export const expoPackageDeps: AndroidPackageDeps = {
 export function createNativeDownloader(
   os = deviceFlags.os,
   deps: AndroidPackageDeps = expoPackageDeps,
-  hasModule: (name: string) => boolean = (name) => requireOptionalNativeModule(name) != null,
+  present: Record<string, boolean> = librariesPresent(),
 ): PackageDownloader {
   if (os !== 'android') return createPackageDownloader(undefined, undefined);
-  const missing = DOWNLOAD_NATIVE_MODULES.filter((name) => !hasModule(name));
+  const missing = Object.keys(present).filter((name) => !present[name]);
   if (missing.length > 0) {
     Logger.e('package download unavailable: native modules missing from this build', missing.join(', '));
     return createPackageDownloader(undefined, undefined);

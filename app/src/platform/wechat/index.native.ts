@@ -118,6 +118,6 @@ export function createNativeWeChat(deps: NativeWeChatDeps): WeChatAuth {
 
 export const wechat: WeChatAuth = createNativeWeChat({
   os: deviceFlags.os,
-  module: requireOptionalNativeModule<WeChatNativeModule>(WECHAT_NATIVE_MODULE),
+  module: requireOptionalNativeModule<WeChatNativeModule>('HearthkitWeChat'),
   random: getRandomBytes,
 });
