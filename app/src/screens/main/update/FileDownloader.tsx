@@ -95,11 +95,14 @@ export function FileDownloader({
           void showFail(NO_INSTALLER_TEXT);
           return;
         }
+        // Set first: a module may report the start before the call returns.
+        const followedBefore = startedHere.current;
+        startedHere.current = true;
         if (!downloader.download(String(software.apkUrl ?? ''))) {
+          startedHere.current = followedBefore;
           void showFail(BAD_PACKAGE_TEXT);
           return;
         }
-        startedHere.current = true;
         showText('正在下载');
         return;
       }
