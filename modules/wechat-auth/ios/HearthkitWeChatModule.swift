@@ -11,7 +11,11 @@ public class HearthkitWeChatModule: Module {
 
     OnCreate {
       HKWeChatBridge.shared.onAuthResponse = { [weak self] response in
-        self?.sendEvent("onAuthResponse", response)
+        var body: [String: Any?] = [:]
+        for (key, value) in response {
+          body[key] = value
+        }
+        self?.sendEvent("onAuthResponse", body)
       }
     }
 

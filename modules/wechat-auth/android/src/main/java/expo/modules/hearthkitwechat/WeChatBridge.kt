@@ -64,6 +64,11 @@ object WeChatBridge : IWXAPIEventHandler {
     record.putString("state", response.state)
     record.putString("lang", response.lang)
     record.putString("country", response.country)
-    onAuthResponse?.invoke(record) ?: Log.w(TAG, "an answer arrived with no module listening")
+    val deliver = onAuthResponse
+    if (deliver == null) {
+      Log.w(TAG, "an answer arrived with no module listening")
+      return
+    }
+    deliver(record)
   }
 }
