@@ -109,3 +109,8 @@ jest.mock('@/platform/colorWheel', () => {
   const { SimulatedColorWheel } = jest.requireActual('@/platform/colorWheel/simulated');
   return { ColorWheel: SimulatedColorWheel };
 });
+
+jest.mock('@/platform/keepAwake', () => {
+  const { createSimulatedKeepAwake } = jest.requireActual('@/platform/keepAwake/simulated');
+  return { keepAwake: createSimulatedKeepAwake() };
+});

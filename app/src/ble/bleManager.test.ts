@@ -1,4 +1,4 @@
-import { BleManagerService, ScanState } from '@/ble/bleManager';
+import { BleManagerService, ScanState, UNKNOWN_STATE_WAIT_MS } from '@/ble/bleManager';
 import { BleModule } from '@/ble/bleModule';
 import { ScanRecordUtil } from '@/ble/scanRecord';
 import { bleCentral } from '@/platform/ble';
@@ -78,6 +78,41 @@ describe('before any link', () => {
   it('rejects a scan the central refuses (the adapter off)', async () => {
     ble.setAdapterState('off');
     await expect(manager.startScanPromise(() => undefined)).rejects.toThrow('Bluetooth is off');
+  });
+});
+
+describe('starting and the adapter state', () => {
+  it('starts the central when the link layer loads, before any screen asks', () => {
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { bleCentral: central } = require('@/platform/ble') as typeof import('@/platform/ble');
+      const start = jest.spyOn(central, 'start');
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('@/ble/bleManager');
+      expect(start).toHaveBeenCalledWith({ showAlert: false });
+    });
+  });
+
+  it('answers an "unknown" adapter with the state the central reports next', async () => {
+    ble.setAdapterState('unknown');
+    const listening = jest.spyOn(bleCentral, 'addListener');
+    const answer = manager.checkState();
+    await waitFor(() => listening.mock.calls.some(([kind]) => kind === 'state'), 'the wait for a report');
+    listening.mockRestore();
+    ble.setAdapterState('off');
+    await expect(answer).resolves.toBe('off');
+  });
+
+  it('asks again after a bounded wait when the central never reports', async () => {
+    jest.useFakeTimers();
+    try {
+      ble.setAdapterState('unknown');
+      const answer = manager.checkState();
+      await jest.advanceTimersByTimeAsync(UNKNOWN_STATE_WAIT_MS);
+      await expect(answer).resolves.toBe('unknown');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

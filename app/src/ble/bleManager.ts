@@ -33,6 +33,12 @@ export const BLE_MTU = 512;
 /** Most bytes per write with response. */
 export const BLE_MAX_WRITE = 512;
 
+/**
+ * How long `checkState` waits for the central to report the adapter when it first answers
+ * "unknown" (iOS does until its central has started).
+ */
+export const UNKNOWN_STATE_WAIT_MS = 3000;
+
 /** The five event streams that `destroy` empties. */
 const DESTROYED_KINDS: readonly BleEventKind[] = ['discover', 'stopScan', 'state', 'disconnect', 'value'];
 
@@ -83,11 +89,37 @@ export class BleManagerService {
     return BleManagerService.instance;
   }
 
-  /** The adapter's state as the central reports it; "unknown" when it cannot be asked. */
-  checkState(): Promise<BleAdapterState> {
+  /**
+   * The adapter's state as the central reports it; "unknown" when it cannot be asked. A central
+   * that has not yet learnt the state answers "unknown": then the answer waits for its first
+   * state report (at most `UNKNOWN_STATE_WAIT_MS`) and the central is asked again.
+   */
+  async checkState(): Promise<BleAdapterState> {
+    const first = await this.askState();
+    if (first !== 'unknown') return first;
+    await this.stateReport(UNKNOWN_STATE_WAIT_MS);
+    return this.askState();
+  }
+
+  private askState(): Promise<BleAdapterState> {
     return bleCentral.checkState().catch((error: unknown) => {
       Logger.e('checkState failed', errorText(error));
       return 'unknown' as const;
+    });
+  }
+
+  /** Settles at the central's next report of a known adapter state, or after `ms`. */
+  private stateReport(ms: number): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        off();
+        resolve();
+      };
+      const off = bleCentral.addListener('state', ({ state }) => {
+        if (state !== 'unknown') done();
+      });
+      const timer = setTimeout(done, ms);
     });
   }
 
@@ -316,3 +348,7 @@ export class BleManagerService {
     bleCentral.removePeripheral(this.peripheralId).catch(() => undefined);
   }
 }
+
+// The link layer starts the central as it loads: the adapter state is known by the time a
+// screen first asks (iOS reports it only some time after the start).
+BleManagerService.getInstance();

@@ -14,7 +14,15 @@ beforeEach(() => {
 const rooms = [
   { rId: 0, rName: '全部', isGeneral: true, devList: [{ devId: 1 }, { devId: 2 }, { devId: 9, rId: 0 }] },
   { rId: -1, rName: '未分配', isGeneral: false, devList: [{ devId: 2, rId: -1, where: 'unassigned' }] },
-  { rId: 5, rName: '客厅', isGeneral: false, devList: [{ devId: 1, rId: 5 }, { devId: 2, rId: 5, where: 'room' }] },
+  {
+    rId: 5,
+    rName: '客厅',
+    isGeneral: false,
+    devList: [
+      { devId: 1, rId: 5 },
+      { devId: 2, rId: 5, where: 'room' },
+    ],
+  },
   { rId: 6, rName: '卧室', isGeneral: false, devList: [{ devId: '12', rId: 6 }] },
 ];
 
@@ -32,6 +40,36 @@ describe('saving and reading', () => {
     await database.saveData(stores.notify_jg, value);
     expect(memory.entries.get('15')).toBe(stored);
     await expect(database.queryData(stores.notify_jg)).resolves.toBe(stored);
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'a bigint at any depth as its decimal text',
+      { uid: 18446744073709551615n, l: [1n] },
+      '{"uid":"18446744073709551615","l":["1"]}',
+    ],
+    ['a bigint alone', 12n, '"12"'],
+  ])('saveData stores %s', async (_name, value, stored) => {
+    await database.saveData(stores.notify_jg, value);
+    expect(memory.entries.get('15')).toBe(stored);
+  });
+
+  it('drops, without a rejection, a value JSON cannot hold, and keeps what was stored', async () => {
+    const cyclic: Record<string, unknown> = { name: 'loop' };
+    cyclic.self = cyclic;
+    await database.saveData(stores.notify_jg, 'kept');
+    for (const value of [
+      cyclic,
+      () => 1,
+      {
+        toJSON: () => {
+          throw new Error('no form');
+        },
+      },
+    ]) {
+      await expect(database.saveData(stores.notify_jg, value)).resolves.toBeUndefined();
+    }
+    expect(memory.entries.get('15')).toBe('"kept"');
   });
 
   it('saveString stores the text unchanged', async () => {
@@ -134,7 +172,8 @@ describe('clear', () => {
     }
     expect(written).toEqual(['1', '2', '8', '4', '3', '6', '9', '10']);
     for (const key of written) expect(memory.entries.get(key)).toBe('');
-    for (const key of ['0', '5', '7', '11', '12', '13', '14', '15']) expect(memory.entries.get(key)).toBe(`v${key}`);
+    for (const key of ['0', '5', '7', '11', '12', '13', '14', '15'])
+      expect(memory.entries.get(key)).toBe(`v${key}`);
     expect(memory.entries.get('1002')).toBe('Granted');
   });
 

@@ -41,6 +41,10 @@ async function write(key: Key, text: string): Promise<void> {
   }
 }
 
+function jsonReplacer(_key: string, value: unknown): unknown {
+  return typeof value === 'bigint' ? value.toString() : value;
+}
+
 function parseRooms(text: string): CachedRoom[] | null {
   if (!text) return null;
   try {
@@ -80,12 +84,26 @@ async function replaceDevice(key: stores, device: CachedDevice): Promise<string 
  * reads give "" when nothing is stored or the read fails.
  */
 export const database = {
-  /** Stores the JSON text of a truthy value; the empty text is stored as it is. */
+  /**
+   * Stores the JSON text of a truthy value; the empty text is stored as it is. A bigint, at any
+   * depth, is stored as its decimal text, as requests send it. A value JSON cannot hold (a record
+   * that holds itself, a function) is logged and dropped: the call still resolves.
+   */
   async saveData(key: Key, value: unknown): Promise<void> {
-    let text: string;
-    if (value) text = JSON.stringify(value);
-    else if (typeof value === 'string' || value === undefined || value === null) text = '';
-    else text = JSON.stringify(value);
+    let text: string | undefined;
+    if (!value && (typeof value === 'string' || value === undefined || value === null)) text = '';
+    else {
+      try {
+        text = JSON.stringify(value, jsonReplacer);
+      } catch (error) {
+        Logger.e('存储数据  异常', String(key), error instanceof Error ? error.message : String(error));
+        return;
+      }
+    }
+    if (text === undefined) {
+      Logger.e('存储数据  异常', String(key), 'the value has no JSON form');
+      return;
+    }
     await write(key, text);
   },
 
@@ -106,7 +124,9 @@ export const database = {
    * The device with this id in the first non-general cached room that lists it; null when the
    * cached list is empty or unreadable, undefined when no room holds it.
    */
-  async queryDeviceOfRoom<D extends CachedDevice = CachedDevice>(devId: unknown): Promise<D | null | undefined> {
+  async queryDeviceOfRoom<D extends CachedDevice = CachedDevice>(
+    devId: unknown,
+  ): Promise<D | null | undefined> {
     const rooms = await roomsWithoutGeneral();
     if (!rooms) return null;
     const room = rooms.find((r) => holds(r, devId));
@@ -118,22 +138,29 @@ export const database = {
   },
 
   /** The room of a device: an assigned room before "未分配", the general room never. */
-  async queryDeviceFromRoom<R extends CachedRoom = CachedRoom>(devId: unknown): Promise<R | null | undefined> {
+  async queryDeviceFromRoom<R extends CachedRoom = CachedRoom>(
+    devId: unknown,
+  ): Promise<R | null | undefined> {
     const rooms = await roomsWithoutGeneral();
     if (!rooms) return null;
     const assigned = rooms.find((room) => room.rName !== UNASSIGNED && holds(room, devId));
-    return (assigned ?? rooms.find((room) => room.rName === UNASSIGNED && holds(room, devId))) as R | undefined;
+    return (assigned ?? rooms.find((room) => room.rName === UNASSIGNED && holds(room, devId))) as
+      R | undefined;
   },
 
   /** The device record of the room `queryDeviceFromRoom` finds. */
-  async queryRoomFromDevice<D extends CachedDevice = CachedDevice>(devId: unknown): Promise<D | null | undefined> {
+  async queryRoomFromDevice<D extends CachedDevice = CachedDevice>(
+    devId: unknown,
+  ): Promise<D | null | undefined> {
     const room = await database.queryDeviceFromRoom(devId);
     if (!room) return room;
     return room.devList?.find((device) => device?.devId === devId) as D | undefined;
   },
 
   /** The first device with this id in any cached room, the general room included. */
-  async queryRoomDevice<D extends CachedDevice = CachedDevice>(devId: unknown): Promise<D | null | undefined> {
+  async queryRoomDevice<D extends CachedDevice = CachedDevice>(
+    devId: unknown,
+  ): Promise<D | null | undefined> {
     const rooms = parseRooms(await database.queryData(stores.home_display_room_devices));
     if (!rooms) return null;
     for (const room of rooms) {

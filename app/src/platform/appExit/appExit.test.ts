@@ -1,5 +1,3 @@
-import { BackHandler } from 'react-native';
-
 import { createSimulatedAppExit } from '@/platform/appExit/simulated';
 import { createWebAppExit } from '@/platform/appExit/index.web';
 
@@ -28,16 +26,7 @@ exitContract('web', () => {
   return { exit: createWebAppExit({ close }), ended: () => close.mock.calls.length };
 });
 
-exitContract('native android', () => {
-  const module = { exitApp: jest.fn() };
-  return { exit: createNativeAppExit(module, 'android'), ended: () => module.exitApp.mock.calls.length };
-});
-
-describe('native exit without the app module', () => {
-  it.each(['android', 'ios'] as const)('%s falls back to the framework', (os) => {
-    const spy = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-    createNativeAppExit(undefined, os).exitApp();
-    expect(spy).toHaveBeenCalledTimes(1);
-    spy.mockRestore();
-  });
+exitContract('native', () => {
+  const facility = { exitApp: jest.fn() };
+  return { exit: createNativeAppExit(facility), ended: () => facility.exitApp.mock.calls.length };
 });

@@ -1,23 +1,17 @@
-import { BackHandler, NativeModules } from 'react-native';
-
-import { deviceFlags } from '@/platform/device';
+import { BackHandler } from 'react-native';
 
 import type { AppExit } from '@/platform/appExit/types';
 
-interface DownloadNativeModule {
-  exitApp?: () => void;
+/** What ends the app: the framework's exit, which finishes the Android activity. */
+export interface ExitFacility {
+  exitApp(): void;
 }
 
-export function createNativeAppExit(
-  module: DownloadNativeModule | undefined = NativeModules.DownloadNativeModule as
-    DownloadNativeModule | undefined,
-  os = deviceFlags.os,
-): AppExit {
+export function createNativeAppExit(facility: ExitFacility = BackHandler): AppExit {
   return {
     exitApp() {
-      // Android: the app's own module ends the process; without it the framework closes the activity.
-      if (os === 'android' && typeof module?.exitApp === 'function') module.exitApp();
-      else BackHandler.exitApp();
+      // iOS offers apps no way to end themselves; there the call leaves the app as it is.
+      facility.exitApp();
     },
   };
 }

@@ -1,7 +1,7 @@
 import { notificationSettings as webSettings } from '@/platform/notificationSettings/index.web';
 import { createSimulatedNotificationSettings } from '@/platform/notificationSettings/simulated';
 
-import type { SettingsLinks } from '@/platform/notificationSettings/index.native';
+import type { SettingsLinks, StartActivity } from '@/platform/notificationSettings/index.native';
 import type { NotificationSettings } from '@/platform/notificationSettings/types';
 
 // The module path resolves to the file that the Jest setup replaces: take the real one.
@@ -25,12 +25,26 @@ function links(fail = false) {
   return { value, opened };
 }
 
+const refuse: StartActivity = async () => {
+  throw new Error('activity not found');
+};
+
 describe.each<[string, () => NotificationSettings]>([
   [
     'Android',
-    () => createNativeNotificationSettings({ openNotificationSettings: jest.fn() }, links().value, 'android'),
+    () =>
+      createNativeNotificationSettings(
+        links().value,
+        'android',
+        jest.fn(async () => ({})),
+        'a.b',
+      ),
   ],
-  ['iOS', () => createNativeNotificationSettings(undefined, links(true).value, 'ios')],
+  [
+    'Android with nothing that opens',
+    () => createNativeNotificationSettings(links(true).value, 'android', refuse, 'a.b'),
+  ],
+  ['iOS', () => createNativeNotificationSettings(links(true).value, 'ios')],
   ['web', () => webSettings],
   ['simulated', () => createSimulatedNotificationSettings()],
 ])('%s notification settings', (_name, make) => {
@@ -40,34 +54,28 @@ describe.each<[string, () => NotificationSettings]>([
 });
 
 describe('the phone', () => {
-  it('on Android calls the app module', async () => {
-    const module = { openNotificationSettings: jest.fn() };
+  it("on Android opens the app's notification page, naming the app", async () => {
+    const start = jest.fn<Promise<unknown>, Parameters<StartActivity>>(async () => ({}));
     const { value, opened } = links();
-    await createNativeNotificationSettings(module, value, 'android').open();
-    expect(module.openNotificationSettings).toHaveBeenCalledTimes(1);
+    await createNativeNotificationSettings(value, 'android', start, 'com.hearthkit.home').open();
+    expect(start).toHaveBeenCalledWith('android.settings.APP_NOTIFICATION_SETTINGS', {
+      extra: { 'android.provider.extra.APP_PACKAGE': 'com.hearthkit.home' },
+    });
     expect(opened).toEqual([]);
   });
 
-  it('on Android without the module opens the app settings page', async () => {
+  it.each([
+    ['the page will not open', refuse, 'com.hearthkit.home'],
+    ['the app id is unknown', jest.fn(async () => ({})), null],
+  ])('on Android opens the app settings page when %s', async (_label, start, id) => {
     const { value, opened } = links();
-    await createNativeNotificationSettings(undefined, value, 'android').open();
+    await createNativeNotificationSettings(value, 'android', start, id).open();
     expect(opened).toEqual(['settings']);
   });
 
   it('on iOS opens "app-settings:"', async () => {
     const { value, opened } = links();
-    await createNativeNotificationSettings({ openNotificationSettings: jest.fn() }, value, 'ios').open();
+    await createNativeNotificationSettings(value, 'ios').open();
     expect(opened).toEqual([IOS_SETTINGS_URL]);
-  });
-
-  it('a module that throws is logged, not thrown', async () => {
-    const module = {
-      openNotificationSettings: () => {
-        throw new Error('activity not found');
-      },
-    };
-    await expect(
-      createNativeNotificationSettings(module, links().value, 'android').open(),
-    ).resolves.toBeUndefined();
   });
 });

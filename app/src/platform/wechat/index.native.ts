@@ -1,48 +1,37 @@
+import { requireOptionalNativeModule } from 'expo';
 import { getRandomBytes } from 'expo-crypto';
-import { NativeEventEmitter, NativeModules, type NativeModule } from 'react-native';
 
 import { Logger } from '@/foundation/logger';
 import { deviceFlags } from '@/platform/device';
-import {
-  createAuthRequests,
-  hexState,
-  readAndroidResult,
-  readIosResult,
-  type Answer,
-} from '@/platform/wechat/requests';
+import { createAuthRequests, hexState, readAndroidResult, readIosResult } from '@/platform/wechat/requests';
 import { WECHAT_SCOPE, type WeChatAuth } from '@/platform/wechat/types';
 
 import type { OsName } from '@/platform/device/types';
 
-// The app's own native modules over the WeChat SDK. Both pass the request's `state` on to the
-// SDK and report it back with the result (the SDK's auth response carries it), so that a result
-// is matched to the request that asked for it.
-
-/** Android: `WeChatNativeModule`. `requestToken` answers later with one "LoginResult" of `MyModule`. */
-export interface AndroidWeChatModule {
-  isAppInstalled(): Promise<boolean>;
-  requestToken(appId: string, state: string): void;
-}
-
-/** iOS: `WeChat`, or `CustomerWxLogin`; answers with "WxLoginSuccess" carrying the result itself. */
-export interface IosWeChatModule {
-  isWeChatInstalled(): Promise<boolean>;
-  sendAuthRequest(scope: string, state: string, appId: string, universalLink: string, done: () => void): void;
-}
+/** The name of the app's own WeChat module (modules/wechat-auth), the same on both systems. */
+export const WECHAT_NATIVE_MODULE = 'HearthkitWeChat';
+/** The module's event: WeChat's authorisation answer {errCode, errStr, code, state, lang, country}. */
+export const AUTH_RESPONSE_EVENT = 'onAuthResponse';
 
 export interface Subscription {
   remove(): void;
 }
 
-export interface EventSource {
-  addListener(event: string, listener: (payload: unknown) => void): Subscription;
+/**
+ * The app's WeChat module over the WeChat SDK. `sendAuthRequest` settles once WeChat has taken
+ * the request (true) or refused it (false); the answer comes later as one "onAuthResponse" event
+ * carrying the request's `state`, which the SDK hands back.
+ */
+export interface WeChatNativeModule {
+  isInstalled(): Promise<boolean>;
+  sendAuthRequest(appId: string, universalLink: string, scope: string, state: string): Promise<boolean>;
+  addListener(event: typeof AUTH_RESPONSE_EVENT, listener: (payload: unknown) => void): Subscription;
 }
 
 export interface NativeWeChatDeps {
   os: OsName;
-  /** The native modules by name (`NativeModules`). */
-  modules: Record<string, unknown>;
-  emitterOf(module: unknown): EventSource;
+  /** The module; null in a build without it. */
+  module: WeChatNativeModule | null;
   random(count: number): Uint8Array;
   timeLimitMs?: number;
 }
@@ -51,43 +40,28 @@ function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-async function installed(check: (() => Promise<boolean>) | undefined): Promise<boolean> {
-  try {
-    return check ? (await check()) === true : false;
-  } catch (error) {
-    Logger.e('微信安装检查失败', describe(error));
-    return false;
-  }
-}
-
-/** The WeChat layer over the phone's modules; a missing module reads as WeChat not installed. */
+/**
+ * The WeChat layer over the app's module. A build without the module reads as WeChat not
+ * installed, with a log line that says why.
+ */
 export function createNativeWeChat(deps: NativeWeChatDeps): WeChatAuth {
   const requests = createAuthRequests(() => hexState(deps.random), deps.timeLimitMs);
   const android = deps.os === 'android';
-  const authModule = (
-    android ? deps.modules.WeChatNativeModule : (deps.modules.WeChat ?? deps.modules.CustomerWxLogin)
-  ) as Partial<AndroidWeChatModule & IosWeChatModule> | undefined;
-  const eventModule = android ? deps.modules.MyModule : authModule;
-  const eventName = android ? 'LoginResult' : 'WxLoginSuccess';
-  let emitter: EventSource | undefined;
+  const { module } = deps;
+  if (!module) Logger.e('WeChat sign-in unavailable: this build has no native module', WECHAT_NATIVE_MODULE);
   let subscription: Subscription | undefined;
 
-  const read = (payload: unknown): Answer | undefined => {
-    if (!android) return readIosResult(payload);
-    const text =
-      typeof payload === 'object' && payload !== null ? (payload as { result?: unknown }).result : undefined;
-    const answer = readAndroidResult(text);
-    if (!answer) Logger.w('微信授权结果无法解析', 'ignored');
-    return answer;
-  };
+  // Android reads the SDK's result codes (cancel and denial refuse); iOS takes any answer
+  // without a code as a cancel.
+  const read = (payload: unknown) => (android ? readAndroidResult(payload) : readIosResult(payload));
 
   // One listener while a request waits; none otherwise.
   const listen = (): void => {
-    if (subscription || !eventModule) return;
-    emitter ??= deps.emitterOf(eventModule);
-    subscription = emitter.addListener(eventName, (payload) => {
+    if (subscription || !module) return;
+    subscription = module.addListener(AUTH_RESPONSE_EVENT, (payload) => {
       const answer = read(payload);
       if (answer) requests.answer(answer);
+      else Logger.w('微信授权结果无法解析', 'ignored');
     });
   };
   const stopListening = (): void => {
@@ -96,12 +70,24 @@ export function createNativeWeChat(deps: NativeWeChatDeps): WeChatAuth {
     subscription = undefined;
   };
 
-  const check = (): Promise<boolean> =>
-    installed(
-      android
-        ? authModule?.isAppInstalled?.bind(authModule)
-        : authModule?.isWeChatInstalled?.bind(authModule),
-    );
+  const check = async (): Promise<boolean> => {
+    if (!module) return false;
+    try {
+      return (await module.isInstalled()) === true;
+    } catch (error) {
+      Logger.e('微信安装检查失败', describe(error));
+      return false;
+    }
+  };
+
+  const send = async (state: string, appId: string, universalLink: string): Promise<boolean> => {
+    try {
+      return (await module!.sendAuthRequest(appId, universalLink, WECHAT_SCOPE, state)) === true;
+    } catch (error) {
+      Logger.e('微信授权请求失败', describe(error));
+      return false;
+    }
+  };
 
   return {
     isInstalled: check,
@@ -111,31 +97,20 @@ export function createNativeWeChat(deps: NativeWeChatDeps): WeChatAuth {
     authorize({ appId, universalLink }) {
       const pending = requests.open(stopListening);
       const { state } = pending;
-      listen();
-      if (android) {
-        void check().then((yes) => {
-          if (!yes) {
-            requests.settle(state, { kind: 'notInstalled' });
-            return;
-          }
-          try {
-            authModule?.requestToken?.(appId, state);
-          } catch (error) {
-            Logger.e('微信授权请求失败', describe(error));
-            requests.settle(state, { kind: 'dropped' });
-          }
-        });
+      if (!module) {
+        requests.settle(state, { kind: android ? 'notInstalled' : 'failed' });
         return pending;
       }
-      try {
-        if (!authModule?.sendAuthRequest) throw new Error('no WeChat module');
-        authModule.sendAuthRequest(WECHAT_SCOPE, state, appId, universalLink, () =>
-          Logger.i('微信授权请求已发出'),
-        );
-      } catch (error) {
-        Logger.e('微信授权请求失败', describe(error));
-        requests.settle(state, { kind: 'failed' });
-      }
+      listen();
+      void (async () => {
+        // Android asks before each request; iOS pages offer WeChat only when it is installed.
+        if (android && !(await check())) {
+          requests.settle(state, { kind: 'notInstalled' });
+          return;
+        }
+        if (await send(state, appId, universalLink)) Logger.i('微信授权请求已发出');
+        else requests.settle(state, { kind: android ? 'dropped' : 'failed' });
+      })();
       return pending;
     },
   };
@@ -143,7 +118,6 @@ export function createNativeWeChat(deps: NativeWeChatDeps): WeChatAuth {
 
 export const wechat: WeChatAuth = createNativeWeChat({
   os: deviceFlags.os,
-  modules: NativeModules as Record<string, unknown>,
-  emitterOf: (module) => new NativeEventEmitter(module as NativeModule),
+  module: requireOptionalNativeModule<WeChatNativeModule>('HearthkitWeChat'),
   random: getRandomBytes,
 });

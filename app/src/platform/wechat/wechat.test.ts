@@ -2,7 +2,7 @@ import { flush, weChatContract, type WeChatHarness } from '@/platform/wechat/con
 import { readAndroidResult, readIosResult } from '@/platform/wechat/requests';
 import { createSimulatedWeChat } from '@/platform/wechat/simulated';
 
-import type { EventSource } from '@/platform/wechat/index.native';
+import type { WeChatNativeModule } from '@/platform/wechat/index.native';
 
 const { createNativeWeChat } = jest.requireActual<typeof import('@/platform/wechat/index.native')>(
   '@/platform/wechat/index.native',
@@ -14,79 +14,50 @@ const random = (count: number) => {
   return bytes;
 };
 
-/** A native event emitter in miniature, counting its listeners. */
-function fakeEmitter() {
-  const listeners = new Map<string, Set<(payload: unknown) => void>>();
-  const source: EventSource = {
-    addListener(event, listener) {
-      const set = listeners.get(event) ?? new Set();
-      listeners.set(event, set);
-      set.add(listener);
-      return { remove: () => set.delete(listener) };
-    },
-  };
-  return {
-    source,
-    emit: (event: string, payload: unknown) => [...(listeners.get(event) ?? [])].forEach((l) => l(payload)),
-    count: (event: string) => listeners.get(event)?.size ?? 0,
-  };
-}
-
-function androidPhone(installed: () => Promise<boolean> = async () => true) {
-  const emitter = fakeEmitter();
+/** The app's WeChat module in miniature: what it was asked, and its event with a listener count. */
+function fakeModule(installed: () => Promise<boolean> = async () => true) {
+  const listeners = new Set<(payload: unknown) => void>();
   const states: string[] = [];
   const module = {
-    isAppInstalled: jest.fn(installed),
-    requestToken: jest.fn((_id: string, s: string) => states.push(s)),
-  };
-  const auth = createNativeWeChat({
-    os: 'android',
-    modules: { WeChatNativeModule: module, MyModule: {} },
-    emitterOf: () => emitter.source,
-    random,
-  });
-  const send = (fields: object) => emitter.emit('LoginResult', { result: JSON.stringify(fields) });
-  return { auth, module, emitter, states, send };
-}
-
-function iosPhone(name: 'WeChat' | 'CustomerWxLogin' = 'WeChat') {
-  const emitter = fakeEmitter();
-  const states: string[] = [];
-  const module = {
-    isWeChatInstalled: jest.fn(async () => true),
+    isInstalled: jest.fn(installed),
     sendAuthRequest: jest.fn(
-      (_scope: string, state: string, _id: string, _link: string, done: () => void) => {
+      async (_appId: string, _link: string, _scope: string, state: string): Promise<boolean> => {
         states.push(state);
-        done();
+        return true;
       },
     ),
-  };
-  const auth = createNativeWeChat({
-    os: 'ios',
-    modules: { [name]: module },
-    emitterOf: () => emitter.source,
-    random,
-  });
-  return { auth, module, emitter, states };
+    addListener: jest.fn((_event: string, listener: (payload: unknown) => void) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    }),
+  } satisfies WeChatNativeModule;
+  const emit = (payload: unknown) => [...listeners].forEach((l) => l(payload));
+  return { module, states, emit, count: () => listeners.size };
+}
+
+function phone(os: 'android' | 'ios', installed?: () => Promise<boolean>) {
+  const fake = fakeModule(installed);
+  const auth = createNativeWeChat({ os, module: fake.module, random });
+  return { auth, ...fake };
 }
 
 weChatContract('native Android', (): WeChatHarness => {
-  const phone = androidPhone();
+  const p = phone('android');
   return {
-    auth: phone.auth,
-    statesSent: () => phone.states,
-    grant: (state, code) => phone.send({ errCode: 0, code, state }),
-    refuse: (state) => phone.send({ errCode: -2, state }),
+    auth: p.auth,
+    statesSent: () => p.states,
+    grant: (state, code) => p.emit({ errCode: 0, code, state }),
+    refuse: (state) => p.emit({ errCode: -2, state }),
   };
 });
 
 weChatContract('native iOS', (): WeChatHarness => {
-  const phone = iosPhone();
+  const p = phone('ios');
   return {
-    auth: phone.auth,
-    statesSent: () => phone.states,
-    grant: (state, code) => phone.emitter.emit('WxLoginSuccess', { code, state }),
-    refuse: (state) => phone.emitter.emit('WxLoginSuccess', { errCode: -2, state }),
+    auth: p.auth,
+    statesSent: () => p.states,
+    grant: (state, code) => p.emit({ errCode: 0, code, state }),
+    refuse: (state) => p.emit({ errCode: -2, state }),
   };
 });
 
@@ -109,86 +80,92 @@ describe('native Android', () => {
     ['WeChat is missing', async () => false],
     ['the check fails', async (): Promise<boolean> => Promise.reject(new Error('no module'))],
   ])('when %s, answers not installed and asks WeChat nothing', async (_case, check) => {
-    const phone = androidPhone(check);
-    await expect(phone.auth.isInstalled()).resolves.toBe(false);
-    await expect(phone.auth.authorize(appRequest).outcome).resolves.toEqual({ kind: 'notInstalled' });
-    expect(phone.module.requestToken).not.toHaveBeenCalled();
+    const p = phone('android', check);
+    await expect(p.auth.isInstalled()).resolves.toBe(false);
+    await expect(p.auth.authorize(appRequest).outcome).resolves.toEqual({ kind: 'notInstalled' });
+    expect(p.module.sendAuthRequest).not.toHaveBeenCalled();
   });
 
   it('offers WeChat at once, without asking whether it is installed', async () => {
-    const phone = androidPhone();
-    await expect(phone.auth.offered()).resolves.toBe(true);
-    expect(phone.module.isAppInstalled).not.toHaveBeenCalled();
+    const p = phone('android');
+    await expect(p.auth.offered()).resolves.toBe(true);
+    expect(p.module.isInstalled).not.toHaveBeenCalled();
   });
 
-  it('passes the app id and state, and listens only while a request waits', async () => {
-    const phone = androidPhone();
-    const pending = phone.auth.authorize(appRequest);
+  it('passes the app id, the scope and the state, and listens only while a request waits', async () => {
+    const p = phone('android');
+    const pending = p.auth.authorize(appRequest);
     await flush();
-    expect(phone.module.requestToken).toHaveBeenCalledWith(appRequest.appId, pending.state);
-    expect(phone.emitter.count('LoginResult')).toBe(1);
-    phone.send({ errCode: -4, state: pending.state });
+    expect(p.module.sendAuthRequest).toHaveBeenCalledWith(
+      appRequest.appId,
+      appRequest.universalLink,
+      'snsapi_userinfo',
+      pending.state,
+    );
+    expect(p.count()).toBe(1);
+    p.emit({ errCode: -4, state: pending.state });
     await expect(pending.outcome).resolves.toEqual({ kind: 'refused' });
     await flush();
-    expect(phone.emitter.count('LoginResult')).toBe(0);
+    expect(p.count()).toBe(0);
   });
 
-  it('ignores a result that is not JSON and goes on waiting', async () => {
-    const phone = androidPhone();
-    const pending = phone.auth.authorize(appRequest);
+  it('ignores an answer that is not a record and goes on waiting', async () => {
+    const p = phone('android');
+    const pending = p.auth.authorize(appRequest);
     await flush();
-    phone.emitter.emit('LoginResult', { result: '{oops' });
-    phone.emitter.emit('LoginResult', 'no record');
-    phone.send({ errCode: 0, code: 'c', state: pending.state });
+    p.emit('no record');
+    p.emit(null);
+    p.emit({ errCode: 0, code: 'c', state: pending.state });
     await expect(pending.outcome).resolves.toMatchObject({ kind: 'granted' });
   });
 
-  it('without its modules (no native side) reads as not installed', async () => {
-    const auth = createNativeWeChat({
-      os: 'android',
-      modules: {},
-      emitterOf: () => fakeEmitter().source,
-      random,
-    });
-    await expect(auth.authorize(appRequest).outcome).resolves.toEqual({ kind: 'notInstalled' });
+  it('drops a request WeChat would not take', async () => {
+    const p = phone('android');
+    p.module.sendAuthRequest.mockResolvedValueOnce(false);
+    await expect(p.auth.authorize(appRequest).outcome).resolves.toEqual({ kind: 'dropped' });
+  });
+});
+
+describe('a build without the module', () => {
+  it.each([
+    ['android', 'notInstalled'],
+    ['ios', 'failed'],
+  ] as const)('on %s reads as not installed and answers %s', async (os, kind) => {
+    const auth = createNativeWeChat({ os, module: null, random });
+    await expect(auth.isInstalled()).resolves.toBe(false);
+    await expect(auth.authorize(appRequest).outcome).resolves.toEqual({ kind });
+  });
+
+  it('on iOS offers no WeChat button', async () => {
+    await expect(createNativeWeChat({ os: 'ios', module: null, random }).offered()).resolves.toBe(false);
   });
 });
 
 describe('native iOS', () => {
-  it('uses CustomerWxLogin where no module is named WeChat, with the fixed scope', async () => {
-    const phone = iosPhone('CustomerWxLogin');
-    await expect(phone.auth.offered()).resolves.toBe(true);
-    const pending = phone.auth.authorize(appRequest);
-    expect(phone.module.sendAuthRequest).toHaveBeenCalledWith(
-      'snsapi_userinfo',
-      pending.state,
-      appRequest.appId,
-      appRequest.universalLink,
-      expect.any(Function),
-    );
-    pending.cancel();
+  it('offers WeChat only when installed', async () => {
+    await expect(phone('ios').auth.offered()).resolves.toBe(true);
+    await expect(phone('ios', async () => false).auth.offered()).resolves.toBe(false);
   });
 
-  it('fails a request the module cannot take, and offers nothing without a module', async () => {
-    const phone = iosPhone();
-    phone.module.sendAuthRequest.mockImplementation(() => {
-      throw new Error('not registered');
-    });
-    await expect(phone.auth.authorize(appRequest).outcome).resolves.toEqual({ kind: 'failed' });
-    const bare = createNativeWeChat({
-      os: 'ios',
-      modules: {},
-      emitterOf: () => fakeEmitter().source,
-      random,
-    });
-    await expect(bare.offered()).resolves.toBe(false);
-    await expect(bare.authorize(appRequest).outcome).resolves.toEqual({ kind: 'failed' });
+  it.each([
+    ['refuses it', async () => false],
+    [
+      'throws',
+      async (): Promise<boolean> => {
+        throw new Error('not registered');
+      },
+    ],
+  ])('fails a request the module %s', async (_label, send) => {
+    const p = phone('ios');
+    p.module.sendAuthRequest.mockImplementationOnce(send);
+    await expect(p.auth.authorize(appRequest).outcome).resolves.toEqual({ kind: 'failed' });
   });
 
   it('reads an answer of its own request without a code as a cancel', async () => {
-    const phone = iosPhone();
-    const pending = phone.auth.authorize(appRequest);
-    phone.emitter.emit('WxLoginSuccess', { state: pending.state });
+    const p = phone('ios');
+    const pending = p.auth.authorize(appRequest);
+    await flush();
+    p.emit({ errCode: -2, state: pending.state });
     await expect(pending.outcome).resolves.toEqual({ kind: 'cancelled' });
   });
 });

@@ -9,9 +9,9 @@ import { deviceFlags } from '@/platform/device';
 import { packageDownloader } from '@/platform/download';
 import { images } from '@/assets';
 import { CommSureCancelComponent } from '@/components/Dialogs';
-import { webAddress } from '@/screens/main/festival';
 import {
   initialCardState,
+  iosUpdateAddress,
   onProgress,
   rightButtonAction,
   type CardState,
@@ -23,6 +23,9 @@ import type { SoftwareUpdate } from '@/screens/shell/records';
 
 export const NO_NETWORK_TEXT = '请检查网络连接';
 export const BAD_PACKAGE_TEXT = '安装包地址无效';
+export const BAD_UPDATE_ADDRESS_TEXT = '更新地址无效';
+export const OPEN_FAILED_TEXT = '无法打开更新地址';
+export const NO_INSTALLER_TEXT = '此版本不支持应用内更新';
 
 export interface FileDownloaderProps {
   software: SoftwareUpdate;
@@ -43,10 +46,14 @@ export function FileDownloader({
 }: FileDownloaderProps) {
   const [card, setCard] = useState<CardState>(initialCardState);
   const current = useRef(card);
+  // Events of a download that an earlier card started (perhaps of another version) are not this
+  // card's: it follows the module only once it has asked for its own package.
+  const startedHere = useRef(false);
 
   useEffect(() => {
     if (os !== 'android') return;
     const follow = (event: DownloadEvent) => (value: unknown) => {
+      if (!startedHere.current) return;
       const { card: next, install } = onProgress(current.current, event, value);
       current.current = next;
       setCard(next);
@@ -63,12 +70,19 @@ export function FileDownloader({
   const onRight = async () => {
     switch (rightButtonAction(os, current.current.state)) {
       case 'openStore': {
-        const url = webAddress(software.ipaUrl);
-        if (!url) return;
-        // An address the system cannot open leaves the card as it is.
-        openUrl(url).catch((error: unknown) =>
-          Logger.e('打开更新地址失败', error instanceof Error ? error.message : String(error)),
-        );
+        const url = iosUpdateAddress(software.ipaUrl);
+        if (!url) {
+          Logger.w('update address refused: not a web, App Store or install address');
+          void showFail(BAD_UPDATE_ADDRESS_TEXT);
+          return;
+        }
+        // An address the system cannot open leaves the card as it is, with the reason shown.
+        Promise.resolve()
+          .then(() => openUrl(url))
+          .catch((error: unknown) => {
+            Logger.e('打开更新地址失败', error instanceof Error ? error.message : String(error));
+            void showFail(OPEN_FAILED_TEXT);
+          });
         return;
       }
       case 'download': {
@@ -76,7 +90,16 @@ export function FileDownloader({
           void showFail(NO_NETWORK_TEXT);
           return;
         }
+        if (!downloader.available) {
+          Logger.e('package download: this build has no download service');
+          void showFail(NO_INSTALLER_TEXT);
+          return;
+        }
+        // Set first: a module may report the start before the call returns.
+        const followedBefore = startedHere.current;
+        startedHere.current = true;
         if (!downloader.download(String(software.apkUrl ?? ''))) {
+          startedHere.current = followedBefore;
           void showFail(BAD_PACKAGE_TEXT);
           return;
         }

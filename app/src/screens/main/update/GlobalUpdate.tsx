@@ -28,7 +28,14 @@ export function GlobalUpdate() {
 
   return (
     <ModalCenter show={isUpdate} onClose={onBackdrop}>
-      {software ? <FileDownloader software={software} hide={hide} /> : null}
+      {software ? (
+        // A newer record starts a card of its own: the state of the shown one is for its package.
+        <FileDownloader
+          key={`${String(software.version)}|${String(software.apkUrl)}`}
+          software={software}
+          hide={hide}
+        />
+      ) : null}
     </ModalCenter>
   );
 }

@@ -47,3 +47,13 @@ export function rightButtonAction(os: OsName, state: DownloadState): RightButton
   if (state === DownloadState.downloaded) return 'install';
   return 'none';
 }
+
+/**
+ * The address an iOS update opens: a web page, an App Store page (`itms-apps:`) or an enterprise
+ * install manifest (`itms-services:`); nothing for any other address.
+ */
+export function iosUpdateAddress(url: unknown): string | undefined {
+  return typeof url === 'string' && /^(?:https?|itms-apps|itms-services):\/\/\S+$/i.test(url)
+    ? url
+    : undefined;
+}

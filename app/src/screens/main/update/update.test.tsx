@@ -2,14 +2,24 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { EventManagerService, channelEnum, type EventMessage } from '@/foundation/eventBus';
 import { appExit } from '@/platform/appExit';
+import { deviceFlags } from '@/platform/device';
+import { packageDownloader } from '@/platform/download';
 import { networkState } from '@/platform/network';
 import { shortToast } from '@/platform/toast';
 import { createSimulatedDownloader, type SimulatedDownloader } from '@/platform/download/simulated';
 import { PopupProvider } from '@/screens/shell/PopupContext';
-import { BAD_PACKAGE_TEXT, FileDownloader, NO_NETWORK_TEXT } from '@/screens/main/update/FileDownloader';
+import {
+  BAD_PACKAGE_TEXT,
+  BAD_UPDATE_ADDRESS_TEXT,
+  FileDownloader,
+  NO_INSTALLER_TEXT,
+  NO_NETWORK_TEXT,
+  OPEN_FAILED_TEXT,
+} from '@/screens/main/update/FileDownloader';
 import { GlobalUpdate } from '@/screens/main/update/GlobalUpdate';
 
 import type { SimulatedAppExit } from '@/platform/appExit/simulated';
+import type { SimulatedDeviceFlags } from '@/platform/device/simulated';
 import type { SimulatedNetwork } from '@/platform/network/simulated';
 import type { SimulatedToast } from '@/platform/toast/simulated';
 import type { SoftwareUpdate } from '@/screens/shell/records';
@@ -19,6 +29,7 @@ const emit = (tag: channelEnum, data?: unknown) => act(() => EventManagerService
 const network = networkState as SimulatedNetwork;
 const exits = appExit as SimulatedAppExit;
 const toasts = shortToast as SimulatedToast;
+const flags = deviceFlags as SimulatedDeviceFlags;
 
 const record: SoftwareUpdate = {
   version: '1.2.0',
@@ -44,7 +55,10 @@ beforeEach(() => {
   exits.reset();
   toasts.shown.length = 0;
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  flags.set('ios');
+});
 
 describe('update popup', () => {
   async function mount() {
@@ -94,6 +108,38 @@ describe('update popup', () => {
     await fireEvent.press(screen.getByText('暂不'));
     expect(exits.exits).toBe(1);
     expect(screen.getByTestId('update-card')).toBeTruthy();
+  });
+
+  it('a newer record starts a new card: no install of the package the older card downloaded', async () => {
+    const downloader = packageDownloader as SimulatedDownloader;
+    downloader.setTimeline([]);
+    flags.set('android', 31);
+    await render(
+      <PopupProvider>
+        <GlobalUpdate />
+      </PopupProvider>,
+    );
+    await emit(channelEnum.TagSoftware, record);
+    await advance(200);
+    await fireEvent.press(screen.getByTestId('dialog-sure'));
+    await act(async () => undefined);
+    await act(() => downloader.emit('downProgressNum', 100));
+    expect(screen.getByTestId('dialog-sure')).toHaveTextContent('立即安装');
+
+    const newer = {
+      ...record,
+      version: '1.3.0',
+      apkUrl: 'https://files.hearthkit.example/app/hearthkit-1.3.0.apk',
+    };
+    await emit(channelEnum.TagSoftware, newer);
+    await advance(1000);
+    expect(screen.getByTestId('update-version')).toHaveTextContent('V1.3.0');
+    expect(screen.getByTestId('dialog-sure')).toHaveTextContent('立即下载');
+    const installs = downloader.installs;
+    await fireEvent.press(screen.getByTestId('dialog-sure'));
+    await act(async () => undefined);
+    expect(downloader.downloads.at(-1)).toBe(newer.apkUrl);
+    expect(downloader.installs).toBe(installs);
   });
 
   it('a second offer replaces the first', async () => {
@@ -197,6 +243,22 @@ describe('update card on Android', () => {
     expect(toasts.shown).toEqual([]);
   });
 
+  it('on a build without the download service says so instead of blaming the address', async () => {
+    const marks = failMarks();
+    await render(
+      <FileDownloader
+        software={record}
+        hide={jest.fn()}
+        os="android"
+        downloader={{ ...downloader, available: false }}
+      />,
+    );
+    await tapRight();
+    marks.stop();
+    expect(marks.texts).toEqual([NO_INSTALLER_TEXT]);
+    expect(downloader.downloads).toEqual([]);
+  });
+
   it('a completion with no download of its own starts no installer', async () => {
     await mount();
     await act(() => downloader.emit('downProgressNum', 100));
@@ -214,24 +276,37 @@ describe('update card on Android', () => {
 
 describe('update card on iOS', () => {
   it.each([
-    ['opens the store address', record.ipaUrl, [record.ipaUrl]],
-    ['ignores an address that is not a web one', 'itms-services://?action=download-manifest', []],
-  ])('%s', async (_label, ipaUrl, opened) => {
+    ['a web page', record.ipaUrl],
+    ['an App Store page', 'itms-apps://apps.apple.com/app/id0000000000'],
+    [
+      'an enterprise install',
+      'itms-services://?action=download-manifest&url=https://files.hearthkit.example/m.plist',
+    ],
+  ])('opens %s', async (_label, ipaUrl) => {
     const openUrl = jest.fn(async (_url: string) => true);
     await render(
       <FileDownloader software={{ ...record, ipaUrl }} hide={jest.fn()} os="ios" openUrl={openUrl} />,
     );
     await fireEvent.press(screen.getByTestId('dialog-sure'));
-    expect(openUrl.mock.calls.map(([url]) => url)).toEqual(opened);
+    expect(openUrl.mock.calls.map(([url]) => url)).toEqual([ipaUrl]);
   });
 
-  it('an address the system refuses leaves the card as it is', async () => {
-    const openUrl = jest.fn(async () => {
+  it.each([
+    ['another scheme', 'javascript:alert(1)', BAD_UPDATE_ADDRESS_TEXT],
+    ['no address', undefined, BAD_UPDATE_ADDRESS_TEXT],
+    ['an address the system refuses', record.ipaUrl, OPEN_FAILED_TEXT],
+  ])('shows a failure for %s and keeps the card', async (_label, ipaUrl, text) => {
+    const marks = failMarks();
+    const openUrl = jest.fn(async (_url: string) => {
       throw new Error('cannot open');
     });
-    await render(<FileDownloader software={record} hide={jest.fn()} os="ios" openUrl={openUrl} />);
+    await render(
+      <FileDownloader software={{ ...record, ipaUrl }} hide={jest.fn()} os="ios" openUrl={openUrl} />,
+    );
     await fireEvent.press(screen.getByTestId('dialog-sure'));
     await act(async () => undefined);
+    marks.stop();
+    expect(marks.texts).toEqual([text]);
     expect(screen.getByTestId('update-card')).toBeTruthy();
   });
 });
