@@ -83,6 +83,11 @@ export class BleManagerService {
     return BleManagerService.instance;
   }
 
+  /** Whose conventions the central's scan reports follow (the browser's bridge speaks iOS's). */
+  conventions(): 'android' | 'ios' {
+    return bleCentral.conventions();
+  }
+
   /** The adapter's state as the central reports it; "unknown" when it cannot be asked. */
   checkState(): Promise<BleAdapterState> {
     return bleCentral.checkState().catch((error: unknown) => {
