@@ -34,8 +34,9 @@ async function openProvisioning(page: Page, info: Record<string, unknown>): Prom
   await openLoginScreen(page);
   await signInByPassword(page);
   await expect(page.getByTestId('home-family-name')).toHaveText('我的家');
+  // As the step guide leaves it: the access entry at the bottom of the stack.
   await page.evaluate((DeviceInfo) => {
-    globalThis.__hearthkit!.navigateStack('Access', { screen: 'DeviceBleInNet', params: { DeviceInfo } });
+    globalThis.__hearthkit!.navigateStack('Access', { screen: 'DeviceBleInNet', params: { DeviceInfo }, initial: false });
   }, info);
   await expect(page.getByTestId('screen-DeviceBleInNet')).toBeVisible();
 }

@@ -15,6 +15,7 @@ import { BackgroundColor } from '@/components/PageContainers';
 import { BluetoothConnecting } from '@/screens/access/provisioning/components/BluetoothConnecting';
 import { BluetoothScanning } from '@/screens/access/provisioning/components/BluetoothScanning';
 import { initialState } from '@/screens/access/provisioning/provisioning';
+import { popToAccessEntry } from '@/screens/access/accessEntry';
 import { ProvisioningDriver, type ProvisioningDeps } from '@/screens/access/provisioning/provisioningDriver';
 
 import type { DeviceInfo, QRModel } from '@/screens/access/accessKinds';
@@ -44,7 +45,7 @@ function makeDriver(navigation: Props['navigation'], info: DeviceInfo, qr: QRMod
         } else if (to === 'back') {
           if (navigation.canGoBack()) navigation.goBack();
         } else {
-          navigation.popTo('DeviceAccessScreen');
+          popToAccessEntry(navigation);
         }
       },
       onView,

@@ -21,6 +21,7 @@ import { LoadingData } from '@/components/LoadingViews';
 import { ModalCenter, ModalUpComponent } from '@/components/Modals';
 import { BackgroundColor } from '@/components/PageContainers';
 import { AccessEnum } from '@/screens/access/accessKinds';
+import { popToAccessEntry } from '@/screens/access/accessEntry';
 import {
   canAddRoom,
   choiceOf,
@@ -89,7 +90,7 @@ export function DeviceConingRoomNameScreen({ navigation, route }: Props) {
 
   const chosen = chips ? indexOfChoice(chips, choice) : -1;
   const nameOk = name !== '' && isAcceptableName(name);
-  const toTop = () => navigation.popTo('DeviceAccessScreen');
+  const toTop = () => popToAccessEntry(navigation);
 
   const handleRoom = (chip: RoomChip) => {
     if (chip.rType !== 'Add') {
