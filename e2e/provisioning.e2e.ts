@@ -83,7 +83,7 @@ test('a Wi-Fi device is provisioned, named, put in a room and listed on the home
 
   await page.evaluate(() => globalThis.__hearthkit!.navigateStack('Main'));
   await expect(
-    page.getByTestId('room-page-全部').getByTestId('device-item').filter({ hasText: '阳台窗户' }),
+    page.getByTestId('room-page-全部').getByTestId('device-item').filter({ hasText: '阳台窗户' }).first(),
   ).toBeVisible();
 });
 

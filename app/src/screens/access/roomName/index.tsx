@@ -55,23 +55,29 @@ export function DeviceConingRoomNameScreen({ navigation, route }: Props) {
   const [roomName, setRoomName] = useState('');
   const [sheet, setSheet] = useState(false);
   const mounted = useRef(true);
+  // Loads run side by side after a room was created; a list older than the one shown is dropped.
+  const loads = useRef({ started: 0, shown: 0 });
 
-  const take = (list: RoomChip[]) => {
-    if (mounted.current) setChips(list);
+  const take = (load: number, list: RoomChip[]) => {
+    if (!mounted.current || load < loads.current.shown) return;
+    loads.current.shown = load;
+    setChips(list);
   };
 
   const fromCloud = async (): Promise<boolean> => {
+    const load = ++loads.current.started;
     showLoading('');
     const reply = await HttpsGetFamilyRoomDeviceList();
     hideLoading();
     const rooms = reply.success && Array.isArray(reply.result) && reply.result.length > 0 ? reply.result : undefined;
-    if (rooms) take(roomChips(rooms));
+    if (rooms) take(load, roomChips(rooms));
     return rooms !== undefined;
   };
 
   const fromCache = async (): Promise<boolean> => {
+    const load = ++loads.current.started;
     const rooms = parseRoomList(await database.queryData(stores.home_display_room_devices));
-    if (rooms) take(roomChips(rooms));
+    if (rooms) take(load, roomChips(rooms));
     return rooms !== undefined;
   };
 
@@ -79,7 +85,7 @@ export function DeviceConingRoomNameScreen({ navigation, route }: Props) {
     mounted.current = true;
     void (async () => {
       // Without a stored list the cloud is asked; without either the device can stay unassigned.
-      if (!(await fromCache()) && !(await fromCloud())) take(fallbackChips());
+      if (!(await fromCache()) && !(await fromCloud())) take(loads.current.started, fallbackChips());
     })();
     return () => {
       mounted.current = false;
