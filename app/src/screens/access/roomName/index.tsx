@@ -116,6 +116,7 @@ export function DeviceConingRoomNameScreen({ navigation, route }: Props) {
     await wait(500);
     showLoading('');
     const reply = await HttpsAddRoom(roomName, 0);
+    if (!mounted.current) return;
     setRoomName('');
     if (!reply.success) {
       void showFail(reply.msg);
@@ -123,6 +124,7 @@ export function DeviceConingRoomNameScreen({ navigation, route }: Props) {
     }
     void showSuccess(reply.msg);
     await wait(300);
+    if (!mounted.current) return;
     void fromCache();
     void fromCloud();
     EventManagerService.emit({ tag: channelEnum.refresh_room });
@@ -130,6 +132,8 @@ export function DeviceConingRoomNameScreen({ navigation, route }: Props) {
 
   const queryDevices = async () => {
     const reply = await HttpsGetDeviceInfo(device.devId ?? '');
+    // A reply after the user left changes nothing here.
+    if (!mounted.current) return;
     if (!reply.success) {
       void showFail(reply.msg);
       return;
@@ -151,10 +155,11 @@ export function DeviceConingRoomNameScreen({ navigation, route }: Props) {
       return;
     }
     EventManagerService.emit({ tag: channelEnum.refresh_room });
+    if (!mounted.current) return;
     if (info.accessType === AccessEnum.AccessBleLocal) {
       void showSuccess('修改成功');
       await wait(300);
-      await queryDevices();
+      if (mounted.current) await queryDevices();
       return;
     }
     hideLoading();
