@@ -38,7 +38,7 @@ function catalogueEntry(world: World, model: unknown): Record<string, unknown> |
     .find((entry) => entry.model === model);
 }
 
-/** The record a registration makes: a device of no room, named after its kind. */
+/** The record a registration makes: a device of no room, named after its kind, shaped like the family's others. */
 function newRecord(world: World, family: DevFamily, device: VirtualDevice, model: unknown): DevDevice {
   const entry = catalogueEntry(world, model);
   const local = entry?.accessType === '4';
@@ -58,6 +58,10 @@ function newRecord(world: World, family: DevFamily, device: VirtualDevice, model
     isHomeDisplay: true,
     positionValue: device.state.position,
     lockValue: -1,
+    batteryValue: -1,
+    isInCharge: false,
+    productModel: '',
+    devUi: 1,
     supportUnite: local,
     // A BLE-only device may be linked with a partner: its option of the link data point.
     options: local ? [{ dpid: DpEnumT.control_device, name: '联动设备', value: 0, custData: { pageId: 1 } }] : [],
