@@ -1,4 +1,5 @@
 import { ok, type ScriptStep } from './cloud';
+import { installProvisioningControl } from './routes/provisioning';
 
 import type { Devkit } from './index';
 
@@ -22,6 +23,7 @@ export function installControl(kit: Devkit): void {
     kit.cloud.script(String(body.path), ...steps);
     return ok();
   });
+  installProvisioningControl(kit.cloud, kit.ble);
   kit.cloud.handle('/__devkit/publish', async (body) => {
     await kit.broker.publish(String(body.topic), String(body.payload));
     return ok();

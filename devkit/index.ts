@@ -2,6 +2,8 @@ import { startBroker, type Broker } from './broker';
 import { makeCertificates, type Certificates } from './ca';
 import { startCloud, type Cloud } from './cloud';
 import { installRoutes, type World } from './routes';
+import { installProvisioningRoutes } from './routes/provisioning';
+import { VirtualBle } from './ble';
 
 export interface Devkit {
   cloud: Cloud;
@@ -9,6 +11,8 @@ export interface Devkit {
   certs: Certificates;
   /** The cloud's in-memory state: users, families, rooms, devices, sessions. */
   world: World;
+  /** The virtual devices on the air, shared with the cloud's onboarding paths. */
+  ble: VirtualBle;
   stop(): Promise<void>;
 }
 
@@ -25,12 +29,16 @@ export async function startDevkit(ports: DevkitPorts = {}): Promise<Devkit> {
   const broker = await startBroker(certs, { tls: ports.mqttTls, ws: ports.mqttWs });
   // Phones and Node reach the broker over TLS; the browser build has the WebSocket URL built in.
   const world = installRoutes(cloud, { ip: '127.0.0.1', port: broker.tlsPort });
+  const ble = new VirtualBle();
+  installProvisioningRoutes(cloud, world, ble);
   return {
     cloud,
     broker,
     certs,
     world,
+    ble,
     stop: async () => {
+      ble.shutdown();
       await Promise.all([cloud.stop(), broker.stop()]);
     },
   };

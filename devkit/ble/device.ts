@@ -406,6 +406,7 @@ export class VirtualDevice {
             [BleMaskT.BLE_ATTRIB_WITHBATT]: s.withBatt,
             [BleMaskT.BLE_ATTRIB_TYPE]: s.type,
             [BleMaskT.BLE_ATTRIB_RUNTIMES]: s.runTimes,
+            [BleMaskT.BLE_ATTRIB_DEVID]: s.bleId,
             ...(s.reportsActivationTime ? { [BleMaskT.BLE_ATTRIB_ACTIVE_TIME]: s.activationTime } : {}),
           },
         });

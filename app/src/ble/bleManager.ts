@@ -89,6 +89,11 @@ export class BleManagerService {
     return BleManagerService.instance;
   }
 
+  /** Whose conventions the central's scan reports follow (the browser's bridge speaks iOS's). */
+  conventions(): 'android' | 'ios' {
+    return bleCentral.conventions();
+  }
+
   /**
    * The adapter's state as the central reports it; "unknown" when it cannot be asked. A central
    * that has not yet learnt the state answers "unknown": then the answer waits for its first

@@ -113,6 +113,10 @@ export function bleCentralContract(name: string, make: () => Promise<BleContract
       return { device, id, info };
     }
 
+    it('names the conventions its reports follow', () => {
+      expect(central.conventions()).toBe(target.os);
+    });
+
     it('reports the adapter, its changes, and scans only while it is on', async () => {
       const seen = recordEvents(central);
       await expect(central.checkState()).resolves.toBe('on');

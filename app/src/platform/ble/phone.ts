@@ -138,6 +138,7 @@ export function createPhoneCentral(library: BleManagerLibrary, os: PhoneOs): Ble
       });
 
   return {
+    conventions: () => os,
     start: (options) => call(() => library.start({ showAlert: options.showAlert })),
     checkState: () => call(async () => (await library.checkState()) as BleAdapterState),
     enableBluetooth: () => call(() => library.enableBluetooth()),

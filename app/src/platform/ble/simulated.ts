@@ -165,6 +165,7 @@ export function createSimulatedCentral(options: SimulatedCentralOptions = {}): S
   attach(options.air);
 
   return {
+    conventions: () => os(),
     attach,
     // Starting reaches the air once, so that its events flow from then on.
     start: () =>

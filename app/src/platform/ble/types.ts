@@ -91,6 +91,11 @@ export const bleEventKinds: readonly BleEventKind[] = [
  * the event from the others.
  */
 export interface BleCentral {
+  /**
+   * Whose conventions the reports follow: Android names peripherals by MAC and hands over the
+   * raw advertising record; iOS names them by an opaque id with the manufacturer data alone.
+   */
+  conventions(): 'android' | 'ios';
   /** Starts the central; `showAlert` false keeps the system's own switched-off alert away (iOS). */
   start(options: { showAlert: boolean }): Promise<void>;
   checkState(): Promise<BleAdapterState>;

@@ -43,4 +43,6 @@ export const screenComponents: { [N in RouteName]?: () => ComponentType<ScreenPr
   RemoveAccountScreen: () => RemoveAccountScreen,
   ApplicationMessageScreen: () => ApplicationMessageScreen,
   SuggestionFeedbackScreen: () => SuggestionFeedbackScreen,
+  DeviceBleInNet: () => (require('@/screens/access/provisioning') as typeof import('@/screens/access/provisioning')).DeviceBleInNet, // eslint-disable-line @typescript-eslint/no-require-imports
+  DeviceConingRoomNameScreen: () => (require('@/screens/access/roomName') as typeof import('@/screens/access/roomName')).DeviceConingRoomNameScreen, // eslint-disable-line @typescript-eslint/no-require-imports
 };

@@ -1,0 +1,75 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { channelEnum, EventManagerService, type EventMessage } from '@/foundation/eventBus';
+import { navigationRef } from '@/foundation/navigation';
+import { shortToast } from '@/platform/toast';
+import { DeviceBleInNet } from '@/screens/access/provisioning';
+import { DeviceConingRoomNameScreen } from '@/screens/access/roomName';
+
+import type { LoadingMessage } from '@/foundation/toast';
+import type { SimulatedToast } from '@/platform/toast/simulated';
+import type { ComponentType } from 'react';
+
+// The Access stack as the shell nests it, with stand-ins naming the routes not built here.
+
+const Root = createStackNavigator();
+const Access = createStackNavigator();
+
+function Named({ route }: { route: { name: string } }) {
+  return <Text testID={`screen-${route.name}`}>{route.name}</Text>;
+}
+
+const loose = (screen: unknown) => screen as ComponentType<object>;
+
+function AccessStack() {
+  return (
+    <Access.Navigator screenOptions={{ headerShown: false }}>
+      <Access.Screen name="DeviceAccessScreen" component={Named} />
+      <Access.Screen name="DeviceBleInNet" component={loose(DeviceBleInNet)} />
+      <Access.Screen name="DeviceConingRoomNameScreen" component={loose(DeviceConingRoomNameScreen)} />
+      <Access.Screen name="DeviceUniteDeviceScreen" component={Named} />
+    </Access.Navigator>
+  );
+}
+
+export function AccessTestApp() {
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <Root.Navigator screenOptions={{ headerShown: false }}>
+        <Root.Screen name="Main" component={Named} />
+        <Root.Screen name="Access" component={AccessStack} />
+      </Root.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/** The route names of the Access stack, bottom first. */
+export function accessRoutes(): string[] {
+  const access = navigationRef.getRootState()?.routes.find((r) => r.name === 'Access')?.state;
+  return (access?.routes ?? []).map((r) => r.name);
+}
+
+/** Runs the timers of transitions, toasts and waits. */
+export const advance = (ms = 1000) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
+
+/** The texts the overlay and the centred toast showed, as "kind:text". */
+export function recordToasts(): { texts: string[]; stop(): void } {
+  const texts: string[] = [];
+  const simulated = shortToast as SimulatedToast;
+  const from = simulated.shown.length;
+  const listen = (message: EventMessage) => {
+    const data = message.data as LoadingMessage | undefined;
+    if (message.tag === channelEnum.LoadingText) texts.push(`success:${data?.text ?? ''}`);
+    if (message.tag === channelEnum.LoadingType && data?.text) texts.push(`overlay:${data.text}`);
+  };
+  EventManagerService.subscribe(listen);
+  return {
+    get texts() {
+      return [...texts, ...simulated.shown.slice(from).map((t) => `centre:${t}`)];
+    },
+    stop: () => EventManagerService.unsubscribe(listen),
+  };
+}
