@@ -62,9 +62,7 @@ async function signIn(account: { userName: string; password: string } = DEMO_USE
 }
 
 const roomNames = async () =>
-  ((await HttpsGetFamilyRoomDeviceList()).result as { rName: string; devList: { devId: number }[] }[]).map(
-    (room) => [room.rName, room.devList.map((d) => d.devId)],
-  );
+  (await HttpsGetFamilyRoomDeviceList()).result.map((room) => [room.rName, room.devList.map((d) => d.devId)]);
 
 describe('rooms', () => {
   it('adds, renames and deletes a room; the deleted room\'s devices go to "未分配"', async () => {
