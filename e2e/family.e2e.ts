@@ -59,7 +59,10 @@ async function openFromUserTab(page: Page, route: 'RoomManagerScreen' | 'Family'
 
 /** A screen the smart tab will lead to, opened through the app's navigation. */
 async function openByHook(page: Page, route: string, params?: object): Promise<void> {
-  await page.evaluate(([name, p]) => globalThis.__hearthkit!.navigateStack(name as string, p as object), [route, params]);
+  await page.evaluate(
+    ([name, p]) => globalThis.__hearthkit!.navigateStack(name as string, p as object),
+    [route, params],
+  );
 }
 
 async function lastBody(path: string): Promise<unknown> {
@@ -82,7 +85,10 @@ test.afterAll(async () => {
   const cloud = `http://127.0.0.1:${devkitPorts.cloud}/test_v001`;
   const post = async (path: string, body: object, auth?: object) => {
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-    if (auth) headers.Authorization = Buffer.from(JSON.stringify({ model: 'web', appId: 0, ...auth })).toString('base64');
+    if (auth)
+      headers.Authorization = Buffer.from(JSON.stringify({ model: 'web', appId: 0, ...auth })).toString(
+        'base64',
+      );
     const reply = await fetch(`${cloud}${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
     return ((await reply.json()) as { result: unknown }).result;
   };
@@ -94,14 +100,18 @@ test.afterAll(async () => {
   const auth = { userId: user.userId, token: user.token };
   await post('/delFamilyUser', { fId: HOME, userId: PARENT.userId }, auth);
   const families = (await post('/getFamilyList', {}, auth)) as { fId: number; fName: string }[];
-  for (const family of families.filter((f) => f.fName === '新家')) await post('/delFamily', { fId: family.fId }, auth);
+  for (const family of families.filter((f) => f.fName === '新家'))
+    await post('/delFamily', { fId: family.fId }, auth);
 });
 
-test('rooms: create with an icon, rename and delete as the owner; read-only for a member', async ({ page }) => {
+test('rooms: create with an icon, rename and delete as the owner; read-only for a member', async ({
+  page,
+}) => {
   await signIn(page);
   await openFromUserTab(page, 'RoomManagerScreen');
   const list = page.getByTestId('screen-RoomManagerScreen');
-  for (const name of ['客厅', '主卧', '书房']) await expect(list.getByTestId(`room-row-${name}`)).toBeVisible();
+  for (const name of ['客厅', '主卧', '书房'])
+    await expect(list.getByTestId(`room-row-${name}`)).toBeVisible();
   await expect(list.getByTestId('room-row-未分配')).toHaveCount(0);
 
   await page.getByTestId('room-create').tap();
@@ -164,7 +174,9 @@ test('rooms: create with an icon, rename and delete as the owner; read-only for 
   await expect(page.getByTestId('screen-ModifyRoomScreen')).toHaveCount(0);
 });
 
-test('families: create one and switch to it; invite a member and share devices with him', async ({ page }) => {
+test('families: create one and switch to it; invite a member and share devices with him', async ({
+  page,
+}) => {
   await signIn(page);
   await openFromUserTab(page, 'Family');
   const families = page.getByTestId('screen-FamilyManagerScreen');
@@ -185,7 +197,9 @@ test('families: create one and switch to it; invite a member and share devices w
   await expect
     .poll(async () => {
       const known = new Set(before.connections.map((c) => c.clientId));
-      return (await devkitSeen()).connections.some((c) => c.username === `f_${fId}` && !known.has(c.clientId));
+      return (await devkitSeen()).connections.some(
+        (c) => c.username === `f_${fId}` && !known.has(c.clientId),
+      );
     })
     .toBe(true);
   expect((await tagsSince(page, 'tag_picker_family_id')).slice(0, 2)).toEqual([

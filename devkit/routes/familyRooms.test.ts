@@ -54,7 +54,10 @@ afterEach(async () => {
   await kit.stop();
 });
 
-async function signIn(account: { userName: string; password: string } = DEMO_USER, fId = HOME): Promise<void> {
+async function signIn(
+  account: { userName: string; password: string } = DEMO_USER,
+  fId = HOME,
+): Promise<void> {
   const reply = await sendPwdLogin(account.userName, account.password);
   expect(reply.success).toBe(true);
   resetHttpsHeaders(reply.result.userId, reply.result.token);
@@ -189,14 +192,21 @@ describe('members and sharing', () => {
     await signIn();
     const before = await HttpsGetFamilyUser(HOME);
     expect(before.result).toEqual([
-      { userId: 10001, userName: DEMO_USER.userName, isAdmin: true, devList: [40001, 40002, 40003, 40004, 40005] },
+      {
+        userId: 10001,
+        userName: DEMO_USER.userName,
+        isAdmin: true,
+        devList: [40001, 40002, 40003, 40004, 40005],
+      },
     ]);
     await expect(HttpsAddFamilyUser(HOME, PARENT.userName)).resolves.toMatchObject({
       success: true,
       result: { userId: 10002, isAdmin: false, devList: [] },
     });
     await expect(HttpsSetFamilyUserId(HOME, 10002, [40002, 40001])).resolves.toMatchObject({ success: true });
-    expect(((await HttpsGetFamilyUser(HOME)).result as unknown[])[1]).toMatchObject({ devList: [40002, 40001] });
+    expect(((await HttpsGetFamilyUser(HOME)).result as unknown[])[1]).toMatchObject({
+      devList: [40002, 40001],
+    });
     await expect(HttpsDelFamilyUser(HOME, 10002)).resolves.toMatchObject({ success: true });
     expect((await HttpsGetFamilyUser(HOME)).result).toHaveLength(1);
   });

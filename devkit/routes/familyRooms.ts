@@ -107,7 +107,8 @@ export function installFamilyRoutes(cloud: Cloud, world: World & FamilyState, br
       const room = roomOf(family, body.rId);
       if (!room) return fail(10041, '房间不存在');
       world.rooms.splice(world.rooms.indexOf(room), 1);
-      for (const device of world.devices) if (device.fId === family.fId && device.rId === room.rId) device.rId = 0;
+      for (const device of world.devices)
+        if (device.fId === family.fId && device.rId === room.rId) device.rId = 0;
       return ok(null, '删除成功');
     }),
   );
@@ -148,7 +149,12 @@ export function installFamilyRoutes(cloud: Cloud, world: World & FamilyState, br
       if (gName.trim() === '') return fail(400, '组合名称不能为空');
       const devArray = groupDevices(family, body.devArray);
       if (!Array.isArray(devArray)) return devArray;
-      const group = { fId: family.fId, gId: Math.max(60000, ...groups.map((g) => g.gId)) + 1, gName, devArray };
+      const group = {
+        fId: family.fId,
+        gId: Math.max(60000, ...groups.map((g) => g.gId)) + 1,
+        gName,
+        devArray,
+      };
       groups.push(group);
       return ok({ gId: group.gId }, '添加成功');
     }),

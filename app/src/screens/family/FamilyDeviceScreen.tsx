@@ -16,7 +16,12 @@ import { ModalUpComponent } from '@/components/Modals';
 import { BackgroundColor } from '@/components/PageContainers';
 import { WhiteSpace, WingBlank } from '@/components/Spacing';
 import { ScreenRoot } from '@/screens/account/ScreenRoot';
-import { initialSelection, selectionFromTicks, shareRooms, toggleShareRoom } from '@/screens/family/shareChecklist';
+import {
+  initialSelection,
+  selectionFromTicks,
+  shareRooms,
+  toggleShareRoom,
+} from '@/screens/family/shareChecklist';
 import { useOpenRef } from '@/screens/shared/screenHooks';
 
 import type { RoomModel } from '@/foundation/deviceModel';
@@ -82,7 +87,12 @@ export function FamilyDeviceScreen({ route }: ScreenProps<'FamilyDeviceScreen'>)
             )}
           </WingBlank>
         </ColorBackgroundRecycle>
-        <ButtonAbsolute testID="share-grant" text={` 授权 ${count} 个`} enable handle={() => setSheet(true)} />
+        <ButtonAbsolute
+          testID="share-grant"
+          text={` 授权 ${count} 个`}
+          enable
+          handle={() => setSheet(true)}
+        />
         <ModalUpComponent show={sheet} onClose={() => setSheet(false)}>
           <CommTitleTextComponent
             textReact={

@@ -113,7 +113,11 @@ export function FamilyManagerScreen() {
             maxLength={20}
             keyboardType="default"
           >
-            <CommSureCancelComponent rightText={t('create')} onCancel={() => setDialog(false)} onSure={() => void create()} />
+            <CommSureCancelComponent
+              rightText={t('create')}
+              onCancel={() => setDialog(false)}
+              onSure={() => void create()}
+            />
           </CommInputTextComponent>
         </ModalCenter>
       </BackgroundColor>

@@ -7,7 +7,12 @@ import { navigateBack, navigateStack } from '@/foundation/navigation';
 import { colors } from '@/foundation/theme';
 import { waitSecond } from '@/foundation/TimeTool';
 import { hideLoading, showFail, showLoading, showSuccess, showText } from '@/foundation/toast';
-import { apiSetFamily, HttpsAddFamilyUser, HttpsDeleteFamily, HttpsGetFamilyUser } from '@/cloud/api/families';
+import {
+  apiSetFamily,
+  HttpsAddFamilyUser,
+  HttpsDeleteFamily,
+  HttpsGetFamilyUser,
+} from '@/cloud/api/families';
 import { ColorBackgroundRecycleKeyboard } from '@/components/Backgrounds';
 import { ButtonAbsolute } from '@/components/Buttons';
 import {
@@ -207,7 +212,12 @@ export function FamilySettingsScreen({ route }: ScreenProps<'FamilySettingsScree
         </ModalUpComponent>
         <ModalUpComponent show={overlay === 'delete'} onClose={close}>
           <CommTitleTextComponent text="请谨慎操作，解绑并删除家庭中的所有设备。删除家庭后将无法撤回。">
-            <CommSureCancelComponent rightText="删除" rightTextStyle={styles.redPill} onCancel={close} onSure={() => void remove()} />
+            <CommSureCancelComponent
+              rightText="删除"
+              rightTextStyle={styles.redPill}
+              onCancel={close}
+              onSure={() => void remove()}
+            />
           </CommTitleTextComponent>
         </ModalUpComponent>
       </BackgroundColor>

@@ -25,7 +25,12 @@ import type { ScreenProps } from '@/screens/types';
 function Avatar({ badge, badgeStyle }: { badge: string; badgeStyle: object }) {
   return (
     <View style={styles.avatarBox}>
-      <Image source={images.personal_page_default_avatar} style={styles.avatar} contentFit="cover" accessible={false} />
+      <Image
+        source={images.personal_page_default_avatar}
+        style={styles.avatar}
+        contentFit="cover"
+        accessible={false}
+      />
       <View style={[styles.badge, badgeStyle]}>
         <Text style={styles.badgeText}>{badge}</Text>
       </View>
@@ -54,7 +59,8 @@ export function FamilyUserManagerScreen({ route }: ScreenProps<'FamilyUserManage
     // The settings screen and the home tab hear of it even when this screen has gone meanwhile.
     EventManagerService.emit({ tag: channelEnum.TagRefreshHomeUsers });
     EventManagerService.emit({ tag: channelEnum.tag_modify_del_refresh_family });
-    if (open.current) setPeople((current) => ({ ...current, members: splitMembers(memberList(reply.result)).members }));
+    if (open.current)
+      setPeople((current) => ({ ...current, members: splitMembers(memberList(reply.result)).members }));
   };
 
   const remove = async (): Promise<void> => {
@@ -112,7 +118,9 @@ export function FamilyUserManagerScreen({ route }: ScreenProps<'FamilyUserManage
                           <Text numberOfLines={1} style={styles.name}>
                             {member.userName}
                           </Text>
-                          <Text style={styles.count}>{`${Array.isArray(member.devList) ? member.devList.length : 0}个设备`}</Text>
+                          <Text
+                            style={styles.count}
+                          >{`${Array.isArray(member.devList) ? member.devList.length : 0}个设备`}</Text>
                           <SvgRightArrowsComponent />
                         </View>
                       </ItemCardDefault>

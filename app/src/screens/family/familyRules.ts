@@ -31,20 +31,27 @@ export function memberCaption(user: FamilyUser): string {
 }
 
 /** What a tap on a member tile does; the owner test reads the screen's own family record. */
-export function memberTap(user: FamilyUser, family: Pick<FamilyModel, 'isOwen'>): 'admin' | 'share' | 'denied' {
+export function memberTap(
+  user: FamilyUser,
+  family: Pick<FamilyModel, 'isOwen'>,
+): 'admin' | 'share' | 'denied' {
   if (user.isAdmin) return 'admin';
   return family.isOwen ? 'share' : 'denied';
 }
 
 /** The creator card (the first creator of the list) and the removable member rows. */
 export function splitMembers(users: readonly FamilyUser[]): { creator?: FamilyUser; members: FamilyUser[] } {
-  return { creator: users.find((user) => user.isAdmin === true), members: users.filter((user) => user.isAdmin !== true) };
+  return {
+    creator: users.find((user) => user.isAdmin === true),
+    members: users.filter((user) => user.isAdmin !== true),
+  };
 }
 
 /** A member list from a reply's `result`: its records, or none. */
 export function memberList(result: unknown): FamilyUser[] {
   if (!Array.isArray(result)) return [];
-  return (StringTool.jsonObject(result.filter((item) => typeof item === "object" && item !== null)) ?? []) as FamilyUser[];
+  return (StringTool.jsonObject(result.filter((item) => typeof item === 'object' && item !== null)) ??
+    []) as FamilyUser[];
 }
 
 /**

@@ -17,7 +17,8 @@ const result = [
   { rId: 3, rName: '主卧', isGeneral: false, devList: [dev(21), dev(33, false)] },
 ];
 
-const ticks = (rooms: RoomModel[]) => rooms.map((room) => room.devList.map((d) => (d.check ? 1 : 0)).join(''));
+const ticks = (rooms: RoomModel[]) =>
+  rooms.map((room) => room.devList.map((d) => (d.check ? 1 : 0)).join(''));
 
 describe('the rooms offered for sharing', () => {
   it('drops the general room, unshareable devices and rooms left empty', () => {

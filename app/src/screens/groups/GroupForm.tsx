@@ -43,7 +43,11 @@ export function GroupForm(props: GroupFormProps) {
   return (
     <ScreenRoot route={props.route}>
       <BackgroundColor>
-        <GeneralHeaderComponent title={props.title} rightView={props.headerRight} rightClick={props.onHeaderRight} />
+        <GeneralHeaderComponent
+          title={props.title}
+          rightView={props.headerRight}
+          rightClick={props.onHeaderRight}
+        />
         <Body>
           <WingBlank style={styles.fill}>
             <WhiteSpace />
@@ -53,14 +57,23 @@ export function GroupForm(props: GroupFormProps) {
             <WhiteSpace />
             <View style={styles.fill}>
               {props.rooms.length > 0 ? (
-                <RoomCheckComponent rooms={props.rooms} setRooms={props.onRooms} onCheckRoom={props.onRoomAll} />
+                <RoomCheckComponent
+                  rooms={props.rooms}
+                  setRooms={props.onRooms}
+                  onCheckRoom={props.onRoomAll}
+                />
               ) : (
                 props.empty
               )}
             </View>
           </WingBlank>
         </Body>
-        <ButtonAbsolute testID="group-submit" text={props.submitText} enable={props.submitEnabled} handle={props.onSubmit} />
+        <ButtonAbsolute
+          testID="group-submit"
+          text={props.submitText}
+          enable={props.submitEnabled}
+          handle={props.onSubmit}
+        />
         {props.children}
       </BackgroundColor>
     </ScreenRoot>

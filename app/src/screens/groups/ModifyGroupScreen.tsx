@@ -95,7 +95,11 @@ export function ModifyGroupScreen({ route }: ScreenProps<'ModifyGroupScreen'>) {
     >
       <ModalUpComponent show={sheet} onClose={() => setSheet(false)}>
         <CommTitleTextComponent text="确认删除该组合？">
-          <CommSureCancelComponent leftText="取消" onCancel={() => setSheet(false)} onSure={() => void remove()} />
+          <CommSureCancelComponent
+            leftText="取消"
+            onCancel={() => setSheet(false)}
+            onSure={() => void remove()}
+          />
         </CommTitleTextComponent>
       </ModalUpComponent>
     </GroupForm>

@@ -19,9 +19,11 @@ const cache = JSON.stringify([
   { rId: 4, rName: '书房', isGeneral: false, devList: [dev(31, false)] },
 ]);
 
-const ticks = (rooms: RoomModel[]) => rooms.map((room) => room.devList.map((d) => (d.check ? 1 : 0)).join(''));
+const ticks = (rooms: RoomModel[]) =>
+  rooms.map((room) => room.devList.map((d) => (d.check ? 1 : 0)).join(''));
 const flags = (rooms: RoomModel[]) => rooms.map((room) => room.check);
-const tapDevice = (rooms: RoomModel[], r: number, d: number) => toggleDeviceCheck(rooms, rooms[r]!.devList[d]!);
+const tapDevice = (rooms: RoomModel[], r: number, d: number) =>
+  toggleDeviceCheck(rooms, rooms[r]!.devList[d]!);
 
 describe('groupRooms', () => {
   it('offers group-capable devices by room in cache order, without the general room or empty rooms', () => {

@@ -50,10 +50,14 @@ export function toggleGroupRoom(rooms: readonly RoomModel[], index: number): Roo
 
 /** The ticked devices' ids, room by room, in list order. */
 export function tickedIds(rooms: readonly RoomModel[]): DeviceModel['devId'][] {
-  return rooms.flatMap((room) => room.devList.filter((device) => device.check === true).map((device) => device.devId));
+  return rooms.flatMap((room) =>
+    room.devList.filter((device) => device.check === true).map((device) => device.devId),
+  );
 }
 
 /** The create or save button: a device ticked and a name the rule accepts. */
 export function groupSubmittable(rooms: readonly RoomModel[], name: string): boolean {
-  return name !== '' && !StringTool.isReg(name) && rooms.some((room) => room.devList.some((d) => d.check === true));
+  return (
+    name !== '' && !StringTool.isReg(name) && rooms.some((room) => room.devList.some((d) => d.check === true))
+  );
 }

@@ -52,7 +52,12 @@ export function AddRoomScreen() {
             onIcon={() => navigateStack('RoomSelectIconScreen', { Screen: 'AddRoomScreen' })}
           />
         </ColorBackgroundRecycleKeyboard>
-        <ButtonAbsolute testID="room-submit" text="创建" enable={nameAccepted(room.rName)} handle={() => void create()} />
+        <ButtonAbsolute
+          testID="room-submit"
+          text="创建"
+          enable={nameAccepted(room.rName)}
+          handle={() => void create()}
+        />
       </BackgroundColor>
     </ScreenRoot>
   );

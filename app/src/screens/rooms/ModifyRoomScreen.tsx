@@ -29,7 +29,9 @@ export function ModifyRoomScreen({ route }: ScreenProps<'ModifyRoomScreen'>) {
   const [sheet, setSheet] = useState(false);
   const open = useOpenRef();
 
-  useBusTag(channelEnum.RoomIcon, (data) => setImage(presetOf((data as { rImage?: unknown } | undefined)?.rImage).rImage));
+  useBusTag(channelEnum.RoomIcon, (data) =>
+    setImage(presetOf((data as { rImage?: unknown } | undefined)?.rImage).rImage),
+  );
 
   /** The change went through: the home tab reloads, the mark shows, then back to the list. */
   const done = async (text: string): Promise<void> => {
@@ -71,11 +73,20 @@ export function ModifyRoomScreen({ route }: ScreenProps<'ModifyRoomScreen'>) {
             rImage={rImage}
             editable={editable}
             onName={setName}
-            onIcon={editable ? () => navigateStack('RoomSelectIconScreen', { Screen: 'ModifyRoomScreen' }) : readOnly}
+            onIcon={
+              editable
+                ? () => navigateStack('RoomSelectIconScreen', { Screen: 'ModifyRoomScreen' })
+                : readOnly
+            }
           />
         </ColorBackgroundRecycleKeyboard>
         {editable ? (
-          <ButtonAbsolute testID="room-submit" text="保存" enable={nameAccepted(name)} handle={() => void save()} />
+          <ButtonAbsolute
+            testID="room-submit"
+            text="保存"
+            enable={nameAccepted(name)}
+            handle={() => void save()}
+          />
         ) : null}
         <ModalUpComponent show={sheet} onClose={() => setSheet(false)}>
           <CommTitleTextComponent text="确认删除房间？">

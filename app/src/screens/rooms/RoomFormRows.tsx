@@ -27,7 +27,12 @@ export function RoomFormRows({ name, rImage, editable, autoFocus, onName, onIcon
         ) : (
           <TextDefaultComponent testID="room-name-read-only" title="房间名称" value={name} />
         )}
-        <ItemImage testID="room-icon-row" title="房间图标" image={images[roomPresetIcon(rImage || 0)]} click={onIcon} />
+        <ItemImage
+          testID="room-icon-row"
+          title="房间图标"
+          image={images[roomPresetIcon(rImage || 0)]}
+          click={onIcon}
+        />
       </ItemCardDefault>
     </WingBlank>
   );

@@ -49,7 +49,12 @@ export function RoomManagerScreen() {
               <WingBlank>
                 <ItemCardDefault>
                   {rooms.map((room) => (
-                    <RoomManagerItem key={String(room.rId)} testID={`room-row-${room.rName}`} room={room} click={openRoom} />
+                    <RoomManagerItem
+                      key={String(room.rId)}
+                      testID={`room-row-${room.rName}`}
+                      room={room}
+                      click={openRoom}
+                    />
                   ))}
                 </ItemCardDefault>
               </WingBlank>
@@ -58,7 +63,12 @@ export function RoomManagerScreen() {
           )}
         </ColorBackgroundRecycle>
         {familyModel().isOwen ? (
-          <ButtonAbsolute testID="room-create" text="创建房间" enable handle={() => navigateStack('AddRoomScreen')} />
+          <ButtonAbsolute
+            testID="room-create"
+            text="创建房间"
+            enable
+            handle={() => navigateStack('AddRoomScreen')}
+          />
         ) : null}
       </BackgroundColor>
     </ScreenRoot>

@@ -50,7 +50,14 @@ export function RoomSelectIconScreen() {
 }
 
 const styles = StyleSheet.create({
-  title: { marginTop: 16, marginBottom: 8, marginHorizontal: 15, fontSize: 16, fontWeight: '500', color: colors.black_3 },
+  title: {
+    marginTop: 16,
+    marginBottom: 8,
+    marginHorizontal: 15,
+    fontSize: 16,
+    fontWeight: '500',
+    color: colors.black_3,
+  },
   hint: { fontSize: 12, fontWeight: 'normal', color: colors.black_9 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10 },
 });

@@ -1,4 +1,10 @@
-import { editableRooms, iconColumns, isEditableRoom, nameAccepted, presetOf } from '@/screens/rooms/roomRules';
+import {
+  editableRooms,
+  iconColumns,
+  isEditableRoom,
+  nameAccepted,
+  presetOf,
+} from '@/screens/rooms/roomRules';
 
 describe('room rules', () => {
   it('lists only the editable rooms of the cache, in its order', () => {

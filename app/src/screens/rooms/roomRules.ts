@@ -17,7 +17,8 @@ export function editableRooms(stored: string): RoomModel[] {
     const parsed: unknown = JSON.parse(stored);
     if (!Array.isArray(parsed)) return [];
     return (parsed as unknown[]).filter(
-      (room): room is RoomModel => typeof room === 'object' && room !== null && isEditableRoom(room as RoomModel),
+      (room): room is RoomModel =>
+        typeof room === 'object' && room !== null && isEditableRoom(room as RoomModel),
     );
   } catch {
     return [];

@@ -34,7 +34,11 @@ export function useBusTag(tag: channelEnum, handler: (data: unknown) => void): v
  * whenever the returned function is called, handing each answer to `apply` while the screen is
  * mounted.
  */
-export function useReload<T>(load: () => Promise<T>, apply: (value: T) => void, tag?: channelEnum): () => void {
+export function useReload<T>(
+  load: () => Promise<T>,
+  apply: (value: T) => void,
+  tag?: channelEnum,
+): () => void {
   const latest = useRef({ load, apply });
   const again = useRef<() => void>(() => undefined);
   useEffect(() => {

@@ -24,7 +24,12 @@ export function FamilyUserItem({ user, width, onPress, testID }: FamilyUserItemP
       onPress={() => onPress(user)}
     >
       <View style={styles.avatarBox}>
-        <Image source={images.personal_page_default_avatar} style={styles.avatar} contentFit="cover" accessible={false} />
+        <Image
+          source={images.personal_page_default_avatar}
+          style={styles.avatar}
+          contentFit="cover"
+          accessible={false}
+        />
         <View style={[styles.badge, user.isAdmin ? styles.adminBadge : styles.memberBadge]}>
           <Text style={styles.badgeText}>{user.isAdmin ? t('Family.admin') : t('Family.member')}</Text>
         </View>
