@@ -80,28 +80,34 @@ const successMark = (page: Page) => page.getByTestId('loading-status-text');
 const roomTab = (page: Page, name: string) =>
   page.getByTestId('home-room-tabs').getByTestId('tab-strip').getByText(name, { exact: true });
 
-// What the roads leave in the devkit goes again: the other e2e files share its world.
-test.afterAll(async () => {
+let demoAuth: { userId: number; token: string } | undefined;
+
+/** A cloud call as the demo user, from the test itself (to find what the app made, and to tidy up). */
+async function asDemo(path: string, body: object): Promise<unknown> {
   const cloud = `http://127.0.0.1:${devkitPorts.cloud}/test_v001`;
-  const post = async (path: string, body: object, auth?: object) => {
+  const post = async (to: string, payload: object, auth?: object) => {
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
     if (auth)
       headers.Authorization = Buffer.from(JSON.stringify({ model: 'web', appId: 0, ...auth })).toString(
         'base64',
       );
-    const reply = await fetch(`${cloud}${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
+    const reply = await fetch(`${cloud}${to}`, { method: 'POST', headers, body: JSON.stringify(payload) });
     return ((await reply.json()) as { result: unknown }).result;
   };
-  const user = (await post('/pwdLogin', {
+  demoAuth ??= (await post('/pwdLogin', {
     userName: DEMO_USER.userName,
     pwdMd5: md5Hex(DEMO_USER.password),
     hwId: 'e2e',
   })) as { userId: number; token: string };
-  const auth = { userId: user.userId, token: user.token };
-  await post('/delFamilyUser', { fId: HOME, userId: PARENT.userId }, auth);
-  const families = (await post('/getFamilyList', {}, auth)) as { fId: number; fName: string }[];
+  return post(path, body, { userId: demoAuth.userId, token: demoAuth.token });
+}
+
+// What the roads leave in the devkit goes again: the other e2e files share its world.
+test.afterAll(async () => {
+  await asDemo('/delFamilyUser', { fId: HOME, userId: PARENT.userId });
+  const families = (await asDemo('/getFamilyList', {})) as { fId: number; fName: string }[];
   for (const family of families.filter((f) => f.fName === '新家'))
-    await post('/delFamily', { fId: family.fId }, auth);
+    await asDemo('/delFamily', { fId: family.fId });
 });
 
 test('rooms: create with an icon, rename and delete as the owner; read-only for a member', async ({
@@ -241,7 +247,9 @@ test('families: create one and switch to it; invite a member and share devices w
   ]);
 });
 
-test('groups: the create screen sends the ticked devices in room and cache order', async ({ page }) => {
+test('groups: the create screen sends the ticked devices in room and cache order; the editor deletes', async ({
+  page,
+}) => {
   await signIn(page);
   await openByHook(page, 'AddGroupScreen');
   const form = page.getByTestId('screen-AddGroupScreen');
@@ -257,4 +265,17 @@ test('groups: the create screen sends the ticked devices in room and cache order
   expect(await lastBody('/addGroup')).toEqual({ fId: HOME, gName: '全屋窗帘', devArray: [40001, 40002] });
   expect(await tagsSince(page, 'TagRefreshGroup')).toEqual(['TagRefreshGroup', 'success 添加成功']);
   await expect(form).toHaveCount(0);
+
+  // No screen lists groups yet: the editor is opened with the group the cloud now holds.
+  const [group] = (await asDemo('/getGroupList', { fId: HOME })) as { gId: number }[];
+  await openByHook(page, 'ModifyGroupScreen', { GroupModel: group });
+  const editor = page.getByTestId('screen-ModifyGroupScreen');
+  await expect(editor.getByTestId('item-input')).toHaveValue('全屋窗帘');
+  await expect(editor.getByTestId('check-ticked')).toHaveCount(2);
+  await editor.getByTestId('header-right').tap();
+  await editor.getByText('确认删除该组合？').waitFor();
+  await editor.getByTestId('dialog-sure').tap();
+  await expect(successMark(page)).toHaveText('删除成功');
+  expect(await lastBody('/delGroup')).toEqual({ fId: HOME, gId: group!.gId });
+  await expect(editor).toHaveCount(0);
 });

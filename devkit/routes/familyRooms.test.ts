@@ -17,6 +17,7 @@ import {
   HttpsGetFamilyList,
   HttpsGetFamilyRoomDeviceList,
   HttpsGetFamilyUser,
+  HttpsGetGroupList,
   HttpsModifyRoom,
   HttpsSetDevice,
   HttpsSetFamilyUserId,
@@ -117,7 +118,9 @@ describe('groups', () => {
     const added = await HttpsAddGroup('全屋窗帘', [40002, 40001]);
     expect(added).toMatchObject({ success: true, msg: '添加成功' });
     const gId = (added.result as { gId: number }).gId;
-    expect(world().groups).toEqual([{ fId: HOME, gId, gName: '全屋窗帘', devArray: [40002, 40001] }]);
+    await expect(HttpsGetGroupList()).resolves.toMatchObject({
+      result: [{ gId, gName: '全屋窗帘', devArray: [40002, 40001] }],
+    });
     await expect(HttpsApiSetGroup(gId, '窗帘', [40002])).resolves.toMatchObject({ success: true });
     expect(world().groups![0]).toMatchObject({ gName: '窗帘', devArray: [40002] });
     await expect(HttpssDelGroup(gId)).resolves.toMatchObject({ success: true });

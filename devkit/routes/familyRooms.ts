@@ -143,6 +143,19 @@ export function installFamilyRoutes(cloud: Cloud, world: World & FamilyState, br
     groups.find((g) => g.fId === family.fId && String(g.gId) === String(gId));
 
   cloud.handle(
+    '/getGroupList',
+    signedIn<{ fId?: unknown }>(world, (user, body) => {
+      const family = memberFamily(user, body.fId);
+      if (!family) return fail(10010, '家庭不存在');
+      return ok(
+        groups
+          .filter((g) => g.fId === family.fId)
+          .map(({ gId, gName, devArray }) => ({ gId, gName, devArray: [...devArray] })),
+      );
+    }),
+  );
+
+  cloud.handle(
     '/addGroup',
     ownerOnly<{ fId?: unknown; gName?: unknown; devArray?: unknown }>((family, body) => {
       const gName = text(body.gName);
