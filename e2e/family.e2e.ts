@@ -103,7 +103,7 @@ async function asDemo(path: string, body: object): Promise<unknown> {
 }
 
 // What the roads leave in the devkit goes again: the other e2e files share its world.
-test.afterAll(async () => {
+test.afterEach(async () => {
   await asDemo('/delFamilyUser', { fId: HOME, userId: PARENT.userId });
   const families = (await asDemo('/getFamilyList', {})) as { fId: number; fName: string }[];
   for (const family of families.filter((f) => f.fName === '新家'))
