@@ -26,6 +26,7 @@ const DEVICE_TAPS = 20;
 const ROOM_TAPS = 10;
 const STORE_FAMILY = 2;
 const FAMILY_ARRAY = 3;
+const HOME_ROOMS = 4;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -125,18 +126,22 @@ async function signIn(page: Page): Promise<void> {
   await page.getByTestId('home-room-tabs').waitFor({ timeout: 30_000 });
 }
 
-/** Starts the app again on `family`, whose room load then fills the home cache the group screen reads. */
+/**
+ * Starts the app again on `family`. The stored rooms are emptied first, so that the rooms shown
+ * (and the cache the group screen reads) can only come from this family's room load.
+ */
 async function openFamily(page: Page, family: DevFamily): Promise<void> {
   await page.evaluate(
-    async ([fId, listKey, currentKey]) => {
+    async ([fId, listKey, currentKey, roomsKey]) => {
       const db = globalThis.__hearthkit!.database;
       const list = JSON.parse(await db.queryData(listKey!)) as { fId: number }[];
       await db.saveData(
         currentKey!,
         list.find((f) => f.fId === fId),
       );
+      await db.saveString(roomsKey!, '');
     },
-    [family.fId, FAMILY_ARRAY, STORE_FAMILY],
+    [family.fId, FAMILY_ARRAY, STORE_FAMILY, HOME_ROOMS],
   );
   await page.reload();
   await page.getByTestId(`room-page-房间1`).waitFor({ state: 'attached', timeout: 30_000 });
