@@ -32,6 +32,8 @@ export interface Broker {
   readonly publishes: SeenPublish[];
   /** Accepts only these user/password pairs when set; any client otherwise. */
   setCredentials(pairs: { user: string; pwd: string }[] | undefined): void;
+  /** Accepts one more pair too, when only set pairs are accepted (a family made while running). */
+  addCredentials(pair: { user: string; pwd: string }): void;
   publish(topic: string, payload: string | Record<string, unknown>): Promise<void>;
   stop(): Promise<void>;
 }
@@ -81,6 +83,9 @@ export async function startBroker(certs: Certificates, ports: { tls?: number; ws
     publishes,
     setCredentials: (pairs) => {
       credentials = pairs;
+    },
+    addCredentials: (pair) => {
+      if (credentials) credentials = [...credentials, pair];
     },
     publish: (topic, payload) =>
       new Promise((resolve, reject) => {

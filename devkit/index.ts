@@ -4,6 +4,7 @@ import { startCloud, type Cloud } from './cloud';
 import { installRoutes, type World } from './routes';
 import { installProvisioningRoutes } from './routes/provisioning';
 import { VirtualBle } from './ble';
+import { installFamilyRoutes } from './routes/familyRooms';
 
 export interface Devkit {
   cloud: Cloud;
@@ -31,6 +32,7 @@ export async function startDevkit(ports: DevkitPorts = {}): Promise<Devkit> {
   const world = installRoutes(cloud, { ip: '127.0.0.1', port: broker.tlsPort });
   const ble = new VirtualBle();
   installProvisioningRoutes(cloud, world, ble);
+  installFamilyRoutes(cloud, world, broker);
   return {
     cloud,
     broker,

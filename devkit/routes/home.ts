@@ -15,7 +15,7 @@ const ICON_COLOURS: Record<(typeof DEVICE_ICONS)[number], [number, number, numbe
 };
 
 /** A family as the family list sends it to one user. */
-function familyRecord(world: World, family: DevFamily, user: DevUser) {
+export function familyRecord(world: World, family: DevFamily, user: DevUser) {
   const rooms = world.rooms.filter((room) => room.fId === family.fId);
   return {
     creatDate: family.creatDate,

@@ -13,8 +13,6 @@ import type { VirtualBle, VirtualDevice } from '../ble';
 import type { DevDevice, DevFamily, DevUser, World } from './world';
 
 
-const ROOM_NAME = /^[A-Za-z0-9\u4e00-\u9fa5 ]{1,20}$/;
-
 /** A MAC in twelve hex digits (any case, with ":" or not) as the air names it; nothing otherwise. */
 export function macOfDigits(text: unknown): string | undefined {
   if (typeof text !== 'string') return undefined;
@@ -113,45 +111,7 @@ export function installProvisioningRoutes(cloud: Cloud, world: World, ble: Virtu
     }),
   );
 
-  cloud.handle(
-    '/addRoom',
-    signedIn<{ fId?: unknown; rName?: unknown; rImage?: unknown }>(world, (user, body) => {
-      const family = ownedFamily(world, user, body.fId);
-      if (!isFamily(family)) return family;
-      const name = typeof body.rName === 'string' ? body.rName : '';
-      if (!ROOM_NAME.test(name) || name.trim() === '') return fail(10050, '房间名称不正确');
-      const rooms = world.rooms.filter((r) => r.fId === family.fId);
-      if (rooms.some((r) => r.rName === name)) return fail(10051, '房间名称已存在');
-      world.rooms.push({
-        fId: family.fId,
-        rId: Math.max(30000, ...world.rooms.map((r) => r.rId)) + 1,
-        rName: name,
-        rImage: Number(body.rImage) || 0,
-        displayIndex: Math.max(0, ...rooms.map((r) => r.displayIndex)) + 1,
-      });
-      return ok(null, '添加成功');
-    }),
-  );
-
-  cloud.handle(
-    '/setDevice',
-    signedIn<{ fId?: unknown; devId?: unknown; rId?: unknown; devName?: unknown }>(world, (user, body) => {
-      const family = ownedFamily(world, user, body.fId);
-      if (!isFamily(family)) return family;
-      const record = world.devices.find((d) => d.fId === family.fId && String(d.devId) === String(body.devId));
-      if (!record) return fail(10031, '设备不存在');
-      if (body.rId !== undefined) {
-        const room = world.rooms.find((r) => r.fId === family.fId && String(r.rId) === String(body.rId));
-        if (!room) return fail(10052, '房间不存在');
-        record.rId = room.rId;
-      }
-      if (body.devName !== undefined) {
-        if (typeof body.devName !== 'string' || !ROOM_NAME.test(body.devName)) return fail(10053, '设备名称不正确');
-        record.devName = body.devName;
-      }
-      return ok(null, '修改成功');
-    }),
-  );
+  // Rooms and device names ("/addRoom", "/setDevice") are the family routes' own.
 
   cloud.handle(
     '/getDeviceInfo',

@@ -45,4 +45,15 @@ export const screenComponents: { [N in RouteName]?: () => ComponentType<ScreenPr
   SuggestionFeedbackScreen: () => SuggestionFeedbackScreen,
   DeviceBleInNet: () => (require('@/screens/access/provisioning') as typeof import('@/screens/access/provisioning')).DeviceBleInNet, // eslint-disable-line @typescript-eslint/no-require-imports
   DeviceConingRoomNameScreen: () => (require('@/screens/access/roomName') as typeof import('@/screens/access/roomName')).DeviceConingRoomNameScreen, // eslint-disable-line @typescript-eslint/no-require-imports
+  RoomManagerScreen: () => (require('@/screens/rooms/RoomManagerScreen') as typeof import('@/screens/rooms/RoomManagerScreen')).RoomManagerScreen, // eslint-disable-line @typescript-eslint/no-require-imports
+  AddRoomScreen: () => (require('@/screens/rooms/AddRoomScreen') as typeof import('@/screens/rooms/AddRoomScreen')).AddRoomScreen, // eslint-disable-line @typescript-eslint/no-require-imports
+  ModifyRoomScreen: () => (require('@/screens/rooms/ModifyRoomScreen') as typeof import('@/screens/rooms/ModifyRoomScreen')).ModifyRoomScreen, // eslint-disable-line @typescript-eslint/no-require-imports
+  RoomSelectIconScreen: () => (require('@/screens/rooms/RoomSelectIconScreen') as typeof import('@/screens/rooms/RoomSelectIconScreen')).RoomSelectIconScreen, // eslint-disable-line @typescript-eslint/no-require-imports
+  RoomDistributionScreen: () => (require('@/screens/rooms/RoomDistributionScreen') as typeof import('@/screens/rooms/RoomDistributionScreen')).RoomDistributionScreen, // eslint-disable-line @typescript-eslint/no-require-imports
+  AddGroupScreen: () => (require('@/screens/groups/AddGroupScreen') as typeof import('@/screens/groups/AddGroupScreen')).AddGroupScreen, // eslint-disable-line @typescript-eslint/no-require-imports
+  ModifyGroupScreen: () => (require('@/screens/groups/ModifyGroupScreen') as typeof import('@/screens/groups/ModifyGroupScreen')).ModifyGroupScreen, // eslint-disable-line @typescript-eslint/no-require-imports
+  FamilyManagerScreen: () => (require('@/screens/family/FamilyManagerScreen') as typeof import('@/screens/family/FamilyManagerScreen')).FamilyManagerScreen, // eslint-disable-line @typescript-eslint/no-require-imports
+  FamilySettingsScreen: () => (require('@/screens/family/FamilySettingsScreen') as typeof import('@/screens/family/FamilySettingsScreen')).FamilySettingsScreen, // eslint-disable-line @typescript-eslint/no-require-imports
+  FamilyUserManagerScreen: () => (require('@/screens/family/FamilyUserManagerScreen') as typeof import('@/screens/family/FamilyUserManagerScreen')).FamilyUserManagerScreen, // eslint-disable-line @typescript-eslint/no-require-imports
+  FamilyDeviceScreen: () => (require('@/screens/family/FamilyDeviceScreen') as typeof import('@/screens/family/FamilyDeviceScreen')).FamilyDeviceScreen, // eslint-disable-line @typescript-eslint/no-require-imports
 };

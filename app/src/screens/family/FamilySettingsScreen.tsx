@@ -1,0 +1,235 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { channelEnum, EventManagerService } from '@/foundation/eventBus';
+import { t } from '@/foundation/i18n';
+import { navigateBack, navigateStack } from '@/foundation/navigation';
+import { colors } from '@/foundation/theme';
+import { waitSecond } from '@/foundation/TimeTool';
+import { hideLoading, showFail, showLoading, showSuccess, showText } from '@/foundation/toast';
+import {
+  apiSetFamily,
+  HttpsAddFamilyUser,
+  HttpsDeleteFamily,
+  HttpsGetFamilyUser,
+} from '@/cloud/api/families';
+import { ColorBackgroundRecycleKeyboard } from '@/components/Backgrounds';
+import { ButtonAbsolute } from '@/components/Buttons';
+import {
+  CommInputPhoneComponent,
+  CommSureCancelComponent,
+  CommTitleTextComponent,
+} from '@/components/Dialogs';
+import { ItemInput } from '@/components/FormInputs';
+import { GeneralHeaderComponent } from '@/components/GeneralHeader';
+import { SvgRightArrowsComponent } from '@/components/icons';
+import { ItemCardDefault, ItemManage } from '@/components/items';
+import { ModalCenter, ModalUpComponent } from '@/components/Modals';
+import { BackgroundColor } from '@/components/PageContainers';
+import { WhiteSpace, WingBlank } from '@/components/Spacing';
+import { ScreenRoot } from '@/screens/account/ScreenRoot';
+import { FamilyUserItem, InviteTile } from '@/screens/family/components/FamilyUserItem';
+import {
+  createLatestGate,
+  familyNameAccepted,
+  memberList,
+  memberTap,
+  phoneAccepted,
+  type FamilyUser,
+} from '@/screens/family/familyRules';
+import { useOpenRef, useReload } from '@/screens/shared/screenHooks';
+
+import type { ScreenProps } from '@/screens/types';
+
+type Overlay = 'none' | 'invite' | 'invited' | 'delete';
+
+/** One family's settings: its name, its members and the invite, and its deletion. */
+export function FamilySettingsScreen({ route }: ScreenProps<'FamilySettingsScreen'>) {
+  // Every owner test here reads this record, not the current family.
+  const family = route.params.FamilyModel;
+  const [name, setName] = useState(family.fName ?? '');
+  const [users, setUsers] = useState<FamilyUser[]>([]);
+  const [phone, setPhone] = useState('');
+  const [overlay, setOverlay] = useState<Overlay>('none');
+  const invited = useRef<FamilyUser | undefined>(undefined);
+  const [gate] = useState(createLatestGate);
+  const open = useOpenRef();
+  const { width } = useWindowDimensions();
+  const column = (width - 30) / 4;
+
+  // Fetches may overlap (mount, a member change, an invite): only the reply of the request sent
+  // last sets the list, so an older one cannot bring back a member removed since.
+  const loadMembers = useReload(
+    async () => {
+      const ticket = gate.start();
+      return { ticket, reply: await HttpsGetFamilyUser(family.fId) };
+    },
+    ({ ticket, reply }) => {
+      if (!gate.isLatest(ticket)) return;
+      if (reply.success) setUsers(memberList(reply.result));
+      else void showFail(reply.msg);
+    },
+    channelEnum.TagRefreshHomeUsers,
+  );
+
+  const close = (): void => setOverlay('none');
+
+  const rename = async (): Promise<void> => {
+    showLoading('');
+    const reply = await apiSetFamily(family.fId, name, family.fImage);
+    if (!open.current) return;
+    if (!reply.success) {
+      void showFail(reply.msg);
+      return;
+    }
+    EventManagerService.emit({ tag: channelEnum.tag_modify_del_refresh_family });
+    await showSuccess(reply.msg);
+    if (open.current) navigateBack();
+  };
+
+  const invite = async (): Promise<void> => {
+    if (!phoneAccepted(phone)) {
+      showText('手机号格式错误');
+      return;
+    }
+    close();
+    await waitSecond();
+    if (!open.current) return;
+    showLoading('');
+    const reply = await HttpsAddFamilyUser(family.fId, phone);
+    if (!open.current) return;
+    hideLoading();
+    setPhone('');
+    if (!reply.success) {
+      void showFail(reply.msg);
+      return;
+    }
+    await showSuccess(reply.msg);
+    if (!open.current) return;
+    invited.current = memberList([reply.result])[0];
+    loadMembers();
+    setOverlay('invited');
+    EventManagerService.emit({ tag: channelEnum.tag_modify_del_refresh_family });
+  };
+
+  const remove = async (): Promise<void> => {
+    close();
+    showLoading('');
+    const reply = await HttpsDeleteFamily(family.fId);
+    if (!open.current) return;
+    if (!reply.success) {
+      void showFail(reply.msg);
+      return;
+    }
+    await showSuccess(reply.msg);
+    EventManagerService.emit({ tag: channelEnum.tag_modify_del_refresh_family });
+    if (open.current) navigateBack();
+  };
+
+  const tapMember = (user: FamilyUser): void => {
+    const outcome = memberTap(user, family);
+    if (outcome === 'admin') void showFail('管理员用户，无法操作！');
+    else if (outcome === 'denied') void showFail('账户无操作权限');
+    else navigateStack('FamilyDeviceScreen', { User: user, Family: family });
+  };
+
+  const addDevices = (): void => {
+    close();
+    if (invited.current) navigateStack('FamilyDeviceScreen', { User: invited.current, Family: family });
+  };
+
+  return (
+    <ScreenRoot route="FamilySettingsScreen">
+      <BackgroundColor>
+        <GeneralHeaderComponent
+          title={t('Family.setting')}
+          rightView={family.isGeneral ? null : <Text style={styles.headerText}>删除</Text>}
+          rightClick={() => {
+            if (!family.isGeneral) setOverlay('delete');
+          }}
+        />
+        <ColorBackgroundRecycleKeyboard>
+          <WingBlank>
+            <WhiteSpace />
+            <ItemCardDefault>
+              <ItemInput title={t('Family.family_name')} value={name} inputContent={setName} />
+            </ItemCardDefault>
+            <WhiteSpace />
+            <ItemCardDefault>
+              <ItemManage
+                title={t('Family.share_manage')}
+                rightView={
+                  family.isOwen ? (
+                    <View testID="family-members-manage" style={styles.manage}>
+                      <Text style={styles.manageText}>{t('Family.manager')}</Text>
+                      <SvgRightArrowsComponent />
+                    </View>
+                  ) : null
+                }
+                rightClick={() => navigateStack('FamilyUserManagerScreen', { Users: users, Family: family })}
+              />
+              <View style={styles.strip}>
+                <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.members}>
+                  {users.map((user, index) => (
+                    <FamilyUserItem
+                      key={`${String(user.userId)}-${index}`}
+                      testID={`family-member-${user.userName}`}
+                      user={user}
+                      width={column - 10}
+                      onPress={tapMember}
+                    />
+                  ))}
+                </ScrollView>
+                {family.isOwen ? <InviteTile width={column} onPress={() => setOverlay('invite')} /> : null}
+              </View>
+            </ItemCardDefault>
+          </WingBlank>
+        </ColorBackgroundRecycleKeyboard>
+        {family.isOwen ? (
+          <ButtonAbsolute
+            testID="family-save"
+            text="保存"
+            enable={familyNameAccepted(name)}
+            handle={() => void rename()}
+          />
+        ) : null}
+        <ModalCenter show={overlay === 'invite'} onClose={close}>
+          <CommInputPhoneComponent
+            title="添加授权"
+            placeholder="输入授权账户"
+            value={phone}
+            setValue={setPhone}
+            keyboardType="phone-pad"
+            maxLength={11}
+          >
+            <CommSureCancelComponent rightText="授权" onCancel={close} onSure={() => void invite()} />
+          </CommInputPhoneComponent>
+        </ModalCenter>
+        <ModalUpComponent show={overlay === 'invited'} onClose={close}>
+          <CommTitleTextComponent text="账户授权成功。">
+            <CommSureCancelComponent rightText="去添加设备" onCancel={close} onSure={addDevices} />
+          </CommTitleTextComponent>
+        </ModalUpComponent>
+        <ModalUpComponent show={overlay === 'delete'} onClose={close}>
+          <CommTitleTextComponent text="请谨慎操作，解绑并删除家庭中的所有设备。删除家庭后将无法撤回。">
+            <CommSureCancelComponent
+              rightText="删除"
+              rightTextStyle={styles.redPill}
+              onCancel={close}
+              onSure={() => void remove()}
+            />
+          </CommTitleTextComponent>
+        </ModalUpComponent>
+      </BackgroundColor>
+    </ScreenRoot>
+  );
+}
+
+const styles = StyleSheet.create({
+  headerText: { fontSize: 15, color: colors.black_3 },
+  manage: { flexDirection: 'row', alignItems: 'center' },
+  manageText: { fontSize: 13, color: colors.black_6 },
+  strip: { flexDirection: 'row', alignItems: 'center' },
+  members: { flex: 1 },
+  redPill: { backgroundColor: colors.red, opacity: 0.9 },
+});

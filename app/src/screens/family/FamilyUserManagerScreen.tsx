@@ -1,0 +1,162 @@
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { channelEnum, EventManagerService } from '@/foundation/eventBus';
+import { navigateBack } from '@/foundation/navigation';
+import { colors } from '@/foundation/theme';
+import { hideLoading, showFail, showLoading, showSuccess } from '@/foundation/toast';
+import { HttpsDelFamilyUser, HttpsGetFamilyUser } from '@/cloud/api/families';
+import { ColorBackgroundRecycle } from '@/components/Backgrounds';
+import { CommSureCancelComponent, CommTitleTextComponent } from '@/components/Dialogs';
+import { SvgRightArrowsComponent } from '@/components/icons';
+import { ItemCardDefault } from '@/components/items';
+import { LoadingData } from '@/components/LoadingViews';
+import { ModalUpComponent } from '@/components/Modals';
+import { BackgroundColor } from '@/components/PageContainers';
+import { WhiteSpace, WingBlank } from '@/components/Spacing';
+import { images } from '@/assets';
+import { ScreenRoot } from '@/screens/account/ScreenRoot';
+import { memberList, splitMembers, type FamilyUser } from '@/screens/family/familyRules';
+import { useOpenRef } from '@/screens/shared/screenHooks';
+
+import type { ScreenProps } from '@/screens/types';
+
+function Avatar({ badge, badgeStyle }: { badge: string; badgeStyle: object }) {
+  return (
+    <View style={styles.avatarBox}>
+      <Image
+        source={images.personal_page_default_avatar}
+        style={styles.avatar}
+        contentFit="cover"
+        accessible={false}
+      />
+      <View style={[styles.badge, badgeStyle]}>
+        <Text style={styles.badgeText}>{badge}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The creator and the members of a family; a member row leads to his removal. */
+export function FamilyUserManagerScreen({ route }: ScreenProps<'FamilyUserManagerScreen'>) {
+  const family = route.params.Family;
+  const [{ creator, members }, setPeople] = useState(() => splitMembers(memberList(route.params.Users)));
+  // The loading view holds the first frame; the content follows.
+  const [ready, setReady] = useState(false);
+  const [chosen, setChosen] = useState<FamilyUser | undefined>(undefined);
+  const [sheet, setSheet] = useState(false);
+  const open = useOpenRef();
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setReady(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  const refreshAfterRemoval = async (): Promise<void> => {
+    const reply = await HttpsGetFamilyUser(family.fId);
+    if (!reply.success) return;
+    // The settings screen and the home tab hear of it even when this screen has gone meanwhile.
+    EventManagerService.emit({ tag: channelEnum.TagRefreshHomeUsers });
+    EventManagerService.emit({ tag: channelEnum.tag_modify_del_refresh_family });
+    if (open.current)
+      setPeople((current) => ({ ...current, members: splitMembers(memberList(reply.result)).members }));
+  };
+
+  const remove = async (): Promise<void> => {
+    setSheet(false);
+    showLoading('');
+    if (!chosen) {
+      hideLoading();
+      return;
+    }
+    const reply = await HttpsDelFamilyUser(family.fId, chosen.userId);
+    if (!open.current) return;
+    if (!reply.success) {
+      void showFail(reply.msg);
+      return;
+    }
+    void refreshAfterRemoval();
+    await showSuccess(reply.msg);
+    if (open.current) navigateBack();
+  };
+
+  return (
+    <ScreenRoot route="FamilyUserManagerScreen">
+      <BackgroundColor>
+        <ColorBackgroundRecycle>
+          {ready ? (
+            <ScrollView>
+              <WingBlank>
+                <WhiteSpace />
+                {creator ? (
+                  <ItemCardDefault testID="family-creator">
+                    <View style={styles.row}>
+                      <Avatar badge="创建人" badgeStyle={styles.creatorBadge} />
+                      <Text numberOfLines={1} style={styles.name}>
+                        {creator.userName}
+                      </Text>
+                      <Text style={styles.count}>全部设备</Text>
+                    </View>
+                  </ItemCardDefault>
+                ) : null}
+                {members.map((member, index) => (
+                  <View key={`${String(member.userId)}-${index}`}>
+                    <WhiteSpace />
+                    <Pressable
+                      testID={`family-member-row-${member.userName}`}
+                      accessibilityRole="button"
+                      accessibilityLabel={member.userName}
+                      onPress={() => {
+                        setChosen(member);
+                        setSheet(true);
+                      }}
+                    >
+                      <ItemCardDefault>
+                        <View style={styles.row}>
+                          <Avatar badge="成员" badgeStyle={styles.memberBadge} />
+                          <Text numberOfLines={1} style={styles.name}>
+                            {member.userName}
+                          </Text>
+                          <Text
+                            style={styles.count}
+                          >{`${Array.isArray(member.devList) ? member.devList.length : 0}个设备`}</Text>
+                          <SvgRightArrowsComponent />
+                        </View>
+                      </ItemCardDefault>
+                    </Pressable>
+                  </View>
+                ))}
+              </WingBlank>
+            </ScrollView>
+          ) : (
+            <LoadingData />
+          )}
+        </ColorBackgroundRecycle>
+        <ModalUpComponent show={sheet} onClose={() => setSheet(false)}>
+          <CommTitleTextComponent text="确认删除该家庭成员？">
+            <CommSureCancelComponent
+              rightText="删除"
+              rightTextStyle={styles.redPill}
+              onCancel={() => setSheet(false)}
+              onSure={() => void remove()}
+            />
+          </CommTitleTextComponent>
+        </ModalUpComponent>
+      </BackgroundColor>
+    </ScreenRoot>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 80, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  avatarBox: { width: 48, height: 56, alignItems: 'center' },
+  avatar: { width: 48, height: 48, borderRadius: 24 },
+  badge: { position: 'absolute', bottom: 0, paddingHorizontal: 6, borderRadius: 8 },
+  creatorBadge: { backgroundColor: colors.black_9 },
+  memberBadge: { backgroundColor: colors.primary },
+  badgeText: { fontSize: 10, color: colors.white },
+  name: { flex: 1, marginLeft: 12, fontSize: 16, color: colors.black_3 },
+  count: { marginRight: 6, fontSize: 13, color: colors.black_9 },
+  redPill: { backgroundColor: colors.red, opacity: 0.9 },
+});

@@ -1,0 +1,62 @@
+import {
+  createLatestGate,
+  familyNameAccepted,
+  memberCaption,
+  memberList,
+  memberTap,
+  phoneAccepted,
+  splitMembers,
+  type FamilyUser,
+} from '@/screens/family/familyRules';
+
+const creator: FamilyUser = { userId: 1, userName: '13800138000', isAdmin: true, devList: [1, 2, 3] };
+const member: FamilyUser = { userId: 2, userName: '13900139000', isAdmin: false, devList: [1] };
+
+describe('family rules', () => {
+  it.each<[string, boolean]>([
+    ['新家', true],
+    ['a'.repeat(20), true],
+    ['My home 2', true],
+    ['   ', false],
+    ['my_home', false],
+    ['家🏠', false],
+    ['家\t', false],
+    ['', false],
+  ])('takes %j as a family name: %s', (name, accepted) => {
+    expect(familyNameAccepted(name)).toBe(accepted);
+  });
+
+  it.each<[string, boolean]>([
+    ['13900139000', true],
+    ['19912345678', true],
+    ['12900139000', false],
+    ['1390013900', false],
+    ['139001390001', false],
+  ])('takes %j as a phone number: %s', (phone, accepted) => {
+    expect(phoneAccepted(phone)).toBe(accepted);
+  });
+
+  it.each<[FamilyUser, boolean, ReturnType<typeof memberTap>, string]>([
+    [creator, true, 'admin', '全部设备'],
+    [creator, false, 'admin', '全部设备'],
+    [member, true, 'share', '共享（1）'],
+    [member, false, 'denied', '共享（1）'],
+    [{ ...member, devList: undefined }, true, 'share', '共享（0）'],
+  ])('a tile of %j in a family owned: %s', (user, isOwen, tap, caption) => {
+    expect(memberTap(user, { isOwen })).toBe(tap);
+    expect(memberCaption(user)).toBe(caption);
+  });
+
+  it('splits the creator from the removable members, and a list without creator into rows only', () => {
+    expect(splitMembers([member, creator])).toEqual({ creator, members: [member] });
+    expect(splitMembers([member])).toEqual({ creator: undefined, members: [member] });
+    expect(memberList('garbled')).toEqual([]);
+  });
+
+  it('lets only the reply of the request started last through', () => {
+    const gate = createLatestGate();
+    const first = gate.start();
+    const second = gate.start();
+    expect([gate.isLatest(first), gate.isLatest(second)]).toEqual([false, true]);
+  });
+});

@@ -1,0 +1,111 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { database } from '@/foundation/database';
+import { stores } from '@/foundation/enums';
+import { channelEnum, EventManagerService } from '@/foundation/eventBus';
+import { navigateBack } from '@/foundation/navigation';
+import { colors } from '@/foundation/theme';
+import { showFail, showLoading, showSuccess } from '@/foundation/toast';
+import { HttpsApiSetGroup, HttpssDelGroup } from '@/cloud/api/groups';
+import { ColorBackgroundRecycleKeyboard } from '@/components/Backgrounds';
+import { CommSureCancelComponent, CommTitleTextComponent } from '@/components/Dialogs';
+import { ModalUpComponent } from '@/components/Modals';
+import { GroupForm } from '@/screens/groups/GroupForm';
+import {
+  groupRooms,
+  groupSubmittable,
+  preTickGroup,
+  tickedIds,
+  toggleGroupRoom,
+} from '@/screens/groups/groupChecklist';
+import { useOpenRef } from '@/screens/shared/screenHooks';
+
+import type { RoomModel } from '@/foundation/deviceModel';
+import type { ScreenProps } from '@/screens/types';
+
+/** A device group as the cloud keeps it. */
+export interface GroupModel {
+  gId: number | string;
+  gName: string;
+  devArray: unknown[];
+}
+
+/** Renames a group, changes its devices or deletes it. */
+export function ModifyGroupScreen({ route }: ScreenProps<'ModifyGroupScreen'>) {
+  const group = route.params.GroupModel as GroupModel;
+  const [name, setName] = useState(typeof group.gName === 'string' ? group.gName : '');
+  const [rooms, setRooms] = useState<RoomModel[]>([]);
+  const [loaded, setLoaded] = useState(false);
+  const [sheet, setSheet] = useState(false);
+  const open = useOpenRef();
+
+  useEffect(() => {
+    const devArray = Array.isArray(group.devArray) ? group.devArray : [];
+    void database.queryData(stores.home_display_room_devices).then((stored) => {
+      if (!open.current) return;
+      setRooms(preTickGroup(groupRooms(stored), devArray));
+      setLoaded(true);
+    });
+  }, [group, open]);
+
+  /** Done in the cloud: other screens hear of it before the mark shows. */
+  const done = async (text: string): Promise<void> => {
+    EventManagerService.emit({ tag: channelEnum.TagRefreshGroup });
+    await showSuccess(text);
+    if (open.current) navigateBack();
+  };
+
+  const save = async (): Promise<void> => {
+    showLoading('');
+    const reply = await HttpsApiSetGroup(group.gId, name, tickedIds(rooms));
+    if (!open.current) return;
+    if (reply.success) await done('保存成功');
+    else void showFail(reply.msg);
+  };
+
+  const remove = async (): Promise<void> => {
+    showLoading('');
+    const reply = await HttpssDelGroup(group.gId);
+    if (!open.current) return;
+    if (!reply.success) {
+      // The sheet stays open for another try.
+      void showFail(reply.msg);
+      return;
+    }
+    setSheet(false);
+    await done('删除成功');
+  };
+
+  return (
+    <GroupForm
+      route="ModifyGroupScreen"
+      title="修改组合"
+      headerRight={<Text style={styles.delete}>删除</Text>}
+      onHeaderRight={() => setSheet(true)}
+      name={name}
+      onName={setName}
+      rooms={rooms}
+      onRooms={setRooms}
+      onRoomAll={(index) => setRooms((current) => toggleGroupRoom(current, index))}
+      Body={ColorBackgroundRecycleKeyboard}
+      submitText="保存"
+      submitEnabled={loaded && groupSubmittable(rooms, name)}
+      onSubmit={() => void save()}
+    >
+      <ModalUpComponent show={sheet} onClose={() => setSheet(false)}>
+        <CommTitleTextComponent text="确认删除该组合？">
+          <CommSureCancelComponent
+            leftText="取消"
+            onCancel={() => setSheet(false)}
+            onSure={() => void remove()}
+          />
+        </CommTitleTextComponent>
+      </ModalUpComponent>
+    </GroupForm>
+  );
+}
+
+const styles = StyleSheet.create({
+  delete: { fontSize: 15, color: colors.black_3 },
+});

@@ -1,0 +1,108 @@
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { channelEnum, EventManagerService } from '@/foundation/eventBus';
+import { navigateBack, navigateStack } from '@/foundation/navigation';
+import { colors } from '@/foundation/theme';
+import { showFail, showLoading, showSuccess, showText } from '@/foundation/toast';
+import { HttpsDelRoom, HttpsModifyRoom } from '@/cloud/api/rooms';
+import { ColorBackgroundRecycleKeyboard } from '@/components/Backgrounds';
+import { ButtonAbsolute } from '@/components/Buttons';
+import { CommSureCancelComponent, CommTitleTextComponent } from '@/components/Dialogs';
+import { GeneralHeaderComponent } from '@/components/GeneralHeader';
+import { ModalUpComponent } from '@/components/Modals';
+import { BackgroundColor } from '@/components/PageContainers';
+import { ScreenRoot } from '@/screens/account/ScreenRoot';
+import { RoomFormRows } from '@/screens/rooms/RoomFormRows';
+import { isEditableRoom, nameAccepted, presetOf } from '@/screens/rooms/roomRules';
+import { useBusTag, useOpenRef } from '@/screens/shared/screenHooks';
+
+import type { RoomModel } from '@/foundation/deviceModel';
+import type { ScreenProps } from '@/screens/types';
+
+/** The room editor: rename, change the icon, delete; the cloud's own rooms are read-only. */
+export function ModifyRoomScreen({ route }: ScreenProps<'ModifyRoomScreen'>) {
+  const given = route.params.RoomModel as RoomModel;
+  const editable = isEditableRoom(given);
+  const [name, setName] = useState(given.rName ?? '');
+  const [rImage, setImage] = useState(given.rImage || 0);
+  const [sheet, setSheet] = useState(false);
+  const open = useOpenRef();
+
+  useBusTag(channelEnum.RoomIcon, (data) =>
+    setImage(presetOf((data as { rImage?: unknown } | undefined)?.rImage).rImage),
+  );
+
+  /** The change went through: the home tab reloads, the mark shows, then back to the list. */
+  const done = async (text: string): Promise<void> => {
+    EventManagerService.emit({ tag: channelEnum.refresh_room });
+    await showSuccess(text);
+    if (open.current) navigateBack();
+  };
+
+  const save = async (): Promise<void> => {
+    showLoading('');
+    const reply = await HttpsModifyRoom(given.rId, name, rImage);
+    if (!open.current) return;
+    if (reply.success) await done('修改成功');
+    else void showFail(reply.msg);
+  };
+
+  const remove = async (): Promise<void> => {
+    setSheet(false);
+    showLoading('');
+    const reply = await HttpsDelRoom(given.rId);
+    if (!open.current) return;
+    if (reply.success) await done('删除成功');
+    else void showFail(reply.msg);
+  };
+
+  const readOnly = (): void => showText('不可编辑');
+
+  return (
+    <ScreenRoot route="ModifyRoomScreen">
+      <BackgroundColor>
+        <GeneralHeaderComponent
+          title="修改房间"
+          rightView={editable ? <Text style={styles.delete}>删除</Text> : null}
+          rightClick={editable ? () => setSheet(true) : readOnly}
+        />
+        <ColorBackgroundRecycleKeyboard>
+          <RoomFormRows
+            name={name}
+            rImage={rImage}
+            editable={editable}
+            onName={setName}
+            onIcon={
+              editable
+                ? () => navigateStack('RoomSelectIconScreen', { Screen: 'ModifyRoomScreen' })
+                : readOnly
+            }
+          />
+        </ColorBackgroundRecycleKeyboard>
+        {editable ? (
+          <ButtonAbsolute
+            testID="room-submit"
+            text="保存"
+            enable={nameAccepted(name)}
+            handle={() => void save()}
+          />
+        ) : null}
+        <ModalUpComponent show={sheet} onClose={() => setSheet(false)}>
+          <CommTitleTextComponent text="确认删除房间？">
+            <CommSureCancelComponent
+              rightTextStyle={styles.redPill}
+              onCancel={() => setSheet(false)}
+              onSure={() => void remove()}
+            />
+          </CommTitleTextComponent>
+        </ModalUpComponent>
+      </BackgroundColor>
+    </ScreenRoot>
+  );
+}
+
+const styles = StyleSheet.create({
+  delete: { fontSize: 15, color: colors.black_3 },
+  redPill: { backgroundColor: colors.red, opacity: 0.9 },
+});

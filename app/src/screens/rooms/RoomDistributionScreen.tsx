@@ -1,0 +1,80 @@
+import { useEffect, useState } from 'react';
+import { ScrollView } from 'react-native';
+
+import { database } from '@/foundation/database';
+import { stores } from '@/foundation/enums';
+import { channelEnum, EventManagerService } from '@/foundation/eventBus';
+import { navigateBack } from '@/foundation/navigation';
+import { waitSecond } from '@/foundation/TimeTool';
+import { showFail, showLoading, showSuccess } from '@/foundation/toast';
+import { HttpsSetDevice } from '@/cloud/api/devices';
+import { ColorBackgroundRecycle } from '@/components/Backgrounds';
+import { GeneralHeaderComponent } from '@/components/GeneralHeader';
+import { ItemCardDefault } from '@/components/items';
+import { UndefinedData } from '@/components/LoadingViews';
+import { BackgroundColor } from '@/components/PageContainers';
+import { RoomManagerItem } from '@/components/SettingRows';
+import { WhiteSpace, WingBlank } from '@/components/Spacing';
+import { ScreenRoot } from '@/screens/account/ScreenRoot';
+import { editableRooms } from '@/screens/rooms/roomRules';
+import { useOpenRef } from '@/screens/shared/screenHooks';
+
+import type { DeviceModel, RoomModel } from '@/foundation/deviceModel';
+import type { ScreenProps } from '@/screens/types';
+
+/** Puts one device into a room; device settings, which only owners reach, opens it. */
+export function RoomDistributionScreen({ route }: ScreenProps<'RoomDistributionScreen'>) {
+  const device = route.params.devId as DeviceModel;
+  const [rooms, setRooms] = useState<RoomModel[]>([]);
+  const open = useOpenRef();
+
+  useEffect(() => {
+    void database.queryData(stores.home_display_room_devices).then((stored) => {
+      if (open.current) setRooms(editableRooms(stored));
+    });
+  }, [open]);
+
+  const assign = async (room: RoomModel): Promise<void> => {
+    showLoading('');
+    const reply = await HttpsSetDevice(device.devId, undefined, room.rId);
+    if (!open.current) return;
+    if (!reply.success) {
+      void showFail(reply.msg);
+      return;
+    }
+    EventManagerService.emit({ tag: channelEnum.tag_channel_room, data: room });
+    EventManagerService.emit({ tag: channelEnum.refresh_room, data: room });
+    void showSuccess('修改成功');
+    await waitSecond();
+    if (open.current) navigateBack();
+  };
+
+  return (
+    <ScreenRoot route="RoomDistributionScreen">
+      <BackgroundColor>
+        <GeneralHeaderComponent title="分配房间" />
+        <ColorBackgroundRecycle>
+          {rooms.length === 0 ? (
+            <UndefinedData text="暂无房间" />
+          ) : (
+            <ScrollView>
+              <WhiteSpace />
+              <WingBlank>
+                <ItemCardDefault>
+                  {rooms.map((room) => (
+                    <RoomManagerItem
+                      key={String(room.rId)}
+                      testID={`room-row-${room.rName}`}
+                      room={room}
+                      click={(chosen) => void assign(chosen)}
+                    />
+                  ))}
+                </ItemCardDefault>
+              </WingBlank>
+            </ScrollView>
+          )}
+        </ColorBackgroundRecycle>
+      </BackgroundColor>
+    </ScreenRoot>
+  );
+}
