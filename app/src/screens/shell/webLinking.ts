@@ -1,4 +1,4 @@
-import type { LinkingOptions, NavigationState, ParamListBase, PartialState } from '@react-navigation/native';
+import { CommonActions, type LinkingOptions, type NavigationState, type ParamListBase, type PartialState } from '@react-navigation/native';
 
 // The browser build ties the root stack to the browser's history, so that its Back key goes back
 // a screen instead of leaving the app. Addresses name routes only: route parameters are whole
@@ -52,5 +52,8 @@ export function webLinking(enabled: boolean): LinkingOptions<ParamListBase> {
     prefixes: [],
     getPathFromState: (state) => pathOfState(state as AnyState),
     getStateFromPath: (path) => stateOfPath(path),
+    // An address the history no longer holds the state of (Back after a reload) becomes that
+    // state outright: navigating to it would push a second login page over the first.
+    getActionFromState: (state) => CommonActions.reset(state as unknown as NavigationState),
   };
 }
