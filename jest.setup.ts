@@ -10,6 +10,14 @@ jest.mock('@/platform/storage', () => {
 // Development logging is on under Jest; keep test output readable.
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
+// react-native-modal still opens through InteractionManager, whose deprecation React Native
+// reports in every test file that shows a modal. That one warning is dropped; all others pass.
+const warn = console.warn.bind(console);
+jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
+  warn(...args);
+});
+
 // Expo's runtime replaces fetch with a stub of its native module; tests use Node's.
 declare global {
   var __nodeFetch: typeof fetch | undefined;
