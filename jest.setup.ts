@@ -10,6 +10,26 @@ jest.mock('@/platform/storage', () => {
 // Development logging is on under Jest; keep test output readable.
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
+// react-native-modal still opens through InteractionManager, whose deprecation React Native
+// reports in every test file that shows a modal. That one warning is dropped; all others pass.
+const warn = console.warn.bind(console);
+jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
+  warn(...args);
+});
+// The modal's opening animation ends by reaching InteractionManager through React Native's lazy
+// getter. When a test file ends while a modal is still opening, that happens after Jest tore the
+// file's modules down: the getter's require fails and the worker dies, failing whatever file it
+// runs next. Resolved once here, the late callback finds the module and does nothing harmful.
+{
+  const reactNative = jest.requireActual<Record<string, unknown>>('react-native');
+  Object.defineProperty(reactNative, 'InteractionManager', {
+    value: reactNative.InteractionManager,
+    configurable: true,
+    enumerable: true,
+  });
+}
+
 // Expo's runtime replaces fetch with a stub of its native module; tests use Node's.
 declare global {
   var __nodeFetch: typeof fetch | undefined;

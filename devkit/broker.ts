@@ -49,6 +49,14 @@ export async function startBroker(certs: Certificates, ports: { tls?: number; ws
       if (allowed) done(null, true);
       else done(Object.assign(new Error('bad user name or password'), { returnCode: 4 }), false);
     },
+    // A client's publish is recorded here, before it is delivered: aedes emits its 'publish'
+    // event only after delivery, so a test that saw the message could miss the record.
+    authorizePublish: (client, packet, done) => {
+      if (!packet.topic.startsWith('$SYS')) {
+        publishes.push({ topic: packet.topic, payload: packet.payload.toString(), clientId: client?.id });
+      }
+      done(null);
+    },
   });
   const connections: SeenConnection[] = [];
   const disconnects: string[] = [];
@@ -60,10 +68,6 @@ export async function startBroker(certs: Certificates, ports: { tls?: number; ws
   aedes.on('clientDisconnect', (client) => disconnects.push(client.id));
   aedes.on('subscribe', (subs, client) => {
     for (const sub of subs) subscriptions.push({ clientId: client.id, topic: sub.topic });
-  });
-  aedes.on('publish', (packet, client) => {
-    if (packet.topic.startsWith('$SYS')) return;
-    publishes.push({ topic: packet.topic, payload: packet.payload.toString(), clientId: client?.id });
   });
 
   const tls = createTlsServer({ key: certs.key, cert: certs.cert }, aedes.handle);
@@ -90,6 +94,7 @@ export async function startBroker(certs: Certificates, ports: { tls?: number; ws
     publish: (topic, payload) =>
       new Promise((resolve, reject) => {
         const text = typeof payload === 'string' ? payload : JSON.stringify(payload);
+        publishes.push({ topic, payload: text, clientId: undefined });
         aedes.publish(
           { cmd: 'publish', topic, payload: Buffer.from(text), qos: 0, retain: false, dup: false },
           (error) => (error ? reject(error) : resolve()),

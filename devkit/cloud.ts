@@ -54,6 +54,8 @@ export interface Cloud {
   file(path: string, bytes: Uint8Array): void;
   /** Replies with a raw status and body for `path`, to test the app against broken servers. */
   raw(path: string, status: number, body: string, contentType?: string): void;
+  /** Serves an HTML page to a GET of any path under `prefix`; `render` gets the rest of the path. */
+  page(prefix: string, render: (rest: string) => string | undefined): void;
   /** Queues scripted answers for the next requests to `path`, one step per request, in order. */
   script(path: string, ...steps: ScriptStep[]): void;
   stop(): Promise<void>;
@@ -102,6 +104,7 @@ export async function startCloud(port = 0): Promise<Cloud> {
   const raws = new Map<string, { status: number; body: string; contentType: string }>();
   const requests: RecordedRequest[] = [];
   const scripts = new Map<string, ScriptStep[]>();
+  const pages: { prefix: string; render: (rest: string) => string | undefined }[] = [];
 
   const send = (res: ServerResponse, status: number, body: string | Uint8Array, type: string) => {
     res.writeHead(status, { ...CORS, 'Content-Type': type });
@@ -143,7 +146,10 @@ export async function startCloud(port = 0): Promise<Cloud> {
       if (rawReply) return send(res, rawReply.status, rawReply.body, rawReply.contentType);
       if (req.method === 'GET') {
         const bytes = files.get(path);
-        return bytes ? send(res, 200, bytes, 'application/octet-stream') : send(res, 404, 'not found', 'text/plain');
+        if (bytes) return send(res, 200, bytes, 'application/octet-stream');
+        const page = pages.find((entry) => path.startsWith(entry.prefix));
+        const html = page?.render(path.slice(page.prefix.length));
+        return html === undefined ? send(res, 404, 'not found', 'text/plain') : send(res, 200, html, 'text/html; charset=utf-8');
       }
       const handler = handlers.get(path);
       if (!handler) return send(res, 404, JSON.stringify(fail(404, `no such path ${path}`)), 'application/json');
@@ -165,6 +171,7 @@ export async function startCloud(port = 0): Promise<Cloud> {
     handle: (path, handler) => void handlers.set(path, handler),
     file: (path, bytes) => void files.set(path, bytes),
     raw: (path, status, body, contentType = 'text/html') => void raws.set(path, { status, body, contentType }),
+    page: (prefix, render) => void pages.push({ prefix, render }),
     script: (path, ...steps) => void scripts.set(path, [...(scripts.get(path) ?? []), ...steps]),
     stop: () => close(server),
   };

@@ -56,6 +56,20 @@ describe('cloud', () => {
   });
 });
 
+describe('documents', () => {
+  it.each([
+    ['/agreement/10240017', 200, '用户协议'],
+    ['/privacy/10240017', 200, '隐私政策'],
+    ['/privacy/<script>', 404, 'not found'],
+    ['/terms/10240017', 404, 'not found'],
+  ])('a GET of %s answers %i', async (path, status, text) => {
+    const reply = await fetch(`${kit.cloud.url}${path}`);
+    expect(reply.status).toBe(status);
+    expect(await reply.text()).toContain(text);
+    if (status === 200) expect(reply.headers.get('content-type')).toMatch(/^text\/html/);
+  });
+});
+
 describe('broker', () => {
   function connect(url: string, options: IClientOptions): Promise<MqttClient> {
     return new Promise((resolve, reject) => {

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { touchDrag } from './flows';
 import { openApp } from './helpers';
 
 async function openGallery(page: Page) {
@@ -86,7 +87,7 @@ test('settings rows: the switch follows the owner gate', async ({ page }) => {
   await page.getByTestId('gallery-section-input-rows').screenshot({ path: 'test-results/kit3-inputs.png' });
 });
 
-test('popup bodies and pull-to-refresh', async ({ page }) => {
+test('popup bodies', async ({ page }) => {
   await openGallery(page);
   const popups = page.getByTestId('gallery-section-popup-bodies');
   await popups.scrollIntoViewIfNeeded();
@@ -96,7 +97,22 @@ test('popup bodies and pull-to-refresh', async ({ page }) => {
   await page.getByTestId('pop-color-sure').click();
   await expect(page.getByTestId('gallery-color-result')).toHaveText('结果：#4886FF');
   await popups.screenshot({ path: 'test-results/kit3-popups.png' });
+});
 
+test('pull-to-refresh by a finger', async ({ page }) => {
+  await openGallery(page);
+  const pull = page.getByTestId('gallery-section-pull-refresh');
+  await pull.scrollIntoViewIfNeeded();
+  const box = (await page.getByTestId('gallery-pull').boundingBox())!;
+  const x = box.x + box.width / 2;
+  await touchDrag(page, { x, y: box.y + 20 }, { x, y: box.y + 160 });
+  await expect(pull.getByText(/已刷新 1 次/)).toBeVisible({ timeout: 5000 });
+  // Touch screens get no refresh button.
+  await expect(page.getByTestId('gallery-pull-button')).toHaveCount(0);
+});
+
+test('@mouse pull-to-refresh by a mouse drag and by the desktop button', async ({ page }) => {
+  await openGallery(page);
   const pull = page.getByTestId('gallery-section-pull-refresh');
   await pull.scrollIntoViewIfNeeded();
   // A mouse drag down from the top of the list refreshes it.

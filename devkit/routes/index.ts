@@ -1,5 +1,6 @@
 import { installAccountPageRoutes } from './accountPages';
 import { installAccountRoutes } from './accounts';
+import { installDocumentRoutes } from './documents';
 import { installHomeRoutes } from './home';
 import { createWorld, type World } from './world';
 
@@ -17,5 +18,6 @@ export function installRoutes(cloud: Cloud, broker: { ip: string; port: number }
   installAccountRoutes(cloud, world);
   installAccountPageRoutes(cloud, world);
   installHomeRoutes(cloud, world);
+  installDocumentRoutes(cloud);
   return world;
 }

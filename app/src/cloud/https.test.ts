@@ -187,6 +187,19 @@ describe('replies', () => {
     }
   });
 
+  it('logs neither the codes of a request body nor the text of a reply that is not JSON', async () => {
+    const print = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      cloud.script('/codes', { raw: { status: 200, body: 'tok-7f3a9c:mq-pass-55 and more text' } });
+      await postJsonData('/codes', { userName: '13800138000', code: 4271, wxId: 'wx-auth-9d2e' });
+      const all = print.mock.calls.map((call) => call.join(' ')).join('\n');
+      expect(all).toContain('13800138000');
+      for (const secret of ['4271', 'wx-auth-9d2e', 'tok-7f3a9c', 'mq-pass-55']) expect(all).not.toContain(secret);
+    } finally {
+      print.mockRestore();
+    }
+  });
+
   it('gives up after 5000 ms with code 500', async () => {
     cloud.script('/slow', { delayMs: 8000 });
     const started = Date.now();

@@ -105,8 +105,10 @@ export function toWireBody(value: unknown, ancestors: Set<object> = new Set()): 
   }
 }
 
-// The logger masks the usual secret names; `familyId` carries the family token on "/bleIn".
-const SECRET_BODY_KEYS = new Set(['familyId']);
+// The logger masks the usual secret names. In request bodies `familyId` carries the family token
+// ("/bleIn"), `code` the SMS code and `wxId` the WeChat authorisation code; a reply's `code` is
+// its result code and stays readable.
+const SECRET_BODY_KEYS = new Set(['familyId', 'code', 'wxId']);
 
 function forLog(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(forLog);
@@ -122,7 +124,8 @@ function readEnvelope<T>(text: string): ApiResponse<T> {
   try {
     parsed = JSON.parse(text);
   } catch {
-    throw new Error(`the reply is not JSON: ${text.slice(0, 60)}`);
+    // Its length only: the text may be a piece of a token or a password.
+    throw new Error(`the reply is not JSON (${text.length} characters)`);
   }
   if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
     throw new Error('the reply is not a JSON record');

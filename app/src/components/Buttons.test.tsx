@@ -57,6 +57,40 @@ describe('DoubleClick', () => {
   });
 });
 
+describe('tap slop', () => {
+  const at = (pageX: number, pageY: number) => ({ nativeEvent: { pageX, pageY } });
+  const browserTouch = (pageX: number, pageY: number) => ({ nativeEvent: { touches: [{ pageX, pageY }] } });
+
+  it.each([
+    ['a tap in place', at(10, 10), [], at(10, 10), 1],
+    ['a wobble within the slop', at(10, 10), [at(16, 16)], at(12, 12), 1],
+    ['a drag down the page', at(10, 10), [at(10, 40), at(10, 90)], at(10, 90), 0],
+    ['a drag that comes back', at(10, 10), [at(60, 10)], at(10, 10), 0],
+    ['a browser touch drag', browserTouch(10, 10), [browserTouch(10, 60)], at(10, 60), 0],
+    ['a press with no position', { nativeEvent: {} }, [], { nativeEvent: {} }, 1],
+  ])('%s', async (_name, down, moves, up, taps) => {
+    const onPress = jest.fn();
+    await render(<DoubleClick testID="card" onPress={onPress} />);
+    const card = screen.getByTestId('card');
+    await fireEvent(card, 'pressIn', down);
+    for (const move of moves) await fireEvent(card, 'pressMove', move);
+    await fireEvent(card, 'press', up);
+    expect(onPress).toHaveBeenCalledTimes(taps);
+  });
+
+  it('a drag does not spoil the next tap', async () => {
+    const onPress = jest.fn();
+    await render(<DoubleClick testID="card" onPress={onPress} />);
+    const card = screen.getByTestId('card');
+    await fireEvent(card, 'pressIn', at(0, 0));
+    await fireEvent(card, 'pressMove', at(0, 80));
+    await fireEvent(card, 'press', at(0, 80));
+    await fireEvent(card, 'pressIn', at(5, 5));
+    await fireEvent(card, 'press', at(5, 5));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('enabled states', () => {
   it('a pinned button given no enable is disabled and ignores taps; a flow button given none works', async () => {
     const pinned = jest.fn();

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { colorTool } from '@/foundation/colorTool';
@@ -61,6 +62,28 @@ describe.each(pushing)('%s', (_name, Card, offlineMark) => {
     expect(unsubscribe).toHaveBeenCalledWith(listener);
     subscribe.mockRestore();
     unsubscribe.mockRestore();
+  });
+});
+
+describe('pushing cards and the rest of the bus', () => {
+  it.each(pushing)('%s is not drawn again for messages that change nothing', async (_name, Card) => {
+    let commits = 0;
+    await render(
+      <Profiler id="card" onRender={() => (commits += 1)}>
+        <Card index={0} device={record} />
+      </Profiler>,
+    );
+    const before = commits;
+    await act(() => {
+      for (let i = 0; i < 200; i += 1) {
+        EventManagerService.emit({ tag: channelEnum.tag_room_offset_y, data: i });
+        EventManagerService.emit({ tag: channelEnum.mqtt_channel_message, data: { params: [offlinePush(999)] } });
+        EventManagerService.emit({ tag: channelEnum.mqtt_channel_message, data: { params: [offlinePush(123, 1)] } });
+      }
+    });
+    expect(commits).toBe(before);
+    await emit(offlinePush(123));
+    expect(commits).toBe(before + 1);
   });
 });
 

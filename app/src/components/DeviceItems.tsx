@@ -9,6 +9,7 @@ import { colors } from '@/foundation/theme';
 import {
   applyDevicePush,
   cardBackground,
+  concernsCard,
   type CardDevice,
   type DeviceCardState,
 } from '@/components/deviceCards';
@@ -39,8 +40,10 @@ function usePushedState(device: CardDevice): DeviceCardState {
   // The device the card was first shown with; a later record does not re-aim it.
   const [devId] = useState(device.devId);
   useEffect(() => {
-    const listener = (message: EventMessage) =>
-      setState((current) => applyDevicePush(current, devId, message));
+    // Only a push about this device queues an update; the bus carries every message of the app.
+    const listener = (message: EventMessage) => {
+      if (concernsCard(devId, message)) setState((current) => applyDevicePush(current, devId, message));
+    };
     EventManagerService.subscribe(listener);
     return () => EventManagerService.unsubscribe(listener);
   }, [devId]);

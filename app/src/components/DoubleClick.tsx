@@ -1,6 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
 
+import { eventPoint, pastSlop, type PagePoint } from '@/foundation/touchPoint';
 import { createTapGate, type TapGate } from '@/components/doubleClick';
 
 /** The tap lock of one control instance, released when the instance goes away. */
@@ -8,6 +9,33 @@ export function useTapGate(): TapGate {
   const [gate] = useState(createTapGate);
   useEffect(() => () => gate.dispose(), [gate]);
   return gate;
+}
+
+/**
+ * Press handlers that let a press through only when the finger or mouse stayed within the tap
+ * slop: a drag that starts on the control (a pull, a swipe of the pager) is not a tap. The
+ * browser reports a mouse drag that ends on the control as a click, and a pull that does not
+ * scroll never takes the press away, so the movement is watched here.
+ */
+export function useTapSlop(onPress: (() => void) | undefined) {
+  const press = useRef<{ start?: PagePoint; moved: boolean }>({ moved: false });
+  const track = (event: GestureResponderEvent) => {
+    const start = press.current.start;
+    const point = eventPoint(event.nativeEvent);
+    if (start && point && pastSlop(start, point)) press.current.moved = true;
+  };
+  return {
+    onPressIn: (event: GestureResponderEvent) => {
+      press.current = { start: eventPoint(event.nativeEvent), moved: false };
+    },
+    onPressMove: track,
+    onPress: (event: GestureResponderEvent) => {
+      track(event);
+      const dragged = press.current.moved;
+      press.current = { moved: false };
+      if (!dragged) onPress?.();
+    },
+  };
 }
 
 export interface DoubleClickProps {
@@ -20,8 +48,9 @@ export interface DoubleClickProps {
 /** A touch area without press feedback that drops taps coming less than 1 s after the previous one. */
 export function DoubleClick({ onPress, style, children, testID }: DoubleClickProps) {
   const gate = useTapGate();
+  const handlers = useTapSlop(() => gate.tap(onPress));
   return (
-    <Pressable testID={testID} style={style} onPress={() => gate.tap(onPress)}>
+    <Pressable testID={testID} style={style} {...handlers}>
       {children}
     </Pressable>
   );

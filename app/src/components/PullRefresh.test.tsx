@@ -105,6 +105,15 @@ describe('CommPullRefreshHeaderComponent', () => {
     expect(StyleSheet.flatten(screen.getByTestId('pull-header-body').props.style).height).toBe(60);
   });
 
+  it('settles when handed an offset that is not a number', async () => {
+    await render(
+      <PullSlotContext.Provider value={slot('pulling', NaN)}>
+        <CommPullRefreshHeaderComponent refreshing={false} />
+      </PullSlotContext.Provider>,
+    );
+    expect(screen.getByTestId('pull-header')).toBeTruthy();
+  });
+
   it('spins in the page text colour sent on the bus, and stops listening when it goes', async () => {
     const view = await render(<CommPullRefreshHeaderComponent refreshing={false} />);
     expect(screen.getByTestId('pull-header-spinner').props.color).toBe('#333');

@@ -18,7 +18,8 @@ const closed: PullSlot = { state: 'idle', offset: 0 };
 function useSlotText(initial: string, next: (previous: PullSlot, slot: PullSlot, text: string) => string) {
   const slot = usePullSlot();
   const [held, setHeld] = useState({ slot: closed, text: initial });
-  if (held.slot.state !== slot.state || held.slot.offset !== slot.offset) {
+  // Object.is: an offset that is not a number still equals itself, so the drawing settles.
+  if (held.slot.state !== slot.state || !Object.is(held.slot.offset, slot.offset)) {
     setHeld({ slot, text: next(held.slot, slot, held.text) });
   }
   return held.text;

@@ -1,6 +1,12 @@
 import { DpEnumT } from '@/foundation/dataPoints';
 import { channelEnum, type EventMessage } from '@/foundation/eventBus';
-import { applyDevicePush, cardBackground, cardLayout, type DeviceCardState } from '@/components/deviceCards';
+import {
+  applyDevicePush,
+  cardBackground,
+  cardLayout,
+  concernsCard,
+  type DeviceCardState,
+} from '@/components/deviceCards';
 
 const STA = 50462742;
 const NAME = 50462747;
@@ -71,6 +77,20 @@ describe('applyDevicePush', () => {
     ['garbled items', push(null, 5, 'x', [STA, 7, 0])],
   ])('ignores a message with %s', (_label, message) => {
     expect(applyDevicePush(start, 7, message)).toBe(start);
+  });
+
+  it.each<[string, EventMessage, boolean]>([
+    ['an online push for the device', push({ dpid: STA, did: '7', value: 0 }), true],
+    ['a rename push for the device', push({ dpid: NAME, did: 7, value: 'x' }), true],
+    ['a report of the device', push({ dpid: 0x03010001, did: 7, value: 1 }), false],
+    ['an online push for another device', push({ dpid: STA, did: 8, value: 0 }), false],
+    ['another tag', { tag: channelEnum.tag_room_offset_y, data: 120 }, false],
+  ])('%s concerns the card: %s', (_label, message, concerns) => {
+    expect(concernsCard(7, message)).toBe(concerns);
+  });
+
+  it('gives back the same record for a push that repeats the state', () => {
+    expect(applyDevicePush(start, 7, push({ dpid: STA, did: 7, value: 1 }, { dpid: NAME, did: 7, value: '客厅窗帘' }))).toBe(start);
   });
 
   it('ignores the topic: an item counts from any connection', () => {

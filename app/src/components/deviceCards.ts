@@ -33,31 +33,48 @@ function sameLoosely(a: unknown, b: unknown): boolean {
   return a == b;
 }
 
+/** The online and rename items of a `mqtt_channel_message` that are about this device, in order. */
+function cardItems(devId: unknown, message: EventMessage): { dpid: unknown; value: unknown }[] {
+  if (message.tag !== channelEnum.mqtt_channel_message) return [];
+  const params = (message.data as { params?: unknown } | null | undefined)?.params;
+  if (!Array.isArray(params)) return [];
+  const items: { dpid: unknown; value: unknown }[] = [];
+  for (const item of params as unknown[]) {
+    if (item === null || typeof item !== 'object') continue;
+    const { dpid, did, value } = item as { dpid?: unknown; did?: unknown; value?: unknown };
+    // BLE status replies carry no `did`: they never concern a card.
+    if (did === undefined || did === null || !sameLoosely(did, devId)) continue;
+    if (dpid === DpEnumT.push_app_update_dev_sta || dpid === DpEnumT.push_app_update_dev_name) {
+      items.push({ dpid, value });
+    }
+  }
+  return items;
+}
+
+/**
+ * Whether a bus message can change a card: an online or rename push for its device. A card
+ * asks before it queues a state update, since the bus carries every message of the app.
+ */
+export function concernsCard(devId: unknown, message: EventMessage): boolean {
+  return cardItems(devId, message).length > 0;
+}
+
 /**
  * The card's state after one bus message. Only `mqtt_channel_message` with a `params` list
  * counts; its online and rename items for this device apply in order, so the last one wins.
+ * A message that changes nothing gives back the same record, so the card is not drawn again.
  */
 export function applyDevicePush(
   state: DeviceCardState,
   devId: unknown,
   message: EventMessage,
 ): DeviceCardState {
-  if (message.tag !== channelEnum.mqtt_channel_message) return state;
-  const params = (message.data as { params?: unknown } | null | undefined)?.params;
-  if (!Array.isArray(params)) return state;
-  let next = state;
-  for (const item of params as unknown[]) {
-    if (item === null || typeof item !== 'object') continue;
-    const { dpid, did, value } = item as { dpid?: unknown; did?: unknown; value?: unknown };
-    // BLE status replies carry no `did`: they never concern a card.
-    if (did === undefined || did === null || !sameLoosely(did, devId)) continue;
-    if (dpid === DpEnumT.push_app_update_dev_sta) {
-      next = { ...next, online: sameLoosely(value, 1) };
-    } else if (dpid === DpEnumT.push_app_update_dev_name) {
-      next = { ...next, name: value === undefined || value === null ? '' : String(value) };
-    }
+  let { online, name } = state;
+  for (const { dpid, value } of cardItems(devId, message)) {
+    if (dpid === DpEnumT.push_app_update_dev_sta) online = sameLoosely(value, 1);
+    else name = value === undefined || value === null ? '' : String(value);
   }
-  return next;
+  return online === state.online && name === state.name ? state : { online, name };
 }
 
 /** The card background for the online state; layout 3 greys a little darker when offline. */

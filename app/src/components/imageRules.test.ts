@@ -17,6 +17,11 @@ describe('picture choice', () => {
     ['the empty text', '', defaultDeviceIcon],
     ['no address', undefined, defaultDeviceIcon],
     ['a value that is no text', 12, defaultDeviceIcon],
+    ['a plain http address', 'http://127.0.0.1:20101/icons/1.png', { uri: 'http://127.0.0.1:20101/icons/1.png' }],
+    ['a data address', 'data:image/svg+xml;base64,PHN2Zz4=', defaultDeviceIcon],
+    ['a file address', 'file:///data/user/0/app/secret.png', defaultDeviceIcon],
+    ['another app’s scheme', 'weixin://dl/scan', defaultDeviceIcon],
+    ['a scheme-relative address', '//files.example/d.png', defaultDeviceIcon],
   ])('a device icon from %s', (_name, url, source) => {
     expect(deviceIconSource(url)).toEqual(source);
   });

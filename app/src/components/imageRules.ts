@@ -1,4 +1,5 @@
 import { LogType } from '@/foundation/enums';
+import { webAddress } from '@/foundation/webAddress';
 import { images } from '@/assets';
 
 import type { ImageSourcePropType } from 'react-native';
@@ -7,9 +8,10 @@ import type { TemplateConfig } from '@/foundation/templateConfig';
 /** The built-in icon every device picture falls back to. */
 export const defaultDeviceIcon: ImageSourcePropType = images.icon_device_default;
 
-/** A remote picture for a non-empty URL text; otherwise the default device icon. */
+/** A remote picture for an http(s) address; otherwise the default device icon. */
 export function deviceIconSource(url: unknown): ImageSourcePropType {
-  return typeof url === 'string' && url !== '' ? { uri: url } : defaultDeviceIcon;
+  const address = webAddress(url);
+  return address ? { uri: address } : defaultDeviceIcon;
 }
 
 /** A built-in picture when one is given (callers pass 0 or "" for none); otherwise the default device icon. */

@@ -15,6 +15,7 @@ describe('tab bar geometry', () => {
     expect(tabOffset(200, 74, 74)).toBe(200);
     // The step bar's 75-wide box.
     expect(tabOffset(0, 90, 75)).toBe(7.5);
+    expect(tabOffset(NaN, 80, 80)).toBe(0);
   });
 
   it.each<[number, number, number]>([
@@ -22,6 +23,8 @@ describe('tab bar geometry', () => {
     [100, 300, 0],
     [150, 300, 0],
     [700, 300, 550],
+    [NaN, 300, 0],
+    [700, NaN, 0],
   ])('offset %p in a strip %p wide scrolls to %p', (offset, width, x) => {
     expect(scrollTarget(offset, width)).toBe(x);
   });

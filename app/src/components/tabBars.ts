@@ -21,12 +21,15 @@ export function tabLabel(route: TabRoute, options: TabOptions | undefined): stri
 
 /** The left edge at which an indicator box `indicatorWidth` wide is centred on the cell. */
 export function tabOffset(x: number, width: number, indicatorWidth: number): number {
-  return x + width / 2 - indicatorWidth / 2;
+  const offset = x + width / 2 - indicatorWidth / 2;
+  // A layout that is not a number would send the indicator nowhere: it stays at the start.
+  return Number.isFinite(offset) ? offset : 0;
 }
 
 /** Where the strip scrolls to for the active tab; the platform stops it at the content's end. */
 export function scrollTarget(offset: number, stripWidth: number): number {
-  return Math.max(offset - stripWidth / 2, 0);
+  const target = offset - stripWidth / 2;
+  return Number.isFinite(target) ? Math.max(target, 0) : 0;
 }
 
 /** The room bar's layout number: 1 to 4 as configured, anything else 0. */

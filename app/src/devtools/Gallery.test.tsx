@@ -3,9 +3,28 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Gallery } from '@/devtools/Gallery';
 import { gallerySections } from '@/devtools/gallerySections';
 
-it('draws every section of the gallery', async () => {
-  await render(<Gallery />);
-  await act(async () => undefined);
-  expect(screen.getByTestId('gallery')).toBeTruthy();
-  for (const { id } of gallerySections) expect(screen.getByTestId(`gallery-section-${id}`)).toBeTruthy();
+// One section per test: the whole gallery in one tree takes longer to draw than a test may run
+// on a busy machine.
+it.each(gallerySections.map(({ id, Section }) => [id, Section] as const))(
+  'draws the %s section',
+  async (_id, Section) => {
+    const view = await render(<Section />);
+    await act(async () => undefined);
+    expect(view.toJSON()).toBeTruthy();
+    await act(async () => view.unmount());
+  },
+);
+
+it('frames every section under its title', async () => {
+  const sections = gallerySections.splice(0);
+  try {
+    gallerySections.push(...sections.map((section) => ({ ...section, Section: () => null })));
+    await render(<Gallery />);
+    expect(screen.getByTestId('gallery')).toBeTruthy();
+    for (const { id, title } of sections) {
+      expect(screen.getByTestId(`gallery-section-${id}`)).toHaveTextContent(title);
+    }
+  } finally {
+    gallerySections.splice(0, gallerySections.length, ...sections);
+  }
 });

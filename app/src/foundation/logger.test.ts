@@ -83,6 +83,25 @@ describe('secrets never reach a log line', () => {
     expect(all).toContain('***');
   });
 
+  it.each<[string, (l: ReturnType<typeof createLogger>) => void]>([
+    ['a pushed temporary password', (l) => l.j(' 主题消息 ', 'report', { params: [{ dpid: 0x03020003, value: [0, 0, 0x5b, 0x63, 0x0d, 0x00], did: 9 }] })],
+    ['a lock code in a command, its id as text', (l) => l.j({ params: [{ dpid: '33619977', value: '908172' }] })],
+    ['a pushed payload text', (l) => l.i(JSON.stringify({ params: [{ dpid: 50462723, value: '908172' }] }))],
+  ])('masks %s', (_name, log) => {
+    const { lines, logger } = capture();
+    log(logger);
+    const all = lines.join('\n');
+    expect(all).not.toContain('908172');
+    expect(all).not.toContain('"value": [');
+    expect(all).toMatch(/"value": ?"\*\*\*"/);
+  });
+
+  it('leaves the values of other data points readable', () => {
+    const { lines, logger } = capture();
+    logger.j({ params: [{ dpid: 0x03010008, value: 55, did: 9 }] });
+    expect(lines.join('')).toContain('"value": 55');
+  });
+
   it('keeps what is not secret', () => {
     const { lines, logger } = capture();
     logger.i(JSON.stringify({ userId: 42, fId: 7, msg: '成功' }));

@@ -1,3 +1,5 @@
+import { DpEnumT } from '@/foundation/dataPoints';
+
 // Secrets never reach a log line, in any build: values under these keys are masked wherever
 // they appear, in records handed to the logger and in JSON texts (request bodies, payloads).
 
@@ -9,6 +11,22 @@ export function isSecretKey(key: string): boolean {
   return secretKey.test(key);
 }
 
+// Data points whose value is a lock code or a one-time password, in pushes and commands alike.
+const secretDataPoints = new Set<number>([
+  DpEnumT.push_temp_password,
+  DpEnumT.verification_admin,
+  DpEnumT.add_password,
+  DpEnumT.add_temp_password,
+  DpEnumT.change_password,
+  DpEnumT.change_password_str,
+]);
+
+/** Whether a record is a data point ({`dpid`, `value`}) that carries a code. */
+function isSecretDataPoint(record: Record<string, unknown>): boolean {
+  const id = typeof record.dpid === 'string' ? Number(record.dpid) : record.dpid;
+  return typeof id === 'number' && secretDataPoints.has(id);
+}
+
 /** A deep copy of the value with every secret masked; cycles come back as "[cycle]". */
 export function redactValue(value: unknown, seen: WeakSet<object> = new WeakSet()): unknown {
   if (typeof value === 'string') return redactText(value);
@@ -17,8 +35,10 @@ export function redactValue(value: unknown, seen: WeakSet<object> = new WeakSet(
   seen.add(value);
   if (Array.isArray(value)) return value.map((item) => redactValue(item, seen));
   const out: Record<string, unknown> = {};
-  for (const [key, item] of Object.entries(value)) {
-    out[key] = isSecretKey(key) ? REDACTED : redactValue(item, seen);
+  const record = value as Record<string, unknown>;
+  const secretPoint = isSecretDataPoint(record);
+  for (const [key, item] of Object.entries(record)) {
+    out[key] = isSecretKey(key) || (secretPoint && key === 'value') ? REDACTED : redactValue(item, seen);
   }
   return out;
 }

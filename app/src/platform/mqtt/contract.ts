@@ -155,8 +155,10 @@ export function mqttContract(
       const made = await connected();
       await made.session.subscribe('hk/9/report');
       await restartBroker();
-      await waitFor(() => count(made.events, 'connect') === 2, 'the reconnection', 10_000);
-      expect(made.events.slice(0, 3)).toEqual(['connect', 'close', 'connect']);
+      // Attempts back off while the broker is down, so the deadline allows for a slow restart.
+      await waitFor(() => count(made.events, 'connect') === 2, 'the reconnection', 20_000);
+      // An attempt that reached the broker while it was still starting adds a close of its own.
+      expect(made.events.join(' ')).toMatch(/^connect( close)+ connect$/);
       // The broker forgot the subscription with the old connection; the owner subscribes again.
       await made.session.subscribe('hk/9/report');
       await publisher.publishAsync('hk/9/report', 'back');

@@ -1,11 +1,16 @@
 /** @jest-environment ./jest/node-environment.js */
+import { EventEmitter } from 'node:events';
 import { connect as tlsConnect } from 'node:tls';
 
+import { reconnectDelay } from '@/platform/mqtt/backoff';
 import { mqttContract, RECONNECT_MS } from '@/platform/mqtt/contract';
 import { createNodeMqtt } from '@/platform/mqtt/node';
 import { createPhoneMqtt } from '@/platform/mqtt/phone';
+import { sessionOf } from '@/platform/mqtt/session';
 import { startAedesBroker, testBrokers } from '@/platform/mqtt/testBrokers';
 import { createWebMqtt, webSocketUrl } from '@/platform/mqtt/web';
+
+import type { MqttClient } from 'mqtt';
 
 jest.setTimeout(30_000);
 
@@ -52,5 +57,47 @@ describe('browser build WebSocket URL', () => {
     ['another scheme', 'http://127.0.0.1:18884'],
   ])('refuses %s', (_label, buildUrl) => {
     expect(() => webSocketUrl(at, buildUrl)).toThrow(/wss/);
+  });
+});
+
+describe('reconnection back-off', () => {
+  it.each<[number, number, number]>([
+    // failed attempts, random draw → pause
+    [0, 0.5, 1000],
+    [1, 0.5, 2000],
+    [2, 0.5, 4000],
+    [4, 0.5, 16_000],
+    [5, 0.5, 30_000],
+    [40, 0.5, 30_000],
+    [1, 0, 1500],
+    [1, 0.999, 2499],
+    [5, 0.999, 30_000],
+    [5, 0, 22_500],
+  ])('after %p failures and a draw of %p waits %p ms', (failures, draw, pause) => {
+    expect(reconnectDelay(failures, 1000, () => draw)).toBe(pause);
+  });
+
+  it('doubles the client’s period with each attempt, resets it once connected, and stops on disconnect', () => {
+    const client = Object.assign(new EventEmitter(), {
+      options: { reconnectPeriod: 1000 },
+      connected: false,
+      connect: jest.fn(),
+      end: jest.fn(),
+    });
+    const session = sessionOf(client as unknown as MqttClient, () => 0.5);
+    session.connect();
+    const periods: number[] = [];
+    for (let attempt = 0; attempt < 7; attempt += 1) {
+      client.emit('reconnect');
+      periods.push(client.options.reconnectPeriod);
+    }
+    expect(periods).toEqual([2000, 4000, 8000, 16_000, 30_000, 30_000, 30_000]);
+    client.emit('connect');
+    expect(client.options.reconnectPeriod).toBe(1000);
+    client.emit('reconnect');
+    expect(client.options.reconnectPeriod).toBe(2000);
+    session.disconnect();
+    client.emit('reconnect');
+    expect(client.options.reconnectPeriod).toBe(0);
   });
 });

@@ -1,6 +1,7 @@
 import { MqttClient } from 'mqtt';
 import { Duplex } from 'readable-stream';
 
+import { checkServerIdentity, type PeerCertificate } from '@/platform/mqtt/hostIdentity';
 import { baseOptions, checkAddress, RECONNECT_PERIOD_MS, sessionOf } from '@/platform/mqtt/session';
 
 import type { MqttTransport } from '@/platform/mqtt/types';
@@ -16,17 +17,36 @@ export interface TlsSocketLike {
   destroy(): unknown;
   pause(): unknown;
   resume(): unknown;
+  /** The server's certificate after the handshake, where the platform gives it (a promise on phones). */
+  getPeerCertificate?(): unknown;
 }
 
 export type ConnectTls = (options: { host: string; port: number }) => TlsSocketLike;
 
 const encoder = new TextEncoder();
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Why the socket's peer is not `host`, or nothing. The certificate is checked where the platform
+ * reports its alternative names (Android's socket checks only the chain); a socket that reports
+ * none (iOS, which checks the name itself) is left to its platform.
+ */
+export async function peerIdentityError(host: string, socket: TlsSocketLike): Promise<Error | undefined> {
+  if (typeof socket.getPeerCertificate !== 'function') return undefined;
+  const cert: unknown = await socket.getPeerCertificate();
+  if (!isRecord(cert) || typeof cert.subjectaltname !== 'string') return undefined;
+  return checkServerIdentity(host, cert as PeerCertificate);
+}
+
 /**
  * The socket as the duplex stream mqtt.js reads and writes. Writes wait for the handshake (the
- * phone socket refuses them before it), and a full read buffer pauses the socket.
+ * phone socket refuses them before it) and for `verify`, so the sign-on with its password goes
+ * to a checked peer only; a full read buffer pauses the socket.
  */
-export function tlsStream(socket: TlsSocketLike): Duplex {
+export function tlsStream(socket: TlsSocketLike, verify?: () => Promise<Error | undefined>): Duplex {
   let secured = false;
   let waiting: (() => void)[] = [];
 
@@ -55,11 +75,21 @@ export function tlsStream(socket: TlsSocketLike): Duplex {
     },
   });
 
-  socket.on('secureConnect', () => {
+  const release = () => {
     secured = true;
     const queued = waiting;
     waiting = [];
     for (const send of queued) send();
+  };
+  socket.on('secureConnect', () => {
+    if (!verify) {
+      release();
+      return;
+    }
+    verify().then(
+      (failure) => (failure ? stream.destroy(failure) : release()),
+      (error: unknown) => stream.destroy(error instanceof Error ? error : new Error(String(error))),
+    );
   });
   socket.on('data', (data) => {
     if (!stream.push(typeof data === 'string' ? encoder.encode(data) : data)) socket.pause();
@@ -69,7 +99,10 @@ export function tlsStream(socket: TlsSocketLike): Duplex {
   return stream;
 }
 
-/** mqtt.js over a TLS socket of the platform; the socket verifies the broker's certificate. */
+/**
+ * mqtt.js over a TLS socket of the platform; the socket verifies the broker's certificate chain,
+ * and the host name is checked against the certificate before anything is sent.
+ */
 export function createPhoneMqtt(
   connectTls: ConnectTls,
   reconnectPeriod = RECONNECT_PERIOD_MS,
@@ -79,7 +112,10 @@ export function createPhoneMqtt(
       checkAddress(options);
       const { host, port } = options;
       const client = new MqttClient(
-        () => tlsStream(connectTls({ host, port })),
+        () => {
+          const socket = connectTls({ host, port });
+          return tlsStream(socket, () => peerIdentityError(host, socket));
+        },
         baseOptions(options, reconnectPeriod),
       );
       return sessionOf(client);

@@ -1,7 +1,9 @@
+import { reconnectDelay } from '@/platform/mqtt/backoff';
+
 import type { MqttEvents, MqttClientOptions, MqttSession } from '@/platform/mqtt/types';
 import type { IClientOptions, MqttClient } from 'mqtt';
 
-/** Pause between automatic reconnection attempts. */
+/** The first pause before an automatic reconnection; it doubles with each failed attempt. */
 export const RECONNECT_PERIOD_MS = 1000;
 
 const MAX_PORT = 65535;
@@ -47,11 +49,29 @@ function emptyLists(): ListenerLists {
   return { connect: [], message: [], error: [], close: [] };
 }
 
-/** An `MqttSession` over an mqtt.js client made with `manualConnect`. */
-export function sessionOf(client: MqttClient): MqttSession {
+/**
+ * An `MqttSession` over an mqtt.js client made with `manualConnect`. The client's fixed
+ * reconnection period becomes a back-off: mqtt.js reads the period each time a connection
+ * closes, so it is set before each attempt (doubled, with jitter) and reset once connected;
+ * two clients facing a broker that is down no longer hammer it every second.
+ */
+export function sessionOf(client: MqttClient, random: () => number = Math.random): MqttSession {
   let started = false;
   let ended = false;
   let lists = emptyLists();
+  const base = client.options.reconnectPeriod ?? RECONNECT_PERIOD_MS;
+  let failures = 0;
+  const backOff = () => {
+    if (!ended && base > 0) client.options.reconnectPeriod = reconnectDelay(failures, base, random);
+  };
+  client.on('connect', () => {
+    failures = 0;
+    backOff();
+  });
+  client.on('reconnect', () => {
+    failures += 1;
+    backOff();
+  });
 
   // A throwing listener must not break the library's packet handling; it is reported as an error.
   const deliver = <E extends keyof MqttEvents>(event: E, ...args: Parameters<MqttEvents[E]>): void => {

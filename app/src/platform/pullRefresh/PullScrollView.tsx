@@ -11,6 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { eventPageY } from '@/foundation/touchPoint';
 import { pullOffset, pullState, releaseActs, slotHeight } from '@/platform/pullRefresh/pullRules';
 import { defaultPullFooter, defaultPullHeader, PullSlotContext } from '@/platform/pullRefresh/slot';
 
@@ -34,6 +35,7 @@ interface DomPointerEvent {
   pointerType?: string;
   pointerId?: number;
   pageY?: number;
+  pageX?: number;
   target?: { setPointerCapture?: (id: number) => void; releasePointerCapture?: (id: number) => void };
 }
 
@@ -83,15 +85,16 @@ export function createPullScrollView({ browser, finePointer = () => false }: Pul
       setFooterPull(next.footer);
     }, []);
 
-    const begin = useCallback((pageY: number) => {
+    const begin = useCallback((pageY: number | undefined) => {
+      if (pageY === undefined) return;
       const { y, height, content } = metrics.current;
       gesture.current = { startY: pageY, atTop: y <= 0, atEnd: y + height >= content - 1 };
     }, []);
 
     const move = useCallback(
-      (pageY: number) => {
+      (pageY: number | undefined) => {
         const started = gesture.current;
-        if (!started) return;
+        if (!started || pageY === undefined) return;
         const distance = pageY - started.startY;
         setPulls({
           header: started.atTop && canPullDown ? pullOffset(distance) : 0,
@@ -118,7 +121,8 @@ export function createPullScrollView({ browser, finePointer = () => false }: Pul
       if (scroller?.style) scroller.style.overscrollBehaviorY = 'contain';
     }, []);
 
-    const touchY = (event: GestureResponderEvent) => event.nativeEvent.pageY;
+    // A browser's touch event has its positions in its touch lists only.
+    const touchY = (event: GestureResponderEvent) => eventPageY(event.nativeEvent);
     const pointer = (event: unknown) => (event as { nativeEvent?: DomPointerEvent }).nativeEvent ?? {};
 
     const headerSlot = { state: pullState(headerPull, refreshing), offset: headerPull };
@@ -130,13 +134,14 @@ export function createPullScrollView({ browser, finePointer = () => false }: Pul
       ? {
           onPointerDown: (event: unknown) => {
             const dom = pointer(event);
-            if (dom.pointerType !== 'mouse' || dom.pageY === undefined) return;
+            const y = eventPageY(dom);
+            if (dom.pointerType !== 'mouse' || y === undefined) return;
             if (dom.pointerId !== undefined) dom.target?.setPointerCapture?.(dom.pointerId);
-            begin(dom.pageY);
+            begin(y);
           },
           onPointerMove: (event: unknown) => {
             const dom = pointer(event);
-            if (dom.pointerType === 'mouse' && dom.pageY !== undefined) move(dom.pageY);
+            if (dom.pointerType === 'mouse') move(eventPageY(dom));
           },
           onPointerUp: (event: unknown) => {
             const dom = pointer(event);
@@ -197,6 +202,21 @@ export function createPullScrollView({ browser, finePointer = () => false }: Pul
               </PullSlotContext.Provider>
             </View>
           )}
+          {showButton && onRefresh !== undefined && (
+            // A bar of its own above the content: laid over the page, it would hide a control.
+            <View style={styles.buttonBar}>
+              <Pressable
+                testID={`${testID}-button`}
+                accessibilityRole="button"
+                accessibilityLabel="刷新"
+                disabled={refreshing}
+                style={styles.button}
+                onPress={() => onRefresh()}
+              >
+                <Text style={styles.buttonText}>↻</Text>
+              </Pressable>
+            </View>
+          )}
           {children}
           {Footer && onLoadMore !== undefined && (
             <View testID={`${testID}-footer`} style={[styles.slot, footerStyle]}>
@@ -206,18 +226,6 @@ export function createPullScrollView({ browser, finePointer = () => false }: Pul
             </View>
           )}
         </ScrollView>
-        {showButton && onRefresh !== undefined && (
-          <Pressable
-            testID={`${testID}-button`}
-            accessibilityRole="button"
-            accessibilityLabel="刷新"
-            disabled={refreshing}
-            style={styles.button}
-            onPress={() => onRefresh()}
-          >
-            <Text style={styles.buttonText}>↻</Text>
-          </Pressable>
-        )}
       </View>
     );
   };
@@ -228,10 +236,8 @@ const styles = StyleSheet.create({
   slot: { overflow: 'hidden' },
   // The body shows from its bottom edge as the header is pulled open.
   headerSlot: { justifyContent: 'flex-end' },
+  buttonBar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingVertical: 4 },
   button: {
-    position: 'absolute',
-    top: 8,
-    right: 8,
     width: 32,
     height: 32,
     borderRadius: 16,

@@ -18,6 +18,8 @@ describe('pull rules', () => {
     [100, 50],
     [102, 51],
     [1000, 150],
+    [NaN, 0],
+    [Infinity, 0],
   ])('a finger %p points away opens the slot %p', (distance, offset) => {
     expect(pullOffset(distance)).toBe(offset);
   });
@@ -28,6 +30,7 @@ describe('pull rules', () => {
     [50, false, 'pulling', false],
     [51, false, 'release', true],
     [0, true, 'refreshing', false],
+    [NaN, false, 'idle', false],
   ] as const)('offset %p, busy %p: %p, acts on release: %p', (offset, busy, state, acts) => {
     expect(pullState(offset, busy)).toBe(state);
     expect(releaseActs(offset)).toBe(acts);
@@ -37,6 +40,8 @@ describe('pull rules', () => {
     expect(slotHeight(0, true)).toBe(PULL_BODY_HEIGHT);
     expect(slotHeight(80, true)).toBe(80);
     expect(slotHeight(20, false)).toBe(20);
+    expect(slotHeight(NaN, false)).toBe(0);
+    expect(slotHeight(NaN, true)).toBe(PULL_BODY_HEIGHT);
   });
 });
 
@@ -127,6 +132,28 @@ describe.each<[string, ComponentType<PullRefreshProps>]>([
     await drag(300, 0);
     await touch('touchEnd');
     expect(onLoadMore).not.toHaveBeenCalled();
+  });
+
+  it('follows a browser touch, whose position is in its touch lists only', async () => {
+    const onRefresh = jest.fn();
+    await renderList({ onRefresh });
+    const domTouch = (name: string, kind: 'touches' | 'changedTouches', pageY: number) =>
+      act(() => fireEvent(list(), name, { nativeEvent: { [kind]: [{ pageX: 5, pageY }] } }));
+    await domTouch('touchStart', 'touches', 0);
+    await domTouch('touchMove', 'touches', 110);
+    expect(screen.getByTestId('header-probe')).toHaveTextContent('release 55 false');
+    await domTouch('touchEnd', 'changedTouches', 110);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores touches that carry no position', async () => {
+    const onRefresh = jest.fn();
+    await renderList({ onRefresh });
+    await act(() => fireEvent(list(), 'touchStart', { nativeEvent: {} }));
+    await act(() => fireEvent(list(), 'touchMove', { nativeEvent: { pageY: NaN } }));
+    expect(screen.getByTestId('header-probe')).toHaveTextContent('idle 0 false');
+    await touch('touchEnd');
+    expect(onRefresh).not.toHaveBeenCalled();
   });
 
   it('without callbacks has no slots and leaves the platform bounce alone', async () => {

@@ -8,23 +8,29 @@ export const PULL_BODY_HEIGHT = 60;
 const PULL_DAMPING = 0.5;
 export const PULL_MAX = 150;
 
+// An offset that is not a number is a closed slot: NaN would never compare equal to itself,
+// and a drawing that waits for the offset to settle would then never end.
+const settled = (offset: number): number => (Number.isFinite(offset) ? offset : 0);
+
 /** How far a slot opens for a finger that moved `distance` points away from the edge. */
 export function pullOffset(distance: number): number {
-  return Math.min(PULL_MAX, Math.max(0, distance * PULL_DAMPING));
+  return Math.min(PULL_MAX, Math.max(0, settled(distance) * PULL_DAMPING));
 }
 
 export function pullState(offset: number, busy: boolean): PullState {
   if (busy) return 'refreshing';
-  if (offset <= 0) return 'idle';
-  return offset > PULL_TRIGGER ? 'release' : 'pulling';
+  const open = settled(offset);
+  if (open <= 0) return 'idle';
+  return open > PULL_TRIGGER ? 'release' : 'pulling';
 }
 
 /** Whether letting go of a slot opened this far refreshes (or loads more). */
 export function releaseActs(offset: number): boolean {
-  return offset > PULL_TRIGGER;
+  return settled(offset) > PULL_TRIGGER;
 }
 
 /** The height a slot takes: its body while busy, else as far as it is pulled. */
 export function slotHeight(offset: number, busy: boolean): number {
-  return busy ? Math.max(PULL_BODY_HEIGHT, offset) : offset;
+  const open = Math.max(0, settled(offset));
+  return busy ? Math.max(PULL_BODY_HEIGHT, open) : open;
 }

@@ -1,4 +1,4 @@
-import { chosenRoom, followTarget, resetsPager, selectionAfterLoad, tabName } from '@/screens/home/selection';
+import { chosenRoom, drawnRange, followTarget, resetsPager, selectionAfterLoad, tabName } from '@/screens/home/selection';
 
 describe('room selection', () => {
   it.each<[number, number, number | undefined, number, string]>([
@@ -41,5 +41,23 @@ describe('room selection', () => {
     ['1', 3, undefined],
   ])('room popup index %p of %p rooms', (data, count, expected) => {
     expect(chosenRoom(data, count)).toBe(expected);
+  });
+});
+
+describe('drawn range', () => {
+  it.each<[number, number, number, number, number]>([
+    // shown, count, radius → start, end
+    [0, 5, 30, 0, 5],
+    [4, 5, 30, 0, 5],
+    [0, 2000, 2, 0, 5],
+    [1000, 2000, 2, 998, 1003],
+    [1999, 2000, 2, 1995, 2000],
+    [1, 2000, 2, 0, 5],
+    [7, 3, 2, 0, 3],
+    [-4, 10, 2, 0, 5],
+    [NaN, 10, 2, 0, 5],
+    [0, 0, 2, 0, 0],
+  ])('shown %p of %p, radius %p: %p to %p', (shown, count, radius, start, end) => {
+    expect(drawnRange(shown, count, radius)).toEqual({ start, end });
   });
 });

@@ -45,3 +45,27 @@ export function chosenRoom(data: unknown, roomCount: number): number | undefined
     ? data
     : undefined;
 }
+
+/** The rooms either side of the shown one whose tabs the room bar draws. */
+export const TAB_RADIUS = 30;
+/** The pages either side of the shown one that the pager lays out; the rest are blank space. */
+export const PAGE_RADIUS = 2;
+
+/** The part of a list drawn around its shown item: items `start` to `end - 1`. */
+export interface DrawnRange {
+  start: number;
+  end: number;
+}
+
+/**
+ * The items drawn around the shown one: up to `radius` on each side, more on one side where the
+ * other meets an end, so the count stays 2 × radius + 1 while the list has that many. A family
+ * with a few dozen rooms has every tab drawn; one with thousands draws a screenful, not all.
+ */
+export function drawnRange(shown: number, count: number, radius: number): DrawnRange {
+  if (count <= 0) return { start: 0, end: 0 };
+  const span = Math.min(count, 2 * radius + 1);
+  const centre = Math.min(Math.max(0, Math.trunc(Number.isFinite(shown) ? shown : 0)), count - 1);
+  const start = Math.min(Math.max(0, centre - radius), count - span);
+  return { start, end: start + span };
+}

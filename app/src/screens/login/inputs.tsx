@@ -37,11 +37,12 @@ function InputRow({ style, inputStyle, icon, afterNode, look, ...field }: InputR
     <View style={[look.row, style]}>
       {icon ? <View style={styles.lead}>{icon}</View> : null}
       <TextInput
-        placeholderTextColor={look.placeholder}
         maxLength={look.maxLength}
         autoCapitalize="none"
         autoCorrect={false}
         {...field}
+        // A form that leaves the colour unset gets the row's own, not the text colour.
+        placeholderTextColor={field.placeholderTextColor ?? look.placeholder}
         allowFontScaling={false}
         style={[styles.field, look.text, inputStyle]}
       />

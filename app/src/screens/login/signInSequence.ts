@@ -3,10 +3,10 @@ import { stores } from '@/foundation/enums';
 import { initUser } from '@/foundation/holders';
 import { Logger } from '@/foundation/logger';
 import { navigateStack } from '@/foundation/navigation';
-import { StringTool } from '@/foundation/StringTool';
 import { hideLoading } from '@/foundation/toast';
 import { resetHttpsHeaders } from '@/cloud/https';
 import { connectUserSer, subscribeLoginOut } from '@/cloud/mqtt';
+import { signInRecord } from '@/screens/login/signInRecord';
 
 import type { MqttAccess, UserModel } from '@/foundation/models';
 
@@ -32,17 +32,7 @@ export const signInSteps: SignInSteps = {
   handOver: () => navigateStack('Main'),
 };
 
-/** A sign-in reply whose record cannot sign anyone in (no message-server access). */
-export class SignInRecordError extends TypeError {
-  constructor(message: string) {
-    super(message);
-    this.name = 'SignInRecordError';
-  }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { SignInRecordError } from '@/screens/login/signInRecord';
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -59,12 +49,8 @@ export function completeSignIn(
   steps: SignInSteps = signInSteps,
   beforeHandOver?: () => void,
 ): void {
-  if (!isRecord(record) || !isRecord(record.mqtt)) {
-    throw new SignInRecordError('the sign-in reply has no message-server access');
-  }
-  const user = StringTool.jsonObject(record as unknown as UserModel);
-  if (!user?.mqtt) throw new SignInRecordError('the sign-in reply cannot be copied');
-  const mqtt: MqttAccess = user.mqtt;
+  const user = signInRecord(record);
+  const mqtt: MqttAccess = user.mqtt!;
 
   steps.initUser(user);
   steps.resetHttpsHeaders(user.userId, user.token);

@@ -309,6 +309,29 @@ describe('token login', () => {
   });
 
   it.each([
+    ['an HTTP 401', refused(401, FAIL_TEXT)],
+    ['an HTTP 403', refused(403, FAIL_TEXT)],
+    ['a refusal in the envelope', refused(10004, 'token 无效')],
+  ])('ends the login on %s', async (_label, refusal) => {
+    const h = harness({ stored: signedInStore, loggedIn: false, replies: { tokenLogin: refusal } });
+    await expect(h.bootstrap.start()).resolves.toBe('refused');
+    await flush();
+    expect(h.log).toEqual(expect.arrayContaining(['loggedIn false', `fail ${LOGIN_EXPIRED_TEXT}`, 'clear']));
+    expect(h.stored.get(stores.user)).toBe('');
+  });
+
+  it('a token-login reply without its message-server access signs nobody in, as on the login screen', async () => {
+    const { mqtt: _dropped, ...withoutMqtt } = USER;
+    const h = harness({ stored: signedInStore, replies: { tokenLogin: ok(withoutMqtt) } });
+    await expect(h.bootstrap.start()).resolves.toBe('error');
+    await flush();
+    expect(h.log).toContain(`fail ${LOGIN_ERROR_TEXT}`);
+    expect(h.log.some((line) => line.startsWith('initUser'))).toBe(false);
+    expect(h.api.familyList).not.toHaveBeenCalled();
+    expect(h.stored.get(stores.user)).toBe(JSON.stringify(USER));
+  });
+
+  it.each([
     ['no reply (the request layer’s envelope)', refused(500, FAIL_TEXT)],
     ['a time-out or refused connection', refused(500, FAIL_TEXT)],
     ['an HTTP error status', refused(502, FAIL_TEXT)],
@@ -656,7 +679,9 @@ describe('bus messages', () => {
 describe('transport failure', () => {
   it.each([
     ['the request layer’s envelope', refused(500, FAIL_TEXT), true],
-    ['an HTTP status the layer passed on', refused(404, FAIL_TEXT), true],
+    ['an HTTP 5xx the layer passed on', refused(502, FAIL_TEXT), true],
+    ['an HTTP 4xx the layer passed on', refused(404, FAIL_TEXT), false],
+    ['an HTTP 401', refused(401, FAIL_TEXT), false],
     ['a server error code', refused(503, 'busy'), true],
     ['an expired login', refused(99, LOGIN_EXPIRED_TEXT), false],
     ['another refusal', refused(10004, 'token 无效'), false],

@@ -2,6 +2,7 @@ import { DpEnumT } from '@/foundation/dataPoints';
 import { stores } from '@/foundation/enums';
 import { channelEnum, Permissions, type EventMessage } from '@/foundation/eventBus';
 import { StringTool } from '@/foundation/StringTool';
+import { signInRecord } from '@/screens/login/signInRecord';
 
 import type { FamilyModel, MqttAccess, UserModel } from '@/foundation/models';
 import type { ApiResponse } from '@/cloud/https';
@@ -21,8 +22,8 @@ export const NOTIFY_PROMPT_DELAY_MS = 1000;
 
 /**
  * How a token login ended. `offline` and `unreachable` keep the stored login: the phone had no
- * network, or the request failed on its way (time-out, refused connection, server error), so the
- * cloud never judged the token. Only `refused` ends the login.
+ * network, or the request failed on its way (no reply, a time-out, a server error), so the cloud
+ * never judged the token. `refused` (the cloud's answer, or an HTTP 4xx) ends the login.
  */
 export type TokenLoginOutcome = 'signedIn' | 'noRecord' | 'offline' | 'unreachable' | 'refused' | 'error';
 
@@ -32,12 +33,15 @@ export function canRetry(outcome: TokenLoginOutcome | undefined): boolean {
 }
 
 /**
- * Whether a failed reply is a failure of the request rather than the cloud's answer: the request
- * layer's own failure envelope (its text), or a server error code.
+ * Whether a failed reply is a failure of the request rather than the cloud's answer: a server
+ * error code, or the request layer's own failure envelope (its text) for a request that got no
+ * reply or timed out. An HTTP 4xx that the layer passes on is the server turning the request
+ * down, which is an answer.
  */
 export function isTransportFailure(reply: ApiResponse, requestFailText: string): boolean {
   if (reply.success) return false;
-  return reply.msg === requestFailText || (reply.code >= 500 && reply.code <= 599);
+  if (reply.code >= 500 && reply.code <= 599) return true;
+  return reply.msg === requestFailText && !(reply.code >= 400 && reply.code <= 499);
 }
 
 /** The family that becomes current, and the picker's check mark when the choice moves it. */
@@ -224,8 +228,8 @@ export function createMainBootstrap(deps: BootstrapDeps): MainBootstrap {
         void store.clear();
         return 'refused';
       }
-      const record = StringTool.jsonObject(reply.result);
-      if (!isRecord(record)) throw new Error('the token login gave no user record');
+      // The rule of every sign-in: a record without message-server access signs nobody in.
+      const record = signInRecord(reply.result);
       session.initUser(record);
       session.resetHeaders(record.userId, record.token);
       connectUser(record);

@@ -26,7 +26,4 @@ export function parseFestival(text: string): FestivalRecord | undefined {
   }
 }
 
-/** A cloud-supplied address (picture or page), kept only when it is an http(s) address. */
-export function webAddress(url: unknown): string | undefined {
-  return typeof url === 'string' && /^https?:\/\/\S+$/i.test(url) ? url : undefined;
-}
+export { webAddress } from '@/foundation/webAddress';

@@ -7,6 +7,7 @@ import { NavigationContainer } from '@react-navigation/native';
 
 import { navigationRef } from '@/foundation/navigation';
 import { initHttpsHeaders } from '@/cloud/https';
+import { deviceFlags } from '@/platform/device';
 import { ToastHost } from '@/platform/toast/ToastHost';
 import { installPullRefreshDefaults } from '@/components/PullRefresh';
 import { appReducer, initialAppState } from '@/screens/shell/appState';
@@ -19,11 +20,14 @@ import { IntroSeenContext, RootNavigator } from '@/screens/shell/RootNavigator';
 import { runStartCheck } from '@/screens/shell/startCheck';
 import { turnOffTextScaling } from '@/screens/shell/textScaling';
 import { UserAgreement } from '@/screens/shell/UserAgreement';
+import { webLinking } from '@/screens/shell/webLinking';
 import { GlobalUpdate } from '@/screens/main/update/GlobalUpdate';
 
 // Once, when the root's code loads, before anything is drawn.
 turnOffTextScaling();
 installPullRefreshDefaults();
+// The browser's Back key and address follow the screens.
+const linking = webLinking(deviceFlags.os === 'web');
 // Covered screens keep their state and subscriptions but are not redrawn until they are on top again.
 enableFreeze(true);
 enableScreens(true);
@@ -54,7 +58,7 @@ export function AppRoot() {
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <View testID="root" style={styles.fill}>
             <StatusBar translucent backgroundColor="transparent" barStyle="default" />
-            <NavigationContainer ref={navigationRef}>
+            <NavigationContainer ref={navigationRef} linking={linking}>
               <IntroSeenContext.Provider value={introSeen}>
                 <RootNavigator />
               </IntroSeenContext.Provider>

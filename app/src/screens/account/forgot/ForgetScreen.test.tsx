@@ -203,6 +203,17 @@ describe('the page', () => {
     expect(screen.getByTestId('ic-login-input-hidden')).toBeTruthy();
   });
 
+  it.each<[ForgetVariant, string]>([
+    [0, '#B2B2B2'],
+    [2, '#B2B2B2'],
+    [3, '#b2b2b2'],
+    [4, '#b2b2b2'],
+  ])('page %i shows every placeholder in %s, not in the text colour', async (variant, colour) => {
+    await open(variant);
+    const colours = ['form-phone', 'form-code', 'form-pwd'].map((id) => screen.getByTestId(id).props.placeholderTextColor);
+    expect(colours).toEqual([colour, colour, colour]);
+  });
+
   it.each<[ForgetVariant, string | null, boolean]>([
     [0, null, true],
     [3, '忘记密码', false],

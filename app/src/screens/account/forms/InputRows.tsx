@@ -28,12 +28,12 @@ function Row({
     <View style={[styles.row, look.row, style]}>
       {icon}
       <TextInput
-        placeholderTextColor={look.placeholderTextColor}
         clearButtonMode={look.clearWhileEditing ? 'while-editing' : undefined}
         maxLength={maxLength ?? look.defaultMaxLength}
         autoCapitalize="none"
         autoCorrect={false}
         {...field}
+        placeholderTextColor={field.placeholderTextColor ?? look.placeholderTextColor}
         style={[styles.field, look.field, inputStyle]}
         allowFontScaling={false}
       />

@@ -222,6 +222,17 @@ describe('the code link', () => {
 
 describe('the page', () => {
   it.each([
+    [0, '#B2B2B2'],
+    [2, '#B2B2B2'],
+    [3, '#b2b2b2'],
+    [4, '#b2b2b2'],
+  ])('login style %i shows every placeholder in %s, not in the text colour', async (style, colour) => {
+    await open(style);
+    const colours = ['form-phone', 'form-code', 'form-pwd'].map((id) => screen.getByTestId(id).props.placeholderTextColor);
+    expect(colours).toEqual([colour, colour, colour]);
+  });
+
+  it.each([
     [0, null, 'register-card', false],
     [2, '注册', null, false],
     [3, '用户注册', 'register-card', false],

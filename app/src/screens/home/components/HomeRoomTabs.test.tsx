@@ -85,3 +85,24 @@ describe('HomeRoomTabs', () => {
     expect(setSelectedRoom).toHaveBeenCalledWith(0);
   });
 });
+
+describe('HomeRoomTabs with thousands of rooms', () => {
+  const many = [room(1, '全部', true), ...Array.from({ length: 1999 }, (_, i) => room(i + 2, `房间${i + 2}`))];
+
+  it('draws the tabs and pages near the shown room only, and a swipe far away shows that room', async () => {
+    const setSelectedRoom = jest.fn();
+    await render(
+      <HomeRoomTabs rooms={many} roomIndex={0} setSelectedRoom={setSelectedRoom} switchFamilyKey={0} />,
+    );
+    expect(screen.getAllByTestId(/^room-page-/)).toHaveLength(5);
+    expect(screen.getAllByTestId('device-grid')).toHaveLength(1);
+    expect(screen.getAllByTestId(/^tab-cell-/)).toHaveLength(61);
+    expect(screen.queryByText('房间1500')).toBeNull();
+
+    await swipeTo(1499);
+    expect(setSelectedRoom).toHaveBeenLastCalledWith(1499);
+    expect(screen.getByText('房间1500灯')).toBeTruthy();
+    expect(screen.getByText('房间1500')).toBeTruthy();
+    expect(screen.getAllByTestId(/^room-page-/)).toHaveLength(5);
+  });
+});

@@ -24,7 +24,7 @@ import { HomeRoomRoomItem } from '@/screens/home/components/HomeRoomRoomItem';
 import { HomeSteerAddDevice } from '@/screens/home/components/HomeSteerAddDevice';
 import { tabContent } from '@/screens/home/deviceGrid';
 import { appAddDeviceDeps, appDisplayName } from '@/screens/home/homeDeps';
-import { chosenRoom, followTarget, tabName } from '@/screens/home/selection';
+import { chosenRoom, drawnRange, followTarget, PAGE_RADIUS, TAB_RADIUS, tabName } from '@/screens/home/selection';
 
 import type { RoomModel } from '@/foundation/deviceModel';
 
@@ -204,11 +204,17 @@ export function HomeRoomTabs({
     if (index !== pageRef.current && index >= 0 && index < latest.current.rooms.length) userMoved(index);
   };
 
+  // Only the tabs and pages near the shown room are drawn: a family of thousands of rooms would
+  // otherwise stall the start for seconds, long enough for a request's timer to run out.
+  const shownIndex = Math.min(page, Math.max(rooms.length - 1, 0));
+  const tabs = drawnRange(shownIndex, rooms.length, TAB_RADIUS);
+  const pages = drawnRange(shownIndex, rooms.length, PAGE_RADIUS);
+  const tabRoutes = useMemo(
+    () => names.slice(tabs.start, tabs.end).map((name) => ({ key: name, name })),
+    [names, tabs.start, tabs.end],
+  );
   const tabBar: TopTabBarProps = {
-    state: {
-      index: Math.min(page, Math.max(rooms.length - 1, 0)),
-      routes: names.map((name) => ({ key: name, name })),
-    },
+    state: { index: shownIndex - tabs.start, routes: tabRoutes },
     descriptors: {},
     navigation: {
       navigate: (name: string) => {
@@ -245,20 +251,27 @@ export function HomeRoomTabs({
         style={shownHeight ? { height: Math.max(shownHeight, pageHeight() * 0.6) } : undefined}
         contentContainerStyle={styles.pages}
       >
-        {rooms.map((room, i) => (
-          <RoomPage
-            key={names[i]}
-            room={room}
-            width={width}
-            drawn={drawn.has(names[i]!) || i === page}
-            onAdd={onAdd}
-            onHeight={(height) =>
-              setHeights((current) =>
-                current[names[i]!] === height ? current : { ...current, [names[i]!]: height },
-              )
-            }
-          />
-        ))}
+        {pages.start > 0 && <View testID="room-pages-before" style={{ width: pages.start * width }} />}
+        {rooms.slice(pages.start, pages.end).map((room, at) => {
+          const i = pages.start + at;
+          return (
+            <RoomPage
+              key={names[i]}
+              room={room}
+              width={width}
+              drawn={drawn.has(names[i]!) || i === page}
+              onAdd={onAdd}
+              onHeight={(height) =>
+                setHeights((current) =>
+                  current[names[i]!] === height ? current : { ...current, [names[i]!]: height },
+                )
+              }
+            />
+          );
+        })}
+        {pages.end < rooms.length && (
+          <View testID="room-pages-after" style={{ width: (rooms.length - pages.end) * width }} />
+        )}
       </ScrollView>
     </Animated.View>
   );

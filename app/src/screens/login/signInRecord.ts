@@ -1,0 +1,29 @@
+import { StringTool } from '@/foundation/StringTool';
+
+import type { UserModel } from '@/foundation/models';
+
+/** A sign-in reply whose record cannot sign anyone in (no message-server access). */
+export class SignInRecordError extends TypeError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SignInRecordError';
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The user record of a successful sign-in or token-login reply, as a copy. Every road signs in
+ * by this one rule: a record without its message-server access throws before anything changed,
+ * since the forced log-out would never reach a session without its user connection.
+ */
+export function signInRecord(result: unknown): UserModel {
+  if (!isRecord(result) || !isRecord(result.mqtt)) {
+    throw new SignInRecordError('the sign-in reply has no message-server access');
+  }
+  const user = StringTool.jsonObject(result as unknown as UserModel);
+  if (!isRecord(user) || !isRecord(user.mqtt)) throw new SignInRecordError('the sign-in reply cannot be copied');
+  return user;
+}
