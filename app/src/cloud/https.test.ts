@@ -34,7 +34,9 @@ let mockServerUrl = 'http://127.0.0.1:1';
 jest.mock('@/foundation/constants', () => {
   const actual = jest.requireActual<typeof import('@/foundation/constants')>('@/foundation/constants');
   // A real getter (an object literal's would be read once when spread).
-  return Object.defineProperty({ ...actual, __esModule: true }, 'serverBaseUrl', { get: () => mockServerUrl });
+  return Object.defineProperty({ ...actual, __esModule: true }, 'serverBaseUrl', {
+    get: () => mockServerUrl,
+  });
 });
 
 let cloud: Cloud;
@@ -151,16 +153,26 @@ describe('request bodies', () => {
   it('masks the family token in the request log, wherever it stands, and sends it unchanged', async () => {
     cloud.handle('/bleIn', () => ok());
     const lines: string[] = [];
-    const spy = jest.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+    const spy = jest
+      .spyOn(console, 'log')
+      .mockImplementation((line: unknown) => void lines.push(String(line)));
     try {
-      await postJsonData('/bleIn', { fId: 7, familyId: 'fam-secret-9f3a', nested: [{ familyId: 'fam-secret-77b1' }] });
+      await postJsonData('/bleIn', {
+        fId: 7,
+        familyId: 'fam-secret-9f3a',
+        nested: [{ familyId: 'fam-secret-77b1' }],
+      });
     } finally {
       spy.mockRestore();
     }
     const logged = lines.join('\n');
     expect(logged).toContain('/bleIn');
     expect(logged).not.toContain('fam-secret');
-    expect(last()?.body).toEqual({ fId: 7, familyId: 'fam-secret-9f3a', nested: [{ familyId: 'fam-secret-77b1' }] });
+    expect(last()?.body).toEqual({
+      fId: 7,
+      familyId: 'fam-secret-9f3a',
+      nested: [{ familyId: 'fam-secret-77b1' }],
+    });
   });
 
   it('gives the failure envelope, without sending, for a body that refers to itself', async () => {
@@ -251,7 +263,9 @@ describe('replies', () => {
   }, 10_000);
 
   it.each([200, 201, 299])('takes a reply of status %i with a JSON envelope as it came', async (status) => {
-    cloud.script('/edge', { raw: { status, body: JSON.stringify(ok([1])), contentType: 'application/json' } });
+    cloud.script('/edge', {
+      raw: { status, body: JSON.stringify(ok([1])), contentType: 'application/json' },
+    });
     await expect(postJsonData('/edge', {})).resolves.toEqual(ok([1]));
     expect(failTexts).toEqual([]);
   });
@@ -260,13 +274,22 @@ describe('replies', () => {
     mockServerUrl = `http://127.0.0.1:${cloud.port}`;
     resetHttpsHeaders(10001, 'tok-kept-out');
     try {
-      cloud.script('/serList', { raw: { status: 200, body: JSON.stringify(ok(['a'])), contentType: 'application/json' } });
+      cloud.script('/serList', {
+        raw: { status: 200, body: JSON.stringify(ok(['a'])), contentType: 'application/json' },
+      });
       await expect(getJsonData()).resolves.toEqual(ok(['a']));
       expect(last()).toMatchObject({ method: 'GET', path: '/serList' });
       expect(last()?.headers).toMatchObject({ 'content-type': 'application/json', authorization: '' });
 
-      cloud.script('/serList', { raw: { status: 503, body: JSON.stringify(ok(['a'])), contentType: 'application/json' } });
-      await expect(getJsonData()).resolves.toEqual({ code: 503, msg: t('request_fail'), result: {}, success: false });
+      cloud.script('/serList', {
+        raw: { status: 503, body: JSON.stringify(ok(['a'])), contentType: 'application/json' },
+      });
+      await expect(getJsonData()).resolves.toEqual({
+        code: 503,
+        msg: t('request_fail'),
+        result: {},
+        success: false,
+      });
       cloud.script('/serList', { raw: { status: 200, body: '7', contentType: 'application/json' } });
       await expect(getJsonData()).resolves.toMatchObject({ code: 500, success: false });
     } finally {

@@ -150,19 +150,28 @@ describe('rules over altered configurations', () => {
     // The adding page's own colour decides, whatever the general page shows.
     [
       'dark adding colour over a light general page',
-      { device_access_page: { bg_color: solid('#101010') }, general: { bg_image: noPicture, bg_color: solid('#ffffff') } },
+      {
+        device_access_page: { bg_color: solid('#101010') },
+        general: { bg_image: noPicture, bg_color: solid('#ffffff') },
+      },
       colorTool.accessTextColor,
       '#ffffff',
     ],
     [
       'light adding colour over a dark general page',
-      { device_access_page: { bg_color: solid('#fafafa') }, general: { bg_image: noPicture, bg_color: solid('#000000') } },
+      {
+        device_access_page: { bg_color: solid('#fafafa') },
+        general: { bg_image: noPicture, bg_color: solid('#000000') },
+      },
       colorTool.accessTextColor,
       '#333333',
     ],
     [
       'no adding colour, dark general colour',
-      { device_access_page: { bg_color: none }, general: { bg_image: noPicture, bg_color: solid('#000000') } },
+      {
+        device_access_page: { bg_color: none },
+        general: { bg_image: noPicture, bg_color: solid('#000000') },
+      },
       colorTool.accessUnCheckTextColor,
       '#333333',
     ],

@@ -18,7 +18,9 @@ describe('family choice', () => {
 
   // A family without an id is never the one a missing id names.
   it.each([null, undefined])('position of %p among records lacking an id', (fId) => {
-    expect(positionOfFamily([{ fId: 20001 }, { fId: null as unknown as number }, {} as { fId: number }], fId)).toBe(0);
+    expect(
+      positionOfFamily([{ fId: 20001 }, { fId: null as unknown as number }, {} as { fId: number }], fId),
+    ).toBe(0);
   });
 
   it.each([
