@@ -16,11 +16,10 @@ describe('family choice', () => {
     expect(positionOfFamily(families, fId)).toBe(expected);
   });
 
-  // A family without an id is never the one a missing id names.
-  it.each([null, undefined])('position of %p among records lacking an id', (fId) => {
-    expect(
-      positionOfFamily([{ fId: 20001 }, { fId: null as unknown as number }, {} as { fId: number }], fId),
-    ).toBe(0);
+  // A family without an id is never the one a missing id, nor the text "null", names.
+  it.each([null, undefined, 'null', 'undefined'])('position of %p among records lacking an id', (fId) => {
+    const lacking = [{ fId: 20001 }, { fId: null as unknown as number }, {} as { fId: number }];
+    expect(positionOfFamily(lacking, fId)).toBe(0);
   });
 
   it.each([
