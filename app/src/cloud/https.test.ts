@@ -124,6 +124,12 @@ describe('request bodies', () => {
     );
   });
 
+  it('sends a value with its own JSON form (a date) in that form', async () => {
+    cloud.handle('/d', () => ok());
+    await postJsonData('/d', { at: new Date(Date.UTC(2026, 11, 28, 8, 30)), n: 1n });
+    expect(last()?.text).toBe('{"at":"2026-12-28T08:30:00.000Z","n":"1"}');
+  });
+
   it('posts no body at all for null', async () => {
     cloud.handle('/n', () => ok([1]));
     await expect(postJsonData('/n', null)).resolves.toEqual(ok([1]));
