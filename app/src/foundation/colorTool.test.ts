@@ -97,6 +97,13 @@ describe('conversions', () => {
     ['#ff0000', 1, 0, 'rgba(255, 0, 0, 1)'],
     ['#ff0000', 2, 0.5, 'rgba(191, 64, 64, 1)'],
     ['#808080', 1, 1, 'rgba(128, 128, 128, 1)'],
+    // With nothing taken away every hue and lightness comes back as it went in.
+    ['#4886FF', 1, 0, 'rgba(72, 134, 255, 1)'],
+    ['#FF0080', 1, 0, 'rgba(255, 0, 128, 1)'],
+    ['#33CC66', 1, 0, 'rgba(51, 204, 102, 1)'],
+    ['#E0F0FF', 1, 0, 'rgba(224, 240, 255, 1)'],
+    ['#804020', 1, 0, 'rgba(128, 64, 32, 1)'],
+    ['#20FF40', 1, 0, 'rgba(32, 255, 64, 1)'],
   ])('hexToDisabledRgba(%s, %d, %d) gives %s', (colour, alpha, amount, text) => {
     expect(colorTool.hexToDisabledRgba(colour, alpha, amount)).toBe(text);
   });
