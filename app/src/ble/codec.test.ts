@@ -98,6 +98,52 @@ function expectPacket(name: string, record: BlePacketOut, bytes: number[]): void
 
 describe('golden packets', () => {
   expectPacket(
+    'a device password of exactly its maximum, 10 bytes',
+    { ...phone, msg: 3, recv: 2, cmd: 0x65, ...bits(BleMaskT.BLE_CONFIG_DEVPWD), config: { dev_pwd: [10, ...ascii('1234567890')] } },
+    [
+      0xea, 0x03, 0xff, 0xff, 0xff, 0xff, 0x02, 0x00, 0x00, 0x00, 0xfe, // head, msg, send, recv, type
+      0x65, // cmd BLE_CMD_MODIFY_CFG
+      0x0c, // data_size: tag, length, 10 bytes
+      0x4e, // tag 78 DEVPWD
+      0x0a, // length 10
+      0x31, 0x32, 0x33, 0x34, 0x35, 0x36, 0x37, 0x38, 0x39, 0x30, // "1234567890"
+    ],
+  );
+
+  expectPacket(
+    'a Wi-Fi name of exactly its maximum, 64 bytes',
+    { ...phone, msg: 4, recv: 2, cmd: 0x65, ...bits(BleMaskT.BLE_CONFIG_SSID), config: { ssid: [64, ...count(64)] } },
+    [
+      0xea, 0x04, 0xff, 0xff, 0xff, 0xff, 0x02, 0x00, 0x00, 0x00, 0xfe, // head, msg, send, recv, type
+      0x65, // cmd BLE_CMD_MODIFY_CFG
+      0x42, // data_size 66: tag, length, 64 bytes
+      0x57, // tag 87 SSID
+      0x40, // length 64
+      ...count(64), // 0x00 … 0x3f
+    ],
+  );
+
+  expectPacket(
+    'the first configuration tag, 65, a u32',
+    { ...phone, msg: 5, recv: 2, cmd: 0x65, ...bits(BleMaskT.BLE_CONFIG_MAX), config: { max: 0x01020304 } },
+    [
+      0xea, 0x05, 0xff, 0xff, 0xff, 0xff, 0x02, 0x00, 0x00, 0x00, 0xfe, // head, msg, send, recv, type
+      0x65, // cmd BLE_CMD_MODIFY_CFG
+      0x05, // data_size
+      0x41, // tag 65 MAX
+      0x04, 0x03, 0x02, 0x01, // 0x01020304, little-endian
+    ],
+  );
+
+  it('marks tag 65 in the lowest bit of the configuration mask and nowhere else', () => {
+    const decoded = init_ble_packet_t();
+    const bytes = [0xea, 0x05, 0xff, 0xff, 0xff, 0xff, 0x02, 0x00, 0x00, 0x00, 0xfe, 0x65, 0x05, 0x41, 0x04, 0x03, 0x02, 0x01];
+    expect(decodePacket(Uint8Array.from(bytes), decoded)).toEqual({ ok: true, end: 18 });
+    expect([decoded.attrib_mask, decoded.config_mask, decoded.status_mask]).toEqual([0n, 1n, 0n]);
+    expect(decoded.config.max).toBe(0x01020304);
+  });
+
+  expectPacket(
     'a header-only query',
     { ...phone, msg: 2, recv: 10, cmd: 0x7c, ...bits() },
     [

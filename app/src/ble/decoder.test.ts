@@ -31,6 +31,9 @@ describe('the packet reader', () => {
     ['the attribute query empties attrib_dp', 124, (p) => [p.attrib_dp, p.config_dp, p.status_dp.length], [[], [dp(2, 2)], 1]],
     ['the configuration query empties config_dp', 123, (p) => [p.attrib_dp, p.config_dp, p.status_dp.length], [[dp(1, 1)], [], 1]],
     ['an unlocker enrolment resets unlocker_id', 91, (p) => p.config.unlocker_id, 0],
+    ['a status reply keeps unlocker_id', 0x90, (p) => p.config.unlocker_id, 9],
+    ['a configuration query keeps unlocker_id', 123, (p) => p.config.unlocker_id, 9],
+    ['an attribute query keeps unlocker_id', 124, (p) => p.config.unlocker_id, 9],
   ])('does the per-command reset even without fields: %s', (_name, cmd, read, expected) => {
     const packet = init_ble_packet_t();
     packet.attrib_dp.push(dp(1, 1));
@@ -262,6 +265,13 @@ describe('configuration', () => {
     ]);
   });
 
+  it('reads a key tone of 0 as off', () => {
+    const packet = init_ble_packet_t();
+    expect(decode([...reply(0x7b, 2), 0x6b, 0x00], packet)).toBe(15); // tag 107 EN_BEEP 0
+    expect(packet.config.beep).toBe(0);
+    expect(packet.config_dp).toEqual([dp(DpEnumT.key_tone, false)]);
+  });
+
   it('reads a linked-device name of 20 zero bytes and the field after it', () => {
     const packet = init_ble_packet_t();
     const bytes = [
@@ -347,6 +357,18 @@ describe('bad field areas', () => {
     expect(packet.config_dp).toEqual([dp(DpEnumT.direction, true)]);
     const lines = (console.log as jest.Mock).mock.calls.map((call) => String(call[0]));
     expect(lines.some((line) => line.includes('更新或添加 dp 时出错:'))).toBe(true);
+  });
+
+  it.each<[string, unknown, number]>([
+    ['a negative offset', Uint8Array.from(reply(0x90, 0)), -1],
+    ['a fractional offset', Uint8Array.from(reply(0x90, 0)), 0.5],
+    ['text instead of bytes', 'ea01ffffffff', 0],
+    ['nothing at all', undefined, 0],
+    ['a plain record', { length: 3 }, 0],
+  ])('answers %s with its typed failure', (_name, bytes, offset) => {
+    const packet = init_ble_packet_t();
+    expect(decodePacket(bytes as Uint8Array, packet, offset)).toEqual({ ok: false, reason: 'garbled', at: offset });
+    expect(packet).toEqual(init_ble_packet_t());
   });
 
   it('fails, without throwing, for a record that cannot take the values', () => {

@@ -108,6 +108,12 @@ describe('framing', () => {
     );
   });
 
+  it.each([-1, -8, 1.5, Number.NaN])('refuses a packet length of %p with its cipher error', (length) => {
+    expect(() => teaEncrypt(new Uint8Array(64), length, key)).toThrow(
+      expect.objectContaining({ name: 'BleCipherError', reason: 'bad_length' }),
+    );
+  });
+
   it('refuses a key shorter than 16 bytes, both ways', () => {
     expect(() => teaEncrypt(packet(13), 13, key.slice(0, 15))).toThrow(
       expect.objectContaining({ reason: 'short_key' }),

@@ -29,6 +29,15 @@ jest.mock('@/cloud/mqtt', () => ({
   closeFamilyServer: jest.fn(() => Promise.resolve()),
 }));
 jest.mock('@/foundation/navigation', () => ({ resetStack: jest.fn() }));
+// The server list lives on its own host: point it at the local cloud.
+let mockServerUrl = 'http://127.0.0.1:1';
+jest.mock('@/foundation/constants', () => {
+  const actual = jest.requireActual<typeof import('@/foundation/constants')>('@/foundation/constants');
+  // A real getter (an object literal's would be read once when spread).
+  return Object.defineProperty({ ...actual, __esModule: true }, 'serverBaseUrl', {
+    get: () => mockServerUrl,
+  });
+});
 
 let cloud: Cloud;
 const failTexts: string[] = [];
@@ -115,6 +124,12 @@ describe('request bodies', () => {
     );
   });
 
+  it('sends a value with its own JSON form (a date) in that form', async () => {
+    cloud.handle('/d', () => ok());
+    await postJsonData('/d', { at: new Date(Date.UTC(2026, 11, 28, 8, 30)), n: 1n });
+    expect(last()?.text).toBe('{"at":"2026-12-28T08:30:00.000Z","n":"1"}');
+  });
+
   it('posts no body at all for null', async () => {
     cloud.handle('/n', () => ok([1]));
     await expect(postJsonData('/n', null)).resolves.toEqual(ok([1]));
@@ -125,6 +140,45 @@ describe('request bodies', () => {
     const body = { a: { b: 1n } };
     expect(toWireBody(body)).toEqual({ a: { b: '1' } });
     expect(body.a.b).toBe(1n);
+  });
+
+  it('sends a body that holds one record twice: shared is not self-referring', async () => {
+    cloud.handle('/twice', () => ok());
+    const room = { rId: 3n, rName: '客厅' };
+    await expect(postJsonData('/twice', { from: room, to: room, list: [room, room] })).resolves.toEqual(ok());
+    expect(last()?.body).toEqual({
+      from: { rId: '3', rName: '客厅' },
+      to: { rId: '3', rName: '客厅' },
+      list: [
+        { rId: '3', rName: '客厅' },
+        { rId: '3', rName: '客厅' },
+      ],
+    });
+  });
+
+  it('masks the family token in the request log, wherever it stands, and sends it unchanged', async () => {
+    cloud.handle('/bleIn', () => ok());
+    const lines: string[] = [];
+    const spy = jest
+      .spyOn(console, 'log')
+      .mockImplementation((line: unknown) => void lines.push(String(line)));
+    try {
+      await postJsonData('/bleIn', {
+        fId: 7,
+        familyId: 'fam-secret-9f3a',
+        nested: [{ familyId: 'fam-secret-77b1' }],
+      });
+    } finally {
+      spy.mockRestore();
+    }
+    const logged = lines.join('\n');
+    expect(logged).toContain('/bleIn');
+    expect(logged).not.toContain('fam-secret');
+    expect(last()?.body).toEqual({
+      fId: 7,
+      familyId: 'fam-secret-9f3a',
+      nested: [{ familyId: 'fam-secret-77b1' }],
+    });
   });
 
   it('gives the failure envelope, without sending, for a body that refers to itself', async () => {
@@ -165,6 +219,21 @@ describe('replies', () => {
       'an HTTP 200 with JSON cut short',
       500,
       { raw: { status: 200, body: '{"code":200,"msg"', contentType: 'application/json' } },
+    ],
+    [
+      'an HTTP 200 with a bare number',
+      500,
+      { raw: { status: 200, body: '200', contentType: 'application/json' } },
+    ],
+    [
+      'an HTTP 200 with JSON null',
+      500,
+      { raw: { status: 200, body: 'null', contentType: 'application/json' } },
+    ],
+    [
+      'an HTTP 300 with a JSON envelope',
+      300,
+      { raw: { status: 300, body: JSON.stringify(ok()), contentType: 'application/json' } },
     ],
     ['a connection dropped without a reply', 500, { drop: true }],
     ['a connection dropped after a delay', 500, { delayMs: 200, drop: true }],
@@ -212,6 +281,42 @@ describe('replies', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(4900);
   }, 10_000);
 
+  it.each([200, 201, 299])('takes a reply of status %i with a JSON envelope as it came', async (status) => {
+    cloud.script('/edge', {
+      raw: { status, body: JSON.stringify(ok([1])), contentType: 'application/json' },
+    });
+    await expect(postJsonData('/edge', {})).resolves.toEqual(ok([1]));
+    expect(failTexts).toEqual([]);
+  });
+
+  it('asks the server list with a GET of its own URL, JSON headers and no Authorization', async () => {
+    mockServerUrl = `http://127.0.0.1:${cloud.port}`;
+    resetHttpsHeaders(10001, 'tok-kept-out');
+    try {
+      cloud.script('/serList', {
+        raw: { status: 200, body: JSON.stringify(ok(['a'])), contentType: 'application/json' },
+      });
+      await expect(getJsonData()).resolves.toEqual(ok(['a']));
+      expect(last()).toMatchObject({ method: 'GET', path: '/serList' });
+      expect(last()?.headers).toMatchObject({ 'content-type': 'application/json', authorization: '' });
+
+      cloud.script('/serList', {
+        raw: { status: 503, body: JSON.stringify(ok(['a'])), contentType: 'application/json' },
+      });
+      await expect(getJsonData()).resolves.toEqual({
+        code: 503,
+        msg: t('request_fail'),
+        result: {},
+        success: false,
+      });
+      cloud.script('/serList', { raw: { status: 200, body: '7', contentType: 'application/json' } });
+      await expect(getJsonData()).resolves.toMatchObject({ code: 500, success: false });
+    } finally {
+      mockServerUrl = 'http://127.0.0.1:1';
+      initHttpsHeaders();
+    }
+  });
+
   it('answers the server list as an envelope and never throws', async () => {
     await expect(getJsonData()).resolves.toMatchObject({ code: 500, success: false });
   }, 10_000);
@@ -232,6 +337,23 @@ describe('code 99, login expired', () => {
     await expect(postJsonData('/x', {})).resolves.toEqual(fail(99, '登录信息已过期'));
     await sleep(50);
     expect(closeUserServer).not.toHaveBeenCalled();
+    expect(failTexts).toEqual([]);
+    await expect(database.queryData(stores.user)).resolves.toBe('kept');
+  });
+
+  it.each([
+    ['a success', ok({ fId: 1 })],
+    ['a server failure with its own text', fail(500, '服务器繁忙')],
+    ['code 98', fail(98, 'x')],
+    ['code 100', fail(100, 'y')],
+  ])('after a sign-in, passes %s through untouched without logging out', async (_name, envelope) => {
+    await fillStorage();
+    initUser({ ...defaultUserModel(), userId: 10001, token: 'pass-through' });
+    cloud.script('/normal', { envelope });
+    await expect(postJsonData('/normal', {})).resolves.toEqual(envelope);
+    expect(ahiLogin).toBe(true);
+    expect(closeUserServer).not.toHaveBeenCalled();
+    expect(closeFamilyServer).not.toHaveBeenCalled();
     expect(failTexts).toEqual([]);
     await expect(database.queryData(stores.user)).resolves.toBe('kept');
   });

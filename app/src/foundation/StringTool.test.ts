@@ -35,6 +35,7 @@ describe('blank and name rules', () => {
     ['13800000000', true],
     ['12000000000', true],
     ['1380000000', false],
+    ['138000000001', false],
     ['23800000000', false],
     ['1380000000a', false],
   ])('isPhoneNumber(%s) is %s', (text, ok) => {

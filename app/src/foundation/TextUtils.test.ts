@@ -44,6 +44,8 @@ describe('input rules', () => {
     ['19912345678', true],
     ['12000000000', false],
     ['1380000000', false],
+    ['138000000001', false],
+    ['x13800000000', false],
     ['', false],
   ])('isPhoneNumber(%j) is %s', (text, ok) => {
     expect(TextUtils.isPhoneNumber(text)).toBe(ok);

@@ -83,6 +83,8 @@ describe('conversions', () => {
   it.each([
     ['hexToRgbIgnoreAlpha', '#4886FF80', '4886FF'],
     ['hexToRgbIgnoreAlpha', '#4886FF', '#4886FF'],
+    ['hexToRgbIgnoreAlpha', '4886FF80', '4886FF'],
+    ['hexToRgbIgnoreAlpha', '#00000000', '000000'],
     ['hexToRgbColor', '4886FF', '#4886FF'],
     ['hexToRgbColor', '#4886FF', '#4886FF'],
   ] as const)('%s(%s) gives %s', (name, input, output) => {
@@ -95,6 +97,13 @@ describe('conversions', () => {
     ['#ff0000', 1, 0, 'rgba(255, 0, 0, 1)'],
     ['#ff0000', 2, 0.5, 'rgba(191, 64, 64, 1)'],
     ['#808080', 1, 1, 'rgba(128, 128, 128, 1)'],
+    // With nothing taken away every hue and lightness comes back as it went in.
+    ['#4886FF', 1, 0, 'rgba(72, 134, 255, 1)'],
+    ['#FF0080', 1, 0, 'rgba(255, 0, 128, 1)'],
+    ['#33CC66', 1, 0, 'rgba(51, 204, 102, 1)'],
+    ['#E0F0FF', 1, 0, 'rgba(224, 240, 255, 1)'],
+    ['#804020', 1, 0, 'rgba(128, 64, 32, 1)'],
+    ['#20FF40', 1, 0, 'rgba(32, 255, 64, 1)'],
   ])('hexToDisabledRgba(%s, %d, %d) gives %s', (colour, alpha, amount, text) => {
     expect(colorTool.hexToDisabledRgba(colour, alpha, amount)).toBe(text);
   });
@@ -145,6 +154,61 @@ describe('rules over the delivered configuration', () => {
 describe('rules over altered configurations', () => {
   const darkGeneralImage = { bg_image: picture(true), bg_color: solid('#ffffff') };
   const cases: [string, Changes, (config: TemplateConfig) => string, string][] = [
+    // The adding page's own colour decides, whatever the general page shows.
+    [
+      'dark adding colour over a light general page',
+      {
+        device_access_page: { bg_color: solid('#101010') },
+        general: { bg_image: noPicture, bg_color: solid('#ffffff') },
+      },
+      colorTool.accessTextColor,
+      '#ffffff',
+    ],
+    [
+      'light adding colour over a dark general page',
+      {
+        device_access_page: { bg_color: solid('#fafafa') },
+        general: { bg_image: noPicture, bg_color: solid('#000000') },
+      },
+      colorTool.accessTextColor,
+      '#333333',
+    ],
+    [
+      'no adding colour, dark general colour',
+      {
+        device_access_page: { bg_color: none },
+        general: { bg_image: noPicture, bg_color: solid('#000000') },
+      },
+      colorTool.accessUnCheckTextColor,
+      '#333333',
+    ],
+    // Second and third text levels follow the general image first, then its colour.
+    ['dark general image', { general: darkGeneralImage }, colorTool.generalH2TextColor, '#ffffff'],
+    ['dark general image', { general: darkGeneralImage }, colorTool.generalH3TextColor, '#ffffff'],
+    [
+      'light general image over a dark colour',
+      { general: { bg_image: picture(false), bg_color: solid('#000000') } },
+      colorTool.generalH2TextColor,
+      '#c2c2c2',
+    ],
+    [
+      'light general image over a dark colour',
+      { general: { bg_image: picture(false), bg_color: solid('#000000') } },
+      colorTool.generalH3TextColor,
+      '#666666',
+    ],
+    [
+      'no general image, dark colour',
+      { general: { bg_image: noPicture, bg_color: solid('#000000') } },
+      colorTool.generalH2TextColor,
+      '#ffffff',
+    ],
+    [
+      'no general image, light colour',
+      { general: { bg_image: noPicture, bg_color: solid('#ffffff') } },
+      colorTool.generalH2TextColor,
+      '#c2c2c2',
+    ],
     // The page's image wins over its colour.
     [
       'dark home image, light colour',

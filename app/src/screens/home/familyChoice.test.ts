@@ -16,6 +16,12 @@ describe('family choice', () => {
     expect(positionOfFamily(families, fId)).toBe(expected);
   });
 
+  // A family without an id is never the one a missing id, nor the text "null", names.
+  it.each([null, undefined, 'null', 'undefined'])('position of %p among records lacking an id', (fId) => {
+    const lacking = [{ fId: 20001 }, { fId: null as unknown as number }, {} as { fId: number }];
+    expect(positionOfFamily(lacking, fId)).toBe(0);
+  });
+
   it.each([
     ['nothing stored', '', { index: 0, announce: false }],
     ['unreadable text', '{"fId":', { index: 0, announce: false }],
@@ -23,6 +29,9 @@ describe('family choice', () => {
     ['a family still in the list', '{"fId":20003}', { index: 2, announce: true }],
     ['a family deleted elsewhere', '{"fId":20009}', { index: 0, announce: true }],
     ['a bare number', '7', { index: 0, announce: false }],
+    ['the text null', 'null', { index: 0, announce: false }],
+    ['a list', '[{"fId":20003}]', { index: 0, announce: false }],
+    ['a record whose fId is null', '{"fId":null}', { index: 0, announce: true }],
   ])('stored current family: %s', (_name, stored, expected) => {
     expect(chooseStoredFamily(stored, families)).toEqual(expected);
   });
@@ -35,6 +44,11 @@ describe('family choice', () => {
     ['nothing', undefined, undefined],
     ['an empty record', {}, undefined],
     ['empty text', '', undefined],
+    ['null', null, undefined],
+    ['a record whose family is null', { familyList: families, family: null }, undefined],
+    ['a record whose family is null but names an id', { family: null, fId: 20002 }, 20002],
+    ['a record whose family has no usable id', { family: { fId: '' }, fId: 20002 }, undefined],
+    ['a boolean', true, undefined],
   ])('picked family id from %s', (_name, data, expected) => {
     expect(pickedFamilyId(data)).toBe(expected);
   });

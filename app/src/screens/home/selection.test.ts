@@ -23,6 +23,7 @@ describe('room selection', () => {
   it('names a nameless room after its id', () => {
     expect(tabName({ rName: '客厅', rId: 1 })).toBe('客厅');
     expect(tabName({ rName: '', rId: 12 })).toBe('未知12');
+    expect(tabName({ rId: 7 } as { rName: string; rId: number })).toBe('未知7');
   });
 
   it.each([
@@ -36,6 +37,9 @@ describe('room selection', () => {
 
   it.each([
     [2, 3, 2],
+    [0, 3, 0],
+    [0, 0, undefined],
+    [1.5, 3, undefined],
     [3, 3, undefined],
     [-1, 3, undefined],
     ['1', 3, undefined],

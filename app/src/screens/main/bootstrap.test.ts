@@ -71,6 +71,8 @@ interface Script {
   registrationId?: string;
   notificationsEnabled?: boolean;
   replies?: Partial<Record<keyof BootstrapDeps['api'], Reply | Reply[]>>;
+  /** Steps that wait for the test before they finish. */
+  gates?: Partial<Record<'saveFamilies' | 'connectUser' | 'connectFamily', Promise<void>>>;
 }
 
 /** The bootstrap over recording doubles; `log` lists every outward step in order. */
@@ -124,6 +126,7 @@ function harness(script: Script = {}) {
       query: async (key) => stored.get(key) ?? '',
       saveData: async (key, value) => {
         log.push(`save ${stores[key]}`);
+        if (key === stores.family_array) await script.gates?.saveFamilies;
         stored.set(key, value ? JSON.stringify(value) : '');
       },
       saveString: async (key, text) => {
@@ -153,10 +156,12 @@ function harness(script: Script = {}) {
     mqtt: {
       connectUser: async (user) => {
         log.push(`connect user ${user}`);
+        await script.gates?.connectUser;
       },
       subscribeLoginOut: (topic, userId) => log.push(`subscribe user ${topic}/${userId}`),
       connectFamily: async (user) => {
         log.push(`connect family ${user}`);
+        await script.gates?.connectFamily;
       },
       subscribeSerMessage: (topic) => log.push(`subscribe family ${topic}`),
       closeUser: () => log.push('close user'),
@@ -336,6 +341,7 @@ describe('token login', () => {
     ['a time-out or refused connection', refused(500, FAIL_TEXT)],
     ['an HTTP error status', refused(502, FAIL_TEXT)],
     ['a server error in the envelope', refused(503, '服务器繁忙')],
+    ['code 500 with the server’s own text', refused(500, '服务器内部错误')],
   ])('keeps the stored login after %s and signs in on retry', async (_label, failure) => {
     const h = harness({ stored: signedInStore, replies: { tokenLogin: [failure, ok(USER)] } });
     const outcome = await h.bootstrap.start();
@@ -605,6 +611,108 @@ describe('end of the login while loading', () => {
     expect(h.emitted.some((m) => m.tag === channelEnum.tag_first_join)).toBe(false);
   });
 
+  /** A step the test lets finish when it chooses. */
+  function gate() {
+    let open!: () => void;
+    const closed = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    return { closed, open };
+  }
+
+  type Ending = 'push log-out' | 'screen gone';
+  const end = (h: ReturnType<typeof harness>, how: Ending) =>
+    how === 'push log-out'
+      ? h.bootstrap.channelCallback({ tag: channelEnum.TagAutoDestroyed })
+      : h.bootstrap.dispose();
+  const endings: Ending[] = ['push log-out', 'screen gone'];
+
+  it.each(endings)('ended (%s) while the family list is being stored: nothing more happens', async (how) => {
+    const saving = gate();
+    const h = harness({ loggedIn: true, gates: { saveFamilies: saving.closed } });
+    void h.bootstrap.start();
+    await flush();
+    expect(h.log).toContain('save family_array');
+    const before = h.log.length;
+    end(h, how);
+    saving.open();
+    await flush();
+    expect(h.log.slice(before)).toEqual([]);
+    expect(h.emitted).toEqual([]);
+    expect(h.state.families).toEqual(initialMainState.families);
+  });
+
+  it.each(endings)('ended (%s) during the user connection: its topic is never subscribed', async (how) => {
+    const connecting = gate();
+    const h = harness({ stored: signedInStore, gates: { connectUser: connecting.closed } });
+    void h.bootstrap.start();
+    await flush();
+    expect(h.log).toContain('connect user u_10001');
+    end(h, how);
+    connecting.open();
+    await flush();
+    expect(h.log.some((line) => line.startsWith('subscribe user'))).toBe(false);
+  });
+
+  it.each(endings)('ended (%s) during the family connection: its topic is never subscribed', async (how) => {
+    const connecting = gate();
+    const h = harness({ loggedIn: true, gates: { connectFamily: connecting.closed } });
+    void h.bootstrap.start();
+    await flush();
+    expect(h.log).toContain('connect family f_20001');
+    end(h, how);
+    connecting.open();
+    await flush();
+    expect(h.log.some((line) => line.startsWith('subscribe family'))).toBe(false);
+  });
+
+  it('after the empty-family sign-out nothing is connected, subscribed, emitted or stored', async () => {
+    const h = harness({ loggedIn: true, replies: { familyList: ok([]) } });
+    await h.bootstrap.start();
+    await flush();
+    expect(h.log).toContain(`toast ${BAD_FAMILY_DATA_TEXT}`);
+    expect(h.bootstrap.ended).toBe(true);
+    const after = h.log.slice(h.log.indexOf(`toast ${BAD_FAMILY_DATA_TEXT}`) + 1);
+    expect(after.filter((line) => /^(connect|subscribe|emit|family |initUser)/.test(line))).toEqual([]);
+    expect(h.log.some((line) => line === 'save family_array' || line.startsWith('connect family'))).toBe(
+      false,
+    );
+    expect(h.emitted).toEqual([]);
+  });
+
+  describe('timers', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('the family retry fires after a failed family request, but never after a push log-out', async () => {
+      const stored = { [stores.family_array]: JSON.stringify([family(7)]) };
+      const kept = harness({ loggedIn: true, stored, replies: { familyList: refused(500, FAIL_TEXT) } });
+      void kept.bootstrap.start();
+      await flush();
+      jest.advanceTimersByTime(600);
+      await flush();
+      expect(kept.emitted.map((m) => [m.tag, m.data])).toEqual([[channelEnum.tag_picker_family_id, 7]]);
+
+      const ended = harness({ loggedIn: true, stored, replies: { familyList: refused(500, FAIL_TEXT) } });
+      void ended.bootstrap.start();
+      await flush();
+      ended.bootstrap.channelCallback({ tag: channelEnum.TagAutoDestroyed });
+      jest.advanceTimersByTime(600);
+      await flush();
+      expect(ended.emitted).toEqual([]);
+    });
+
+    it('the notification prompt never opens after a push log-out', async () => {
+      const h = harness({ loggedIn: true, notificationsEnabled: false });
+      void h.bootstrap.start();
+      await flush();
+      h.bootstrap.channelCallback({ tag: channelEnum.TagAutoDestroyed });
+      jest.advanceTimersByTime(2000);
+      await flush();
+      expect(h.state.popNotify).toBe(false);
+    });
+  });
+
   it('a reply after the screen went away changes nothing', async () => {
     const h = harness({ stored: signedInStore });
     const started = h.bootstrap.start();
@@ -683,6 +791,10 @@ describe('transport failure', () => {
     ['an HTTP 4xx the layer passed on', refused(404, FAIL_TEXT), false],
     ['an HTTP 401', refused(401, FAIL_TEXT), false],
     ['a server error code', refused(503, 'busy'), true],
+    ['code 500 with the server’s own text', refused(500, '服务器内部错误'), true],
+    ['code 599 with the server’s own text', refused(599, 'x'), true],
+    ['code 499 with the server’s own text', refused(499, 'x'), false],
+    ['code 600 with the server’s own text', refused(600, 'x'), false],
     ['an expired login', refused(99, LOGIN_EXPIRED_TEXT), false],
     ['another refusal', refused(10004, 'token 无效'), false],
     ['a success', ok(USER), false],
