@@ -109,3 +109,6 @@ jest.mock('@/platform/colorWheel', () => {
   const { SimulatedColorWheel } = jest.requireActual('@/platform/colorWheel/simulated');
   return { ColorWheel: SimulatedColorWheel };
 });
+
+// Web pages in tests answer as `simulatedWeb` is told (@/platform/webview/simulated).
+jest.mock('@/platform/webview', () => ({ WebPage: jest.requireActual('@/platform/webview/simulated').SimulatedWebPage }));

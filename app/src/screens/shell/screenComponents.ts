@@ -43,4 +43,31 @@ export const screenComponents: { [N in RouteName]?: () => ComponentType<ScreenPr
   RemoveAccountScreen: () => RemoveAccountScreen,
   ApplicationMessageScreen: () => ApplicationMessageScreen,
   SuggestionFeedbackScreen: () => SuggestionFeedbackScreen,
+  UserSettingScreen: () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('@/screens/mine/settings/UserSettingScreen') as typeof import('@/screens/mine/settings/UserSettingScreen')).UserSettingScreen,
+  HelpList: () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('@/screens/mine/help/HelpList') as typeof import('@/screens/mine/help/HelpList')).HelpList,
+  HelpWebView: () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('@/screens/mine/help/HelpWebView') as typeof import('@/screens/mine/help/HelpWebView')).HelpWebView,
+  AllHistoryManagerScreen: () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('@/screens/mine/history/screens') as typeof import('@/screens/mine/history/screens')).AllHistoryManagerScreen,
+  AllLogScreen: () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('@/screens/mine/history/screens') as typeof import('@/screens/mine/history/screens')).AllLogScreen,
+  NormalAllScreen: () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('@/screens/mine/history/screens') as typeof import('@/screens/mine/history/screens')).NormalAllScreen,
+  ErrAllScreen: () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('@/screens/mine/history/screens') as typeof import('@/screens/mine/history/screens')).ErrAllScreen,
+  HistoryManagerScreen: () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('@/screens/mine/history/screens') as typeof import('@/screens/mine/history/screens')).HistoryManagerScreen,
+  MessageManagerScreen: () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('@/screens/mine/history/screens') as typeof import('@/screens/mine/history/screens')).MessageManagerScreen,
 };
