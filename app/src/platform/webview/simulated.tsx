@@ -33,7 +33,7 @@ export function SimulatedWebPage({ url, onFailure, style, testID = 'web-page' }:
   }, [url]);
   return (
     <View testID={testID} style={style}>
-      <Text testID={`${testID}-url`}>{url}</Text>
+      {isWebPageAddress(url) ? <Text testID={`${testID}-url`}>{url}</Text> : null}
     </View>
   );
 }

@@ -4,9 +4,9 @@ import { Text } from 'react-native';
 
 import { navigationRef } from '@/foundation/navigation';
 
-export { advance, history } from '@/screens/account/accountTestApp';
-
 import type { ComponentType } from 'react';
+
+export { advance, history } from '@/screens/account/accountTestApp';
 
 // A small app for the user tab's tests: a root stack whose first route shows the page under test
 // and whose other routes are stand-ins that name themselves, so a test reads where a tap led.
