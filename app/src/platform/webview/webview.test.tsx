@@ -24,11 +24,12 @@ it.each([
   expect(isWebPageAddress(url)).toBe(shown);
 });
 
-const seen: { props?: LibraryWebViewProps } = {};
-function FakeLibraryWebView(props: LibraryWebViewProps) {
-  seen.props = props;
-  return <View testID={props.testID} />;
-}
+const FakeLibraryWebView = jest.fn((props: LibraryWebViewProps) => <View testID={props.testID} />);
+const seen = {
+  get props(): LibraryWebViewProps | undefined {
+    return FakeLibraryWebView.mock.calls.at(-1)?.[0];
+  },
+};
 const NativeWebPage = createNativeWebPage(async () => ({ WebView: FakeLibraryWebView }));
 
 describe.each<[string, ComponentType<WebPageProps>]>([
@@ -47,7 +48,7 @@ describe.each<[string, ComponentType<WebPageProps>]>([
 
 describe('phone web page', () => {
   beforeEach(() => {
-    seen.props = undefined;
+    FakeLibraryWebView.mockClear();
   });
 
   it('loads the library once a page shows, keeps navigation to http(s) and builds no bridge', async () => {

@@ -104,7 +104,7 @@ describe('a banner tap', () => {
     ['no link opens nothing', '', [], 1],
     ['another scheme opens nothing', 'javascript:alert(1)', [], 1],
   ])('%s', async (_name, bannerUrl, opened, events) => {
-    const open = jest.fn(() => Promise.resolve());
+    const open = jest.fn((_url: string) => Promise.resolve());
     jumpToLing({ bannerUrl }, open);
     await act(async () => undefined);
     expect(open.mock.calls.map(([url]) => url)).toEqual(opened);

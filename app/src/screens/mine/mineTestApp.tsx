@@ -69,6 +69,6 @@ export function MineTestApp({ first, screens = {} }: MineTestAppProps) {
 /** The params of the route in front. */
 export function frontParams(): unknown {
   const state = navigationRef.getRootState();
-  return state.routes[state.index]?.params;
+  return state?.routes[state.index]?.params;
 }
 
