@@ -35,12 +35,19 @@ export async function expectSignedIn(page: Page): Promise<void> {
   await expect(page.getByTestId('screen-MainNavigation')).toBeVisible();
 }
 
+/** A press as the page's user makes it: a tap on a touch screen, else a click. */
+export async function press(page: Page, testID: string): Promise<void> {
+  const touch = await page.evaluate(() => navigator.maxTouchPoints > 0);
+  const target = page.getByTestId(testID);
+  await (touch ? target.tap() : target.click());
+}
+
 /** Signs in on the login screen with phone number and password, ending on the main navigation. */
 export async function signInByPassword(page: Page, account: Account = DEMO_USER): Promise<void> {
   await page.getByTestId('login-phone').fill(account.userName);
   await page.getByTestId('login-password').fill(account.password);
-  await page.getByTestId('agreement-tick').click();
-  await page.getByTestId('login-submit').click();
+  await press(page, 'agreement-tick');
+  await press(page, 'login-submit');
   await expectSignedIn(page);
 }
 
@@ -61,4 +68,22 @@ export async function expectSubscribed(topic: string): Promise<void> {
   await expect
     .poll(async () => (await devkitSeen()).subscriptions.some((s) => s.topic === topic), { timeout: 10_000 })
     .toBe(true);
+}
+
+/** A finger dragged across an element by `dy` pixels (negative: upwards), as a touch screen sends it. */
+export async function touchDrag(page: Page, testID: string, dy: number): Promise<void> {
+  const box = await page.getByTestId(testID).first().boundingBox();
+  if (!box) throw new Error(`${testID} is not on screen`);
+  const x = box.x + box.width / 2;
+  const from = dy < 0 ? box.y + box.height * 0.85 : box.y + box.height * 0.15;
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+    for (let step = 1; step <= 10; step += 1) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from + (dy * step) / 10 }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
 }

@@ -118,7 +118,11 @@ export function createPullScrollView({ browser, finePointer = () => false }: Pul
       if (scroller?.style) scroller.style.overscrollBehaviorY = 'contain';
     }, []);
 
-    const touchY = (event: GestureResponderEvent) => event.nativeEvent.pageY;
+    // Phones put the finger's place on the event; a browser's touch event holds it in its touches.
+    const touchY = (event: GestureResponderEvent) => {
+      const native = event.nativeEvent as { pageY?: number; touches?: ArrayLike<{ pageY: number }> };
+      return native.pageY ?? native.touches?.[0]?.pageY ?? 0;
+    };
     const pointer = (event: unknown) => (event as { nativeEvent?: DomPointerEvent }).nativeEvent ?? {};
 
     const headerSlot = { state: pullState(headerPull, refreshing), offset: headerPull };

@@ -4,13 +4,13 @@ import { database } from '@/foundation/database';
 import { stores } from '@/foundation/enums';
 import * as holders from '@/foundation/holders';
 import { navigateBack, navigateStack } from '@/foundation/navigation';
-import { logout } from '@/cloud/api';
+import { postJsonData } from '@/cloud/https';
 import { closeFamilyServer, closeUserServer } from '@/cloud/mqtt';
 import { advance, history, MineTestApp } from '@/screens/mine/mineTestApp';
 import { loginOut, type SignOutDeps } from '@/screens/mine/settings/signOut';
 import { UserSettingScreen } from '@/screens/mine/settings/UserSettingScreen';
 
-jest.mock('@/cloud/api', () => ({ ...jest.requireActual('@/cloud/api'), logout: jest.fn() }));
+jest.mock('@/cloud/https', () => ({ ...jest.requireActual('@/cloud/https'), postJsonData: jest.fn() }));
 jest.mock('@/cloud/mqtt', () => ({ closeUserServer: jest.fn(), closeFamilyServer: jest.fn() }));
 
 const perUser = [
@@ -39,7 +39,7 @@ async function openSettings() {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  jest.mocked(logout).mockResolvedValue({ code: 200, msg: '', result: null, success: true });
+  jest.mocked(postJsonData).mockResolvedValue({ code: 200, msg: '', result: null, success: true });
   jest.mocked(closeFamilyServer).mockResolvedValue(undefined);
 });
 afterEach(async () => {
@@ -77,7 +77,7 @@ it.each([
   expect(screen.queryByText('确认退出账户？')).toBeNull();
   expect(history()).toBe('Main UserSettingScreen');
   expect(await stored()).toEqual(before);
-  expect(logout).not.toHaveBeenCalled();
+  expect(postJsonData).not.toHaveBeenCalled();
 });
 
 it('"退出" signs out: the cloud told, the eight keys emptied, both connections closed, only the login page left', async () => {
@@ -86,7 +86,7 @@ it('"退出" signs out: the cloud told, the eight keys emptied, both connections
   await advance(400);
   await fireEvent.press(screen.getByText('退出'));
   await advance();
-  expect(logout).toHaveBeenCalledTimes(1);
+  expect(jest.mocked(postJsonData).mock.calls).toEqual([['/logout', null]]);
   expect(closeUserServer).toHaveBeenCalledTimes(1);
   expect(closeFamilyServer).toHaveBeenCalledTimes(1);
   expect(holders.ahiLogin).toBe(false);

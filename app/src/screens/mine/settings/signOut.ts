@@ -3,6 +3,7 @@ import { ahiLoginStatus } from '@/foundation/holders';
 import { Logger } from '@/foundation/logger';
 import { resetStack } from '@/foundation/navigation';
 import { logout } from '@/cloud/api';
+import { postJsonData } from '@/cloud/https';
 import { closeFamilyServer, closeUserServer } from '@/cloud/mqtt';
 
 export interface SignOutDeps {
@@ -17,7 +18,9 @@ export interface SignOutDeps {
 
 export const appSignOutDeps: SignOutDeps = {
   endLogin: () => ahiLoginStatus(false),
-  logout: () => logout(),
+  // Straight to the request layer, which takes the Authorization value at the call: the login
+  // page, mounted by the reset that follows at once, puts the one without user in its place.
+  logout: () => postJsonData(logout.path, null),
   clearStorage: () => database.clear(),
   resetStack,
   closeUserServer,
