@@ -3,7 +3,7 @@
 // 49 pages already drawn (the replies of pages 2, 10 and 50). Drawn cards are not drawn again,
 // so the time should stay flat as the log grows.
 //
-//   npx tsx bench/history.ts
+//   npx tsx bench/history.ts            (--no-build: reuse the last build in bench/out)
 //
 // The devkit's fixed ports (DEVKIT_*_PORT) must be free; the web build is made for them here.
 import { join } from 'node:path';
@@ -62,9 +62,11 @@ function cardsDrawn(count: number): Promise<number> {
 
 /** The list scrolled to its end, then a finger pulling it further up. */
 async function pullUp(page: Page): Promise<void> {
-  await page.evaluate(() => {
+  await page.evaluate(async () => {
     const list = document.querySelector('[data-testid="log-page-all"]') as HTMLElement;
     list.scrollTop = list.scrollHeight;
+    // The list learns its offset from the scroll event, a frame later.
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
   });
   const box = (await page.getByTestId('log-page-all').boundingBox())!;
   const x = box.x + box.width / 2;
@@ -99,13 +101,26 @@ async function signIn(page: Page): Promise<void> {
 
 /** One run: the history opened afresh and pulled up to its last page; ms per page reply. */
 async function run(page: Page): Promise<Map<number, number>> {
+  await page.evaluate(() => void ((window as unknown as { __replies: unknown[] }).__replies.length = 0));
   await page.getByTestId('user-item-HISTORY').tap();
   await page.evaluate(cardsDrawn, PAGE);
   const times = new Map<number, number>();
   for (let next = 2; next <= PAGES; next += 1) {
     const drawn = page.evaluate(cardsDrawn, next * PAGE);
-    await pullUp(page);
-    const drawnAt = await drawn;
+    const asked = () =>
+      page.evaluate(
+        (n) => (window as unknown as { __replies: { page: number; lType: string }[] }).__replies.some((r) => r.lType === '' && r.page === n),
+        next,
+      );
+    // A pull that began before the list knew it was at its end does nothing: pull again.
+    for (let attempt = 0; attempt < 10 && !(await asked()); attempt += 1) {
+      await pullUp(page);
+      await page.waitForTimeout(200);
+    }
+    const drawnAt = await Promise.race([
+      drawn,
+      new Promise<never>((_, reject) => setTimeout(() => reject(new Error(`page ${next} not drawn`)), 15_000)),
+    ]);
     const reply = await page.evaluate(
       (n) =>
         (
@@ -122,8 +137,10 @@ async function run(page: Page): Promise<Map<number, number>> {
 }
 
 async function main(): Promise<void> {
-  console.log('building the web app for the devkit…');
-  buildWeb(dist);
+  if (!process.argv.includes('--no-build')) {
+    console.log('building the web app for the devkit…');
+    buildWeb(dist);
+  }
   const kit = await startDevkit(devkitPorts);
   const web = await serveStatic(dist, devkitPorts.web);
   const home = kit.world.families.find((family) => family.fName === '我的家')!;
@@ -153,8 +170,12 @@ async function main(): Promise<void> {
     const page = await context.newPage();
     await page.addInitScript(recordReplies);
     await signIn(page);
+    console.log('signed in');
     const runs: Map<number, number>[] = [];
-    for (let r = 0; r < RUNS; r += 1) runs.push(await run(page));
+    for (let r = 0; r < RUNS; r += 1) {
+      runs.push(await run(page));
+      console.log(`run ${r + 1} of ${RUNS} done`);
+    }
 
     console.log(
       `\n${'reply of page'.padEnd(16)}${'cards shown before'.padStart(20)}${'reply → drawn (ms)'.padStart(22)}`,
