@@ -134,3 +134,5 @@ jest.mock('@/platform/keepAwake', () => {
   const { createSimulatedKeepAwake } = jest.requireActual('@/platform/keepAwake/simulated');
   return { keepAwake: createSimulatedKeepAwake() };
 });
+// Web pages in tests answer as `simulatedWeb` is told (@/platform/webview/simulated).
+jest.mock('@/platform/webview', () => ({ WebPage: jest.requireActual('@/platform/webview/simulated').SimulatedWebPage }));

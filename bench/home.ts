@@ -6,21 +6,20 @@
 //   npx tsx bench/home.ts
 //
 // The devkit's fixed ports (DEVKIT_*_PORT) must be free; the web build is made for them here.
-import { execFileSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
 
 import { startDevkit } from '../devkit/index';
-import { devkitBuildEnv, devkitPorts } from '../devkit/ports';
+import { devkitPorts } from '../devkit/ports';
 import { addFamily, DEMO_USER, TOPIC_PREFIX } from '../devkit/routes';
 import { serveStatic } from '../devkit/static';
 
+import { buildWeb, median, repoRoot } from './webBench';
+
 import type { DevFamily } from '../devkit/routes/world';
 
-const root = resolve(__dirname, '..');
-const dist = join(root, 'bench', 'out', 'home-dist');
+const dist = join(repoRoot, 'bench', 'out', 'home-dist');
 const RUNS = 10;
 const PUSHES = 30;
 const GENERAL_ROOM = '全部';
@@ -30,21 +29,6 @@ const push_app_update_dev_sta = 0x03020016;
 const STORE_FAMILY = 2;
 const FAMILY_ARRAY = 3;
 const HOME_ROOMS = 4;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
-function buildWeb(): void {
-  mkdirSync(dist, { recursive: true });
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
-    cwd: root,
-    env: { ...process.env, ...devkitBuildEnv(), EXPO_OFFLINE: '1', CI: '1' },
-    stdio: 'pipe',
-  });
-}
 
 interface BenchWindow {
   __bench: { joins: number[]; reports: number[] };
@@ -183,7 +167,7 @@ let kit: Awaited<ReturnType<typeof startDevkit>>;
 
 async function main(): Promise<void> {
   console.log('building the web app for the devkit…');
-  buildWeb();
+  buildWeb(dist);
   kit = await startDevkit(devkitPorts);
   const web = await serveStatic(dist, devkitPorts.web);
   const demo = kit.world.users.find((user) => user.userName === DEMO_USER.userName)!;

@@ -35,12 +35,19 @@ export async function expectSignedIn(page: Page): Promise<void> {
   await expect(page.getByTestId('screen-MainNavigation')).toBeVisible();
 }
 
+/** A press as the page's user makes it: a tap on a touch screen, else a click. */
+export async function press(page: Page, testID: string): Promise<void> {
+  const touch = await page.evaluate(() => navigator.maxTouchPoints > 0);
+  const target = page.getByTestId(testID);
+  await (touch ? target.tap() : target.click());
+}
+
 /** Signs in on the login screen with phone number and password, ending on the main navigation. */
 export async function signInByPassword(page: Page, account: Account = DEMO_USER): Promise<void> {
   await page.getByTestId('login-phone').fill(account.userName);
   await page.getByTestId('login-password').fill(account.password);
-  await page.getByTestId('agreement-tick').click();
-  await page.getByTestId('login-submit').click();
+  await press(page, 'agreement-tick');
+  await press(page, 'login-submit');
   await expectSignedIn(page);
 }
 
@@ -90,4 +97,13 @@ export async function centreOf(locator: Locator): Promise<{ x: number; y: number
   const box = await locator.boundingBox();
   if (!box) throw new Error('the element is not on the page');
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** A finger dragged across an element by `dy` pixels (negative: upwards), as a touch screen sends it. */
+export async function touchDragBy(page: Page, testID: string, dy: number): Promise<void> {
+  const box = await page.getByTestId(testID).first().boundingBox();
+  if (!box) throw new Error(`${testID} is not on screen`);
+  const x = box.x + box.width / 2;
+  const from = dy < 0 ? box.y + box.height * 0.85 : box.y + box.height * 0.15;
+  await touchDrag(page, { x, y: from }, { x, y: from + dy }, 10);
 }

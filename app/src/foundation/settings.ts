@@ -37,3 +37,9 @@ export const bleBridgeUrlSetting: string = process.env.EXPO_PUBLIC_BLE_BRIDGE_UR
 
 /** The national ICP filing inquiry site that the About page's filing line opens. */
 export const icpSiteUrlSetting: string = process.env.EXPO_PUBLIC_ICP_SITE_URL ?? 'https://beian.miit.gov.cn/';
+
+/**
+ * The Authorization value sent with the banner pictures of the user tab. It is the picture
+ * server's own fixed value, never the signed-in user's credentials.
+ */
+export const bannerImageTokenSetting: string = process.env.EXPO_PUBLIC_BANNER_IMAGE_TOKEN ?? 'plainHdrValue';

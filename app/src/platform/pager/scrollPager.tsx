@@ -18,7 +18,7 @@ export const SETTLE_MS = 150;
  * report no drag or momentum phases, so the pager is dragging while a finger is down, settling
  * while it still scrolls after that, and idle a short while after the last scroll event.
  */
-export function ScrollPagerView({ pager, children, style, testID = 'pager' }: PagerViewProps) {
+export function ScrollPagerView({ pager, children, scrollEnabled = true, style, testID = 'pager' }: PagerViewProps) {
   const { binding } = pager;
   const scroller = useRef<ScrollView>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
@@ -93,6 +93,7 @@ export function ScrollPagerView({ pager, children, style, testID = 'pager' }: Pa
       testID={testID}
       horizontal
       pagingEnabled
+      scrollEnabled={scrollEnabled}
       showsHorizontalScrollIndicator={false}
       scrollEventThrottle={16}
       style={[styles.pager, style]}

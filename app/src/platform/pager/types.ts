@@ -37,6 +37,8 @@ export interface PagerViewProps {
   pager: Pager;
   /** One child per page, in page order. */
   children: ReactNode;
+  /** False: only `setPage` moves the pager, a swipe does not. */
+  scrollEnabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -126,6 +126,17 @@ describe.each<[string, ComponentType<PullRefreshProps>]>([
     expect(onLoadMore).toHaveBeenCalledTimes(1);
   });
 
+  it("follows a browser touch, whose place is in the event's touches", async () => {
+    const onLoadMore = jest.fn();
+    await renderList({ onLoadMore });
+    const at = (pageY: number) => ({ nativeEvent: { touches: [{ pageY }] } });
+    await act(() => fireEvent(list(), 'touchStart', at(300)));
+    await act(() => fireEvent(list(), 'touchMove', at(300 - 102)));
+    expect(screen.getByTestId('footer-probe')).toHaveTextContent('release 51 false');
+    await act(() => fireEvent(list(), 'touchEnd', { nativeEvent: { touches: [] } }));
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
   it('with no more data does not pull up', async () => {
     const onLoadMore = jest.fn();
     await renderList({ onLoadMore, noMoreData: true });

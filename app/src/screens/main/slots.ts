@@ -31,6 +31,9 @@ export interface PopFamilyProps {
  */
 export const tabPages: { [P in TabPageName]?: () => ComponentType } = {
   HomeScreen: () => HomeScreen,
+  MineScreen: () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('@/screens/mine') as typeof import('@/screens/mine')).MineScreen,
 };
 
 /** The home tab's two overlays, drawn by the main navigation; one missing here is not drawn. */

@@ -56,4 +56,31 @@ export const screenComponents: { [N in RouteName]?: () => ComponentType<ScreenPr
   FamilySettingsScreen: () => (require('@/screens/family/FamilySettingsScreen') as typeof import('@/screens/family/FamilySettingsScreen')).FamilySettingsScreen, // eslint-disable-line @typescript-eslint/no-require-imports
   FamilyUserManagerScreen: () => (require('@/screens/family/FamilyUserManagerScreen') as typeof import('@/screens/family/FamilyUserManagerScreen')).FamilyUserManagerScreen, // eslint-disable-line @typescript-eslint/no-require-imports
   FamilyDeviceScreen: () => (require('@/screens/family/FamilyDeviceScreen') as typeof import('@/screens/family/FamilyDeviceScreen')).FamilyDeviceScreen, // eslint-disable-line @typescript-eslint/no-require-imports
+  UserSettingScreen: () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('@/screens/mine/settings/UserSettingScreen') as typeof import('@/screens/mine/settings/UserSettingScreen')).UserSettingScreen,
+  HelpList: () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('@/screens/mine/help/HelpList') as typeof import('@/screens/mine/help/HelpList')).HelpList,
+  HelpWebView: () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('@/screens/mine/help/HelpWebView') as typeof import('@/screens/mine/help/HelpWebView')).HelpWebView,
+  AllHistoryManagerScreen: () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('@/screens/mine/history/screens') as typeof import('@/screens/mine/history/screens')).AllHistoryManagerScreen,
+  AllLogScreen: () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('@/screens/mine/history/screens') as typeof import('@/screens/mine/history/screens')).AllLogScreen,
+  NormalAllScreen: () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('@/screens/mine/history/screens') as typeof import('@/screens/mine/history/screens')).NormalAllScreen,
+  ErrAllScreen: () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('@/screens/mine/history/screens') as typeof import('@/screens/mine/history/screens')).ErrAllScreen,
+  HistoryManagerScreen: () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('@/screens/mine/history/screens') as typeof import('@/screens/mine/history/screens')).HistoryManagerScreen,
+  MessageManagerScreen: () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('@/screens/mine/history/screens') as typeof import('@/screens/mine/history/screens')).MessageManagerScreen,
 };

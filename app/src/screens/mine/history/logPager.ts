@@ -1,0 +1,186 @@
+import { getLogList, HttpsGetAllMsgList, type Id } from '@/cloud/api';
+import { groupLog, LOG_PAGE_SIZE, logListOf, mergeLog, type GroupedLog } from '@/screens/mine/history/logRules';
+
+import type { ApiResponse } from '@/cloud/https';
+
+/** What one log page asks and how it shows that it is busy. */
+export interface LogPageKind {
+  request(page: number): Promise<ApiResponse>;
+  /** The first load runs under the loading spinner. */
+  firstLoadSpinner: boolean;
+  /** The first load holds the pull header's indicator. */
+  firstLoadIndicator: boolean;
+  /** A refresh runs under the loading spinner too. */
+  refreshSpinner: boolean;
+  /** How long the indicators stay after a good reply. */
+  settleMs: number;
+  /** After a failed reply the indicators stay until the failure mark is done. */
+  holdThroughFailMark: boolean;
+  /** Added to the empty view's height. */
+  emptyExtra: number;
+}
+
+const familyKind = (lType: string, firstLoadSpinner: boolean): LogPageKind => ({
+  request: (page) => HttpsGetAllMsgList(lType, page),
+  firstLoadSpinner,
+  firstLoadIndicator: false,
+  refreshSpinner: false,
+  settleMs: 0,
+  holdThroughFailMark: false,
+  emptyExtra: 100,
+});
+
+/** The three pages of the family log. */
+export const familyLogKinds = {
+  all: familyKind('', true),
+  normal: familyKind('normal', false),
+  error: familyKind('error', false),
+} as const;
+
+/** The log of one device. */
+export function deviceLogKind(devId: Id): LogPageKind {
+  return {
+    request: (page) => getLogList(devId, page),
+    firstLoadSpinner: false,
+    firstLoadIndicator: true,
+    refreshSpinner: true,
+    settleMs: 500,
+    holdThroughFailMark: true,
+    emptyExtra: 0,
+  };
+}
+
+export interface LogPagerState {
+  log: GroupedLog;
+  /** The last page shown. */
+  page: number;
+  refreshing: boolean;
+  loadingMore: boolean;
+  noMore: boolean;
+  /** A first reply has come, good or not. */
+  loaded: boolean;
+}
+
+export interface LogPagerDeps {
+  showFail(text: string): Promise<void>;
+  showLoading(): void;
+  hideLoading(): void;
+  wait(ms: number): Promise<void>;
+}
+
+export interface LogPager {
+  state(): LogPagerState;
+  setListener(listener: ((state: LogPagerState) => void) | undefined): void;
+  /** The first load. */
+  start(): void;
+  refresh(): void;
+  loadMore(): void;
+  dispose(): void;
+}
+
+export const initialLogState: LogPagerState = {
+  log: [],
+  page: 1,
+  refreshing: false,
+  loadingMore: false,
+  noMore: false,
+  loaded: false,
+};
+
+/**
+ * The paging of one log page. Page 1 replaces what is shown, a further page is merged into it.
+ * One further page is asked at a time, and the page number moves only when that page came, so
+ * a failed one is asked again. A refresh starts over: it drops a further page still on its way
+ * and clears the no-more mark once its page came.
+ */
+export function createLogPager(kind: LogPageKind, deps: LogPagerDeps): LogPager {
+  let state = initialLogState;
+  let listener: ((state: LogPagerState) => void) | undefined;
+  // Raised by every reload: a reply of an earlier round changes nothing.
+  let round = 0;
+  let reloading = false;
+  let moreOut = false;
+  let disposed = false;
+  // The spinner this page put up and has not taken down yet.
+  let spinning = false;
+  const spin = (on: boolean) => {
+    if (on === spinning) return;
+    spinning = on;
+    if (on) deps.showLoading();
+    else deps.hideLoading();
+  };
+
+  const set = (patch: Partial<LogPagerState>) => {
+    state = { ...state, ...patch };
+    listener?.(state);
+  };
+  const current = (token: number) => !disposed && token === round;
+  const settle = (ms: number) => (ms > 0 ? deps.wait(ms) : Promise.resolve());
+  const failed = async (token: number, msg: string, clear: () => void) => {
+    const mark = deps.showFail(msg);
+    if (kind.holdThroughFailMark) await mark;
+    if (current(token)) clear();
+  };
+
+  const reload = async (first: boolean) => {
+    const token = ++round;
+    reloading = true;
+    moreOut = false;
+    const spinner = first ? kind.firstLoadSpinner : kind.refreshSpinner;
+    set({ refreshing: first ? kind.firstLoadIndicator : true, loadingMore: false });
+    if (spinner) spin(true);
+    const reply = await kind.request(1);
+    if (!current(token)) return;
+    reloading = false;
+    if (first) spin(false);
+    if (!reply.success) {
+      // The failure mark takes the spinner's place in the overlay.
+      spinning = false;
+      set({ loaded: true });
+      await failed(token, reply.msg, () => set({ refreshing: false }));
+      return;
+    }
+    const list = logListOf(reply.result);
+    if (list) spin(false);
+    set(list ? { log: groupLog(list), page: 1, noMore: false, loaded: true } : { loaded: true });
+    await settle(kind.settleMs);
+    if (current(token)) set({ refreshing: false });
+  };
+
+  const loadMore = async () => {
+    if (disposed || reloading || moreOut || state.noMore) return;
+    moreOut = true;
+    const token = round;
+    const next = state.page + 1;
+    set({ loadingMore: true });
+    const reply = await kind.request(next);
+    if (!current(token)) return;
+    const done = () => {
+      moreOut = false;
+      set({ loadingMore: false });
+    };
+    if (!reply.success) {
+      await failed(token, reply.msg, done);
+      return;
+    }
+    const list = logListOf(reply.result);
+    if (list) set({ log: mergeLog(state.log, list), page: next, noMore: list.length < LOG_PAGE_SIZE });
+    await settle(kind.settleMs);
+    if (current(token)) done();
+  };
+
+  return {
+    state: () => state,
+    setListener(next) {
+      listener = next;
+    },
+    start: () => void reload(true),
+    refresh: () => void reload(false),
+    loadMore: () => void loadMore(),
+    dispose() {
+      disposed = true;
+      spin(false);
+      listener = undefined;
+    },
+  };
+}
