@@ -1,10 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, StatusBar, StyleSheet } from 'react-native';
 
 import { colorTool } from '@/foundation/colorTool';
 import { templateConfig } from '@/foundation/templateConfig';
 import { ImageBackground } from '@/components/Backgrounds';
-import { createCtrlController, type CtrlController, type CtrlDeps, type CtrlState } from '@/screens/device/ctrl/ctrlController';
+import {
+  createCtrlController,
+  type CtrlController,
+  type CtrlDeps,
+  type CtrlState,
+} from '@/screens/device/ctrl/ctrlController';
 import { appCtrlDeps } from '@/screens/device/ctrl/ctrlDeps';
 import { DeviceCtrlScreen0, type CtrlLayoutProps } from '@/screens/device/ctrl/DeviceCtrlScreen0';
 
@@ -34,7 +39,7 @@ export function DeviceCtrlScreen({ navigation, route, deps = appCtrlDeps }: Devi
     return made;
   });
   const [state, setState] = useState<CtrlState>(() => controller.getState());
-  const fade = useRef(new Animated.Value(0)).current;
+  const [fade] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     controller.setListener(setState);

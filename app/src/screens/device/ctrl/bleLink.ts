@@ -2,7 +2,7 @@
 // the dispatch of every notification by the relay table. No React: the screen hands it its
 // services and hears the link flag through `onConnected`.
 
-import { DpEnumT, DpMask, type DataPoint } from '@/foundation/dataPoints';
+import { DpMask, type DataPoint } from '@/foundation/dataPoints';
 import { channelEnum, type EventBus } from '@/foundation/eventBus';
 import { isRefusal } from '@/ble/bleProtocol';
 import { relayActionOf, relayPayload } from '@/screens/device/ctrl/relayTable';

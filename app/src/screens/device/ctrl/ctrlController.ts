@@ -3,7 +3,7 @@
 // renders the state it is told of.
 
 import { DpCurrentV, DpEnumT, DpMask, type DataPoint } from '@/foundation/dataPoints';
-import { channelEnum, type EventBus, type EventMessage } from '@/foundation/eventBus';
+import { channelEnum, type EventMessage } from '@/foundation/eventBus';
 import { applyReport, sliderTarget, supportsStatus, type HasValues } from '@/screens/device/ctrl/reportRules';
 import { createBleLink, type BleLink, type LinkBle, type LinkDeps } from '@/screens/device/ctrl/bleLink';
 
@@ -134,7 +134,8 @@ export function createCtrlController(deps: CtrlDeps, route: DeviceModel): CtrlCo
       hasPosition: () => has.hasPosition,
       isFocused: () => focused,
       onConnected: (connect) => set({ connect }),
-      relocated: () => set({ device: { ...state.device, positionValue: 100 }, nowStatus: DpCurrentV.stop_in_place }),
+      relocated: () =>
+        set({ device: { ...state.device, positionValue: 100 }, nowStatus: DpCurrentV.stop_in_place }),
       reload: () => void queryDevice(),
     },
   );

@@ -44,7 +44,10 @@ export async function sendDirective(
 /** Less than this many px across and down between press-in and release makes a tap. */
 export const TAP_SLOP = 10;
 
-export function countsAsTap(from: { x: number; y: number } | undefined, to: { x: number; y: number }): boolean {
+export function countsAsTap(
+  from: { x: number; y: number } | undefined,
+  to: { x: number; y: number },
+): boolean {
   return from !== undefined && Math.abs(to.x - from.x) < TAP_SLOP && Math.abs(to.y - from.y) < TAP_SLOP;
 }
 

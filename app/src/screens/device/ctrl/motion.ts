@@ -43,7 +43,12 @@ function opening(status: number): boolean {
  * The slider card's motion: to the end stop or the pending target (-1 for none), timed for
  * the distance it covers.
  */
-export function sliderMotion(status: number, position: number, target: number, times: MotionTimes): Motion | undefined {
+export function sliderMotion(
+  status: number,
+  position: number,
+  target: number,
+  times: MotionTimes,
+): Motion | undefined {
   const hasTarget = target !== NO_TARGET;
   if (opening(status)) {
     const to = hasTarget ? target : 100;
@@ -53,7 +58,8 @@ export function sliderMotion(status: number, position: number, target: number, t
     const to = hasTarget ? target : 0;
     return { to, ms: motionMs((position - to) * times.closePerPercent), clearsTarget: hasTarget };
   }
-  if (status === DpCurrentV.stop_in_place) return { to: position, ms: DEFAULT_MOTION_MS, clearsTarget: false };
+  if (status === DpCurrentV.stop_in_place)
+    return { to: position, ms: DEFAULT_MOTION_MS, clearsTarget: false };
   return undefined;
 }
 
@@ -61,7 +67,12 @@ export function sliderMotion(status: number, position: number, target: number, t
  * The sash picture's motion: like the slider's, but a move to a pending target still takes the
  * time of the whole remaining travel to the end stop.
  */
-export function sashMotion(status: number, position: number, target: number, times: MotionTimes): Motion | undefined {
+export function sashMotion(
+  status: number,
+  position: number,
+  target: number,
+  times: MotionTimes,
+): Motion | undefined {
   const hasTarget = target !== NO_TARGET;
   if (opening(status)) {
     return {
@@ -71,9 +82,14 @@ export function sashMotion(status: number, position: number, target: number, tim
     };
   }
   if (status === DpCurrentV.close_loading) {
-    return { to: hasTarget ? target : 0, ms: motionMs(position * times.closePerPercent), clearsTarget: hasTarget };
+    return {
+      to: hasTarget ? target : 0,
+      ms: motionMs(position * times.closePerPercent),
+      clearsTarget: hasTarget,
+    };
   }
-  if (status === DpCurrentV.stop_in_place) return { to: position, ms: DEFAULT_MOTION_MS, clearsTarget: false };
+  if (status === DpCurrentV.stop_in_place)
+    return { to: position, ms: DEFAULT_MOTION_MS, clearsTarget: false };
   return undefined;
 }
 

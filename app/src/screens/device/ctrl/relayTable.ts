@@ -2,8 +2,8 @@
 // (learning, lock, settings, linking, upgrades) get the device's answers only through the tags
 // and payloads named here, so the table is data and is checked row by row.
 
-import { BleCmdT } from '@/ble/commands';
 import { channelEnum } from '@/foundation/eventBus';
+import { BleCmdT } from '@/ble/commands';
 
 import type { ble_packet_t } from '@/ble/packet';
 
@@ -31,7 +31,11 @@ export type RelayAction =
   /** The error's text. */
   | { kind: 'error' };
 
-const relay = (tag: channelEnum, payload: RelayPayload = 'packet'): RelayAction => ({ kind: 'relay', tag, payload });
+const relay = (tag: channelEnum, payload: RelayPayload = 'packet'): RelayAction => ({
+  kind: 'relay',
+  tag,
+  payload,
+});
 const C = BleCmdT;
 
 export const relayTable: Readonly<Partial<Record<BleCmdT, RelayAction>>> = {

@@ -60,7 +60,11 @@ export function isForDevice(item: ReportItem, devId: unknown): boolean {
   return item.did === undefined || item.did === null || String(item.did) === String(devId);
 }
 
-const MOTION = new Set<number>([DpCurrentV.close_loading, DpCurrentV.open_loading, DpCurrentV.close_down_in_place]);
+const MOTION = new Set<number>([
+  DpCurrentV.close_loading,
+  DpCurrentV.open_loading,
+  DpCurrentV.close_down_in_place,
+]);
 
 /**
  * Applies the items of a report in order. The record is copied only when a field changes, so

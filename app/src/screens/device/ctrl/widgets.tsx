@@ -48,13 +48,22 @@ import type { DeviceDirective, DeviceModel } from '@/foundation/deviceModel';
 export const screenWidth = Dimensions.get('window').width;
 
 /** Follows the two bus tags every motion widget listens to while it exists. */
-function useMotionInputs(device: DeviceModel, onTarget: (target: number) => void): React.RefObject<MotionTimes> {
+function useMotionInputs(
+  device: DeviceModel,
+  onTarget: (target: number) => void,
+): React.RefObject<MotionTimes> {
   const times = useRef<MotionTimes>(motionTimes(device));
   const target = useRef(onTarget);
-  target.current = onTarget;
+  useEffect(() => {
+    target.current = onTarget;
+  });
   useEffect(() => {
     const channelCallback = (message: EventMessage) => {
-      if (message.tag === channelEnum.tag_update_device_setting && message.data && typeof message.data === 'object') {
+      if (
+        message.tag === channelEnum.tag_update_device_setting &&
+        message.data &&
+        typeof message.data === 'object'
+      ) {
         times.current = motionTimes(message.data as DeviceModel);
       } else if (message.tag === channelEnum.tag_target_position && typeof message.data === 'number') {
         target.current(message.data);
@@ -72,14 +81,22 @@ export interface DeviceStatusBarProps {
   handleConnect: () => void;
 }
 
-export const DeviceStatusBar = memo(function DeviceStatusBar({ device, connect, handleConnect }: DeviceStatusBarProps) {
+export const DeviceStatusBar = memo(function DeviceStatusBar({
+  device,
+  connect,
+  handleConnect,
+}: DeviceStatusBarProps) {
   return (
     <View testID="device-status-bar" style={styles.statusBar}>
       <DeviceLineStatusComponent isReady={device.isReady} />
       <DeviceBatteryStatusComponent isCharging={device.isInCharge} batteryValue={device.batteryValue} />
       <DeviceRainStatusComponent rainValue={device.rainValue} />
       {device.isReady ? null : (
-        <DeviceBlueStatusComponent supportDirect={device.supportDirect} connect={connect} handleConnect={handleConnect} />
+        <DeviceBlueStatusComponent
+          supportDirect={device.supportDirect}
+          connect={connect}
+          handleConnect={handleConnect}
+        />
       )}
       <DeviceDefenseStatusComponent defenseValue={device.isDefense === true} />
       <DeviceLockStatusComponent lockValue={device.lockValue} />
@@ -103,13 +120,15 @@ export const DeviceSliderCard = memo(function DeviceSliderCard({
   container,
   visible = true,
 }: DeviceSliderCardProps) {
-  const animated = useRef(new Animated.Value(clampPosition(device.positionValue) * 10)).current;
+  const [animated] = useState(() => new Animated.Value(clampPosition(device.positionValue) * 10));
   const [shown, setShown] = useState(() => clampPosition(device.positionValue) * 10);
   const dragging = useRef(false);
   const pending = useRef(-1);
   const running = useRef<Animated.CompositeAnimation | undefined>(undefined);
   const deviceRef = useRef(device);
-  deviceRef.current = device;
+  useEffect(() => {
+    deviceRef.current = device;
+  });
   const times = useMotionInputs(device, (t) => {
     pending.current = t;
   });
@@ -128,7 +147,12 @@ export const DeviceSliderCard = memo(function DeviceSliderCard({
   };
 
   const applyStatus = (status: number) => {
-    const motion = sliderMotion(status, Number(deviceRef.current.positionValue), pending.current, times.current);
+    const motion = sliderMotion(
+      status,
+      Number(deviceRef.current.positionValue),
+      pending.current,
+      times.current,
+    );
     if (!motion) return;
     if (motion.clearsTarget) pending.current = -1;
     animateSlider(motion.to, motion.ms);
@@ -191,16 +215,28 @@ export const DeviceSliderCard = memo(function DeviceSliderCard({
 // One pending target for every sash picture: one that a picture has not used goes to the next.
 let sashTarget = -1;
 
-export const DoorAnimation = memo(function DoorAnimation({ device, nowStatus }: { device: DeviceModel; nowStatus: number }) {
-  const offset = useRef(new Animated.Value(sashOffset(sashStart(device.positionValue)))).current;
+export const DoorAnimation = memo(function DoorAnimation({
+  device,
+  nowStatus,
+}: {
+  device: DeviceModel;
+  nowStatus: number;
+}) {
+  const [offset] = useState(() => new Animated.Value(sashOffset(sashStart(device.positionValue))));
   const deviceRef = useRef(device);
-  deviceRef.current = device;
+  useEffect(() => {
+    deviceRef.current = device;
+  });
   const times = useMotionInputs(device, (t) => {
     sashTarget = t;
   });
 
   const animateDoors = (percent: number | undefined, ms: number) => {
-    Animated.timing(offset, { toValue: sashOffset(percent), duration: motionMs(ms), useNativeDriver: true }).start();
+    Animated.timing(offset, {
+      toValue: sashOffset(percent),
+      duration: motionMs(ms),
+      useNativeDriver: true,
+    }).start();
   };
   const applyStatus = (status: number) => {
     const motion = sashMotion(status, Number(deviceRef.current.positionValue), sashTarget, times.current);
@@ -254,13 +290,16 @@ export function DeviceModelUi({
   nowStatus: number;
   container?: StyleProp<ViewStyle>;
 }) {
-  const fade = useRef(new Animated.Value(0)).current;
+  const [fade] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(fade, { toValue: 1, duration: 50, useNativeDriver: true }).start();
   }, [fade]);
   if (device.devUi === UI_PAGER.RADIOFREQUENCY) return <View style={[styles.fill, container]} />;
   return (
-    <Animated.View testID="device-model-ui" style={[styles.fill, styles.centre, container, { opacity: fade }]}>
+    <Animated.View
+      testID="device-model-ui"
+      style={[styles.fill, styles.centre, container, { opacity: fade }]}
+    >
       {device.devUi === UI_PAGER.DIRECT ? (
         <DoorAnimation device={device} nowStatus={nowStatus} />
       ) : (
@@ -276,10 +315,21 @@ export function DeviceModelUi({
   );
 }
 
-function ButtonControl({ device, directive, width }: { device: DeviceModel; directive: DeviceDirective; width: number }) {
+function ButtonControl({
+  device,
+  directive,
+  width,
+}: {
+  device: DeviceModel;
+  directive: DeviceDirective;
+  width: number;
+}) {
   const [pressed, setPressed] = useState(false);
   const from = useRef<{ x: number; y: number } | undefined>(undefined);
-  const point = (event: GestureResponderEvent) => ({ x: event.nativeEvent.pageX, y: event.nativeEvent.pageY });
+  const point = (event: GestureResponderEvent) => ({
+    x: event.nativeEvent.pageX,
+    y: event.nativeEvent.pageY,
+  });
   return (
     <Pressable
       testID={`directive-${directive.name}`}
@@ -297,8 +347,14 @@ function ButtonControl({ device, directive, width }: { device: DeviceModel; dire
         if (tap) void sendDirective(appDirectiveDeps, device, directive);
       }}
     >
-      <UrlImageCheckComponent selectIcon={directive.selectIcon} unSelectIcon={directive.unSelectIcon} isPressed={pressed} />
-      <Text style={[styles.cellText, { color: pressed ? colors.primary : colors.black_3 }]}>{directive.name}</Text>
+      <UrlImageCheckComponent
+        selectIcon={directive.selectIcon}
+        unSelectIcon={directive.unSelectIcon}
+        isPressed={pressed}
+      />
+      <Text style={[styles.cellText, { color: pressed ? colors.primary : colors.black_3 }]}>
+        {directive.name}
+      </Text>
     </Pressable>
   );
 }
@@ -317,7 +373,12 @@ export function CtrlButton({
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={style} testID="ctrl-button">
       {list.map((directive, index) => (
-        <ButtonControl key={`${index}-${directive.name}`} device={device} directive={directive} width={width} />
+        <ButtonControl
+          key={`${index}-${directive.name}`}
+          device={device}
+          directive={directive}
+          width={width}
+        />
       ))}
     </ScrollView>
   );
