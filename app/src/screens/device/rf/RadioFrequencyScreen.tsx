@@ -110,94 +110,92 @@ export function RadioFrequencyScreen({ navigation, route, deps = appRfDeps }: Ra
           darkColor={colorTool.generalTextColor()}
           rightView={<SettingIcon handle={controller.handleSetting} />}
         />
-        {
-          <ColorBackgroundRecycleKeyboard color={colors.white}>
-            <View style={styles.strip}>
-              <Image
-                testID={state.device.isReady ? 'rf-online' : 'rf-offline'}
-                source={state.device.isReady ? onLine : offLine}
-                accessibilityLabel={state.device.isReady ? '在线' : '离线'}
-                style={styles.lineIcon}
+        <ColorBackgroundRecycleKeyboard color={colors.white}>
+          <View style={styles.strip}>
+            <Image
+              testID={state.device.isReady ? 'rf-online' : 'rf-offline'}
+              source={state.device.isReady ? onLine : offLine}
+              accessibilityLabel={state.device.isReady ? '在线' : '离线'}
+              style={styles.lineIcon}
+            />
+            <View style={styles.wave}>
+              <LottiePlayer
+                testID="rf-wave"
+                source={waveAnimation}
+                mode={state.wave.mode}
+                runKey={state.wave.runKey}
+                speed={10}
+                width={26}
+                height={26}
               />
-              <View style={styles.wave}>
-                <LottiePlayer
-                  testID="rf-wave"
-                  source={waveAnimation}
-                  mode={state.wave.mode}
-                  runKey={state.wave.runKey}
-                  speed={10}
-                  width={26}
-                  height={26}
-                />
-              </View>
-              <View style={styles.lineIcon} />
             </View>
-            <View style={styles.row}>
-              <Pressable
-                testID="rf-remote-chooser"
-                accessibilityRole="button"
-                accessibilityLabel={remote?.value.name ?? '遥控器'}
-                style={styles.chooser}
-                onPress={() => setPopTop(true)}
-              >
-                <Text numberOfLines={1} ellipsizeMode="tail" style={styles.chooserText}>
-                  {remote?.value.name ?? ''}
-                </Text>
-                <SvgDownUp />
-              </Pressable>
-              <View style={styles.learnRow}>
-                <Text style={styles.learnLabel}>学习模式</Text>
-                <CustomSwitch
-                  testID="rf-learning-switch"
-                  value={state.learning}
-                  onValueChange={(on) => (on ? setPopGuide(true) : controller.learningOff())}
-                />
-              </View>
-            </View>
-            <View testID="rf-remote-card" style={styles.card}>
-              <RemotePicture image={remote?.value.image} size={48} />
-              <Text testID="rf-remote-name" numberOfLines={1} style={styles.cardName}>
+            <View style={styles.lineIcon} />
+          </View>
+          <View style={styles.row}>
+            <Pressable
+              testID="rf-remote-chooser"
+              accessibilityRole="button"
+              accessibilityLabel={remote?.value.name ?? '遥控器'}
+              style={styles.chooser}
+              onPress={() => setPopTop(true)}
+            >
+              <Text numberOfLines={1} ellipsizeMode="tail" style={styles.chooserText}>
                 {remote?.value.name ?? ''}
               </Text>
-              <Pressable
-                testID="rf-remote-edit"
-                accessibilityRole="button"
-                accessibilityLabel="编辑遥控器"
-                style={styles.cardIcon}
-                onPress={() => setPopRemote(true)}
-              >
-                <Text style={styles.cardIconText}>✎</Text>
-              </Pressable>
-              <Pressable
-                testID="rf-remote-clear"
-                accessibilityRole="button"
-                accessibilityLabel="清空学习"
-                style={styles.cardIcon}
-                onPress={() => setPopClear(true)}
-              >
-                <Text style={styles.cardIconText}>⌫</Text>
-              </Pressable>
+              <SvgDownUp />
+            </Pressable>
+            <View style={styles.learnRow}>
+              <Text style={styles.learnLabel}>学习模式</Text>
+              <CustomSwitch
+                testID="rf-learning-switch"
+                value={state.learning}
+                onValueChange={(on) => (on ? setPopGuide(true) : controller.learningOff())}
+              />
             </View>
-            <View testID="rf-pad" style={styles.pad}>
-              {PAD_ROWS.map((row) => (
-                <View key={row[0]} style={styles.padRow}>
-                  {row.map((n) => (
-                    <ControlItem
-                      key={n}
-                      index={n}
-                      data={keys[n - 1]}
-                      click={controller.tapKey}
-                      longPress={(k) => {
-                        setKeyPosition(k - 1);
-                        setPopName(true);
-                      }}
-                    />
-                  ))}
-                </View>
-              ))}
-            </View>
-          </ColorBackgroundRecycleKeyboard>
-        }
+          </View>
+          <View testID="rf-remote-card" style={styles.card}>
+            <RemotePicture image={remote?.value.image} size={48} />
+            <Text testID="rf-remote-name" numberOfLines={1} style={styles.cardName}>
+              {remote?.value.name ?? ''}
+            </Text>
+            <Pressable
+              testID="rf-remote-edit"
+              accessibilityRole="button"
+              accessibilityLabel="编辑遥控器"
+              style={styles.cardIcon}
+              onPress={() => setPopRemote(true)}
+            >
+              <Text style={styles.cardIconText}>✎</Text>
+            </Pressable>
+            <Pressable
+              testID="rf-remote-clear"
+              accessibilityRole="button"
+              accessibilityLabel="清空学习"
+              style={styles.cardIcon}
+              onPress={() => setPopClear(true)}
+            >
+              <Text style={styles.cardIconText}>⌫</Text>
+            </Pressable>
+          </View>
+          <View testID="rf-pad" style={styles.pad}>
+            {PAD_ROWS.map((row) => (
+              <View key={row[0]} style={styles.padRow}>
+                {row.map((n) => (
+                  <ControlItem
+                    key={n}
+                    index={n}
+                    data={keys[n - 1]}
+                    click={controller.tapKey}
+                    longPress={(k) => {
+                      setKeyPosition(k - 1);
+                      setPopName(true);
+                    }}
+                  />
+                ))}
+              </View>
+            ))}
+          </View>
+        </ColorBackgroundRecycleKeyboard>
       </View>
       <PopRemoteModify
         pop={popRemote}
