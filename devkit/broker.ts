@@ -29,6 +29,8 @@ export interface Broker {
   readonly disconnects: string[];
   /** Subscriptions as "clientId topic". */
   readonly subscriptions: { clientId: string; topic: string }[];
+  /** Unsubscriptions as "clientId topic", in order. */
+  readonly unsubscriptions: { clientId: string; topic: string }[];
   readonly publishes: SeenPublish[];
   /** Accepts only these user/password pairs when set; any client otherwise. */
   setCredentials(pairs: { user: string; pwd: string }[] | undefined): void;
@@ -36,7 +38,10 @@ export interface Broker {
   stop(): Promise<void>;
 }
 
-export async function startBroker(certs: Certificates, ports: { tls?: number; ws?: number } = {}): Promise<Broker> {
+export async function startBroker(
+  certs: Certificates,
+  ports: { tls?: number; ws?: number } = {},
+): Promise<Broker> {
   let credentials: { user: string; pwd: string }[] | undefined;
   const aedes = await Aedes.createBroker({
     authenticate: (client, username, password, done) => {
@@ -52,12 +57,18 @@ export async function startBroker(certs: Certificates, ports: { tls?: number; ws
   const disconnects: string[] = [];
   const usernames = new Map<string, string | undefined>();
   const subscriptions: { clientId: string; topic: string }[] = [];
+  const unsubscriptions: { clientId: string; topic: string }[] = [];
   const publishes: SeenPublish[] = [];
 
-  aedes.on('client', (client) => connections.push({ clientId: client.id, username: usernames.get(client.id) }));
+  aedes.on('client', (client) =>
+    connections.push({ clientId: client.id, username: usernames.get(client.id) }),
+  );
   aedes.on('clientDisconnect', (client) => disconnects.push(client.id));
   aedes.on('subscribe', (subs, client) => {
     for (const sub of subs) subscriptions.push({ clientId: client.id, topic: sub.topic });
+  });
+  aedes.on('unsubscribe', (topics, client) => {
+    for (const topic of topics) unsubscriptions.push({ clientId: client.id, topic });
   });
   aedes.on('publish', (packet, client) => {
     if (packet.topic.startsWith('$SYS')) return;
@@ -78,6 +89,7 @@ export async function startBroker(certs: Certificates, ports: { tls?: number; ws
     connections,
     disconnects,
     subscriptions,
+    unsubscriptions,
     publishes,
     setCredentials: (pairs) => {
       credentials = pairs;

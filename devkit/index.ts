@@ -1,7 +1,9 @@
+import { VirtualBle, addCloudDevices } from './ble';
 import { startBroker, type Broker } from './broker';
 import { makeCertificates, type Certificates } from './ca';
 import { startCloud, type Cloud } from './cloud';
 import { installRoutes, type World } from './routes';
+import { installDeviceRoutes, type DeviceSide } from './routes/devices';
 
 export interface Devkit {
   cloud: Cloud;
@@ -9,6 +11,10 @@ export interface Devkit {
   certs: Certificates;
   /** The cloud's in-memory state: users, families, rooms, devices, sessions. */
   world: World;
+  /** The world's devices on the air, sharing their state with the cloud's device paths. */
+  ble: VirtualBle;
+  /** Scripted answers of the device paths (failed radio-key learning). */
+  deviceSide: DeviceSide;
   stop(): Promise<void>;
 }
 
@@ -25,12 +31,19 @@ export async function startDevkit(ports: DevkitPorts = {}): Promise<Devkit> {
   const broker = await startBroker(certs, { tls: ports.mqttTls, ws: ports.mqttWs });
   // Phones and Node reach the broker over TLS; the browser build has the WebSocket URL built in.
   const world = installRoutes(cloud, { ip: '127.0.0.1', port: broker.tlsPort });
+  const ble = new VirtualBle();
+  addCloudDevices(ble, world);
+  const deviceSide = installDeviceRoutes(cloud, world, broker, ble);
   return {
     cloud,
     broker,
     certs,
     world,
+    ble,
+    deviceSide,
     stop: async () => {
+      deviceSide.stop();
+      ble.shutdown();
       await Promise.all([cloud.stop(), broker.stop()]);
     },
   };
