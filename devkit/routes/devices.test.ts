@@ -7,8 +7,9 @@ import { sendPwdLogin } from '@/cloud/api';
 
 import { startDevkit, type Devkit } from '../index';
 
-import { DEMO_USER } from './index';
 import { RF_LEARN_FAILED } from './devices';
+
+import { DEMO_USER } from './index';
 
 jest.setTimeout(20_000);
 
