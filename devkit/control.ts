@@ -29,8 +29,7 @@ export function installControl(kit: Devkit): void {
     if (!device) return fail(404, 'no such device');
     if (typeof body.isReady === 'boolean') device.isReady = body.isReady;
     const virtual = typeof device.mac === 'string' ? kit.ble.device(device.mac) : undefined;
-    if (virtual && body.bleFaults && typeof body.bleFaults === 'object')
-      Object.assign(virtual.faults, body.bleFaults);
+    if (virtual && body.bleFaults && typeof body.bleFaults === 'object') Object.assign(virtual.faults, body.bleFaults);
     return ok();
   });
   // The next radio-key learning attempts fail.
