@@ -62,3 +62,26 @@ export async function expectSubscribed(topic: string): Promise<void> {
     .poll(async () => (await devkitSeen()).subscriptions.some((s) => s.topic === topic), { timeout: 10_000 })
     .toBe(true);
 }
+
+/** From the home tab, taps a device's card in the general room: its control or remote screen opens. */
+export async function openDevice(page: Page, name: string): Promise<void> {
+  await page.getByTestId('room-page-全部').getByTestId('device-item').filter({ hasText: name }).tap();
+}
+
+/** A finger put down at `from`, moved in small steps to `to`, and lifted there. */
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+): Promise<void> {
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  const steps = 12;
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i += 1) {
+    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}

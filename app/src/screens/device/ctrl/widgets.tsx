@@ -41,6 +41,7 @@ import {
   type MotionTimes,
 } from '@/screens/device/ctrl/motion';
 import { clampPosition } from '@/screens/device/ctrl/reportRules';
+import { sliderFrame } from '@/screens/device/ctrl/sliderFrame';
 
 import type { DeviceDirective, DeviceModel } from '@/foundation/deviceModel';
 
@@ -184,7 +185,7 @@ export const DeviceSliderCard = memo(function DeviceSliderCard({
 
   if (!visible) return null;
   return (
-    <View testID="device-slider-card" style={[styles.sliderCard, container]}>
+    <View testID="device-slider-card" style={[styles.sliderCard, sliderFrame, container]}>
       <Text style={styles.sliderTitle}>{' 手动调节'}</Text>
       <Slider
         testID="device-slider"
@@ -315,6 +316,26 @@ export function DeviceModelUi({
   );
 }
 
+interface TouchPoint {
+  pageX?: number;
+  pageY?: number;
+}
+
+/**
+ * Where a press began or ended, in page coordinates. Phones give them on the event itself; the
+ * browser hands over its own touch event, whose points sit in the touch lists.
+ */
+function pressPoint(event: GestureResponderEvent): { x: number; y: number } {
+  const native = event.nativeEvent as TouchPoint & {
+    changedTouches?: ArrayLike<TouchPoint>;
+    touches?: ArrayLike<TouchPoint>;
+  };
+  const touch = native.changedTouches?.[0] ?? native.touches?.[0];
+  const x = typeof native.pageX === 'number' ? native.pageX : touch?.pageX;
+  const y = typeof native.pageY === 'number' ? native.pageY : touch?.pageY;
+  return { x: Number(x), y: Number(y) };
+}
+
 function ButtonControl({
   device,
   directive,
@@ -325,25 +346,29 @@ function ButtonControl({
   width: number;
 }) {
   const [pressed, setPressed] = useState(false);
+  // The finger's own points: a press that ends as a scroll of the row is no tap.
   const from = useRef<{ x: number; y: number } | undefined>(undefined);
-  const point = (event: GestureResponderEvent) => ({
-    x: event.nativeEvent.pageX,
-    y: event.nativeEvent.pageY,
-  });
+  const to = useRef<{ x: number; y: number } | undefined>(undefined);
   return (
     <Pressable
       testID={`directive-${directive.name}`}
       accessibilityRole="button"
       accessibilityLabel={directive.name}
       style={[styles.cell, { width }]}
-      onPressIn={(event) => {
-        from.current = point(event);
-        setPressed(true);
+      onTouchStart={(event) => {
+        from.current = pressPoint(event);
+        to.current = undefined;
       }}
-      onPressOut={(event) => {
-        const tap = countsAsTap(from.current, point(event));
+      onTouchEnd={(event) => {
+        to.current = pressPoint(event);
+      }}
+      onPressIn={() => setPressed(true)}
+      onPressOut={() => setPressed(false)}
+      onPress={() => {
+        // A mouse press (the browser build) has no touch points and counts as it is.
+        const tap = from.current === undefined || countsAsTap(from.current, to.current ?? from.current);
         from.current = undefined;
-        setPressed(false);
+        to.current = undefined;
         if (tap) void sendDirective(appDirectiveDeps, device, directive);
       }}
     >
