@@ -2,6 +2,7 @@ import { DpEnumT, DpMask } from '@/foundation/dataPoints';
 import { channelEnum, createEventBus, type EventMessage } from '@/foundation/eventBus';
 import { BleCmdT } from '@/ble/commands';
 import { init_ble_packet_t, type ble_packet_t } from '@/ble/packet';
+import { fakeClock, flush } from '@/screens/device/testClock';
 import {
   createBleLink,
   LINK_TEXTS,
@@ -15,10 +16,6 @@ import type { OsName } from '@/platform/device/types';
 
 const MAC = 'C4:4F:33:0A:62:91';
 
-const flush = async () => {
-  for (let i = 0; i < 20; i += 1) await Promise.resolve();
-};
-
 function peripheral(id: string, mac: string): ScannedPeripheral {
   return { id, rssi: -50, advertising: { manufacturerData: { bytes: [], data: mac } } };
 }
@@ -28,7 +25,8 @@ function harness(options: { os?: OsName; mac?: string; focused?: boolean; notify
   const emitted: EventMessage[] = [];
   const bus = createEventBus(() => undefined);
   bus.subscribe((m) => emitted.push(m));
-  const timers: { at: number; work: () => void; handle: number }[] = [];
+  const clock = fakeClock();
+  const timers = clock.timers;
   let discover: ((p: ScannedPeripheral) => void) | undefined;
   let endScan: (() => void) | undefined;
   let failScan: ((e: Error) => void) | undefined;
@@ -93,15 +91,8 @@ function harness(options: { os?: OsName; mac?: string; focused?: boolean; notify
     showFail: async (text) => void log.push(`fail ${text}`),
     showText: (text) => log.push(`text ${text}`),
     errorText: async (code) => (code === 1002 ? '遇阻停止' : Promise.reject()),
-    setTimeout: (work, ms) => {
-      const handle = timers.length + 1;
-      timers.push({ at: ms, work, handle });
-      return handle;
-    },
-    clearTimeout: (handle) => {
-      const at = timers.findIndex((t) => t.handle === handle);
-      if (at >= 0) timers.splice(at, 1);
-    },
+    setTimeout: clock.setTimeout,
+    clearTimeout: clock.clearTimeout,
     log: () => undefined,
   };
   const flags: boolean[] = [];
@@ -287,7 +278,7 @@ describe('relay of replies', () => {
   it('attributes are copied half a second later and the record is reloaded after the reply', async () => {
     const h = harness();
     h.reply(BleCmdT.BLE_CMD_QUERY_ATTRIB, (p) => p.attrib_dp.push({ dpid: DpEnumT.run_times, value: 3 }));
-    expect(h.timers.map((t) => t.at)).toEqual([500]);
+    expect(h.timers.map((t) => t.ms)).toEqual([500]);
     expect(h.log).toEqual([]);
     h.runTimers();
     await flush();
@@ -301,7 +292,7 @@ describe('relay of replies', () => {
       p.status.err = 1002;
     });
     expect(h.emitted).toEqual([]);
-    expect(h.timers.map((t) => t.at)).toEqual([1000]);
+    expect(h.timers.map((t) => t.ms)).toEqual([1000]);
     h.runTimers();
     expect(h.emitted).toEqual([{ tag: channelEnum.ble_cmd_mes_study, data: { sta: false, err: 1002 } }]);
     expect(h.log).toEqual([]);

@@ -6,6 +6,7 @@ import { DpMask, type DataPoint } from '@/foundation/dataPoints';
 import { channelEnum, type EventBus } from '@/foundation/eventBus';
 import { isRefusal } from '@/ble/bleProtocol';
 import { relayActionOf, relayPayload } from '@/screens/device/ctrl/relayTable';
+import { createTimerSet, type TimerClock } from '@/screens/device/timers';
 
 import type { ble_packet_t } from '@/ble/packet';
 import type { BleAdapterState, BleListener, ScannedPeripheral } from '@/platform/ble/types';
@@ -44,7 +45,7 @@ export interface LinkBle {
   resetService(): void;
 }
 
-export interface LinkDeps {
+export interface LinkDeps extends TimerClock {
   ble: LinkBle;
   bus: EventBus;
   os(): OsName;
@@ -64,8 +65,6 @@ export interface LinkDeps {
   showText(text: string): void;
   /** The text of a device error code from the stored table; rejects when there is none. */
   errorText(code: number): Promise<string>;
-  setTimeout(work: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
   log(...values: unknown[]): void;
 }
 
@@ -107,7 +106,7 @@ export function createBleLink(deps: LinkDeps, host: LinkHost): BleLink {
   let disposed = false;
   // Our own drop of a link whose notifications would not start: no text, the attempt just failed.
   let quietDrop = false;
-  const timers = new Set<unknown>();
+  const timers = createTimerSet(deps, () => !disposed);
 
   const setState = (next: LinkState): void => {
     const was = state === 'linked';
@@ -115,13 +114,7 @@ export function createBleLink(deps: LinkDeps, host: LinkHost): BleLink {
     if (was !== (next === 'linked')) host.onConnected(next === 'linked');
   };
 
-  const later = (ms: number, work: () => void): void => {
-    const handle = deps.setTimeout(() => {
-      timers.delete(handle);
-      if (!disposed) work();
-    }, ms);
-    timers.add(handle);
-  };
+  const later = timers.later;
 
   const write = async (task: DpMask): Promise<void> => {
     try {
@@ -351,7 +344,6 @@ export function createBleLink(deps: LinkDeps, host: LinkHost): BleLink {
     },
     dispose() {
       disposed = true;
-      for (const handle of timers) deps.clearTimeout(handle);
       timers.clear();
     },
   };

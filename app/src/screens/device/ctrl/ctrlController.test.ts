@@ -2,14 +2,12 @@ import { DpEnumT, DpMask } from '@/foundation/dataPoints';
 import { channelEnum, createEventBus, type EventMessage } from '@/foundation/eventBus';
 import { initializeFamilyModel } from '@/foundation/holders';
 import { createCtrlController, type CtrlDeps } from '@/screens/device/ctrl/ctrlController';
+import { fakeClock, flush } from '@/screens/device/testClock';
 
 import type { ApiResponse } from '@/cloud/https';
 import type { DeviceModel } from '@/foundation/deviceModel';
 import type { FamilyModel } from '@/foundation/models';
 
-const flush = async () => {
-  for (let i = 0; i < 20; i += 1) await Promise.resolve();
-};
 const ok = (result: unknown, msg = '成功'): ApiResponse<unknown> => ({
   code: 200,
   msg,
@@ -43,7 +41,8 @@ function harness(options: { family?: Partial<FamilyModel>; linked?: boolean } = 
     info: [],
     action: [],
   };
-  const timers: { ms: number; work: () => void; handle: number }[] = [];
+  const clock = fakeClock();
+  const timers = clock.timers;
   let linked = options.linked ?? false;
   const family: FamilyModel = {
     ...initializeFamilyModel(),
@@ -89,15 +88,8 @@ function harness(options: { family?: Partial<FamilyModel>; linked?: boolean } = 
     showFail: async (text) => void log.push(`fail ${text}`),
     showText: () => undefined,
     errorText: async (code) => (code === 1001 ? '电机过热' : Promise.reject()),
-    setTimeout: (work, ms) => {
-      const handle = timers.length + 1;
-      timers.push({ ms, work, handle });
-      return handle;
-    },
-    clearTimeout: (handle) => {
-      const at = timers.findIndex((t) => t.handle === handle);
-      if (at >= 0) timers.splice(at, 1);
-    },
+    setTimeout: clock.setTimeout,
+    clearTimeout: clock.clearTimeout,
     log: () => undefined,
     api: {
       getDeviceInfo: (devId) => {

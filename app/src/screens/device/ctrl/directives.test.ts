@@ -1,3 +1,4 @@
+import { flush } from '@/screens/device/testClock';
 import {
   countsAsTap,
   directiveCellWidth,
@@ -6,10 +7,6 @@ import {
 } from '@/screens/device/ctrl/directives';
 
 import type { ApiResponse } from '@/cloud/https';
-
-const flush = async () => {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
-};
 
 function deps(linked: boolean, reply: ApiResponse<unknown>, build: 'ok' | 'refused' = 'ok') {
   const log: string[] = [];

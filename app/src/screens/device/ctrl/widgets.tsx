@@ -76,6 +76,22 @@ function useMotionInputs(
   return times;
 }
 
+/** Runs `apply` whenever the motion status changes after the widget was made. */
+function useStatusChanges(nowStatus: number, apply: (status: number) => void): void {
+  const first = useRef(true);
+  const latest = useRef(apply);
+  useEffect(() => {
+    latest.current = apply;
+  });
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    latest.current(nowStatus);
+  }, [nowStatus]);
+}
+
 export interface DeviceStatusBarProps {
   device: DeviceModel;
   connect: boolean;
@@ -173,15 +189,7 @@ export const DeviceSliderCard = memo(function DeviceSliderCard({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const first = useRef(true);
-  useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
-    applyStatus(nowStatus);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [nowStatus]);
+  useStatusChanges(nowStatus, applyStatus);
 
   if (!visible) return null;
   return (
@@ -251,15 +259,7 @@ export const DoorAnimation = memo(function DoorAnimation({
     applyStatus(nowStatus);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const first = useRef(true);
-  useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
-    applyStatus(nowStatus);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [nowStatus]);
+  useStatusChanges(nowStatus, applyStatus);
 
   const left = offset.interpolate({ inputRange: [0, 59], outputRange: [0, -59] });
   return (

@@ -4,13 +4,11 @@ import { StringTool } from '@/foundation/StringTool';
 import { initializeFamilyModel } from '@/foundation/holders';
 import { createRfController, type RfDeps } from '@/screens/device/rf/rfController';
 import { clearedRemote, learnedPosition, remotePicture, type RfRemote } from '@/screens/device/rf/rfRules';
+import { fakeClock, flush } from '@/screens/device/testClock';
 
 import type { ApiResponse } from '@/cloud/https';
 import type { DeviceModel } from '@/foundation/deviceModel';
 
-const flush = async () => {
-  for (let i = 0; i < 20; i += 1) await Promise.resolve();
-};
 const ok = (result: unknown = null, msg = '成功'): ApiResponse<unknown> => ({
   code: 200,
   msg,
@@ -47,7 +45,8 @@ function harness() {
   bus.subscribe((m) => emitted.push(m));
   const replies = { action: [] as ApiResponse<unknown>[], setDp: [] as ApiResponse<unknown>[] };
   const saved: { dpid: number; value: unknown }[] = [];
-  const timers: { ms: number; work: () => void; handle: number }[] = [];
+  const clock = fakeClock();
+  const timers = clock.timers;
   const deps: RfDeps = {
     api: {
       actionDevice: async (devId, dpid, value) => {
@@ -83,15 +82,8 @@ function harness() {
     showFail: async (text) => void log.push(`fail ${text}`),
     showText: (text) => log.push(`text ${text}`),
     openSettings: () => log.push('settings'),
-    setTimeout: (work, ms) => {
-      const handle = timers.length + 1;
-      timers.push({ ms, work, handle });
-      return handle;
-    },
-    clearTimeout: (handle) => {
-      const at = timers.findIndex((t) => t.handle === handle);
-      if (at >= 0) timers.splice(at, 1);
-    },
+    setTimeout: clock.setTimeout,
+    clearTimeout: clock.clearTimeout,
   };
   const controller = createRfController(deps, route);
   controller.start();

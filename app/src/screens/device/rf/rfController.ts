@@ -4,6 +4,7 @@
 import { DpEnumT, rf_learn_key, rf_send_key } from '@/foundation/dataPoints';
 import { channelEnum, type EventBus, type EventMessage } from '@/foundation/eventBus';
 import { isForDevice } from '@/screens/device/ctrl/reportRules';
+import { createTimerSet, type TimerClock } from '@/screens/device/timers';
 import {
   clearedRemote,
   keptIndex,
@@ -38,7 +39,7 @@ export interface RfState {
   wave: { mode: LottieMode; runKey: number };
 }
 
-export interface RfDeps {
+export interface RfDeps extends TimerClock {
   api: {
     actionDevice(devId: DeviceModel['devId'], dpid: number, value: unknown): Promise<ApiResponse<unknown>>;
     setDp(
@@ -63,8 +64,6 @@ export interface RfDeps {
   showFail(text: string): Promise<void>;
   showText(text: string): void;
   openSettings(device: DeviceModel): void;
-  setTimeout(work: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
 }
 
 export interface RfController {
@@ -100,19 +99,13 @@ export function createRfController(deps: RfDeps, route: DeviceModel): RfControll
   };
   let listener: ((next: RfState) => void) | undefined;
   let disposed = false;
-  const timers = new Set<unknown>();
+  const timers = createTimerSet(deps, () => !disposed);
 
   const set = (patch: Partial<RfState>): void => {
     state = { ...state, ...patch };
     listener?.(state);
   };
-  const later = (ms: number, work: () => void): void => {
-    const handle = deps.setTimeout(() => {
-      timers.delete(handle);
-      if (!disposed) work();
-    }, ms);
-    timers.add(handle);
-  };
+  const later = timers.later;
   const wave = (mode: RfState['wave']['mode']) => set({ wave: { mode, runKey: state.wave.runKey + 1 } });
   const shown = (): RfRemote | undefined => state.remotes[state.index];
 
@@ -224,7 +217,6 @@ export function createRfController(deps: RfDeps, route: DeviceModel): RfControll
     },
     dispose() {
       disposed = true;
-      for (const handle of timers) deps.clearTimeout(handle);
       timers.clear();
       bus.unsubscribe(handle);
       deps.mqtt.unSubscribeDevSta();
