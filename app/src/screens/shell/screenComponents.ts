@@ -43,8 +43,6 @@ export const screenComponents: { [N in RouteName]?: () => ComponentType<ScreenPr
   RemoveAccountScreen: () => RemoveAccountScreen,
   ApplicationMessageScreen: () => ApplicationMessageScreen,
   SuggestionFeedbackScreen: () => SuggestionFeedbackScreen,
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  DeviceCtrlScreen: () => (require('@/screens/device/ctrl/DeviceCtrlScreen') as typeof import('@/screens/device/ctrl/DeviceCtrlScreen')).DeviceCtrlScreen,
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  RadioFrequencyScreen: () => (require('@/screens/device/rf/RadioFrequencyScreen') as typeof import('@/screens/device/rf/RadioFrequencyScreen')).RadioFrequencyScreen,
+  DeviceCtrlScreen: () => (require('@/screens/device/ctrl/DeviceCtrlScreen') as typeof import('@/screens/device/ctrl/DeviceCtrlScreen')).DeviceCtrlScreen, // eslint-disable-line @typescript-eslint/no-require-imports
+  RadioFrequencyScreen: () => (require('@/screens/device/rf/RadioFrequencyScreen') as typeof import('@/screens/device/rf/RadioFrequencyScreen')).RadioFrequencyScreen, // eslint-disable-line @typescript-eslint/no-require-imports
 };
