@@ -29,6 +29,8 @@ export interface Broker {
   readonly disconnects: string[];
   /** Subscriptions as "clientId topic". */
   readonly subscriptions: { clientId: string; topic: string }[];
+  /** Unsubscriptions as "clientId topic", in order. */
+  readonly unsubscriptions: { clientId: string; topic: string }[];
   readonly publishes: SeenPublish[];
   /** Accepts only these user/password pairs when set; any client otherwise. */
   setCredentials(pairs: { user: string; pwd: string }[] | undefined): void;
@@ -62,12 +64,16 @@ export async function startBroker(certs: Certificates, ports: { tls?: number; ws
   const disconnects: string[] = [];
   const usernames = new Map<string, string | undefined>();
   const subscriptions: { clientId: string; topic: string }[] = [];
+  const unsubscriptions: { clientId: string; topic: string }[] = [];
   const publishes: SeenPublish[] = [];
 
   aedes.on('client', (client) => connections.push({ clientId: client.id, username: usernames.get(client.id) }));
   aedes.on('clientDisconnect', (client) => disconnects.push(client.id));
   aedes.on('subscribe', (subs, client) => {
     for (const sub of subs) subscriptions.push({ clientId: client.id, topic: sub.topic });
+  });
+  aedes.on('unsubscribe', (topics, client) => {
+    for (const topic of topics) unsubscriptions.push({ clientId: client.id, topic });
   });
 
   const tls = createTlsServer({ key: certs.key, cert: certs.cert }, aedes.handle);
@@ -84,6 +90,7 @@ export async function startBroker(certs: Certificates, ports: { tls?: number; ws
     connections,
     disconnects,
     subscriptions,
+    unsubscriptions,
     publishes,
     setCredentials: (pairs) => {
       credentials = pairs;

@@ -1,4 +1,4 @@
-import { ok, type ScriptStep } from './cloud';
+import { fail, ok, type ScriptStep } from './cloud';
 import { installProvisioningControl } from './routes/provisioning';
 
 import type { Devkit } from './index';
@@ -14,6 +14,7 @@ export function installControl(kit: Devkit): void {
       connections: kit.broker.connections,
       disconnects: kit.broker.disconnects,
       subscriptions: kit.broker.subscriptions,
+      unsubscriptions: kit.broker.unsubscriptions,
       publishes: kit.broker.publishes,
     }),
   );
@@ -24,6 +25,20 @@ export function installControl(kit: Devkit): void {
     return ok();
   });
   installProvisioningControl(kit.cloud, kit.ble);
+  // A device goes offline or online in the cloud, and its BLE side takes faults (refusal...).
+  kit.cloud.handle('/__devkit/device', (body) => {
+    const device = kit.world.devices.find((d) => String(d.devId) === String(body.devId));
+    if (!device) return fail(404, 'no such device');
+    if (typeof body.isReady === 'boolean') device.isReady = body.isReady;
+    const virtual = typeof device.mac === 'string' ? kit.ble.device(device.mac) : undefined;
+    if (virtual && body.bleFaults && typeof body.bleFaults === 'object') Object.assign(virtual.faults, body.bleFaults);
+    return ok();
+  });
+  // The next radio-key learning attempts fail.
+  kit.cloud.handle('/__devkit/rfLearnFailures', (body) => {
+    kit.deviceSide.learnFailures = Number(body.count) || 0;
+    return ok();
+  });
   kit.cloud.handle('/__devkit/publish', async (body) => {
     await kit.broker.publish(String(body.topic), String(body.payload));
     return ok();

@@ -1,10 +1,11 @@
+import { VirtualBle, addCloudDevices } from './ble';
 import { startBroker, type Broker } from './broker';
 import { makeCertificates, type Certificates } from './ca';
 import { startCloud, type Cloud } from './cloud';
 import { installRoutes, type World } from './routes';
 import { installProvisioningRoutes } from './routes/provisioning';
-import { VirtualBle } from './ble';
 import { installFamilyRoutes } from './routes/familyRooms';
+import { installDeviceRoutes, type DeviceSide } from './routes/devices';
 
 export interface Devkit {
   cloud: Cloud;
@@ -12,8 +13,10 @@ export interface Devkit {
   certs: Certificates;
   /** The cloud's in-memory state: users, families, rooms, devices, sessions. */
   world: World;
-  /** The virtual devices on the air, shared with the cloud's onboarding paths. */
+  /** The world's devices on the air, sharing their state with the cloud's device paths. */
   ble: VirtualBle;
+  /** Scripted answers of the device paths (failed radio-key learning). */
+  deviceSide: DeviceSide;
   stop(): Promise<void>;
 }
 
@@ -31,15 +34,19 @@ export async function startDevkit(ports: DevkitPorts = {}): Promise<Devkit> {
   // Phones and Node reach the broker over TLS; the browser build has the WebSocket URL built in.
   const world = installRoutes(cloud, { ip: '127.0.0.1', port: broker.tlsPort });
   const ble = new VirtualBle();
+  addCloudDevices(ble, world);
   installProvisioningRoutes(cloud, world, ble);
   installFamilyRoutes(cloud, world, broker);
+  const deviceSide = installDeviceRoutes(cloud, world, broker, ble);
   return {
     cloud,
     broker,
     certs,
     world,
     ble,
+    deviceSide,
     stop: async () => {
+      deviceSide.stop();
       ble.shutdown();
       await Promise.all([cloud.stop(), broker.stop()]);
     },

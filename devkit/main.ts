@@ -1,7 +1,6 @@
 // Starts the devkit peers and serves the web build: `npx tsx devkit/main.ts [dist]`.
 import { resolve } from 'node:path';
 
-import { addCloudDevices } from './ble';
 import { startBleBridge } from './ble/bridge';
 import { devkitPorts } from './ports';
 import { serveStatic } from './static';
@@ -15,7 +14,7 @@ async function main(): Promise<void> {
   // The family's devices within reach, already provisioned, and two new ones for onboarding:
   // a window opener in pairing mode and a curtain motor not yet in it.
   const ble = kit.ble;
-  for (const device of addCloudDevices(ble, kit.world)) device.moveMs = 1500;
+  for (const device of ble.devices) device.moveMs = 1500;
   ble.addDevice({ mac: 'C4:4F:33:1A:00:01', type: 1, pairing: 1, wifiJoinMs: 1200 });
   ble.addDevice({ mac: 'C4:4F:33:1A:00:03', type: 3, pairing: 0, wifiJoinMs: 1200 });
   const bridge = await startBleBridge(ble, devkitPorts.ble);

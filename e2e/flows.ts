@@ -70,6 +70,11 @@ export async function expectSubscribed(topic: string): Promise<void> {
     .toBe(true);
 }
 
+/** From the home tab, taps a device's card in the general room: its control or remote screen opens. */
+export async function openDevice(page: Page, name: string): Promise<void> {
+  await page.getByTestId('room-page-全部').getByTestId('device-item').filter({ hasText: name }).tap();
+}
+
 /**
  * A one-finger drag from `from` to `to` in page pixels, in small steps, as a phone's touch screen
  * reports it (DOM touch events and the browser's own touch scrolling).

@@ -16,6 +16,7 @@ export interface Seen {
   connections: { clientId: string; username?: string }[];
   disconnects: string[];
   subscriptions: { clientId: string; topic: string }[];
+  unsubscriptions: { clientId: string; topic: string }[];
   publishes: { topic: string; payload: string }[];
 }
 

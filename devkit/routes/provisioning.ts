@@ -111,19 +111,8 @@ export function installProvisioningRoutes(cloud: Cloud, world: World, ble: Virtu
     }),
   );
 
-  // Rooms and device names ("/addRoom", "/setDevice") are the family routes' own.
-
-  cloud.handle(
-    '/getDeviceInfo',
-    signedIn<{ fId?: unknown; devId?: unknown }>(world, (user, body) => {
-      const family = world.families.find(
-        (f) => f.members.includes(user.userId) && String(f.fId) === String(body.fId),
-      );
-      if (!family) return fail(10010, '家庭不存在');
-      const record = world.devices.find((d) => d.fId === family.fId && String(d.devId) === String(body.devId));
-      return record ? ok(structuredClone(record)) : fail(10031, '设备不存在');
-    }),
-  );
+  // Rooms, device names and device records ("/addRoom", "/setDevice", "/getDeviceInfo") are answered by
+  // the family and device routes.
 }
 
 const FAULT_KEYS = ['refuse', 'silent', 'errorCode', 'errorCodes', 'wifiError', 'dropAfterWrites', 'connectFails', 'mtuFails', 'writeFails'] as const;

@@ -184,6 +184,22 @@ const windowDirectives = [
   { dpid: 0x02010001, value: 2, name: '关', selectIcon: '', unSelectIcon: '' },
 ];
 
+/**
+ * A remote of a radio-frequency device as the cloud stores it under its data point: ten keys
+ * whose codes start at `firstCode`, the first `learned` of them learned.
+ */
+export function rfRemote(dpid: number, name: string, shownName: string, image: number, firstCode: number, learned: number) {
+  return {
+    dpid,
+    name,
+    value: {
+      name: shownName,
+      image,
+      array: Array.from({ length: 10 }, (_, p) => ({ name: `按钮${p + 1}`, study: p < learned, value: firstCode + p })),
+    },
+  };
+}
+
 /** The device icons the devkit serves, by kind. */
 export const DEVICE_ICONS = ['window', 'curtain', 'lock', 'hanger', 'remote'] as const;
 export type DeviceIcon = (typeof DEVICE_ICONS)[number];
@@ -350,7 +366,7 @@ export function createWorld(
       supportDirect: false,
       supportScene: false,
       isRunner: false,
-      dps: [],
+      dps: [rfRemote(0x04010001, '遥控器1', '客厅灯', 3, 1101, 2), rfRemote(0x04010002, '遥控器2', '电视', 7, 1201, 0)],
     }),
     device(parents.fId, 30012, 40012, {
       devName: '厨房窗户',

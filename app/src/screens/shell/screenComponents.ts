@@ -83,4 +83,6 @@ export const screenComponents: { [N in RouteName]?: () => ComponentType<ScreenPr
   MessageManagerScreen: () =>
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     (require('@/screens/mine/history/screens') as typeof import('@/screens/mine/history/screens')).MessageManagerScreen,
+  DeviceCtrlScreen: () => (require('@/screens/device/ctrl/DeviceCtrlScreen') as typeof import('@/screens/device/ctrl/DeviceCtrlScreen')).DeviceCtrlScreen, // eslint-disable-line @typescript-eslint/no-require-imports
+  RadioFrequencyScreen: () => (require('@/screens/device/rf/RadioFrequencyScreen') as typeof import('@/screens/device/rf/RadioFrequencyScreen')).RadioFrequencyScreen, // eslint-disable-line @typescript-eslint/no-require-imports
 };

@@ -1,0 +1,94 @@
+import { useEffect, useState } from 'react';
+import { Animated, StatusBar, StyleSheet } from 'react-native';
+
+import { colorTool } from '@/foundation/colorTool';
+import { templateConfig } from '@/foundation/templateConfig';
+import { ImageBackground } from '@/components/Backgrounds';
+import {
+  createCtrlController,
+  type CtrlController,
+  type CtrlDeps,
+  type CtrlState,
+} from '@/screens/device/ctrl/ctrlController';
+import { appCtrlDeps } from '@/screens/device/ctrl/ctrlDeps';
+import { DeviceCtrlScreen0, type CtrlLayoutProps } from '@/screens/device/ctrl/DeviceCtrlScreen0';
+
+import type { ComponentType } from 'react';
+import type { DeviceModel } from '@/foundation/deviceModel';
+import type { ScreenProps } from '@/screens/types';
+
+// Read once when this code loads. Layouts 1 to 4 are not part of this build: every value shows 0.
+const layoutNumber = templateConfig.device_details_page.style;
+const layouts: Partial<Record<number, ComponentType<CtrlLayoutProps>>> = {};
+const Layout: ComponentType<CtrlLayoutProps> = layouts[layoutNumber] ?? DeviceCtrlScreen0;
+
+export interface DeviceCtrlScreenProps extends ScreenProps<'DeviceCtrlScreen'> {
+  /** The services behind the screen; the app's own when not given (tests pass fakes). */
+  deps?: (device: () => DeviceModel) => CtrlDeps;
+}
+
+/** One device's live state and controls, over the BLE link when the user made one, else the cloud. */
+export function DeviceCtrlScreen({ navigation, route, deps = appCtrlDeps }: DeviceCtrlScreenProps) {
+  const routeDevice = route.params.DeviceModel as DeviceModel;
+  const [controller] = useState<CtrlController>(() => {
+    let made: CtrlController | undefined;
+    made = createCtrlController(
+      deps(() => made?.getState().device ?? routeDevice),
+      routeDevice,
+    );
+    return made;
+  });
+  const [state, setState] = useState<CtrlState>(() => controller.getState());
+  const [fade] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    controller.setListener(setState);
+    controller.start();
+    const timer = setTimeout(
+      () => Animated.timing(fade, { toValue: 1, duration: 200, useNativeDriver: true }).start(),
+      200,
+    );
+    return () => {
+      clearTimeout(timer);
+      controller.dispose();
+      controller.setListener(undefined);
+    };
+  }, [controller, fade]);
+
+  useEffect(() => {
+    const focus = () => {
+      controller.setFocused(true);
+      StatusBar.setBarStyle(colorTool.detailsBarDark(), true);
+    };
+    controller.setFocused(navigation.isFocused());
+    if (navigation.isFocused()) StatusBar.setBarStyle(colorTool.detailsBarDark(), true);
+    const offFocus = navigation.addListener('focus', focus);
+    const offBlur = navigation.addListener('blur', () => controller.setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation, controller]);
+
+  return (
+    <ImageBackground screen="GeneralGradient">
+      <Animated.View testID="device-ctrl-screen" style={[styles.fill, { opacity: fade }]}>
+        <Layout
+          key={state.layoutKey}
+          device={state.device}
+          nowStatus={state.nowStatus}
+          connect={state.connect}
+          handleConnect={controller.handleConnect}
+          handleSetting={controller.handleSetting}
+          handleSliderPosition={controller.handleSliderPosition}
+        />
+      </Animated.View>
+    </ImageBackground>
+  );
+}
+
+export default DeviceCtrlScreen;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

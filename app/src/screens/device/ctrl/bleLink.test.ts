@@ -1,0 +1,345 @@
+import { DpEnumT, DpMask } from '@/foundation/dataPoints';
+import { channelEnum, createEventBus, type EventMessage } from '@/foundation/eventBus';
+import { BleCmdT } from '@/ble/commands';
+import { init_ble_packet_t, type ble_packet_t } from '@/ble/packet';
+import { fakeClock, flush } from '@/screens/device/testClock';
+import {
+  createBleLink,
+  LINK_TEXTS,
+  SCAN_SECONDS,
+  type LinkDeps,
+  type LinkHost,
+} from '@/screens/device/ctrl/bleLink';
+
+import type { BleAdapterState, ScannedPeripheral } from '@/platform/ble/types';
+import type { OsName } from '@/platform/device/types';
+
+const MAC = 'C4:4F:33:0A:62:91';
+
+function peripheral(id: string, mac: string): ScannedPeripheral {
+  return { id, rssi: -50, advertising: { manufacturerData: { bytes: [], data: mac } } };
+}
+
+function harness(options: { os?: OsName; mac?: string; focused?: boolean; notifyFails?: boolean } = {}) {
+  const log: string[] = [];
+  const emitted: EventMessage[] = [];
+  const bus = createEventBus(() => undefined);
+  bus.subscribe((m) => emitted.push(m));
+  const clock = fakeClock();
+  const timers = clock.timers;
+  let discover: ((p: ScannedPeripheral) => void) | undefined;
+  let endScan: (() => void) | undefined;
+  let failScan: ((e: Error) => void) | undefined;
+  let lost: (() => void) | undefined;
+  let adapter: BleAdapterState = 'on';
+  let connected = false;
+  let packet: ble_packet_t | undefined;
+  const connects: string[] = [];
+  const deps: LinkDeps = {
+    ble: {
+      checkState: async () => adapter,
+      startScanPromise: (onDiscover, seconds) => {
+        log.push(`scan ${seconds}`);
+        discover = onDiscover;
+        return new Promise((resolve, reject) => {
+          endScan = () => resolve(1);
+          failScan = reject;
+        });
+      },
+      stopScan: () => {
+        log.push('stopScan');
+        endScan?.();
+      },
+      connect: async (id) => {
+        connects.push(id);
+        connected = true;
+      },
+      startBleNotification: async () => {
+        if (options.notifyFails) throw new Error('notify');
+      },
+      write: async (bytes) => {
+        log.push(`write ${DpMask[bytes[0]!]}`);
+        return true;
+      },
+      isConnect: async () => connected,
+      disconnect: async () => {
+        log.push('disconnect');
+        connected = false;
+        return true;
+      },
+      offDisconnected: () => log.push('offDisconnected'),
+      onDisconnected: (handler) => {
+        lost = () => handler({ peripheral: 'x' });
+      },
+      resetInitialization: () => log.push('resetInitialization'),
+      resetService: () => log.push('resetService'),
+    },
+    bus,
+    os: () => options.os ?? 'ios',
+    requestLocationPermission: async () => false,
+    macOf: (p) => p.advertising.manufacturerData?.data,
+    formatMac: (mac) =>
+      mac.length === 17 ? mac : mac.length === 12 ? mac.match(/.{2}/g)!.join(':') : undefined,
+    parse: () => packet,
+    request: async (task) => Uint8Array.of(task),
+    sync: async (params) => {
+      log.push(`sync ${params.length}`);
+      return {};
+    },
+    showLoading: (text, ms) => log.push(`loading ${text} ${ms}`),
+    showSuccess: async (text) => void log.push(`success ${text}`),
+    showFail: async (text) => void log.push(`fail ${text}`),
+    showText: (text) => log.push(`text ${text}`),
+    errorText: async (code) => (code === 1002 ? '遇阻停止' : Promise.reject()),
+    setTimeout: clock.setTimeout,
+    clearTimeout: clock.clearTimeout,
+    log: () => undefined,
+  };
+  const flags: boolean[] = [];
+  const host: LinkHost = {
+    mac: () => options.mac ?? MAC,
+    supportDirect: () => true,
+    hasPosition: () => true,
+    isFocused: () => options.focused ?? true,
+    onConnected: (c) => flags.push(c),
+    relocated: () => log.push('relocated'),
+    reload: () => log.push('reload'),
+  };
+  const link = createBleLink(deps, host);
+  return {
+    link,
+    log,
+    emitted,
+    flags,
+    connects,
+    timers,
+    discover: (p: ScannedPeripheral) => discover?.(p),
+    endScan: () => endScan?.(),
+    failScan: () => failScan?.(new Error('no scan')),
+    lose: () => lost?.(),
+    setAdapter: (s: BleAdapterState) => {
+      adapter = s;
+    },
+    reply: (cmd: number, fill: (p: ble_packet_t) => void = () => undefined) => {
+      packet = init_ble_packet_t();
+      packet.cmd = cmd;
+      fill(packet);
+      link.onBleNotification({ value: new Array(16).fill(0) });
+    },
+    runTimers: () => {
+      for (const t of timers.splice(0)) t.work();
+    },
+  };
+}
+
+async function linked(h: ReturnType<typeof harness>) {
+  void h.link.toggleLink();
+  await flush();
+  h.discover(peripheral('ios-1', MAC.toLowerCase()));
+  await flush();
+}
+
+describe('making the link', () => {
+  it('scans, matches the MAC whatever its case, connects once, starts notifications and shakes hands', async () => {
+    const h = harness();
+    void h.link.toggleLink();
+    await flush();
+    expect(h.log).toEqual(['loading 正在连接 20000', 'offDisconnected', `scan ${SCAN_SECONDS}`]);
+    h.discover(peripheral('ios-0', 'C4:4F:33:00:00:00'));
+    h.discover(peripheral('ios-1', MAC.toLowerCase()));
+    h.discover(peripheral('ios-2', MAC));
+    await flush();
+    expect(h.connects).toEqual(['ios-1']);
+    expect(h.link.state).toBe('linked');
+    expect(h.flags).toEqual([true]);
+    expect(h.log.slice(3)).toEqual(['stopScan', 'success 连接成功', 'write shake_hands']);
+  });
+
+  it('on Android matches the peripheral id and asks for location first', async () => {
+    const h = harness({ os: 'android', mac: 'c44f330a6291' });
+    void h.link.toggleLink();
+    await flush();
+    expect(h.log).toEqual([`text ${LINK_TEXTS.noLocation}`]);
+  });
+
+  it.each([
+    ['no address', '', LINK_TEXTS.badAddress],
+    ['an address that cannot be formatted', 'C4-4F-33', LINK_TEXTS.badAddress],
+  ])('refuses %s', async (_, mac, text) => {
+    const h = harness({ mac });
+    void h.link.toggleLink();
+    await flush();
+    expect(h.log).toEqual([`fail ${text}`]);
+  });
+
+  it.each([
+    ['off', [`fail ${LINK_TEXTS.adapterOff}`]],
+    ['unauthorized', []],
+  ] as const)('with the adapter %s does not scan', async (state, log) => {
+    const h = harness();
+    h.setAdapter(state);
+    void h.link.toggleLink();
+    await flush();
+    expect(h.log).toEqual(log);
+  });
+
+  it('says so when the scan ends without the device, or cannot start', async () => {
+    const h = harness();
+    void h.link.toggleLink();
+    await flush();
+    h.endScan();
+    await flush();
+    expect(h.log.at(-1)).toBe(`fail ${LINK_TEXTS.notFound}`);
+    void h.link.toggleLink();
+    await flush();
+    h.failScan();
+    await flush();
+    expect(h.log.at(-1)).toBe(`fail ${LINK_TEXTS.scanFailed}`);
+    expect(h.link.state).toBe('idle');
+  });
+
+  it('drops a link whose notifications will not start, quietly', async () => {
+    const h = harness({ notifyFails: true });
+    await linked(h);
+    expect(h.log).toContain('disconnect');
+    expect(h.link.state).toBe('idle');
+    h.lose();
+    expect(h.log.filter((line) => line.startsWith('fail'))).toEqual([]);
+    expect(h.log).not.toContain('write shake_hands');
+  });
+});
+
+describe('ending the link', () => {
+  it('a tap while linked disconnects, and the drop says "连接断开"', async () => {
+    const h = harness();
+    await linked(h);
+    void h.link.toggleLink();
+    await flush();
+    h.lose();
+    expect(h.flags).toEqual([true, false]);
+    expect(h.log.at(-1)).toBe(`fail ${LINK_TEXTS.lost}`);
+  });
+
+  it('a refusal drops the link and is named once', async () => {
+    const h = harness();
+    await linked(h);
+    h.link.onBleNotification({ value: [1, 2, 3, 4, 5, 6] });
+    expect(h.log.at(-1)).toBe('disconnect');
+    h.lose();
+    expect(h.log.at(-1)).toBe(`fail ${LINK_TEXTS.refused}`);
+    h.lose();
+    expect(h.log.at(-1)).toBe(`fail ${LINK_TEXTS.lost}`);
+  });
+
+  it('the adapter switched off while linked closes the link', async () => {
+    const h = harness();
+    await linked(h);
+    h.link.onAdapterState({ state: 'off' });
+    expect(h.log.slice(-4)).toEqual([
+      `fail ${LINK_TEXTS.adapterSwitchedOff}`,
+      'disconnect',
+      'resetInitialization',
+      'resetInitialization',
+    ]);
+    h.link.onAdapterState({ state: 'on' });
+    expect(h.log.at(-1)).toBe('resetService');
+  });
+});
+
+describe('relay of replies', () => {
+  it('a handshake queries status, attributes and configuration in order when focused, and is relayed', async () => {
+    const h = harness();
+    h.reply(BleCmdT.BLE_CMD_HANDSHAKE);
+    await flush();
+    expect(h.log).toEqual(['write query_status', 'write query_attrib', 'write query_config']);
+    expect(h.emitted.map((m) => m.tag)).toEqual([channelEnum.BLE_CMD_HANDSHAKE]);
+  });
+
+  it('a handshake under another screen writes nothing but is still relayed', async () => {
+    const h = harness({ focused: false });
+    h.reply(BleCmdT.BLE_CMD_HANDSHAKE);
+    await flush();
+    expect(h.log).toEqual([]);
+    expect(h.emitted).toHaveLength(1);
+  });
+
+  it('a status reply is published as a report, then copied to the cloud', () => {
+    const h = harness();
+    h.reply(BleCmdT.BLE_CMD_MES_STATUS, (p) => p.status_dp.push({ dpid: DpEnumT.final_position, value: 40 }));
+    expect(h.emitted).toEqual([
+      {
+        tag: channelEnum.mqtt_channel_message,
+        data: { params: [{ dpid: DpEnumT.final_position, value: 40 }] },
+      },
+    ]);
+    expect(h.log).toEqual(['sync 1']);
+  });
+
+  it('attributes are copied half a second later and the record is reloaded after the reply', async () => {
+    const h = harness();
+    h.reply(BleCmdT.BLE_CMD_QUERY_ATTRIB, (p) => p.attrib_dp.push({ dpid: DpEnumT.run_times, value: 3 }));
+    expect(h.timers.map((t) => t.ms)).toEqual([500]);
+    expect(h.log).toEqual([]);
+    h.runTimers();
+    await flush();
+    expect(h.log).toEqual(['sync 1', 'reload']);
+  });
+
+  it('learning with an error queries nothing and relays {sta, err} a second later', () => {
+    const h = harness();
+    h.reply(BleCmdT.BLE_CMD_MES_STUDY, (p) => {
+      p.status.sta = false;
+      p.status.err = 1002;
+    });
+    expect(h.emitted).toEqual([]);
+    expect(h.timers.map((t) => t.ms)).toEqual([1000]);
+    h.runTimers();
+    expect(h.emitted).toEqual([{ tag: channelEnum.ble_cmd_mes_study, data: { sta: false, err: 1002 } }]);
+    expect(h.log).toEqual([]);
+  });
+
+  it.each([
+    ['without an error', true, 0, 'success 操作成功'],
+    ['with an error in the table', false, 1002, 'fail 遇阻停止'],
+    ['with an error missing from the table', false, 9999, undefined],
+  ])('a control reply %s', async (_, sta, err, line) => {
+    const h = harness();
+    h.reply(BleCmdT.BLE_CMD_CTRL_CLOSE, (p) => {
+      p.status.sta = sta;
+      p.status.err = err;
+    });
+    await flush();
+    expect(h.log.at(-1)).toBe(line);
+  });
+
+  it('relocation tells the screen, configuration changes query again', async () => {
+    const h = harness();
+    h.reply(BleCmdT.BLE_CMD_MES_RELOCATION);
+    h.reply(BleCmdT.BLE_CMD_MODIFY_CFG);
+    await flush();
+    expect(h.emitted.map((m) => m.tag)).toEqual([
+      channelEnum.ble_cmd_mes_relocation,
+      channelEnum.ble_cmd_modify_cfg,
+    ]);
+    expect(h.log).toEqual(['relocated', 'write query_config']);
+  });
+
+  it('a notification that does not decode changes nothing', () => {
+    const h = harness();
+    h.link.onBleNotification({ value: [0xde, 0xad] });
+    expect(h.emitted).toEqual([]);
+    expect(h.log).toEqual([]);
+  });
+
+  it('after the screen has gone, pending relay steps are dropped', async () => {
+    const h = harness();
+    h.reply(BleCmdT.BLE_CMD_QUERY_ATTRIB);
+    h.reply(BleCmdT.BLE_CMD_MES_STUDY);
+    h.link.dispose();
+    expect(h.timers).toEqual([]);
+    h.reply(BleCmdT.BLE_CMD_HANDSHAKE);
+    await flush();
+    expect(h.emitted).toEqual([]);
+    expect(h.log).toEqual([]);
+  });
+});

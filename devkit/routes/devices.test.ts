@@ -1,0 +1,142 @@
+/** @jest-environment ./jest/node-environment.js */
+
+import { resetBaseUrl } from '@/foundation/constants';
+import { DpEnumT, rf_learn_key, rf_send_key } from '@/foundation/dataPoints';
+import { resetConfig } from '@/cloud/https';
+import { sendPwdLogin } from '@/cloud/api';
+
+import { startDevkit, type Devkit } from '../index';
+
+import { RF_LEARN_FAILED } from './devices';
+
+import { DEMO_USER } from './index';
+
+jest.setTimeout(20_000);
+
+let kit: Devkit;
+
+const post = async (path: string, body: Record<string, unknown>) => {
+  const reply = await fetch(`${kit.cloud.url}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: auth },
+    body: JSON.stringify(body),
+  });
+  return (await reply.json()) as { code: number; msg: string; result: unknown; success: boolean };
+};
+let auth = '';
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+async function until(check: () => boolean, ms = 5000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out waiting');
+    await sleep(20);
+  }
+}
+const reportsOf = (devId: number) =>
+  kit.broker.publishes
+    .filter((p) => p.topic === `hk/${devId}/report`)
+    .flatMap(
+      (p) => (JSON.parse(p.payload) as { params: { did: number; dpid: number; value: number }[] }).params,
+    );
+
+beforeAll(async () => {
+  kit = await startDevkit();
+  resetBaseUrl(kit.cloud.url);
+  resetConfig();
+  const reply = await sendPwdLogin(DEMO_USER.userName, DEMO_USER.password);
+  auth = Buffer.from(
+    JSON.stringify({ model: 'test', appId: 1, userId: reply.result.userId, token: reply.result.token }),
+  ).toString('base64');
+});
+
+afterAll(async () => {
+  await kit.stop();
+});
+
+describe('device paths', () => {
+  it.each([
+    ['a device of a family of the user', { fId: 20001, devId: 40005 }, true],
+    ['a device of another family', { fId: 20001, devId: 40011 }, false],
+    ['a family the user is not in', { fId: 99999, devId: 40001 }, false],
+  ])('/getDeviceInfo answers %s', async (_, body, success) => {
+    const reply = await post('/getDeviceInfo', body);
+    expect(reply.success).toBe(success);
+    if (success) expect((reply.result as { dps: unknown[] }).dps).toHaveLength(2);
+  });
+
+  it('a cloud command moves the virtual device, whose reports go out with did and patch the record', async () => {
+    const reply = await post('/actionDevice', {
+      fId: 20001,
+      devId: 40001,
+      dpid: DpEnumT.device_control,
+      value: 2,
+    });
+    expect(reply.success).toBe(true);
+    await until(() => reportsOf(40001).some((p) => p.dpid === DpEnumT.final_position));
+    expect(reportsOf(40001)).toEqual([
+      { did: 40001, dpid: DpEnumT.current_status, value: 4 },
+      { did: 40001, dpid: DpEnumT.final_position, value: 0 },
+    ]);
+    expect(kit.world.devices.find((d) => d.devId === 40001)?.positionValue).toBe(0);
+    expect(kit.ble.device('C4:4F:33:0A:51:7E')?.state.position).toBe(0);
+  });
+
+  it('refuses commands to a device the cloud has offline', async () => {
+    kit.world.devices.find((d) => d.devId === 40002)!.isReady = false;
+    const reply = await post('/actionDevice', {
+      fId: 20001,
+      devId: 40002,
+      dpid: DpEnumT.device_control,
+      value: 1,
+    });
+    expect(reply).toMatchObject({ success: false, msg: '设备离线' });
+    kit.world.devices.find((d) => d.devId === 40002)!.isReady = true;
+  });
+
+  it.each([
+    ['key 4 of the first remote', 3, 1104],
+    ['key 1 of the second remote', 10, 1201],
+  ])('learning %s answers push_rf_record %i a moment later', async (_, result, code) => {
+    const before = reportsOf(40005).length;
+    expect(
+      (await post('/actionDevice', { fId: 20001, devId: 40005, dpid: rf_learn_key, value: code })).success,
+    ).toBe(true);
+    await until(() => reportsOf(40005).length > before);
+    expect(reportsOf(40005).at(-1)).toEqual({ did: 40005, dpid: DpEnumT.push_rf_record, value: result });
+  });
+
+  it('a scripted learning failure answers 255 once', async () => {
+    kit.deviceSide.learnFailures = 1;
+    const before = reportsOf(40005).length;
+    await post('/actionDevice', { fId: 20001, devId: 40005, dpid: rf_learn_key, value: 1101 });
+    await until(() => reportsOf(40005).length > before);
+    expect(reportsOf(40005).at(-1)?.value).toBe(RF_LEARN_FAILED);
+    expect(kit.deviceSide.learnFailures).toBe(0);
+    expect(
+      (await post('/actionDevice', { fId: 20001, devId: 40005, dpid: rf_send_key, value: 1101 })).success,
+    ).toBe(true);
+  });
+
+  it('/setDp replaces a stored remote and refuses an unknown data point', async () => {
+    const value = { name: '卧室灯', image: 3, array: [] };
+    expect((await post('/setDp', { fId: 20001, devId: 40005, dpid: 0x04010002, value })).success).toBe(true);
+    const info = await post('/getDeviceInfo', { fId: 20001, devId: 40005 });
+    expect((info.result as { dps: { value: unknown }[] }).dps[1]!.value).toEqual(value);
+    expect((await post('/setDp', { fId: 20001, devId: 40005, dpid: 1, value })).success).toBe(false);
+  });
+
+  it('/sync takes a list of data points only', async () => {
+    expect(
+      (
+        await post('/sync', {
+          fId: 20001,
+          devId: 40001,
+          params: [{ dpid: DpEnumT.final_position, value: 42 }],
+        })
+      ).success,
+    ).toBe(true);
+    expect(kit.world.devices.find((d) => d.devId === 40001)?.positionValue).toBe(42);
+    expect((await post('/sync', { fId: 20001, devId: 40001, params: 'x' })).success).toBe(false);
+  });
+});
