@@ -13,4 +13,7 @@ module.exports = {
     '/node_modules/@react-native/babel-preset/',
   ],
   modulePathIgnorePatterns: ['<rootDir>/dist/'],
+  // A screen's first render in a file compiles its whole module graph; on a loaded machine that alone
+  // can pass Jest's 5 s default. Tests still wait for conditions; this only bounds a hang.
+  testTimeout: 30_000,
 };

@@ -147,8 +147,10 @@ export function mqttContract(
       made.session.connect();
       await waitFor(() => made.events.includes('connect'), 'connect');
       await made.session.subscribe('hk/after/ntf');
-      const mine = broker.subscriptions().filter((s) => s.clientId === made.clientId);
-      expect(mine.map((s) => s.topic)).toEqual(['hk/after/ntf']);
+      // A broker may record the subscription a moment after it acknowledged it.
+      const mine = () => broker.subscriptions().filter((s) => s.clientId === made.clientId);
+      await waitFor(() => mine().length > 0, 'the subscription record');
+      expect(mine().map((s) => s.topic)).toEqual(['hk/after/ntf']);
     });
 
     it('comes back by itself after a broker restart, with a clean session', async () => {
