@@ -105,6 +105,20 @@ export const zhTranslation = {
     member: '成员',
     invite: '邀请',
   },
+  // Names that screen readers read for controls that show only a picture.
+  A11y: {
+    back: '返回',
+    settings: '设置',
+    refresh: '刷新',
+    loading: '加载中',
+    close: '关闭',
+    room_list: '房间列表',
+    show_password: '显示密码',
+    hide_password: '隐藏密码',
+    family_switch: '切换家庭',
+    family_manage: '家庭管理',
+    wechat_login: '微信登录',
+  },
 };
 
 type Table<T> = { [K in keyof T]: T[K] extends string ? string : Table<T[K]> };
@@ -210,6 +224,19 @@ export const enTranslation: TranslationTable = {
     admin: 'admin',
     member: 'member',
     invite: 'invite',
+  },
+  A11y: {
+    back: 'Back',
+    settings: 'Settings',
+    refresh: 'Refresh',
+    loading: 'Loading',
+    close: 'Close',
+    room_list: 'Rooms',
+    show_password: 'Show password',
+    hide_password: 'Hide password',
+    family_switch: 'Switch family',
+    family_manage: 'Family management',
+    wechat_login: 'Sign in with WeChat',
   },
 };
 
