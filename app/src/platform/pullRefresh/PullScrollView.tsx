@@ -11,6 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { t } from '@/foundation/i18n';
 import { pullOffset, pullState, releaseActs, slotHeight } from '@/platform/pullRefresh/pullRules';
 import { defaultPullFooter, defaultPullHeader, PullSlotContext } from '@/platform/pullRefresh/slot';
 
@@ -210,7 +211,7 @@ export function createPullScrollView({ browser, finePointer = () => false }: Pul
           <Pressable
             testID={`${testID}-button`}
             accessibilityRole="button"
-            accessibilityLabel="刷新"
+            accessibilityLabel={t('A11y.refresh')}
             disabled={refreshing}
             style={styles.button}
             onPress={() => onRefresh()}
