@@ -109,9 +109,3 @@ jest.mock('@/platform/colorWheel', () => {
   const { SimulatedColorWheel } = jest.requireActual('@/platform/colorWheel/simulated');
   return { ColorWheel: SimulatedColorWheel };
 });
-
-// Tests find decorative parts by testID too; the accessibility tests ask for what screen readers
-// reach with `includeHiddenElements: false`.
-// (The pure entry: the main one extends `expect`, which setup files run before.)
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-require('@testing-library/react-native/pure').configure({ defaultIncludeHiddenElements: true });

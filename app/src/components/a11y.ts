@@ -60,15 +60,21 @@ export function valueProps(value: ControlValue): ValueProps {
 }
 
 /**
- * A picture or shape that only decorates: screen readers skip it and what it holds. Never on a
- * control, which must stay reachable.
+ * A picture or shape that only decorates: no element of its own to screen readers on phones (on
+ * Android not even a stop). It stays in the tree that tests and the web build see, as an empty
+ * shape says nothing there; pictures add an empty text alternative (`decorativePicture`). Never on
+ * a control, which must stay reachable.
  */
 export const decorative = {
   accessible: false,
-  'aria-hidden': true,
-  importantForAccessibility: 'no-hide-descendants',
-  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no',
 } as const satisfies AccessibilityProps;
 
 /** `decorative` for a picture: the web build also gives its `<img>` an empty text alternative. */
 export const decorativePicture = { ...decorative, accessibilityLabel: '' } as const;
+
+/**
+ * A touch area laid around other controls (a card that closes on a tap beside its buttons): not one
+ * element to screen readers, which would hide the controls inside it, and no stop for the keyboard.
+ */
+export const touchAreaOnly = { accessible: false, tabIndex: -1 } as const;

@@ -133,6 +133,7 @@ export const zhTranslation = {
     more: '更多',
     picture: '图片',
     wlan_list: '已保存的Wi-Fi',
+    enter: '进入应用',
   },
 };
 
@@ -267,6 +268,7 @@ export const enTranslation: TranslationTable = {
     more: 'More',
     picture: 'Picture',
     wlan_list: 'Saved Wi-Fi networks',
+    enter: 'Enter the app',
   },
 };
 

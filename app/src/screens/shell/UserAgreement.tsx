@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { templateConfig } from '@/foundation/templateConfig';
 import { colors } from '@/foundation/theme';
+import { stateProps } from '@/components/a11y';
 import { CustomCheckBoxCmp } from '@/components/CheckBoxes';
 import { ModalCenter } from '@/components/Modals';
 import { appTools } from '@/screens/shell/appTools';
@@ -30,13 +31,14 @@ export function PopUserAgreement({ onPress, onCancel }: PopUserAgreementProps) {
         {`亲爱的${name}用户，${name}重视用户隐私并严格遵守相关法律法规的要求。我们对`}
         <Text
           testID="privacy-link-agreement"
+          accessibilityRole="link"
           style={styles.link}
           onPress={() => openDocument(links.agreement)}
         >
           《用户协议》
         </Text>
         和
-        <Text testID="privacy-link-privacy" style={styles.link} onPress={() => openDocument(links.privacy)}>
+        <Text testID="privacy-link-privacy" accessibilityRole="link" style={styles.link} onPress={() => openDocument(links.privacy)}>
           《隐私政策》
         </Text>
         {`进行了更新，请先阅读内容后再同意继续使用${name}。`}
@@ -44,7 +46,7 @@ export function PopUserAgreement({ onPress, onCancel }: PopUserAgreementProps) {
       <Pressable
         testID="privacy-tick"
         accessibilityRole="checkbox"
-        accessibilityState={{ checked }}
+        {...stateProps({ checked })}
         onPress={() => setChecked((value) => !value)}
         style={styles.tickRow}
       >

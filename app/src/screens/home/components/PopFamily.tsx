@@ -4,6 +4,7 @@ import { channelEnum, EventManagerService } from '@/foundation/eventBus';
 import { navigateStack } from '@/foundation/navigation';
 import { templateConfig } from '@/foundation/templateConfig';
 import { colors } from '@/foundation/theme';
+import { touchAreaOnly } from '@/components/a11y';
 import { ModalCenter } from '@/components/Modals';
 import { RoomHomeManagerItem, RoomHomeManagerSetting } from '@/components/SettingRows';
 import { roomCardSide, roomCardTop } from '@/screens/home/popupLayout';
@@ -33,7 +34,7 @@ export function RoomListComponent({
   onCancel,
 }: RoomListComponentProps) {
   return (
-    <Pressable testID="room-list-outside" onPress={onCancel} style={styles.area}>
+    <Pressable testID="room-list-outside" {...touchAreaOnly} onPress={onCancel} style={styles.area}>
       <View
         testID="room-list-card"
         style={[
