@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 
 import { t } from '@/foundation/i18n';
 import { colors } from '@/foundation/theme';
-import { decorative } from '@/components/a11y';
+import { touchAreaOnly } from '@/components/a11y';
 import { DoubleClick } from '@/components/DoubleClick';
 import { createRemovalGuard } from '@/components/headerGuard';
 import { general_header_styles as styles } from '@/components/headerStyles';
@@ -28,6 +28,9 @@ export interface GeneralHeaderProps {
   rightLabel?: string;
   showBorder?: boolean;
 }
+
+// An area that shows nothing still takes taps, but is nothing to announce or to tab to.
+const blankArea = { ...touchAreaOnly, accessibilityRole: 'none' } as const;
 
 /**
  * The header bar of most screens: a back area, an optional right area and a centred title. It
@@ -72,17 +75,18 @@ export const GeneralHeaderComponent = memo(function GeneralHeaderComponent({
         <DoubleClick
           testID="header-left"
           style={styles.header_left_container}
-          accessibilityLabel={leftLabel ?? (leftShow && !leftView ? t('A11y.back') : undefined)}
+          {...(leftShow || leftView
+            ? { accessibilityLabel: leftLabel ?? (leftShow && !leftView ? t('A11y.back') : undefined) }
+            : blankArea)}
           onPress={onLeft}
         >
           {leftShow ? (backView ?? <SvgBack darkColor={darkColor} />) : null}
           {leftView}
         </DoubleClick>
-        {/* An empty right area still takes taps, but is nothing to announce or to tab to. */}
         <DoubleClick
           testID="header-right"
           style={styles.header_right_container}
-          {...(rightView ? { accessibilityLabel: rightLabel } : { ...decorative, accessibilityRole: 'none' as const, tabIndex: -1 as const })}
+          {...(rightView ? { accessibilityLabel: rightLabel } : blankArea)}
           onPress={() => rightClick?.()}
         >
           {rightView}

@@ -6,7 +6,7 @@ import { t } from '@/foundation/i18n';
 import { colors } from '@/foundation/theme';
 import { setDefaultPullFooter, setDefaultPullHeader, usePullSlot } from '@/platform/pullRefresh';
 import { PULL_BODY_HEIGHT } from '@/platform/pullRefresh/pullRules';
-import { decorative, stateProps } from '@/components/a11y';
+import { stateProps } from '@/components/a11y';
 import { WhiteSpace } from '@/components/Spacing';
 import { FOOTER_START_TEXT, footerLine, footerText, headerText } from '@/components/pullRefresh';
 
@@ -52,7 +52,7 @@ export function CommPullRefreshHeaderComponent({ refreshing }: PullHeaderProps) 
         {...stateProps({ busy: refreshing })}
         style={styles.body}
       >
-        <ActivityIndicator testID="pull-header-spinner" {...decorative} animating={refreshing} color={textColor} />
+        <ActivityIndicator testID="pull-header-spinner" accessibilityLabel={text || t('pull_refresh')} animating={refreshing} color={textColor} />
       </View>
     </View>
   );

@@ -134,6 +134,8 @@ export const zhTranslation = {
     picture: '图片',
     wlan_list: '已保存的Wi-Fi',
     enter: '进入应用',
+    hour: '小时',
+    minute: '分钟',
   },
 };
 
@@ -269,6 +271,8 @@ export const enTranslation: TranslationTable = {
     picture: 'Picture',
     wlan_list: 'Saved Wi-Fi networks',
     enter: 'Enter the app',
+    hour: 'Hour',
+    minute: 'Minute',
   },
 };
 

@@ -149,6 +149,8 @@ export function createPullScrollView({ browser, finePointer = () => false }: Pul
     return (
       <View style={styles.frame}>
         <ScrollView
+          // The keyboard scrolls an area whose content has no control of its own to focus.
+          tabIndex={0}
           {...scrollProps}
           {...mouseHandlers}
           testID={testID}

@@ -2,6 +2,7 @@ import WheelPicker, { withVirtualized, type ValueChangedEvent } from '@quidone/r
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent, type StyleProp, type TextStyle } from 'react-native';
 
+import { t } from '@/foundation/i18n';
 import {
   startIndex,
   WHEEL_ROW_HEIGHT,
@@ -70,6 +71,7 @@ function Column({ column, position, width, rowHeight, textStyle, onSelect, reset
       onLayout={onLayout}
       accessible
       accessibilityRole="adjustable"
+      accessibilityLabel={column.label ?? t('A11y.select')}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAccessibilityAction}
       aria-valuemin={0}

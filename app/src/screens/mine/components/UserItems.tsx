@@ -2,6 +2,7 @@ import { Image, type ImageSource } from 'expo-image';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/foundation/theme';
+import { decorativePicture } from '@/components/a11y';
 
 /** One tile of the room icon grid: a built-in picture and its name. */
 export interface RoomTileItem {
@@ -29,7 +30,7 @@ export function ItemRoom({ item, numColumns, jumpScreen, testID }: ItemRoomProps
       style={[styles.cell, { width: side, height: side }]}
     >
       <View style={[styles.box, { width: side - 10, height: side - 10 }]}>
-        <Image source={item.icon} style={styles.icon} contentFit="contain" accessible={false} />
+        <Image {...decorativePicture} source={item.icon} style={styles.icon} contentFit="contain" />
         <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
           {item.name}
         </Text>
