@@ -125,6 +125,7 @@ function ModalLayer({ show, onClose, accessibilityLabel, children, look, backdro
       <KeyboardAvoidingView testID={testID} behavior={keyboardBehavior} pointerEvents="box-none" style={styles.fill}>
         <View
           ref={contentRef}
+          testID={`${testID}-dialog`}
           role="dialog"
           aria-modal
           accessibilityViewIsModal
