@@ -16,16 +16,16 @@ function axeSource(): string {
   return source;
 }
 
-/** Runs axe-core over what the page shows now (the script is added once per page load). */
-export async function axeCheck(page: Page): Promise<AxeResults> {
+/** Runs axe-core's rules of `tags` over what the page shows now (the script is added once per page load). */
+export async function axeCheck(page: Page, tags: readonly string[] = TAGS): Promise<AxeResults> {
   const loaded = await page.evaluate(() => 'axe' in globalThis);
   if (!loaded) await page.addScriptTag({ content: axeSource() });
   return page.evaluate(
     (tags) =>
       (globalThis as unknown as { axe: typeof import('axe-core') }).axe.run(document, {
-        runOnly: { type: 'tag', values: tags },
+        runOnly: { type: 'tag', values: [...tags] },
       }),
-    TAGS,
+    tags,
   );
 }
 

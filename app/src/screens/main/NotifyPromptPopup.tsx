@@ -22,7 +22,7 @@ export interface NotifyPromptPopupProps {
 export function NotifyPromptPopup({ pop, hide, handle }: NotifyPromptPopupProps) {
   const close = () => hide(false);
   return (
-    <ModalCenter show={pop} onClose={close}>
+    <ModalCenter show={pop} onClose={close} accessibilityLabel="推送消息通知">
       <Pressable testID="notify-prompt-layer" {...touchAreaOnly} onPress={close} style={styles.layer}>
         <View testID="notify-prompt" style={styles.card}>
           <Image {...decorativePicture} source={images.img_notify_message} resizeMode="cover" style={styles.picture} />

@@ -30,7 +30,7 @@ export function PopPermission({ permissionMessage, hide }: PopPermissionProps) {
 export function PermissionStatement() {
   const { isPermissions, permission, hidePermission } = usePopup();
   return (
-    <ModalCenter show={isPermissions} onClose={hidePermission}>
+    <ModalCenter show={isPermissions} onClose={hidePermission} accessibilityLabel={permission?.title}>
       {permission ? <PopPermission permissionMessage={permission} hide={hidePermission} /> : null}
     </ModalCenter>
   );

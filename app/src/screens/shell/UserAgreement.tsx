@@ -68,7 +68,7 @@ export function UserAgreement() {
   const { isPrivacy, hidePrivacy } = usePopup();
   return (
     // A tap beside the card leaves it up.
-    <ModalCenter show={isPrivacy} onClose={stayOpen}>
+    <ModalCenter show={isPrivacy} onClose={stayOpen} accessibilityLabel="温馨提示">
       <PopUserAgreement
         onPress={(checked) => answerAgreement(checked, hidePrivacy)}
         onCancel={appTools.exitApp}

@@ -128,7 +128,7 @@ export function FamilyPickerPopup({ data, familyPosition, pop, hide }: FamilyPic
     EventManagerService.emit({ tag: channelEnum.tag_picker_family_position, data: index });
   };
   return (
-    <ModalCenter show={pop} onClose={close}>
+    <ModalCenter show={pop} onClose={close} accessibilityLabel={t('A11y.family_switch')}>
       <View pointerEvents="box-none" style={styles.top}>
         {pop && (
           <FamilyListComponent2

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { channelEnum, EventManagerService } from '@/foundation/eventBus';
+import { t } from '@/foundation/i18n';
 import { navigateStack } from '@/foundation/navigation';
 import { templateConfig } from '@/foundation/templateConfig';
 import { colors } from '@/foundation/theme';
@@ -71,7 +72,7 @@ export interface PopFamilyProps {
 export function PopFamily({ data, height, pop, hide }: PopFamilyProps) {
   const close = () => hide(false);
   return (
-    <ModalCenter show={pop} onClose={close}>
+    <ModalCenter show={pop} onClose={close} accessibilityLabel={t('A11y.room_list')}>
       {pop && (
         <RoomListComponent
           familyRoomDeviceList={data}
