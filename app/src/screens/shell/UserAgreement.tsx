@@ -61,14 +61,12 @@ export function PopUserAgreement({ onPress, onCancel }: PopUserAgreementProps) {
   );
 }
 
-const stayOpen = () => undefined;
-
 /** The privacy agreement popup of the root: up until the user accepts, or leaves the app. */
 export function UserAgreement() {
   const { isPrivacy, hidePrivacy } = usePopup();
   return (
-    // A tap beside the card leaves it up.
-    <ModalCenter show={isPrivacy} onClose={stayOpen} accessibilityLabel="温馨提示">
+    // A tap beside the card leaves it up: the backdrop has nothing to do, and is no "关闭" button.
+    <ModalCenter show={isPrivacy} accessibilityLabel="温馨提示">
       <PopUserAgreement
         onPress={(checked) => answerAgreement(checked, hidePrivacy)}
         onCancel={appTools.exitApp}
