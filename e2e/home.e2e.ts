@@ -77,8 +77,13 @@ test('the home tab shows the family, follows device reports and moves with a fam
   await expect(page.getByTestId('family-sheet')).toBeVisible();
   await expect(page.getByTestId('family-item-1')).toContainText('共享');
   await expectNoSeriousViolations(page, 'family picker');
+  // The picker took the focus from the family name, and gives it back when it closes.
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.closest('[role="dialog"]') != null))
+    .toBe(true);
   await page.getByTestId('family-item-1').click();
   await expect(page.getByTestId('home-family-name')).toHaveText('爸妈家');
+  await expect(page.getByTestId('home-family')).toBeFocused();
   for (const name of ['全部', '未分配', '阳台', '厨房']) {
     await expect(roomBar(page).getByText(name, { exact: true })).toBeVisible();
   }
