@@ -69,6 +69,10 @@ describe('documents', () => {
     if (status === 200) expect(reply.headers.get('content-type')).toMatch(/^text\/html/);
   });
 });
+/** Resolves once `condition` holds, looking again after each turn of the event loop. */
+async function until(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((resolve) => setImmediate(resolve));
+}
 
 describe('broker', () => {
   function connect(url: string, options: IClientOptions): Promise<MqttClient> {
@@ -91,6 +95,8 @@ describe('broker', () => {
       await ws.publishAsync('p/1/report', '{"params":[]}');
       await expect(got).resolves.toBe('{"params":[]}');
       expect(kit.broker.subscriptions).toContainEqual({ clientId: 'tls-sub', topic: 'p/1/report' });
+      // The broker records a publish once it has delivered it: the subscriber may hear it first.
+      await until(() => kit.broker.publishes.length > 0);
       expect(kit.broker.publishes).toContainEqual({ topic: 'p/1/report', payload: '{"params":[]}', clientId: 'ws-pub' });
     } finally {
       tls.end(true);

@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { DEVKIT_SMS_CODE } from '../devkit/routes/world';
 
+import { expectNoSeriousViolations } from './axe';
 import { expectSignedIn, openLoginScreen, signInByPassword, type Account } from './flows';
 import { devkitSeen } from './helpers';
 
@@ -46,6 +47,7 @@ test('a new account registers, resets its password and signs in with the new one
   // Registration, then "立即登录".
   await page.getByTestId('login-sign-up').click();
   await expect(signUp(page)).toBeVisible();
+  await expectNoSeriousViolations(page, 'registration');
   let from = (await devkitSeen()).requests.length;
   await fillCodeForm(signUp(page), account);
   await signUp(page).getByTestId('agreement-tick').click();
@@ -73,6 +75,7 @@ test('a new account registers, resets its password and signs in with the new one
   // The forgotten password.
   await page.getByTestId('login-forget').click();
   await expect(forget(page)).toBeVisible();
+  await expectNoSeriousViolations(page, 'forgotten password');
   const reset: Account = { userName: account.userName, password: 'second45' };
   from = (await devkitSeen()).requests.length;
   await fillCodeForm(forget(page), reset);

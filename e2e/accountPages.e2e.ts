@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { devkitPorts } from '../devkit/ports';
 import { DEVKIT_SMS_CODE, md5Hex } from '../devkit/routes/world';
 
+import { expectNoSeriousViolations } from './axe';
 import { expectSignedIn, openLoginScreen, signInByPassword, type Account } from './flows';
 import { devkitSeen } from './helpers';
 
@@ -83,6 +84,7 @@ test('a changed password ends the login, and the new password signs in', async (
 
   await openRoute(page, 'RestPwdScreen');
   await expect(page.getByText(`请输入${account.userName}收到的短信验证码`)).toBeVisible();
+  await expectNoSeriousViolations(page, 'password change');
   const from = (await devkitSeen()).requests.length;
   await page.getByTestId('rest-pwd-send').click();
   await expect(page.getByTestId('rest-pwd-send')).toHaveText(/^\d+$/);
@@ -122,12 +124,14 @@ test('a removed account is gone: the login ends and the account signs in no more
 
   await openRoute(page, 'RemoveAccountScreen');
   await expect(page.getByText('注销账号的风险')).toBeVisible();
+  await expectNoSeriousViolations(page, 'account removal');
   await page.getByTestId('remove-send').click();
   await expect(page.getByTestId('remove-send')).toHaveText(/^\d+$/);
   await expect(page.getByTestId('remove-submit')).toBeDisabled();
   await page.getByTestId('remove-code').fill(DEVKIT_SMS_CODE);
   await page.getByTestId('remove-submit').click();
   await expect(page.getByText('确认注销账户？')).toBeVisible();
+  await expectNoSeriousViolations(page, 'account removal question');
   await page.getByTestId('dialog-sure').filter({ visible: true }).click();
 
   await expect(page.getByTestId('screen-LoginScreen')).toBeVisible();
@@ -163,12 +167,14 @@ test('WeChat linked to an account the user has signs that account in afterwards'
 
   await binding.getByTestId('wx-link-existing').click();
   const phonePage = page.getByTestId('screen-WxPhoneScreen');
+  await expectNoSeriousViolations(page, 'WeChat phone sign-in');
   await phonePage.getByTestId('wx-phone-phone').fill(account.userName);
   await phonePage.getByTestId('wx-phone-password').fill(account.password);
   const from = (await devkitSeen()).requests.length;
   await phonePage.getByTestId('wx-phone-submit').click();
   const confirm = page.getByTestId('screen-WxAccountBindingScreen');
   await expect(confirm.getByTestId('wx-bind-account')).toHaveText(account.userName);
+  await expectNoSeriousViolations(page, 'WeChat link confirmation');
   await confirm.getByTestId('wx-bind-confirm').click();
 
   await expect(page.getByTestId('screen-LoginScreen')).toBeVisible();

@@ -51,9 +51,17 @@ export async function signInByPassword(page: Page, account: Account = DEMO_USER)
   await expectSignedIn(page);
 }
 
-/** Signs in on the login screen with an SMS code (the devkit's), ending on the main navigation. */
-export async function signInByCode(page: Page, userName: string = DEMO_USER.userName): Promise<void> {
+/**
+ * Signs in on the login screen with an SMS code (the devkit's), ending on the main navigation;
+ * `onCodeForm` runs once the code form shows.
+ */
+export async function signInByCode(
+  page: Page,
+  userName: string = DEMO_USER.userName,
+  onCodeForm?: () => Promise<void>,
+): Promise<void> {
   await page.getByTestId('login-mode').click();
+  await onCodeForm?.();
   await page.getByTestId('login-phone').fill(userName);
   await page.getByTestId('login-send-code').click();
   await expect(page.getByTestId('login-send-code')).toHaveText(/^\d+$/);

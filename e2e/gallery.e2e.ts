@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { expectNoSeriousViolations } from './axe';
 import { openApp } from './helpers';
 
 test('the component gallery shows the UI kit in its states', async ({ page }) => {
@@ -29,6 +30,9 @@ test('the component gallery shows the UI kit in its states', async ({ page }) =>
   await expect(page.getByTestId('svg-stage-fail')).toHaveCount(2);
   await expect(page.getByTestId('gallery-dev-ctl-known-room')).toHaveText('客厅');
   await expect(page.getByTestId('gallery-dev-ctl-unknown-room')).toHaveText('全部');
+  // The gallery's own captions and specimen backdrops, and the brand's white on its primary
+  // colour, fall short of the contrast ratio: colours are the template's, listed in the README.
+  await expectNoSeriousViolations(page, 'component gallery', { allow: ['color-contrast'] });
 
   // Two quick taps on a debounced control count once.
   const tap = page.getByTestId('gallery-double-click');

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { TOPIC_PREFIX } from '../devkit/routes/world';
 
+import { expectNoSeriousViolations } from './axe';
 import { openLoginScreen, signInByPassword } from './flows';
 import { devkitPublish, devkitSeen, type Seen } from './helpers';
 
@@ -53,6 +54,8 @@ test('the home tab shows the family, follows device reports and moves with a fam
   for (const name of ['客厅窗户', '主卧窗帘', '入户门锁', '客厅遥控器']) {
     await expect(card(page, '全部', name)).toBeVisible();
   }
+  await expectNoSeriousViolations(page, 'home tab');
+
   // Hidden from the home tab: in no room, the study shows its empty view.
   await expect(roomPage(page, '全部').getByText('书房窗帘')).toHaveCount(0);
   await roomBar(page).getByText('书房', { exact: true }).click();
@@ -73,8 +76,14 @@ test('the home tab shows the family, follows device reports and moves with a fam
   await page.getByTestId('home-family').click();
   await expect(page.getByTestId('family-sheet')).toBeVisible();
   await expect(page.getByTestId('family-item-1')).toContainText('共享');
+  await expectNoSeriousViolations(page, 'family picker');
+  // The picker took the focus from the family name, and gives it back when it closes.
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.closest('[role="dialog"]') != null))
+    .toBe(true);
   await page.getByTestId('family-item-1').click();
   await expect(page.getByTestId('home-family-name')).toHaveText('爸妈家');
+  await expect(page.getByTestId('home-family')).toBeFocused();
   for (const name of ['全部', '未分配', '阳台', '厨房']) {
     await expect(roomBar(page).getByText(name, { exact: true })).toBeVisible();
   }

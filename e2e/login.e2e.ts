@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { DEMO_USER, TOPIC_PREFIX } from '../devkit/routes/world';
 
+import { expectNoSeriousViolations } from './axe';
 import { expectSignedIn, expectSubscribed, openLoginScreen, signInByCode, signInByPassword } from './flows';
 import { devkitSeen } from './helpers';
 
@@ -20,6 +21,7 @@ test('password login ends on the main navigation, and the user connection subscr
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await openLoginScreen(page);
+  await expectNoSeriousViolations(page, 'login by password');
   const from = (await devkitSeen()).requests.length;
   await signInByPassword(page);
   const [login] = await requestsTo('/pwdLogin', from);
@@ -39,7 +41,7 @@ test('code login ends on the main navigation, with the user connection on its nt
   await openLoginScreen(page);
   const from = (await devkitSeen()).requests.length;
   const subscriptionsBefore = (await devkitSeen()).subscriptions.length;
-  await signInByCode(page);
+  await signInByCode(page, DEMO_USER.userName, () => expectNoSeriousViolations(page, 'login by SMS code'));
   const [send] = await requestsTo('/sendCode', from);
   expect(send?.body).toMatchObject({ userName: DEMO_USER.userName, oper: 2 });
   const [login] = await requestsTo('/codeLogin', from);
@@ -94,6 +96,7 @@ test('WeChat: a scripted authorisation of an unlinked identity opens the linking
   await page.getByTestId('agreement-tick').click();
   await page.getByTestId('login-wechat').click();
   await expect(page.getByTestId('screen-WxBindingScreen')).toBeVisible();
+  await expectNoSeriousViolations(page, 'WeChat linking');
   const [login] = await requestsTo('/wxLogin', from);
   expect(login?.body).toMatchObject({ wxId: 'e2e-wechat-0099' });
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectNoSeriousViolations } from './axe';
 import { openApp } from './helpers';
 
 // Storage keys of the start flags: the intro, the privacy agreement and the push service.
@@ -26,6 +27,7 @@ test('first start asks for the privacy agreement, and a later start does not', a
   await expect(page.getByTestId('privacy-card')).toBeVisible();
   await expect(page.getByText('温馨提示')).toBeVisible();
   await expect(page.getByTestId('screen-IntroScreen')).toBeVisible();
+  await expectNoSeriousViolations(page, 'privacy popup over the intro');
 
   await page.getByTestId('privacy-agree').click();
   await expect(page.getByTestId('short-toast')).toHaveText('请阅读并勾选《用户协议》《隐私政策》');
@@ -43,6 +45,7 @@ test('first start asks for the privacy agreement, and a later start does not', a
   // The check has answered before the splash leaves, so a popup would be up by now.
   await expect(page.getByTestId('privacy-card')).toHaveCount(0);
   expect(await flags(page)).toEqual({ agreement: 'checked', notify_jg: '"enable"' });
+  await expectNoSeriousViolations(page, 'intro');
   expect(errors).toEqual([]);
 });
 

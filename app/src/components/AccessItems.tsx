@@ -4,8 +4,10 @@ import Svg, { Path } from 'react-native-svg';
 
 import { colorTool } from '@/foundation/colorTool';
 import { wingBlankWidth } from '@/foundation/constants';
+import { t } from '@/foundation/i18n';
 import { TextUtils } from '@/foundation/TextUtils';
 import { colors } from '@/foundation/theme';
+import { stateProps } from '@/components/a11y';
 import { DeviceLine } from '@/components/DeviceItems';
 import { SvgHasLock } from '@/components/icons';
 import { ImageUrl } from '@/components/ImageViews';
@@ -29,6 +31,7 @@ function AccessTile<E extends AccessEntry>({ deviceInfo, clickEvent }: ItemAcces
   return (
     <Pressable
       testID="item-access"
+      accessibilityRole="button"
       onPress={() => clickEvent?.(deviceInfo)}
       style={[styles.accessTile, { width: (TextUtils.getWidth() - 92) / 3 }]}
     >
@@ -84,6 +87,10 @@ export const ItemUniteRoomComponent = memo(function ItemUniteRoomComponent({
     <View style={[styles.roomCell, { width: cellWidth }]}>
       <Pressable
         testID={adding ? 'room-chip-add' : check ? 'room-chip-checked' : 'room-chip'}
+        // One room is chosen among the chips; the new-room chip is a plain button.
+        {...(adding
+          ? { accessibilityRole: 'button' as const, accessibilityLabel: `${t('create')}${t('room')}` }
+          : { accessibilityRole: 'radio' as const, ...stateProps({ checked: check }) })}
         onPress={() => handleRoom?.()}
         style={[
           styles.roomChip,
@@ -120,6 +127,8 @@ function UniteDeviceCard<D extends CardDevice>({ device, handleDevice }: ItemUni
       <ItemCardDefault style={styles.deviceCard}>
         <Pressable
           testID="item-unite-device"
+          accessibilityRole="button"
+          accessibilityLabel={`${device.devName ?? ''}，${t(device.isReady === true ? 'A11y.online' : 'A11y.offline')}`}
           onPress={() => handleDevice?.(device)}
           style={[styles.devicePanel, { width: cellWidth - 10 }]}
         >

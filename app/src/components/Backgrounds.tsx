@@ -8,6 +8,7 @@ import { stores } from '@/foundation/enums';
 import { templateConfig, type TemplateConfig } from '@/foundation/templateConfig';
 import { TextUtils } from '@/foundation/TextUtils';
 import { colors } from '@/foundation/theme';
+import { decorativePicture } from '@/components/a11y';
 import { chooseBackground, festivalHomeImage, type BackgroundKind } from '@/components/backgroundChoice';
 import { images } from '@/assets';
 
@@ -83,7 +84,7 @@ function Layers({ imgSrc, blur = 0, bgColor }: Omit<BackgroundProps, 'children'>
         style={StyleSheet.absoluteFill}
       />
       {imgSrc ? (
-        <Image testID="background-image" source={imgSrc} blurRadius={blur} contentFit="cover" style={StyleSheet.absoluteFill} />
+        <Image {...decorativePicture} testID="background-image" source={imgSrc} blurRadius={blur} contentFit="cover" style={StyleSheet.absoluteFill} />
       ) : null}
     </>
   );
@@ -150,7 +151,7 @@ export function HomeBackgroundNoDismissKeyboardComponent({ children, ...layers }
   if (!festival) return <BackgroundNoDismissKeyboardComponent {...layers}>{children}</BackgroundNoDismissKeyboardComponent>;
   return (
     <View testID="background" style={styles.fill}>
-      <Image
+      <Image {...decorativePicture}
         testID="festival-image"
         source={{ uri: festival }}
         blurRadius={layers.blur ?? 0}

@@ -5,6 +5,7 @@ import { TextUtils } from '@/foundation/TextUtils';
 import { colors, fonts, fontSize } from '@/foundation/theme';
 import { deviceFlags } from '@/platform/device';
 import { bottomOffsetFor, gatedFill, labelMarginFor } from '@/components/buttons';
+import { stateProps } from '@/components/a11y';
 import { DoubleClick } from '@/components/DoubleClick';
 import { WingBlank } from '@/components/Spacing';
 
@@ -36,7 +37,7 @@ function FilledButton({ label, labelStyle, icon, fill, radius, enabled, onPress,
       testID={testID}
       disabled={!enabled}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
+      {...stateProps({ disabled: !enabled })}
       onPress={enabled ? onPress : undefined}
       style={({ pressed }) => [
         styles.control,
@@ -235,9 +236,8 @@ export const ButtonEnableComponent = memo(function ButtonEnableComponent({
   return (
     <View style={styles.fullWidth}>
       <WingBlank>
-        <DoubleClick testID={testID} onPress={() => (enable ? handle?.() : undefined)}>
+        <DoubleClick testID={testID} {...stateProps({ disabled: !enable })} onPress={() => (enable ? handle?.() : undefined)}>
           <View
-            accessibilityState={{ disabled: !enable }}
             style={[styles.gatedBox, { backgroundColor: gatedFill(themeColors, enable) }, containerStyle]}
           >
             <Text numberOfLines={1} style={[styles.gatedLabel, textStyle]}>
@@ -271,6 +271,8 @@ export function CommButtonCheckComponent({
   return (
     <Pressable
       testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={name}
       style={styles.checkCell}
       onPressIn={() => {
         setPressed(true);
@@ -308,7 +310,7 @@ export function CustomButtonText({
   return (
     <View style={[styles.textButtonContainer, style]}>
       <WingBlank>
-        <Pressable testID={testID} onPress={onClick}>
+        <Pressable testID={testID} accessibilityRole="button" onPress={onClick}>
           <View style={[styles.pill, { backgroundColor: bgColor }]}>
             <Text numberOfLines={1} style={[styles.pillLabel, { color: txColor }]}>
               {text}
@@ -376,7 +378,12 @@ export function CustomButtonEnable({ onPress, text, style, isEnable = false, tes
   return (
     <View style={[styles.absolute, styles.pinned20]}>
       <WingBlank>
-        <Pressable testID={testID} onPress={() => (isEnable ? onPress?.() : undefined)}>
+        <Pressable
+          testID={testID}
+          accessibilityRole="button"
+          {...stateProps({ disabled: !isEnable })}
+          onPress={() => (isEnable ? onPress?.() : undefined)}
+        >
           <View style={[styles.gatedBox, { backgroundColor: isEnable ? colors.primary : colors.c2c2c2 }, style]}>
             <Text numberOfLines={1} style={styles.boldLabel}>
               {text}
@@ -401,7 +408,12 @@ export function CustomButtonEnable2({ onClick, text, style, isEnable = false, te
   return (
     <View style={[styles.fullWidth, style]}>
       <WingBlank>
-        <Pressable testID={testID} onPress={() => (isEnable ? onClick?.() : undefined)}>
+        <Pressable
+          testID={testID}
+          accessibilityRole="button"
+          {...stateProps({ disabled: !isEnable })}
+          onPress={() => (isEnable ? onClick?.() : undefined)}
+        >
           <View style={[styles.pill, { backgroundColor: isEnable ? colors.primary : colors.blackHint }]}>
             <Text numberOfLines={1} style={[styles.pillLabel, { color: isEnable ? colors.white : colors.black_6 }]}>
               {text}

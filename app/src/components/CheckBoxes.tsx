@@ -2,6 +2,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { colors } from '@/foundation/theme';
+import { decorative } from '@/components/a11y';
 import { checkGlyph } from '@/components/imageRules';
 
 // On a 1024-unit canvas: a disc with a tick left open, and a ring.
@@ -22,10 +23,13 @@ export interface CheckBoxProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** A check circle: ticked or an empty ring. It takes no taps; the row around it does. */
+/**
+ * A check circle: ticked or an empty ring. It takes no taps and says nothing to screen readers: the
+ * row around it takes the taps and carries the checked state.
+ */
 export function CustomCheckBoxCmp({ check, style }: CheckBoxProps) {
   return (
-    <View style={[styles.container, style]}>
+    <View {...decorative} style={[styles.container, style]}>
       <Glyph ticked={checkGlyph(check, false) === 'ticked'} />
     </View>
   );
@@ -34,7 +38,7 @@ export function CustomCheckBoxCmp({ check, style }: CheckBoxProps) {
 /** A check circle that shows only when ticked, so only the chosen entry of a list carries a mark. */
 export function CustomCheckBoxCmp2({ check, style }: CheckBoxProps) {
   const glyph = checkGlyph(check, true);
-  return <View style={[styles.container, style]}>{glyph === 'ticked' ? <Glyph ticked /> : null}</View>;
+  return <View {...decorative} style={[styles.container, style]}>{glyph === 'ticked' ? <Glyph ticked /> : null}</View>;
 }
 
 const styles = StyleSheet.create({

@@ -5,6 +5,7 @@ import { familyModel } from '@/foundation/holders';
 import { Logger } from '@/foundation/logger';
 import { colors } from '@/foundation/theme';
 import { showFail } from '@/foundation/toast';
+import { stateProps } from '@/components/a11y';
 import { nativeDriver } from '@/components/motion';
 
 export const SWITCH_MS = 250;
@@ -19,6 +20,8 @@ export interface CustomSwitchProps {
    * the change failed: the knob then goes back to `value` instead of staying where it was tapped.
    */
   onValueChange?: (next: boolean) => unknown;
+  /** What the switch turns, for screen readers: the row's title. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -27,7 +30,7 @@ function isThenable(result: unknown): result is PromiseLike<unknown> {
 }
 
 /** The app's on/off switch; only the owner of the current family may turn it. */
-export function CustomSwitch({ value, onValueChange, testID = 'custom-switch' }: CustomSwitchProps) {
+export function CustomSwitch({ value, onValueChange, accessibilityLabel, testID = 'custom-switch' }: CustomSwitchProps) {
   const [position] = useState(() => new Animated.Value(value ? 1 : 0));
   const latest = useRef(value);
   useEffect(() => {
@@ -93,7 +96,8 @@ export function CustomSwitch({ value, onValueChange, testID = 'custom-switch' }:
       testID={testID}
       onPress={onPress}
       accessibilityRole="switch"
-      accessibilityState={{ checked: value }}
+      accessibilityLabel={accessibilityLabel}
+      {...stateProps({ checked: value })}
     >
       <Animated.View testID={`${testID}-track`} style={[styles.track, { backgroundColor }]}>
         <Animated.View testID={`${testID}-knob`} style={[styles.knob, { transform: [{ translateX }] }]} />

@@ -4,8 +4,10 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { colorTool } from '@/foundation/colorTool';
 import { EventManagerService, type EventMessage } from '@/foundation/eventBus';
+import { t } from '@/foundation/i18n';
 import { TextUtils } from '@/foundation/TextUtils';
 import { colors } from '@/foundation/theme';
+import { decorative } from '@/components/a11y';
 import {
   applyDevicePush,
   cardBackground,
@@ -19,6 +21,11 @@ import { twoColumnMargins } from '@/components/items/itemRules';
 
 const NAME_COLOUR = '#363636';
 const OFFLINE_DOT = '#A2A2A2';
+
+/** What a screen reader says for a card: its name and whether the device is online. */
+function cardLabel(name: string, online: boolean): string {
+  return `${name}，${t(online ? 'A11y.online' : 'A11y.offline')}`;
+}
 
 export interface DeviceItemProps<D extends CardDevice> {
   /** The card's place in the grid; the two-column layouts take their margins from its parity. */
@@ -56,6 +63,7 @@ export const DeviceLine = memo(function DeviceLine({ isReady }: { isReady?: bool
   return (
     <View
       testID={online ? 'device-line-online' : 'device-line-offline'}
+      {...decorative}
       style={[
         styles.dot,
         online
@@ -83,6 +91,7 @@ function TwoColumnCard<D extends CardDevice>({ index, device, handle }: DeviceIt
   return (
     <DoubleClick
       testID="device-item"
+      accessibilityLabel={cardLabel(name, online)}
       onPress={() => handle?.(device)}
       style={[
         styles.card,
@@ -112,6 +121,7 @@ function ThreeColumnCard<D extends CardDevice>({ device, handle }: DeviceItemPro
   return (
     <DoubleClick
       testID="device-item"
+      accessibilityLabel={cardLabel(device.devName ?? '', online)}
       onPress={() => handle?.(device)}
       style={[
         styles.card,
@@ -141,6 +151,7 @@ function TallTwoColumnCard<D extends CardDevice>({ index, device, handle }: Devi
   return (
     <DoubleClick
       testID="device-item"
+      accessibilityLabel={cardLabel(name, online)}
       onPress={() => handle?.(device)}
       style={[
         styles.card,
@@ -196,6 +207,7 @@ function RowCard<D extends CardDevice>({ index, device, handle }: DeviceItemProp
     <View style={{ width: (windowWidth - 20) / 2, height: 90 }}>
       <DoubleClick
         testID="device-item"
+        accessibilityLabel={cardLabel(name, online)}
         onPress={() => handle?.(device)}
         style={[
           styles.card,
@@ -231,6 +243,7 @@ function StateTextCard<D extends CardDevice>({ index, device, handle }: DeviceIt
   return (
     <DoubleClick
       testID="device-item"
+      accessibilityLabel={cardLabel(name, online)}
       onPress={() => handle?.(device)}
       style={[
         styles.card,

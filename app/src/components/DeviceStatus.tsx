@@ -1,15 +1,19 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { t, type TranslationKey } from '@/foundation/i18n';
 import { colors } from '@/foundation/theme';
+import { decorativePicture } from '@/components/a11y';
 import { images } from '@/assets';
 
 /** The online and offline pictures, for screens that draw the online state themselves. */
 export const onLine: ImageSourcePropType = images.icons_online;
 export const offLine: ImageSourcePropType = images.icons_offline;
 
-function StatusIcon({ source, testID }: { source: ImageSourcePropType; testID: string }) {
-  return <Image testID={testID} source={source} style={styles.icon} resizeMode="contain" />;
+/** A state picture, named for screen readers; without a name it decorates a control that has one. */
+function StatusIcon({ source, testID, name }: { source: ImageSourcePropType; testID: string; name?: TranslationKey }) {
+  const a11y = name ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: t(name) } : decorativePicture;
+  return <Image testID={testID} {...a11y} source={source} style={styles.icon} resizeMode="contain" />;
 }
 
 export const DeviceLineStatusComponent = memo(function DeviceLineStatusComponent({
@@ -19,7 +23,11 @@ export const DeviceLineStatusComponent = memo(function DeviceLineStatusComponent
 }) {
   return (
     <View style={styles.cell}>
-      <StatusIcon source={isReady ? onLine : offLine} testID={isReady ? 'status-online' : 'status-offline'} />
+      <StatusIcon
+        source={isReady ? onLine : offLine}
+        testID={isReady ? 'status-online' : 'status-offline'}
+        name={isReady ? 'A11y.online' : 'A11y.offline'}
+      />
     </View>
   );
 });
@@ -37,9 +45,9 @@ export const DeviceBatteryStatusComponent = memo(function DeviceBatteryStatusCom
   return (
     <View style={[styles.cell, styles.row]}>
       {isCharging ? (
-        <StatusIcon source={images.device_details_page_icons_battery_bolt} testID="status-charging" />
+        <StatusIcon source={images.device_details_page_icons_battery_bolt} testID="status-charging" name="A11y.charging" />
       ) : (
-        <StatusIcon source={images.icons_battery} testID="status-battery" />
+        <StatusIcon source={images.icons_battery} testID="status-battery" name="A11y.battery" />
       )}
       <Text style={styles.batteryText}>{`${batteryValue}%`}</Text>
     </View>
@@ -54,7 +62,7 @@ export const DeviceRainStatusComponent = memo(function DeviceRainStatusComponent
   if (rainValue !== 1) return null;
   return (
     <View style={styles.cell}>
-      <StatusIcon source={images.device_details_page_icons_rain} testID="status-rain" />
+      <StatusIcon source={images.device_details_page_icons_rain} testID="status-rain" name="A11y.raining" />
     </View>
   );
 });
@@ -72,7 +80,13 @@ export const DeviceBlueStatusComponent = memo(function DeviceBlueStatusComponent
 }: BlueStatusProps) {
   if (supportDirect !== true) return null;
   return (
-    <Pressable testID="status-bluetooth" style={styles.cell} onPress={handleConnect}>
+    <Pressable
+      testID="status-bluetooth"
+      accessibilityRole="button"
+      accessibilityLabel={t(connect ? 'A11y.bluetooth_connected' : 'A11y.bluetooth_disconnected')}
+      style={styles.cell}
+      onPress={handleConnect}
+    >
       <StatusIcon
         source={connect ? images.icons_bluetooth_connected : images.icons_bluetooth_disconnected}
         testID={connect ? 'status-bluetooth-connected' : 'status-bluetooth-disconnected'}
@@ -89,7 +103,7 @@ export const DeviceDefenseStatusComponent = memo(function DeviceDefenseStatusCom
   if (defenseValue !== true) return null;
   return (
     <View style={styles.cell}>
-      <StatusIcon source={images.icons_defense} testID="status-defense" />
+      <StatusIcon source={images.icons_defense} testID="status-defense" name="A11y.defense" />
     </View>
   );
 });
@@ -104,9 +118,9 @@ export const DeviceLockStatusComponent = memo(function DeviceLockStatusComponent
   return (
     <View style={styles.cell}>
       {lockValue === 1 ? (
-        <StatusIcon source={images.icons_lock} testID="status-locked" />
+        <StatusIcon source={images.icons_lock} testID="status-locked" name="A11y.locked" />
       ) : (
-        <StatusIcon source={images.icons_unlock} testID="status-unlocked" />
+        <StatusIcon source={images.icons_unlock} testID="status-unlocked" name="A11y.unlocked" />
       )}
     </View>
   );
@@ -115,7 +129,13 @@ export const DeviceLockStatusComponent = memo(function DeviceLockStatusComponent
 /** The settings button of the device headers. */
 export const SettingIcon = memo(function SettingIcon({ handle }: { handle?: () => void }) {
   return (
-    <Pressable testID="setting-icon" style={styles.settingCell} onPress={handle}>
+    <Pressable
+      testID="setting-icon"
+      accessibilityRole="button"
+      accessibilityLabel={t('A11y.settings')}
+      style={styles.settingCell}
+      onPress={handle}
+    >
       <StatusIcon source={images.icons_setting} testID="status-setting" />
     </Pressable>
   );

@@ -115,6 +115,7 @@ function InputCard({
       >
         <TextInput
           testID={testID}
+          accessibilityLabel={title}
           style={[styles.cardInput, { color: refused ? colors.red : colors.black_6 }]}
           value={value}
           onChangeText={onChangeText}

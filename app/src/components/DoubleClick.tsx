@@ -1,5 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  type AccessibilityProps,
+  type GestureResponderEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { eventPoint, pastSlop, type PagePoint } from '@/foundation/touchPoint';
 import { createTapGate, type TapGate } from '@/components/doubleClick';
@@ -38,19 +44,22 @@ export function useTapSlop(onPress: (() => void) | undefined) {
   };
 }
 
-export interface DoubleClickProps {
+export interface DoubleClickProps extends AccessibilityProps {
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
   testID?: string;
 }
 
-/** A touch area without press feedback that drops taps coming less than 1 s after the previous one. */
-export function DoubleClick({ onPress, style, children, testID }: DoubleClickProps) {
+/**
+ * A touch area without press feedback that drops taps coming less than 1 s after the previous one.
+ * It is a button to assistive technology unless told otherwise.
+ */
+export function DoubleClick({ onPress, style, children, testID, accessibilityRole = 'button', ...a11y }: DoubleClickProps) {
   const gate = useTapGate();
   const handlers = useTapSlop(() => gate.tap(onPress));
   return (
-    <Pressable testID={testID} style={style} {...handlers}>
+    <Pressable testID={testID} style={style} accessibilityRole={accessibilityRole} {...a11y} {...handlers}>
       {children}
     </Pressable>
   );

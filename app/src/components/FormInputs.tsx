@@ -43,6 +43,7 @@ export function ItemInput({ title, value, autoFocus = false, containerStyle, inp
       <Text style={styles.itemTitle}>{title}</Text>
       <TextInput
         testID="item-input"
+        accessibilityLabel={title}
         style={[
           styles.itemField,
           { fontSize: value ? 14 : 12, color: refused ? colors.red : colors.black_3 },
@@ -112,7 +113,7 @@ export function InputWlanNameComponent({
         autoCorrect={false}
         allowFontScaling={false}
       />
-      <Pressable testID="wlan-name-list" style={styles.wlanEnd} onPress={() => onVisible?.(true)}>
+      <Pressable testID="wlan-name-list" accessibilityRole="button" accessibilityLabel={t('A11y.wlan_list')} style={styles.wlanEnd} onPress={() => onVisible?.(true)}>
         {({ pressed }) => (pressed ? null : <SvgDownUp color={placeholderTextColor} />)}
       </Pressable>
     </View>
@@ -155,7 +156,11 @@ export function InputWlanPwdComponent({
         autoCorrect={false}
         allowFontScaling={false}
       />
-      <Pressable testID="wlan-pwd-eye" style={styles.wlanEnd} onPress={() => setMasked((m) => !m)}>
+      <Pressable
+        testID="wlan-pwd-eye"
+        accessibilityRole="button"
+        accessibilityLabel={t(masked ? 'A11y.show_password' : 'A11y.hide_password')}
+        style={styles.wlanEnd} onPress={() => setMasked((m) => !m)}>
         <Eye color={placeholderTextColor} />
       </Pressable>
     </View>

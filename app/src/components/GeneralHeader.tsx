@@ -2,7 +2,9 @@ import { NavigationContext } from '@react-navigation/native';
 import { memo, useContext, useEffect, useState, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
+import { t } from '@/foundation/i18n';
 import { colors } from '@/foundation/theme';
+import { touchAreaOnly } from '@/components/a11y';
 import { DoubleClick } from '@/components/DoubleClick';
 import { createRemovalGuard } from '@/components/headerGuard';
 import { general_header_styles as styles } from '@/components/headerStyles';
@@ -20,8 +22,15 @@ export interface GeneralHeaderProps {
   leftClick?: () => void;
   rightView?: ReactNode;
   rightClick?: () => void;
+  /** What a screen reader calls the left area; "返回" while it shows the back glyph alone. */
+  leftLabel?: string;
+  /** What a screen reader calls the right area when `rightView` is a picture. */
+  rightLabel?: string;
   showBorder?: boolean;
 }
+
+// An area that shows nothing still takes taps, but is nothing to announce or to tab to.
+const blankArea = { ...touchAreaOnly, accessibilityRole: 'none' } as const;
 
 /**
  * The header bar of most screens: a back area, an optional right area and a centred title. It
@@ -36,6 +45,8 @@ export const GeneralHeaderComponent = memo(function GeneralHeaderComponent({
   leftClick,
   rightView,
   rightClick,
+  leftLabel,
+  rightLabel,
   showBorder = false,
 }: GeneralHeaderProps) {
   // Outside a navigator (the component gallery) there is no stack to go back in.
@@ -57,15 +68,27 @@ export const GeneralHeaderComponent = memo(function GeneralHeaderComponent({
     <View testID="header">
       <View style={styles.header_container}>
         <View style={styles.header_title_container} pointerEvents="none">
-          <Text testID="header-title" numberOfLines={1} ellipsizeMode="tail" style={[styles.header_title_text, { color: darkColor }]}>
+          <Text testID="header-title" accessibilityRole={title ? 'header' : undefined} numberOfLines={1} ellipsizeMode="tail" style={[styles.header_title_text, { color: darkColor }]}>
             {title}
           </Text>
         </View>
-        <DoubleClick testID="header-left" style={styles.header_left_container} onPress={onLeft}>
+        <DoubleClick
+          testID="header-left"
+          style={styles.header_left_container}
+          {...(leftShow || leftView
+            ? { accessibilityLabel: leftLabel ?? (leftShow && !leftView ? t('A11y.back') : undefined) }
+            : blankArea)}
+          onPress={onLeft}
+        >
           {leftShow ? (backView ?? <SvgBack darkColor={darkColor} />) : null}
           {leftView}
         </DoubleClick>
-        <DoubleClick testID="header-right" style={styles.header_right_container} onPress={() => rightClick?.()}>
+        <DoubleClick
+          testID="header-right"
+          style={styles.header_right_container}
+          {...(rightView ? { accessibilityLabel: rightLabel } : blankArea)}
+          onPress={() => rightClick?.()}
+        >
           {rightView}
         </DoubleClick>
       </View>

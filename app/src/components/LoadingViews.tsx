@@ -13,8 +13,10 @@ import {
 } from 'react-native';
 
 import { navigation_height } from '@/foundation/constants';
+import { t } from '@/foundation/i18n';
 import { TextUtils } from '@/foundation/TextUtils';
 import { colors } from '@/foundation/theme';
+import { decorative, decorativePicture, stateProps } from '@/components/a11y';
 import { ModalCenter } from '@/components/Modals';
 import { nativeDriver } from '@/components/motion';
 import { GeneralBackgroundFull } from '@/components/PageContainers';
@@ -60,11 +62,11 @@ export const loading_styles = StyleSheet.create({
   },
 });
 
-/** The turning mark of every loading box. */
+/** The turning mark of every loading box; screen readers hear it as "加载中". */
 export function LoadingSpinner() {
   return (
     <View style={loading_styles.lottie_container}>
-      <ActivityIndicator testID="loading-spinner" size="small" color={colors.white} />
+      <ActivityIndicator testID="loading-spinner" accessibilityLabel={t('A11y.loading')} size="small" color={colors.white} />
     </View>
   );
 }
@@ -103,9 +105,10 @@ function useFadeIn(easing?: (value: number) => number): Animated.Value {
 export const LoadingData = memo(function LoadingData() {
   const opacity = useFadeIn();
   return (
-    <ModalCenter show bgColor={colors.transparent}>
+    <ModalCenter show bgColor={colors.transparent} accessibilityLabel={t('A11y.loading')}>
       <Animated.View
         testID="loading-data"
+        {...stateProps({ busy: true })}
         style={[styles.loadingArea, { marginTop: TextUtils.getHeightBar() + 12, opacity }]}
       >
         <LoadingBox />
@@ -130,7 +133,7 @@ export const LoadingDataScreen = memo(function LoadingDataScreen() {
   const page = useFadeIn();
   const box = useFadeIn(easeOut);
   return (
-    <Animated.View testID="loading-data-screen" style={[loading_styles.container, { opacity: page }]}>
+    <Animated.View testID="loading-data-screen" {...stateProps({ busy: true })} style={[loading_styles.container, { opacity: page }]}>
       <View style={styles.fill}>
         <GeneralBackgroundFull>
           <View style={loading_styles.screen_container}>
@@ -140,7 +143,7 @@ export const LoadingDataScreen = memo(function LoadingDataScreen() {
           </View>
         </GeneralBackgroundFull>
       </View>
-      <View style={loading_styles.native_container}>
+      <View {...decorative} style={loading_styles.native_container}>
         <Placeholder />
         <Placeholder />
         <Placeholder />
@@ -184,6 +187,7 @@ export const UndefinedData = memo(function UndefinedData({
   return (
     <View testID="undefined-data" style={[{ height: TextUtils.getScreenHeight() }, styles.empty, viewStyle]}>
       <Image
+        {...decorativePicture}
         testID={connected ? 'empty-list-image' : 'no-network-image'}
         source={connected ? images.not_found_no_device_image : images.not_found_no_network_image}
         style={styles.emptyImage}

@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Pressable,
@@ -9,9 +9,12 @@ import {
 } from 'react-native';
 import Modal from 'react-native-modal';
 
+import { t } from '@/foundation/i18n';
 import { TextUtils } from '@/foundation/TextUtils';
 import { colors } from '@/foundation/theme';
 import { deviceFlags } from '@/platform/device';
+import { focusMover } from '@/platform/focus';
+import { decorative } from '@/components/a11y';
 import { nativeDriver } from '@/components/motion';
 
 export interface ModalContainerProps {
@@ -19,6 +22,8 @@ export interface ModalContainerProps {
   show: boolean;
   /** A tap on the backdrop; nothing else asks the owner to close. */
   onClose?: () => void;
+  /** What screen readers call the layer: the popup's title, where it has one. */
+  accessibilityLabel?: string;
   children?: ReactNode;
 }
 
@@ -57,11 +62,35 @@ interface LayerProps extends ModalContainerProps {
 }
 
 /**
+ * A callback ref for the content of a layer: the focus moves into it once it is drawn while
+ * `show`, and goes back to where it was when `show` ends or the layer goes away.
+ */
+function useFocusWhileShown(show: boolean): (node: View | null) => void {
+  const giveBack = useRef<(() => void) | undefined>(undefined);
+  const restore = useCallback(() => {
+    const back = giveBack.current;
+    giveBack.current = undefined;
+    back?.();
+  }, []);
+  useEffect(() => {
+    if (!show) restore();
+  }, [show, restore]);
+  useEffect(() => restore, [restore]);
+  return useCallback(
+    (node: View | null) => {
+      if (node && show && !giveBack.current) giveBack.current = focusMover.moveInto(node);
+    },
+    [show],
+  );
+}
+
+/**
  * The one modal layer of the app: drawn inside the holding screen's view tree (not a system
  * window), so it leaves with its screen; the backdrop also covers the strip under the status bar.
  */
-function ModalLayer({ show, onClose, children, look, backdropColor, testID }: LayerProps) {
+function ModalLayer({ show, onClose, accessibilityLabel, children, look, backdropColor, testID }: LayerProps) {
   const window = useWindowDimensions();
+  const contentRef = useFocusWhileShown(show);
   return (
     <Modal
       isVisible={show}
@@ -70,6 +99,10 @@ function ModalLayer({ show, onClose, children, look, backdropColor, testID }: La
       customBackdrop={
         <Pressable
           testID="modal-backdrop"
+          // A backdrop that closes is the keyboard's and the screen reader's way out.
+          {...(onClose
+            ? { accessibilityRole: 'button' as const, accessibilityLabel: t('A11y.close') }
+            : { ...decorative, tabIndex: -1 as const })}
           style={[styles.fill, { backgroundColor: backdropColor }]}
           onPress={onClose}
         />
@@ -89,13 +122,20 @@ function ModalLayer({ show, onClose, children, look, backdropColor, testID }: La
       propagateSwipe={look.propagateSwipe ?? false}
       style={styles.layer}
     >
-      <KeyboardAvoidingView
-        testID={testID}
-        behavior={keyboardBehavior}
-        pointerEvents="box-none"
-        style={[styles.fill, { justifyContent: look.justify }]}
-      >
-        {children}
+      <KeyboardAvoidingView testID={testID} behavior={keyboardBehavior} pointerEvents="box-none" style={styles.fill}>
+        <View
+          ref={contentRef}
+          testID={`${testID}-dialog`}
+          role="dialog"
+          aria-modal
+          accessibilityViewIsModal
+          accessibilityLabel={accessibilityLabel}
+          tabIndex={-1}
+          pointerEvents="box-none"
+          style={[styles.fill, styles.noOutline, { justifyContent: look.justify }]}
+        >
+          {children}
+        </View>
       </KeyboardAvoidingView>
     </Modal>
   );
@@ -202,6 +242,8 @@ export const ModalBotton = memo(function ModalBotton(props: ModalContainerProps)
 const styles = StyleSheet.create({
   layer: { margin: 0 },
   fill: { flex: 1 },
+  // The layer takes focus only to hand it on; the focus ring would frame the whole window.
+  noOutline: { outlineWidth: 0 },
   bottomBox: {
     backgroundColor: colors.white,
     borderTopLeftRadius: 16,

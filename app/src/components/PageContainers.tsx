@@ -7,6 +7,7 @@ import { database } from '@/foundation/database';
 import { stores } from '@/foundation/enums';
 import { templateConfig, type TemplateConfig } from '@/foundation/templateConfig';
 import { bgTools, colors, gradientColors, statusBarHeight } from '@/foundation/theme';
+import { decorativePicture } from '@/components/a11y';
 import { images } from '@/assets';
 
 const STATUS_BAR_DELAY_MS = 100;
@@ -86,12 +87,12 @@ export function GeneralBackgroundFull({ children, config = templateConfig }: Gen
   let background: ReactNode;
   if (festival) {
     background = (
-      <Image testID="festival-background" source={{ uri: festival }} style={styles.picture} />
+      <Image {...decorativePicture} testID="festival-background" source={{ uri: festival }} style={styles.picture} />
     );
   } else if (bgTools.hasGeneralImage(config) || bgTools.hasHomeImage(config)) {
     const general = bgTools.hasGeneralImage(config);
     background = (
-      <Image
+      <Image {...decorativePicture}
         testID={general ? 'general-image-background' : 'home-image-background'}
         source={general ? images.general_bg_image_url : images.home_page_bg_image_url}
         blurRadius={config.home_page.bg_image.blur}

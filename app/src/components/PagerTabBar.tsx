@@ -10,10 +10,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { t } from '@/foundation/i18n';
 import { Logger } from '@/foundation/logger';
 import { navigateBack } from '@/foundation/navigation';
 import { colors } from '@/foundation/theme';
 import { deviceFlags } from '@/platform/device';
+import { decorative, stateProps } from '@/components/a11y';
 import { DoubleClick } from '@/components/DoubleClick';
 import { general_header_styles, HEADER_HEIGHT } from '@/components/headerStyles';
 import { SvgBack } from '@/components/icons';
@@ -55,13 +57,22 @@ export interface TabBarItemProps {
   labelStyle?: StyleProp<Animated.WithAnimatedValue<TextStyle>>;
   onPress?: () => void;
   onLayout?: (event: LayoutChangeEvent) => void;
+  /** Whether this label's page is the one shown. */
+  selected?: boolean;
   testID?: string;
 }
 
-/** One label of a tab bar. */
-export function TabBarItem({ title, style, labelStyle, onPress, onLayout, testID }: TabBarItemProps) {
+/** One label of a tab bar: a tab to assistive technology. */
+export function TabBarItem({ title, style, labelStyle, onPress, onLayout, selected = false, testID }: TabBarItemProps) {
   return (
-    <Pressable testID={testID} style={[styles.item, style]} onPress={onPress} onLayout={onLayout}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="tab"
+      {...stateProps({ selected })}
+      style={[styles.item, style]}
+      onPress={onPress}
+      onLayout={onLayout}
+    >
       <Animated.Text numberOfLines={1} style={[styles.label, labelStyle]}>
         {title}
       </Animated.Text>
@@ -78,7 +89,7 @@ export interface TabBarIndicatorProps {
 /** The bar that slides under the current label. */
 export function TabBarIndicator({ style, scrollX, testID = 'tab-bar-indicator' }: TabBarIndicatorProps) {
   return (
-    <Animated.View testID={testID} style={[styles.indicatorHolder, style, { transform: [{ translateX: scrollX }] }]}>
+    <Animated.View testID={testID} {...decorative} style={[styles.indicatorHolder, style, { transform: [{ translateX: scrollX }] }]}>
       <View style={styles.indicatorBar} />
     </Animated.View>
   );
@@ -171,7 +182,7 @@ export function TabBar({
   return (
     <View testID={testID} style={styles.bar}>
       <View style={styles.centre}>
-        <View style={[styles.tabRow, style]}>
+        <View accessibilityRole="tablist" style={[styles.tabRow, style]}>
           {tabs.map((title, index) => {
             const mapping = labelOpacity(index, page, lastPage, interactive, deviceFlags.os);
             const opacity = continuous.interpolate({ ...mapping, extrapolate: 'clamp' });
@@ -180,6 +191,7 @@ export function TabBar({
                 key={`${wkey}-${title}-${index}`}
                 testID={`${testID}-tab-${index}`}
                 title={title}
+                selected={index === page}
                 style={[index > 0 && { marginLeft: spacing }, tabStyle]}
                 labelStyle={[labelStyle, { opacity }]}
                 onPress={() => press(index)}
@@ -190,7 +202,12 @@ export function TabBar({
           <TabBarIndicator testID={`${testID}-indicator`} style={indicatorStyle} scrollX={translateX} />
         </View>
       </View>
-      <DoubleClick testID={`${testID}-back`} style={[general_header_styles.header_left_container, styles.back]} onPress={navigateBack}>
+      <DoubleClick
+        testID={`${testID}-back`}
+        accessibilityLabel={t('A11y.back')}
+        style={[general_header_styles.header_left_container, styles.back]}
+        onPress={navigateBack}
+      >
         <SvgBack darkColor={colors.black_3} />
       </DoubleClick>
     </View>

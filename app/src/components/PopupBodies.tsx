@@ -2,9 +2,11 @@ import { memo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import Svg, { Circle, Line } from 'react-native-svg';
 
+import { t } from '@/foundation/i18n';
 import { Logger } from '@/foundation/logger';
 import { colors } from '@/foundation/theme';
 import { ColorWheel } from '@/platform/colorWheel';
+import { decorative, valueProps } from '@/components/a11y';
 import { ButtonFlex, CustomButtonText } from '@/components/Buttons';
 import { CommSureCancelComponent, CommTitleTextComponent } from '@/components/Dialogs';
 import { WhiteSpace } from '@/components/Spacing';
@@ -33,14 +35,14 @@ export function PopWlanList<E extends WlanEntry>({ data, onSure, handle, onCance
       <ScrollView style={styles.wlanScroll}>
         {(data ?? []).map((entry, index) => (
           <View key={`${entry.SSID}-${index}`} style={styles.wlanRow}>
-            <Pressable testID={`pop-wlan-entry-${index}`} onPress={() => onSure?.(entry)}>
+            <Pressable testID={`pop-wlan-entry-${index}`} accessibilityRole="button" onPress={() => onSure?.(entry)}>
               <Text numberOfLines={1} ellipsizeMode="tail" style={styles.wlanName}>
                 {entry.SSID}
               </Text>
             </Pressable>
           </View>
         ))}
-        <Pressable testID="pop-wlan-change" style={styles.wlanChange} onPress={() => handle?.()}>
+        <Pressable testID="pop-wlan-change" accessibilityRole="button" style={styles.wlanChange} onPress={() => handle?.()}>
           <Text style={styles.wlanChangeText}>更换连接Wifi</Text>
         </Pressable>
       </ScrollView>
@@ -88,11 +90,22 @@ export const DialogUpdate = memo(function DialogUpdate({
   const percent = progressPercent(progress);
   return (
     <View testID="dialog-update" style={styles.updateCard}>
-      <Pressable testID="dialog-update-close" style={styles.updateClose} onPress={() => onClose?.()} hitSlop={10}>
+      <Pressable
+        testID="dialog-update-close"
+        accessibilityRole="button"
+        accessibilityLabel={t('A11y.close')}
+        style={styles.updateClose} onPress={() => onClose?.()} hitSlop={10}>
         <CloseGlyph />
       </Pressable>
-      <View style={styles.ring}>
-        <Svg width={RING} height={RING}>
+      <View
+        testID="dialog-update-progress"
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel="固件更新"
+        {...valueProps({ min: 0, max: 100, now: percent.rounded, text: `${percent.rounded}%` })}
+        style={styles.ring}
+      >
+        <Svg {...decorative} width={RING} height={RING}>
           <Circle cx={RING / 2} cy={RING / 2} r={RING_RADIUS} stroke="#f6f9ff" strokeWidth={RING_STROKE} fill="none" />
           <Circle
             testID="dialog-update-arc"

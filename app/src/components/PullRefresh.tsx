@@ -6,6 +6,7 @@ import { t } from '@/foundation/i18n';
 import { colors } from '@/foundation/theme';
 import { setDefaultPullFooter, setDefaultPullHeader, usePullSlot } from '@/platform/pullRefresh';
 import { PULL_BODY_HEIGHT } from '@/platform/pullRefresh/pullRules';
+import { stateProps } from '@/components/a11y';
 import { WhiteSpace } from '@/components/Spacing';
 import { FOOTER_START_TEXT, footerLine, footerText, headerText } from '@/components/pullRefresh';
 
@@ -45,8 +46,14 @@ export function CommPullRefreshHeaderComponent({ refreshing }: PullHeaderProps) 
   }, []);
   return (
     <View testID="pull-header" style={styles.header}>
-      <View testID="pull-header-body" accessibilityLabel={text} style={styles.body}>
-        <ActivityIndicator testID="pull-header-spinner" animating={refreshing} color={textColor} />
+      <View
+        testID="pull-header-body"
+        accessibilityRole="progressbar"
+        accessibilityLabel={text || t('pull_refresh')}
+        {...stateProps({ busy: refreshing })}
+        style={styles.body}
+      >
+        <ActivityIndicator testID="pull-header-spinner" accessibilityLabel={text || t('pull_refresh')} animating={refreshing} color={textColor} />
       </View>
     </View>
   );
@@ -58,7 +65,7 @@ export function CommPullRefreshFooterComponent({ refreshing, noMoreData }: PullF
   return (
     <View testID="pull-footer">
       <View style={[styles.body, styles.footerBody]}>
-        <ActivityIndicator testID="pull-footer-spinner" animating={refreshing} />
+        <ActivityIndicator testID="pull-footer-spinner" accessibilityLabel={t('A11y.loading')} animating={refreshing} />
         <WhiteSpace />
         <Text testID="pull-footer-text" style={styles.footerText}>
           {footerLine(noMoreData, text)}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/foundation/i18n';
 import { colors } from '@/foundation/theme';
+import { decorativePicture } from '@/components/a11y';
 import { CustomSwitch } from '@/components/CustomSwitch';
 import { DoubleClick } from '@/components/DoubleClick';
 import { SvgRightArrowsComponent } from '@/components/icons';
@@ -29,7 +30,7 @@ export interface ItemTextProps {
 /** Title, a one-line value and a chevron; every tap counts. */
 export function ItemText({ title, value, nameStyle, textStyle, click, testID = 'item-text' }: ItemTextProps) {
   return (
-    <Pressable testID={testID} style={row.container} onPress={() => click?.()}>
+    <Pressable testID={testID} accessibilityRole="button" style={row.container} onPress={() => click?.()}>
       <Text style={[row.text_name_container, nameStyle]}>{title}</Text>
       <Text numberOfLines={1} ellipsizeMode="tail" style={[row.item_text_value, textStyle]}>
         {value}
@@ -115,7 +116,7 @@ export function TextDefaultNoHandleComponent({
   return (
     <View testID={testID} style={row.container}>
       <Text style={[row.text_name_container, { color }]}>{title}</Text>
-      <Pressable testID={`${testID}-value`} style={general_styles.item_container_right_child} onPress={() => click?.()}>
+      <Pressable testID={`${testID}-value`} accessibilityRole="button" style={general_styles.item_container_right_child} onPress={() => click?.()}>
         <View>
           <Text numberOfLines={1} style={[row.item_text_value, styles.valueOnly]}>
             {value}
@@ -171,6 +172,7 @@ export function ItemBool({ dp, switchState, title, handelBool, testID = 'item-bo
         key={dp === undefined ? undefined : String(dp)}
         testID={`${testID}-switch`}
         value={switchState}
+        accessibilityLabel={title}
         onValueChange={() => handelBool?.(!switchState)}
       />
     </View>
@@ -228,8 +230,8 @@ export interface RoomRowProps<R extends RoomRecord> {
 export function RoomManagerItem<R extends RoomRecord>({ room, click, testID = 'room-manager-item' }: RoomRowProps<R>) {
   return (
     <WingBlank>
-      <Pressable testID={testID} style={styles.roomRow} onPress={() => click?.(room)}>
-        <Image source={images[roomPresetIcon(room.rImage)]} contentFit="contain" style={styles.roomIcon} />
+      <Pressable testID={testID} accessibilityRole="button" style={styles.roomRow} onPress={() => click?.(room)}>
+        <Image {...decorativePicture} source={images[roomPresetIcon(room.rImage)]} contentFit="contain" style={styles.roomIcon} />
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.roomName}>
           {room.rName}
         </Text>
@@ -250,15 +252,15 @@ export interface RoomHomeRowProps<R extends RoomRecord> {
 export function RoomHomeManagerItem<R extends RoomRecord>({ room, click, testID = 'room-home-manager-item' }: RoomHomeRowProps<R>) {
   return (
     <WingBlank>
-      <Pressable testID={testID} style={styles.roomHomeRow} onPress={() => click?.()}>
-        <Image source={images[roomPresetIcon(room.rImage)]} contentFit="contain" style={styles.roomHomeIcon} />
+      <Pressable testID={testID} accessibilityRole="button" style={styles.roomHomeRow} onPress={() => click?.()}>
+        <Image {...decorativePicture} source={images[roomPresetIcon(room.rImage)]} contentFit="contain" style={styles.roomHomeIcon} />
         <Text numberOfLines={1} style={styles.roomHomeName}>
           {room.rName}
         </Text>
         <Text testID={`${testID}-count`} style={styles.roomHomeCount}>
           {room.devList ? String(room.devList.length) : ''}
         </Text>
-        <Image source={images.ic_right} contentFit="contain" style={styles.arrowImage} />
+        <Image {...decorativePicture} source={images.ic_right} contentFit="contain" style={styles.arrowImage} />
       </Pressable>
     </WingBlank>
   );
@@ -273,7 +275,7 @@ export interface RoomHomeManagerSettingProps {
 export function RoomHomeManagerSetting({ click, testID = 'room-home-manager-setting' }: RoomHomeManagerSettingProps) {
   return (
     <WingBlank>
-      <Pressable testID={testID} style={styles.roomHomeRow} onPress={() => click?.()}>
+      <Pressable testID={testID} accessibilityRole="button" style={styles.roomHomeRow} onPress={() => click?.()}>
         <Text numberOfLines={1} style={styles.roomSetting}>
           房间管理
         </Text>

@@ -3,6 +3,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import Svg, { Path } from 'react-native-svg';
 
 import { colors } from '@/foundation/theme';
+import { decorative, stateProps } from '@/components/a11y';
 import {
   CRESCENT_HEIGHT,
   CRESCENT_PATH,
@@ -26,6 +27,7 @@ export const TabIndicate = memo(function TabIndicate({ indicatorWidth, translate
   return (
     <Animated.View
       testID="tab-indicator"
+      {...decorative}
       pointerEvents="none"
       style={[styles.indicator, { width: indicatorWidth, transform: [{ translateX }] }]}
     >
@@ -57,6 +59,7 @@ export function CustomTabBarStep(navigator: TopTabBarProps) {
     <View testID="step-tab-row" style={styles.row}>
       <ScrollView
         testID="tab-strip"
+        accessibilityRole="tablist"
         ref={attachStrip}
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -70,6 +73,8 @@ export function CustomTabBarStep(navigator: TopTabBarProps) {
             <Pressable
               key={route.key}
               testID={`tab-cell-${i}`}
+              accessibilityRole="tab"
+              {...stateProps({ selected: i === navigator.state.index })}
               onPress={() => press(i)}
               onLayout={(event) => onCellLayout(i, event)}
               style={styles.cell}

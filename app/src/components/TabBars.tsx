@@ -17,7 +17,9 @@ import Svg, { Rect } from 'react-native-svg';
 import { colorTool } from '@/foundation/colorTool';
 import { templateConfig } from '@/foundation/templateConfig';
 import { TextUtils } from '@/foundation/TextUtils';
+import { t } from '@/foundation/i18n';
 import { colors } from '@/foundation/theme';
+import { decorative, decorativePicture, stateProps } from '@/components/a11y';
 import { fadeColour, useTabBar, type TabBarMechanism, type TopTabBarProps } from '@/components/useTabBar';
 import { roomTabLayout } from '@/components/tabBars';
 import { SvgRoomGeneral } from '@/components/icons';
@@ -58,6 +60,7 @@ function Strip({
     mark === undefined ? null : (
       <Animated.View
         testID="tab-indicator"
+        {...decorative}
         pointerEvents="none"
         style={[
           styles.indicator,
@@ -71,6 +74,7 @@ function Strip({
   return (
     <ScrollView
       testID="tab-strip"
+      accessibilityRole="tablist"
       ref={attachStrip}
       horizontal
       showsHorizontalScrollIndicator={false}
@@ -91,14 +95,18 @@ function Strip({
 interface CellProps {
   bar: TabBarMechanism;
   i: number;
+  /** The tab shown now. */
+  active: number;
   style: StyleProp<ViewStyle>;
   children: ReactNode;
 }
 
-function Cell({ bar, i, style, children }: CellProps) {
+function Cell({ bar, i, active, style, children }: CellProps) {
   return (
     <Pressable
       testID={`tab-cell-${i}`}
+      accessibilityRole="tab"
+      {...stateProps({ selected: i === active })}
       onPress={() => bar.press(i)}
       onLayout={(event) => bar.onCellLayout(i, event)}
       style={style}
@@ -194,11 +202,17 @@ function RoomBarLook({ look, bar, active, indicatorWidth, handle, fixedMark = fa
 
   if (look === 3 || look === 4) {
     const extra = (
-      <Pressable testID="tab-extra" onPress={handle} style={look === 3 ? styles.extra3 : styles.extra4}>
+      <Pressable
+        testID="tab-extra"
+        accessibilityRole="button"
+        accessibilityLabel={t('A11y.room_list')}
+        onPress={handle}
+        style={look === 3 ? styles.extra3 : styles.extra4}
+      >
         {look === 3 ? (
           <MenuBars />
         ) : (
-          <Image source={images.ic_more_room_3} style={styles.moreRoom} resizeMode="contain" />
+          <Image {...decorativePicture} source={images.ic_more_room_3} style={styles.moreRoom} resizeMode="contain" />
         )}
       </Pressable>
     );
@@ -219,6 +233,7 @@ function RoomBarLook({ look, bar, active, indicatorWidth, handle, fixedMark = fa
               key={i}
               bar={bar}
               i={i}
+              active={active}
               style={
                 look === 3
                   ? styles.cell80
@@ -249,7 +264,7 @@ function RoomBarLook({ look, bar, active, indicatorWidth, handle, fixedMark = fa
         markBehind={look === 1}
         markStyle={styles.bottom}
         cell={(i, text, colour) => (
-          <Cell key={i} bar={bar} i={i} style={styles.cellMax80}>
+          <Cell key={i} bar={bar} i={i} active={active} style={styles.cellMax80}>
             <Label text={text} colour={colour} style={labelStyle} />
             {fixedMark && look === 0 && i === active && (
               <View style={styles.fixedMark}>
@@ -259,7 +274,13 @@ function RoomBarLook({ look, bar, active, indicatorWidth, handle, fixedMark = fa
           </Cell>
         )}
       />
-      <Pressable testID="tab-extra" onPress={handle} style={styles.extra50}>
+      <Pressable
+        testID="tab-extra"
+        accessibilityRole="button"
+        accessibilityLabel={t('A11y.room_list')}
+        onPress={handle}
+        style={styles.extra50}
+      >
         <SvgRoomGeneral />
       </Pressable>
     </View>
@@ -314,7 +335,7 @@ export function CustomTabAccessBar(navigator: TopTabBarProps) {
           </LinearGradient>
         }
         cell={(i, text, colour) => (
-          <Cell key={i} bar={bar} i={i} style={[styles.centredCell, { width: half }]}>
+          <Cell key={i} bar={bar} i={i} active={navigator.state.index} style={[styles.centredCell, { width: half }]}>
             <Label text={text} colour={colour} style={styles.label15Regular} />
           </Cell>
         )}
@@ -344,7 +365,7 @@ export function CustomTabAccessBar2(navigator: TopTabBarProps) {
           />
         }
         cell={(i, text, colour) => (
-          <Cell key={i} bar={bar} i={i} style={styles.cell80}>
+          <Cell key={i} bar={bar} i={i} active={navigator.state.index} style={styles.cell80}>
             <Label text={text} colour={colour} style={styles.label12} />
           </Cell>
         )}
@@ -373,7 +394,7 @@ export function CustomTabSceneBar({ component, ...navigator }: CustomTabSceneBar
           const value = bar.progress[i];
           const fontSize = value ? value.interpolate({ inputRange: [0, 1], outputRange: [14, 17] }) : 14;
           return (
-            <Cell key={i} bar={bar} i={i} style={styles.cellMax80}>
+            <Cell key={i} bar={bar} i={i} active={navigator.state.index} style={styles.cellMax80}>
               <Animated.Text numberOfLines={1} style={[styles.sceneLabel, { color: colour, fontSize }]}>
                 {text}
               </Animated.Text>

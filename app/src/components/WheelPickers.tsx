@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Hours, minutes_e } from '@/foundation/enums';
+import { t } from '@/foundation/i18n';
 import { Logger } from '@/foundation/logger';
 import { colors } from '@/foundation/theme';
 import { WheelPicker } from '@/platform/wheel';
@@ -173,8 +174,8 @@ export function TimeSliderPicker({ data, onSure, onCancel }: TimeSliderPickerPro
     Logger.i('time picker starts at', data);
     const { hour, minute } = timeStart(data);
     return [
-      { entries: hourEntries, selectedValue: String(hour) },
-      { entries: minuteEntries, selectedValue: String(minute) },
+      { entries: hourEntries, selectedValue: String(hour), label: t('A11y.hour') },
+      { entries: minuteEntries, selectedValue: String(minute), label: t('A11y.minute') },
     ];
   });
   const [records, setRecords] = useState(() => columns.map((column, position) => startRecord(column, position)!));

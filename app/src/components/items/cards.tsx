@@ -14,6 +14,7 @@ import {
 
 import { colors } from '@/foundation/theme';
 import { deviceFlags } from '@/platform/device';
+import { decorativePicture } from '@/components/a11y';
 import { images } from '@/assets';
 
 const FADE_IN_MS = 500;
@@ -97,7 +98,7 @@ export function ItemManage({ title, rightView, rightClick, style }: ItemManagePr
         {title}
       </Text>
       {rightView ? (
-        <Pressable testID="item-manage-right" style={styles.manageRight} onPress={rightClick}>
+        <Pressable testID="item-manage-right" accessibilityRole="button" style={styles.manageRight} onPress={rightClick}>
           {rightView}
         </Pressable>
       ) : null}
@@ -138,6 +139,7 @@ export function ItemInputText2({ title, style, value = '', handText }: ItemInput
       <Text style={styles.rowTitle}>{title}</Text>
       <TextInput
         testID="item-input-text"
+        accessibilityLabel={title}
         value={text}
         maxLength={10}
         placeholder="1-10位中文/数字/字母"
@@ -148,7 +150,7 @@ export function ItemInputText2({ title, style, value = '', handText }: ItemInput
         }}
         style={[styles.inputField, style]}
       />
-      <Image source={images.ic_right} style={styles.smallArrow} />
+      <Image {...decorativePicture} source={images.ic_right} style={styles.smallArrow} />
     </View>
   );
 }

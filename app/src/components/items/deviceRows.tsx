@@ -2,8 +2,10 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { t } from '@/foundation/i18n';
 import { TextUtils } from '@/foundation/TextUtils';
 import { colors } from '@/foundation/theme';
+import { decorative, decorativePicture, stateProps } from '@/components/a11y';
 import { Border } from '@/components/Border';
 import { CustomCheckBoxCmp } from '@/components/CheckBoxes';
 import { SvgRightArrowsComponent } from '@/components/icons';
@@ -17,6 +19,18 @@ const tileWidth = (TextUtils.getWidth() - 20) / 2 - 10;
 
 const CHECK_HIT_SLOP = { top: 20, bottom: 20, left: 10, right: 10 };
 
+// A control inside a row would be swallowed by the row on phones (a row is one element to the
+// screen reader) and nested in a button on the web: the row offers it as an action of its own.
+const innerControl = { ...decorative, tabIndex: -1 as const };
+
+function rowActions(label: string, onInner: () => void, onRow: () => void) {
+  return {
+    accessibilityActions: [{ name: 'activate' }, { name: 'inner', label }],
+    onAccessibilityAction: ({ nativeEvent }: { nativeEvent: { actionName: string } }) =>
+      nativeEvent.actionName === 'inner' ? onInner() : onRow(),
+  };
+}
+
 export interface ItemSelectorDeviceTickProps<D extends DeviceRowRecord> {
   device: D;
   onCheck?: (device: D) => void;
@@ -28,7 +42,14 @@ export function ItemSelectorDeviceTick<D extends DeviceRowRecord>({ device, onCh
   const check = (): void => onCheck?.(device);
   return (
     <View>
-      <Pressable testID={testID} onPress={check} style={styles.row80}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="checkbox"
+        accessibilityLabel={device.devName}
+        {...stateProps({ checked: device.check === true })}
+        onPress={check}
+        style={styles.row80}
+      >
         <ImageUrl url={device.iconUrl} />
         <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.devName, styles.maxName60]}>
           {device.devName}
@@ -40,7 +61,7 @@ export function ItemSelectorDeviceTick<D extends DeviceRowRecord>({ device, onCh
               <Text style={styles.actionName}>{device.exAction.name}</Text>
             </>
           ) : null}
-          <Pressable testID={`${testID}-check`} hitSlop={CHECK_HIT_SLOP} onPress={check}>
+          <Pressable testID={`${testID}-check`} {...innerControl} hitSlop={CHECK_HIT_SLOP} onPress={check}>
             <CustomCheckBoxCmp check={device.check} />
           </Pressable>
         </View>
@@ -59,7 +80,7 @@ export interface ItemSelectorDeviceArrowProps<D extends DeviceRowRecord> {
 function ItemSelectorDeviceArrowRow<D extends DeviceRowRecord>({ device, onDevice, testID = 'device-arrow' }: ItemSelectorDeviceArrowProps<D>) {
   return (
     <View>
-      <Pressable testID={testID} onPress={() => onDevice?.(device)} style={styles.row80}>
+      <Pressable testID={testID} accessibilityRole="button" onPress={() => onDevice?.(device)} style={styles.row80}>
         <ImageUrl url={device.iconUrl} />
         <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.devName, styles.maxName80]}>
           {device.devName}
@@ -91,8 +112,8 @@ export interface ItemSelectorDeviceProps<D extends DeviceRowRecord> {
 
 function ItemSelectorDeviceTile<D extends DeviceRowRecord>({ index, device, onDevice, testID = 'device-tile' }: ItemSelectorDeviceProps<D>) {
   return (
-    <Pressable testID={testID} onPress={() => onDevice?.(device)} style={[styles.tile, twoColumnMargins(index)]}>
-      <Image source={deviceIconSource(device.iconUrl)} contentFit="contain" style={styles.fitIcon} />
+    <Pressable testID={testID} accessibilityRole="button" onPress={() => onDevice?.(device)} style={[styles.tile, twoColumnMargins(index)]}>
+      <Image {...decorativePicture} source={deviceIconSource(device.iconUrl)} contentFit="contain" style={styles.fitIcon} />
       <Text numberOfLines={2} ellipsizeMode="tail" style={styles.tileName}>
         {device.devName}
       </Text>
@@ -114,7 +135,17 @@ export interface ItemSelectorDevCtlProps<D extends DeviceRowRecord> {
 export function ItemSelectorDevCtl<D extends DeviceRowRecord>({ device, onCheck, onDevice, testID = 'device-ctl' }: ItemSelectorDevCtlProps<D>) {
   const roomName = useRoomName(device.rId);
   return (
-    <Pressable testID={testID} onPress={() => onDevice?.(device)} style={styles.row80}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      // A button carries no checked state: the row says it in words.
+      accessibilityLabel={[device.devName, roomName, device.check === true ? t('A11y.selected') : '']
+        .filter(Boolean)
+        .join('，')}
+      {...rowActions(t('A11y.select'), () => onCheck?.(device), () => onDevice?.(device))}
+      onPress={() => onDevice?.(device)}
+      style={styles.row80}
+    >
       <ImageUrl url={device.iconUrl} />
       <View style={[styles.nameColumn, styles.maxName60]}>
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.devNameBare}>
@@ -124,7 +155,13 @@ export function ItemSelectorDevCtl<D extends DeviceRowRecord>({ device, onCheck,
           {roomName}
         </Text>
       </View>
-      <Pressable testID={`${testID}-check`} hitSlop={CHECK_HIT_SLOP} onPress={() => onCheck?.(device)} style={styles.rightEnd}>
+      <Pressable
+        testID={`${testID}-check`}
+        {...innerControl}
+        hitSlop={CHECK_HIT_SLOP}
+        onPress={() => onCheck?.(device)}
+        style={styles.rightEnd}
+      >
         {device.exAction ? (
           <>
             <Text style={styles.actionLabel}>{device.exAction.acName}</Text>
@@ -161,7 +198,14 @@ export interface ItemDeviceProps<D extends DeviceRowRecord> {
 export function ItemDevice<D extends DeviceRowRecord>({ device, onCheck, onDevice, testID = 'item-device' }: ItemDeviceProps<D>) {
   const roomName = useRoomName(device.rId);
   return (
-    <Pressable testID={testID} onPress={() => onDevice?.()} style={styles.row60}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={[device.devName, roomName].filter(Boolean).join('，')}
+      {...rowActions(t('A11y.more'), () => onCheck?.(), () => onDevice?.())}
+      onPress={() => onDevice?.()}
+      style={styles.row60}
+    >
       <ImageUrl url={device.iconUrl} />
       <View style={[styles.nameColumn, styles.maxName60]}>
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.devNameBare}>
@@ -173,7 +217,7 @@ export function ItemDevice<D extends DeviceRowRecord>({ device, onCheck, onDevic
       </View>
       <View style={styles.rightEnd}>
         {device.exAction ? <Text style={styles.actionLabel}>{device.exAction.acName}</Text> : null}
-        <Pressable testID={`${testID}-chevron`} hitSlop={CHECK_HIT_SLOP} onPress={() => onCheck?.()}>
+        <Pressable testID={`${testID}-chevron`} {...innerControl} hitSlop={CHECK_HIT_SLOP} onPress={() => onCheck?.()}>
           <ImgRight />
         </Pressable>
       </View>

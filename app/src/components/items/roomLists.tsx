@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/foundation/theme';
+import { decorativePicture } from '@/components/a11y';
 import { Border } from '@/components/Border';
 import { ItemCardDefault, TitleNameComponent } from '@/components/items/cards';
 import { ItemDevice, ItemSelectorDevCtl, ItemSelectorDeviceTick } from '@/components/items/deviceRows';
@@ -45,12 +46,12 @@ function RoomChecklist<R extends RoomRecord>({
         <ItemCardDefault testID={`room-card-${index}`}>
           <TitleNameComponent
             style={styles.roomTitle}
-            leftView={<Image source={images[roomPresetIcon(room.rImage)]} contentFit="contain" style={styles.roomIcon} />}
+            leftView={<Image {...decorativePicture} source={images[roomPresetIcon(room.rImage)]} contentFit="contain" style={styles.roomIcon} />}
             name={room.rName}
             nameStyle={styles.roomName}
             rightView={
               selectAll ? (
-                <Text testID={`room-select-all-${index}`} style={styles.selectAll} onPress={() => onCheckRoom?.(index)}>
+                <Text testID={`room-select-all-${index}`} accessibilityRole="button" style={styles.selectAll} onPress={() => onCheckRoom?.(index)}>
                   全选
                 </Text>
               ) : null

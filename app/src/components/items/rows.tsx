@@ -1,8 +1,10 @@
 import { Image, type ImageStyle } from 'expo-image';
 import { Pressable, StyleSheet, Text, View, type ImageSourcePropType, type StyleProp } from 'react-native';
 
+import { t } from '@/foundation/i18n';
 import { TextUtils } from '@/foundation/TextUtils';
 import { colors } from '@/foundation/theme';
+import { decorativePicture, stateProps } from '@/components/a11y';
 import { CustomCheckBoxCmp, CustomCheckBoxCmp2 } from '@/components/CheckBoxes';
 import { DoubleClick } from '@/components/DoubleClick';
 import { SvgRightArrowsComponent } from '@/components/icons';
@@ -41,7 +43,7 @@ export function ItemImage({ title, image, style, click, showRightArrow = true, t
       <View style={styles.settingsRow}>
         <Text style={styles.settingsTitle}>{title}</Text>
         <View style={styles.rightEnd}>
-          {image ? <Image source={image} contentFit="contain" style={[styles.rowPicture, style]} /> : null}
+          {image ? <Image {...decorativePicture} source={image} contentFit="contain" style={[styles.rowPicture, style]} /> : null}
           {showRightArrow ? <SvgRightArrowsComponent /> : null}
         </View>
       </View>
@@ -61,8 +63,15 @@ export interface ItemSceneImgProps {
 export function ItemSceneImg({ url, index, checked, onCheck, testID = 'item-scene-img' }: ItemSceneImgProps) {
   const width = (TextUtils.getWidth() - 30) / 2;
   return (
-    <Pressable testID={testID} onPress={onCheck} style={[styles.sceneTile, { width }, twoColumnMargins(index)]}>
-      <Image source={url} contentFit="cover" style={styles.scenePicture} />
+    <Pressable
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityLabel={`${t('A11y.picture')} ${index + 1}`}
+      {...stateProps({ checked: checked === true })}
+      onPress={onCheck}
+      style={[styles.sceneTile, { width }, twoColumnMargins(index)]}
+    >
+      <Image {...decorativePicture} source={url} contentFit="cover" style={styles.scenePicture} />
       <CustomCheckBoxCmp check={checked} style={styles.cornerCheck} />
     </Pressable>
   );
@@ -78,7 +87,13 @@ export interface ChoiceRowProps {
 /** A choice row with a check circle at its right end. */
 export function ItemConditionCheck({ name, checked, onCheck, testID = 'item-condition-check' }: ChoiceRowProps) {
   return (
-    <Pressable testID={testID} onPress={onCheck} style={styles.choiceRow}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="checkbox"
+      {...stateProps({ checked: checked === true })}
+      onPress={onCheck}
+      style={styles.choiceRow}
+    >
       <Text style={styles.choiceName}>{name}</Text>
       <CustomCheckBoxCmp check={checked} />
     </Pressable>
@@ -88,7 +103,7 @@ export function ItemConditionCheck({ name, checked, onCheck, testID = 'item-cond
 /** A choice row leading to a further page. */
 export function ItemConditionImg({ name, onCheck, testID = 'item-condition-img' }: Omit<ChoiceRowProps, 'checked'>) {
   return (
-    <Pressable testID={testID} onPress={onCheck} style={styles.choiceRow}>
+    <Pressable testID={testID} accessibilityRole="button" onPress={onCheck} style={styles.choiceRow}>
       <Text style={styles.choiceName}>{name}</Text>
       <SvgRightArrowsComponent />
     </Pressable>
@@ -98,7 +113,13 @@ export function ItemConditionImg({ name, onCheck, testID = 'item-condition-img' 
 /** A grey choice cell marked only when chosen. */
 export function ItemAutoCondition({ name, checked, onCheck, testID = 'item-auto-condition' }: ChoiceRowProps) {
   return (
-    <Pressable testID={testID} onPress={onCheck} style={styles.autoCell}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="checkbox"
+      {...stateProps({ checked: checked === true })}
+      onPress={onCheck}
+      style={styles.autoCell}
+    >
       <Text style={styles.autoName}>{name}</Text>
       <CustomCheckBoxCmp2 check={checked} style={styles.autoCheck} />
     </Pressable>
@@ -117,7 +138,12 @@ export interface ItemSceneActionProps {
 export function ItemSceneActionCmp({ index, action, checked, onCheck, testID = 'item-scene-action' }: ItemSceneActionProps) {
   const width = (TextUtils.getWidth() - 40) / 2;
   return (
-    <Pressable testID={testID} onPress={onCheck} style={[styles.actionTile, { width }, twoColumnMargins(index)]}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="checkbox"
+      {...stateProps({ checked: checked === true })}
+      onPress={onCheck}
+      style={[styles.actionTile, { width }, twoColumnMargins(index)]}>
       <Text numberOfLines={1} style={styles.actionName}>
         {action?.name}
       </Text>

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/foundation/i18n';
 import { colors } from '@/foundation/theme';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { general_header_styles } from '@/components/headerStyles';
@@ -22,7 +23,7 @@ export function HeaderSection() {
         />
       </Specimen>
       <Specimen label="过长标题省略、右侧图标" style={styles.strip}>
-        <GeneralHeaderComponent title="这是一个非常非常非常非常非常非常非常非常长的页面标题" rightView={<SvgDustbin />} />
+        <GeneralHeaderComponent title="这是一个非常非常非常非常非常非常非常非常长的页面标题" rightView={<SvgDustbin />} rightLabel={t('delete')} />
       </Specimen>
       <Specimen label="隐藏返回图标、深色背景上的浅色标题" style={styles.dark}>
         <GeneralHeaderComponent title="智能" leftShow={false} darkColor={colors.white} />

@@ -91,6 +91,8 @@ export function ScrollPagerView({ pager, children, scrollEnabled = true, style, 
     <ScrollView
       ref={scroller}
       testID={testID}
+      // Pages of pictures or text only: the keyboard scrolls the pager once it can focus it.
+      tabIndex={0}
       horizontal
       pagingEnabled
       scrollEnabled={scrollEnabled}

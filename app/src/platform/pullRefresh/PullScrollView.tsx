@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { eventPageY } from '@/foundation/touchPoint';
+import { t } from '@/foundation/i18n';
 import { pullOffset, pullState, releaseActs, slotHeight } from '@/platform/pullRefresh/pullRules';
 import { defaultPullFooter, defaultPullHeader, PullSlotContext } from '@/platform/pullRefresh/slot';
 
@@ -153,6 +154,8 @@ export function createPullScrollView({ browser, finePointer = () => false }: Pul
     return (
       <View style={styles.frame}>
         <ScrollView
+          // The keyboard scrolls an area whose content has no control of its own to focus.
+          tabIndex={0}
           {...scrollProps}
           {...mouseHandlers}
           testID={testID}
@@ -208,7 +211,7 @@ export function createPullScrollView({ browser, finePointer = () => false }: Pul
               <Pressable
                 testID={`${testID}-button`}
                 accessibilityRole="button"
-                accessibilityLabel="刷新"
+                accessibilityLabel={t('A11y.refresh')}
                 disabled={refreshing}
                 style={styles.button}
                 onPress={() => onRefresh()}

@@ -1,7 +1,8 @@
 import WheelPicker, { withVirtualized, type ValueChangedEvent } from '@quidone/react-native-wheel-picker';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, View, type AccessibilityActionEvent, type StyleProp, type TextStyle } from 'react-native';
 
+import { t } from '@/foundation/i18n';
 import {
   startIndex,
   WHEEL_ROW_HEIGHT,
@@ -45,17 +46,40 @@ function Column({ column, position, width, rowHeight, textStyle, onSelect, reset
     placed.current = true;
     setIndex(start);
   }, [start]);
-  const onValueChanged = useCallback(
-    ({ index: turned }: ValueChangedEvent<Row>) => {
+  const turnTo = useCallback(
+    (turned: number) => {
       setIndex(turned);
       const entry = column.entries[turned];
       if (entry) onSelect?.({ column: position, value: entry.value, index: turned });
     },
     [column.entries, onSelect, position],
   );
+  const onValueChanged = useCallback(({ index: turned }: ValueChangedEvent<Row>) => turnTo(turned), [turnTo]);
+  // A screen reader turns the column a step at a time, as a swipe up or down on a slider.
+  const onAccessibilityAction = useCallback(
+    ({ nativeEvent }: AccessibilityActionEvent) => {
+      const step = nativeEvent.actionName === 'increment' ? 1 : nativeEvent.actionName === 'decrement' ? -1 : 0;
+      const next = index + step;
+      if (step !== 0 && next >= 0 && next < column.entries.length) turnTo(next);
+    },
+    [column.entries.length, index, turnTo],
+  );
   const Picker = rows.length > WHEEL_VIRTUALIZE_ABOVE ? VirtualizedWheelPicker : WheelPicker;
   return (
-    <View testID={testID} onLayout={onLayout} style={{ width }}>
+    <View
+      testID={testID}
+      onLayout={onLayout}
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel={column.label ?? t('A11y.select')}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={onAccessibilityAction}
+      aria-valuemin={0}
+      aria-valuemax={Math.max(column.entries.length - 1, 0)}
+      aria-valuenow={index}
+      aria-valuetext={column.entries[index]?.label ?? ''}
+      style={{ width }}
+    >
       <Picker
         data={rows}
         value={index}

@@ -21,7 +21,7 @@ function SimulatedColumn({ column, position, onSelect, testID }: ColumnProps) {
         <Pressable
           key={i}
           testID={`${testID}-entry-${i}`}
-          accessibilityState={{ selected: i === index }}
+          aria-selected={i === index}
           onPress={() => {
             setIndex(i);
             onSelect?.({ column: position, value: entry.value, index: i });

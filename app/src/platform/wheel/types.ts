@@ -12,6 +12,8 @@ export interface WheelColumn {
   selectedValue?: string | number;
   /** Starts the column at this row instead, when it is one: lists may hold equal values. */
   selectedIndex?: number;
+  /** What screen readers call the column ("小时"); a generic name without one. */
+  label?: string;
 }
 
 /** What the wheel reports whenever the user turns a column to rest on an entry. */

@@ -2,6 +2,8 @@ import { Image, type ImageStyle } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, View, type ImageSourcePropType, type StyleProp } from 'react-native';
 
+import { decorativePicture } from '@/components/a11y';
+
 /**
  * The Authorization value sent with every remote avatar picture: a fixed placeholder, never the
  * user's own credentials, since the address comes from the cloud and may point anywhere.
@@ -36,6 +38,7 @@ export const RemoteAvatar = memo(function RemoteAvatar({
   if (!uri && !fallback) return <View testID={`${testID}-none`} style={[round, styles.none]} />;
   return (
     <Image
+      {...decorativePicture}
       testID={uri ? testID : `${testID}-default`}
       source={uri ? { uri, headers: { Authorization: AVATAR_AUTHORIZATION } } : fallback}
       priority="high"

@@ -3,6 +3,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { t } from '@/foundation/i18n';
 import { colors } from '@/foundation/theme';
+import { stateProps } from '@/components/a11y';
 import { openDocument } from '@/screens/shell/openDocument';
 import { agreementLinks } from '@/screens/shell/privacyAgreement';
 
@@ -31,7 +32,7 @@ export function Agreement({ checked, setChecked, color = '#fff', justifyContent 
       <Pressable
         testID="agreement-tick"
         accessibilityRole="checkbox"
-        accessibilityState={{ checked }}
+        {...stateProps({ checked })}
         style={styles.tick}
         onPress={() => setChecked(!checked)}
       >
@@ -53,6 +54,7 @@ export function Agreement({ checked, setChecked, color = '#fff', justifyContent 
       {/* The addresses are built at the tap: the API base URL may have changed since. */}
       <Text
         testID="agreement-link-agreement"
+        accessibilityRole="link"
         style={styles.link}
         onPress={() => openDocument(agreementLinks().agreement)}
       >
@@ -61,6 +63,7 @@ export function Agreement({ checked, setChecked, color = '#fff', justifyContent 
       <Text style={plain}>{t('Login.And')}</Text>
       <Text
         testID="agreement-link-privacy"
+        accessibilityRole="link"
         style={styles.link}
         onPress={() => openDocument(agreementLinks().privacy)}
       >

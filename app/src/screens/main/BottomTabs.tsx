@@ -8,6 +8,7 @@ import { useCallback, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/foundation/theme';
+import { stateProps } from '@/components/a11y';
 import { PlaceholderScreen } from '@/screens/shell/PlaceholderScreen';
 import { tabPages } from '@/screens/main/slots';
 import { TabBarLabelComponentReact } from '@/screens/main/TabBarLabel';
@@ -44,7 +45,7 @@ interface MainTabBarProps extends BottomTabBarProps {
 /** The row of tab cells; each cell draws its own icon and name. */
 function MainTabBar({ state, navigation, insets, tabs, focusedId }: MainTabBarProps) {
   return (
-    <View testID="main-tab-bar" style={[styles.bar, { paddingBottom: insets.bottom }]}>
+    <View testID="main-tab-bar" accessibilityRole="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>
       {state.routes.map((route, index) => {
         const tab = tabs[index];
         if (!tab) return null;
@@ -58,7 +59,7 @@ function MainTabBar({ state, navigation, insets, tabs, focusedId }: MainTabBarPr
             key={route.key}
             testID={`tab-${tab.id}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: focused }}
+            {...stateProps({ selected: focused })}
             onPress={onPress}
             style={styles.item}
           >

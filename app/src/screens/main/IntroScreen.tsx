@@ -13,10 +13,12 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { t } from '@/foundation/i18n';
 import { colorTool } from '@/foundation/colorTool';
 import { database } from '@/foundation/database';
 import { stores } from '@/foundation/enums';
 import { deviceFlags } from '@/platform/device';
+import { decorativePicture } from '@/components/a11y';
 import { images } from '@/assets';
 import { BackgroundFull } from '@/components/PageContainers';
 import { guidePictures, LAST_GUIDE_PAGE, leavesIntro, pagerPosition } from '@/screens/main/intro';
@@ -76,12 +78,20 @@ export function IntroScreen({ navigation }: ScreenProps<'IntroScreen'>) {
           {pictures.map((name, index) =>
             index === LAST_GUIDE_PAGE ? (
               // A touch target without press feedback.
-              <Pressable key={name} testID="intro-last-picture" onPress={onLastPicture} style={page}>
-                <Image source={images[name]} resizeMode="cover" style={styles.picture} />
+              <Pressable
+                key={name}
+                testID="intro-last-picture"
+                accessibilityRole="button"
+                accessibilityLabel={t('A11y.enter')}
+                onPress={onLastPicture}
+                style={page}
+              >
+                <Image {...decorativePicture} source={images[name]} resizeMode="cover" style={styles.picture} />
               </Pressable>
             ) : (
               <Image
                 key={name}
+                {...decorativePicture}
                 testID={`intro-picture-${index}`}
                 source={images[name]}
                 resizeMode="cover"

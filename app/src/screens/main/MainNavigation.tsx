@@ -88,7 +88,7 @@ export function MainNavigation({ navigation }: ScreenProps<'MainNavigation'>) {
   return (
     <View testID="screen-MainNavigation" style={styles.fill}>
       {retryable ? (
-        <Pressable testID="main-retry" onPress={retry} style={styles.retry}>
+        <Pressable testID="main-retry" accessibilityRole="button" onPress={retry} style={styles.retry}>
           <Text style={styles.retryText}>{RETRY_TEXT}</Text>
         </Pressable>
       ) : null}

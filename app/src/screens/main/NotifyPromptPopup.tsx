@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/foundation/theme';
+import { decorativePicture, touchAreaOnly } from '@/components/a11y';
 import { images } from '@/assets';
 import { ButtonFlex } from '@/components/Buttons';
 import { ModalCenter } from '@/components/Modals';
@@ -21,10 +22,10 @@ export interface NotifyPromptPopupProps {
 export function NotifyPromptPopup({ pop, hide, handle }: NotifyPromptPopupProps) {
   const close = () => hide(false);
   return (
-    <ModalCenter show={pop} onClose={close}>
-      <Pressable testID="notify-prompt-layer" onPress={close} style={styles.layer}>
+    <ModalCenter show={pop} onClose={close} accessibilityLabel="推送消息通知">
+      <Pressable testID="notify-prompt-layer" {...touchAreaOnly} onPress={close} style={styles.layer}>
         <View testID="notify-prompt" style={styles.card}>
-          <Image source={images.img_notify_message} resizeMode="cover" style={styles.picture} />
+          <Image {...decorativePicture} source={images.img_notify_message} resizeMode="cover" style={styles.picture} />
           <WhiteSpace />
           <View style={styles.titleBox}>
             <Text style={styles.title}>推送消息通知</Text>

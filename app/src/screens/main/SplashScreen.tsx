@@ -9,6 +9,7 @@ import { templateConfig } from '@/foundation/templateConfig';
 import { colors } from '@/foundation/theme';
 import { resetHttpsHeaders } from '@/cloud/https';
 import { deviceFlags } from '@/platform/device';
+import { decorativePicture } from '@/components/a11y';
 import { images } from '@/assets';
 import { checkLoginStatus, SPLASH_WAIT_MS, splashPicture } from '@/screens/main/splash';
 
@@ -46,7 +47,7 @@ export function SplashScreen() {
   return (
     <View testID="screen-SplashScreen" style={styles.page}>
       {picture !== undefined ? (
-        <Image testID="splash-picture" source={picture} contentFit="cover" style={StyleSheet.absoluteFill} />
+        <Image {...decorativePicture} testID="splash-picture" source={picture} contentFit="cover" style={StyleSheet.absoluteFill} />
       ) : null}
       {/* The picture's name for screen readers; not drawn. */}
       <Text testID="root-brand" style={styles.label} accessibilityRole="header">

@@ -6,6 +6,7 @@ import { navigation_height } from '@/foundation/constants';
 import { database } from '@/foundation/database';
 import { stores } from '@/foundation/enums';
 import { EventManagerService, channelEnum, type EventMessage } from '@/foundation/eventBus';
+import { decorativePicture } from '@/components/a11y';
 import { images } from '@/assets';
 import { parseFestival, type FestivalRecord } from '@/screens/main/festival';
 import { pageTextColor, tabIcon, tabNameColor } from '@/screens/main/tabs';
@@ -60,6 +61,7 @@ export const TabBarLabelComponentReact = memo(function TabBarLabelComponentReact
   return (
     <View testID={`tab-label-${tab.id}`} style={styles.cell}>
       <Image
+        {...decorativePicture}
         testID={`tab-icon-${tab.id}`}
         source={typeof icon === 'string' ? images[icon] : icon}
         contentFit="contain"

@@ -4,6 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 
 import { navigateStack } from '@/foundation/navigation';
 import { colors } from '@/foundation/theme';
+import { touchAreaOnly } from '@/components/a11y';
 import { images } from '@/assets';
 import { ModalCenter } from '@/components/Modals';
 import {
@@ -68,7 +69,7 @@ export const PopAutoComponentCmp = memo(function PopAutoComponentCmp({
     </>
   );
   return (
-    <Pressable testID="auto-result-card" onPress={onCancel} style={styles.card}>
+    <Pressable testID="auto-result-card" {...touchAreaOnly} onPress={onCancel} style={styles.card}>
       {look.gradient ? (
         <LinearGradient colors={look.colors} style={styles.body}>
           {content}

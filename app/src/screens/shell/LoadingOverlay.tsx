@@ -3,8 +3,10 @@ import { ActivityIndicator, Animated, StyleSheet, Text, View, useWindowDimension
 
 import { ApiContacts } from '@/foundation/enums';
 import { EventManagerService } from '@/foundation/eventBus';
+import { t } from '@/foundation/i18n';
 import { colors, statusBarHeight } from '@/foundation/theme';
 import { deviceFlags } from '@/platform/device';
+import { stateProps } from '@/components/a11y';
 import { SvgFailLoading, SvgSureLoading } from '@/components/icons/marks';
 import { loading_styles } from '@/components/LoadingViews';
 import { createLoadingOverlay, type OverlayView } from '@/screens/shell/loadingOverlay';
@@ -33,7 +35,7 @@ export function LoadingStatusView({
         ) : type === ApiContacts.CONTACTS_LOADING_FAIL ? (
           <SvgFailLoading />
         ) : (
-          <ActivityIndicator testID="loading-status-spinner" size="large" color={colors.white} />
+          <ActivityIndicator testID="loading-status-spinner" accessibilityLabel={t('A11y.loading')} size="large" color={colors.white} />
         )}
       </View>
       {text !== '' ? (
@@ -90,6 +92,9 @@ export function CommLoadingStatusComponent() {
     <Animated.View
       testID="loading-overlay"
       pointerEvents={view.visible ? 'auto' : 'none'}
+      // Screen readers hear the layer busy while it spins and its result line when it comes.
+      aria-live="polite"
+      {...stateProps({ busy: view.visible && view.type === ApiContacts.CONTACTS_LOADING_LOADING })}
       style={[styles.layer, { width: window.width, height: window.height + statusBarHeight, opacity }]}
     >
       <LoadingStatusView type={view.type} text={view.text} />

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Logger } from '@/foundation/logger';
 import { TextUtils } from '@/foundation/TextUtils';
 import { colors } from '@/foundation/theme';
+import { touchAreaOnly } from '@/components/a11y';
 import { ModalCenter } from '@/components/Modals';
 import { usePopup } from '@/screens/shell/PopupContext';
 
@@ -16,7 +17,7 @@ export interface PopPermissionProps {
 /** The statement card at the top of the screen, under the status bar; a tap anywhere hides it. */
 export function PopPermission({ permissionMessage, hide }: PopPermissionProps) {
   return (
-    <Pressable testID="permission-statement" onPress={hide} style={styles.area}>
+    <Pressable testID="permission-statement" accessibilityRole="button" onPress={hide} style={styles.area}>
       <View style={[styles.card, { top: TextUtils.getHeightBar() }]}>
         <Text style={styles.title}>{permissionMessage.title}</Text>
         <Text style={styles.message}>{permissionMessage.message}</Text>
@@ -29,7 +30,7 @@ export function PopPermission({ permissionMessage, hide }: PopPermissionProps) {
 export function PermissionStatement() {
   const { isPermissions, permission, hidePermission } = usePopup();
   return (
-    <ModalCenter show={isPermissions} onClose={hidePermission}>
+    <ModalCenter show={isPermissions} onClose={hidePermission} accessibilityLabel={permission?.title}>
       {permission ? <PopPermission permissionMessage={permission} hide={hidePermission} /> : null}
     </ModalCenter>
   );
@@ -62,7 +63,7 @@ export function PopPermissions({
         cancel(false);
       }}
     >
-      <Pressable testID="permission-prompt" onPress={() => cancel(false)} style={styles.prompt}>
+      <Pressable testID="permission-prompt" {...touchAreaOnly} onPress={() => cancel(false)} style={styles.prompt}>
         <Text style={styles.promptTitle}>提示</Text>
         <Text style={styles.promptMessage}>{message}</Text>
         <Pressable

@@ -4,6 +4,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { deviceFlags } from '@/platform/device';
 import { commonScreenOptions, routeOptions } from '@/screens/shell/navigatorOptions';
 import { PlaceholderScreen } from '@/screens/shell/PlaceholderScreen';
+import { screenLayout } from '@/screens/shell/ScreenLayout';
 import { routeTables, type NestedStackName, type RouteEntryData } from '@/screens/shell/routes';
 import { screenComponents } from '@/screens/shell/screenComponents';
 
@@ -59,7 +60,7 @@ function NestedStack({ stack }: { stack: NestedStackName }) {
     (entry) => !(entry.introOnly && introSeen),
   );
   return (
-    <navigator.Navigator screenOptions={screenOptions}>{screensOf(navigator, entries)}</navigator.Navigator>
+    <navigator.Navigator screenOptions={screenOptions} screenLayout={screenLayout}>{screensOf(navigator, entries)}</navigator.Navigator>
   );
 }
 
@@ -90,5 +91,9 @@ const nestedStacks: Record<NestedStackName, ComponentType> = {
 /** The root stack, with the five nested stacks among its routes; it starts at the splash screen. */
 export function RootNavigator() {
   const { Navigator } = navigators.root;
-  return <Navigator screenOptions={screenOptions}>{screensOf(navigators.root, routeTables.root)}</Navigator>;
+  return (
+    <Navigator screenOptions={screenOptions} screenLayout={screenLayout}>
+      {screensOf(navigators.root, routeTables.root)}
+    </Navigator>
+  );
 }

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { templateConfig } from '@/foundation/templateConfig';
 import { colors } from '@/foundation/theme';
+import { stateProps } from '@/components/a11y';
 import { CustomCheckBoxCmp } from '@/components/CheckBoxes';
 import { ModalCenter } from '@/components/Modals';
 import { appTools } from '@/screens/shell/appTools';
@@ -30,13 +31,14 @@ export function PopUserAgreement({ onPress, onCancel }: PopUserAgreementProps) {
         {`亲爱的${name}用户，${name}重视用户隐私并严格遵守相关法律法规的要求。我们对`}
         <Text
           testID="privacy-link-agreement"
+          accessibilityRole="link"
           style={styles.link}
           onPress={() => openDocument(links.agreement)}
         >
           《用户协议》
         </Text>
         和
-        <Text testID="privacy-link-privacy" style={styles.link} onPress={() => openDocument(links.privacy)}>
+        <Text testID="privacy-link-privacy" accessibilityRole="link" style={styles.link} onPress={() => openDocument(links.privacy)}>
           《隐私政策》
         </Text>
         {`进行了更新，请先阅读内容后再同意继续使用${name}。`}
@@ -44,7 +46,7 @@ export function PopUserAgreement({ onPress, onCancel }: PopUserAgreementProps) {
       <Pressable
         testID="privacy-tick"
         accessibilityRole="checkbox"
-        accessibilityState={{ checked }}
+        {...stateProps({ checked })}
         onPress={() => setChecked((value) => !value)}
         style={styles.tickRow}
       >
@@ -59,14 +61,12 @@ export function PopUserAgreement({ onPress, onCancel }: PopUserAgreementProps) {
   );
 }
 
-const stayOpen = () => undefined;
-
 /** The privacy agreement popup of the root: up until the user accepts, or leaves the app. */
 export function UserAgreement() {
   const { isPrivacy, hidePrivacy } = usePopup();
   return (
-    // A tap beside the card leaves it up.
-    <ModalCenter show={isPrivacy} onClose={stayOpen}>
+    // A tap beside the card leaves it up: the backdrop has nothing to do, and is no "关闭" button.
+    <ModalCenter show={isPrivacy} accessibilityLabel="温馨提示">
       <PopUserAgreement
         onPress={(checked) => answerAgreement(checked, hidePrivacy)}
         onCancel={appTools.exitApp}

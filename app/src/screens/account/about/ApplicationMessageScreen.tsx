@@ -10,6 +10,7 @@ import { TimeTool } from '@/foundation/TimeTool';
 import { colors } from '@/foundation/theme';
 import { Logger } from '@/foundation/logger';
 import { HttpsUpdateVersion } from '@/cloud/api/app';
+import { decorativePicture } from '@/components/a11y';
 import { ColorBackgroundRecycleKeyboard } from '@/components/Backgrounds';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { ItemCardDefault } from '@/components/items';
@@ -78,6 +79,7 @@ export function ApplicationMessageScreen() {
         <ColorBackgroundRecycleKeyboard>
           <View style={styles.logoArea}>
             <Image
+              {...decorativePicture}
               testID="about-logo"
               source={images.login_page_navigator_log}
               contentFit="contain"

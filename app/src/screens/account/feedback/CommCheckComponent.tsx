@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 import Svg, { Path } from 'react-native-svg';
 
 import { colors } from '@/foundation/theme';
+import { stateProps } from '@/components/a11y';
 import { loginDefaultStyles } from '@/components/FormInputs';
 
 // On a 1024-unit canvas: a disc with a tick left open, and a ring.
@@ -34,7 +35,7 @@ export function CommCheckComponent({
       <Pressable
         testID={testID}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked }}
+        {...stateProps({ checked })}
         style={styles.touch}
         onPress={() => setChecked(!checked)}
       >

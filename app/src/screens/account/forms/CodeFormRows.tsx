@@ -113,7 +113,13 @@ export function CodeFormRows({
         testID="form-pwd"
         style={gap}
         icon={
-          <Pressable testID="form-eye" hitSlop={8} onPress={() => setShown((s) => !s)}>
+          <Pressable
+            testID="form-eye"
+            accessibilityRole="button"
+            accessibilityLabel={t(shown ? 'A11y.hide_password' : 'A11y.show_password')}
+            hitSlop={8}
+            onPress={() => setShown((s) => !s)}
+          >
             <Eye color={iconColor} />
           </Pressable>
         }

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { t } from '@/foundation/i18n';
 import { colors } from '@/foundation/theme';
 import { BackgroundColor } from '@/components/PageContainers';
 import { ColorBackgroundRecycleKeyboard } from '@/components/Backgrounds';
@@ -48,7 +49,14 @@ export interface EyeToggleProps {
 export function EyeToggle({ masked, onToggle, testID = 'eye-toggle' }: EyeToggleProps) {
   const Icon = masked ? ic_login_input_show : ic_login_input_hidden;
   return (
-    <Pressable testID={testID} hitSlop={10} onPress={onToggle} style={styles.eye}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={t(masked ? 'A11y.show_password' : 'A11y.hide_password')}
+      hitSlop={10}
+      onPress={onToggle}
+      style={styles.eye}
+    >
       <Icon color="#707070" />
     </Pressable>
   );

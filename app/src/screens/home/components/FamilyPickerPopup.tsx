@@ -6,6 +6,7 @@ import { t } from '@/foundation/i18n';
 import { navigateStack } from '@/foundation/navigation';
 import { TextUtils } from '@/foundation/TextUtils';
 import { colors } from '@/foundation/theme';
+import { decorativePicture, stateProps } from '@/components/a11y';
 import { CustomCheckBoxCmp2 } from '@/components/CheckBoxes';
 import { ModalCenter } from '@/components/Modals';
 import { images } from '@/assets';
@@ -31,6 +32,8 @@ export function FamilyItem({ family, selectPosition, position, click }: FamilyIt
   return (
     <Pressable
       testID={`family-item-${position}`}
+      accessibilityRole="radio"
+      {...stateProps({ checked: current })}
       onPress={click}
       style={[styles.row, { backgroundColor: current ? colors.blackHint : colors.transparent }]}
     >
@@ -102,9 +105,9 @@ export function FamilyListComponent2({
         ))}
       </ScrollView>
       <View style={styles.divider} />
-      <Pressable testID="family-manage" onPress={manage} style={styles.manage}>
+      <Pressable testID="family-manage" accessibilityRole="button" onPress={manage} style={styles.manage}>
         <Text style={styles.manageText}>{t('Family.family_manage')}</Text>
-        <Image source={images.settings_family_manage} style={styles.manageIcon} />
+        <Image {...decorativePicture} source={images.settings_family_manage} style={styles.manageIcon} />
       </Pressable>
     </View>
   );
@@ -125,7 +128,7 @@ export function FamilyPickerPopup({ data, familyPosition, pop, hide }: FamilyPic
     EventManagerService.emit({ tag: channelEnum.tag_picker_family_position, data: index });
   };
   return (
-    <ModalCenter show={pop} onClose={close}>
+    <ModalCenter show={pop} onClose={close} accessibilityLabel={t('A11y.family_switch')}>
       <View pointerEvents="box-none" style={styles.top}>
         {pop && (
           <FamilyListComponent2

@@ -4,6 +4,7 @@ import { colorTool } from '@/foundation/colorTool';
 import { templateConfig } from '@/foundation/templateConfig';
 import { TextUtils } from '@/foundation/TextUtils';
 import { colors } from '@/foundation/theme';
+import { decorativePicture } from '@/components/a11y';
 import { images } from '@/assets';
 import { appSceneRunDeps } from '@/screens/home/homeDeps';
 import { runRecommendedScene, sceneCellLook, type SceneRunDeps } from '@/screens/home/sceneRun';
@@ -44,24 +45,24 @@ function SceneCell({ scene, picture, layout, position, run }: CellProps) {
   switch (layout) {
     case 1:
       return (
-        <Pressable testID={testID} onPress={onPress} style={[styles.cell1, styles.translucent]}>
-          <Image source={picture} style={styles.pic36} />
+        <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.cell1, styles.translucent]}>
+          <Image {...decorativePicture} source={picture} style={styles.pic36} />
           {name}
         </Pressable>
       );
     case 2:
       return (
-        <Pressable testID={testID} onPress={onPress} style={styles.cell2}>
-          <Image source={picture} style={[styles.pic36, styles.left18]} />
+        <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.cell2}>
+          <Image {...decorativePicture} source={picture} style={[styles.pic36, styles.left18]} />
           {name}
         </Pressable>
       );
     case 3:
       return (
-        <Pressable testID={testID} onPress={onPress} style={[styles.cell3, position === 1 && styles.right30]}>
+        <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.cell3, position === 1 && styles.right30]}>
           {look.picture ? (
             <View style={styles.circle48}>
-              <Image source={picture} style={styles.pic36} />
+              <Image {...decorativePicture} source={picture} style={styles.pic36} />
             </View>
           ) : (
             <View style={styles.blank48} />
@@ -75,11 +76,12 @@ function SceneCell({ scene, picture, layout, position, run }: CellProps) {
           {look.cell && (
             <Pressable
               testID={testID}
+              accessibilityRole="button"
               onPress={onPress}
               style={[styles.cell4, { backgroundColor: cellTints[position] }]}
             >
               <View style={styles.circle40}>
-                <Image source={picture} style={styles.pic28} />
+                <Image {...decorativePicture} source={picture} style={styles.pic28} />
               </View>
               {name}
             </Pressable>
@@ -90,8 +92,8 @@ function SceneCell({ scene, picture, layout, position, run }: CellProps) {
       if (!look.cell) return null;
       return (
         <View style={styles.half}>
-          <Pressable testID={testID} onPress={onPress} style={[styles.cell0, styles.translucent]}>
-            <Image source={picture} style={styles.pic40} />
+          <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.cell0, styles.translucent]}>
+            <Image {...decorativePicture} source={picture} style={styles.pic40} />
             {name}
           </Pressable>
         </View>

@@ -5,6 +5,7 @@ import { home_header_height } from '@/foundation/constants';
 import { channelEnum, EventManagerService } from '@/foundation/eventBus';
 import { familyModel } from '@/foundation/holders';
 import { templateConfig } from '@/foundation/templateConfig';
+import { t } from '@/foundation/i18n';
 import { colors } from '@/foundation/theme';
 import { images } from '@/assets';
 import {
@@ -75,11 +76,11 @@ export function HeadTitle0({
 }: TitleRowProps & { style?: number }) {
   return (
     <View testID="head-title-0" style={styles.row}>
-      <Pressable testID="home-family" onPress={handleFamily} style={styles.nameBlock}>
+      <Pressable testID="home-family" accessibilityRole="button" accessibilityHint={t('A11y.family_switch')} onPress={handleFamily} style={styles.nameBlock}>
         <FamilyName />
         {hasName() && <ImageArrowComponent style={style} />}
       </Pressable>
-      <Pressable testID="home-add" onPress={handleAdd} hitSlop={8}>
+      <Pressable testID="home-add" accessibilityRole="button" accessibilityLabel={t('add_device')} onPress={handleAdd} hitSlop={8}>
         <ImageAddComponent style={style} />
       </Pressable>
     </View>
@@ -90,11 +91,11 @@ export function HeadTitle0({
 export function HeadTitle3({ handleFamily, handleAdd }: TitleRowProps) {
   return (
     <View testID="head-title-3" style={styles.pill}>
-      <Pressable testID="home-family" onPress={handleFamily} style={styles.nameBlock}>
+      <Pressable testID="home-family" accessibilityRole="button" accessibilityHint={t('A11y.family_switch')} onPress={handleFamily} style={styles.nameBlock}>
         {hasName() && <ImageArrowComponent style={3} />}
         <FamilyName />
       </Pressable>
-      <Pressable testID="home-add" onPress={handleAdd} hitSlop={8}>
+      <Pressable testID="home-add" accessibilityRole="button" accessibilityLabel={t('add_device')} onPress={handleAdd} hitSlop={8}>
         <ImageAddComponent style={3} />
       </Pressable>
     </View>
@@ -105,10 +106,10 @@ export function HeadTitle3({ handleFamily, handleAdd }: TitleRowProps) {
 export function HeadTitle4({ handleFamily, handleAdd }: TitleRowProps) {
   return (
     <View testID="head-title-4" style={styles.row}>
-      <Pressable testID="home-add" onPress={handleAdd} hitSlop={8}>
+      <Pressable testID="home-add" accessibilityRole="button" accessibilityLabel={t('add_device')} onPress={handleAdd} hitSlop={8}>
         <ImageAddComponent style={4} />
       </Pressable>
-      <Pressable testID="home-family" onPress={handleFamily} style={[styles.nameBlock, styles.pushRight]}>
+      <Pressable testID="home-family" accessibilityRole="button" accessibilityHint={t('A11y.family_switch')} onPress={handleFamily} style={[styles.nameBlock, styles.pushRight]}>
         <FamilyName />
         {hasName() && <ImageArrowComponent style={4} />}
       </Pressable>

@@ -1,9 +1,11 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { channelEnum, EventManagerService } from '@/foundation/eventBus';
+import { t } from '@/foundation/i18n';
 import { navigateStack } from '@/foundation/navigation';
 import { templateConfig } from '@/foundation/templateConfig';
 import { colors } from '@/foundation/theme';
+import { touchAreaOnly } from '@/components/a11y';
 import { ModalCenter } from '@/components/Modals';
 import { RoomHomeManagerItem, RoomHomeManagerSetting } from '@/components/SettingRows';
 import { roomCardSide, roomCardTop } from '@/screens/home/popupLayout';
@@ -33,7 +35,7 @@ export function RoomListComponent({
   onCancel,
 }: RoomListComponentProps) {
   return (
-    <Pressable testID="room-list-outside" onPress={onCancel} style={styles.area}>
+    <Pressable testID="room-list-outside" {...touchAreaOnly} onPress={onCancel} style={styles.area}>
       <View
         testID="room-list-card"
         style={[
@@ -70,7 +72,7 @@ export interface PopFamilyProps {
 export function PopFamily({ data, height, pop, hide }: PopFamilyProps) {
   const close = () => hide(false);
   return (
-    <ModalCenter show={pop} onClose={close}>
+    <ModalCenter show={pop} onClose={close} accessibilityLabel={t('A11y.room_list')}>
       {pop && (
         <RoomListComponent
           familyRoomDeviceList={data}

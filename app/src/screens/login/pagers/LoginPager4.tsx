@@ -4,6 +4,7 @@ import Svg, { G, Path } from 'react-native-svg';
 import { colorTool } from '@/foundation/colorTool';
 import { navigateStack } from '@/foundation/navigation';
 import { colors } from '@/foundation/theme';
+import { stateProps } from '@/components/a11y';
 import { Agreement } from '@/screens/login/Agreement';
 import { Variant4Input } from '@/screens/login/inputs';
 import { LinkText, LoginButton, LoginFields, Logo, type FieldKit } from '@/screens/login/pagers/parts';
@@ -50,7 +51,7 @@ function Tab({ mode, label, pager }: { mode: LoginMode; label: string; pager: Re
     <Pressable
       testID={`login-tab-${mode}`}
       accessibilityRole="tab"
-      accessibilityState={{ selected: chosen }}
+      {...stateProps({ selected: chosen })}
       style={styles.tab}
       onPress={() => pager.setMode(mode)}
     >

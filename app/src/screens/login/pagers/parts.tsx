@@ -11,6 +11,7 @@ import {
 
 import { t } from '@/foundation/i18n';
 import { colors } from '@/foundation/theme';
+import { decorativePicture } from '@/components/a11y';
 import { images } from '@/assets';
 import { ic_login_input_hidden, ic_login_input_show } from '@/components/FormIcons';
 import { ic_login_input_code, ic_login_input_phone } from '@/screens/login/icons';
@@ -74,7 +75,13 @@ export function LoginFields({
           testID="login-password"
           style={kit.rowStyle}
           icon={
-            <Pressable testID="login-eye" hitSlop={8} onPress={pager.toggleEye}>
+            <Pressable
+              testID="login-eye"
+              accessibilityRole="button"
+              accessibilityLabel={t(pager.passwordShown ? 'A11y.hide_password' : 'A11y.show_password')}
+              hitSlop={8}
+              onPress={pager.toggleEye}
+            >
               <Eye color={iconColor} />
             </Pressable>
           }
@@ -99,6 +106,7 @@ export function LoginFields({
           afterNode={
             <Text
               testID="login-send-code"
+              accessibilityRole="button"
               style={[styles.send, { color: kit.sendColor }]}
               onPress={pager.sendCode}
             >
@@ -116,6 +124,7 @@ export function Logo({ size, style }: { size: 60 | 54; style?: StyleProp<ViewSty
   return (
     <View style={style}>
       <Image
+        {...decorativePicture}
         testID="login-logo"
         source={images.login_page_navigator_log}
         style={{ width: size, height: size, borderRadius: size / 4 }}
@@ -167,8 +176,8 @@ export function WeChatButton({ pager, onPress }: { pager: PagerState; onPress?: 
   if (!pager.weChatShown || !onPress) return null;
   return (
     <View style={styles.wechat}>
-      <Pressable testID="login-wechat" accessibilityRole="button" onPress={onPress}>
-        <Image source={images.icon_wechat} style={styles.wechatIcon} />
+      <Pressable testID="login-wechat" accessibilityRole="button" accessibilityLabel={t('A11y.wechat_login')} onPress={onPress}>
+        <Image {...decorativePicture} source={images.icon_wechat} style={styles.wechatIcon} />
       </Pressable>
     </View>
   );
@@ -189,7 +198,7 @@ export function LinkText({
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <Pressable testID={testID} onPress={onPress} style={style} hitSlop={6}>
+    <Pressable testID={testID} accessibilityRole="link" onPress={onPress} style={style} hitSlop={6}>
       <Text style={[styles.link, { color }]}>{text}</Text>
     </Pressable>
   );

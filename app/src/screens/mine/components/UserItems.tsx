@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { StringTool } from '@/foundation/StringTool';
 import { colors } from '@/foundation/theme';
 import { SvgRightArrowsComponent } from '@/components/icons';
+import { decorativePicture } from '@/components/a11y';
 
 import type { ReactNode } from 'react';
 import type { SettingEntry } from '@/foundation/templateConfig';
@@ -34,7 +35,7 @@ export function ItemRoom({ item, numColumns, jumpScreen, testID }: ItemRoomProps
       style={[styles.cell, { width: side, height: side }]}
     >
       <View style={[styles.box, { width: side - 10, height: side - 10 }]}>
-        <Image source={item.icon} style={styles.icon} contentFit="contain" accessible={false} />
+        <Image {...decorativePicture} source={item.icon} style={styles.icon} contentFit="contain" />
         <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
           {item.name}
         </Text>
