@@ -31,6 +31,8 @@ export interface PopFamilyProps {
  */
 export const tabPages: { [P in TabPageName]?: () => ComponentType } = {
   HomeScreen: () => HomeScreen,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  SmartScreen: () => (require('@/screens/smart') as typeof import('@/screens/smart')).SmartScreen,
 };
 
 /** The home tab's two overlays, drawn by the main navigation; one missing here is not drawn. */
