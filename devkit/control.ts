@@ -1,4 +1,5 @@
 import { ok, type ScriptStep } from './cloud';
+import { changeSmartRecord } from './routes/smart';
 
 import type { Devkit } from './index';
 
@@ -22,6 +23,8 @@ export function installControl(kit: Devkit): void {
     kit.cloud.script(String(body.path), ...steps);
     return ok();
   });
+  // Changes a stored scene or automation and pushes the change, as another phone would.
+  kit.cloud.handle('/__devkit/smart', (body) => changeSmartRecord(kit.world, kit.broker, body));
   kit.cloud.handle('/__devkit/publish', async (body) => {
     await kit.broker.publish(String(body.topic), String(body.payload));
     return ok();

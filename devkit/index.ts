@@ -2,6 +2,7 @@ import { startBroker, type Broker } from './broker';
 import { makeCertificates, type Certificates } from './ca';
 import { startCloud, type Cloud } from './cloud';
 import { installRoutes, type World } from './routes';
+import { installSmartRoutes } from './routes/smart';
 
 export interface Devkit {
   cloud: Cloud;
@@ -25,6 +26,7 @@ export async function startDevkit(ports: DevkitPorts = {}): Promise<Devkit> {
   const broker = await startBroker(certs, { tls: ports.mqttTls, ws: ports.mqttWs });
   // Phones and Node reach the broker over TLS; the browser build has the WebSocket URL built in.
   const world = installRoutes(cloud, { ip: '127.0.0.1', port: broker.tlsPort });
+  installSmartRoutes(cloud, world, broker);
   return {
     cloud,
     broker,
