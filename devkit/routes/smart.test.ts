@@ -7,8 +7,9 @@ import { getAutoList, HttpsGetSceneList, HttpsRunScene, sendPwdLogin, setAutoIsE
 
 import { startDevkit, type Devkit } from '../index';
 
-import { addFamily, DEMO_USER } from './index';
 import { changeSmartRecord, push_app_update_auto } from './smart';
+
+import { addFamily, DEMO_USER } from './index';
 
 jest.setTimeout(20_000);
 
