@@ -62,3 +62,17 @@ export async function expectSubscribed(topic: string): Promise<void> {
     .poll(async () => (await devkitSeen()).subscriptions.some((s) => s.topic === topic), { timeout: 10_000 })
     .toBe(true);
 }
+
+/** Taps a bottom tab of the main navigation by its template id ("HOME", "MIND", "USER"). */
+export async function openMainTab(page: Page, id: string): Promise<void> {
+  await page.getByTestId(`tab-${id}`).tap();
+}
+
+/** The password sign-in by touch, for pages opened with a touch screen (`hasTouch`). */
+export async function signInByPasswordTouch(page: Page, account: Account = DEMO_USER): Promise<void> {
+  await page.getByTestId('login-phone').fill(account.userName);
+  await page.getByTestId('login-password').fill(account.password);
+  await page.getByTestId('agreement-tick').tap();
+  await page.getByTestId('login-submit').tap();
+  await expectSignedIn(page);
+}
