@@ -1,4 +1,4 @@
-import { useEffect, useState, type RefObject } from 'react';
+import { memo, useEffect, useState, type RefObject } from 'react';
 import { Animated, Dimensions, Image, StyleSheet, Text, View } from 'react-native';
 
 import { colorTool } from '@/foundation/colorTool';
@@ -99,7 +99,7 @@ interface SceneCardProps {
 }
 
 /** A picture card: the name, the number of actions and "运行" on a blurred band. */
-function SceneCard({ index, scene, road }: SceneCardProps) {
+const SceneCard = memo(function SceneCard({ index, scene, road }: SceneCardProps) {
   const picture = scene_images[scenePicture(scene.image)];
   return (
     <DoubleClick
@@ -121,7 +121,7 @@ function SceneCard({ index, scene, road }: SceneCardProps) {
       </View>
     </DoubleClick>
   );
-}
+});
 
 /** The scene page of the smart tab: the recommended pair and the family's scene cards. */
 export function SceneListPage({ make = () => createSceneList(appSceneListDeps()) }: { make?: () => SceneList }) {

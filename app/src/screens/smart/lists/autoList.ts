@@ -2,7 +2,14 @@ import { DpEnumT } from '@/foundation/dataPoints';
 import { stores } from '@/foundation/enums';
 import { channelEnum, type EventBus, type EventMessage } from '@/foundation/eventBus';
 import { parseStoredList } from '@/screens/home/roomCache';
-import { createLoadGate, familyTags, pushCount, PULL_REFRESH_MS, type ListClock } from '@/screens/smart/lists/loads';
+import {
+  createLoadGate,
+  familyTags,
+  keepUnchanged,
+  pushCount,
+  PULL_REFRESH_MS,
+  type ListClock,
+} from '@/screens/smart/lists/loads';
 import { NOT_OWNER_TEXT } from '@/screens/smart/lists/sceneList';
 
 import type { ApiResponse } from '@/cloud/https';
@@ -107,8 +114,14 @@ export function createAutoList(deps: AutoListDeps) {
     listener?.(state);
   };
 
-  const readRooms = async (): Promise<CachedRoom[]> =>
-    parseStoredList<CachedRoom>(await db.queryData(stores.home_display_room_devices)) ?? [];
+  let roomsText: string | undefined;
+  /** The room cache; the shown list object while its text is unchanged (rows then stay drawn). */
+  const readRooms = async (): Promise<CachedRoom[]> => {
+    const text = await db.queryData(stores.home_display_room_devices);
+    if (text === roomsText) return state.rooms;
+    roomsText = text;
+    return parseStoredList<CachedRoom>(text) ?? [];
+  };
 
   /**
    * Loads the list. A failed load, or one whose result is no list, keeps the list shown (the
@@ -123,7 +136,7 @@ export function createAutoList(deps: AutoListDeps) {
     const rooms = fresh ? await readRooms() : undefined;
     await deps.settle();
     if (!ticket.current()) return;
-    set(copy && rooms ? { autos: copy, rooms, refreshing: false } : { refreshing: false });
+    set(copy && rooms ? { autos: keepUnchanged(state.autos, copy), rooms, refreshing: false } : { refreshing: false });
   };
 
   const rebuild = async (): Promise<void> => {

@@ -2,7 +2,7 @@ import { DpEnumT } from '@/foundation/dataPoints';
 import { stores } from '@/foundation/enums';
 import { channelEnum, createEventBus } from '@/foundation/eventBus';
 import { autoSummary, countSuffix, createAutoList, triggerPicture, type AutoListDeps } from '@/screens/smart/lists/autoList';
-import { PULL_REFRESH_MS } from '@/screens/smart/lists/loads';
+import { keepUnchanged, PULL_REFRESH_MS } from '@/screens/smart/lists/loads';
 import { createSceneList, type SceneListDeps } from '@/screens/smart/lists/sceneList';
 
 import type { ApiResponse } from '@/cloud/https';
@@ -350,5 +350,15 @@ describe('automation list', () => {
     [[{ platform: 'other' }], 'time'],
   ])('picture of trigger list %j', (trigger, picture) => {
     expect(triggerPicture({ trigger } as never)).toBe(picture);
+  });
+});
+
+describe('reloads', () => {
+  it('keep the shown record objects that did not change, so only changed rows redraw', () => {
+    const shown = [{ automation_id: 1, alias: 'a' }, { automation_id: 2, alias: 'b' }];
+    const next = keepUnchanged(shown, [{ automation_id: 1, alias: 'a' }, { automation_id: 2, alias: 'c' }, { automation_id: 3 }]);
+    expect(next[0]).toBe(shown[0]);
+    expect(next[1]).toEqual({ automation_id: 2, alias: 'c' });
+    expect(next).toHaveLength(3);
   });
 });

@@ -59,3 +59,14 @@ export function createLoadGate(currentFId: () => unknown) {
     },
   };
 }
+
+/**
+ * The new list with every record equal (as JSON) to the one shown at its place kept as the shown
+ * object, so that a reload after a push redraws only the rows that changed.
+ */
+export function keepUnchanged<T>(shown: readonly T[], next: T[]): T[] {
+  return next.map((record, i) => {
+    const before = shown[i];
+    return before !== undefined && JSON.stringify(before) === JSON.stringify(record) ? before : record;
+  });
+}

@@ -2,7 +2,14 @@ import { DpEnumT } from '@/foundation/dataPoints';
 import { stores } from '@/foundation/enums';
 import { channelEnum, type EventBus, type EventMessage } from '@/foundation/eventBus';
 import { devicesOf, generalRoom, parseStoredList } from '@/screens/home/roomCache';
-import { createLoadGate, familyTags, pushCount, PULL_REFRESH_MS, type ListClock } from '@/screens/smart/lists/loads';
+import {
+  createLoadGate,
+  familyTags,
+  keepUnchanged,
+  pushCount,
+  PULL_REFRESH_MS,
+  type ListClock,
+} from '@/screens/smart/lists/loads';
 import { recommendedId, sceneId, type RecommendedScene, type SceneModel } from '@/screens/smart/records';
 
 import type { ApiResponse } from '@/cloud/https';
@@ -81,7 +88,7 @@ export function createSceneList(deps: SceneListDeps) {
     if (!reply.success || !ticket.current()) return;
     await db.saveData(stores.StoreScene, reply.result);
     if (!ticket.current()) return;
-    set({ autos: copyList<SceneModel>(reply.result), refreshing: false });
+    set({ autos: keepUnchanged(state.autos, copyList<SceneModel>(reply.result)), refreshing: false });
   };
 
   const loadRecommended = async (): Promise<void> => {
