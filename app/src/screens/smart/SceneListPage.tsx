@@ -2,10 +2,11 @@ import { memo, useEffect, useState, type RefObject } from 'react';
 import { Animated, Dimensions, Image, StyleSheet, Text, View } from 'react-native';
 
 import { colorTool } from '@/foundation/colorTool';
+import { scene_images } from '@/foundation/enums';
 import { t } from '@/foundation/i18n';
 import { colors } from '@/foundation/theme';
 import { PullRefreshScrollView } from '@/platform/pullRefresh';
-import { images } from '@/assets';
+import { images, type ImageName } from '@/assets';
 import { DoubleClick } from '@/components/DoubleClick';
 import { UndefinedData } from '@/components/LoadingViews';
 import { createSceneList, initialSceneListState, type SceneList } from '@/screens/smart/lists/sceneList';
@@ -18,15 +19,8 @@ import type { ImageSourcePropType } from 'react-native';
 const full_width = Dimensions.get('window').width;
 const CARD_WIDTH = (full_width - 20 - 10) / 2;
 
-/** The six built-in scene pictures, by a scene's `image`. */
-export const scene_images: ImageSourcePropType[] = [
-  images.scene_page_scene_bg_list_0,
-  images.scene_page_scene_bg_list_1,
-  images.scene_page_scene_bg_list_2,
-  images.scene_page_scene_bg_list_3,
-  images.scene_page_scene_bg_list_4,
-  images.scene_page_scene_bg_list_5,
-];
+/** The built-in scene pictures, by a scene's `image`. */
+const pictures = scene_images.map((name) => images[name as ImageName]);
 
 interface RecommendedCardProps {
   index: number;
@@ -100,7 +94,7 @@ interface SceneCardProps {
 
 /** A picture card: the name, the number of actions and "运行" on a blurred band. */
 const SceneCard = memo(function SceneCard({ index, scene, road }: SceneCardProps) {
-  const picture = scene_images[scenePicture(scene.image)];
+  const picture = pictures[scenePicture(scene.image)];
   return (
     <DoubleClick
       testID={`scene-card-${index}`}

@@ -1,9 +1,11 @@
+import { scene_images } from '@/foundation/enums';
+
 import type { Action, ItemId, RecommendedScene, SceneModel } from '@/screens/smart/records/types';
 
 // The scene record's rules that the list, the editor and the scene pickers share.
 
-/** The six built-in scene pictures. */
-export const SCENE_PICTURE_COUNT = 6;
+/** The built-in scene pictures (six). */
+export const SCENE_PICTURE_COUNT = scene_images.length;
 
 /** The scene's id for running and editing; undefined for 0, absent or ill-typed. */
 export function sceneId(scene: Pick<SceneModel, 'automation_id'> | undefined): ItemId | undefined {
