@@ -15,7 +15,8 @@ import { devkitPorts } from '../devkit/ports';
 import { addFamily, DEMO_USER, TOPIC_PREFIX } from '../devkit/routes';
 import { serveStatic } from '../devkit/static';
 
-import { buildWeb, median, repoRoot } from './webBench';
+import { buildDevkitWeb, signInDemo, storeCurrentFamily } from './devkitApp';
+import { median, repoRoot } from './webBench';
 
 import type { DevFamily } from '../devkit/routes/world';
 
@@ -26,9 +27,6 @@ const GENERAL_ROOM = '全部';
 const tag_first_join = 1013;
 const mqtt_channel_message = 1049;
 const push_app_update_dev_sta = 0x03020016;
-const STORE_FAMILY = 2;
-const FAMILY_ARRAY = 3;
-const HOME_ROOMS = 4;
 
 interface BenchWindow {
   __bench: { joins: number[]; reports: number[] };
@@ -88,40 +86,6 @@ function armCardWait({ room, name, online }: { room: string; name: string; onlin
   });
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto(`http://127.0.0.1:${devkitPorts.web}/`);
-  await page.getByTestId('root').waitFor();
-  await page.evaluate(async () => {
-    await globalThis.__hearthkit!.database.saveString(0, '1');
-    await globalThis.__hearthkit!.database.saveString(13, 'checked');
-  });
-  await page.reload();
-  await page.getByTestId('login-phone').fill(DEMO_USER.userName);
-  await page.getByTestId('login-password').fill(DEMO_USER.password);
-  await page.getByTestId('agreement-tick').click();
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('home-room-tabs').waitFor({ timeout: 30_000 });
-}
-
-/**
- * Makes `family` the stored current family, so that the next start chooses it, and empties the
- * stored rooms, so that its grid can only come from the room load that follows the join.
- */
-async function storeCurrent(page: Page, family: DevFamily): Promise<void> {
-  await page.evaluate(
-    async ([fId, listKey, currentKey, roomsKey]) => {
-      const db = globalThis.__hearthkit!.database;
-      const list = JSON.parse(await db.queryData(listKey!)) as { fId: number }[];
-      await db.saveData(
-        currentKey!,
-        list.find((f) => f.fId === fId),
-      );
-      await db.saveString(roomsKey!, '');
-    },
-    [family.fId, FAMILY_ARRAY, STORE_FAMILY, HOME_ROOMS],
-  );
-}
-
 async function measureFamily(
   page: Page,
   family: DevFamily,
@@ -130,7 +94,7 @@ async function measureFamily(
 ) {
   const loads: number[] = [];
   for (let run = 0; run < RUNS; run += 1) {
-    await storeCurrent(page, family);
+    await storeCurrentFamily(page, family.fId, true);
     await page.reload();
     const drawnAt = await page.evaluate(gridDrawn, { room: GENERAL_ROOM, count: devices.length });
     const joins = await page.evaluate(() => (window as unknown as BenchWindow).__bench.joins);
@@ -167,7 +131,7 @@ let kit: Awaited<ReturnType<typeof startDevkit>>;
 
 async function main(): Promise<void> {
   console.log('building the web app for the devkit…');
-  buildWeb(dist);
+  buildDevkitWeb(dist);
   kit = await startDevkit(devkitPorts);
   const web = await serveStatic(dist, devkitPorts.web);
   const demo = kit.world.users.find((user) => user.userName === DEMO_USER.userName)!;
@@ -195,7 +159,7 @@ async function main(): Promise<void> {
     await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
     const page = await context.newPage();
     await page.addInitScript(recordBus, { join: tag_first_join, message: mqtt_channel_message });
-    await signIn(page);
+    await signInDemo(page);
     const rows = [
       { name: '20 devices', ...(await measureFamily(page, small, demo.userId, devicesOf(small))) },
       { name: '500 devices', ...(await measureFamily(page, large, demo.userId, devicesOf(large))) },

@@ -1,5 +1,6 @@
 import { fail, ok, type ScriptStep } from './cloud';
 import { installProvisioningControl } from './routes/provisioning';
+import { changeSmartRecord } from './routes/smart';
 
 import type { Devkit } from './index';
 
@@ -39,6 +40,8 @@ export function installControl(kit: Devkit): void {
     kit.deviceSide.learnFailures = Number(body.count) || 0;
     return ok();
   });
+  // Changes a stored scene or automation and pushes the change, as another phone would.
+  kit.cloud.handle('/__devkit/smart', (body) => changeSmartRecord(kit.world, kit.broker, body));
   kit.cloud.handle('/__devkit/publish', async (body) => {
     await kit.broker.publish(String(body.topic), String(body.payload));
     return ok();

@@ -6,6 +6,7 @@ import { installRoutes, type World } from './routes';
 import { installProvisioningRoutes } from './routes/provisioning';
 import { installFamilyRoutes } from './routes/familyRooms';
 import { installDeviceRoutes, type DeviceSide } from './routes/devices';
+import { installSmartRoutes } from './routes/smart';
 
 export interface Devkit {
   cloud: Cloud;
@@ -38,6 +39,7 @@ export async function startDevkit(ports: DevkitPorts = {}): Promise<Devkit> {
   installProvisioningRoutes(cloud, world, ble);
   installFamilyRoutes(cloud, world, broker);
   const deviceSide = installDeviceRoutes(cloud, world, broker, ble);
+  installSmartRoutes(cloud, world, broker);
   return {
     cloud,
     broker,

@@ -120,3 +120,9 @@ export async function touchDragBy(page: Page, testID: string, dy: number): Promi
   const from = dy < 0 ? box.y + box.height * 0.85 : box.y + box.height * 0.15;
   await touchDrag(page, { x, y: from }, { x, y: from + dy }, 10);
 }
+
+/** Taps a bottom tab of the main navigation by its template id ("HOME", "MIND", "USER"). */
+export async function openMainTab(page: Page, id: string): Promise<void> {
+  await page.getByTestId(`tab-${id}`).tap();
+}
+

@@ -1,5 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 
+import { demoRecords, familyRecords, type DevAutomation, type DevSceneRun, type DevUserScene } from './smartRecords';
+
 // The cloud's in-memory state: a few users, their families, rooms and devices, the sessions
 // and SMS codes issued, and the tables every start fetches. Field names are the cloud's own,
 // misspellings included (isOwen, menberNum, owenerId, creatDate).
@@ -75,6 +77,10 @@ export interface World {
   rooms: DevRoom[];
   devices: DevDevice[];
   scenes: DevScene[];
+  /** The families' own scenes and automations, and the scene runs carried out. */
+  userScenes: DevUserScene[];
+  automations: DevAutomation[];
+  sceneRuns: DevSceneRun[];
   /** Where the device icons are served ("" when none are: the app's default icon shows). */
   iconBase: string;
   /** Login token to user id. */
@@ -218,6 +224,9 @@ export function createWorld(
     rooms: [],
     devices: [],
     scenes: [],
+    userScenes: [],
+    automations: [],
+    sceneRuns: [],
     iconBase: options.iconBase ?? '',
     sessions: new Map(),
     codes: new Map(),
@@ -384,6 +393,9 @@ export function createWorld(
     ...recommendedScenes(home.fId, 50001, true),
     ...recommendedScenes(parents.fId, 50011, false),
   );
+  const smart = demoRecords(home.fId, parents.fId);
+  world.userScenes.push(...smart.scenes);
+  world.automations.push(...smart.automations);
   return world;
 }
 
@@ -415,7 +427,8 @@ function recommendedScenes(fId: number, firstId: number, enabled: boolean): DevS
 
 /**
  * Adds a family owned by `owner` with `roomCount` rooms and `deviceCount` devices spread over
- * them in turn (for measurements at scale); the family is the owner's last one.
+ * them in turn, and `sceneCount` scenes and `autoCount` automations over those devices (for
+ * measurements at scale); the family is the owner's last one.
  */
 export function addFamily(
   world: World,
@@ -423,6 +436,8 @@ export function addFamily(
   fName: string,
   roomCount: number,
   deviceCount: number,
+  sceneCount = 0,
+  autoCount = 0,
 ): DevFamily {
   const fId = Math.max(...world.families.map((f) => f.fId)) + 1;
   const base = fId * 1000;
@@ -459,6 +474,15 @@ export function addFamily(
     );
   }
   world.scenes.push(...recommendedScenes(fId, fId * 10, true));
+  const smart = familyRecords(
+    fId,
+    fId * 10000,
+    world.devices.filter((d) => d.fId === fId),
+    sceneCount,
+    autoCount,
+  );
+  world.userScenes.push(...smart.scenes);
+  world.automations.push(...smart.automations);
   return family;
 }
 

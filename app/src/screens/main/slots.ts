@@ -34,6 +34,8 @@ export const tabPages: { [P in TabPageName]?: () => ComponentType } = {
   MineScreen: () =>
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     (require('@/screens/mine') as typeof import('@/screens/mine')).MineScreen,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  SmartScreen: () => (require('@/screens/smart') as typeof import('@/screens/smart')).SmartScreen,
 };
 
 /** The home tab's two overlays, drawn by the main navigation; one missing here is not drawn. */

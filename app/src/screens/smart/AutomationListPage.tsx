@@ -1,0 +1,118 @@
+import { memo, type RefObject } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { colorTool } from '@/foundation/colorTool';
+import { t } from '@/foundation/i18n';
+import { colors } from '@/foundation/theme';
+import { PullRefreshScrollView } from '@/platform/pullRefresh';
+import { images } from '@/assets';
+import { CustomSwitch } from '@/components/CustomSwitch';
+import { DoubleClick } from '@/components/DoubleClick';
+import { UndefinedData } from '@/components/LoadingViews';
+import {
+  autoSummary,
+  countSuffix,
+  createAutoList,
+  initialAutoListState,
+  isEnabled,
+  triggerPicture,
+  type AutoList,
+  type CachedRoom,
+} from '@/screens/smart/lists/autoList';
+import { appAutoListDeps } from '@/screens/smart/smartDeps';
+import { useListRoad } from '@/screens/smart/useList';
+
+import type { AutoModel } from '@/screens/smart/records';
+
+interface RowProps {
+  index: number;
+  auto: AutoModel;
+  rooms: readonly CachedRoom[];
+  road: RefObject<AutoList | undefined>;
+}
+
+/** One automation: its trigger picture, name, first-trigger summary and switch. */
+const FlatItem0 = memo(function FlatItem0({ index, auto, rooms, road }: RowProps) {
+  const picture = triggerPicture(auto);
+  const enabled = isEnabled(auto);
+  return (
+    <DoubleClick testID={`auto-row-${index}`} style={styles.row} onPress={() => road.current?.jtModifyScreen(auto)}>
+      <View style={styles.picture}>
+        {picture && (
+          <Image
+            source={picture === 'device' ? images.start_stop_action_icon : images.start_stop_set_timeout_icon}
+            style={styles.picture}
+            accessibilityElementsHidden
+          />
+        )}
+      </View>
+      <View style={styles.texts}>
+        <Text testID={`auto-name-${index}`} style={styles.name} numberOfLines={1}>
+          {auto.alias}
+        </Text>
+        <View style={styles.summaryLine}>
+          <Text testID={`auto-summary-${index}`} style={styles.summary} numberOfLines={1}>
+            {autoSummary(auto, rooms)}
+          </Text>
+          <Text style={styles.summary}>{countSuffix(auto)}</Text>
+        </View>
+      </View>
+      <CustomSwitch
+        testID={`auto-switch-${index}`}
+        value={enabled}
+        onValueChange={(next) => road.current?.hdSwitchToggle(index, auto, next)}
+      />
+    </DoubleClick>
+  );
+});
+
+/** The automation page of the smart tab. */
+export function AutomationListPage({ make = () => createAutoList(appAutoListDeps()) }: { make?: () => AutoList }) {
+  const [state, road] = useListRoad(make, initialAutoListState);
+  return (
+    <PullRefreshScrollView
+      testID="auto-list"
+      style={styles.fill}
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}
+      refreshing={state.refreshing}
+      onRefresh={() => road.current?.beginRefresh()}
+      footer={null}
+    >
+      {state.autos.length === 0 ? (
+        <UndefinedData text={t('Smart.no_auto')} textColor={colorTool.smartTextColor()} />
+      ) : (
+        <View key={state.rebuild} style={styles.list}>
+          {state.autos.map((auto, index) => (
+            <FlatItem0
+              key={`${String(auto.automation_id)}_${index}`}
+              index={index}
+              auto={auto}
+              rooms={state.rooms}
+              road={road}
+            />
+          ))}
+        </View>
+      )}
+    </PullRefreshScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingHorizontal: 10, paddingBottom: 20 },
+  list: { rowGap: 10 },
+  row: {
+    height: 94,
+    borderRadius: 10,
+    backgroundColor: colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+  },
+  picture: { width: 54, height: 54 },
+  texts: { flex: 1, marginHorizontal: 12 },
+  name: { fontSize: 15, fontWeight: '500', color: colors.black_3 },
+  summaryLine: { flexDirection: 'row', marginTop: 6 },
+  summary: { fontSize: 12, color: colors.black_9, flexShrink: 1 },
+});

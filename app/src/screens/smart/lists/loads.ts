@@ -1,0 +1,72 @@
+import { DpEnumT } from '@/foundation/dataPoints';
+import { channelEnum, type EventMessage } from '@/foundation/eventBus';
+
+// What the smart tab's two lists share: which bus tags start a load, and the rule that only the
+// latest load's reply is applied.
+
+/** A pull shows its spinner this long at most. */
+export const PULL_REFRESH_MS = 10_000;
+
+/** The timers a list runs on; the screen passes the real ones, tests fake ones. */
+export interface ListClock {
+  setTimeout(run: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+export const realListClock: ListClock = {
+  setTimeout: (run, ms) => setTimeout(run, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+/** The tags after which the family's lists are loaded again (family switch, first join, reload). */
+export const familyTags: readonly channelEnum[] = [
+  channelEnum.tag_update_family,
+  channelEnum.tag_first_join,
+  channelEnum.tag_store_refresh_family,
+];
+
+/** How many data points of a family push carry `dpid`: one load each. */
+export function pushCount(message: EventMessage, dpid: DpEnumT): number {
+  if (message.tag !== channelEnum.mqtt_channel_message) return 0;
+  const data = message.data as { params?: unknown } | null | undefined;
+  const params = data && typeof data === 'object' && Array.isArray(data.params) ? (data.params as unknown[]) : [];
+  return params.filter((point) => (point as { dpid?: unknown } | null)?.dpid === dpid).length;
+}
+
+export interface LoadTicket {
+  /** Whether this load is still the latest, for the same family, on a live page. */
+  current(): boolean;
+}
+
+/**
+ * Numbers the loads. A reply applies only while its load is the latest and the family it was
+ * made for is still current: overlapping loads, or a reply for a family left since, change nothing.
+ */
+export function createLoadGate(currentFId: () => unknown) {
+  let latest = 0;
+  let disposed = false;
+  return {
+    start(): LoadTicket {
+      const seq = ++latest;
+      const fId = currentFId();
+      return { current: () => !disposed && seq === latest && currentFId() === fId };
+    },
+    dispose(): void {
+      disposed = true;
+    },
+    get disposed(): boolean {
+      return disposed;
+    },
+  };
+}
+
+/**
+ * The new list with every record equal (as JSON) to the one shown at its place kept as the shown
+ * object, so that a reload after a push redraws only the rows that changed.
+ */
+export function keepUnchanged<T>(shown: readonly T[], next: T[]): T[] {
+  return next.map((record, i) => {
+    const before = shown[i];
+    return before !== undefined && JSON.stringify(before) === JSON.stringify(record) ? before : record;
+  });
+}

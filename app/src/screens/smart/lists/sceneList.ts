@@ -1,0 +1,187 @@
+import { DpEnumT } from '@/foundation/dataPoints';
+import { stores } from '@/foundation/enums';
+import { channelEnum, type EventBus, type EventMessage } from '@/foundation/eventBus';
+import { devicesOf, generalRoom, parseStoredList } from '@/screens/home/roomCache';
+import {
+  createLoadGate,
+  familyTags,
+  keepUnchanged,
+  pushCount,
+  PULL_REFRESH_MS,
+  type ListClock,
+} from '@/screens/smart/lists/loads';
+import { recommendedId, sceneId, type RecommendedScene, type SceneModel } from '@/screens/smart/records';
+
+import type { ApiResponse } from '@/cloud/https';
+import type { RoomModel } from '@/foundation/deviceModel';
+import type { Id } from '@/cloud/api';
+
+export const NOT_OWNER_TEXT = '账户无操作权限';
+export const SENT_TEXT = '发送成功';
+export const RECOMMENDED_OFF_TEXT = '请先启用该推荐场景';
+export const NO_DEVICE_TEXT = '暂无可执行设备';
+
+export interface SceneListState {
+  scene1?: RecommendedScene;
+  scene2?: RecommendedScene;
+  autos: SceneModel[];
+  refreshing: boolean;
+}
+
+export const initialSceneListState: SceneListState = { autos: [], refreshing: false };
+
+export interface SceneListDeps {
+  api: {
+    getSceneList(): Promise<ApiResponse<unknown>>;
+    getRecommendScene(): Promise<ApiResponse<unknown>>;
+    runScene(automationId: Id): Promise<ApiResponse<unknown>>;
+    runRecommScene(sId: Id): Promise<ApiResponse<unknown>>;
+  };
+  db: { queryData(key: stores): Promise<string>; saveData(key: stores, value: unknown): Promise<void> };
+  bus: EventBus;
+  currentFId(): unknown;
+  isOwner(): boolean;
+  navigate(route: string, params?: Record<string, unknown>): void;
+  toast: {
+    showFail(text: string): unknown;
+    /** Resolves once the mark has been up long enough to act on. */
+    showSuccess(text: string): Promise<void>;
+    showLoading(): void;
+    hideLoading(): void;
+  };
+  clock: ListClock;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A deep copy of a listed result; anything but a list counts as an empty list. */
+function copyList<T>(result: unknown): T[] {
+  if (!Array.isArray(result)) return [];
+  return (JSON.parse(JSON.stringify(result)) as unknown[]).filter(isRecord) as T[];
+}
+
+/** The scene page's data road: loads, the stored recommended pair, runs and the owner tests. */
+export function createSceneList(deps: SceneListDeps) {
+  const { api, db, bus, toast, clock } = deps;
+  let state = initialSceneListState;
+  let listener: ((state: SceneListState) => void) | undefined;
+  let pullTimer: unknown;
+  const loads = createLoadGate(deps.currentFId);
+  const recommendedLoads = createLoadGate(deps.currentFId);
+
+  const set = (patch: Partial<SceneListState>): void => {
+    state = { ...state, ...patch };
+    listener?.(state);
+  };
+
+  const readPair = async (): Promise<void> => {
+    const list = parseStoredList<RecommendedScene>(await db.queryData(stores.StoreRecommender));
+    if (!list || loads.disposed) return;
+    set({ scene1: list[0], scene2: list[1] });
+  };
+
+  /** The scene list: stored, then shown; a failed or outdated reply changes nothing. */
+  const load = async (): Promise<void> => {
+    const ticket = loads.start();
+    const reply = await api.getSceneList();
+    if (!reply.success || !ticket.current()) return;
+    await db.saveData(stores.StoreScene, reply.result);
+    if (!ticket.current()) return;
+    set({ autos: keepUnchanged(state.autos, copyList<SceneModel>(reply.result)), refreshing: false });
+  };
+
+  const loadRecommended = async (): Promise<void> => {
+    const ticket = recommendedLoads.start();
+    const reply = await api.getRecommendScene();
+    if (!reply.success || !ticket.current()) return;
+    const list = copyList<RecommendedScene>(reply.result);
+    set({ scene1: list[0], scene2: list[1] });
+    await db.saveData(stores.StoreRecommender, list);
+  };
+
+  const handle = (message: EventMessage): void => {
+    if (message.tag === channelEnum.TagRefreshTheScene || familyTags.includes(message.tag)) {
+      void readPair().then(load);
+    } else if (message.tag === channelEnum.TagRecommenderUpdate) {
+      void readPair();
+    } else {
+      for (let i = pushCount(message, DpEnumT.push_app_update_scene); i > 0; i -= 1) void load();
+    }
+  };
+
+  const owner = (): boolean => {
+    if (deps.isOwner()) return true;
+    void toast.showFail(NOT_OWNER_TEXT);
+    return false;
+  };
+
+  return {
+    getState: () => state,
+    setListener(next: ((state: SceneListState) => void) | undefined) {
+      listener = next;
+    },
+    start(): void {
+      void readPair();
+      void load();
+      bus.subscribe(handle);
+    },
+    dispose(): void {
+      loads.dispose();
+      recommendedLoads.dispose();
+      bus.unsubscribe(handle);
+      if (pullTimer !== undefined) clock.clearTimeout(pullTimer);
+    },
+    handle,
+    beginRefresh(): void {
+      void loadRecommended();
+      void load();
+      set({ refreshing: true });
+      if (pullTimer !== undefined) clock.clearTimeout(pullTimer);
+      pullTimer = clock.setTimeout(() => {
+        pullTimer = undefined;
+        if (!loads.disposed) set({ refreshing: false });
+      }, PULL_REFRESH_MS);
+    },
+    jumpSceneModifyScreen(scene: SceneModel): void {
+      if (!owner() || sceneId(scene) === undefined) return;
+      deps.navigate('ModifySceneScreen', { SceneModel: JSON.parse(JSON.stringify(scene)) as SceneModel });
+    },
+    async sendScene(scene: SceneModel): Promise<void> {
+      const id = sceneId(scene);
+      if (id === undefined) return;
+      toast.showLoading();
+      const reply = await api.runScene(id);
+      if (!reply.success) {
+        void toast.showFail(reply.msg);
+        return;
+      }
+      await toast.showSuccess(SENT_TEXT);
+      bus.emit({ tag: channelEnum.TagHttpRunScene, data: scene.sId });
+    },
+    async handleRunScene(scene: RecommendedScene): Promise<void> {
+      if (scene.isEffective !== true) {
+        void toast.showFail(RECOMMENDED_OFF_TEXT);
+        return;
+      }
+      const general = generalRoom(parseStoredList<RoomModel>(await db.queryData(stores.home_display_room_devices)));
+      if (!general || devicesOf(general).length === 0) {
+        void toast.showFail(NO_DEVICE_TEXT);
+        return;
+      }
+      const id = recommendedId(scene);
+      if (id === undefined) return;
+      toast.showLoading();
+      const reply = await api.runRecommScene(id);
+      toast.hideLoading();
+      if (reply.success) bus.emit({ tag: channelEnum.TagHttpRunScene, data: id });
+      else void toast.showFail(reply.msg);
+    },
+    jumpToRecSceneSettingScreen(scene: RecommendedScene): void {
+      if (!owner() || recommendedId(scene) === undefined) return;
+      deps.navigate('RecSceneSettingScreen', { SceneModel: scene });
+    },
+  };
+}
+
+export type SceneList = ReturnType<typeof createSceneList>;

@@ -1,0 +1,78 @@
+/** @jest-environment ./jest/node-environment.js */
+
+import { resetBaseUrl } from '@/foundation/constants';
+import { initDefaultFamily, initializeFamilyModel } from '@/foundation/holders';
+import { resetConfig, resetHttpsHeaders } from '@/cloud/https';
+import { getAutoList, HttpsGetSceneList, HttpsRunScene, sendPwdLogin, setAutoIsEnabled } from '@/cloud/api';
+
+import { startDevkit, type Devkit } from '../index';
+
+import { changeSmartRecord, push_app_update_auto } from './smart';
+
+import { addFamily, DEMO_USER } from './index';
+
+jest.setTimeout(20_000);
+
+let kit: Devkit;
+const HOME = 20001;
+const PARENTS = 20002;
+
+beforeAll(async () => {
+  kit = await startDevkit();
+  resetBaseUrl(kit.cloud.url);
+  resetConfig();
+  const reply = await sendPwdLogin(DEMO_USER.userName, DEMO_USER.password);
+  resetHttpsHeaders(reply.result.userId, reply.result.token);
+});
+
+afterAll(async () => {
+  await kit.stop();
+});
+
+const inFamily = (fId: number) => initDefaultFamily({ ...initializeFamilyModel(), fId, isOwen: fId === HOME });
+const pushesOf = (dpid: number) => kit.broker.publishes.filter((p) => p.payload.includes(`"dpid":${dpid}`));
+
+describe('devkit scenes and automations', () => {
+  it('lists a family\'s scenes and runs one: devices move, reports go out, the run is kept', async () => {
+    inFamily(HOME);
+    const list = await HttpsGetSceneList();
+    expect((list.result as { alias: string }[]).map((s) => s.alias)).toEqual(['回家', '离家']);
+    expect(list.result).not.toContainEqual(expect.objectContaining({ fId: HOME }));
+    const before = kit.broker.publishes.length;
+    expect(await HttpsRunScene(61001)).toMatchObject({ success: true });
+    expect(kit.world.devices.find((d) => d.devId === 40002)?.positionValue).toBe(100);
+    expect(kit.world.sceneRuns.at(-1)).toMatchObject({ fId: HOME, automation_id: 61001, moved: [{ devId: 40001 }, { devId: 40002 }] });
+    expect(kit.broker.publishes.slice(before).map((p) => p.topic)).toEqual(['hk/10001/ntf']);
+    expect(await HttpsRunScene(99999)).toMatchObject({ success: false });
+  });
+
+  it('switches an automation by the short form and pushes it on every member\'s topic', async () => {
+    inFamily(HOME);
+    const before = pushesOf(push_app_update_auto).length;
+    expect(await setAutoIsEnabled({ automation_id: 62001, enabled: false })).toMatchObject({ success: true });
+    const listed = (await getAutoList()).result as { automation_id: number; enabled?: boolean; alias: string }[];
+    expect(listed.find((a) => a.automation_id === 62001)).toMatchObject({ enabled: false, alias: '早上开窗' });
+    expect(pushesOf(push_app_update_auto).length).toBe(before + 1);
+  });
+
+  it('refuses a member who is not the owner, and changes nothing', async () => {
+    inFamily(PARENTS);
+    const reply = await setAutoIsEnabled({ automation_id: 62011, enabled: false });
+    expect(reply).toMatchObject({ success: false, msg: '账户无操作权限' });
+    expect(kit.world.automations.find((a) => a.automation_id === 62011)?.enabled).toBeUndefined();
+  });
+
+  it('changes a record behind the app and pushes to both members of the parents\' family', async () => {
+    const before = pushesOf(push_app_update_auto).length;
+    await changeSmartRecord(kit.world, kit.broker, { kind: 'auto', automation_id: 62011, fields: { alias: '晚上收衣' } });
+    expect(kit.world.automations.find((a) => a.automation_id === 62011)?.alias).toBe('晚上收衣');
+    expect(pushesOf(push_app_update_auto).slice(before).map((p) => p.topic).sort()).toEqual(['hk/10001/ntf', 'hk/10002/ntf']);
+  });
+
+  it('makes a family with the scene and automation counts asked', () => {
+    const demo = kit.world.users.find((u) => u.userName === DEMO_USER.userName)!;
+    const family = addFamily(kit.world, demo, '大家庭', 2, 10, 7, 5);
+    expect(kit.world.userScenes.filter((s) => s.fId === family.fId)).toHaveLength(7);
+    expect(kit.world.automations.filter((a) => a.fId === family.fId)).toHaveLength(5);
+  });
+});

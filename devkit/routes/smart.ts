@@ -1,0 +1,201 @@
+import { fail, ok, type Cloud, type Envelope } from '../cloud';
+
+import { signedIn } from './session';
+import { TOPIC_PREFIX } from './world';
+
+import type { DevAutomation, DevUserScene } from './smartRecords';
+import type { DevFamily, DevUser, World } from './world';
+
+// Scenes and automations of the families: list, run, switch, change. Every change is pushed on
+// the family topic of each member (`push_app_update_scene` / `push_app_update_auto`), as the
+// cloud tells the open apps to load their lists again.
+
+export const push_app_update_scene = 0x0302001c;
+export const push_app_update_auto = 0x0302001d;
+const final_position = 0x03020008;
+const DEVICE_CONTROL = 0x02010001;
+
+export interface Publisher {
+  publish(topic: string, payload: Record<string, unknown>): Promise<void>;
+}
+
+const NOT_OWNER = (): Envelope => fail(10030, '账户无操作权限');
+const NO_FAMILY = (): Envelope => fail(10010, '家庭不存在');
+
+/** The record without its family, as the cloud lists it. */
+function listed<T extends { fId: number }>(record: T): Omit<T, 'fId'> {
+  const { fId: _fId, ...rest } = structuredClone(record);
+  return rest;
+}
+
+export function installSmartRoutes(cloud: Cloud, world: World, broker: Publisher): void {
+  const familyOf = (user: DevUser, fId: unknown): DevFamily | undefined =>
+    world.families.find((f) => f.members.includes(user.userId) && String(f.fId) === String(fId));
+
+  const pushFamily = async (family: DevFamily, params: Record<string, unknown>[]): Promise<void> => {
+    await Promise.all(family.members.map((member) => broker.publish(`${TOPIC_PREFIX}/${member}/ntf`, { params })));
+  };
+  const announce = (family: DevFamily, dpid: number) => pushFamily(family, [{ dpid, value: 1 }]);
+
+  /** A path that changes a family's records: members only, owners only. */
+  const owned = <B extends { fId?: unknown }>(handler: (family: DevFamily, body: B) => Envelope | Promise<Envelope>) =>
+    signedIn<B>(world, (user, body) => {
+      const family = familyOf(user, body.fId);
+      if (!family) return NO_FAMILY();
+      return family.owenerId === user.userId ? handler(family, body) : NOT_OWNER();
+    });
+
+  const sceneOf = (family: DevFamily, id: unknown) =>
+    world.userScenes.find((s) => s.fId === family.fId && String(s.automation_id) === String(id));
+  const autoOf = (family: DevFamily, id: unknown) =>
+    world.automations.find((a) => a.fId === family.fId && String(a.automation_id) === String(id));
+  const nextId = () =>
+    Math.max(60000, ...world.userScenes.map((s) => s.automation_id), ...world.automations.map((a) => a.automation_id)) + 1;
+
+  cloud.handle(
+    '/getSceneList',
+    signedIn<{ fId?: unknown }>(world, (user, body) => {
+      const family = familyOf(user, body.fId);
+      if (!family) return NO_FAMILY();
+      return ok(world.userScenes.filter((s) => s.fId === family.fId).map(listed));
+    }),
+  );
+
+  // Any member runs a scene: its device actions move the family's devices, each reported.
+  cloud.handle(
+    '/runScene',
+    signedIn<{ fId?: unknown; automation_id?: unknown; sId?: unknown }>(world, async (user, body) => {
+      const family = familyOf(user, body.fId);
+      if (!family) return NO_FAMILY();
+      const found = sceneOf(family, body.automation_id);
+      if (!found || String(body.sId) !== String(body.automation_id)) return fail(10020, '场景不存在');
+      const moved: { devId: number; positionValue: number }[] = [];
+      for (const action of Array.isArray(found.actions) ? (found.actions as Record<string, unknown>[]) : []) {
+        const device = action.type === 'device' ? (action.device as Record<string, unknown>) : undefined;
+        if (!device || device.dpid !== DEVICE_CONTROL) continue;
+        const target = world.devices.find((d) => d.fId === family.fId && d.devId === device.target_id);
+        if (!target || (device.value !== 1 && device.value !== 2)) continue;
+        target.positionValue = device.value === 1 ? 100 : 0;
+        moved.push({ devId: target.devId, positionValue: target.positionValue as number });
+      }
+      world.sceneRuns.push({ fId: family.fId, automation_id: found.automation_id, userId: user.userId, moved });
+      if (moved.length > 0) {
+        await pushFamily(
+          family,
+          moved.map((m) => ({ did: m.devId, dpid: final_position, value: m.positionValue })),
+        );
+      }
+      return ok();
+    }),
+  );
+
+  cloud.handle(
+    '/addScene',
+    owned<Record<string, unknown> & { fId?: unknown }>(async (family, body) => {
+      const id = nextId();
+      world.userScenes.push({ ...structuredClone(body), fId: family.fId, automation_id: id, sId: id });
+      await announce(family, push_app_update_scene);
+      return ok();
+    }),
+  );
+
+  cloud.handle(
+    '/setScene',
+    owned<Record<string, unknown> & { fId?: unknown; automation_id?: unknown }>(async (family, body) => {
+      const found = sceneOf(family, body.automation_id);
+      if (!found) return fail(10020, '场景不存在');
+      Object.assign(found, structuredClone(body), { fId: family.fId, automation_id: found.automation_id });
+      await announce(family, push_app_update_scene);
+      return ok();
+    }),
+  );
+
+  cloud.handle(
+    '/delScene',
+    owned<{ fId?: unknown; automation_id?: unknown }>(async (family, body) => {
+      const found = sceneOf(family, body.automation_id);
+      if (!found) return fail(10020, '场景不存在');
+      world.userScenes.splice(world.userScenes.indexOf(found), 1);
+      await announce(family, push_app_update_scene);
+      return ok();
+    }),
+  );
+
+  cloud.handle(
+    '/getAutoList',
+    signedIn<{ fId?: unknown }>(world, (user, body) => {
+      const family = familyOf(user, body.fId);
+      if (!family) return NO_FAMILY();
+      return ok(world.automations.filter((a) => a.fId === family.fId).map(listed));
+    }),
+  );
+
+  cloud.handle(
+    '/addAuto',
+    owned<Record<string, unknown> & { fId?: unknown }>(async (family, body) => {
+      world.automations.push({ ...structuredClone(body), fId: family.fId, automation_id: nextId() } as DevAutomation);
+      await announce(family, push_app_update_auto);
+      return ok();
+    }),
+  );
+
+  // Either the whole record, or the switch's short form {fId, automation_id, enabled}.
+  cloud.handle(
+    '/setAuto',
+    owned<Record<string, unknown> & { fId?: unknown; automation_id?: unknown }>(async (family, body) => {
+      const found = autoOf(family, body.automation_id);
+      if (!found) return fail(10040, '自动化不存在');
+      const short = Object.keys(body).every((key) => ['fId', 'automation_id', 'enabled'].includes(key));
+      if (short) {
+        if (typeof body.enabled !== 'boolean') return fail(10041, '参数错误');
+        found.enabled = body.enabled;
+      } else {
+        const enabled = found.enabled;
+        for (const key of Object.keys(found)) delete found[key];
+        Object.assign(found, structuredClone(body), { fId: family.fId, automation_id: Number(body.automation_id) });
+        if (enabled !== undefined && found.enabled === undefined) found.enabled = enabled;
+      }
+      await announce(family, push_app_update_auto);
+      return ok();
+    }),
+  );
+
+  cloud.handle(
+    '/delAuto',
+    owned<{ fId?: unknown; automation_id?: unknown }>(async (family, body) => {
+      const found = autoOf(family, body.automation_id);
+      if (!found) return fail(10040, '自动化不存在');
+      world.automations.splice(world.automations.indexOf(found), 1);
+      await announce(family, push_app_update_auto);
+      return ok();
+    }),
+  );
+}
+
+export interface SmartChange {
+  /** "scene" or "auto". */
+  kind?: unknown;
+  automation_id?: unknown;
+  /** Fields laid over the record. */
+  fields?: unknown;
+}
+
+/**
+ * Changes one stored scene or automation behind the app's back (the e2e control path) and
+ * pushes the change on its family's topic.
+ */
+export async function changeSmartRecord(world: World, broker: Publisher, change: SmartChange): Promise<Envelope> {
+  const list: (DevUserScene | DevAutomation)[] = change.kind === 'scene' ? world.userScenes : world.automations;
+  const found = list.find((r) => String(r.automation_id) === String(change.automation_id));
+  if (!found) return fail(10040, '记录不存在');
+  const fields = change.fields && typeof change.fields === 'object' ? (change.fields as Record<string, unknown>) : {};
+  Object.assign(found, structuredClone(fields), { fId: found.fId, automation_id: found.automation_id });
+  const family = world.families.find((f) => f.fId === found.fId);
+  const dpid = change.kind === 'scene' ? push_app_update_scene : push_app_update_auto;
+  if (family) {
+    await Promise.all(
+      family.members.map((member) => broker.publish(`${TOPIC_PREFIX}/${member}/ntf`, { params: [{ dpid, value: 1 }] })),
+    );
+  }
+  return ok();
+}
