@@ -1,6 +1,6 @@
-import { MqttClient } from 'mqtt';
 import { Duplex } from 'readable-stream';
 
+import { deferredTransport } from '@/platform/mqtt/deferred';
 import { baseOptions, checkAddress, RECONNECT_PERIOD_MS, sessionOf } from '@/platform/mqtt/session';
 
 import type { MqttTransport } from '@/platform/mqtt/types';
@@ -74,15 +74,19 @@ export function createPhoneMqtt(
   connectTls: ConnectTls,
   reconnectPeriod = RECONNECT_PERIOD_MS,
 ): MqttTransport {
-  return {
-    create(options) {
-      checkAddress(options);
-      const { host, port } = options;
-      const client = new MqttClient(
-        () => tlsStream(connectTls({ host, port })),
-        baseOptions(options, reconnectPeriod),
-      );
-      return sessionOf(client);
-    },
-  };
+  return deferredTransport(
+    checkAddress,
+    () =>
+      import('mqtt').then(({ MqttClient }) => ({
+        create(options) {
+          const { host, port } = options;
+          const client = new MqttClient(
+            () => tlsStream(connectTls({ host, port })),
+            baseOptions(options, reconnectPeriod),
+          );
+          return sessionOf(client);
+        },
+      })),
+    reconnectPeriod,
+  );
 }

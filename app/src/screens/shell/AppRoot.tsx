@@ -1,12 +1,12 @@
 import { useEffect, useReducer, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { enableFreeze, enableScreens } from 'react-native-screens';
 import { NavigationContainer } from '@react-navigation/native';
 
 import { navigationRef } from '@/foundation/navigation';
 import { initHttpsHeaders } from '@/cloud/https';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { ToastHost } from '@/platform/toast/ToastHost';
 import { installPullRefreshDefaults } from '@/components/PullRefresh';
 import { appReducer, initialAppState } from '@/screens/shell/appState';
@@ -50,7 +50,7 @@ export function AppRoot() {
 
   return (
     <PopupProvider>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <View testID="root" style={styles.fill}>
             <StatusBar translucent backgroundColor="transparent" barStyle="default" />
@@ -69,7 +69,7 @@ export function AppRoot() {
             </View>
           </View>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </PopupProvider>
   );
 }

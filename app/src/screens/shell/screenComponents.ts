@@ -1,46 +1,37 @@
-import { ApplicationMessageScreen } from '@/screens/account/about/ApplicationMessageScreen';
-import { RestPwdScreen } from '@/screens/account/changePassword/RestPwdScreen';
-import { SuggestionFeedbackScreen } from '@/screens/account/feedback/SuggestionFeedbackScreen';
-import { WxAccountBindingScreen } from '@/screens/account/linking/WxAccountBindingScreen';
-import { WxBindingScreen } from '@/screens/account/linking/WxBindingScreen';
-import { WxCutoverAccountScreen } from '@/screens/account/linking/WxCutoverAccountScreen';
-import { WxPhoneScreen } from '@/screens/account/linking/WxPhoneScreen';
-import { WxRegisteredScreen } from '@/screens/account/linking/WxRegisteredScreen';
-import { RemoveAccountScreen } from '@/screens/account/removeAccount/RemoveAccountScreen';
-import { UserManagerScreen } from '@/screens/account/settings/UserManagerScreen';
-import { ForgetScreen } from '@/screens/account/forgot/ForgetScreen';
-import { RegisterScreen } from '@/screens/account/register/RegisterScreen';
-import { LoginScreen } from '@/screens/login/LoginScreen';
-import { IntroScreen } from '@/screens/main/IntroScreen';
-import { NotificationSettingScreen } from '@/screens/main/NotificationSettingScreen';
-import { SplashScreen } from '@/screens/main/SplashScreen';
-
+// Each entry: `Route: () => import('@/screens/x/Y').then((m) => m.Y),` (its own chunk, loaded when shown).
 import type { ComponentType } from 'react';
 import type { RouteName, ScreenProps } from '@/screens/types';
 
+/** Fetches a route's screen; its promise gives the screen component. */
+export type ScreenLoader<N extends RouteName> = () => Promise<ComponentType<ScreenProps<N>>>;
+
 /**
- * The screen of each route, fetched when the route is first shown, so that a screen's code (the
- * main tabs' above all) loads only once it is needed. A route missing here shows the placeholder.
+ * The screen of each route, loaded when the route is first shown: on the web build every screen
+ * is a chunk of its own, so a start fetches only the screens it draws. A route missing here shows
+ * the placeholder.
  */
-export const screenComponents: { [N in RouteName]?: () => ComponentType<ScreenProps<N>> } = {
-  SplashScreen: () => SplashScreen,
-  IntroScreen: () => IntroScreen,
-  NotificationSettingScreen: () => NotificationSettingScreen,
-  // Loaded when Main is first shown: a start that goes to the sign-in pages never loads the tabs.
-  MainNavigation: () =>
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    (require('@/screens/main/MainNavigation') as typeof import('@/screens/main/MainNavigation')).MainNavigation,
-  LoginScreen: () => LoginScreen,
-  ForgetScreen: () => ForgetScreen,
-  SignUpScreen: () => RegisterScreen,
-  WxBindingScreen: () => WxBindingScreen,
-  WxRegisteredScreen: () => WxRegisteredScreen,
-  WxPhoneScreen: () => WxPhoneScreen,
-  WxAccountBindingScreen: () => WxAccountBindingScreen,
-  WxCutoverAccountScreen: () => WxCutoverAccountScreen,
-  UserManagerScreen: () => UserManagerScreen,
-  RestPwdScreen: () => RestPwdScreen,
-  RemoveAccountScreen: () => RemoveAccountScreen,
-  ApplicationMessageScreen: () => ApplicationMessageScreen,
-  SuggestionFeedbackScreen: () => SuggestionFeedbackScreen,
+export const screenComponents: { [N in RouteName]?: ScreenLoader<N> } = {
+  SplashScreen: () => import('@/screens/main/SplashScreen').then((m) => m.SplashScreen),
+  IntroScreen: () => import('@/screens/main/IntroScreen').then((m) => m.IntroScreen),
+  NotificationSettingScreen: () => import('@/screens/main/NotificationSettingScreen').then((m) => m.NotificationSettingScreen),
+  MainNavigation: () => import('@/screens/main/MainNavigation').then((m) => m.MainNavigation),
+  LoginScreen: () => import('@/screens/login/LoginScreen').then((m) => m.LoginScreen),
+  ForgetScreen: () => import('@/screens/account/forgot/ForgetScreen').then((m) => m.ForgetScreen),
+  SignUpScreen: () => import('@/screens/account/register/RegisterScreen').then((m) => m.RegisterScreen),
+  WxBindingScreen: () => import('@/screens/account/linking/WxBindingScreen').then((m) => m.WxBindingScreen),
+  WxRegisteredScreen: () => import('@/screens/account/linking/WxRegisteredScreen').then((m) => m.WxRegisteredScreen),
+  WxPhoneScreen: () => import('@/screens/account/linking/WxPhoneScreen').then((m) => m.WxPhoneScreen),
+  WxAccountBindingScreen: () => import('@/screens/account/linking/WxAccountBindingScreen').then((m) => m.WxAccountBindingScreen),
+  WxCutoverAccountScreen: () => import('@/screens/account/linking/WxCutoverAccountScreen').then((m) => m.WxCutoverAccountScreen),
+  UserManagerScreen: () => import('@/screens/account/settings/UserManagerScreen').then((m) => m.UserManagerScreen),
+  RestPwdScreen: () => import('@/screens/account/changePassword/RestPwdScreen').then((m) => m.RestPwdScreen),
+  RemoveAccountScreen: () => import('@/screens/account/removeAccount/RemoveAccountScreen').then((m) => m.RemoveAccountScreen),
+  ApplicationMessageScreen: () => import('@/screens/account/about/ApplicationMessageScreen').then((m) => m.ApplicationMessageScreen),
+  SuggestionFeedbackScreen: () => import('@/screens/account/feedback/SuggestionFeedbackScreen').then((m) => m.SuggestionFeedbackScreen),
 };
+
+/**
+ * The screens of the first road, in order. Once one of them is drawn, the ones after it are
+ * fetched one by one in the background, so that the next step does not wait for its code.
+ */
+export const firstRoad: readonly RouteName[] = ['SplashScreen', 'IntroScreen', 'LoginScreen', 'MainNavigation'];
