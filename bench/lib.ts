@@ -138,6 +138,8 @@ export async function armStamps(
   context: BrowserContext,
   conditions: Record<string, { all: string[] }>,
 ): Promise<void> {
+  // tsx names the functions it compiles through a helper that the page does not have.
+  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
   await context.addInitScript((wanted) => {
     const stamps: Record<string, { at: number; js: string[] }> = {};
     (window as unknown as { __stamps: typeof stamps }).__stamps = stamps;

@@ -8,7 +8,6 @@ import { Logger } from '@/foundation/logger';
 import { resetStack } from '@/foundation/navigation';
 import { TextUtils } from '@/foundation/TextUtils';
 import { showFail } from '@/foundation/toast';
-import { closeFamilyServer, closeUserServer } from '@/cloud/mqtt';
 import { httpClient } from '@/platform/http';
 
 /** The envelope of every cloud reply, and of every failed request. */
@@ -150,8 +149,15 @@ function attempt(label: string, step: () => unknown): void {
  */
 function forcedLogout(): void {
   ahiLoginStatus(false);
-  attempt('closeUserServer', closeUserServer);
-  attempt('closeFamilyServer', closeFamilyServer);
+  // The message connections are opened after a sign-in, which has loaded their module; it is
+  // not part of the start, where no request has been made yet.
+  void import('@/cloud/mqtt').then(
+    ({ closeFamilyServer, closeUserServer }) => {
+      attempt('closeUserServer', closeUserServer);
+      attempt('closeFamilyServer', closeFamilyServer);
+    },
+    (error: unknown) => Logger.e('closeServers', describe(error)),
+  );
   void showFail(LOGIN_EXPIRED_TEXT).then(() => resetStack('Login', 'LoginScreen'));
   void database.clear();
 }

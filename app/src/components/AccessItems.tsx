@@ -7,7 +7,7 @@ import { wingBlankWidth } from '@/foundation/constants';
 import { TextUtils } from '@/foundation/TextUtils';
 import { colors } from '@/foundation/theme';
 import { DeviceLine } from '@/components/DeviceItems';
-import { SvgHasLock } from '@/components/icons';
+import { SvgHasLock } from '@/components/icons/objects';
 import { ImageUrl } from '@/components/ImageViews';
 import { ItemCardDefault } from '@/components/items/cards';
 import { WhiteSpace } from '@/components/Spacing';

@@ -6,7 +6,7 @@ import { colors } from '@/foundation/theme';
 import { DoubleClick } from '@/components/DoubleClick';
 import { createRemovalGuard } from '@/components/headerGuard';
 import { general_header_styles as styles } from '@/components/headerStyles';
-import { SvgBack } from '@/components/icons';
+import { SvgBack } from '@/components/icons/arrows';
 
 export interface GeneralHeaderProps {
   title?: string;

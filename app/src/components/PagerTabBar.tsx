@@ -16,7 +16,7 @@ import { colors } from '@/foundation/theme';
 import { deviceFlags } from '@/platform/device';
 import { DoubleClick } from '@/components/DoubleClick';
 import { general_header_styles, HEADER_HEIGHT } from '@/components/headerStyles';
-import { SvgBack } from '@/components/icons';
+import { SvgBack } from '@/components/icons/arrows';
 import {
   getIndicatorWidth,
   indicatorInputRange,

@@ -20,7 +20,7 @@ import { TextUtils } from '@/foundation/TextUtils';
 import { colors } from '@/foundation/theme';
 import { fadeColour, useTabBar, type TabBarMechanism, type TopTabBarProps } from '@/components/useTabBar';
 import { roomTabLayout } from '@/components/tabBars';
-import { SvgRoomGeneral } from '@/components/icons';
+import { SvgRoomGeneral } from '@/components/icons/objects';
 import { images } from '@/assets';
 
 export type { TopTabBarProps } from '@/components/useTabBar';

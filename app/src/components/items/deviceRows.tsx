@@ -6,7 +6,7 @@ import { TextUtils } from '@/foundation/TextUtils';
 import { colors } from '@/foundation/theme';
 import { Border } from '@/components/Border';
 import { CustomCheckBoxCmp } from '@/components/CheckBoxes';
-import { SvgRightArrowsComponent } from '@/components/icons';
+import { SvgRightArrowsComponent } from '@/components/icons/arrows';
 import { deviceIconSource } from '@/components/imageRules';
 import { ImageUrl } from '@/components/ImageViews';
 import { twoColumnMargins, type DeviceRowRecord } from '@/components/items/itemRules';

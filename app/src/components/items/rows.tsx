@@ -5,7 +5,7 @@ import { TextUtils } from '@/foundation/TextUtils';
 import { colors } from '@/foundation/theme';
 import { CustomCheckBoxCmp, CustomCheckBoxCmp2 } from '@/components/CheckBoxes';
 import { DoubleClick } from '@/components/DoubleClick';
-import { SvgRightArrowsComponent } from '@/components/icons';
+import { SvgRightArrowsComponent } from '@/components/icons/arrows';
 import { twoColumnMargins } from '@/components/items/itemRules';
 
 export interface ItemCenterProps {

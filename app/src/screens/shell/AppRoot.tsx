@@ -10,16 +10,13 @@ import { GestureRoot } from '@/platform/gestureRoot';
 import { ToastHost } from '@/platform/toast/ToastHost';
 import { installPullRefreshDefaults } from '@/components/PullRefresh';
 import { appReducer, initialAppState } from '@/screens/shell/appState';
-import { GlobalPopup } from '@/screens/shell/GlobalPopup';
 import { CommLoadingStatusComponent, OVERLAY_Z_INDEX } from '@/screens/shell/LoadingOverlay';
-import { PermissionStatement } from '@/screens/shell/PermissionStatement';
 import { PopupProvider } from '@/screens/shell/PopupContext';
 import { removePushListeners, startPushIfEnabled } from '@/screens/shell/pushStartup';
+import { RootPopups } from '@/screens/shell/RootPopups';
 import { IntroSeenContext, RootNavigator } from '@/screens/shell/RootNavigator';
 import { runStartCheck } from '@/screens/shell/startCheck';
 import { turnOffTextScaling } from '@/screens/shell/textScaling';
-import { UserAgreement } from '@/screens/shell/UserAgreement';
-import { GlobalUpdate } from '@/screens/main/update/GlobalUpdate';
 
 // Once, when the root's code loads, before anything is drawn.
 turnOffTextScaling();
@@ -58,10 +55,7 @@ export function AppRoot() {
               <IntroSeenContext.Provider value={introSeen}>
                 <RootNavigator />
               </IntroSeenContext.Provider>
-              <GlobalPopup />
-              <GlobalUpdate />
-              <UserAgreement />
-              <PermissionStatement />
+              <RootPopups />
             </NavigationContainer>
             <CommLoadingStatusComponent />
             <View pointerEvents="box-none" style={styles.toastLayer}>

@@ -12,7 +12,7 @@ import { Logger } from '@/foundation/logger';
 import { HttpsUpdateVersion } from '@/cloud/api/app';
 import { ColorBackgroundRecycleKeyboard } from '@/components/Backgrounds';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
-import { ItemCardDefault } from '@/components/items';
+import { ItemCardDefault } from '@/components/items/cards';
 import { BackgroundColor } from '@/components/PageContainers';
 import { ItemText, TextDefaultNoHandleComponent } from '@/components/SettingRows';
 import { WingBlank } from '@/components/Spacing';
