@@ -1,15 +1,37 @@
-import { useState } from 'react';
+import { useState, type ComponentType } from 'react';
 
 import { lazyComponent } from '@/platform/lazyComponent';
 import { usePopup } from '@/screens/shell/PopupContext';
 
-// The popups' code (their modal, pictures and the update download) arrives with the first popup.
-const popups = lazyComponent(() => import('@/screens/shell/popupViews').then((m) => m.PopupViews));
+import type { PopupFlag } from '@/screens/shell/popupState';
 
-/** The popups over every screen, drawn from the first time one of them is asked for. */
-export function RootPopups() {
-  const { isVisible, isUpdate, isPrivacy, isPermissions } = usePopup();
+// Each popup's code (its pictures, the update download) arrives with its first showing: a first
+// start, which asks for the agreement, loads that one alone.
+const popups: [PopupFlag, ComponentType][] = [
+  ['isVisible', lazyComponent(() => import('@/screens/shell/GlobalPopup').then((m) => m.GlobalPopup)).Component],
+  ['isUpdate', lazyComponent(() => import('@/screens/main/update/GlobalUpdate').then((m) => m.GlobalUpdate)).Component],
+  ['isPrivacy', lazyComponent(() => import('@/screens/shell/UserAgreement').then((m) => m.UserAgreement)).Component],
+  [
+    'isPermissions',
+    lazyComponent(() => import('@/screens/shell/PermissionStatement').then((m) => m.PermissionStatement)).Component,
+  ],
+];
+
+/** One popup over every screen, drawn from the first time it is asked for. */
+function RootPopup({ flag, Popup }: { flag: PopupFlag; Popup: ComponentType }) {
+  const shown = usePopup()[flag];
   const [wanted, setWanted] = useState(false);
-  if (!wanted && (isVisible || isUpdate || isPrivacy || isPermissions)) setWanted(true);
-  return wanted ? <popups.Component /> : null;
+  if (!wanted && shown) setWanted(true);
+  return wanted ? <Popup /> : null;
+}
+
+/** The popups over every screen, in drawing order. */
+export function RootPopups() {
+  return (
+    <>
+      {popups.map(([flag, Popup]) => (
+        <RootPopup key={flag} flag={flag} Popup={Popup} />
+      ))}
+    </>
+  );
 }
