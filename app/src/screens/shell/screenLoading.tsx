@@ -17,12 +17,25 @@ function LoadingPage() {
   return <View testID="screen-loading" style={styles.page} />;
 }
 
-/** Fetches the screens of the first road after `drawn`, one at a time, the nearest first. */
+/** Resolves once the JS thread has nothing else to do, so a preload never delays a screen being drawn. */
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof globalThis.requestIdleCallback === 'function') globalThis.requestIdleCallback(() => resolve());
+    else setTimeout(resolve, 0);
+  });
+}
+
+/**
+ * Fetches the screens of the first road after `drawn`, one at a time, the nearest first: the
+ * next one at once, the later ones when the JS thread is idle (a large screen's code, evaluated
+ * while the next page is being drawn, would delay it).
+ */
 async function preloadAfter(drawn: RouteName): Promise<void> {
   const at = firstRoad.indexOf(drawn);
-  for (const next of firstRoad.slice(at + 1)) {
+  for (const [step, next] of firstRoad.slice(at + 1).entries()) {
     if (preloaded.has(next)) continue;
     preloaded.add(next);
+    if (step > 0) await idle();
     await lazyOf(next)?.preload();
   }
 }
