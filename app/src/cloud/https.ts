@@ -1,5 +1,3 @@
-import { getLocales } from 'expo-localization';
-
 import { httpsBaseUrl, serverBaseUrl } from '@/foundation/constants';
 import { database } from '@/foundation/database';
 import { ahiLogin, ahiLoginStatus } from '@/foundation/holders';
@@ -9,6 +7,7 @@ import { resetStack } from '@/foundation/navigation';
 import { TextUtils } from '@/foundation/TextUtils';
 import { showFail } from '@/foundation/toast';
 import { httpClient } from '@/platform/http';
+import { firstLocale } from '@/platform/locale';
 
 /** The envelope of every cloud reply, and of every failed request. */
 export interface ApiResponse<T = unknown> {
@@ -41,7 +40,7 @@ interface RequestConfig {
 
 function firstLocaleLanguage(): string | undefined {
   try {
-    return getLocales()[0]?.languageCode ?? undefined;
+    return firstLocale()?.languageCode ?? undefined;
   } catch {
     return undefined;
   }
