@@ -9,7 +9,8 @@ import { gzipSync } from 'node:zlib';
 
 const root = resolve(__dirname, '..');
 const args = process.argv.slice(2);
-const dist = resolve(args.find((arg) => !arg.startsWith('--')) ?? join(process.env.TMPDIR ?? '/tmp', 'release-dist'));
+// Beside the benchmarks' exports: ignored by git and the linter.
+const dist = resolve(args.find((arg) => !arg.startsWith('--')) ?? join(root, 'bench', 'out', 'release-dist'));
 const JS_DIR = join('_expo', 'static', 'js', 'web');
 
 /** Source paths (as the maps name them) that must never be in a release build. */
