@@ -1,5 +1,7 @@
-// The BLE packet codec on a maximum-size packet (199 bytes, 200 enciphered): encode + encipher
-// + decipher + decode per packet, beside a C build of the same TEA cipher over the same bytes.
+// The BLE cipher on a maximum-size packet (199 bytes, 200 enciphered) in TypeScript beside a C
+// build of the same TEA over the same bytes, doing equal work per round: copy the packet, change
+// its first byte, encipher, decipher. The whole TypeScript codec (encode + encipher + decipher +
+// decode) is shown beside, for scale; C has no codec to compare it with.
 // `npx tsx bench/codec.ts` (needs the system `cc`).
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -67,17 +69,22 @@ async function main(): Promise<void> {
     teaDecrypt(bytes, key);
     decodePacket(bytes, record);
   });
+  // As the C loop: a copy with a changed first byte (teaEncrypt copies and pads), then both ways.
+  let round = 0;
   const cipherOnly = rate(() => {
+    plain[0] = 0xea ^ (round++ & 0xff);
     const bytes = teaEncrypt(plain, 199, key);
     teaDecrypt(bytes, key);
   });
+  plain[0] = 0xea;
 
   const dir = mkdtempSync(join(tmpdir(), 'tea-bench-'));
   try {
     const binary = join(dir, 'tea');
     execFileSync('cc', ['-O2', '-o', binary, resolve(__dirname, 'tea.c')], { stdio: 'inherit' });
     const padded = plain.slice(0, 200); // the packet and its one zero fill byte
-    const iterations = Math.max(1000, Math.round(cipherOnly * 40));
+    // About SECONDS of work for a C build a few times faster than TypeScript.
+    const iterations = Math.max(1000, Math.round(cipherOnly * SECONDS * 4));
     const c = JSON.parse(
       execFileSync(binary, [hex(padded), hex(key), String(iterations)], { encoding: 'utf8' }),
     ) as {
@@ -95,11 +102,11 @@ async function main(): Promise<void> {
     console.log(
       `packet: 199 bytes (${encoded.fieldBytes} field bytes), 200 bytes enciphered; node ${process.version}`,
     );
+    row('TypeScript: copy + encipher + decipher', cipherOnly);
+    row('C (cc -O2): copy + encipher + decipher, same bytes', cRate);
     row('TypeScript: encode + encipher + decipher + decode', codec);
-    row('TypeScript: encipher + decipher only', cipherOnly);
-    row('C (cc -O2): encipher + decipher, same bytes', cRate);
-    console.log(`ratio C / TypeScript codec:       ${(cRate / codec).toFixed(2)}`);
-    console.log(`ratio C / TypeScript cipher only: ${(cRate / cipherOnly).toFixed(2)}`);
+    console.log(`ratio C / TypeScript, equal work (cipher): ${(cRate / cipherOnly).toFixed(2)}`);
+    console.log(`TypeScript codec / cipher alone:           ${(codec / cipherOnly).toFixed(2)} of the cipher's rate`);
     console.log('C and TypeScript cipher text: identical');
   } finally {
     rmSync(dir, { recursive: true, force: true });

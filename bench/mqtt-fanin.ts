@@ -1,17 +1,19 @@
 // MQTT fan-in: 20 000 device reports through a real broker on loopback TLS, received by the
 // app's family connection (counted as mqtt_channel_message on the bus) and by a bare mqtt.js
-// subscriber, in alternating rounds of the same run. `npx tsx bench/mqtt-fanin.ts`, optionally
-// with `aedes` or `mosquitto` (mosquitto runs when it is installed).
+// subscriber that parses each payload as JSON, in alternating rounds of the same run:
+// messages per second (wall time, which the broker bounds) and the receiver's CPU time per
+// message (this process's user + system CPU over the round). `npx tsx bench/mqtt-fanin.ts`,
+// optionally with `aedes` or `mosquitto` (mosquitto runs when it is installed).
 //
-// The broker and the publisher live in a child process, so this process's event loop does
-// nothing but receive: the figures are the receivers', not the publisher's.
+// The broker and the publisher live in a child process, so this process does nothing but
+// receive: its CPU time is the receiver's, not the publisher's or the broker's.
 import { fork } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
 import type { MqttClient } from 'mqtt';
 
 const REPORTS = 20_000;
-const ROUNDS = 3;
+const ROUNDS = 10;
 const BATCH = 500;
 const DEVICE = 900;
 const TOPIC = `hk/${DEVICE}/report`;
@@ -72,11 +74,51 @@ interface Round {
   receiver: 'app' | 'bare';
   received: number;
   ms: number;
+  /** Receiver CPU (user + system) per message, in µs. */
+  cpuPerMessage: number;
   publishMs: number;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
 const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Counts arrivals and wakes a waiter when a count is reached: no polling to spend CPU on. */
+function counter() {
+  let count = 0;
+  let waiter: { target: number; done: () => void } | undefined;
+  return {
+    add() {
+      count += 1;
+      if (waiter && count >= waiter.target) {
+        const { done } = waiter;
+        waiter = undefined;
+        done();
+      }
+    },
+    get: () => count,
+    /** Resolves when the count reaches `target`, or after `ms` with what arrived. */
+    until(target: number, ms: number): Promise<void> {
+      return new Promise((resolve) => {
+        const timer = setTimeout(() => {
+          waiter = undefined;
+          resolve();
+        }, ms);
+        waiter = {
+          target,
+          done: () => {
+            clearTimeout(timer);
+            resolve();
+          },
+        };
+        if (count >= target) waiter.done();
+      });
+    },
+  };
+}
 
 async function measure(kind: BrokerKind): Promise<void> {
   const { createMqttService } = await import('../app/src/cloud/mqttService');
@@ -93,9 +135,9 @@ async function measure(kind: BrokerKind): Promise<void> {
 
   // The app's pipeline: family connection, report topic, payload checks, bus delivery.
   const bus = createEventBus();
-  let onBus = 0;
+  const onBus = counter();
   bus.subscribe((message) => {
-    if (message.tag === channelEnum.mqtt_channel_message) onBus++;
+    if (message.tag === channelEnum.mqtt_channel_message) onBus.add();
   });
   const service = createMqttService({
     transport: createNodeMqtt({ ca }),
@@ -107,8 +149,9 @@ async function measure(kind: BrokerKind): Promise<void> {
     resetStack: () => undefined,
   });
 
-  // The bare subscriber: mqtt.js alone, counting what arrives.
-  let bareCount = 0;
+  // The bare subscriber: mqtt.js alone, parsing each payload as JSON, as any useful receiver must.
+  const bareCount = counter();
+  let parsed = 0;
   const bare = await connectAsync({
     protocol: 'mqtts',
     host,
@@ -117,18 +160,30 @@ async function measure(kind: BrokerKind): Promise<void> {
     username: account.user,
     password: account.pwd,
   });
-  bare.on('message', () => bareCount++);
+  bare.on('message', (_topic, payload) => {
+    const report = JSON.parse(payload.toString('utf8')) as { params?: unknown[] };
+    parsed += report.params?.length ?? 0;
+    bareCount.add();
+  });
 
-  const round = async (receiver: Round['receiver'], count: () => number): Promise<Round> => {
-    const base = count();
-    const started = performance.now();
+  const round = async (receiver: Round['receiver'], count: ReturnType<typeof counter>): Promise<Round> => {
+    const base = count.get();
     const sent = next();
+    const started = performance.now();
+    const cpu = process.cpuUsage();
     child.send('go' satisfies ToPeer);
-    const deadline = started + 60_000;
-    while (count() - base < REPORTS && performance.now() < deadline) await later(1);
+    await count.until(base + REPORTS, 60_000);
+    const used = process.cpuUsage(cpu);
     const ms = performance.now() - started;
     const done = await sent;
-    return { receiver, received: count() - base, ms, publishMs: 'sent' in done ? done.sent : NaN };
+    const received = count.get() - base;
+    return {
+      receiver,
+      received,
+      ms,
+      cpuPerMessage: (used.user + used.system) / Math.max(received, 1),
+      publishMs: 'sent' in done ? done.sent : NaN,
+    };
   };
 
   const rounds: Round[] = [];
@@ -136,11 +191,11 @@ async function measure(kind: BrokerKind): Promise<void> {
     await service.connectFamilySer(account.user, account.pwd, host, port);
     service.subscribeReport('hk', DEVICE);
     await later(200);
-    rounds.push(await round('app', () => onBus));
+    rounds.push(await round('app', onBus));
     await service.closeFamilyServer();
 
     await bare.subscribeAsync(TOPIC, { qos: 0 });
-    rounds.push(await round('bare', () => bareCount));
+    rounds.push(await round('bare', bareCount));
     await bare.unsubscribeAsync(TOPIC);
     await later(200);
   }
@@ -148,20 +203,25 @@ async function measure(kind: BrokerKind): Promise<void> {
   child.send('stop' satisfies ToPeer);
 
   const rate = (x: Round) => (x.received / x.ms) * 1000;
-  console.log(`\n${kind}: ${REPORTS} reports a round over loopback TLS, ${ROUNDS} rounds per receiver`);
+  console.log(`\n${kind}: ${REPORTS} reports a round over loopback TLS, ${ROUNDS} alternated rounds per receiver`);
   for (const x of rounds) {
     const lost = REPORTS - x.received;
     console.log(
       `  ${x.receiver.padEnd(4)} ${x.ms.toFixed(0).padStart(6)} ms ${rate(x).toFixed(0).padStart(7)} msg/s` +
+        ` ${x.cpuPerMessage.toFixed(1).padStart(6)} µs CPU/msg` +
         `   (publisher done after ${x.publishMs.toFixed(0)} ms)${lost ? `  ${lost} MISSING` : ''}`,
     );
   }
-  const app = median(rounds.filter((x) => x.receiver === 'app').map(rate));
-  const plain = median(rounds.filter((x) => x.receiver === 'bare').map(rate));
+  const of = (who: Round['receiver'], f: (x: Round) => number) => median(rounds.filter((x) => x.receiver === who).map(f));
+  const app = { rate: of('app', rate), cpu: of('app', (x) => x.cpuPerMessage) };
+  const plain = { rate: of('bare', rate), cpu: of('bare', (x) => x.cpuPerMessage) };
   console.log(
-    `  median: app ${app.toFixed(0)} msg/s as mqtt_channel_message, bare mqtt.js ${plain.toFixed(0)} msg/s`,
+    `  median: app ${app.rate.toFixed(0)} msg/s, ${app.cpu.toFixed(1)} µs CPU/msg as mqtt_channel_message; ` +
+      `bare mqtt.js + JSON.parse ${plain.rate.toFixed(0)} msg/s, ${plain.cpu.toFixed(1)} µs CPU/msg`,
   );
-  console.log(`  ratio app / bare: ${(app / plain).toFixed(2)}`);
+  const ratio = app.cpu / plain.cpu;
+  console.log(`  ratio app / bare: rate ${(app.rate / plain.rate).toFixed(2)}, CPU per message ${ratio.toFixed(2)}`);
+  console.log(`  target: CPU per message ≤ 1.25 × bare → ${ratio <= 1.25 ? 'met' : 'NOT met'}  (${parsed} params parsed by bare)`);
 }
 
 async function main(): Promise<void> {

@@ -1,64 +1,76 @@
-// Sign-in speed of the web build in headless Chromium against the devkit, beside a blank Expo app:
-// the median time from navigation to an interactive login page, and from the tap on the login
-// button to the main tabs on screen, over 10 runs, each in a fresh browser context.
+// Sign-in speed of the web build in headless Chromium against the devkit, beside a blank Expo app
+// with a stack navigator: navigation → login page interactive (with the splash's fixed 1 s wait,
+// and with that one timer cut to 0 in the page), and login tap → main tabs drawn. Every time is
+// stamped in the page; runs alternate between the kinds in one browser, a fresh context each.
 //
 //   npx tsx bench/signin.ts
 //
 // The devkit runs in this process on its fixed ports (DEVKIT_*_PORT, which must be free); the web
 // build is made for them here.
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-
-import { chromium, type Browser } from 'playwright-core';
+import { join } from 'node:path';
 
 import { startDevkit } from '../devkit/index';
 import { devkitBuildEnv, devkitPorts } from '../devkit/ports';
 import { DEMO_USER, mqttCredentials } from '../devkit/routes';
 import { serveStatic } from '../devkit/static';
 
-import { exportWeb, makeBlankApp, median, startupTimes } from './web-startup';
+import { armStamps, exportWeb, launchBrowser, makeBlankApp, median, out, root, stampOf } from './lib';
 
-const root = resolve(__dirname, '..');
-const out = join(root, 'bench', 'out');
-const appDist = join(out, 'signin-dist');
-const RUNS = 10;
+import type { Browser, BrowserContext } from 'playwright-core';
+
+const RUNS = 12;
 // Storage keys of the intro and agreement flags, under the web store's prefix.
 const SEEN_START = { 'hearthkit:0': '1', 'hearthkit:13': 'checked' };
+const SPLASH_WAIT_MS = 1000;
+const LOGIN_READY = { all: ['[data-testid="login-submit"]', '[data-testid="login-phone"]'] };
 
-function buildApp(): void {
-  mkdirSync(appDist, { recursive: true });
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', appDist, '--clear'], {
-    cwd: root,
-    env: { ...process.env, ...devkitBuildEnv(), EXPO_OFFLINE: '1', CI: '1' },
-    stdio: 'pipe',
-  });
+/** Cuts the page's first timer of exactly the splash's wait to 0, and marks that it did. */
+function cutSplashWait(wait: number): void {
+  const original = window.setTimeout;
+  let cut = false;
+  window.setTimeout = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
+    if (!cut && ms === wait) {
+      cut = true;
+      (window as unknown as { __cut: number }).__cut = performance.now();
+      return original(handler, 0, ...rest);
+    }
+    return original(handler, ms, ...rest);
+  }) as typeof window.setTimeout;
 }
 
-/** One sign-in: both times in ms on the page's own clock. */
-async function signInOnce(browser: Browser, url: string): Promise<{ interactive: number; toTabs: number }> {
+async function freshContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  // A start after the intro and the agreement: the login page is the first real page.
+  await context.addInitScript((flags) => {
+    for (const [key, value] of Object.entries(flags)) localStorage.setItem(key, value);
+  }, SEEN_START);
+  return context;
+}
+
+/** Navigation → login page interactive, in ms on the page's clock. */
+async function loginInteractive(browser: Browser, url: string, cut: boolean): Promise<number> {
+  const context = await freshContext(browser);
   try {
-    // A start after the intro and the agreement: the login page is the first real page.
-    await context.addInitScript((flags) => {
-      for (const [key, value] of Object.entries(flags)) localStorage.setItem(key, value);
-    }, SEEN_START);
+    if (cut) await context.addInitScript(cutSplashWait, SPLASH_WAIT_MS);
+    await armStamps(context, { login: LOGIN_READY });
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });
-    const interactive = await (
-      await page.waitForFunction(
-        () => {
-          const button = document.querySelector('[data-testid="login-submit"]');
-          const field = document.querySelector('[data-testid="login-phone"]');
-          return button && field && !(button as HTMLElement).closest('[aria-hidden="true"]')
-            ? performance.now()
-            : 0;
-        },
-        undefined,
-        { polling: 'raf', timeout: 30_000 },
-      )
-    ).jsonValue();
+    const { at } = await stampOf(page, 'login');
+    if (cut && !(await page.evaluate(() => '__cut' in window))) throw new Error('the splash wait was not cut');
+    return at;
+  } finally {
+    await context.close();
+  }
+}
 
+/** Login tap → main tabs drawn, in ms on the page's clock. */
+async function tapToTabs(browser: Browser, url: string): Promise<number> {
+  const context = await freshContext(browser);
+  try {
+    await armStamps(context, { login: LOGIN_READY, tabs: { all: ['[data-testid="main-tab-bar"]'] } });
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'commit' });
+    await stampOf(page, 'login');
     await page.getByTestId('login-phone').fill(DEMO_USER.userName);
     await page.getByTestId('login-password').fill(DEMO_USER.password);
     await page.getByTestId('agreement-tick').click();
@@ -71,67 +83,70 @@ async function signInOnce(browser: Browser, url: string): Promise<{ interactive:
       );
     });
     await page.getByTestId('login-submit').click();
-    const tabs = await (
-      await page.waitForFunction(
-        () => (document.querySelector('[data-testid="main-tab-bar"]') ? performance.now() : 0),
-        undefined,
-        { polling: 'raf', timeout: 30_000 },
-      )
-    ).jsonValue();
+    const tabs = await stampOf(page, 'tabs');
     const tap = await page.evaluate(() => (window as unknown as { __tap: number }).__tap);
-    return { interactive, toTabs: tabs - tap };
+    return tabs.at - tap;
+  } finally {
+    await context.close();
+  }
+}
+
+async function blankRoot(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    await armStamps(context, { root: { all: ['[data-testid="root"]'] } });
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'commit' });
+    return (await stampOf(page, 'root')).at;
   } finally {
     await context.close();
   }
 }
 
 async function main(): Promise<void> {
-  mkdirSync(out, { recursive: true });
-  console.log('building the app for the devkit…');
-  buildApp();
+  const appDist = join(out, 'signin-dist');
   const blankDir = join(out, 'blank');
   const blankDist = join(out, 'blank-dist');
-  if (!existsSync(join(blankDist, 'index.html'))) {
-    console.log('building a blank Expo app…');
-    makeBlankApp(blankDir);
-    exportWeb(blankDir, blankDist);
-  }
+  console.log('building the app for the devkit and a blank Expo app with a stack navigator…');
+  exportWeb(root, appDist, devkitBuildEnv());
+  makeBlankApp(blankDir);
+  exportWeb(blankDir, blankDist);
 
   const kit = await startDevkit(devkitPorts);
   kit.broker.setCredentials(mqttCredentials(kit.world));
   const web = await serveStatic(appDist, devkitPorts.web);
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    chromiumSandbox: process.getuid?.() !== 0,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-  const runs: { interactive: number; toTabs: number }[] = [];
+  const blankWeb = await serveStatic(blankDist);
+  const browser = await launchBrowser();
+  const times = { blank: [] as number[], wait: [] as number[], cut: [] as number[], tabs: [] as number[] };
   try {
-    for (let i = 0; i < RUNS; i++) runs.push(await signInOnce(browser, web.url));
+    for (let i = 0; i < RUNS; i++) {
+      times.blank.push(await blankRoot(browser, blankWeb.url));
+      times.wait.push(await loginInteractive(browser, web.url, false));
+      times.cut.push(await loginInteractive(browser, web.url, true));
+      times.tabs.push(await tapToTabs(browser, web.url));
+    }
   } finally {
     await browser.close();
     web.server.close();
+    blankWeb.server.close();
     await kit.stop();
   }
-  const blank = median(await startupTimes(blankDist));
 
-  const rows: [string, number][] = [
-    ['blank Expo: navigation → root drawn', blank],
-    ['app: navigation → login page interactive', median(runs.map((r) => r.interactive))],
-    ['app: login tap → main tabs drawn', median(runs.map((r) => r.toTabs))],
+  const blank = median(times.blank);
+  const wait = median(times.wait);
+  const cut = median(times.cut);
+  const rows: [string, number, string][] = [
+    ['blank + stack: navigation → root drawn', blank, ''],
+    ['app: navigation → login interactive (with the 1 s wait)', wait, ''],
+    ['app: the same, less 1 s', wait - SPLASH_WAIT_MS, `${((wait - SPLASH_WAIT_MS) / blank).toFixed(2)} × blank`],
+    ['app: navigation → login interactive, wait cut to 0', cut, `${(cut / blank).toFixed(2)} × blank`],
+    ['app: login tap → main tabs drawn', median(times.tabs), ''],
   ];
   console.log('');
-  for (const [name, ms] of rows) console.log(`${name.padEnd(44)}${ms.toFixed(0).padStart(8)} ms`);
-  console.log(
-    `(median of ${RUNS} runs each, headless Chromium, fresh browser context per run, devkit on loopback;`,
-  );
-  console.log(' the login page time holds the splash screen’s fixed 1 s wait)');
+  for (const [name, ms, note] of rows) console.log(`${name.padEnd(58)}${ms.toFixed(0).padStart(7)} ms  ${note}`);
+  console.log(`(medians of ${RUNS} alternated runs each, headless Chromium, page clock, devkit on loopback)`);
+  const worst = Math.max(wait - SPLASH_WAIT_MS, cut);
+  console.log(`target: login interactive less the wait ≤ 1.3 × blank root → ${worst <= 1.3 * blank ? 'met' : 'NOT met'}`);
 }
 
 main().catch((error: unknown) => {

@@ -17,7 +17,7 @@ import { changeSmartRecord } from '../devkit/routes/smart';
 import { serveStatic } from '../devkit/static';
 
 import { buildDevkitWeb, signInDemo, storeCurrentFamily } from './devkitApp';
-import { median } from './web-startup';
+import { median } from './lib';
 
 import type { DevFamily } from '../devkit/routes/world';
 

@@ -1,114 +1,114 @@
-// Web bundle size and start-up time of the app beside a blank Expo app of the same versions,
-// both built in this run: `npx tsx bench/web-startup.ts`.
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
-
-import { chromium } from 'playwright-core';
+// First load of the release web build beside a blank Expo app with a stack navigator (the same
+// versions), both built in this run: the JS fetched before the first screen is drawn (gzip),
+// the JS fetched once the page is idle (the first screens' chunks, preloads included), and the
+// time from navigation to the first screen drawn, stamped in the page. Loads alternate between
+// the two builds in one browser, a fresh context each. `npx tsx bench/web-startup.ts`
+import { join } from 'node:path';
 
 import { serveStatic } from '../devkit/static';
 
-const root = resolve(__dirname, '..');
-const out = join(root, 'bench', 'out');
-const LOADS = 10;
+import {
+  armStamps,
+  exportWeb,
+  gzipOf,
+  htmlScripts,
+  jsFetched,
+  kb,
+  launchBrowser,
+  makeBlankApp,
+  median,
+  out,
+  root,
+  stampOf,
+} from './lib';
 
-export function exportWeb(projectDir: string, outputDir: string): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
-    cwd: projectDir,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    stdio: 'pipe',
-  });
+import type { Browser } from 'playwright-core';
+
+const LOADS = 12;
+
+interface Build {
+  name: string;
+  dist: string;
+  /** What counts as the first screen drawn. */
+  firstScreen: string;
 }
 
-export function makeBlankApp(dir: string): void {
-  const lock = JSON.parse(readFileSync(join(root, 'package-lock.json'), 'utf8')) as {
-    packages: Record<string, { version: string }>;
-  };
-  const same = ['expo', 'react', 'react-dom', 'react-native', 'react-native-web', '@expo/metro-runtime'];
-  const dependencies = Object.fromEntries(same.map((name) => [name, lock.packages[`node_modules/${name}`]!.version]));
-  rmSync(dir, { recursive: true, force: true });
-  mkdirSync(dir, { recursive: true });
-  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'blank', main: 'index.js', dependencies }, null, 2));
-  writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }));
-  writeFileSync(
-    join(dir, 'index.js'),
-    [
-      "import { registerRootComponent } from 'expo';",
-      "import { Text, View } from 'react-native';",
-      "function App() { return <View testID=\"root\"><Text>Open up App.js to start working on your app!</Text></View>; }",
-      'registerRootComponent(App);',
-      '',
-    ].join('\n'),
-  );
-  execFileSync('npm', ['install', '--prefer-offline', '--no-audit', '--no-fund'], { cwd: dir, stdio: 'pipe' });
+interface Load {
+  ms: number;
+  atFirst: string[];
+  idle: string[];
 }
 
-export function gzippedJs(dist: string): number {
-  const dir = join(dist, '_expo', 'static', 'js', 'web');
-  return readdirSync(dir)
-    .filter((f) => f.endsWith('.js'))
-    .reduce((sum, f) => sum + gzipSync(readFileSync(join(dir, f)), { level: 9 }).length, 0);
-}
-
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
-export async function startupTimes(dist: string): Promise<number[]> {
-  const web = await serveStatic(dist);
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    chromiumSandbox: process.getuid?.() !== 0,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
-  const times: number[] = [];
+async function loadOnce(browser: Browser, url: string, build: Build): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
-    for (let i = 0; i < LOADS; i++) {
-      const context = await browser.newContext();
-      const page = await context.newPage();
-      await page.goto(web.url, { waitUntil: 'commit' });
-      // Time from navigation start to the first frame that holds the root.
-      await page.waitForSelector('[data-testid="root"]');
-      times.push(await page.evaluate(() => performance.now()));
-      await context.close();
-    }
+    await armStamps(context, { first: { all: [build.firstScreen] } });
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'commit' });
+    const first = await stampOf(page, 'first');
+    await page.waitForLoadState('networkidle');
+    return { ms: first.at, atFirst: first.js, idle: await jsFetched(page) };
   } finally {
-    await browser.close();
-    web.server.close();
+    await context.close();
   }
-  return times;
 }
 
 async function main(): Promise<void> {
-  mkdirSync(out, { recursive: true });
-  const appDist = join(out, 'app-dist');
-  const blankDir = join(out, 'blank');
-  const blankDist = join(out, 'blank-dist');
-  console.log('building the app and a blank Expo app…');
-  exportWeb(root, appDist);
-  makeBlankApp(blankDir);
-  exportWeb(blankDir, blankDist);
-
-  const rows = [
-    { name: 'app', gzip: gzippedJs(appDist), start: median(await startupTimes(appDist)) },
-    { name: 'blank Expo', gzip: gzippedJs(blankDist), start: median(await startupTimes(blankDist)) },
+  const builds: Build[] = [
+    { name: 'app (release)', dist: join(out, 'app-dist'), firstScreen: '[data-testid="screen-SplashScreen"]' },
+    { name: 'blank + stack', dist: join(out, 'blank-dist'), firstScreen: '[data-testid="root"]' },
   ];
-  const [app, blank] = rows as [(typeof rows)[0], (typeof rows)[0]];
-  console.log(`\n${'build'.padEnd(12)}${'JS gzip (KB)'.padStart(14)}${'median start (ms)'.padStart(20)}`);
-  for (const row of rows) {
-    console.log(`${row.name.padEnd(12)}${(row.gzip / 1024).toFixed(1).padStart(14)}${row.start.toFixed(0).padStart(20)}`);
+  console.log('building the app and a blank Expo app with a stack navigator…');
+  exportWeb(root, builds[0]!.dist);
+  const blankDir = join(out, 'blank');
+  makeBlankApp(blankDir);
+  exportWeb(blankDir, builds[1]!.dist);
+
+  const servers = await Promise.all(builds.map((build) => serveStatic(build.dist)));
+  const browser = await launchBrowser();
+  const loads: Load[][] = builds.map(() => []);
+  try {
+    for (let i = 0; i < LOADS; i++) {
+      for (const [at, build] of builds.entries()) loads[at]!.push(await loadOnce(browser, servers[at]!.url, build));
+    }
+  } finally {
+    await browser.close();
+    for (const { server } of servers) server.close();
   }
-  console.log(`${'ratio'.padEnd(12)}${(app.gzip / blank.gzip).toFixed(2).padStart(14)}${(app.start / blank.start).toFixed(2).padStart(20)}`);
-  console.log(`(${LOADS} headless loads each, fresh browser context per load)`);
+
+  const rows = builds.map((build, at) => {
+    const runs = loads[at]!;
+    // Every load of one build fetches the same files; the last one stands for them.
+    const last = runs.at(-1)!;
+    return {
+      name: build.name,
+      html: gzipOf(build.dist, htmlScripts(build.dist)),
+      first: gzipOf(build.dist, [...new Set(last.atFirst)]),
+      idle: gzipOf(build.dist, [...new Set(last.idle)]),
+      files: new Set(last.atFirst).size,
+      ms: median(runs.map((run) => run.ms)),
+    };
+  });
+  const [app, blank] = rows as [(typeof rows)[0], (typeof rows)[0]];
+  const head = ['build', 'html <script> KB', 'JS at 1st screen KB', 'JS at idle KB', 'files', 'nav → 1st screen ms'];
+  const widths = [16, 18, 21, 15, 7, 21];
+  const line = (cells: string[]) => console.log(cells.map((c, i) => (i ? c.padStart(widths[i]!) : c.padEnd(widths[i]!))).join(''));
+  console.log('');
+  line(head);
+  for (const row of rows) line([row.name, kb(row.html), kb(row.first), kb(row.idle), String(row.files), row.ms.toFixed(0)]);
+  line([
+    'ratio',
+    (app.html / blank.html).toFixed(2),
+    (app.first / blank.first).toFixed(2),
+    (app.idle / blank.idle).toFixed(2),
+    '',
+    (app.ms / blank.ms).toFixed(2),
+  ]);
+  console.log(`(gzip -9 of the files fetched; medians of ${LOADS} alternated loads, headless Chromium, page clock)`);
+  console.log(`target: JS at the first screen ≤ 1.5 × blank + stack → ${app.first <= 1.5 * blank.first ? 'met' : 'NOT met'}`);
 }
 
-// Run as a script; bench/signin.ts borrows the builders and the blank baseline.
-if (require.main === module) {
-  main().catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
-}
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -8,11 +8,7 @@ import { devkitBuildEnv } from '../devkit/ports';
 
 export const repoRoot = resolve(__dirname, '..');
 
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
+export { median } from './lib';
 
 /** Exports the web app, built against the devkit's fixed ports, into `dist`. */
 export function buildWeb(dist: string): void {

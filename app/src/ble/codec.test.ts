@@ -5,7 +5,7 @@ import { decodePacket } from '@/ble/decoder';
 import { encodePacket, tolmarBlePacketToBuffer } from '@/ble/encoder';
 import { ATTRIB_BIT, CONFIG_BIT, STATUS_BIT, init_ble_packet_t, type BlePacketOut, type ble_packet_t } from '@/ble/packet';
 import { BLE_FIELDS, BleMaskT } from '@/ble/tags';
-import { stringToGBKArrayBuffer } from '@/ble/textEncoding';
+import { encodeGbk } from '@/ble/gbk';
 
 const hex = (bytes: ArrayLike<number>) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join(' ');
 const ascii = (text: string) => Array.from(text, (c) => c.charCodeAt(0));
@@ -276,7 +276,7 @@ describe('golden packets', () => {
     {
       ...phone, msg: 0, recv: 0x01020304, cmd: 0x65,
       ...bits(BleMaskT.BLE_CONFIG_UNITENAME, BleMaskT.BLE_CONFIG_UNITETYPE, BleMaskT.BLE_CONFIG_UNITE),
-      config: { unite_name: stringToGBKArrayBuffer('客厅窗帘'), unite_type: 5, unite: 0x0a0b0c0d },
+      config: { unite_name: encodeGbk('客厅窗帘'), unite_type: 5, unite: 0x0a0b0c0d },
     },
     [
       0xea, 0x00, 0xff, 0xff, 0xff, 0xff, // head, msg 0, send
@@ -291,7 +291,7 @@ describe('golden packets', () => {
 
   expectPacket(
     'a linked-device name of 24 GBK bytes travels as its first 20',
-    { ...phone, msg: 0, recv: 1, cmd: 0x65, ...bits(BleMaskT.BLE_CONFIG_UNITENAME), config: { unite_name: stringToGBKArrayBuffer('客厅窗帘客厅窗帘客厅窗帘') } },
+    { ...phone, msg: 0, recv: 1, cmd: 0x65, ...bits(BleMaskT.BLE_CONFIG_UNITENAME), config: { unite_name: encodeGbk('客厅窗帘客厅窗帘客厅窗帘') } },
     [
       0xea, 0x00, 0xff, 0xff, 0xff, 0xff, 0x01, 0x00, 0x00, 0x00, 0xfe, 0x65, // header up to cmd
       0x15, // data_size 21
@@ -304,7 +304,7 @@ describe('golden packets', () => {
 
   expectPacket(
     'a name of 6 GBK bytes is followed by 14 zeros',
-    { ...phone, msg: 0, recv: 1, cmd: 0x65, ...bits(BleMaskT.BLE_CONFIG_UNITENAME), config: { unite_name: stringToGBKArrayBuffer('客厅窗') } },
+    { ...phone, msg: 0, recv: 1, cmd: 0x65, ...bits(BleMaskT.BLE_CONFIG_UNITENAME), config: { unite_name: encodeGbk('客厅窗') } },
     [
       0xea, 0x00, 0xff, 0xff, 0xff, 0xff, 0x01, 0x00, 0x00, 0x00, 0xfe, 0x65, // header up to cmd
       0x15, // data_size 21

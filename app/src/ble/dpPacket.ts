@@ -10,6 +10,7 @@ import { KeyTool, packetHead } from '@/ble/keyTool';
 import { BleMsgHeatT, CONFIG_BIT, STATUS_BIT, type BlePacketOut } from '@/ble/packet';
 import { uniteNameBytes, uniteTypeOfModel } from '@/ble/senders';
 import { BleMaskT } from '@/ble/tags';
+import { loadGbk } from '@/ble/textEncoding';
 
 /** The failure of a data point that has no command in the table. */
 export const PROTOCOL_MISMATCH_TEXT = '协议兼容失败';
@@ -176,6 +177,8 @@ async function build(
   if (!row || row.bleCmd === undefined) throw new BleBuildError(PROTOCOL_MISMATCH_TEXT);
   const packet = packetHead(BleMsgHeatT.BLE_MSG_SET, BleModule.getInstance().msg(), request.bid, row.bleCmd);
   try {
+    // A linked device's name travels in GBK, whose tables load on first need.
+    if (withFields && row.bleMask === BleMaskT.BLE_CONFIG_UNITE) await loadGbk();
     if (withFields) dataToPacket(packet, row, request);
     return KeyTool.packetToBytes(packet);
   } catch (error) {

@@ -23,7 +23,7 @@ import {
   type BlePacketOut,
 } from '@/ble/packet';
 import { BleMaskT } from '@/ble/tags';
-import { stringToGBKArrayBuffer, stringToUTF8ArrayBuffer } from '@/ble/textEncoding';
+import { loadGbk, stringToGBKArrayBuffer, stringToUTF8ArrayBuffer } from '@/ble/textEncoding';
 
 /** Serial of every sender packet but the link to a partner, which carries 0. */
 export const SENDER_MSG = 2;
@@ -184,13 +184,18 @@ export function uniteTypeOfModel(model: unknown): number {
   return match ? Number(match[1]) & 0xff : 0;
 }
 
-/** The linked device's name as it travels: its GBK bytes, cut after 20. */
+/** The linked device's name as it travels: its GBK bytes, cut after 20 (after `loadGbk`). */
 export function uniteNameBytes(name: unknown): Uint8Array {
   return stringToGBKArrayBuffer(typeof name === 'string' ? name : '').slice(0, TOLMAR_MAX_DEVNAME_LEN);
 }
 
 /** Links the device to a partner: its BLE id, its type from its model text, its name. */
-export function bleSendUnite(devId: number, unite: number, model: string, name: string): Promise<boolean> {
+export async function bleSendUnite(devId: number, unite: number, model: string, name: string): Promise<boolean> {
+  try {
+    await loadGbk();
+  } catch {
+    return false;
+  }
   const packet = packetHead(BleMsgHeatT.BLE_MSG_SET, UNITE_MSG, devId, BleCmdT.BLE_CMD_MODIFY_CFG);
   packet.config = {
     unite: Number(unite) >>> 0,

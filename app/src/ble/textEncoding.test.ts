@@ -1,7 +1,9 @@
-import { byteToString, stringToGBKArrayBuffer, stringToUTF8ArrayBuffer } from '@/ble/textEncoding';
+import { byteToString, loadGbk, stringToGBKArrayBuffer, stringToUTF8ArrayBuffer } from '@/ble/textEncoding';
 
 // Expected GBK bytes checked against glibc: printf '客厅窗帘' | iconv -t gbk | xxd
 describe('text encodings', () => {
+  beforeAll(() => loadGbk());
+
   it.each<[string, string, number[]]>([
     ['中', '中', [0xd6, 0xd0]],
     ['a room name', '客厅窗帘', [0xbf, 0xcd, 0xcc, 0xfc, 0xb4, 0xb0, 0xc1, 0xb1]],
@@ -18,6 +20,7 @@ describe('text encodings', () => {
     ['中', '中', [0xe4, 0xb8, 0xad]],
     ['a surrogate pair as one four-byte sequence', '😀', [0xf0, 0x9f, 0x98, 0x80]],
     ['a Wi-Fi name', 'ab', [0x61, 0x62]],
+    ['a lone surrogate', 'a\ud800', [0x61, 0xef, 0xbf, 0xbd]],
   ])('UTF-8 of %s', (_name, text, expected) => {
     expect(Array.from(stringToUTF8ArrayBuffer(text))).toEqual(expected);
   });
@@ -32,5 +35,6 @@ describe('text encodings', () => {
     expect(byteToString([0xe4, 0xb8, 0xad, 0x61])).toBe('中a');
     expect(byteToString('already text')).toBe('already text');
     expect(byteToString([0xff])).toBe('\ufffd');
+    expect(byteToString([0x61, 0xe4, 0xb8])).toBe('a\ufffd');
   });
 });

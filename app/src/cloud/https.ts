@@ -1,5 +1,3 @@
-import { getLocales } from 'expo-localization';
-
 import { httpsBaseUrl, serverBaseUrl } from '@/foundation/constants';
 import { database } from '@/foundation/database';
 import { ahiLogin, ahiLoginStatus } from '@/foundation/holders';
@@ -8,8 +6,8 @@ import { Logger } from '@/foundation/logger';
 import { resetStack } from '@/foundation/navigation';
 import { TextUtils } from '@/foundation/TextUtils';
 import { showFail } from '@/foundation/toast';
-import { closeFamilyServer, closeUserServer } from '@/cloud/mqtt';
 import { httpClient } from '@/platform/http';
+import { firstLocale } from '@/platform/locale';
 
 /** The envelope of every cloud reply, and of every failed request. */
 export interface ApiResponse<T = unknown> {
@@ -42,7 +40,7 @@ interface RequestConfig {
 
 function firstLocaleLanguage(): string | undefined {
   try {
-    return getLocales()[0]?.languageCode ?? undefined;
+    return firstLocale()?.languageCode ?? undefined;
   } catch {
     return undefined;
   }
@@ -153,8 +151,15 @@ function attempt(label: string, step: () => unknown): void {
  */
 function forcedLogout(): void {
   ahiLoginStatus(false);
-  attempt('closeUserServer', closeUserServer);
-  attempt('closeFamilyServer', closeFamilyServer);
+  // The message connections are opened after a sign-in, which has loaded their module; it is
+  // not part of the start, where no request has been made yet.
+  void import('@/cloud/mqtt').then(
+    ({ closeFamilyServer, closeUserServer }) => {
+      attempt('closeUserServer', closeUserServer);
+      attempt('closeFamilyServer', closeFamilyServer);
+    },
+    (error: unknown) => Logger.e('closeServers', describe(error)),
+  );
   void showFail(LOGIN_EXPIRED_TEXT).then(() => resetStack('Login', 'LoginScreen'));
   void database.clear();
 }

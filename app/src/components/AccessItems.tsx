@@ -9,7 +9,7 @@ import { TextUtils } from '@/foundation/TextUtils';
 import { colors } from '@/foundation/theme';
 import { stateProps } from '@/components/a11y';
 import { DeviceLine } from '@/components/DeviceItems';
-import { SvgHasLock } from '@/components/icons';
+import { SvgHasLock } from '@/components/icons/objects';
 import { ImageUrl } from '@/components/ImageViews';
 import { ItemCardDefault } from '@/components/items/cards';
 import { WhiteSpace } from '@/components/Spacing';

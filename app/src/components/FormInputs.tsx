@@ -14,7 +14,7 @@ import { t } from '@/foundation/i18n';
 import { colors } from '@/foundation/theme';
 import { showFail } from '@/foundation/toast';
 import { ic_login_input_hidden, ic_login_input_show, SvgDownUp } from '@/components/FormIcons';
-import { SvgRightArrowsComponent } from '@/components/icons';
+import { SvgRightArrowsComponent } from '@/components/icons/arrows';
 import { hasRefusedCharacter } from '@/components/inputFilters';
 import { general_styles } from '@/components/sharedStyles';
 

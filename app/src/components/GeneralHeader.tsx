@@ -8,7 +8,7 @@ import { touchAreaOnly } from '@/components/a11y';
 import { DoubleClick } from '@/components/DoubleClick';
 import { createRemovalGuard } from '@/components/headerGuard';
 import { general_header_styles as styles } from '@/components/headerStyles';
-import { SvgBack } from '@/components/icons';
+import { SvgBack } from '@/components/icons/arrows';
 
 export interface GeneralHeaderProps {
   title?: string;

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, type ComponentType, type JSX, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Pressable,
@@ -7,15 +7,17 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import Modal from 'react-native-modal';
 
 import { t } from '@/foundation/i18n';
 import { TextUtils } from '@/foundation/TextUtils';
 import { colors } from '@/foundation/theme';
 import { deviceFlags } from '@/platform/device';
 import { focusMover } from '@/platform/focus';
+import { lazyComponent } from '@/platform/lazyComponent';
 import { decorative } from '@/components/a11y';
 import { nativeDriver } from '@/components/motion';
+
+import type ReactNativeModal from 'react-native-modal';
 
 export interface ModalContainerProps {
   /** Visible exactly while true; the owner clears it in `onClose`. */
@@ -54,6 +56,12 @@ export const modalTimings = {
   // The animation library reads a 0 ms duration as its 1000 ms default: 1 ms is "at once".
   top: { in: 300, out: 1, backdropIn: 1, backdropOut: 1 },
 } as const;
+
+// The modal library and its animation library arrive with the first modal shown, not with the app.
+type ModalProps = JSX.LibraryManagedAttributes<typeof ReactNativeModal, ReactNativeModal['props']>;
+const Modal = lazyComponent<ModalProps>(() =>
+  import('react-native-modal').then((m) => m.default as ComponentType<ModalProps>),
+).Component;
 
 interface LayerProps extends ModalContainerProps {
   look: LayerLook;

@@ -18,7 +18,7 @@ import { deviceFlags } from '@/platform/device';
 import { decorative, stateProps } from '@/components/a11y';
 import { DoubleClick } from '@/components/DoubleClick';
 import { general_header_styles, HEADER_HEIGHT } from '@/components/headerStyles';
-import { SvgBack } from '@/components/icons';
+import { SvgBack } from '@/components/icons/arrows';
 import {
   getIndicatorWidth,
   indicatorInputRange,

@@ -6,7 +6,7 @@ import { colors } from '@/foundation/theme';
 import { decorativePicture } from '@/components/a11y';
 import { CustomSwitch } from '@/components/CustomSwitch';
 import { DoubleClick } from '@/components/DoubleClick';
-import { SvgRightArrowsComponent } from '@/components/icons';
+import { SvgRightArrowsComponent } from '@/components/icons/arrows';
 import { roomPresetIcon, type RoomRecord } from '@/components/items/itemRules';
 import { general_styles, setting_style } from '@/components/sharedStyles';
 import { WingBlank } from '@/components/Spacing';

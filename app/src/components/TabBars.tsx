@@ -22,7 +22,7 @@ import { colors } from '@/foundation/theme';
 import { decorative, decorativePicture, stateProps } from '@/components/a11y';
 import { fadeColour, useTabBar, type TabBarMechanism, type TopTabBarProps } from '@/components/useTabBar';
 import { roomTabLayout } from '@/components/tabBars';
-import { SvgRoomGeneral } from '@/components/icons';
+import { SvgRoomGeneral } from '@/components/icons/objects';
 import { images } from '@/assets';
 
 export type { TopTabBarProps } from '@/components/useTabBar';

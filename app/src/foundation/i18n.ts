@@ -1,5 +1,6 @@
-import { getLocales } from 'expo-localization';
 import { createInstance, type i18n as I18n } from 'i18next';
+
+import { firstLocale } from '@/platform/locale';
 
 // The two tables carry the same keys: `enTranslation` is typed from `zhTranslation`, so a key
 // that one of them lacks or adds fails the compile. "%{counts}" is not i18next's placeholder
@@ -284,7 +285,7 @@ export type TranslationKey = Paths<TranslationTable>;
 /** "zh" for a Chinese locale of any region or script; the first locale's language, else "en". */
 export function deviceLanguage(): string {
   try {
-    const first = getLocales()[0];
+    const first = firstLocale();
     return first?.languageCode || first?.languageTag?.split('-')[0] || 'en';
   } catch {
     return 'en';

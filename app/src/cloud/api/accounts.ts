@@ -1,6 +1,3 @@
-import { md5 } from '@noble/hashes/legacy';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
-
 import { templateConfig } from '@/foundation/templateConfig';
 import { TextUtils } from '@/foundation/TextUtils';
 import { endpoint, noBody } from '@/cloud/api/endpoint';
@@ -18,16 +15,18 @@ export enum CodeOperation {
 
 /** The phone as the sign-in and binding bodies describe it. */
 async function device(): Promise<{ hwId: string; machine: string; OS: string }> {
-  return {
-    hwId: String(await deviceInfo.uniqueId()),
-    machine: deviceInfo.modelName,
-    OS: `${deviceInfo.systemName} ${deviceInfo.systemVersion}`,
-  };
+  const hwId = String(await deviceInfo.uniqueId());
+  const { modelName, systemVersion } = await deviceInfo.model();
+  return { hwId, machine: modelName, OS: `${deviceInfo.systemName} ${systemVersion}` };
 }
 
-/** The lower-case hex MD5 of a password: the sign-in and binding bodies carry only this. */
-export function pwdMd5(password: string): string {
-  return bytesToHex(md5(utf8ToBytes(password)));
+/**
+ * The lower-case hex MD5 of a password: the sign-in and binding bodies carry only this. The
+ * digest library comes with the first sign-in, not with the app.
+ */
+export async function pwdMd5(password: string): Promise<string> {
+  const { md5Hex } = await import('@/cloud/api/md5');
+  return md5Hex(password);
 }
 
 /** A typed code read as a decimal integer (leading zeros dropped); null when it has no leading digits. */
@@ -67,7 +66,7 @@ export const sendPwdLogin = endpoint<[userName: string, password: string, jgId?:
   '/pwdLogin',
   async (userName, password, jgId) =>
     withJgId(
-      { userName: TextUtils.removeAllSpaces(userName), pwdMd5: pwdMd5(password), ...(await device()) },
+      { userName: TextUtils.removeAllSpaces(userName), pwdMd5: await pwdMd5(password), ...(await device()) },
       jgId,
     ),
 );
@@ -96,7 +95,7 @@ export const HttpsWxLogin = endpoint<[wxId: string], UserModel>('/wxLogin', asyn
 
 export const HttpsWxBind = endpoint('/wxBind', async (wxId: string, userName: string, password: string) => {
   const { hwId, machine, OS } = await device();
-  return { userName, wxId, pwdMd5: pwdMd5(password), hwId, machine, OS };
+  return { userName, wxId, pwdMd5: await pwdMd5(password), hwId, machine, OS };
 });
 
 export const HttpsWxTokenBind = endpoint<[wxId: string], UserModel>('/wxTokenBind', (wxId) => ({ wxId }));
@@ -106,6 +105,6 @@ export const HttpsUnWxBind = endpoint('/wxUnbind', noBody);
 /** Code 431: the account is already bound to a WeChat identity. */
 export const HttpsVfUser = endpoint('/userVf', async (userName: string, password: string) => ({
   userName,
-  pwdMd5: pwdMd5(password),
+  pwdMd5: await pwdMd5(password),
   ...(await device()),
 }));

@@ -583,8 +583,8 @@ describe('account helpers', () => {
     ['abc', '900150983cd24fb0d6963f7d28e17f72'],
     ['', 'd41d8cd98f00b204e9800998ecf8427e'],
     ['密码Aa1', createHash('md5').update('密码Aa1', 'utf8').digest('hex')],
-  ])('pwdMd5(%p) is the lower-case hex MD5 of the UTF-8 text', (password, digest) => {
-    expect(pwdMd5(password)).toBe(digest);
+  ])('pwdMd5(%p) is the lower-case hex MD5 of the UTF-8 text', async (password, digest) => {
+    await expect(pwdMd5(password)).resolves.toBe(digest);
   });
 
   it.each<[string, number | null]>([

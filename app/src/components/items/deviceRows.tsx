@@ -8,7 +8,7 @@ import { colors } from '@/foundation/theme';
 import { decorative, decorativePicture, stateProps } from '@/components/a11y';
 import { Border } from '@/components/Border';
 import { CustomCheckBoxCmp } from '@/components/CheckBoxes';
-import { SvgRightArrowsComponent } from '@/components/icons';
+import { SvgRightArrowsComponent } from '@/components/icons/arrows';
 import { deviceIconSource } from '@/components/imageRules';
 import { ImageUrl } from '@/components/ImageViews';
 import { twoColumnMargins, type DeviceRowRecord } from '@/components/items/itemRules';

@@ -7,7 +7,7 @@ import { colors } from '@/foundation/theme';
 import { decorativePicture, stateProps } from '@/components/a11y';
 import { CustomCheckBoxCmp, CustomCheckBoxCmp2 } from '@/components/CheckBoxes';
 import { DoubleClick } from '@/components/DoubleClick';
-import { SvgRightArrowsComponent } from '@/components/icons';
+import { SvgRightArrowsComponent } from '@/components/icons/arrows';
 import { twoColumnMargins } from '@/components/items/itemRules';
 
 export interface ItemCenterProps {

@@ -6,6 +6,8 @@ import { SimulatedColorWheel } from '@/platform/colorWheel/simulated';
 import type { ComponentType } from 'react';
 import type { ColorWheelProps } from '@/platform/colorWheel/types';
 
+// The library loads on first draw; loaded here, at collection, its load does not eat a test's time limit.
+jest.requireActual('@/platform/colorWheel/libraryWheel');
 const native = jest.requireActual<typeof import('@/platform/colorWheel/index.native')>('@/platform/colorWheel/index.native');
 const web = jest.requireActual<typeof import('@/platform/colorWheel/index.web')>('@/platform/colorWheel/index.web');
 
@@ -34,7 +36,7 @@ describe.each<[string, ComponentType<ColorWheelProps>]>([
 ])('%s colour wheel', (_name, Wheel) => {
   it.each(['#4886FF', 'not a colour', ''])('draws from the starting colour %p', async (value) => {
     await render(<Wheel {...measures} value={value} testID="wheel" />);
-    expect(screen.getByTestId('wheel')).toBeTruthy();
+    expect(await screen.findByTestId('wheel')).toBeTruthy();
   });
 });
 

@@ -1,1 +1,1 @@
-export { LibraryColorWheel as ColorWheel } from '@/platform/colorWheel/libraryWheel';
+export { ColorWheel } from '@/platform/colorWheel/lazy';

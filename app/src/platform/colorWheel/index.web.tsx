@@ -1,2 +1,2 @@
 // Reanimated runs in the browser, and so does the library on top of it, unchanged.
-export { LibraryColorWheel as ColorWheel } from '@/platform/colorWheel/libraryWheel';
+export { ColorWheel } from '@/platform/colorWheel/lazy';

@@ -23,8 +23,9 @@ describe('device information', () => {
       const first = await info.uniqueId();
       expect(typeof first).toBe('string');
       await expect(info.uniqueId()).resolves.toBe(first);
-      expect(typeof info.modelName).toBe('string');
-      expect(typeof info.systemVersion).toBe('string');
+      const { modelName, systemVersion } = await info.model();
+      expect(typeof modelName).toBe('string');
+      expect(typeof systemVersion).toBe('string');
       expect(['android', 'ios', 'web']).toContain(info.systemName);
     },
   );

@@ -22,7 +22,7 @@ export const deviceInfo: DeviceInfo = {
     cachedId ??= readUniqueId();
     return cachedId;
   },
-  modelName: Device.modelName ?? '',
+  model: () =>
+    Promise.resolve({ modelName: Device.modelName ?? '', systemVersion: Device.osVersion ?? String(Platform.Version) }),
   systemName: Platform.OS,
-  systemVersion: Device.osVersion ?? String(Platform.Version),
 };

@@ -1,6 +1,4 @@
-import * as Device from 'expo-device';
-
-import type { DeviceInfo } from '@/platform/deviceInfo/types';
+import type { DeviceInfo, DeviceModel } from '@/platform/deviceInfo/types';
 
 const KEY = 'hearthkit.installationId';
 
@@ -20,9 +18,23 @@ function installationId(): string {
   }
 }
 
+let model: Promise<DeviceModel> | undefined;
+
+// The library parses the user agent when it loads: it is fetched by the first sign-in call, not
+// with the app. Should its code not arrive, the call goes on with what a browser always has.
+function readModel(): Promise<DeviceModel> {
+  model ??= import('expo-device').then(
+    (Device) => ({ modelName: Device.modelName ?? 'browser', systemVersion: Device.osVersion ?? '' }),
+    () => {
+      model = undefined;
+      return { modelName: 'browser', systemVersion: '' };
+    },
+  );
+  return model;
+}
+
 export const deviceInfo: DeviceInfo = {
   uniqueId: () => Promise.resolve(installationId()),
-  modelName: Device.modelName ?? 'browser',
+  model: readModel,
   systemName: 'web',
-  systemVersion: Device.osVersion ?? '',
 };

@@ -1,7 +1,7 @@
-import { MqttClient } from 'mqtt';
 import { Duplex } from 'readable-stream';
 
 import { checkServerIdentity, type PeerCertificate } from '@/platform/mqtt/hostIdentity';
+import { deferredTransport } from '@/platform/mqtt/deferred';
 import { baseOptions, checkAddress, RECONNECT_PERIOD_MS, sessionOf } from '@/platform/mqtt/session';
 
 import type { MqttTransport } from '@/platform/mqtt/types';
@@ -107,18 +107,22 @@ export function createPhoneMqtt(
   connectTls: ConnectTls,
   reconnectPeriod = RECONNECT_PERIOD_MS,
 ): MqttTransport {
-  return {
-    create(options) {
-      checkAddress(options);
-      const { host, port } = options;
-      const client = new MqttClient(
-        () => {
-          const socket = connectTls({ host, port });
-          return tlsStream(socket, () => peerIdentityError(host, socket));
+  return deferredTransport(
+    checkAddress,
+    () =>
+      import('mqtt').then(({ MqttClient }) => ({
+        create(options) {
+          const { host, port } = options;
+          const client = new MqttClient(
+            () => {
+              const socket = connectTls({ host, port });
+              return tlsStream(socket, () => peerIdentityError(host, socket));
+            },
+            baseOptions(options, reconnectPeriod),
+          );
+          return sessionOf(client);
         },
-        baseOptions(options, reconnectPeriod),
-      );
-      return sessionOf(client);
-    },
-  };
+      })),
+    reconnectPeriod,
+  );
 }

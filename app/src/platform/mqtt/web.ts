@@ -1,5 +1,4 @@
-import { connect } from 'mqtt';
-
+import { deferredTransport } from '@/platform/mqtt/deferred';
 import { baseOptions, checkAddress, RECONNECT_PERIOD_MS, sessionOf } from '@/platform/mqtt/session';
 
 import type { MqttClientOptions, MqttTransport } from '@/platform/mqtt/types';
@@ -22,10 +21,15 @@ export function webSocketUrl(options: MqttClientOptions, buildUrl: string): stri
 
 /** MQTT over WebSocket, for the browser build; the browser verifies the wss certificate. */
 export function createWebMqtt(buildUrl: string, reconnectPeriod = RECONNECT_PERIOD_MS): MqttTransport {
-  return {
-    create(options) {
-      const client = connect(webSocketUrl(options, buildUrl), baseOptions(options, reconnectPeriod));
-      return sessionOf(client);
-    },
-  };
+  return deferredTransport(
+    (options) => void webSocketUrl(options, buildUrl),
+    () =>
+      import('mqtt').then(({ connect }) => ({
+        create(options) {
+          const client = connect(webSocketUrl(options, buildUrl), baseOptions(options, reconnectPeriod));
+          return sessionOf(client);
+        },
+      })),
+    reconnectPeriod,
+  );
 }

@@ -1,3 +1,3 @@
-import { createLibraryWheel } from '@/platform/wheel/libraryWheel';
+import { lazyLibraryWheel } from '@/platform/wheel/lazy';
 
-export const WheelPicker = createLibraryWheel(false);
+export const WheelPicker = lazyLibraryWheel(false);

@@ -1,4 +1,4 @@
-import { createLibraryWheel } from '@/platform/wheel/libraryWheel';
+import { lazyLibraryWheel } from '@/platform/wheel/lazy';
 
 // The browser's scroll view ignores the starting offset: the columns are placed after layout.
-export const WheelPicker = createLibraryWheel(true);
+export const WheelPicker = lazyLibraryWheel(true);

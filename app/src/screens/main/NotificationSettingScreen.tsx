@@ -6,7 +6,7 @@ import { colors } from '@/foundation/theme';
 import { pushService } from '@/platform/push';
 import { ColorBackgroundRecycleKeyboard } from '@/components/Backgrounds';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
-import { ItemCardDefault } from '@/components/items';
+import { ItemCardDefault } from '@/components/items/cards';
 import { BackgroundColor } from '@/components/PageContainers';
 import { ItemBool, ItemText, TextDefaultComponent } from '@/components/SettingRows';
 import { WhiteSpace, WingBlank } from '@/components/Spacing';

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { channelEnum, type EventMessage } from '@/foundation/eventBus';
 import { navigationRef } from '@/foundation/navigation';
-import { screenComponents } from '@/screens/shell/screenComponents';
+import { screenOf } from '@/screens/shell/screenLoading';
 
 import type { ComponentType } from 'react';
 import type { RouteName } from '@/screens/types';
@@ -20,7 +20,7 @@ function Named({ route }: { route: { name: string } }) {
   return <Text testID={`screen-${route.name}`}>{route.name}</Text>;
 }
 
-const screen = (name: RouteName) => screenComponents[name]!() as ComponentType<object>;
+const screen = (name: RouteName) => screenOf(name) as ComponentType<object>;
 
 const ROOT_ROUTES: RouteName[] = [
   'RoomManagerScreen',

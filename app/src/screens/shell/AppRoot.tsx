@@ -1,6 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { enableFreeze, enableScreens } from 'react-native-screens';
 import { NavigationContainer } from '@react-navigation/native';
@@ -8,20 +7,18 @@ import { NavigationContainer } from '@react-navigation/native';
 import { navigationRef } from '@/foundation/navigation';
 import { initHttpsHeaders } from '@/cloud/https';
 import { deviceFlags } from '@/platform/device';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { ToastHost } from '@/platform/toast/ToastHost';
 import { installPullRefreshDefaults } from '@/components/PullRefresh';
 import { appReducer, initialAppState } from '@/screens/shell/appState';
-import { GlobalPopup } from '@/screens/shell/GlobalPopup';
 import { CommLoadingStatusComponent, OVERLAY_Z_INDEX } from '@/screens/shell/LoadingOverlay';
-import { PermissionStatement } from '@/screens/shell/PermissionStatement';
 import { PopupProvider } from '@/screens/shell/PopupContext';
 import { removePushListeners, startPushIfEnabled } from '@/screens/shell/pushStartup';
+import { RootPopups } from '@/screens/shell/RootPopups';
 import { IntroSeenContext, RootNavigator } from '@/screens/shell/RootNavigator';
 import { runStartCheck } from '@/screens/shell/startCheck';
 import { turnOffTextScaling } from '@/screens/shell/textScaling';
-import { UserAgreement } from '@/screens/shell/UserAgreement';
 import { webLinking } from '@/screens/shell/webLinking';
-import { GlobalUpdate } from '@/screens/main/update/GlobalUpdate';
 
 // Once, when the root's code loads, before anything is drawn.
 turnOffTextScaling();
@@ -54,7 +51,7 @@ export function AppRoot() {
 
   return (
     <PopupProvider>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <View testID="root" style={styles.fill}>
             <StatusBar translucent backgroundColor="transparent" barStyle="default" />
@@ -62,10 +59,7 @@ export function AppRoot() {
               <IntroSeenContext.Provider value={introSeen}>
                 <RootNavigator />
               </IntroSeenContext.Provider>
-              <GlobalPopup />
-              <GlobalUpdate />
-              <UserAgreement />
-              <PermissionStatement />
+              <RootPopups />
             </NavigationContainer>
             <CommLoadingStatusComponent />
             <View pointerEvents="box-none" style={styles.toastLayer}>
@@ -73,7 +67,7 @@ export function AppRoot() {
             </View>
           </View>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </PopupProvider>
   );
 }

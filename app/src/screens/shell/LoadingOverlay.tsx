@@ -1,14 +1,12 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { ApiContacts } from '@/foundation/enums';
 import { EventManagerService } from '@/foundation/eventBus';
-import { t } from '@/foundation/i18n';
 import { colors, statusBarHeight } from '@/foundation/theme';
 import { deviceFlags } from '@/platform/device';
+import { lazyComponent } from '@/platform/lazyComponent';
 import { stateProps } from '@/components/a11y';
-import { SvgFailLoading, SvgSureLoading } from '@/components/icons/marks';
-import { loading_styles } from '@/components/LoadingViews';
 import { createLoadingOverlay, type OverlayView } from '@/screens/shell/loadingOverlay';
 
 const FADE_MS = 150;
@@ -17,39 +15,11 @@ export const OVERLAY_Z_INDEX = 1000;
 // The browser has no native animation module.
 const useNativeDriver = deviceFlags.os !== 'web';
 
-export interface LoadingStatusViewProps {
-  type?: number;
-  text?: string;
-}
-
-/** The overlay's box: a tick, a cross or a spinner, with one line of text under it. */
-export function LoadingStatusView({
-  type = ApiContacts.CONTACTS_LOADING_LOADING,
-  text = '',
-}: LoadingStatusViewProps) {
-  return (
-    <View testID="loading-status" style={loading_styles.loading_container}>
-      <View style={loading_styles.svg_container}>
-        {type === ApiContacts.CONTACTS_LOADING_SUCCESS ? (
-          <SvgSureLoading />
-        ) : type === ApiContacts.CONTACTS_LOADING_FAIL ? (
-          <SvgFailLoading />
-        ) : (
-          <ActivityIndicator testID="loading-status-spinner" accessibilityLabel={t('A11y.loading')} size="large" color={colors.white} />
-        )}
-      </View>
-      {text !== '' ? (
-        <Text
-          testID="loading-status-text"
-          numberOfLines={1}
-          style={loading_styles.text_manual_adjustment_style}
-        >
-          {text}
-        </Text>
-      ) : null}
-    </View>
-  );
-}
+// The box's pictures and styles (and the modal kit they share a module with) arrive with the
+// first loading message, not with the app.
+const LoadingStatusView = lazyComponent(() =>
+  import('@/screens/shell/LoadingStatusView').then((m) => m.LoadingStatusView),
+).Component;
 
 /**
  * The app's one loading and result overlay, over every screen and popup, driven only by the

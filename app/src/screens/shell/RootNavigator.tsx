@@ -6,7 +6,7 @@ import { commonScreenOptions, routeOptions } from '@/screens/shell/navigatorOpti
 import { PlaceholderScreen } from '@/screens/shell/PlaceholderScreen';
 import { screenLayout } from '@/screens/shell/ScreenLayout';
 import { routeTables, type NestedStackName, type RouteEntryData } from '@/screens/shell/routes';
-import { screenComponents } from '@/screens/shell/screenComponents';
+import { screenOf } from '@/screens/shell/screenLoading';
 
 import type { RouteName } from '@/screens/types';
 
@@ -29,8 +29,8 @@ const navigators = {
 const screenOptions = commonScreenOptions(deviceFlags.os);
 
 function componentOf(name: string): () => ComponentType<object> {
-  const getter = screenComponents[name as RouteName] as (() => ComponentType<object>) | undefined;
-  return getter ?? (() => PlaceholderScreen as ComponentType<object>);
+  const Screen = screenOf(name as RouteName);
+  return () => Screen ?? (PlaceholderScreen as ComponentType<object>);
 }
 
 function screensOf(navigator: Navigator, entries: readonly AnyEntry[]) {

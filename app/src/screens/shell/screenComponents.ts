@@ -1,88 +1,61 @@
-import { ApplicationMessageScreen } from '@/screens/account/about/ApplicationMessageScreen';
-import { RestPwdScreen } from '@/screens/account/changePassword/RestPwdScreen';
-import { SuggestionFeedbackScreen } from '@/screens/account/feedback/SuggestionFeedbackScreen';
-import { WxAccountBindingScreen } from '@/screens/account/linking/WxAccountBindingScreen';
-import { WxBindingScreen } from '@/screens/account/linking/WxBindingScreen';
-import { WxCutoverAccountScreen } from '@/screens/account/linking/WxCutoverAccountScreen';
-import { WxPhoneScreen } from '@/screens/account/linking/WxPhoneScreen';
-import { WxRegisteredScreen } from '@/screens/account/linking/WxRegisteredScreen';
-import { RemoveAccountScreen } from '@/screens/account/removeAccount/RemoveAccountScreen';
-import { UserManagerScreen } from '@/screens/account/settings/UserManagerScreen';
-import { ForgetScreen } from '@/screens/account/forgot/ForgetScreen';
-import { RegisterScreen } from '@/screens/account/register/RegisterScreen';
-import { LoginScreen } from '@/screens/login/LoginScreen';
-import { IntroScreen } from '@/screens/main/IntroScreen';
-import { NotificationSettingScreen } from '@/screens/main/NotificationSettingScreen';
-import { SplashScreen } from '@/screens/main/SplashScreen';
-
+// Each entry: `Route: () => import('@/screens/x/Y').then((m) => m.Y),` (its own chunk, loaded when shown).
 import type { ComponentType } from 'react';
 import type { RouteName, ScreenProps } from '@/screens/types';
 
+/** Fetches a route's screen; its promise gives the screen component. */
+export type ScreenLoader<N extends RouteName> = () => Promise<ComponentType<ScreenProps<N>>>;
+
 /**
- * The screen of each route, fetched when the route is first shown, so that a screen's code (the
- * main tabs' above all) loads only once it is needed. A route missing here shows the placeholder.
+ * The screen of each route, loaded when the route is first shown: on the web build every screen
+ * is a chunk of its own, so a start fetches only the screens it draws. A route missing here shows
+ * the placeholder.
  */
-export const screenComponents: { [N in RouteName]?: () => ComponentType<ScreenProps<N>> } = {
-  SplashScreen: () => SplashScreen,
-  IntroScreen: () => IntroScreen,
-  NotificationSettingScreen: () => NotificationSettingScreen,
-  // Loaded when Main is first shown: a start that goes to the sign-in pages never loads the tabs.
-  MainNavigation: () =>
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    (require('@/screens/main/MainNavigation') as typeof import('@/screens/main/MainNavigation')).MainNavigation,
-  LoginScreen: () => LoginScreen,
-  ForgetScreen: () => ForgetScreen,
-  SignUpScreen: () => RegisterScreen,
-  WxBindingScreen: () => WxBindingScreen,
-  WxRegisteredScreen: () => WxRegisteredScreen,
-  WxPhoneScreen: () => WxPhoneScreen,
-  WxAccountBindingScreen: () => WxAccountBindingScreen,
-  WxCutoverAccountScreen: () => WxCutoverAccountScreen,
-  UserManagerScreen: () => UserManagerScreen,
-  RestPwdScreen: () => RestPwdScreen,
-  RemoveAccountScreen: () => RemoveAccountScreen,
-  ApplicationMessageScreen: () => ApplicationMessageScreen,
-  SuggestionFeedbackScreen: () => SuggestionFeedbackScreen,
-  DeviceBleInNet: () => (require('@/screens/access/provisioning') as typeof import('@/screens/access/provisioning')).DeviceBleInNet, // eslint-disable-line @typescript-eslint/no-require-imports
-  DeviceConingRoomNameScreen: () => (require('@/screens/access/roomName') as typeof import('@/screens/access/roomName')).DeviceConingRoomNameScreen, // eslint-disable-line @typescript-eslint/no-require-imports
-  RoomManagerScreen: () => (require('@/screens/rooms/RoomManagerScreen') as typeof import('@/screens/rooms/RoomManagerScreen')).RoomManagerScreen, // eslint-disable-line @typescript-eslint/no-require-imports
-  AddRoomScreen: () => (require('@/screens/rooms/AddRoomScreen') as typeof import('@/screens/rooms/AddRoomScreen')).AddRoomScreen, // eslint-disable-line @typescript-eslint/no-require-imports
-  ModifyRoomScreen: () => (require('@/screens/rooms/ModifyRoomScreen') as typeof import('@/screens/rooms/ModifyRoomScreen')).ModifyRoomScreen, // eslint-disable-line @typescript-eslint/no-require-imports
-  RoomSelectIconScreen: () => (require('@/screens/rooms/RoomSelectIconScreen') as typeof import('@/screens/rooms/RoomSelectIconScreen')).RoomSelectIconScreen, // eslint-disable-line @typescript-eslint/no-require-imports
-  RoomDistributionScreen: () => (require('@/screens/rooms/RoomDistributionScreen') as typeof import('@/screens/rooms/RoomDistributionScreen')).RoomDistributionScreen, // eslint-disable-line @typescript-eslint/no-require-imports
-  AddGroupScreen: () => (require('@/screens/groups/AddGroupScreen') as typeof import('@/screens/groups/AddGroupScreen')).AddGroupScreen, // eslint-disable-line @typescript-eslint/no-require-imports
-  ModifyGroupScreen: () => (require('@/screens/groups/ModifyGroupScreen') as typeof import('@/screens/groups/ModifyGroupScreen')).ModifyGroupScreen, // eslint-disable-line @typescript-eslint/no-require-imports
-  FamilyManagerScreen: () => (require('@/screens/family/FamilyManagerScreen') as typeof import('@/screens/family/FamilyManagerScreen')).FamilyManagerScreen, // eslint-disable-line @typescript-eslint/no-require-imports
-  FamilySettingsScreen: () => (require('@/screens/family/FamilySettingsScreen') as typeof import('@/screens/family/FamilySettingsScreen')).FamilySettingsScreen, // eslint-disable-line @typescript-eslint/no-require-imports
-  FamilyUserManagerScreen: () => (require('@/screens/family/FamilyUserManagerScreen') as typeof import('@/screens/family/FamilyUserManagerScreen')).FamilyUserManagerScreen, // eslint-disable-line @typescript-eslint/no-require-imports
-  FamilyDeviceScreen: () => (require('@/screens/family/FamilyDeviceScreen') as typeof import('@/screens/family/FamilyDeviceScreen')).FamilyDeviceScreen, // eslint-disable-line @typescript-eslint/no-require-imports
-  UserSettingScreen: () =>
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    (require('@/screens/mine/settings/UserSettingScreen') as typeof import('@/screens/mine/settings/UserSettingScreen')).UserSettingScreen,
-  HelpList: () =>
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    (require('@/screens/mine/help/HelpList') as typeof import('@/screens/mine/help/HelpList')).HelpList,
-  HelpWebView: () =>
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    (require('@/screens/mine/help/HelpWebView') as typeof import('@/screens/mine/help/HelpWebView')).HelpWebView,
-  AllHistoryManagerScreen: () =>
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    (require('@/screens/mine/history/screens') as typeof import('@/screens/mine/history/screens')).AllHistoryManagerScreen,
-  AllLogScreen: () =>
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    (require('@/screens/mine/history/screens') as typeof import('@/screens/mine/history/screens')).AllLogScreen,
-  NormalAllScreen: () =>
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    (require('@/screens/mine/history/screens') as typeof import('@/screens/mine/history/screens')).NormalAllScreen,
-  ErrAllScreen: () =>
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    (require('@/screens/mine/history/screens') as typeof import('@/screens/mine/history/screens')).ErrAllScreen,
-  HistoryManagerScreen: () =>
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    (require('@/screens/mine/history/screens') as typeof import('@/screens/mine/history/screens')).HistoryManagerScreen,
-  MessageManagerScreen: () =>
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    (require('@/screens/mine/history/screens') as typeof import('@/screens/mine/history/screens')).MessageManagerScreen,
-  DeviceCtrlScreen: () => (require('@/screens/device/ctrl/DeviceCtrlScreen') as typeof import('@/screens/device/ctrl/DeviceCtrlScreen')).DeviceCtrlScreen, // eslint-disable-line @typescript-eslint/no-require-imports
-  RadioFrequencyScreen: () => (require('@/screens/device/rf/RadioFrequencyScreen') as typeof import('@/screens/device/rf/RadioFrequencyScreen')).RadioFrequencyScreen, // eslint-disable-line @typescript-eslint/no-require-imports
+export const screenComponents: { [N in RouteName]?: ScreenLoader<N> } = {
+  SplashScreen: () => import('@/screens/main/SplashScreen').then((m) => m.SplashScreen),
+  IntroScreen: () => import('@/screens/main/IntroScreen').then((m) => m.IntroScreen),
+  NotificationSettingScreen: () => import('@/screens/main/NotificationSettingScreen').then((m) => m.NotificationSettingScreen),
+  MainNavigation: () => import('@/screens/main/MainNavigation').then((m) => m.MainNavigation),
+  LoginScreen: () => import('@/screens/login/LoginScreen').then((m) => m.LoginScreen),
+  ForgetScreen: () => import('@/screens/account/forgot/ForgetScreen').then((m) => m.ForgetScreen),
+  SignUpScreen: () => import('@/screens/account/register/RegisterScreen').then((m) => m.RegisterScreen),
+  WxBindingScreen: () => import('@/screens/account/linking/WxBindingScreen').then((m) => m.WxBindingScreen),
+  WxRegisteredScreen: () => import('@/screens/account/linking/WxRegisteredScreen').then((m) => m.WxRegisteredScreen),
+  WxPhoneScreen: () => import('@/screens/account/linking/WxPhoneScreen').then((m) => m.WxPhoneScreen),
+  WxAccountBindingScreen: () => import('@/screens/account/linking/WxAccountBindingScreen').then((m) => m.WxAccountBindingScreen),
+  WxCutoverAccountScreen: () => import('@/screens/account/linking/WxCutoverAccountScreen').then((m) => m.WxCutoverAccountScreen),
+  UserManagerScreen: () => import('@/screens/account/settings/UserManagerScreen').then((m) => m.UserManagerScreen),
+  RestPwdScreen: () => import('@/screens/account/changePassword/RestPwdScreen').then((m) => m.RestPwdScreen),
+  RemoveAccountScreen: () => import('@/screens/account/removeAccount/RemoveAccountScreen').then((m) => m.RemoveAccountScreen),
+  ApplicationMessageScreen: () => import('@/screens/account/about/ApplicationMessageScreen').then((m) => m.ApplicationMessageScreen),
+  SuggestionFeedbackScreen: () => import('@/screens/account/feedback/SuggestionFeedbackScreen').then((m) => m.SuggestionFeedbackScreen),
+  DeviceBleInNet: () => import('@/screens/access/provisioning').then((m) => m.DeviceBleInNet),
+  DeviceConingRoomNameScreen: () => import('@/screens/access/roomName').then((m) => m.DeviceConingRoomNameScreen),
+  RoomManagerScreen: () => import('@/screens/rooms/RoomManagerScreen').then((m) => m.RoomManagerScreen),
+  AddRoomScreen: () => import('@/screens/rooms/AddRoomScreen').then((m) => m.AddRoomScreen),
+  ModifyRoomScreen: () => import('@/screens/rooms/ModifyRoomScreen').then((m) => m.ModifyRoomScreen),
+  RoomSelectIconScreen: () => import('@/screens/rooms/RoomSelectIconScreen').then((m) => m.RoomSelectIconScreen),
+  RoomDistributionScreen: () => import('@/screens/rooms/RoomDistributionScreen').then((m) => m.RoomDistributionScreen),
+  AddGroupScreen: () => import('@/screens/groups/AddGroupScreen').then((m) => m.AddGroupScreen),
+  ModifyGroupScreen: () => import('@/screens/groups/ModifyGroupScreen').then((m) => m.ModifyGroupScreen),
+  FamilyManagerScreen: () => import('@/screens/family/FamilyManagerScreen').then((m) => m.FamilyManagerScreen),
+  FamilySettingsScreen: () => import('@/screens/family/FamilySettingsScreen').then((m) => m.FamilySettingsScreen),
+  FamilyUserManagerScreen: () => import('@/screens/family/FamilyUserManagerScreen').then((m) => m.FamilyUserManagerScreen),
+  FamilyDeviceScreen: () => import('@/screens/family/FamilyDeviceScreen').then((m) => m.FamilyDeviceScreen),
+  UserSettingScreen: () => import('@/screens/mine/settings/UserSettingScreen').then((m) => m.UserSettingScreen),
+  HelpList: () => import('@/screens/mine/help/HelpList').then((m) => m.HelpList),
+  HelpWebView: () => import('@/screens/mine/help/HelpWebView').then((m) => m.HelpWebView),
+  AllHistoryManagerScreen: () => import('@/screens/mine/history/screens').then((m) => m.AllHistoryManagerScreen),
+  AllLogScreen: () => import('@/screens/mine/history/screens').then((m) => m.AllLogScreen),
+  NormalAllScreen: () => import('@/screens/mine/history/screens').then((m) => m.NormalAllScreen),
+  ErrAllScreen: () => import('@/screens/mine/history/screens').then((m) => m.ErrAllScreen),
+  HistoryManagerScreen: () => import('@/screens/mine/history/screens').then((m) => m.HistoryManagerScreen),
+  MessageManagerScreen: () => import('@/screens/mine/history/screens').then((m) => m.MessageManagerScreen),
+  DeviceCtrlScreen: () => import('@/screens/device/ctrl/DeviceCtrlScreen').then((m) => m.DeviceCtrlScreen),
+  RadioFrequencyScreen: () => import('@/screens/device/rf/RadioFrequencyScreen').then((m) => m.RadioFrequencyScreen),
 };
+
+/**
+ * The screens of the first road, in order. Once one of them is drawn, the ones after it are
+ * fetched one by one in the background, so that the next step does not wait for its code.
+ */
+export const firstRoad: readonly RouteName[] = ['SplashScreen', 'IntroScreen', 'LoginScreen', 'MainNavigation'];

@@ -13,7 +13,7 @@ import { HttpsUpdateVersion } from '@/cloud/api/app';
 import { decorativePicture } from '@/components/a11y';
 import { ColorBackgroundRecycleKeyboard } from '@/components/Backgrounds';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
-import { ItemCardDefault } from '@/components/items';
+import { ItemCardDefault } from '@/components/items/cards';
 import { BackgroundColor } from '@/components/PageContainers';
 import { ItemText, TextDefaultNoHandleComponent } from '@/components/SettingRows';
 import { WingBlank } from '@/components/Spacing';

@@ -9,7 +9,7 @@ import { HttpsSubmitFeedback } from '@/cloud/api/app';
 import { ColorBackgroundRecycleKeyboard } from '@/components/Backgrounds';
 import { ButtonAbsolute } from '@/components/Buttons';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
-import { ItemCardDefault, TitleNameComponent } from '@/components/items';
+import { ItemCardDefault, TitleNameComponent } from '@/components/items/cards';
 import { TextDefaultComponent } from '@/components/SettingRows';
 import { BackgroundColor } from '@/components/PageContainers';
 import { WhiteSpace, WingBlank } from '@/components/Spacing';

@@ -11,7 +11,7 @@ import { ButtonAbsolute } from '@/components/Buttons';
 import { CommSureCancelComponent, CommTitleTextComponent } from '@/components/Dialogs';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { CommRemoveInput } from '@/components/InputRows';
-import { ItemCardDefault } from '@/components/items';
+import { ItemCardDefault } from '@/components/items/cards';
 import { ModalUpComponent } from '@/components/Modals';
 import { BackgroundColor } from '@/components/PageContainers';
 import { WhiteSpace, WingBlank } from '@/components/Spacing';

@@ -6,7 +6,7 @@ import { waitSecond } from '@/foundation/TimeTool';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { CommSureCancelComponent, CommTitleTextComponent } from '@/components/Dialogs';
 import { ColorBackgroundRecycleKeyboard } from '@/components/Backgrounds';
-import { ItemCardDefault } from '@/components/items';
+import { ItemCardDefault } from '@/components/items/cards';
 import { ModalUpComponent } from '@/components/Modals';
 import { BackgroundColor } from '@/components/PageContainers';
 import { ItemText } from '@/components/SettingRows';

@@ -1,0 +1,73 @@
+import { useEffect, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '@/foundation/theme';
+import { lazyComponent, type LazyComponent } from '@/platform/lazyComponent';
+import { firstRoad, screenComponents } from '@/screens/shell/screenComponents';
+
+import type { RouteName } from '@/screens/types';
+
+type AnyScreen = ComponentType<object>;
+
+const lazyScreens = new Map<RouteName, LazyComponent<object>>();
+const preloaded = new Set<RouteName>();
+
+/** The page a screen shows while its code is on the way: the screens' own background. */
+function LoadingPage() {
+  return <View testID="screen-loading" style={styles.page} />;
+}
+
+/** Resolves once the JS thread has nothing else to do, so a preload never delays a screen being drawn. */
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof globalThis.requestIdleCallback === 'function') globalThis.requestIdleCallback(() => resolve());
+    else setTimeout(resolve, 0);
+  });
+}
+
+/**
+ * Fetches the screens of the first road after `drawn`, one at a time, the nearest first: the
+ * next one at once, the later ones when the JS thread is idle (a large screen's code, evaluated
+ * while the next page is being drawn, would delay it).
+ */
+async function preloadAfter(drawn: RouteName): Promise<void> {
+  const at = firstRoad.indexOf(drawn);
+  for (const [step, next] of firstRoad.slice(at + 1).entries()) {
+    if (preloaded.has(next)) continue;
+    preloaded.add(next);
+    if (step > 0) await idle();
+    await lazyOf(next)?.preload();
+  }
+}
+
+function lazyOf(name: RouteName): LazyComponent<object> | undefined {
+  const known = lazyScreens.get(name);
+  if (known) return known;
+  const load = screenComponents[name] as (() => Promise<AnyScreen>) | undefined;
+  if (!load) return undefined;
+  const onRoad = firstRoad.includes(name);
+  const lazy = lazyComponent<object>(
+    () =>
+      load().then((Screen) => {
+        if (!onRoad) return Screen;
+        // Drawn once its effects run: then the next screens of the road start loading.
+        function RoadScreen(props: object) {
+          useEffect(() => void preloadAfter(name), []);
+          return <Screen {...props} />;
+        }
+        return RoadScreen;
+      }),
+    LoadingPage,
+  );
+  lazyScreens.set(name, lazy);
+  return lazy;
+}
+
+/** The navigator's component for a route, the same on every call; undefined when no screen is built for it. */
+export function screenOf(name: RouteName): AnyScreen | undefined {
+  return lazyOf(name)?.Component;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+});
