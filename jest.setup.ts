@@ -114,3 +114,15 @@ jest.mock('@/platform/keepAwake', () => {
   const { createSimulatedKeepAwake } = jest.requireActual('@/platform/keepAwake/simulated');
   return { keepAwake: createSimulatedKeepAwake() };
 });
+
+jest.mock('@/platform/wifi', () => {
+  const { createSimulatedWifi } = jest.requireActual('@/platform/wifi/simulated');
+  return { wifiInfo: createSimulatedWifi() };
+});
+
+// The camera of tests decodes the PNG pictures a test shows it (@/platform/camera/simulated).
+jest.mock('@/platform/camera', () => {
+  const { createSimulatedCamera } = jest.requireActual('@/platform/camera/simulated');
+  const camera = createSimulatedCamera();
+  return { camera, QrScannerView: camera.QrScannerView, cameraAccess: camera };
+});

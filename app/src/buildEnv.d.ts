@@ -12,5 +12,6 @@ declare namespace NodeJS {
     EXPO_PUBLIC_BLE_KEY_END?: string;
     EXPO_PUBLIC_ICP_SITE_URL?: string;
     EXPO_PUBLIC_BLE_BRIDGE_URL?: string;
+    EXPO_PUBLIC_CAMERA_PICTURE_URL?: string;
   }
 }

@@ -37,3 +37,9 @@ export const bleBridgeUrlSetting: string = process.env.EXPO_PUBLIC_BLE_BRIDGE_UR
 
 /** The national ICP filing inquiry site that the About page's filing line opens. */
 export const icpSiteUrlSetting: string = process.env.EXPO_PUBLIC_ICP_SITE_URL ?? 'https://beian.miit.gov.cn/';
+
+/**
+ * The picture the browser build's camera looks at (the devkit serves one per test). Empty: the
+ * browser's camera sees nothing.
+ */
+export const cameraPictureUrlSetting: string = process.env.EXPO_PUBLIC_CAMERA_PICTURE_URL ?? '';
