@@ -5,6 +5,7 @@ import { installRoutes, type World } from './routes';
 import { installProvisioningRoutes } from './routes/provisioning';
 import { VirtualBle } from './ble';
 import { installFamilyRoutes } from './routes/familyRooms';
+import { installCameraControl } from './qr';
 
 export interface Devkit {
   cloud: Cloud;
@@ -33,6 +34,7 @@ export async function startDevkit(ports: DevkitPorts = {}): Promise<Devkit> {
   const ble = new VirtualBle();
   installProvisioningRoutes(cloud, world, ble);
   installFamilyRoutes(cloud, world, broker);
+  installCameraControl(cloud, world, ble);
   return {
     cloud,
     broker,
