@@ -19,6 +19,7 @@ export function CheckAgreementRightCmp({ checked, setChecked }: CheckAgreementRi
       accessibilityRole="checkbox"
       accessibilityLabel={LABEL}
       accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={() => setChecked(!checked)}
       style={styles.row}
     >
