@@ -8,6 +8,9 @@ import { navigationRef } from '@/foundation/navigation';
 import { shortToast } from '@/platform/toast';
 import { DeviceBleInNet } from '@/screens/access/provisioning';
 import { DeviceConingRoomNameScreen } from '@/screens/access/roomName';
+import { QRAnyScreen, QRScreen } from '@/screens/access/scan';
+import { DeviceStepScreen } from '@/screens/access/step';
+import { WifiGatherScreen } from '@/screens/access/wifi';
 
 import type { LoadingMessage } from '@/foundation/toast';
 import type { SimulatedToast } from '@/platform/toast/simulated';
@@ -24,26 +27,43 @@ function Named({ route }: { route: { name: string } }) {
 
 const loose = (screen: unknown) => screen as ComponentType<object>;
 
-function AccessStack() {
+const screens: Record<string, ComponentType<object>> = {
+  DeviceStepScreen: loose(DeviceStepScreen),
+  WifiGatherScreen: loose(WifiGatherScreen),
+  QRScreen: loose(QRScreen),
+  QRAnyScreen: loose(QRAnyScreen),
+  DeviceBleInNet: loose(DeviceBleInNet),
+};
+
+/** The screens before provisioning; those named in `stubs` are stand-ins. */
+function AccessStack({ stubs }: { stubs: readonly string[] }) {
   return (
     <Access.Navigator screenOptions={{ headerShown: false }}>
       <Access.Screen name="DeviceAccessScreen" component={Named} />
-      <Access.Screen name="DeviceBleInNet" component={loose(DeviceBleInNet)} />
+      {Object.entries(screens).map(([name, screen]) => (
+        <Access.Screen key={name} name={name} component={stubs.includes(name) ? Named : screen} />
+      ))}
       <Access.Screen name="DeviceConingRoomNameScreen" component={loose(DeviceConingRoomNameScreen)} />
       <Access.Screen name="DeviceUniteDeviceScreen" component={Named} />
     </Access.Navigator>
   );
 }
 
-export function AccessTestApp() {
+export function AccessTestApp({ stubs = [] }: { stubs?: readonly string[] }) {
   return (
     <NavigationContainer ref={navigationRef}>
       <Root.Navigator screenOptions={{ headerShown: false }}>
         <Root.Screen name="Main" component={Named} />
-        <Root.Screen name="Access" component={AccessStack} />
+        <Root.Screen name="Access">{() => <AccessStack stubs={stubs} />}</Root.Screen>
       </Root.Navigator>
     </NavigationContainer>
   );
+}
+
+/** The params of the Access stack's top route. */
+export function topParams(): Record<string, unknown> | undefined {
+  const access = navigationRef.getRootState()?.routes.find((r) => r.name === 'Access')?.state;
+  return access?.routes.at(-1)?.params as Record<string, unknown> | undefined;
 }
 
 /** The route names of the Access stack, bottom first. */
