@@ -8,9 +8,6 @@ import { navigationRef } from '@/foundation/navigation';
 import { shortToast } from '@/platform/toast';
 import { DeviceBleInNet } from '@/screens/access/provisioning';
 import { DeviceConingRoomNameScreen } from '@/screens/access/roomName';
-import { QRAnyScreen, QRScreen } from '@/screens/access/scan';
-import { DeviceStepScreen } from '@/screens/access/step';
-import { WifiGatherScreen } from '@/screens/access/wifi';
 
 import type { LoadingMessage } from '@/foundation/toast';
 import type { SimulatedToast } from '@/platform/toast/simulated';
@@ -27,13 +24,15 @@ function Named({ route }: { route: { name: string } }) {
 
 const loose = (screen: unknown) => screen as ComponentType<object>;
 
-const screens: Record<string, ComponentType<object>> = {
-  DeviceStepScreen: loose(DeviceStepScreen),
-  WifiGatherScreen: loose(WifiGatherScreen),
-  QRScreen: loose(QRScreen),
-  QRAnyScreen: loose(QRAnyScreen),
-  DeviceBleInNet: loose(DeviceBleInNet),
+/* eslint-disable @typescript-eslint/no-require-imports -- loaded when shown, as the app loads them */
+const screens: Record<string, () => ComponentType<object>> = {
+  DeviceStepScreen: () => loose((require('@/screens/access/step') as typeof import('@/screens/access/step')).DeviceStepScreen),
+  WifiGatherScreen: () => loose((require('@/screens/access/wifi') as typeof import('@/screens/access/wifi')).WifiGatherScreen),
+  QRScreen: () => loose((require('@/screens/access/scan') as typeof import('@/screens/access/scan')).QRScreen),
+  QRAnyScreen: () => loose((require('@/screens/access/scan') as typeof import('@/screens/access/scan')).QRAnyScreen),
+  DeviceBleInNet: () => loose(DeviceBleInNet),
 };
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The screens before provisioning; those named in `stubs` are stand-ins. */
 function AccessStack({ stubs }: { stubs: readonly string[] }) {
@@ -41,7 +40,7 @@ function AccessStack({ stubs }: { stubs: readonly string[] }) {
     <Access.Navigator screenOptions={{ headerShown: false }}>
       <Access.Screen name="DeviceAccessScreen" component={Named} />
       {Object.entries(screens).map(([name, screen]) => (
-        <Access.Screen key={name} name={name} component={stubs.includes(name) ? Named : screen} />
+        <Access.Screen key={name} name={name} getComponent={stubs.includes(name) ? () => Named : screen} />
       ))}
       <Access.Screen name="DeviceConingRoomNameScreen" component={loose(DeviceConingRoomNameScreen)} />
       <Access.Screen name="DeviceUniteDeviceScreen" component={Named} />
