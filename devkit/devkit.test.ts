@@ -3,6 +3,8 @@
  */
 import { connect as mqttConnect, type IClientOptions, type MqttClient } from 'mqtt';
 
+import { waitFor } from '@/platform/ble/contract';
+
 import { fail, ok } from './cloud';
 
 import { startDevkit, type Devkit } from './index';
@@ -77,6 +79,8 @@ describe('broker', () => {
       await ws.publishAsync('p/1/report', '{"params":[]}');
       await expect(got).resolves.toBe('{"params":[]}');
       expect(kit.broker.subscriptions).toContainEqual({ clientId: 'tls-sub', topic: 'p/1/report' });
+      // The broker may record the publish after it has delivered it.
+      await waitFor(() => kit.broker.publishes.some((p) => p.clientId === 'ws-pub'), 'the recorded publish');
       expect(kit.broker.publishes).toContainEqual({ topic: 'p/1/report', payload: '{"params":[]}', clientId: 'ws-pub' });
     } finally {
       tls.end(true);
