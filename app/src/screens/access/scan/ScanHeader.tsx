@@ -63,7 +63,13 @@ export function ScanHeaderComponent({
           <SvgBackComponent darkColor={darkColor} />
           {leftView}
         </Pressable>
-        <Pressable testID="header-right" style={styles.header_right_container} onPress={() => rightClick?.()}>
+        <Pressable
+          testID="header-right"
+          accessibilityRole={rightView ? 'button' : undefined}
+          accessibilityElementsHidden={!rightView}
+          style={styles.header_right_container}
+          onPress={() => rightClick?.()}
+        >
           {rightView}
         </Pressable>
       </View>

@@ -14,7 +14,7 @@ export function StepView({ image, text }: StepViewProps) {
     <View style={styles.page}>
       <View style={styles.panel}>
         {image ? (
-          <Image testID="step-image" source={{ uri: image }} resizeMode="contain" style={styles.picture} accessibilityIgnoresInvertColors />
+          <Image testID="step-image" source={{ uri: image }} resizeMode="contain" style={styles.picture} accessibilityLabel={text} accessibilityIgnoresInvertColors />
         ) : (
           <Image testID="step-placeholder" source={images.img_step_placeholder} resizeMode="contain" style={styles.placeholder} accessible={false} />
         )}
