@@ -136,3 +136,15 @@ jest.mock('@/platform/keepAwake', () => {
 });
 // Web pages in tests answer as `simulatedWeb` is told (@/platform/webview/simulated).
 jest.mock('@/platform/webview', () => ({ WebPage: jest.requireActual('@/platform/webview/simulated').SimulatedWebPage }));
+
+jest.mock('@/platform/wifi', () => {
+  const { createSimulatedWifi } = jest.requireActual('@/platform/wifi/simulated');
+  return { wifiInfo: createSimulatedWifi() };
+});
+
+// The camera of tests decodes the PNG pictures a test shows it (@/platform/camera/simulated).
+jest.mock('@/platform/camera', () => {
+  const { createSimulatedCamera } = jest.requireActual('@/platform/camera/simulated');
+  const camera = createSimulatedCamera();
+  return { camera, QrScannerView: camera.QrScannerView, cameraAccess: camera };
+});

@@ -7,6 +7,7 @@ import { installProvisioningRoutes } from './routes/provisioning';
 import { installFamilyRoutes } from './routes/familyRooms';
 import { installDeviceRoutes, type DeviceSide } from './routes/devices';
 import { installSmartRoutes } from './routes/smart';
+import { installCameraControl } from './qr';
 
 export interface Devkit {
   cloud: Cloud;
@@ -40,6 +41,7 @@ export async function startDevkit(ports: DevkitPorts = {}): Promise<Devkit> {
   installFamilyRoutes(cloud, world, broker);
   const deviceSide = installDeviceRoutes(cloud, world, broker, ble);
   installSmartRoutes(cloud, world, broker);
+  installCameraControl(cloud, world, ble);
   return {
     cloud,
     broker,

@@ -12,11 +12,13 @@ async function main(): Promise<void> {
   const kit = await startDevkit(devkitPorts);
   installControl(kit);
   // The family's devices within reach, already provisioned, and two new ones for onboarding:
-  // a window opener in pairing mode and a curtain motor not yet in it.
+  // a window opener in pairing mode and a curtain motor not yet in it, and a lock in pairing mode
+  // added by its QR code.
   const ble = kit.ble;
   for (const device of ble.devices) device.moveMs = 1500;
   ble.addDevice({ mac: 'C4:4F:33:1A:00:01', type: 1, pairing: 1, wifiJoinMs: 1200 });
   ble.addDevice({ mac: 'C4:4F:33:1A:00:03', type: 3, pairing: 0, wifiJoinMs: 1200 });
+  ble.addDevice({ mac: 'C4:4F:33:1A:00:06', type: 6, pairing: 1, wifiJoinMs: 1200 });
   const bridge = await startBleBridge(ble, devkitPorts.ble);
   const web = await serveStatic(resolve(process.argv[2] ?? 'dist'), devkitPorts.web);
   console.log(`devkit cloud   ${kit.cloud.url}`);

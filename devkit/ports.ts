@@ -7,6 +7,9 @@ export const devkitPorts = {
   ble: Number(process.env.DEVKIT_BLE_PORT ?? 18885),
 };
 
+/** Where the devkit serves the picture the browser build's camera sees. */
+export const CAMERA_PICTURE_PATH = '/__devkit/camera.png';
+
 /** The build settings of a web build that talks to the devkit. */
 export function devkitBuildEnv(ports = devkitPorts): Record<string, string> {
   return {
@@ -14,5 +17,6 @@ export function devkitBuildEnv(ports = devkitPorts): Record<string, string> {
     EXPO_PUBLIC_MQTT_WS_URL: `ws://127.0.0.1:${ports.mqttWs}`,
     EXPO_PUBLIC_BLE_BRIDGE_URL: `ws://127.0.0.1:${ports.ble}`,
     EXPO_PUBLIC_DEV_TOOLS: '1',
+    EXPO_PUBLIC_CAMERA_PICTURE_URL: `http://127.0.0.1:${ports.cloud}/test_v001${CAMERA_PICTURE_PATH}`,
   };
 }

@@ -118,6 +118,7 @@ function checkProjects(dir: string, config: AppJson['expo'], env = process.env):
     read(find(join(dir, 'ios'), (name) => name.endsWith('.entitlements'))),
   ) as Record<string, unknown>;
   expect('iOS has the push entitlement', typeof entitlements['aps-environment'] === 'string');
+  expect('iOS may read the Wi-Fi name', entitlements['com.apple.developer.networking.wifi-info'] === true);
   if (appId !== '') {
     const domains = (entitlements['com.apple.developer.associated-domains'] as string[] | undefined) ?? [];
     expect('iOS associates the WeChat universal link', domains.includes(`applinks:${new URL(link).host}`));

@@ -13,5 +13,6 @@ declare namespace NodeJS {
     EXPO_PUBLIC_ICP_SITE_URL?: string;
     EXPO_PUBLIC_BLE_BRIDGE_URL?: string;
     EXPO_PUBLIC_BANNER_IMAGE_TOKEN?: string;
+    EXPO_PUBLIC_CAMERA_PICTURE_URL?: string;
   }
 }

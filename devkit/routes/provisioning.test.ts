@@ -4,6 +4,7 @@ import { DpEnumT } from '@/foundation/dataPoints';
 import { waitFor } from '@/platform/ble/contract';
 
 import { startDevkit, type Devkit } from '../index';
+import { qrRecordOf } from '../qr';
 
 import { DEMO_USER } from './index';
 
@@ -73,7 +74,12 @@ describe('onboarding paths', () => {
 
   it('"/bleIn" from a QR record registers the device on the air by its MAC', async () => {
     const qrDevice = kit.ble.addDevice({ mac: 'C4:4F:33:1A:00:06', type: 6, pairing: 1 });
-    const reply = await post('/bleIn', { uuid: 'u-6', fId: 20001, mac: 'C44F331A0006', model: 'HK.LOCK.6', brand: 'HK', romVer: '3' });
+    const { uuid, model, brand, ver } = qrRecordOf(kit.world, qrDevice);
+    const body = { uuid, fId: 20001, mac: 'C44F331A0006', model, brand, romVer: ver };
+    expect(model).toBe('HK.LOCK.6');
+    // A body that is not the device's own code is refused.
+    expect((await post('/bleIn', { ...body, uuid: 'u-6' })).success).toBe(false);
+    const reply = await post('/bleIn', body);
     expect(reply.result).toMatchObject({ mac: qrDevice.state.mac, options: [] });
     expect((await post('/bleIn', { uuid: 'u-7', fId: 20001, mac: 'C44F331A00FF', model: 'HK.LOCK.6' })).success).toBe(false);
   });
@@ -87,5 +93,26 @@ describe('onboarding paths', () => {
     expect(kit.world.devices.find((d) => d.devId === devId)).toMatchObject({ rId: room.rId, devName: '阳台窗帘' });
     expect((await post('/setDevice', { fId: 20001, devId, rId: 99999 })).success).toBe(false);
     expect((await post('/setDevice', { fId: 20002, devId, devName: 'x' })).success).toBe(false);
+  });
+});
+
+describe('the camera picture', () => {
+  const picture = async () => {
+    const reply = await fetch(`${kit.cloud.url}/__devkit/camera.png`);
+    const { framePixels } = jest.requireActual<typeof import('@/platform/camera/simulated')>('@/platform/camera/simulated');
+    const { decodeFrame } = jest.requireActual<typeof import('@/platform/camera/decode')>('@/platform/camera/decode');
+    return decodeFrame(framePixels(new Uint8Array(await reply.arrayBuffer())));
+  };
+
+  it("shows nothing, a device's code or any text", async () => {
+    await expect(picture()).resolves.toBeUndefined();
+    const lock = kit.ble.addDevice({ mac: 'C4:4F:33:1A:00:16', type: 6, pairing: 1 });
+    await post('/__devkit/camera', { mac: 'c44f331a0016' });
+    expect(JSON.parse((await picture())!)).toEqual(qrRecordOf(kit.world, lock));
+    await post('/__devkit/camera', { text: 'https://example.com' });
+    await expect(picture()).resolves.toBe('https://example.com');
+    expect((await post('/__devkit/camera', { mac: 'C44F331A00FF' })).success).toBe(false);
+    await post('/__devkit/camera', {});
+    await expect(picture()).resolves.toBeUndefined();
   });
 });

@@ -5,6 +5,7 @@
 import { DpEnumT } from '@/foundation/dataPoints';
 
 import { fail, ok, type Cloud, type Envelope } from '../cloud';
+import { matchesQrRecord, qrRecordOf } from '../qr';
 
 import { signedIn } from './session';
 import { iconUrl } from './world';
@@ -102,6 +103,10 @@ export function installProvisioningRoutes(cloud: Cloud, world: World, ble: Virtu
       // The attribute body names the family by its token; the QR body by its id alone.
       if ('familyId' in body && body.familyId !== family.fToken) return fail(10032, '家庭信息不符');
       if ('devId' in body && Number(body.devId) !== device.state.bleId) return fail(10031, '设备不存在');
+      // The QR body must carry what the device's own code says.
+      if (!('familyId' in body) && !matchesQrRecord(body, qrRecordOf(world, device))) {
+        return fail(10033, '设备信息不符');
+      }
       const old = world.devices.findIndex((d) => d.mac === device.state.mac);
       if (old >= 0) world.devices.splice(old, 1);
       const record = newRecord(world, family, device, body.model);

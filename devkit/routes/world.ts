@@ -264,7 +264,10 @@ export function createWorld(
           iconUrl: '',
           accessType: '5',
           model: 'HK.LOCK.6',
-          inNetSteps: [{ image: '', text: '打开电池盖，扫描盖内二维码' }],
+          inNetSteps: [
+            { image: '', text: '打开电池盖，长按设置键 3 秒，听到“请配网”后点击下一步' },
+            { image: '', text: '找到盖内的二维码，点击下方按钮扫码' },
+          ],
         },
       ],
     },

@@ -94,4 +94,9 @@ export const assetCatalog: readonly AssetSpec[] = [
   // The home header's family mark (title variant 3) and the picture of the empty-room guide.
   banner('icon_family', 40, 34),
   banner('img_home_add_device', 360, 320),
+  // The Wi-Fi page's carousel, the step guide's picture of a step without one, the torch button.
+  ...[1, 2, 3].map((i) => banner(`img_wlan_scre_${i}`, 750, 400)),
+  banner('img_step_placeholder', 300, 300),
+  icon('ic_light_open', 60),
+  icon('ic_light_close', 60),
 ];

@@ -105,6 +105,12 @@ export const images = {
   icon_wechat: require('./images/icon_wechat.png'),
   icon_family: require('./images/icon_family.png'),
   img_home_add_device: require('./images/img_home_add_device.png'),
+  img_wlan_scre_1: require('./images/img_wlan_scre_1.png'),
+  img_wlan_scre_2: require('./images/img_wlan_scre_2.png'),
+  img_wlan_scre_3: require('./images/img_wlan_scre_3.png'),
+  img_step_placeholder: require('./images/img_step_placeholder.png'),
+  ic_light_open: require('./images/ic_light_open.png'),
+  ic_light_close: require('./images/ic_light_close.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
 export type ImageName = keyof typeof images;

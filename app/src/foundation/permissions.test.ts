@@ -80,7 +80,8 @@ describe('requestCameraPermission', () => {
     ['Android refused', { platform: 'android', apiLevel: 33, replies: { camera: 'denied' } }, false],
     ['iOS granted', { platform: 'ios' }, true],
     ['iOS blocked', { platform: 'ios', current: { camera: 'blocked' } }, false],
-    ['another system', { platform: 'other' }, false],
+    // The browser build: its camera layer grants.
+    ['another system', { platform: 'other' }, true],
     ['a failing service', { platform: 'ios', failWith: new Error('gone') }, false],
   ];
 

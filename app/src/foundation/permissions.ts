@@ -1,4 +1,5 @@
 import { Logger } from '@/foundation/logger';
+import { cameraAccess } from '@/platform/camera';
 import { permissionService } from '@/platform/permissions';
 
 import type { PermissionName } from '@/platform/permissions/types';
@@ -43,9 +44,10 @@ export class PermissionTools {
     }
   }
 
+  /** The camera; on a system without runtime permissions its camera layer answers. */
   static async requestCameraPermission(): Promise<boolean> {
     try {
-      if (permissionService.platform === 'other') return false;
+      if (permissionService.platform === 'other') return await cameraAccess.requestPermission();
       return (await permissionService.request('camera')) === 'granted';
     } catch (error) {
       Logger.e('相机权限请求异常', error);

@@ -43,3 +43,9 @@ export const icpSiteUrlSetting: string = process.env.EXPO_PUBLIC_ICP_SITE_URL ??
  * server's own fixed value, never the signed-in user's credentials.
  */
 export const bannerImageTokenSetting: string = process.env.EXPO_PUBLIC_BANNER_IMAGE_TOKEN ?? 'plainHdrValue';
+
+/**
+ * The picture the browser build's camera looks at (the devkit serves one per test). Empty: the
+ * browser's camera sees nothing.
+ */
+export const cameraPictureUrlSetting: string = process.env.EXPO_PUBLIC_CAMERA_PICTURE_URL ?? '';

@@ -94,7 +94,7 @@ export type AccessStackParamList = {
   QRScreen: { DeviceInfo: DeviceInfo };
   QRAnyScreen: { DeviceInfo: DeviceInfo };
   DeviceBleInNet: { DeviceInfo: DeviceInfo; QRModel?: RouteRecord };
-  WifiGatherScreen: { DeviceInfo: DeviceInfo };
+  WifiGatherScreen: { DeviceInfo?: DeviceInfo } | undefined;
   DeviceConingRoomNameScreen: { DeviceModel: DeviceModel; DeviceInfo: DeviceInfo };
   DeviceUniteDeviceScreen: { DeviceModel: DeviceModel };
   DeviceUniteConfigScreen: { DeviceModel: DeviceModel; UniteDevice: DeviceModel };

@@ -6,6 +6,7 @@ import {
   parseCatalogue,
   readQRModel,
   sameMac,
+  scanQRText,
   type DeviceInfo,
 } from '@/screens/access/accessKinds';
 
@@ -64,5 +65,29 @@ describe('MAC texts and QR records', () => {
     ['https://example.com', undefined],
   ])('the code %s carries the MAC %s', (text, mac) => {
     expect(readQRModel(text)?.mac).toBe(mac);
+  });
+});
+
+describe('scanned texts', () => {
+  const good = { mac: 'C4:4F:33:0A:51:7E', uuid: 'u-1', model: 'HK.LOCK.6', brand: 'HK', ver: 3 };
+  const text = (fields: Record<string, unknown>) => JSON.stringify({ ...good, ...fields });
+
+  it.each([
+    ['a web address', 'https://example.com', 'abnormal'],
+    ['plain words', '门锁', 'abnormal'],
+    ['the JSON null', 'null', 'abnormal'],
+    ['a JSON number', '12', 'wrong'],
+    ['a JSON list', '[1]', 'wrong'],
+    ['no MAC', text({ mac: undefined }), 'wrong'],
+    ['an empty MAC', text({ mac: '' }), 'wrong'],
+    ['a MAC of 11 digits', text({ mac: 'C44F330A517' }), 'wrong'],
+    ['a MAC with other marks', text({ mac: 'C4-4F-33-0A-51-7E' }), 'wrong'],
+    ['a uuid of 65 characters', text({ uuid: 'u'.repeat(65) }), 'wrong'],
+    ['a model that is an object', text({ model: { a: 1 } }), 'wrong'],
+    ['no brand', text({ brand: undefined }), 'wrong'],
+    ['a device record', text({}), 'ok'],
+    ['a MAC without colons, fields of 64 characters', text({ mac: 'c44f330a517e', uuid: 'u'.repeat(64) }), 'ok'],
+  ])('%s is %s', (_, scanned, outcome) => {
+    expect(scanQRText(scanned).outcome).toBe(outcome);
   });
 });

@@ -109,14 +109,36 @@ export function sameMac(a: unknown, b: unknown): boolean {
   return left !== undefined && left === macHexDigits(b);
 }
 
-/** A QR code's text as its record: a JSON object with a non-empty `mac`; nothing otherwise. */
-export function readQRModel(text: string): QRModel | undefined {
+/** The longest `uuid`, `model`, `brand` or `ver` a QR record may carry on to the cloud. */
+export const QR_FIELD_MAX = 64;
+
+/** What a scanned text is: no readable record, a record that is not a device's, or a device's. */
+export type QRScan = { outcome: 'abnormal' } | { outcome: 'wrong' } | { outcome: 'ok'; qr: QRModel };
+
+const shortField = (value: unknown): boolean =>
+  (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))) &&
+  String(value).length <= QR_FIELD_MAX;
+
+/**
+ * A QR code's text as a device record. Text that is not JSON, and the JSON null, are
+ * "abnormal"; a record is a device's only with a MAC of twelve hex digits (":" or not) and
+ * short texts or numbers for the fields the cloud registers it with.
+ */
+export function scanQRText(text: string): QRScan {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch {
-    return undefined;
+    return { outcome: 'abnormal' };
   }
-  if (!isRecord(parsed) || typeof parsed.mac !== 'string' || parsed.mac === '') return undefined;
-  return parsed as QRModel;
+  if (parsed === null) return { outcome: 'abnormal' };
+  if (!isRecord(parsed) || macHexDigits(parsed.mac) === undefined) return { outcome: 'wrong' };
+  if (![parsed.uuid, parsed.model, parsed.brand, parsed.ver].every(shortField)) return { outcome: 'wrong' };
+  return { outcome: 'ok', qr: parsed as QRModel };
+}
+
+/** A QR code's text as its record when it is a device's; nothing otherwise. */
+export function readQRModel(text: string): QRModel | undefined {
+  const scan = scanQRText(text);
+  return scan.outcome === 'ok' ? scan.qr : undefined;
 }

@@ -24,26 +24,45 @@ function Named({ route }: { route: { name: string } }) {
 
 const loose = (screen: unknown) => screen as ComponentType<object>;
 
-function AccessStack() {
+/* eslint-disable @typescript-eslint/no-require-imports -- loaded when shown, as the app loads them */
+const screens: Record<string, () => ComponentType<object>> = {
+  DeviceStepScreen: () => loose((require('@/screens/access/step') as typeof import('@/screens/access/step')).DeviceStepScreen),
+  WifiGatherScreen: () => loose((require('@/screens/access/wifi') as typeof import('@/screens/access/wifi')).WifiGatherScreen),
+  QRScreen: () => loose((require('@/screens/access/scan') as typeof import('@/screens/access/scan')).QRScreen),
+  QRAnyScreen: () => loose((require('@/screens/access/scan') as typeof import('@/screens/access/scan')).QRAnyScreen),
+  DeviceBleInNet: () => loose(DeviceBleInNet),
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/** The screens before provisioning; those named in `stubs` are stand-ins. */
+function AccessStack({ stubs }: { stubs: readonly string[] }) {
   return (
     <Access.Navigator screenOptions={{ headerShown: false }}>
       <Access.Screen name="DeviceAccessScreen" component={Named} />
-      <Access.Screen name="DeviceBleInNet" component={loose(DeviceBleInNet)} />
+      {Object.entries(screens).map(([name, screen]) => (
+        <Access.Screen key={name} name={name} getComponent={stubs.includes(name) ? () => Named : screen} />
+      ))}
       <Access.Screen name="DeviceConingRoomNameScreen" component={loose(DeviceConingRoomNameScreen)} />
       <Access.Screen name="DeviceUniteDeviceScreen" component={Named} />
     </Access.Navigator>
   );
 }
 
-export function AccessTestApp() {
+export function AccessTestApp({ stubs = [] }: { stubs?: readonly string[] }) {
   return (
     <NavigationContainer ref={navigationRef}>
       <Root.Navigator screenOptions={{ headerShown: false }}>
         <Root.Screen name="Main" component={Named} />
-        <Root.Screen name="Access" component={AccessStack} />
+        <Root.Screen name="Access">{() => <AccessStack stubs={stubs} />}</Root.Screen>
       </Root.Navigator>
     </NavigationContainer>
   );
+}
+
+/** The params of the Access stack's top route. */
+export function topParams(): Record<string, unknown> | undefined {
+  const access = navigationRef.getRootState()?.routes.find((r) => r.name === 'Access')?.state;
+  return access?.routes.at(-1)?.params as Record<string, unknown> | undefined;
 }
 
 /** The route names of the Access stack, bottom first. */

@@ -140,7 +140,7 @@ const tables: Record<StackName, Row[]> = {
     ['QRScreen', '', 'DeviceInfo', ''],
     ['QRAnyScreen', '', 'DeviceInfo', ''],
     ['DeviceBleInNet', '', 'DeviceInfo, QRModel?', ''],
-    ['WifiGatherScreen', '', 'DeviceInfo', ''],
+    ['WifiGatherScreen', '', 'DeviceInfo?', ''],
     ['DeviceConingRoomNameScreen', '', 'DeviceModel, DeviceInfo', ''],
     ['DeviceUniteDeviceScreen', '', 'DeviceModel', ''],
     ['DeviceUniteConfigScreen', '', 'DeviceModel, UniteDevice', ''],

@@ -218,7 +218,7 @@ export const accessRoutes = [
   access('QRScreen', { params: ['DeviceInfo'] }),
   access('QRAnyScreen', { params: ['DeviceInfo'] }),
   access('DeviceBleInNet', { params: ['DeviceInfo'], optional: ['QRModel'] }),
-  access('WifiGatherScreen', { params: ['DeviceInfo'] }),
+  access('WifiGatherScreen', { optional: ['DeviceInfo'] }),
   access('DeviceConingRoomNameScreen', { params: ['DeviceModel', 'DeviceInfo'] }),
   access('DeviceUniteDeviceScreen', { params: ['DeviceModel'] }),
   access('DeviceUniteConfigScreen', { params: ['DeviceModel', 'UniteDevice'] }),

@@ -52,6 +52,10 @@ export const screenComponents: { [N in RouteName]?: ScreenLoader<N> } = {
   MessageManagerScreen: () => import('@/screens/mine/history/screens').then((m) => m.MessageManagerScreen),
   DeviceCtrlScreen: () => import('@/screens/device/ctrl/DeviceCtrlScreen').then((m) => m.DeviceCtrlScreen),
   RadioFrequencyScreen: () => import('@/screens/device/rf/RadioFrequencyScreen').then((m) => m.RadioFrequencyScreen),
+  DeviceStepScreen: () => import('@/screens/access/step').then((m) => m.DeviceStepScreen),
+  WifiGatherScreen: () => import('@/screens/access/wifi').then((m) => m.WifiGatherScreen),
+  QRScreen: () => import('@/screens/access/scan').then((m) => m.QRScreen),
+  QRAnyScreen: () => import('@/screens/access/scan').then((m) => m.QRAnyScreen),
 };
 
 /**
