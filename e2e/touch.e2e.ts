@@ -8,7 +8,7 @@ import { devkitSeen } from './helpers';
 const roomPage = (page: Page, name: string) => page.getByTestId(`room-page-${name}`);
 const card = (page: Page, device: string) =>
   roomPage(page, '全部').getByTestId('device-item').filter({ hasText: device });
-const deviceScreen = (page: Page) => page.getByTestId(/^screen-(DeviceCtrlScreen|RadioFrequencyScreen)$/);
+const deviceScreen = (page: Page) => page.getByTestId(/^(device-ctrl-screen|rf-screen)$/);
 
 /** Page errors and React's complaints, which a blank page leaves behind. */
 function watchErrors(page: Page): string[] {
