@@ -6,6 +6,7 @@ import { installRoutes, type World } from './routes';
 import { installProvisioningRoutes } from './routes/provisioning';
 import { installFamilyRoutes } from './routes/familyRooms';
 import { installDeviceRoutes, type DeviceSide } from './routes/devices';
+import { installLocks, type VirtualLock } from './lock';
 
 export interface Devkit {
   cloud: Cloud;
@@ -17,6 +18,8 @@ export interface Devkit {
   ble: VirtualBle;
   /** Scripted answers of the device paths (failed radio-key learning). */
   deviceSide: DeviceSide;
+  /** The world's locks, one state for their BLE and cloud sides. */
+  locks: VirtualLock[];
   stop(): Promise<void>;
 }
 
@@ -38,6 +41,7 @@ export async function startDevkit(ports: DevkitPorts = {}): Promise<Devkit> {
   installProvisioningRoutes(cloud, world, ble);
   installFamilyRoutes(cloud, world, broker);
   const deviceSide = installDeviceRoutes(cloud, world, broker, ble);
+  const locks = installLocks(cloud, world, ble);
   return {
     cloud,
     broker,
@@ -45,6 +49,7 @@ export async function startDevkit(ports: DevkitPorts = {}): Promise<Devkit> {
     world,
     ble,
     deviceSide,
+    locks,
     stop: async () => {
       deviceSide.stop();
       ble.shutdown();
