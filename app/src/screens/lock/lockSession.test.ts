@@ -63,7 +63,7 @@ describe('admin check', () => {
       { request: { bid: LOCK.bleId, dpid: DpEnumT.verification_admin, value: '012345' }, byDpAlone: true },
     ]);
     t.bus.emit({ tag: channelEnum.ble_cmd_ctrl_verify_admin_pwd, data: { sta: true, err: 0 } });
-    await expect(result).resolves.toEqual({ kind: 'done', value: 'ble' });
+    await expect(result).resolves.toEqual({ kind: 'done', value: { path: 'ble', msg: '' } });
     await flush();
     expect(t.built[1]).toEqual({
       request: { bid: LOCK.bleId, dpid: DpEnumT.ble_enum, value: DpMask.sync_time, data: { time: 1_700_000_000 } },
@@ -85,7 +85,7 @@ describe('admin check', () => {
   });
 
   it.each([
-    ['online, accepted', true, ok(), { kind: 'done', value: 'cloud' }, 1],
+    ['online, accepted', true, ok(), { kind: 'done', value: { path: 'cloud', msg: '成功' } }, 1],
     ['online, refused', true, no('密码错误'), { kind: 'cloudRefused', msg: '密码错误' }, 1],
     ['offline', false, ok(), { kind: 'offline' }, 0],
   ])('without a link: %s', async (_name, isReady, reply, outcome, sent) => {

@@ -125,7 +125,10 @@ export interface LockSession {
   /** Asks the link at the start of each operation. */
   path(): Promise<LockPath>;
   /** Checks the administrator password; after a BLE success the lock's clock is set. */
-  verifyAdmin(lock: LockTarget & { isReady: boolean }, digits: string): Promise<LockOutcome<LockPath> | { kind: 'offline' }>;
+  verifyAdmin(
+    lock: LockTarget & { isReady: boolean },
+    digits: string,
+  ): Promise<LockOutcome<{ path: LockPath; msg: string }> | { kind: 'offline' }>;
   /** Reads the unlocker id mask over BLE and hands it to the cloud (whatever the cloud answers). */
   syncIdMask(lock: LockTarget): Promise<LockOutcome>;
   /**
@@ -289,15 +292,15 @@ export function createLockSession(deps: LockDeps): LockSession {
           { dpid: DpEnumT.verification_admin, value: digits },
           true,
         );
-        if (outcome.kind !== 'done') return outcome as LockOutcome<LockPath>;
+        if (outcome.kind !== 'done') return outcome as LockOutcome<{ path: LockPath; msg: string }>;
         // The clock follows a good check; its reply is not awaited.
         void send({ bid: lock.bleId, ...bleEnum(DpMask.sync_time, { time: Math.floor(deps.now() / 1000) }) }, true);
-        return { kind: 'done', value: 'ble' };
+        return { kind: 'done', value: { path: 'ble', msg: '' } };
       }
       if (!lock.isReady) return { kind: 'offline' };
       const reply = await deps.api.verifyPwd(lock.devId, digits);
       if (disposed) return { kind: 'ended' };
-      return reply.success ? { kind: 'done', value: 'cloud' } : { kind: 'cloudRefused', msg: reply.msg };
+      return reply.success ? { kind: 'done', value: { path: 'cloud', msg: reply.msg } } : { kind: 'cloudRefused', msg: reply.msg };
     },
 
     async syncIdMask(lock) {

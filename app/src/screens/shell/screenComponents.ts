@@ -85,4 +85,7 @@ export const screenComponents: { [N in RouteName]?: () => ComponentType<ScreenPr
     (require('@/screens/mine/history/screens') as typeof import('@/screens/mine/history/screens')).MessageManagerScreen,
   DeviceCtrlScreen: () => (require('@/screens/device/ctrl/DeviceCtrlScreen') as typeof import('@/screens/device/ctrl/DeviceCtrlScreen')).DeviceCtrlScreen, // eslint-disable-line @typescript-eslint/no-require-imports
   RadioFrequencyScreen: () => (require('@/screens/device/rf/RadioFrequencyScreen') as typeof import('@/screens/device/rf/RadioFrequencyScreen')).RadioFrequencyScreen, // eslint-disable-line @typescript-eslint/no-require-imports
+  VerifyPasswordScreen: () => (require('@/screens/lock/VerifyPasswordScreen') as typeof import('@/screens/lock/VerifyPasswordScreen')).VerifyPasswordScreen, // eslint-disable-line @typescript-eslint/no-require-imports
+  MemberMgmtScreen: () => (require('@/screens/lock/MemberMgmtScreen') as typeof import('@/screens/lock/MemberMgmtScreen')).MemberMgmtScreen, // eslint-disable-line @typescript-eslint/no-require-imports
+  UnLockerManagerScreen: () => (require('@/screens/lock/UnLockerManagerScreen') as typeof import('@/screens/lock/UnLockerManagerScreen')).UnLockerManagerScreen, // eslint-disable-line @typescript-eslint/no-require-imports
 };
