@@ -34,13 +34,13 @@ function recordConsole(page: Page): string[] {
  * The lock's "成员管理" option row opens the gate. Until the device settings screen is part of
  * this build the navigation hook stands in for that tap.
  */
-async function openMemberGate(page: Page): Promise<void> {
+async function openMemberGate(page: Page, isReady = true): Promise<void> {
   await page.evaluate((device) => {
     globalThis.__hearthkit!.navigateStack('VerifyPasswordScreen', {
       Option: { key: 'memberMgmt', name: '成员管理', custData: { pageId: 12 } },
       Device: device,
     });
-  }, LOCK);
+  }, { ...LOCK, isReady });
   await expect(page.getByTestId('screen-VerifyPasswordScreen')).toBeVisible();
 }
 
@@ -59,13 +59,23 @@ async function openLock(page: Page): Promise<void> {
 }
 
 test('linked over BLE: the lock checks the digits, sets its clock, and the members show', async ({ page }) => {
+  // The control screen offers the link to a device the cloud has offline.
+  await control('device', { devId: LOCK.devId, isReady: false });
+  try {
+    await linkedRoad(page);
+  } finally {
+    await control('device', { devId: LOCK.devId, isReady: true });
+  }
+});
+
+async function linkedRoad(page: Page): Promise<void> {
   const lines = recordConsole(page);
   await openLock(page);
   await page.getByTestId('status-bluetooth').tap();
   await expect(page.getByTestId('status-bluetooth-connected')).toBeVisible({ timeout: 20_000 });
   const before = (await lockCommands()).length;
   const from = (await devkitSeen()).requests.length;
-  await openMemberGate(page);
+  await openMemberGate(page, false);
   await typeDigits(page, ADMIN_PWD);
   await expect(page.getByTestId('screen-MemberMgmtScreen')).toBeVisible();
   await expect.poll(async () => (await lockCommands()).slice(before)).toEqual(
@@ -87,13 +97,13 @@ test('linked over BLE: the lock checks the digits, sets its clock, and the membe
     .toBe(true);
   expect((await pathsAfter(from)).filter((p) => p === '/verifyPwd')).toEqual([]);
 
-  await page.getByTestId('header-right').tap();
+  await page.getByTestId('screen-MemberMgmtScreen').getByTestId('header-right').tap();
   await page.getByTestId('member-add-input').pressSequentially('小红!');
   await page.getByTestId('member-add-sure').tap();
   await expect(page.getByTestId('short-toast')).toHaveText('请输入正确的成员名');
   expect((await pathsAfter(from)).filter((p) => p === '/addMember')).toEqual([]);
   expect(lines.filter((line) => line.includes(ADMIN_PWD))).toEqual([]);
-});
+}
 
 test('without a link: the cloud checks the digits, and a rename reaches the member page', async ({ page }) => {
   const lines = recordConsole(page);
