@@ -30,7 +30,7 @@ export const appLockDeps = (): LockDeps => ({
     syncIdMask: (devId, idMask) => HttpsApiSyncIdMask(devId, idMask),
     syncULock: (devId, mId, uLockId, uType, pwd) => HttpsSyncUnLockTemp(devId, mId, uLockId, uType, pwd),
     delULock: (devId, mId, uId) => HttpsDelULocker(devId, mId, uId),
-    addULock: (devId, mId, uType, pwd) => HttpsAddULock(devId, mId, uType, pwd ?? ''),
+    addULock: (devId, mId, uType, pwd) => HttpsAddULock(devId, mId, uType, pwd),
     setULockPwd: (devId, mId, uId, pwd) => HttpsSetULock(devId, mId, uId, 'pwd', pwd),
   },
   now: () => Date.now(),
