@@ -20,6 +20,7 @@ function setup(linked = true) {
   const built: { request: BleRequest; byDpAlone: boolean }[] = [];
   const calls: { path: string; args: unknown[] }[] = [];
   const replies: Record<string, ApiResponse> = {};
+  const logged: string[] = [];
   const api = (path: string) => (...args: unknown[]) => {
     calls.push({ path, args });
     return Promise.resolve(replies[path] ?? ok());
@@ -42,14 +43,14 @@ function setup(linked = true) {
       setULockPwd: api('/setULock'),
     },
     now: () => 1_700_000_000_999,
-    log: () => undefined,
+    log: (...values) => logged.push(values.map(String).join(' ')),
   };
   const session = createLockSession(deps);
   const reply = (tag: channelEnum, status: Record<string, unknown>, config: Record<string, unknown> = {}) =>
     bus.emit({ tag, data: { status, config } });
   const push = (items: Record<string, unknown>[]) =>
     bus.emit({ tag: channelEnum.mqtt_channel_message, data: { topic: 'report', params: items } });
-  return { bus, built, calls, replies, deps, session, reply, push };
+  return { bus, built, calls, replies, deps, session, reply, push, logged };
 }
 
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
@@ -243,4 +244,15 @@ describe('codes and masks', () => {
   ])('%s spells %d', (digits, n) => expect(codeNumber(digits)).toBe(n));
 
   it('writes each byte as two digits', () => expect(idMaskHex([0, 15, 16, 255])).toBe('000f10ff'));
+});
+
+it('logs no code on any road, the failing ones included', async () => {
+  const t = setup();
+  (t.deps.build as unknown) = (request: BleRequest) => Promise.reject(new Error(`no row for ${String(request.dpid)}`));
+  const session = createLockSession(t.deps);
+  await session.verifyAdmin(LOCK, '482915');
+  await session.addUnlocker(LOCK, 7, 'PWD', '482915');
+  await session.changePassword(LOCK, 7, 3, '482915');
+  expect(t.logged.length).toBeGreaterThan(0);
+  expect(t.logged.join('\n')).not.toMatch(/482915|482,915/);
 });
