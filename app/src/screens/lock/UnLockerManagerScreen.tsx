@@ -60,7 +60,7 @@ export function UnLockerManagerScreen({ route }: ScreenProps<'UnLockerManagerScr
   const [sheet, setSheet] = useState(false);
   const open = useOpenRef();
   const role = routeMember.isAdmin ? '管理员' : '成员';
-  const Member = route.params.Member;
+  const passed = route.params.Member;
 
   useEffect(() => {
     void BleManagerService.getInstance()
@@ -140,36 +140,36 @@ export function UnLockerManagerScreen({ route }: ScreenProps<'UnLockerManagerScr
               title="密码"
               testID="member-add-pwd"
               plus={held.pwdList.length === 0}
-              onPlus={() => navigateStack('AddModifyPasswordScreen', { Device, Member })}
+              onPlus={() => navigateStack('AddModifyPasswordScreen', { Device, Member: passed })}
             />
             {held.pwdList.map((item) => (
               <UnlockerRow
                 key={item.uId}
                 testID={`member-pwd-${item.uId}`}
                 item={item}
-                onPress={() => navigateStack('AddModifyPasswordScreen', { ULockModal: item, Device, Member })}
+                onPress={() => navigateStack('AddModifyPasswordScreen', { ULockModal: item, Device, Member: passed })}
               />
             ))}
           </View>
           <View style={styles.card}>
-            <CardTitle title="指纹" testID="member-add-finger" plus onPlus={() => navigateStack('AddFingerScreen', { Device, Member })} />
+            <CardTitle title="指纹" testID="member-add-finger" plus onPlus={() => navigateStack('AddFingerScreen', { Device, Member: passed })} />
             {held.fingerList.map((item) => (
               <UnlockerRow
                 key={item.uId}
                 testID={`member-finger-${item.uId}`}
                 item={item}
-                onPress={() => navigateStack('ModifyFingerScreen', { ULocker: item, Device, Member })}
+                onPress={() => navigateStack('ModifyFingerScreen', { ULocker: item, Device, Member: passed })}
               />
             ))}
           </View>
           <View style={styles.card}>
-            <CardTitle title="NFC卡片" testID="member-add-near" plus onPlus={() => navigateStack('AddNearScreen', { Device, Member })} />
+            <CardTitle title="NFC卡片" testID="member-add-near" plus onPlus={() => navigateStack('AddNearScreen', { Device, Member: passed })} />
             {held.nearList.map((item) => (
               <UnlockerRow
                 key={item.uId}
                 testID={`member-near-${item.uId}`}
                 item={item}
-                onPress={() => navigateStack('ModifyNearScreen', { ULocker: item, Device, Member })}
+                onPress={() => navigateStack('ModifyNearScreen', { ULocker: item, Device, Member: passed })}
               />
             ))}
           </View>
