@@ -1,4 +1,5 @@
 import { fail, ok, type ScriptStep } from './cloud';
+import { installLockControl } from './lock';
 import { installProvisioningControl } from './routes/provisioning';
 import { changeSmartRecord } from './routes/smart';
 
@@ -26,6 +27,7 @@ export function installControl(kit: Devkit): void {
     return ok();
   });
   installProvisioningControl(kit.cloud, kit.ble);
+  installLockControl(kit.cloud, kit.locks);
   // A device goes offline or online in the cloud, and its BLE side takes faults (refusal...).
   kit.cloud.handle('/__devkit/device', (body) => {
     const device = kit.world.devices.find((d) => String(d.devId) === String(body.devId));

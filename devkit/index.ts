@@ -8,6 +8,7 @@ import { installFamilyRoutes } from './routes/familyRooms';
 import { installDeviceRoutes, type DeviceSide } from './routes/devices';
 import { installSmartRoutes } from './routes/smart';
 import { installCameraControl } from './qr';
+import { installLocks, type VirtualLock } from './lock';
 
 export interface Devkit {
   cloud: Cloud;
@@ -19,6 +20,8 @@ export interface Devkit {
   ble: VirtualBle;
   /** Scripted answers of the device paths (failed radio-key learning). */
   deviceSide: DeviceSide;
+  /** The world's locks, one state for their BLE and cloud sides. */
+  locks: VirtualLock[];
   stop(): Promise<void>;
 }
 
@@ -42,6 +45,7 @@ export async function startDevkit(ports: DevkitPorts = {}): Promise<Devkit> {
   const deviceSide = installDeviceRoutes(cloud, world, broker, ble);
   installSmartRoutes(cloud, world, broker);
   installCameraControl(cloud, world, ble);
+  const locks = installLocks(cloud, world, ble);
   return {
     cloud,
     broker,
@@ -49,6 +53,7 @@ export async function startDevkit(ports: DevkitPorts = {}): Promise<Devkit> {
     world,
     ble,
     deviceSide,
+    locks,
     stop: async () => {
       deviceSide.stop();
       ble.shutdown();

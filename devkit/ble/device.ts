@@ -158,7 +158,8 @@ function ipText(value: number): string {
   return [24, 16, 8, 0].map((shift) => (value >>> shift) & 0xff).join('.');
 }
 
-type Fields = {
+/** The fields of a reply, by block, keyed by tag number. */
+export type Fields = {
   attrib?: Record<string, unknown>;
   config?: Record<string, unknown>;
   status?: Record<string, unknown>;
@@ -187,6 +188,8 @@ export class VirtualDevice {
   readonly requests: ble_packet_t[] = [];
   /** Advertising; a device switched off or out of reach does not. */
   advertising = true;
+  /** Commands a kind of device answers itself (a lock's), by command code: the reply's fields. */
+  readonly handlers: Partial<Record<number, (request: ble_packet_t) => Fields>> = {};
 
   private link: DeviceLink | undefined;
   private provisioningKey: Uint8Array | undefined;
@@ -388,10 +391,15 @@ export class VirtualDevice {
     const ret = (fields: Fields = {}) =>
       this.send(key, BleMsgHeatT.BLE_MSG_RET, msg, cmd, {
         ...fields,
-        status: { ...fields.status, [BleMaskT.BLE_STATUS_ERR]: err ?? 0 },
+        status: { [BleMaskT.BLE_STATUS_ERR]: err ?? 0, ...fields.status },
       });
     if (err !== undefined && err !== 0) {
       ret();
+      return;
+    }
+    const own = this.handlers[cmd];
+    if (own) {
+      ret(own(request));
       return;
     }
     const s = this.state;

@@ -52,7 +52,7 @@ function fakeTransport(): MqttTransport & { sessions: FakeSession[] } {
   };
 }
 
-function setup(): {
+function setup(bus = createEventBus()): {
   service: MqttService;
   transport: ReturnType<typeof fakeTransport>;
   lines: string[];
@@ -63,7 +63,7 @@ function setup(): {
   const transport = fakeTransport();
   const service = createMqttService({
     transport,
-    bus: createEventBus(),
+    bus,
     log: createLogger(
       () => true,
       (line) => lines.push(line),
@@ -139,4 +139,23 @@ it('ends the login once however many push_logout items and messages come, and ag
   second.deliver('hk/42/ntf', logout);
   await settle();
   expect(logouts.filter((line) => line.startsWith('reset'))).toHaveLength(1);
+});
+
+it('logs a family message without the temporary password a lock pushed, and still delivers it', async () => {
+  const bus = createEventBus();
+  const heard: unknown[] = [];
+  bus.subscribe((message) => heard.push(message.data));
+  const { service, transport, lines } = setup(bus);
+  void service.connectFamilySer('f', 'pw', '127.0.0.1', 8883);
+  const session = transport.sessions[0]!;
+  session.up();
+  // 987654 is 0x000F1206: bytes 2 to 5 little-endian.
+  const code = [0x01, 0x00, 0x06, 0x12, 0x0f, 0x00];
+  const payload = JSON.stringify({ params: [{ did: 40003, dpid: 0x03020003, value: code }] });
+  session.deliver('hk/40003/report', payload);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  const logged = lines.join('\n');
+  expect(logged).toContain('40003');
+  expect(logged).not.toMatch(/\b(6|18|15)\b|987654/);
+  expect(heard).toEqual([{ params: [{ did: 40003, dpid: 0x03020003, value: code }], topic: 'report' }]);
 });

@@ -379,6 +379,12 @@ const rows: Row[] = [
     { fId: F, devId: 40003, mId: 2, uType: 1, pwd: '778899' },
   ],
   [
+    'HttpsAddULock',
+    () => api.HttpsAddULock(40003, 2, 'finger'),
+    '/addULock',
+    { fId: F, devId: 40003, mId: 2, uType: 'finger' },
+  ],
+  [
     'HttpsSetULock',
     () => api.HttpsSetULock(40003, 2, 5, 1, '778899'),
     '/setULock',

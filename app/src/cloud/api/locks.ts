@@ -30,12 +30,13 @@ export const HttpsSetMember = endpoint('/setMember', (devId: Id, mId: Id, mName:
   mName,
 }));
 
-export const HttpsAddULock = endpoint('/addULock', (devId: Id, mId: Id, uType: unknown, pwd: string) => ({
+/** `pwd` only for a password: a fingerprint or card order carries none. */
+export const HttpsAddULock = endpoint('/addULock', (devId: Id, mId: Id, uType: unknown, pwd?: string) => ({
   fId: currentFId(),
   devId,
   mId,
   uType,
-  pwd,
+  ...(pwd ? { pwd } : {}),
 }));
 
 /** Changes a password unlocker. */

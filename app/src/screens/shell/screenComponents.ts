@@ -56,6 +56,9 @@ export const screenComponents: { [N in RouteName]?: ScreenLoader<N> } = {
   WifiGatherScreen: () => import('@/screens/access/wifi').then((m) => m.WifiGatherScreen),
   QRScreen: () => import('@/screens/access/scan').then((m) => m.QRScreen),
   QRAnyScreen: () => import('@/screens/access/scan').then((m) => m.QRAnyScreen),
+  VerifyPasswordScreen: () => import('@/screens/lock/VerifyPasswordScreen').then((m) => m.VerifyPasswordScreen),
+  MemberMgmtScreen: () => import('@/screens/lock/MemberMgmtScreen').then((m) => m.MemberMgmtScreen),
+  UnLockerManagerScreen: () => import('@/screens/lock/UnLockerManagerScreen').then((m) => m.UnLockerManagerScreen),
 };
 
 /**
