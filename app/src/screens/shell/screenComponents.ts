@@ -85,4 +85,8 @@ export const screenComponents: { [N in RouteName]?: () => ComponentType<ScreenPr
     (require('@/screens/mine/history/screens') as typeof import('@/screens/mine/history/screens')).MessageManagerScreen,
   DeviceCtrlScreen: () => (require('@/screens/device/ctrl/DeviceCtrlScreen') as typeof import('@/screens/device/ctrl/DeviceCtrlScreen')).DeviceCtrlScreen, // eslint-disable-line @typescript-eslint/no-require-imports
   RadioFrequencyScreen: () => (require('@/screens/device/rf/RadioFrequencyScreen') as typeof import('@/screens/device/rf/RadioFrequencyScreen')).RadioFrequencyScreen, // eslint-disable-line @typescript-eslint/no-require-imports
+  DeviceSettingScreen: () => (require('@/screens/settings/DeviceSettingScreen') as typeof import('@/screens/settings/DeviceSettingScreen')).DeviceSettingScreen, // eslint-disable-line @typescript-eslint/no-require-imports
+  AfterSalesInformation: () => (require('@/screens/settings/InformationPages') as typeof import('@/screens/settings/InformationPages')).AfterSalesInformation, // eslint-disable-line @typescript-eslint/no-require-imports
+  ProductionInformation: () => (require('@/screens/settings/InformationPages') as typeof import('@/screens/settings/InformationPages')).ProductionInformation, // eslint-disable-line @typescript-eslint/no-require-imports
+  DeviceManagerScreen: () => (require('@/screens/settings/DeviceManagerScreen') as typeof import('@/screens/settings/DeviceManagerScreen')).DeviceManagerScreen, // eslint-disable-line @typescript-eslint/no-require-imports
 };
