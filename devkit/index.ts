@@ -6,6 +6,7 @@ import { installRoutes, type World } from './routes';
 import { installProvisioningRoutes } from './routes/provisioning';
 import { installFamilyRoutes } from './routes/familyRooms';
 import { installDeviceRoutes, type DeviceSide } from './routes/devices';
+import { installDeviceSettingRoutes } from './routes/deviceSettings';
 
 export interface Devkit {
   cloud: Cloud;
@@ -37,6 +38,7 @@ export async function startDevkit(ports: DevkitPorts = {}): Promise<Devkit> {
   addCloudDevices(ble, world);
   installProvisioningRoutes(cloud, world, ble);
   installFamilyRoutes(cloud, world, broker);
+  installDeviceSettingRoutes(cloud, world, ble);
   const deviceSide = installDeviceRoutes(cloud, world, broker, ble);
   return {
     cloud,
