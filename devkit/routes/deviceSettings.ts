@@ -1,7 +1,7 @@
 import { DpControlV, DpEnumT } from '@/foundation/dataPoints';
 import { dpBleT } from '@/ble/dpBleT';
-import { CONFIG_OPTION_FIELDS } from '@/ble/dpPacket';
 import { BleCmdT } from '@/ble/commands';
+import { BleMaskT } from '@/ble/tags';
 
 import { fail, ok, type Cloud, type Envelope } from '../cloud';
 
@@ -101,11 +101,27 @@ const settingsFields = {
   instructionUrl: '',
 };
 
+// The virtual device's configuration field behind each configuration tag an option writes.
+const CONFIG_FIELDS: Partial<Record<BleMaskT, string>> = {
+  [BleMaskT.BLE_CONFIG_MAX]: 'max',
+  [BleMaskT.BLE_CONFIG_DIRE]: 'dire',
+  [BleMaskT.BLE_CONFIG_POWER]: 'power',
+  [BleMaskT.BLE_CONFIG_OCDELAY]: 'oc_delay',
+  [BleMaskT.BLE_CONFIG_DISABLEMAL]: 'disable_mal',
+  [BleMaskT.BLE_CONFIG_SPEED]: 'speed',
+  [BleMaskT.BLE_CONFIG_DISTANCE]: 'distance',
+  [BleMaskT.BLE_CONFIG_KLOCK]: 'klock',
+  [BleMaskT.BLE_CONFIG_SEEP]: 'seep',
+  [BleMaskT.BLE_CONFIG_LIMIT]: 'limit',
+  [BleMaskT.BLE_CONFIG_EN_BEEP]: 'beep',
+  [BleMaskT.BLE_CONFIG_SENSTIME]: 'sens_time',
+};
+
 /** The configuration field of the virtual device that a data point's write sets, if any. */
 function configField(dpid: number): string | undefined {
   const row = dpBleT.find((r) => r.dpid === dpid);
   if (!row || row.bleCmd !== BleCmdT.BLE_CMD_MODIFY_CFG || row.bleMask === undefined) return undefined;
-  return CONFIG_OPTION_FIELDS[row.bleMask];
+  return CONFIG_FIELDS[row.bleMask];
 }
 
 export function installDeviceSettingRoutes(cloud: Cloud, world: World, ble: VirtualBle): void {
@@ -159,4 +175,22 @@ export function installDeviceSettingRoutes(cloud: Cloud, world: World, ble: Virt
       return ok(null, '修改成功');
     }),
   );
+}
+
+/**
+ * Control path for e2e tests (`main.ts` only): "/__devkit/settings/restore" {devId} puts a device
+ * back as it stood when the devkit started (after a rename or a deletion), so that later roads
+ * find the world they expect.
+ */
+export function installDeviceSettingControl(cloud: Cloud, world: World): void {
+  const original = new Map(world.devices.map((d) => [d.devId, structuredClone(d)]));
+  cloud.handle('/__devkit/settings/restore', (body) => {
+    const devId = Number(body.devId);
+    const saved = original.get(devId);
+    if (!saved) return fail(10030, '设备不存在');
+    const at = world.devices.findIndex((d) => d.devId === devId);
+    if (at >= 0) Object.assign(world.devices[at]!, structuredClone(saved));
+    else world.devices.push(structuredClone(saved));
+    return ok();
+  });
 }

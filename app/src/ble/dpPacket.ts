@@ -40,7 +40,7 @@ function bytesOf(value: unknown): number[] {
 }
 
 /** `BLE_CMD_MODIFY_CFG` rows that set one numeric configuration field to the request's value. */
-export const CONFIG_OPTION_FIELDS: Partial<Record<BleMaskT, string>> = {
+const CONFIG_OPTION_FIELDS: Partial<Record<BleMaskT, string>> = {
   [BleMaskT.BLE_CONFIG_MAX]: 'max',
   [BleMaskT.BLE_CONFIG_DIRE]: 'dire',
   [BleMaskT.BLE_CONFIG_POWER]: 'power',
