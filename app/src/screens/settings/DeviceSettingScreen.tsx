@@ -6,7 +6,11 @@ import { database } from '@/foundation/database';
 import { TimeTool } from '@/foundation/TimeTool';
 import { colors } from '@/foundation/theme';
 import { ColorBackgroundRecycle } from '@/components/Backgrounds';
-import { CommInputTextComponent, CommSureCancelComponent, CommTitleTextComponent } from '@/components/Dialogs';
+import {
+  CommInputTextComponent,
+  CommSureCancelComponent,
+  CommTitleTextComponent,
+} from '@/components/Dialogs';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { ItemCardDefault, ItemCenter } from '@/components/items';
 import { ModalCenter, ModalUpComponent } from '@/components/Modals';
@@ -183,7 +187,12 @@ export function DeviceSettingScreen({ navigation, route, deps = appSettingDeps }
             <WhiteSpace />
             <WingBlank>
               <ItemCardDefault>
-                <ItemText testID="setting-name" title="设备名称" value={state.name} click={() => setSheet('rename')} />
+                <ItemText
+                  testID="setting-name"
+                  title="设备名称"
+                  value={state.name}
+                  click={() => setSheet('rename')}
+                />
                 <ItemText
                   testID="setting-room"
                   title="房间名称"
@@ -203,7 +212,9 @@ export function DeviceSettingScreen({ navigation, route, deps = appSettingDeps }
                         switchOn={state.switches[index] === true}
                         handleNum={(i, o) => start({ index: i, option: o, next: 'num' })}
                         handleEnum={(i, o) => start({ index: i, option: o, next: 'enum' })}
-                        handelBool={(i, o, next) => start({ index: i, option: o, next: 'bool', boolValue: next })}
+                        handelBool={(i, o, next) =>
+                          start({ index: i, option: o, next: 'bool', boolValue: next })
+                        }
                         handleFunc={(i, o) => {
                           setEditing({ index: i, option: o });
                           setSheet('func');
@@ -222,13 +233,29 @@ export function DeviceSettingScreen({ navigation, route, deps = appSettingDeps }
               )}
               <WhiteSpace />
               <ItemCardDefault>
-                <ItemText testID="setting-history" title="历史记录" click={() => open('HistoryManagerScreen')} />
-                <ItemText testID="setting-after-sales" title="售后信息" click={() => open('AfterSalesInformation')} />
-                <ItemText testID="setting-production" title="生产信息" click={() => open('ProductionInformation')} />
+                <ItemText
+                  testID="setting-history"
+                  title="历史记录"
+                  click={() => open('HistoryManagerScreen')}
+                />
+                <ItemText
+                  testID="setting-after-sales"
+                  title="售后信息"
+                  click={() => open('AfterSalesInformation')}
+                />
+                <ItemText
+                  testID="setting-production"
+                  title="生产信息"
+                  click={() => open('ProductionInformation')}
+                />
                 <TextDefaultComponent
                   testID="setting-in-net"
                   title="入网时间"
-                  value={typeof device.inNetTime === 'number' ? TimeTool.format(device.inNetTime, 'YYYY-MM-DD HH:mm:ss') : ''}
+                  value={
+                    typeof device.inNetTime === 'number'
+                      ? TimeTool.format(device.inNetTime, 'YYYY-MM-DD HH:mm:ss')
+                      : ''
+                  }
                 />
               </ItemCardDefault>
               <WhiteSpace />
@@ -285,17 +312,19 @@ export function DeviceSettingScreen({ navigation, route, deps = appSettingDeps }
         </ModalUpComponent>
 
         <ModalUpComponent show={sheet === 'tips'} onClose={cancelTips}>
-          <CommTitleTextComponent text={editing?.option.description ?? ''}>
-            <CommSureCancelComponent
-              leftText="取消"
-              rightText="确认"
-              onCancel={cancelTips}
-              onSure={() => {
-                close();
-                if (editing) afterTips(editing);
-              }}
-            />
-          </CommTitleTextComponent>
+          <View testID="setting-tips">
+            <CommTitleTextComponent text={editing?.option.description ?? ''}>
+              <CommSureCancelComponent
+                leftText="取消"
+                rightText="确认"
+                onCancel={cancelTips}
+                onSure={() => {
+                  close();
+                  if (editing) afterTips(editing);
+                }}
+              />
+            </CommTitleTextComponent>
+          </View>
         </ModalUpComponent>
 
         <ModalUpComponent show={sheet === 'func'} onClose={close}>
