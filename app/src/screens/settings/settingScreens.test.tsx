@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { database } from '@/foundation/database';
 import { initRoom, type DeviceModel } from '@/foundation/deviceModel';
@@ -6,6 +6,7 @@ import { stores } from '@/foundation/enums';
 import { channelEnum, EventManagerService, type EventMessage } from '@/foundation/eventBus';
 import { initDefaultFamily, initializeFamilyModel } from '@/foundation/holders';
 import { navigateStack } from '@/foundation/navigation';
+import { HttpsSetProperties, HttpsSyncDeviceInfo } from '@/cloud/api/devices';
 import { advance, saidOf, ScreensTestApp } from '@/screens/shared/screensTestApp';
 
 const dev = (devId: number, devName: string) => ({ devId, devName, iconUrl: '', rId: 30001 }) as DeviceModel;
@@ -14,6 +15,12 @@ const roomsWith = (...devices: DeviceModel[]) => [
   { ...initRoom(), rId: 0, rName: '未分配', devList: [] },
   { ...initRoom(), rId: 30001, rName: '客厅', devList: devices },
 ];
+
+jest.mock('@/cloud/api/devices', () => ({
+  ...jest.requireActual('@/cloud/api/devices'),
+  HttpsSetProperties: jest.fn(),
+  HttpsSyncDeviceInfo: jest.fn(),
+}));
 
 let messages: EventMessage[] = [];
 const listen = (message: EventMessage) => void messages.push(message);
@@ -61,7 +68,40 @@ describe('device manager', () => {
     await advance(1100);
     await fireEvent.press(screen.getByTestId('header-right'));
     await advance();
-    expect(saidOf(messages).filter((s) => s.startsWith('fail'))).toEqual(['fail 账户无操作权限', 'fail 账户无操作权限']);
+    expect(saidOf(messages).filter((s) => s.startsWith('fail'))).toEqual([
+      'fail 账户无操作权限',
+      'fail 账户无操作权限',
+    ]);
     expect(screen.queryByTestId('screen-DeviceSettingScreen')).toBeNull();
+  });
+});
+
+describe('device settings', () => {
+  const record = {
+    ...dev(1, '甲'),
+    options: [
+      {
+        key: 'beep',
+        type: 'bool',
+        name: '按键音',
+        dpid: 0x03010025,
+        value: 0,
+        isTips: true,
+        description: '确定吗',
+      },
+    ],
+  };
+  it('a switch with tips: the sheet first, "取消" writes nothing and the switch goes back', async () => {
+    jest.mocked(HttpsSyncDeviceInfo).mockResolvedValue({ code: 200, msg: '', result: record, success: true });
+    await open('DeviceSettingScreen', { DeviceModel: record, Screen: 'DeviceManagerScreen' });
+    const knob = () => screen.getByTestId('option-0-switch').props.accessibilityState?.checked as boolean;
+    expect(knob()).toBe(false);
+    await fireEvent.press(screen.getByTestId('option-0-switch'));
+    await advance();
+    expect(knob()).toBe(true);
+    await fireEvent.press(within(screen.getByTestId('setting-tips')).getByTestId('dialog-cancel'));
+    await advance();
+    expect(knob()).toBe(false);
+    expect(HttpsSetProperties).not.toHaveBeenCalled();
   });
 });
