@@ -9,6 +9,7 @@ import { installDeviceRoutes, type DeviceSide } from './routes/devices';
 import { installSmartRoutes } from './routes/smart';
 import { installCameraControl } from './qr';
 import { installLocks, type VirtualLock } from './lock';
+import { installDeviceSettingRoutes } from './routes/deviceSettings';
 
 export interface Devkit {
   cloud: Cloud;
@@ -42,6 +43,7 @@ export async function startDevkit(ports: DevkitPorts = {}): Promise<Devkit> {
   addCloudDevices(ble, world);
   installProvisioningRoutes(cloud, world, ble);
   installFamilyRoutes(cloud, world, broker);
+  installDeviceSettingRoutes(cloud, world, ble);
   const deviceSide = installDeviceRoutes(cloud, world, broker, ble);
   installSmartRoutes(cloud, world, broker);
   installCameraControl(cloud, world, ble);

@@ -5,12 +5,14 @@ import { startBleBridge } from './ble/bridge';
 import { devkitPorts } from './ports';
 import { serveStatic } from './static';
 import { installControl } from './control';
+import { installDeviceSettingControl } from './routes/deviceSettings';
 
 import { startDevkit } from './index';
 
 async function main(): Promise<void> {
   const kit = await startDevkit(devkitPorts);
   installControl(kit);
+  installDeviceSettingControl(kit.cloud, kit.world);
   // The family's devices within reach, already provisioned, and two new ones for onboarding:
   // a window opener in pairing mode and a curtain motor not yet in it, and a lock in pairing mode
   // added by its QR code.

@@ -1,4 +1,4 @@
-import { DpCurrentV, DpEnumT, rf_learn_key, rf_send_key } from '@/foundation/dataPoints';
+import { DpControlV, DpCurrentV, DpEnumT, rf_learn_key, rf_send_key } from '@/foundation/dataPoints';
 
 import { fail, ok, type Cloud } from '../cloud';
 
@@ -128,6 +128,8 @@ export function installDeviceRoutes(cloud: Cloud, world: World, broker: Broker, 
       if (!device) return fail(10030, '设备不存在');
       if (device.isReady !== true) return fail(2001, '设备离线');
       const dpid = Number(body.dpid);
+      // The settings' command row: the device forgets its BLE pairings and nothing moves.
+      if (dpid === DpEnumT.device_control && Number(body.value) === DpControlV.clear_bluetooth) return ok();
       if (dpid === DpEnumT.device_control || dpid === DpEnumT.device_opera) {
         const virtual = typeof device.mac === 'string' ? ble.device(device.mac) : undefined;
         if (virtual && !virtual.applyDataPoint({ dpid, value: body.value }))

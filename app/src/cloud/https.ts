@@ -30,7 +30,7 @@ export const LOGIN_EXPIRED_TEXT = '登录信息已过期，请重新登录';
 /** The server's code for an expired login. */
 const CODE_LOGIN_EXPIRED = 99;
 /** Code of a failed request that got no reply (or no readable one). */
-const CODE_NO_REPLY = 500;
+export const CODE_NO_REPLY = 500;
 
 interface RequestConfig {
   baseUrl: string;

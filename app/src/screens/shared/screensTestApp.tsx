@@ -30,6 +30,8 @@ const ROOT_ROUTES: RouteName[] = [
   'RoomDistributionScreen',
   'AddGroupScreen',
   'ModifyGroupScreen',
+  'DeviceManagerScreen',
+  'DeviceSettingScreen',
 ];
 const FAMILY_ROUTES: RouteName[] = [
   'FamilyManagerScreen',

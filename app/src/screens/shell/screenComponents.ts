@@ -59,6 +59,10 @@ export const screenComponents: { [N in RouteName]?: ScreenLoader<N> } = {
   VerifyPasswordScreen: () => import('@/screens/lock/VerifyPasswordScreen').then((m) => m.VerifyPasswordScreen),
   MemberMgmtScreen: () => import('@/screens/lock/MemberMgmtScreen').then((m) => m.MemberMgmtScreen),
   UnLockerManagerScreen: () => import('@/screens/lock/UnLockerManagerScreen').then((m) => m.UnLockerManagerScreen),
+  DeviceSettingScreen: () => import('@/screens/settings/DeviceSettingScreen').then((m) => m.DeviceSettingScreen),
+  AfterSalesInformation: () => import('@/screens/settings/InformationPages').then((m) => m.AfterSalesInformation),
+  ProductionInformation: () => import('@/screens/settings/InformationPages').then((m) => m.ProductionInformation),
+  DeviceManagerScreen: () => import('@/screens/settings/DeviceManagerScreen').then((m) => m.DeviceManagerScreen),
 };
 
 /**

@@ -1,0 +1,20 @@
+/** The pages that an option row opens, by the page id of its `custData`. */
+export enum page_id_router {
+  max = 0,
+  max_2 = 1,
+  unite = 2,
+  address = 3,
+  configDevice = 4,
+  modify_config_scene_name = 5,
+  configGroup = 6,
+  armAdjust = 7,
+  s = 8,
+  cloudScene = 9,
+  cloudGroup = 10,
+  tempPwd = 11,
+  memberMgmt = 12,
+  armAdjust2 = 13,
+  pwdModify = 14,
+  max_3 = 15,
+  max_4 = 16,
+}
