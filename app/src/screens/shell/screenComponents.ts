@@ -85,4 +85,7 @@ export const screenComponents: { [N in RouteName]?: () => ComponentType<ScreenPr
     (require('@/screens/mine/history/screens') as typeof import('@/screens/mine/history/screens')).MessageManagerScreen,
   DeviceCtrlScreen: () => (require('@/screens/device/ctrl/DeviceCtrlScreen') as typeof import('@/screens/device/ctrl/DeviceCtrlScreen')).DeviceCtrlScreen, // eslint-disable-line @typescript-eslint/no-require-imports
   RadioFrequencyScreen: () => (require('@/screens/device/rf/RadioFrequencyScreen') as typeof import('@/screens/device/rf/RadioFrequencyScreen')).RadioFrequencyScreen, // eslint-disable-line @typescript-eslint/no-require-imports
+  DeviceUI: () => (require('@/screens/device/ui/DeviceUI') as typeof import('@/screens/device/ui/DeviceUI')).DeviceUI, // eslint-disable-line @typescript-eslint/no-require-imports
+  DeviceAllBrands: () => (require('@/screens/device/brands/DeviceAllBrands') as typeof import('@/screens/device/brands/DeviceAllBrands')).DeviceAllBrands, // eslint-disable-line @typescript-eslint/no-require-imports
+  DeviceSearchBrands: () => (require('@/screens/device/brands/DeviceSearchBrands') as typeof import('@/screens/device/brands/DeviceSearchBrands')).DeviceSearchBrands, // eslint-disable-line @typescript-eslint/no-require-imports
 };
