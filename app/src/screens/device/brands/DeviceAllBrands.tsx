@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Dimensions, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { navigateStack } from '@/foundation/navigation';
@@ -41,9 +41,9 @@ function Brand({ row }: { row: BrandRow }) {
   );
 }
 
-function ListHeader() {
+function ListHeader({ onHeight }: { onHeight: (height: number) => void }) {
   return (
-    <View>
+    <View onLayout={(event) => onHeight(event.nativeEvent.layout.height)}>
       <WhiteSpace />
       <Text style={[styles.caption, { color: colors.primary }]}>热门品牌</Text>
       <View style={styles.grid}>
@@ -57,16 +57,21 @@ function ListHeader() {
   );
 }
 
-// Every row is declared, so that a jump to a far row lays out nothing before it.
-const rowLayout = (_data: ArrayLike<BrandRow> | null | undefined, index: number) => ({
+// Every row is declared, so that a jump to a far row lays out nothing before it. The offsets
+// count the list header and the rules, so that a jump puts the letter's first row at the top.
+const RULE = 1;
+const rowLayout = (header: number) => (_data: ArrayLike<BrandRow> | null | undefined, index: number) => ({
   length: ROW_HEIGHT,
-  offset: ROW_HEIGHT * index,
+  offset: header + (ROW_HEIGHT + RULE) * index,
   index,
 });
 
 /** Every air-conditioner brand, the hot ones first, with an A to Z index. */
 export function DeviceAllBrands() {
   const list = useRef<FlatList<BrandRow>>(null);
+  const [header, setHeader] = useState(0);
+  const getItemLayout = useMemo(() => rowLayout(header), [header]);
+  const listHeader = useMemo(() => <ListHeader onHeight={setHeader} />, []);
   const [listRef] = useState<ListRef>(() => ({
     get current(): ScrollableList | null {
       return list.current;
@@ -88,8 +93,8 @@ export function DeviceAllBrands() {
           keyExtractor={(row) => row.id}
           renderItem={({ item }) => <Brand row={item} />}
           ItemSeparatorComponent={Border}
-          ListHeaderComponent={ListHeader}
-          getItemLayout={rowLayout}
+          ListHeaderComponent={listHeader}
+          getItemLayout={getItemLayout}
           initialNumToRender={15}
         />
         <View style={styles.index} pointerEvents="box-none">

@@ -76,7 +76,7 @@ export function DeviceSeekBar({ device, nowStatus, handleSliderPosition, contain
       <Text style={styles.title}>{' 手动调节'}</Text>
       <View style={styles.row}>
         <Text style={[v.label12, styles.end]}>关</Text>
-        <View ref={drawing} style={styles.drawing} onLayout={measure}>
+        <View ref={drawing} testID="arc-drawing" style={styles.drawing} onLayout={measure}>
           <Svg width={ARC_SIZE.width} height={ARC_SIZE.height}>
             <Path d={trackPath} stroke={colors.primary} strokeOpacity={0.1} strokeWidth={10} strokeLinecap="round" fill="none" />
           </Svg>
