@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { air_brands } from '../app/src/screens/device/brands/airBrands';
 
@@ -25,9 +25,25 @@ const operaAfter = async (from: number) =>
     .filter((r) => r.path === '/actionDevice' && (r.body as { dpid?: number }).dpid === device_opera)
     .map((r) => (r.body as { value: number }).value);
 
+/** Waits until an element is on the page and no longer moves between two looks. */
+async function standsStill(locator: Locator): Promise<void> {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = await locator.boundingBox();
+      const now = box ? `${box.x},${box.y},${box.width},${box.height}` : '';
+      const still = now !== '' && now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+}
+
 const barValue = (page: Page) => page.getByTestId('seek-bar-value');
 
-test('layout 3: the card slider sends the percent it is let go at and follows the run to it', async ({ page }) => {
+test('layout 3: the card slider sends the percent it is let go at and follows the run to it', async ({
+  page,
+}) => {
   await homeWithLayout(page, 3);
   await openDevice(page, '客厅窗户');
   await expect(page.getByTestId('device-ctrl-layout-3')).toBeVisible();
@@ -57,9 +73,7 @@ test('layout 1: dragging the arc thumb sends the percent under the finger', asyn
   const thumb = page.getByTestId('arc-thumb');
   await expect(thumb).toBeVisible();
   await expect(barValue(page)).toHaveText(/^\d+$/);
-  // Let the start run settle, so the thumb stands still under the finger.
-  const settled = await barValue(page).textContent();
-  await expect(barValue(page)).toHaveText(settled!, { timeout: 3000 });
+  await standsStill(thumb);
   const drawing = (await page.getByTestId('arc-drawing').boundingBox())!;
   const from = (await devkitSeen()).requests.length;
   // 70 % along the chord, on the arch (drawing units equal page pixels here).
@@ -75,6 +89,7 @@ test('layout 4: a vertical bar beside the picture, only for a device with a trac
   await openDevice(page, '客厅窗户');
   const bar = page.getByTestId('seek-bar-4');
   await expect(bar).toBeVisible();
+  await standsStill(bar);
   const barBox = (await bar.boundingBox())!;
   const picture = (await page.getByTestId('device-model-ui').boundingBox())!;
   expect(barBox.height).toBeGreaterThan(barBox.width * 3);

@@ -85,20 +85,28 @@ export function DeviceAllBrands() {
         rightClick={() => navigateStack('DeviceSearchBrands')}
       />
       <View style={styles.body}>
-        <FlatList
-          ref={list}
-          testID="brand-list"
-          style={styles.list}
-          data={air_brands.brand}
-          keyExtractor={(row) => row.id}
-          renderItem={({ item }) => <Brand row={item} />}
-          ItemSeparatorComponent={Border}
-          ListHeaderComponent={listHeader}
-          getItemLayout={getItemLayout}
-          initialNumToRender={15}
-        />
+        {/* Out of the flow, so that the rows' height never stretches the page: the list scrolls. */}
+        <View style={StyleSheet.absoluteFill}>
+          <FlatList
+            ref={list}
+            testID="brand-list"
+            style={styles.list}
+            data={air_brands.brand}
+            keyExtractor={(row) => row.id}
+            renderItem={({ item }) => <Brand row={item} />}
+            ItemSeparatorComponent={Border}
+            ListHeaderComponent={listHeader}
+            getItemLayout={getItemLayout}
+            initialNumToRender={15}
+          />
+        </View>
         <View style={styles.index} pointerEvents="box-none">
-          <AlphabetSlider flatListRef={listRef} data={air_brands.brand} path="title" containerStyle={styles.transparent} />
+          <AlphabetSlider
+            flatListRef={listRef}
+            data={air_brands.brand}
+            path="title"
+            containerStyle={styles.transparent}
+          />
         </View>
       </View>
     </BackgroundColor>

@@ -1,5 +1,12 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { templateConfig } from '@/foundation/templateConfig';
@@ -25,7 +32,13 @@ import {
   variantStyles as v,
   type SeekBarProps,
 } from '@/screens/device/ctrl/variantParts';
-import { CtrlButton, DeviceModelUi, DeviceStatusBar, screenWidth, useSeekRun } from '@/screens/device/ctrl/widgets';
+import {
+  CtrlButton,
+  DeviceModelUi,
+  DeviceStatusBar,
+  screenWidth,
+  useSeekRun,
+} from '@/screens/device/ctrl/widgets';
 
 import type { DeviceModel } from '@/foundation/deviceModel';
 import type { CtrlLayoutProps } from '@/screens/device/ctrl/DeviceCtrlScreen0';
@@ -78,7 +91,14 @@ export function DeviceSeekBar({ device, nowStatus, handleSliderPosition, contain
         <Text style={[v.label12, styles.end]}>关</Text>
         <View ref={drawing} testID="arc-drawing" style={styles.drawing} onLayout={measure}>
           <Svg width={ARC_SIZE.width} height={ARC_SIZE.height}>
-            <Path d={trackPath} stroke={colors.primary} strokeOpacity={0.1} strokeWidth={10} strokeLinecap="round" fill="none" />
+            <Path
+              d={trackPath}
+              stroke={colors.primary}
+              strokeOpacity={0.1}
+              strokeWidth={10}
+              strokeLinecap="round"
+              fill="none"
+            />
           </Svg>
           <View
             testID="arc-thumb"
@@ -86,10 +106,18 @@ export function DeviceSeekBar({ device, nowStatus, handleSliderPosition, contain
             onStartShouldSetResponder={() => true}
             onMoveShouldSetResponder={() => true}
             onResponderTerminationRequest={() => false}
-            onResponderGrant={() => {
+            onResponderGrant={(event) => {
               run.begin();
               dragPoint.current = undefined;
-              measure();
+              // Where the finger lands on the thumb tells where the drawing stands on the page,
+              // at this moment, whatever moved it since it was last laid out.
+              const { locationX, locationY, pageX, pageY } = event.nativeEvent;
+              const landed = {
+                x: pageX - (thumb.x - THUMB + locationX),
+                y: pageY - (thumb.y - THUMB + locationY),
+              };
+              if (Number.isFinite(landed.x) && Number.isFinite(landed.y)) place.current = landed;
+              else measure();
             }}
             onResponderMove={follow}
             onResponderRelease={() => {
@@ -146,7 +174,12 @@ export function DeviceCtrlScreen1({
     <View style={v.fill} testID="device-ctrl-layout-1">
       <CtrlHeader device={device} handleSetting={handleSetting} showBorder={config.showBorder} />
       <DeviceModelUi device={device} nowStatus={nowStatus} container={position ? styles.picture : v.fill} />
-      <DeviceStatusBar device={device} connect={connect} handleConnect={handleConnect} style={styles.status} />
+      <DeviceStatusBar
+        device={device}
+        connect={connect}
+        handleConnect={handleConnect}
+        style={styles.status}
+      />
       {position ? <View style={v.fill} /> : null}
       <DeviceSeekBar
         device={device}
@@ -162,7 +195,13 @@ export function DeviceCtrlScreen1({
 
 const styles = StyleSheet.create({
   picture: { flex: 0, marginTop: 30, minHeight: 200 },
-  status: { height: 42, borderRadius: 10, marginHorizontal: 10, marginTop: 20, backgroundColor: colors.white },
+  status: {
+    height: 42,
+    borderRadius: 10,
+    marginHorizontal: 10,
+    marginTop: 20,
+    backgroundColor: colors.white,
+  },
   outer: { marginHorizontal: 25, alignItems: 'center' },
   title: { fontSize: 15, fontWeight: '600', color: colors.black_3, marginBottom: 20 },
   row: { flexDirection: 'row', alignItems: 'flex-end' },

@@ -17,7 +17,8 @@ type Page = ComponentType;
 
 // The pages' code loads only when a page is asked for.
 /* eslint-disable @typescript-eslint/no-require-imports */
-const airPages = () => require('@/screens/device/ui/AirPages') as typeof import('@/screens/device/ui/AirPages');
+const airPages = () =>
+  require('@/screens/device/ui/AirPages') as typeof import('@/screens/device/ui/AirPages');
 /* eslint-enable @typescript-eslint/no-require-imports */
 export const devPages: Record<number, PageCreator<Page>> = {
   1: async () => airPages().Dev1,
@@ -62,7 +63,10 @@ export function DeviceUI({ route, pages = devPages }: DeviceUIProps) {
           )
         }
       />
-      <FadeIn testID="device-ui-body">{Body ? <Body /> : null}</FadeIn>
+      <FadeIn testID="device-ui-body">
+        {/* Out of the flow, so that a long page scrolls inside the body instead of stretching it. */}
+        <View style={StyleSheet.absoluteFill}>{Body ? <Body /> : null}</View>
+      </FadeIn>
     </ImageBackground>
   );
 }
