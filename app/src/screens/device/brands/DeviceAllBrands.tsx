@@ -17,6 +17,7 @@ const width = Dimensions.get('window').width;
 /** The hot-brand grid's cells share the window less the list's insets. */
 export const hotCellWidth = (windowWidth: number): number => (windowWidth - 20) / 3;
 const ROW_HEIGHT = 60;
+const RULE = 1;
 const cellWidth = hotCellWidth(width);
 
 function CommonBrand({ row }: { row: BrandRow }) {
@@ -41,6 +42,10 @@ function Brand({ row }: { row: BrandRow }) {
   );
 }
 
+function Rule() {
+  return <Border height={RULE} color={colors.gray_1} />;
+}
+
 function ListHeader({ onHeight }: { onHeight: (height: number) => void }) {
   return (
     <View onLayout={(event) => onHeight(event.nativeEvent.layout.height)}>
@@ -59,7 +64,6 @@ function ListHeader({ onHeight }: { onHeight: (height: number) => void }) {
 
 // Every row is declared, so that a jump to a far row lays out nothing before it. The offsets
 // count the list header and the rules, so that a jump puts the letter's first row at the top.
-const RULE = 1;
 const rowLayout = (header: number) => (_data: ArrayLike<BrandRow> | null | undefined, index: number) => ({
   length: ROW_HEIGHT,
   offset: header + (ROW_HEIGHT + RULE) * index,
@@ -94,7 +98,7 @@ export function DeviceAllBrands() {
             data={air_brands.brand}
             keyExtractor={(row) => row.id}
             renderItem={({ item }) => <Brand row={item} />}
-            ItemSeparatorComponent={Border}
+            ItemSeparatorComponent={Rule}
             ListHeaderComponent={listHeader}
             getItemLayout={getItemLayout}
             initialNumToRender={15}
