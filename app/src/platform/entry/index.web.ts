@@ -1,6 +1,6 @@
 import { AppRegistry } from 'react-native';
 
-import type { GalleryRequested, StartApplication } from '@/platform/entry/types';
+import type { GalleryRequested, LayoutRequested, StartApplication } from '@/platform/entry/types';
 
 // A phone browser widens its layout viewport to fit anything drawn past the screen's edge (a card
 // sliding in from the right), and the app's pages then stand taller than the screen and no longer
@@ -16,3 +16,8 @@ export const startApplication: StartApplication = (appKey) => {
 };
 
 export const galleryRequested: GalleryRequested = () => window.location.hash === '#gallery';
+
+// Taken when the app starts, before navigation rewrites the address.
+const layoutParam = new URLSearchParams(window.location.search).get('ctrlLayout');
+export const layoutRequested: LayoutRequested = () =>
+  layoutParam !== null && /^\d+$/.test(layoutParam) ? Number(layoutParam) : undefined;

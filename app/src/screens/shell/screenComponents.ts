@@ -63,6 +63,9 @@ export const screenComponents: { [N in RouteName]?: ScreenLoader<N> } = {
   AfterSalesInformation: () => import('@/screens/settings/InformationPages').then((m) => m.AfterSalesInformation),
   ProductionInformation: () => import('@/screens/settings/InformationPages').then((m) => m.ProductionInformation),
   DeviceManagerScreen: () => import('@/screens/settings/DeviceManagerScreen').then((m) => m.DeviceManagerScreen),
+  DeviceUI: () => import('@/screens/device/ui/DeviceUI').then((m) => m.DeviceUI),
+  DeviceAllBrands: () => import('@/screens/device/brands/DeviceAllBrands').then((m) => m.DeviceAllBrands),
+  DeviceSearchBrands: () => import('@/screens/device/brands/DeviceSearchBrands').then((m) => m.DeviceSearchBrands),
 };
 
 /**

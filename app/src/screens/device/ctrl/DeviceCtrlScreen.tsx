@@ -2,7 +2,9 @@ import { useEffect, useState } from 'react';
 import { Animated, StatusBar, StyleSheet } from 'react-native';
 
 import { colorTool } from '@/foundation/colorTool';
+import { devToolsEnabled } from '@/foundation/settings';
 import { templateConfig } from '@/foundation/templateConfig';
+import { layoutRequested } from '@/platform/entry';
 import { ImageBackground } from '@/components/Backgrounds';
 import {
   createCtrlController,
@@ -12,14 +14,23 @@ import {
 } from '@/screens/device/ctrl/ctrlController';
 import { appCtrlDeps } from '@/screens/device/ctrl/ctrlDeps';
 import { DeviceCtrlScreen0, type CtrlLayoutProps } from '@/screens/device/ctrl/DeviceCtrlScreen0';
+import { DeviceCtrlScreen1 } from '@/screens/device/ctrl/DeviceCtrlScreen1';
+import { DeviceCtrlScreen2 } from '@/screens/device/ctrl/DeviceCtrlScreen2';
+import { DeviceCtrlScreen3 } from '@/screens/device/ctrl/DeviceCtrlScreen3';
+import { DeviceCtrlScreen4 } from '@/screens/device/ctrl/DeviceCtrlScreen4';
 
 import type { ComponentType } from 'react';
 import type { DeviceModel } from '@/foundation/deviceModel';
 import type { ScreenProps } from '@/screens/types';
 
-// Read once when this code loads. Layouts 1 to 4 are not part of this build: every value shows 0.
-const layoutNumber = templateConfig.device_details_page.style;
-const layouts: Partial<Record<number, ComponentType<CtrlLayoutProps>>> = {};
+// Read once when this code loads; builds with developer tools may take it from the page address.
+const layoutNumber = (devToolsEnabled ? layoutRequested() : undefined) ?? templateConfig.device_details_page.style;
+const layouts: Partial<Record<number, ComponentType<CtrlLayoutProps>>> = {
+  1: DeviceCtrlScreen1,
+  2: DeviceCtrlScreen2,
+  3: DeviceCtrlScreen3,
+  4: DeviceCtrlScreen4,
+};
 const Layout: ComponentType<CtrlLayoutProps> = layouts[layoutNumber] ?? DeviceCtrlScreen0;
 
 export interface DeviceCtrlScreenProps extends ScreenProps<'DeviceCtrlScreen'> {

@@ -102,9 +102,10 @@ export const DeviceStatusBar = memo(function DeviceStatusBar({
   device,
   connect,
   handleConnect,
-}: DeviceStatusBarProps) {
+  style,
+}: DeviceStatusBarProps & { style?: StyleProp<ViewStyle> }) {
   return (
-    <View testID="device-status-bar" style={styles.statusBar}>
+    <View testID="device-status-bar" style={[styles.statusBar, style]}>
       <DeviceLineStatusComponent isReady={device.isReady} />
       <DeviceBatteryStatusComponent isCharging={device.isInCharge} batteryValue={device.batteryValue} />
       <DeviceRainStatusComponent rainValue={device.rainValue} />
@@ -120,6 +121,93 @@ export const DeviceStatusBar = memo(function DeviceStatusBar({
     </View>
   );
 });
+
+export interface SeekRun {
+  /** What the control shows: each step of the runs, except while a finger is on it. */
+  shown: number;
+  /** A drag begins: the run under way stops, and states that come until the end are dropped. */
+  begin: () => void;
+  end: () => void;
+}
+
+/**
+ * The run rule of every travel control: runs to the end stop or the pending target on each
+ * new motion state, timed by the distance; `scale` is 1 for percent controls, 10 for 0..1000.
+ * `from` 'zero' starts the animated value at 0 and runs to `start` (the seek bars), 'start'
+ * stands there at once (the default card).
+ */
+export function useSeekRun(
+  device: DeviceModel,
+  nowStatus: number,
+  { scale, start, from }: { scale: number; start: number; from: 'zero' | 'start' },
+): SeekRun {
+  const first = from === 'zero' ? 0 : start * scale;
+  const [animated] = useState(() => new Animated.Value(first));
+  const [shown, setShown] = useState(first);
+  const dragging = useRef(false);
+  const pending = useRef(-1);
+  const running = useRef<Animated.CompositeAnimation | undefined>(undefined);
+  const deviceRef = useRef(device);
+  useEffect(() => {
+    deviceRef.current = device;
+  });
+  const times = useMotionInputs(device, (t) => {
+    pending.current = t;
+  });
+
+  const animateSlider = (percent: number, ms: number) => {
+    running.current?.stop();
+    const animation = Animated.timing(animated, {
+      toValue: percent * scale,
+      duration: motionMs(ms),
+      easing: Easing.ease,
+      // The shown value is written from JS, so the value must live there.
+      useNativeDriver: false,
+    });
+    running.current = animation;
+    animation.start();
+  };
+
+  const applyStatus = (status: number) => {
+    if (dragging.current) return;
+    const motion = sliderMotion(
+      status,
+      Number(deviceRef.current.positionValue),
+      pending.current,
+      times.current,
+    );
+    if (!motion) return;
+    if (motion.clearsTarget) pending.current = -1;
+    animateSlider(motion.to, motion.ms);
+  };
+
+  useEffect(() => {
+    const id = animated.addListener(({ value }) => {
+      if (!dragging.current) setShown(value);
+    });
+    animateSlider(start, 1000);
+    applyStatus(nowStatus);
+    return () => {
+      animated.removeListener(id);
+      running.current?.stop();
+    };
+    // Once, when the control is made: later statuses are handled below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useStatusChanges(nowStatus, applyStatus);
+
+  const [controls] = useState(() => ({
+    begin: () => {
+      dragging.current = true;
+      running.current?.stop();
+    },
+    end: () => {
+      dragging.current = false;
+    },
+  }));
+  return { shown, ...controls };
+}
 
 export interface DeviceSliderCardProps {
   device: DeviceModel;
@@ -137,59 +225,8 @@ export const DeviceSliderCard = memo(function DeviceSliderCard({
   container,
   visible = true,
 }: DeviceSliderCardProps) {
-  const [animated] = useState(() => new Animated.Value(clampPosition(device.positionValue) * 10));
-  const [shown, setShown] = useState(() => clampPosition(device.positionValue) * 10);
-  const dragging = useRef(false);
-  const pending = useRef(-1);
-  const running = useRef<Animated.CompositeAnimation | undefined>(undefined);
-  const deviceRef = useRef(device);
-  useEffect(() => {
-    deviceRef.current = device;
-  });
-  const times = useMotionInputs(device, (t) => {
-    pending.current = t;
-  });
-
-  const animateSlider = (percent: number, ms: number) => {
-    running.current?.stop();
-    const animation = Animated.timing(animated, {
-      toValue: percent * 10,
-      duration: motionMs(ms),
-      easing: Easing.ease,
-      // The shown value is written from JS, so the value must live there.
-      useNativeDriver: false,
-    });
-    running.current = animation;
-    animation.start();
-  };
-
-  const applyStatus = (status: number) => {
-    const motion = sliderMotion(
-      status,
-      Number(deviceRef.current.positionValue),
-      pending.current,
-      times.current,
-    );
-    if (!motion) return;
-    if (motion.clearsTarget) pending.current = -1;
-    animateSlider(motion.to, motion.ms);
-  };
-
-  useEffect(() => {
-    const id = animated.addListener(({ value }) => {
-      if (!dragging.current) setShown(value);
-    });
-    animateSlider(clampPosition(device.positionValue), 1000);
-    applyStatus(nowStatus);
-    return () => {
-      animated.removeListener(id);
-      running.current?.stop();
-    };
-    // Once, when the card is made: later statuses are handled below.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useStatusChanges(nowStatus, applyStatus);
+  const run = useSeekRun(device, nowStatus, { scale: 10, start: clampPosition(device.positionValue), from: 'start' });
+  const { shown } = run;
 
   if (!visible) return null;
   return (
@@ -205,12 +242,9 @@ export const DeviceSliderCard = memo(function DeviceSliderCard({
         minimumTrackTintColor={colors.primary}
         maximumTrackTintColor="#F3F3F3"
         thumbTintColor={colors.primary}
-        onSlidingStart={() => {
-          dragging.current = true;
-          running.current?.stop();
-        }}
+        onSlidingStart={run.begin}
         onSlidingComplete={(value) => {
-          dragging.current = false;
+          run.end();
           handleSliderPosition(value);
         }}
       />
