@@ -43,3 +43,10 @@ export const icpSiteUrlSetting: string = process.env.EXPO_PUBLIC_ICP_SITE_URL ??
  * server's own fixed value, never the signed-in user's credentials.
  */
 export const bannerImageTokenSetting: string = process.env.EXPO_PUBLIC_BANNER_IMAGE_TOKEN ?? 'plainHdrValue';
+
+/**
+ * The file name that announces a firmware or voice-resource image sent over BLE: 16 lowercase hex
+ * digits and ".bin". The devices expect the value they were made with.
+ */
+export const imageFileNameSetting: string =
+  process.env.EXPO_PUBLIC_IMAGE_FILE_NAME ?? '3f9a0c17e2b45d68.bin';
