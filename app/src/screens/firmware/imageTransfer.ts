@@ -79,6 +79,8 @@ export interface Transfer {
   onStartReply(sta: boolean, err: number, serial?: number): void;
   /** A chunk reply. */
   onChunkReply(sta: boolean, err: number, serial?: number): void;
+  /** The serial of the packet just written for the command in flight, once the link knows it. */
+  wrote(serial: number): void;
   /** Stop listening (screen closed, count-down ended): later replies change nothing. */
   cancel(): void;
 }
@@ -152,6 +154,9 @@ export function startTransfer(image: Uint8Array, fileName: string, events: Trans
       if (!take('chunk', replySerial)) return;
       if (!sta) fail('chunk', err);
       else advance();
+    },
+    wrote(written) {
+      if (awaiting !== null) serial = written;
     },
     cancel() {
       awaiting = null;
