@@ -2,6 +2,7 @@
 import { DpEnumT } from '@/foundation/dataPoints';
 import { EventManagerService } from '@/foundation/eventBus';
 import { Logger } from '@/foundation/logger';
+import { StateCodeTools } from '@/foundation/stateTexts';
 import { navigateBack } from '@/foundation/navigation';
 import { imageFileNameSetting } from '@/foundation/settings';
 import { hideLoading, showFail, showLoading } from '@/foundation/toast';
@@ -10,6 +11,7 @@ import { BleManagerService } from '@/ble/bleManager';
 import { BleModule } from '@/ble/bleModule';
 import { transformDpBleCmdMaskValueToUint8Array } from '@/ble/dpPacket';
 import { keepAwake } from '@/platform/keepAwake';
+import { nativeOta } from '@/platform/nativeOta';
 import { createBleLink, type BleLink } from '@/screens/device/ctrl/bleLink';
 import { appCtrlDeps } from '@/screens/device/ctrl/ctrlDeps';
 
@@ -90,6 +92,10 @@ export function appUpgradeDeps(device: DeviceModel, relayed: boolean): UpgradeDe
     showFail: (text) => void showFail(text),
     holdAwake: () => keepAwake.hold('firmware'),
     goBack: navigateBack,
+    nativeOta,
+    formatMac: (mac) => ctrl.formatMac(mac ?? ''),
+    otaStateText: (code) => StateCodeTools.parseOtaState(code),
+    stopScan: () => void Promise.resolve(ble.stopScan()).catch(() => undefined),
     fileName: imageFileNameSetting,
     log: (...values) => Logger.i(...values),
     dispose() {

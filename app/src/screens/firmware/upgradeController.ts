@@ -6,6 +6,7 @@ import { checkImage, startTransfer, type Transfer, type TransferSend } from '@/s
 import { createTimerSet, type TimerClock } from '@/screens/device/timers';
 
 import type { DeviceModel } from '@/foundation/deviceModel';
+import type { NativeOta, RkEvent } from '@/platform/nativeOta/types';
 
 export type UpgradeKind = 'wifi' | 'single' | 'rk' | 'rkRes';
 
@@ -22,6 +23,11 @@ export const UPGRADE_TEXTS = {
   badAddress: '地址异常，重新入网',
   adapterOff: '请先打开蓝牙',
   notFound: '请靠近一些再试试。',
+  resourceDownloadFailed: '下载异常',
+  resourceRunning: '语音升级中...\n请勿退出或息屏',
+  resourceDone: '语音升级成功...',
+  firmwareRunning: '固件升级中...\n请勿退出或息屏',
+  linkFailed: '连接异常',
   guard: '正在升级过程中，退出可能导致设备异常无法正常使用！',
   cancel: '取消',
   confirmExit: '确认退出',
@@ -145,6 +151,13 @@ export interface UpgradeDeps extends TimerClock {
   showFail(text: string): void;
   holdAwake(): () => void;
   goBack(): void;
+  /** The phone's native firmware road (the RK screens). */
+  nativeOta: NativeOta;
+  /** The record's MAC as six ":"-joined pairs, or nothing when it cannot be so written. */
+  formatMac(mac: string | undefined): string | undefined;
+  /** The status text of a native state code. */
+  otaStateText(code: number): string;
+  stopScan(): void;
   fileName: string;
   log(...values: unknown[]): void;
 }
@@ -220,6 +233,27 @@ export function createUpgradeController(
     if (disposed) return;
     view = { ...view, ...patch };
     onChange(view);
+  };
+
+  // The RK screens show progress at most every 100 ms: the first at once, then the latest.
+  let held: number | undefined;
+  let throttling = false;
+  const showProgress = (progress: number) => {
+    if (kind !== 'rk' && kind !== 'rkRes') return set({ progress });
+    if (throttling) {
+      held = progress;
+      return;
+    }
+    set({ progress });
+    throttling = true;
+    timers.later(100, () => {
+      throttling = false;
+      if (held !== undefined) {
+        const next = held;
+        held = undefined;
+        showProgress(next);
+      }
+    });
   };
 
   const stopTick = () => {
@@ -304,11 +338,15 @@ export function createUpgradeController(
     }
   };
 
-  // The silent screen's transfer: fresh bytes each time, announced, then one chunk per answer.
+  // Fresh bytes each time, announced, then one chunk per answer (silent firmware or voice resource).
   const sendImage = (image: Uint8Array) => {
+    const [startTask, chunkTask] =
+      kind === 'rkRes'
+        ? [DpMask.update_resource_device, DpMask.data_resource_device]
+        : [DpMask.update_single_device, DpMask.data_single_device];
     const send = (command: TransferSend) => {
-      if (command.kind === 'chunk') set({ progress: command.progress });
-      const task = command.kind === 'start' ? DpMask.update_single_device : DpMask.data_single_device;
+      if (command.kind === 'chunk') showProgress(command.progress);
+      const task = command.kind === 'start' ? startTask : chunkTask;
       const data = command.kind === 'start' ? { arrayData: command.payload } : { newArray: command.payload };
       // The builder numbers the packet; the reply echoes that number.
       void deps.writeTask(task, data).then((serial) => {
@@ -318,6 +356,19 @@ export function createUpgradeController(
       return undefined;
     };
     deps.hideLoading();
+    if (kind === 'rkRes') {
+      transfer = startTransfer(image, deps.fileName, {
+        send,
+        complete: () => {
+          showProgress(100);
+          set({ statusText: UPGRADE_TEXTS.resourceDone });
+          timers.later(6000, firmwareStage);
+        },
+        // A code the table has no text for changes nothing: the count-down ends the wait.
+        fail: (_, err) => failWithCode(err),
+      });
+      return;
+    }
     transfer = startTransfer(image, deps.fileName, {
       send,
       complete: succeed,
@@ -334,33 +385,144 @@ export function createUpgradeController(
     return bytes;
   };
 
-  const onRelay = (message: EventMessage) => {
-    if (kind !== 'single') return;
-    if (message.tag === channelEnum.BLE_CMD_HANDSHAKE && closeLinkOnExit && transfer === undefined) {
-      set({ dialogShown: true, buttonEnabled: false });
-      const current = road;
-      void fetchImage(device.romUrl).then((image) => {
-        if (current !== road || disposed) return;
-        if (!image) deps.showFail(UPGRADE_TEXTS.downloadFailedLate);
-        else sendImage(image);
+  const failWithCode = (err: number) => {
+    const current = road;
+    void deps.errorText(err).then((text) => {
+      if (text !== undefined && current === road) fail(text);
+    });
+  };
+
+  const writeUpdate = () => void deps.writeTask(DpMask.update_device);
+
+  // The native OTA, after the app's own link is closed.
+  let stopIos: (() => void) | undefined;
+  const startNative = () => {
+    const ota = deps.nativeOta;
+    if (ota.road === 'android') ota.rk.initConfigure();
+    else if (ota.road === 'ios') {
+      stopIos?.();
+      const handle = ota.ios.scanWithMac(device.mac ?? '', device.romUrl ?? '', {
+        result: (state) => (state === 0 ? succeed() : fail()),
+        progress: (percent) => showProgress(percent),
       });
+      stopIos = handle.stop;
+      if (!handle.started) fail();
+    } else {
+      deps.log('no native firmware module in this build');
+      fail();
+    }
+  };
+
+  /** The update command's answer: hand over to the native module, or fail with the device's text. */
+  const onUpdateReply = (reply: PacketReply) => {
+    if (!reply.sta) return failWithCode(reply.err);
+    deps.hideLoading();
+    if (kind === 'rk') {
+      set({ dialogShown: true });
+      countdown();
+      void deps.disconnect().then((closed) => closed && timers.later(4000, startNative));
+    } else {
+      set({ statusText: UPGRADE_TEXTS.firmwareRunning });
+      void deps.disconnect().then((closed) => {
+        if (!closed) deps.showFail(UPGRADE_TEXTS.linkFailed);
+        else timers.later(4000, startNative);
+      });
+    }
+  };
+
+  // Where the firmware road goes on once the image is ready (Android) or at once (iOS).
+  let afterDownload: (() => void) | undefined;
+  function firmwareStage() {
+    if (deps.nativeOta.road === 'android') {
+      afterDownload = writeUpdate;
+      if (!deps.nativeOta.rk.downloadBinRom(device.romUrl ?? '')) fail(UPGRADE_TEXTS.downloadFailed);
+    } else writeUpdate();
+  }
+
+  let ownHandshake = false;
+  const resourceStage = async (current: number, pause: number) => {
+    if (!device.resUrl) return firmwareStage();
+    const image = await fetchImage(device.resUrl);
+    if (current !== road || disposed) return;
+    if (!image) fail(UPGRADE_TEXTS.resourceDownloadFailed);
+    else if (pause > 0) timers.later(pause, () => sendImage(image));
+    else sendImage(image);
+  };
+
+  const onRelay = (message: EventMessage) => {
+    if (message.tag === channelEnum.BLE_CMD_HANDSHAKE) {
+      if (!awaitingHandshake) return;
+      awaitingHandshake = false;
+      if (kind === 'rk') {
+        ownHandshake = true;
+        writeUpdate();
+      } else if (kind === 'rkRes') {
+        set({ dialogShown: true, buttonEnabled: false });
+        void resourceStage(road, 1000);
+      } else if (kind === 'single') {
+        set({ dialogShown: true, buttonEnabled: false });
+        const current = road;
+        void fetchImage(device.romUrl).then((image) => {
+          if (current !== road || disposed) return;
+          if (!image) deps.showFail(UPGRADE_TEXTS.downloadFailedLate);
+          else sendImage(image);
+        });
+      }
+      return;
+    }
+    if (message.tag === channelEnum.BLE_CMD_CTRL_UPDATE) {
+      if (kind === 'rk' || kind === 'rkRes') onUpdateReply(replyOf(message.data));
       return;
     }
     if (!transfer) return;
     const reply = replyOf(message.data);
-    if (message.tag === channelEnum.BLE_CMD_CTRL_SILENT_UPDATE) {
-      if (reply.sta && transfer.state === 'announced') running();
+    const [startTag, chunkTag] =
+      kind === 'rkRes'
+        ? [channelEnum.BLE_CMD_CTRL_AUDIO_UPDATE, channelEnum.BLE_CMD_CTRL_AUDIO_UPDATE_DATA]
+        : [channelEnum.BLE_CMD_CTRL_SILENT_UPDATE, channelEnum.BLE_CMD_CTRL_SILENT_DATA];
+    if (message.tag === startTag) {
+      if (reply.sta && transfer.state === 'announced') {
+        if (kind === 'single') running();
+        else set({ statusText: UPGRADE_TEXTS.resourceRunning });
+      }
       transfer.onStartReply(reply.sta, reply.err, reply.msg);
-    } else if (message.tag === channelEnum.BLE_CMD_CTRL_SILENT_DATA) {
+    } else if (message.tag === chunkTag) {
       transfer.onChunkReply(reply.sta, reply.err, reply.msg);
     }
   };
 
   const handler = (message: EventMessage) => {
     if (disposed) return;
-    if (message.tag === channelEnum.mqtt_channel_message && row.readsPushes) onPush(message);
-    else onRelay(message);
+    if (message.tag === channelEnum.mqtt_channel_message) {
+      if (row.readsPushes) onPush(message);
+      else if (kind === 'rk') onPushCode(message);
+    } else onRelay(message);
   };
+
+  const onPushCode = (message: EventMessage) => {
+    for (const item of pushItems(device.devId, message)) {
+      if (item.dpid !== DpEnumT.push_code) continue;
+      const current = road;
+      void deps.errorText(Number(item.value)).then((text) => {
+        if (text === undefined || current !== road || disposed) return;
+        fail(text);
+        timers.later(1000, () => deps.stopScan());
+      });
+    }
+  };
+
+  let awaitingHandshake = false;
+  const openLinkLater = (current: number) =>
+    timers.later(1000, () => {
+      awaitingHandshake = true;
+      void deps.openOwnLink().then((result) => {
+        // A link that could not be made leaves no spinner waiting.
+        if (result === 'failed' && current === road) {
+          awaitingHandshake = false;
+          deps.hideLoading();
+        }
+      });
+    });
 
   const bleRoad = async (current: number) => {
     if (!device.mac || !String(device.mac).trim()) {
@@ -384,14 +546,79 @@ export function createUpgradeController(
     if (adapter !== 'on') return;
     closeLinkOnExit = true;
     transfer = undefined;
-    timers.later(1000, () => {
-      set({ buttonEnabled: false });
-      void deps.openOwnLink().then((result) => {
-        // A link that could not be made leaves no spinner waiting its 300 s.
-        if (result === 'failed' && current === road) deps.hideLoading();
-      });
-    });
+    set({ buttonEnabled: false });
+    openLinkLater(current);
   };
+
+  const commandRk = async (current: number) => {
+    if (await deps.isConnect()) {
+      if (current === road && !disposed) writeUpdate();
+      return;
+    }
+    await deps.upgradeDevice();
+    if (current !== road || disposed) return;
+    openLinkLater(current);
+  };
+
+  const startRk = (current: number) => {
+    deps.showLoading('', 30_000);
+    set({ buttonEnabled: false, statusText: row.firstStatus, statusColour: 'black_6', progress: 0 });
+    const ota = deps.nativeOta;
+    if (ota.road === 'android') {
+      afterDownload = () => void commandRk(current);
+      if (!ota.rk.downloadBinRom(device.romUrl ?? '')) {
+        deps.hideLoading();
+        deps.showFail(UPGRADE_TEXTS.downloadFailed);
+      }
+    } else void commandRk(current);
+  };
+
+  const startRkRes = async (current: number) => {
+    deps.showLoading('', 30_000);
+    transfer?.cancel();
+    transfer = undefined;
+    const linked = await deps.isConnect();
+    if (current !== road || disposed) return;
+    countdown();
+    if (linked) {
+      set({ dialogShown: true, buttonEnabled: false });
+      await resourceStage(current, 0);
+      return;
+    }
+    void deps.upgradeDevice();
+    openLinkLater(current);
+  };
+
+  // The Android module's events, for both RK screens, while the screen is open.
+  const nativeListeners: (() => void)[] = [];
+  if ((kind === 'rk' || kind === 'rkRes') && deps.nativeOta.road === 'android') {
+    const { rk } = deps.nativeOta;
+    const mac = deps.formatMac(device.mac);
+    if (mac === undefined) deps.showFail(UPGRADE_TEXTS.badAddress);
+    else rk.initRkAddress(mac);
+    const on: Record<RkEvent, (value: unknown) => void> = {
+      downPathFileRom: () => {
+        const next = afterDownload;
+        afterDownload = undefined;
+        next?.();
+      },
+      downFileFail: () => {
+        deps.hideLoading();
+        deps.showFail(UPGRADE_TEXTS.downloadFailed);
+      },
+      fileFailed: () => fail(UPGRADE_TEXTS.downloadFailed),
+      updateProgressNum: (value) => {
+        const n = Number(value);
+        if (Number.isFinite(n)) showProgress(Math.trunc(n));
+      },
+      updateProgressState: (value) => set({ statusText: deps.otaStateText(Math.trunc(Number(value))) }),
+      updateProgressSuccess: () => succeed(),
+      updateProgressFail: () => fail(),
+    };
+    for (const event of Object.keys(on) as RkEvent[]) {
+      nativeListeners.push(rk.addListener(event, (value) => !disposed && on[event](value)));
+    }
+  }
 
   const startSingle = async (current: number) => {
     deps.showLoading('', 30_000);
@@ -437,7 +664,8 @@ export function createUpgradeController(
       const current = ++road;
       if (kind === 'wifi') void startWifi(current);
       else if (kind === 'single') void startSingle(current);
-      else deps.log('firmware road not available on this screen', kind);
+      else if (kind === 'rk') startRk(current);
+      else void startRkRes(current);
     },
     closeIcon() {
       if (view.buttonEnabled) {
@@ -474,7 +702,12 @@ export function createUpgradeController(
       deps.bus.unsubscribe(handler);
       deps.hideLoading();
       release();
-      if (kind === 'single' && closeLinkOnExit) void deps.disconnect();
+      if ((kind === 'single' && closeLinkOnExit) || (kind === 'rk' && ownHandshake)) void deps.disconnect();
+      stopIos?.();
+      if (deps.nativeOta.road === 'android' && (kind === 'rk' || kind === 'rkRes')) {
+        for (const remove of nativeListeners.splice(0)) remove();
+        deps.nativeOta.rk.removeAllListeners();
+      }
       if (succeeded) {
         const version = Number.parseInt(String(device.latestVer ?? ''), 10) || 0;
         // The version point goes out under its decimal text, as the cloud files it.
