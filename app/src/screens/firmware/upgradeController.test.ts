@@ -1,5 +1,6 @@
-import { DpEnumT } from '@/foundation/dataPoints';
+import { DpEnumT, DpMask } from '@/foundation/dataPoints';
 import { channelEnum, createEventBus } from '@/foundation/eventBus';
+import { createSimulatedNativeOta } from '@/platform/nativeOta/simulated';
 import {
   createUpgradeController,
   pushItems,
@@ -233,5 +234,136 @@ describe('silent screen', () => {
     await flush();
     expect(deps.showLoading).toHaveBeenLastCalledWith('', 300_000);
     expect(deps.hideLoading).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('native-module screens', () => {
+  function android(kind: UpgradeKind, over: Partial<UpgradeDeps> & { linked?: boolean } = {}) {
+    const sim = createSimulatedNativeOta({ road: 'android' });
+    return { sim, ...setup(kind, { nativeOta: sim.ota, ...over }) };
+  }
+
+  it('Android, linked: download, update command, hand-over after the close, native progress to success', async () => {
+    const { sim, controller, reply, written, deps } = android('rk', { linked: true });
+    expect(sim.calls[0]).toEqual({ name: 'initRkAddress', args: ['AA:BB:CC:DD:EE:FF'] });
+    controller.start();
+    expect(sim.calls[1]).toEqual({ name: 'downloadBinRom', args: [device.romUrl] });
+    sim.emit('downPathFileRom');
+    await flush();
+    expect(written.map((w) => w.task)).toEqual([DpMask.update_device]);
+    reply(channelEnum.BLE_CMD_CTRL_UPDATE);
+    await flush();
+    expect(controller.view).toMatchObject({ dialogShown: true, secondsLeft: 200, armed: true });
+    expect(deps.disconnect).toHaveBeenCalled();
+    jest.advanceTimersByTime(4000);
+    expect(sim.calls.at(-1)?.name).toBe('initConfigure');
+    sim.emit('updateProgressState', 258);
+    expect(controller.view).toMatchObject({ statusText: '升级成功', succeeded: false });
+    sim.emit('updateProgressState', 999);
+    expect(controller.view.statusText).toBe('等待中');
+    sim.emit('updateProgressSuccess');
+    expect(controller.view).toMatchObject({ succeeded: true, progress: 100 });
+    controller.dispose();
+    sim.emit('updateProgressFail');
+    expect(controller.view.succeeded).toBe(true);
+  });
+
+  it('progress goes through a 100 ms throttle: the first at once, then the latest', () => {
+    const { sim, controller } = android('rk');
+    sim.emit('updateProgressNum', 10);
+    sim.emit('updateProgressNum', 20);
+    sim.emit('updateProgressNum', 30);
+    expect(controller.view.progress).toBe(10);
+    jest.advanceTimersByTime(100);
+    expect(controller.view.progress).toBe(30);
+  });
+
+  it.each([
+    ['updateProgressFail', '升级失败', true],
+    ['fileFailed', '文件下载异常', true],
+  ])('%s fails with "%s"', (event, text, toast) => {
+    const { sim, controller, deps } = android('rk');
+    sim.emit(event);
+    expect(controller.view.statusText).toBe(text);
+    expect((deps.showFail as jest.Mock).mock.calls.some(([t]) => t === text)).toBe(toast);
+  });
+
+  it('the resource screen fails without a toast', () => {
+    const { sim, controller, deps } = android('rkRes');
+    sim.emit('updateProgressFail');
+    expect(controller.view.statusText).toBe('升级失败');
+    expect(deps.showFail).not.toHaveBeenCalled();
+  });
+
+  it('an address that cannot be formatted says so and is not handed to the module', () => {
+    const sim = createSimulatedNativeOta({ road: 'android' });
+    const saved = device.mac;
+    device.mac = 'zz';
+    const { deps } = setup('rk', { nativeOta: sim.ota });
+    device.mac = saved;
+    expect(deps.showFail).toHaveBeenCalledWith('地址异常，重新入网');
+    expect(sim.calls).toEqual([]);
+  });
+
+  it('iOS, not linked: "/upgradeDevice", own link 1 s later, update after the handshake, result "0" succeeds', async () => {
+    const sim = createSimulatedNativeOta({ road: 'ios' });
+    const { controller, deps, reply, written } = setup('rk', { nativeOta: sim.ota, reply: { success: false } });
+    controller.start();
+    await flush();
+    expect(deps.upgradeDevice).toHaveBeenCalled();
+    expect(deps.openOwnLink).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1000);
+    await flush();
+    reply(channelEnum.BLE_CMD_HANDSHAKE);
+    await flush();
+    expect(written.map((w) => w.task)).toEqual([DpMask.update_device]);
+    reply(channelEnum.BLE_CMD_CTRL_UPDATE);
+    await flush();
+    jest.advanceTimersByTime(4000);
+    expect(sim.calls).toEqual([{ name: 'scanWithMac', args: [device.mac, device.romUrl] }]);
+    sim.emit('OTAResult', { state: '0' });
+    expect(controller.view.succeeded).toBe(true);
+    controller.dispose();
+    expect(deps.disconnect).toHaveBeenCalledTimes(2);
+  });
+
+  it('a refused update command with a known code fails with its text', async () => {
+    const { controller, reply } = setup('rk', { linked: true });
+    controller.start();
+    await flush();
+    reply(channelEnum.BLE_CMD_CTRL_UPDATE, false, 4);
+    await flush();
+    expect(controller.view.statusText).toBe('设备忙');
+  });
+
+  it('resource screen, linked: the voice image first, then 6 s later the firmware stage', async () => {
+    const { sim, controller, reply, written } = android('rkRes', { linked: true });
+    Object.assign(device, { resUrl: 'https://x.example/res.bin' });
+    controller.start();
+    await flush();
+    Object.assign(device, { resUrl: undefined });
+    expect(controller.view).toMatchObject({ secondsLeft: 600, dialogShown: true });
+    expect(written.map((w) => w.task)).toEqual([DpMask.update_resource_device]);
+    reply(channelEnum.BLE_CMD_CTRL_AUDIO_UPDATE);
+    for (let i = 0; i < 3; i++) {
+      await flush();
+      reply(channelEnum.BLE_CMD_CTRL_AUDIO_UPDATE_DATA);
+    }
+    await flush();
+    jest.advanceTimersByTime(100); // the last progress change waits out the throttle
+    expect(controller.view).toMatchObject({ statusText: '语音升级成功...', progress: 100 });
+    jest.advanceTimersByTime(5900);
+    expect(sim.calls.at(-1)?.name).toBe('downloadBinRom');
+    sim.emit('downPathFileRom');
+    await flush();
+    expect(written.at(-1)?.task).toBe(DpMask.update_device);
+  });
+
+  it('resource screen with no resource image goes straight to the firmware stage', async () => {
+    const { sim, controller, deps } = android('rkRes', { linked: true });
+    controller.start();
+    await flush();
+    expect(deps.download).not.toHaveBeenCalled();
+    expect(sim.calls.at(-1)?.name).toBe('downloadBinRom');
   });
 });
