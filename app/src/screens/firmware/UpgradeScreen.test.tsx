@@ -29,7 +29,7 @@ it('shows the versions and follows a cloud upgrade to "升级成功"; leaving re
   expect(screen.getByTestId('upgrade-latest').props.children).toBe('最新版本：12');
   expect(screen.getByTestId('upgrade-current').props.children).toBe('当前版本：9');
   await act(async () => {
-    fireEvent.press(screen.getByTestId('upgrade-start'));
+    await fireEvent.press(screen.getByTestId('upgrade-start'));
   });
   expect(deps.upgradeDevice).toHaveBeenCalled();
   await act(async () => {
