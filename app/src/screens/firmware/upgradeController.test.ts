@@ -226,6 +226,16 @@ describe('silent screen', () => {
     Object.assign(device, { mac: 'AABBCCDDEEFF' });
   });
 
+  it('a start reply that never comes ends in "升级超时" 600 s after the start command', async () => {
+    const { controller } = setup('single', { linked: true });
+    controller.start();
+    await flush();
+    jest.advanceTimersByTime(599_000);
+    expect(controller.view.statusText).not.toBe('升级超时');
+    jest.advanceTimersByTime(2000);
+    expect(controller.view.statusText).toBe('升级超时');
+  });
+
   it('a link that could not be made hides the 300 s spinner', async () => {
     const { controller, deps } = setup('single', { reply: { success: true, code: 202 }, openOwnLink: async () => 'failed' });
     controller.start();

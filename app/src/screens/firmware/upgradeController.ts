@@ -369,6 +369,8 @@ export function createUpgradeController(
       });
       return;
     }
+    // A start reply that never comes still ends in a time-out: the count-down runs from the start command.
+    countdown();
     transfer = startTransfer(image, deps.fileName, {
       send,
       complete: succeed,
