@@ -8,6 +8,7 @@ import { BleMsgHeatT, CONFIG_BIT, init_ble_packet_t } from '@/ble/packet';
 import { BleMaskT } from '@/ble/tags';
 import { teaDecrypt } from '@/ble/tea';
 import { waitFor } from '@/platform/ble/contract';
+import { startTransfer } from '@/screens/firmware/imageTransfer';
 
 import { createWorld } from '../routes/world';
 
@@ -156,4 +157,61 @@ describe('virtual devices', () => {
     first.air.close();
     await expect(second.connect(MAC)).resolves.toBeUndefined();
   });
+
+  describe('image transfer', () => {
+    async function send(device: ReturnType<VirtualBle['addDevice']>, size: number) {
+      const { air, values } = await linkedSession(ble);
+      await air.requestMtu(MAC, 247);
+      const key = controlKeyOf(TOKEN);
+      const image = Uint8Array.from({ length: size }, (_, i) => (i * 7) & 0xff);
+      const outcome: { result?: string } = {};
+      let serial = 100;
+      const transfer = startTransfer(image, '0123456789abcdef.bin', {
+        send(command) {
+          const cmd = command.kind === 'start' ? BleCmdT.BLE_CMD_CTRL_SILENT_UPDATE : BleCmdT.BLE_CMD_CTRL_SILENT_DATA;
+          const packet = packetHead(BleMsgHeatT.BLE_MSG_SET, ++serial, device.state.bleId, cmd);
+          packet.config = { audio_data: command.payload };
+          packet.config_mask = CONFIG_BIT(BleMaskT.BLE_CONFIG_AUDIO_DATA);
+          void air.write(MAC, 'B3A1', 'B3A3', [...WithPacket(packet, key)], true);
+          return serial;
+        },
+        complete: () => (outcome.result = 'complete'),
+        fail: (stage, err) => (outcome.result = `${stage} ${err}`),
+      });
+      let read = 0;
+      const pump = () => {
+        for (; read < values().length; read++) {
+          const reply = Uint8Array.from(values()[read]!);
+          teaDecrypt(reply, key);
+          const decoded = init_ble_packet_t();
+          decodePacket(reply, decoded);
+          const { sta, err } = decoded.status;
+          if (decoded.cmd === BleCmdT.BLE_CMD_CTRL_SILENT_UPDATE) transfer.onStartReply(sta, err, decoded.msg);
+          else transfer.onChunkReply(sta, err, decoded.msg);
+        }
+        return outcome.result !== undefined;
+      };
+      await waitFor(pump, 'the end of the transfer');
+      return { image, outcome };
+    }
+
+    it('reassembles an image whole, duplicate acknowledgements changing nothing', async () => {
+      const device = ble.addDevice({ mac: MAC, type: 1, familyToken: TOKEN });
+      device.faults.duplicateAck = true;
+      const { image, outcome } = await send(device, 300);
+      expect(outcome.result).toBe('complete');
+      expect(device.images.silent).toMatchObject({ size: 300, fileName: '0123456789abcdef.bin', complete: true });
+      expect(device.images.silent!.bytes).toEqual([...image]);
+    });
+
+    it('refuses chunk k with its code and keeps what came before', async () => {
+      const device = ble.addDevice({ mac: MAC, type: 1, familyToken: TOKEN });
+      device.faults.imageRefusal = { index: 1, code: 7 };
+      const { outcome } = await send(device, 300);
+      expect(outcome.result).toBe('chunk 7');
+      expect(device.images.silent).toMatchObject({ complete: false });
+      expect(device.images.silent!.bytes).toHaveLength(128);
+    });
+  });
 });
+

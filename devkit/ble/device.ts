@@ -103,6 +103,21 @@ export interface DeviceFaults {
   connectFails: boolean;
   mtuFails: boolean;
   writeFails: boolean;
+  /** An image transfer: refuse chunk `index` (from 0) with `code`, once. */
+  imageRefusal?: { index: number; code: number };
+  /** An image transfer: answer every chunk twice. */
+  duplicateAck?: boolean;
+  /** Delay of every image reply, in ms (0: the next turn). */
+  imageAckMs?: number;
+}
+
+/** An image the device is receiving or has received whole. */
+export interface ReceivedImage {
+  size: number;
+  fileName: string;
+  bytes: number[];
+  /** Every announced byte arrived. */
+  complete: boolean;
 }
 
 export interface VirtualDeviceOptions {
@@ -468,9 +483,61 @@ export class VirtualDevice {
         s.defense = request.status.defense;
         ret({ status: { [BleMaskT.BLE_STATUS_DEFENSE]: s.defense } });
         return;
+      case BleCmdT.BLE_CMD_CTRL_SILENT_UPDATE:
+      case BleCmdT.BLE_CMD_CTRL_AUDIO_UPDATE: {
+        // The decoder has taken the field's length byte: size (32-bit little-endian), then the name.
+        const value = request.config.audio_data;
+        const size = value[0]! | (value[1]! << 8) | (value[2]! << 16) | (value[3]! * 0x1000000);
+        const fileName = String.fromCharCode(...value.subarray(4));
+        this.images[cmd === BleCmdT.BLE_CMD_CTRL_SILENT_UPDATE ? 'silent' : 'resource'] = {
+          size,
+          fileName,
+          bytes: [],
+          complete: size === 0,
+        };
+        this.chunksSeen = 0;
+        this.imageReply(key, msg, cmd, 0);
+        return;
+      }
+      case BleCmdT.BLE_CMD_CTRL_SILENT_DATA:
+      case BleCmdT.BLE_CMD_CTRL_AUDIO_UPDATE_DATA: {
+        const image = this.images[cmd === BleCmdT.BLE_CMD_CTRL_SILENT_DATA ? 'silent' : 'resource'];
+        const index = this.chunksSeen++;
+        const refusal = this.faults.imageRefusal;
+        if (refusal && refusal.index === index) {
+          this.faults.imageRefusal = undefined;
+          this.imageReply(key, msg, cmd, refusal.code);
+          return;
+        }
+        if (image) {
+          image.bytes.push(...request.config.audio_data);
+          image.complete = image.bytes.length === image.size;
+        }
+        this.imageReply(key, msg, cmd, 0);
+        if (this.faults.duplicateAck) this.imageReply(key, msg, cmd, 0);
+        return;
+      }
       default:
         // Every other command of the protocol is acknowledged and changes nothing here.
         ret();
+    }
+  }
+
+  /** Images sent to the device, by kind (the last transfer of each). */
+  readonly images: { silent?: ReceivedImage; resource?: ReceivedImage } = {};
+  private chunksSeen = 0;
+
+  private imageReply(key: Uint8Array, msg: number, cmd: number, err: number): void {
+    const reply = () =>
+      this.send(key, BleMsgHeatT.BLE_MSG_RET, msg, cmd, { status: { [BleMaskT.BLE_STATUS_ERR]: err } });
+    const ms = this.faults.imageAckMs ?? 0;
+    if (ms <= 0) reply();
+    else {
+      const timer = setTimeout(() => {
+        this.timers.delete(timer);
+        reply();
+      }, ms);
+      this.timers.add(timer);
     }
   }
 

@@ -126,6 +126,18 @@ describe('device paths', () => {
     expect((await post('/setDp', { fId: 20001, devId: 40005, dpid: 1, value })).success).toBe(false);
   });
 
+  it('/upgradeDevice: model 1 pushes progress and the result; model 4 answers 202', async () => {
+    kit.deviceSide.upgrade.stepMs = 10;
+    expect((await post('/upgradeDevice', { fId: 20001, devId: 40001 })).success).toBe(true);
+    await until(() => reportsOf(40001).some((p) => p.dpid === DpEnumT.push_update_result && p.value === 1));
+    expect(reportsOf(40001).filter((p) => p.dpid === DpEnumT.push_update_process).map((p) => p.value)).toEqual([30, 70]);
+    const device = kit.world.devices.find((d) => d.devId === 40001)!;
+    const model = device.updateModel;
+    device.updateModel = 4;
+    expect(await post('/upgradeDevice', { fId: 20001, devId: 40001 })).toMatchObject({ success: true, code: 202 });
+    device.updateModel = model;
+  });
+
   it('/sync takes a list of data points only', async () => {
     expect(
       (

@@ -15,6 +15,8 @@ export const RF_LEARN_FAILED = 255;
 export interface DeviceSide {
   /** The next learning attempts that fail (255), one per attempt. */
   learnFailures: number;
+  /** The cloud-run firmware upgrade: the pause between its pushed steps, and its result (1 or 2). */
+  upgrade: { stepMs: number; result: number };
   stop(): void;
 }
 
@@ -46,6 +48,7 @@ export function installDeviceRoutes(cloud: Cloud, world: World, broker: Broker, 
   const timers = new Set<ReturnType<typeof setTimeout>>();
   const side: DeviceSide = {
     learnFailures: 0,
+    upgrade: { stepMs: 300, result: 1 },
     stop: () => {
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
@@ -93,6 +96,35 @@ export function installDeviceRoutes(cloud: Cloud, world: World, broker: Broker, 
     signedIn<{ fId?: unknown; devId?: unknown }>(world, (user, body) => {
       const device = deviceOf(user, body);
       return device ? ok(record(device)) : fail(10030, '设备不存在');
+    }),
+  );
+
+  // Model 1 devices are upgraded by the cloud, which pushes progress and the result on the report
+  // topic; a silent-upgrade device (model 4) has to be reached over BLE (202).
+  cloud.handle(
+    '/upgradeDevice',
+    signedIn<{ fId?: unknown; devId?: unknown }>(world, (user, body) => {
+      const device = deviceOf(user, body);
+      if (!device) return fail(10030, '设备不存在');
+      const model = Number(device.updateModel);
+      if (model === 4) return { code: 202, msg: '设备不在线', result: null, success: true };
+      if (model !== 1) return ok();
+      const { stepMs, result } = side.upgrade;
+      const steps: { dpid: number; value: number }[][] = [
+        [{ dpid: DpEnumT.push_update_result, value: 0 }],
+        [{ dpid: DpEnumT.push_update_process, value: 30 }],
+        [{ dpid: DpEnumT.push_update_process, value: 70 }],
+        [{ dpid: DpEnumT.push_update_result, value: result }],
+      ];
+      steps.forEach((points, i) => {
+        const timer = setTimeout(() => {
+          timers.delete(timer);
+          if (i === steps.length - 1 && result === 1) device.romVer = device.latestVer;
+          void publish(device, points);
+        }, stepMs * (i + 1));
+        timers.add(timer);
+      });
+      return ok();
     }),
   );
 

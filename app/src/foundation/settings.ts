@@ -49,3 +49,10 @@ export const bannerImageTokenSetting: string = process.env.EXPO_PUBLIC_BANNER_IM
  * browser's camera sees nothing.
  */
 export const cameraPictureUrlSetting: string = process.env.EXPO_PUBLIC_CAMERA_PICTURE_URL ?? '';
+
+/**
+ * The file name that announces a firmware or voice-resource image sent over BLE: 16 lowercase hex
+ * digits and ".bin". The devices expect the value they were made with.
+ */
+export const imageFileNameSetting: string =
+  process.env.EXPO_PUBLIC_IMAGE_FILE_NAME ?? '3f9a0c17e2b45d68.bin';

@@ -1,0 +1,42 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { DpEnumT } from '@/foundation/dataPoints';
+import { channelEnum, createEventBus } from '@/foundation/eventBus';
+import { UpgradeScreen } from '@/screens/firmware/UpgradeScreen';
+
+import type { DeviceModel } from '@/foundation/deviceModel';
+import type { UpgradeDeps } from '@/screens/firmware/upgradeController';
+
+const device = { devId: 7, latestVer: '12', romVer: '9', latestText: '修复问题' } as DeviceModel;
+
+it('shows the versions and follows a cloud upgrade to "升级成功"; leaving releases the wake hold', async () => {
+  const bus = createEventBus();
+  const release = jest.fn();
+  const deps = {
+    bus,
+    setTimeout: (work: () => void, ms: number) => setTimeout(work, ms),
+    clearTimeout: (h: unknown) => clearTimeout(h as ReturnType<typeof setTimeout>),
+    upgradeDevice: jest.fn(async () => ({ success: true })),
+    sync: jest.fn(async () => ({})),
+    hideLoading: jest.fn(),
+    showLoading: jest.fn(),
+    showFail: jest.fn(),
+    holdAwake: () => release,
+    nativeOta: { road: 'none' },
+    log: jest.fn(),
+  } as unknown as UpgradeDeps;
+  const view = await render(<UpgradeScreen kind="wifi" device={device} relayed deps={deps} />);
+  expect(screen.getByTestId('upgrade-latest').props.children).toBe('最新版本：12');
+  expect(screen.getByTestId('upgrade-current').props.children).toBe('当前版本：9');
+  await act(async () => {
+    await fireEvent.press(screen.getByTestId('upgrade-start'));
+  });
+  expect(deps.upgradeDevice).toHaveBeenCalled();
+  await act(async () => {
+    bus.emit({ tag: channelEnum.mqtt_channel_message, data: { params: [{ dpid: DpEnumT.push_update_result, value: 1 }] } });
+  });
+  expect(await screen.findByText('升级成功')).toBeTruthy();
+  await view.unmount();
+  expect(release).toHaveBeenCalled();
+  expect(deps.sync).toHaveBeenCalledTimes(1);
+});

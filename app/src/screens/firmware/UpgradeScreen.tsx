@@ -1,0 +1,102 @@
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/foundation/theme';
+import { ColorBackgroundRecycleKeyboard } from '@/components/Backgrounds';
+import { ButtonFlex } from '@/components/Buttons';
+import { GeneralHeaderComponent } from '@/components/GeneralHeader';
+import { ModalCenter, ModalUpComponent } from '@/components/Modals';
+import { DialogSureCancel, DialogUpdate } from '@/components/PopupBodies';
+import { appUpgradeDeps } from '@/screens/firmware/firmwareDeps';
+import {
+  createUpgradeController,
+  UPGRADE_KINDS,
+  UPGRADE_TEXTS,
+  type UpgradeController,
+  type UpgradeDeps,
+  type UpgradeKind,
+  type UpgradeView,
+} from '@/screens/firmware/upgradeController';
+
+import type { DeviceModel } from '@/foundation/deviceModel';
+
+const updatePicture = require('@/assets/images/dialog_update_version.png') as number;
+
+export interface UpgradeScreenProps {
+  kind: UpgradeKind;
+  device: DeviceModel;
+  /** Whether a device control screen lies beneath and relays the device's replies. */
+  relayed: boolean;
+  /** The services behind the screen; the app's own when not given (tests pass fakes). */
+  deps?: UpgradeDeps & { dispose?(): void };
+}
+
+/** The firmware page shared by the four upgrade screens: versions, notes, "立即更新", the dialog. */
+export function UpgradeScreen({ kind, device, relayed, deps }: UpgradeScreenProps) {
+  const [services] = useState(() => deps ?? appUpgradeDeps(device, relayed));
+  const [view, setView] = useState<UpgradeView | undefined>(undefined);
+  const [controller] = useState<UpgradeController>(() =>
+    createUpgradeController(kind, device, services, (next) => setView(next)),
+  );
+  useEffect(
+    () => () => {
+      controller.dispose();
+      services.dispose?.();
+    },
+    [controller, services],
+  );
+  const shown = view ?? controller.view;
+  const row = UPGRADE_KINDS[kind];
+
+  return (
+    <View testID={`upgrade-screen-${kind}`} style={styles.fill}>
+      <GeneralHeaderComponent title={UPGRADE_TEXTS.title} />
+      <ColorBackgroundRecycleKeyboard color={colors.white}>
+        <View style={styles.top}>
+          <Image source={updatePicture} style={styles.picture} accessibilityIgnoresInvertColors />
+          <View style={styles.latestLine}>
+            <Text testID="upgrade-latest" style={styles.version}>{`${UPGRADE_TEXTS.latest}${device.latestVer ?? ''}`}</Text>
+            <View style={styles.dot} />
+          </View>
+          <Text testID="upgrade-current" style={styles.version}>{`${UPGRADE_TEXTS.current}${device.romVer ?? ''}`}</Text>
+        </View>
+        <Text style={styles.notesHeading}>{row.notesHeading}</Text>
+        <Text testID="upgrade-notes" style={styles.notes}>{` ${device.latestText ?? ''}`}</Text>
+      </ColorBackgroundRecycleKeyboard>
+      <ButtonFlex testID="upgrade-start" text={UPGRADE_TEXTS.start} handle={() => controller.start()} />
+      <ModalCenter show={shown.dialogShown} onClose={() => controller.backdrop()} accessibilityLabel={UPGRADE_TEXTS.title}>
+        <DialogUpdate
+          progress={shown.progress}
+          progressText={shown.statusText}
+          progressColor={colors[shown.statusColour]}
+          buttonLabel={shown.buttonLabel}
+          buttonEnable={shown.buttonEnabled}
+          onHandle={() => controller.dialogButton()}
+          onClose={() => controller.closeIcon()}
+        />
+      </ModalCenter>
+      <ModalUpComponent show={shown.guardShown} onClose={() => controller.guardCancel()}>
+        <DialogSureCancel
+          text={UPGRADE_TEXTS.guard}
+          leftText={UPGRADE_TEXTS.cancel}
+          rightText={UPGRADE_TEXTS.confirmExit}
+          rightTextStyle={styles.exit}
+          onCancel={() => controller.guardCancel()}
+          onSure={() => controller.guardConfirm()}
+        />
+      </ModalUpComponent>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.white },
+  top: { alignItems: 'center', paddingTop: 24 },
+  picture: { width: 50, height: 50, marginBottom: 12 },
+  latestLine: { flexDirection: 'row' },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: 'red', marginLeft: 2 },
+  version: { fontSize: 14, color: colors.black_6, marginTop: 6 },
+  notesHeading: { fontSize: 14, color: colors.black_6, marginTop: 32, marginHorizontal: 16 },
+  notes: { fontSize: 14, color: colors.black_6, marginTop: 8, marginHorizontal: 16 },
+  exit: { backgroundColor: '#ff9900' },
+});

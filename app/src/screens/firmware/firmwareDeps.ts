@@ -1,0 +1,106 @@
+// The app's own services behind the firmware screens.
+import { DpEnumT } from '@/foundation/dataPoints';
+import { EventManagerService } from '@/foundation/eventBus';
+import { Logger } from '@/foundation/logger';
+import { StateCodeTools } from '@/foundation/stateTexts';
+import { navigateBack } from '@/foundation/navigation';
+import { imageFileNameSetting } from '@/foundation/settings';
+import { hideLoading, showFail, showLoading } from '@/foundation/toast';
+import { HttpsApiSync, HttpsDownloadBin, HttpsUpgradeDevice } from '@/cloud/api';
+import { BleManagerService } from '@/ble/bleManager';
+import { BleModule } from '@/ble/bleModule';
+import { transformDpBleCmdMaskValueToUint8Array } from '@/ble/dpPacket';
+import { keepAwake } from '@/platform/keepAwake';
+import { nativeOta } from '@/platform/nativeOta';
+import { createBleLink, type BleLink } from '@/screens/device/ctrl/bleLink';
+import { appCtrlDeps } from '@/screens/device/ctrl/ctrlDeps';
+
+import type { BleListener } from '@/platform/ble/types';
+import type { DeviceModel } from '@/foundation/deviceModel';
+import type { OwnLinkResult, UpgradeDeps, UpgradeReply } from '@/screens/firmware/upgradeController';
+
+/**
+ * `relayed`: a control screen lies beneath and relays the device's replies; without one the
+ * screen's own link relays them itself, with the family's control key.
+ */
+export function appUpgradeDeps(device: DeviceModel, relayed: boolean): UpgradeDeps & { dispose(): void } {
+  const ble = BleManagerService.getInstance();
+  const ctrl = appCtrlDeps(() => device);
+  let link: BleLink | undefined;
+  let onValue: BleListener<'value'> | undefined;
+  let linked: ((result: OwnLinkResult) => void) | undefined;
+
+  const openOwnLink = async (): Promise<OwnLinkResult> => {
+    if (!link) {
+      link = createBleLink(
+        { ...ctrl, sync: (params) => HttpsApiSync(device.devId, params) },
+        {
+          mac: () => device.mac,
+          supportDirect: () => device.supportDirect === true,
+          hasPosition: () => false,
+          isFocused: () => true,
+          onConnected: (connected) => connected && linked?.('handshake'),
+          relocated: () => undefined,
+          reload: () => undefined,
+        },
+      );
+      if (!relayed) {
+        ctrl.setControlKey(ctrl.family().fToken);
+        const own = link;
+        onValue = (event) => own.onBleNotification(event);
+        ble.onCharacteristicUpdate(onValue);
+      }
+    }
+    const attempt = new Promise<OwnLinkResult>((resolve) => {
+      linked = resolve;
+    });
+    await link.toggleLink();
+    if (link.state === 'idle') linked?.('failed');
+    return attempt;
+  };
+
+  return {
+    bus: EventManagerService,
+    setTimeout: (work, ms) => setTimeout(work, ms),
+    clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+    upgradeDevice: async () => (await HttpsUpgradeDevice(device.devId)) as UpgradeReply,
+    sync: (params) => HttpsApiSync(device.devId, params),
+    isConnect: () => ble.isConnect(),
+    disconnect: () => ble.disconnect(),
+    adapterState: () => ble.checkState(),
+    openOwnLink,
+    async writeTask(task, data) {
+      try {
+        const bytes = await transformDpBleCmdMaskValueToUint8Array({
+          bid: Number(device.bleId) >>> 0,
+          dpid: DpEnumT.ble_enum,
+          value: task,
+          data,
+        });
+        const serial = BleModule.getInstance().serialMsg;
+        void ble.write(bytes);
+        return serial;
+      } catch (error) {
+        Logger.w('firmware command not built', error instanceof Error ? error.message : String(error));
+        return undefined;
+      }
+    },
+    download: (url) => HttpsDownloadBin(url).catch(() => undefined),
+    errorText: (code) => ctrl.errorText(code).catch(() => undefined),
+    showLoading: (text, duration) => showLoading(text, duration),
+    hideLoading,
+    showFail: (text) => void showFail(text),
+    holdAwake: () => keepAwake.hold('firmware'),
+    goBack: navigateBack,
+    nativeOta,
+    formatMac: (mac) => ctrl.formatMac(mac ?? ''),
+    otaStateText: (code) => StateCodeTools.parseOtaState(code),
+    stopScan: () => void Promise.resolve(ble.stopScan()).catch(() => undefined),
+    fileName: imageFileNameSetting,
+    log: (...values) => Logger.i(...values),
+    dispose() {
+      link?.dispose();
+      if (onValue) ble.offCharacteristicUpdate();
+    },
+  };
+}

@@ -1,0 +1,157 @@
+import {
+  checkImage,
+  chunkProgress,
+  imageChunkPayload,
+  imageStartPayload,
+  MAX_IMAGE_BYTES,
+  splitImage,
+  startTransfer,
+  type TransferSend,
+} from '@/screens/firmware/imageTransfer';
+
+const NAME = '0123456789abcdef.bin';
+// The name's bytes, character by character.
+const NAME_BYTES = [
+  0x30, 0x31, 0x32, 0x33, 0x34, 0x35, 0x36, 0x37, 0x38, 0x39, // "0".."9"
+  0x61, 0x62, 0x63, 0x64, 0x65, 0x66, // "a".."f"
+  0x2e, 0x62, 0x69, 0x6e, // ".bin"
+];
+
+function image(size: number): Uint8Array {
+  return Uint8Array.from({ length: size }, (_, i) => i & 0xff);
+}
+
+describe('image payloads', () => {
+  it.each([
+    ['300 bytes', 300, [0x2c, 0x01, 0x00, 0x00]],
+    ['70000 bytes', 70_000, [0x70, 0x11, 0x01, 0x00]],
+    ['0 bytes', 0, [0x00, 0x00, 0x00, 0x00]],
+  ])('start payload for %s', (_, size, sizeBytes) => {
+    expect([...imageStartPayload(size, NAME)]).toEqual([
+      0x18, // length of what follows: 4 + 20
+      ...sizeBytes, // size, little-endian
+      ...NAME_BYTES,
+    ]);
+  });
+
+  it('refuses a file name that is not 16 hex digits and ".bin"', () => {
+    expect(() => imageStartPayload(1, '0123456789ABCDEF.bin')).toThrow(RangeError);
+    expect(() => imageStartPayload(1, 'short.bin')).toThrow(RangeError);
+  });
+
+  it.each([
+    ['one byte', [0xaa], [0x01, 0xaa]],
+    ['three bytes', [0x01, 0x02, 0x03], [0x03, 0x01, 0x02, 0x03]],
+  ])('chunk payload of %s', (_, data, bytes) => {
+    expect([...imageChunkPayload(Uint8Array.from(data))]).toEqual(bytes);
+  });
+
+  it('a full chunk payload is 129 bytes led by 0x80; empty or longer chunks are refused', () => {
+    const payload = imageChunkPayload(image(128));
+    expect(payload.length).toBe(129);
+    expect(payload[0]).toBe(0x80);
+    expect(payload[128]).toBe(127);
+    expect(() => imageChunkPayload(new Uint8Array(0))).toThrow(RangeError);
+    expect(() => imageChunkPayload(image(129))).toThrow(RangeError);
+  });
+
+  it.each([
+    [300, [128, 128, 44]],
+    [256, [128, 128]],
+    [1, [1]],
+    [0, []],
+  ])('an image of %i bytes splits into chunks of %j', (size, lengths) => {
+    const chunks = splitImage(image(size));
+    expect(chunks.map((c) => c.length)).toEqual(lengths);
+    if (size === 300) expect(chunks[2]![0]).toBe(256 & 0xff);
+  });
+
+  it('progress before each chunk of 300 bytes reads 0, 42, 85', () => {
+    expect([0, 1, 2].map((i) => chunkProgress(i, 300))).toEqual([0, 42, 85]);
+  });
+
+  it.each([
+    [0, { ok: false, reason: 'empty' }],
+    [1, { ok: true }],
+    [MAX_IMAGE_BYTES, { ok: true }],
+    [MAX_IMAGE_BYTES + 1, { ok: false, reason: 'tooLarge' }],
+  ])('an image of %i bytes checks as %j', (size, result) => {
+    expect(checkImage(size)).toEqual(result);
+  });
+});
+
+function run(size: number) {
+  const sent: TransferSend[] = [];
+  // Serials as the link would number the packets: 1 for the start, then one per chunk.
+  const events = { send: (c: TransferSend) => sent.push(c), complete: jest.fn(), fail: jest.fn() };
+  const transfer = startTransfer(image(size), NAME, events);
+  return { transfer, sent, events };
+}
+
+describe('stop-and-wait pacing', () => {
+  it('announces, then sends one chunk per acknowledgement and succeeds after the last one', () => {
+    const { transfer, sent, events } = run(300);
+    expect(sent.map((s) => s.kind)).toEqual(['start']);
+    transfer.onStartReply(true, 0);
+    transfer.onChunkReply(true, 0);
+    transfer.onChunkReply(true, 0);
+    expect(events.complete).not.toHaveBeenCalled();
+    transfer.onChunkReply(true, 0);
+    expect(events.complete).toHaveBeenCalledTimes(1);
+    expect(sent.map((s) => (s.kind === 'chunk' ? [s.index, s.payload[0], s.progress] : s.kind))).toEqual([
+      'start',
+      [0, 128, 0],
+      [1, 128, 42],
+      [2, 44, 85],
+    ]);
+    expect(transfer.state).toBe('complete');
+  });
+
+  it('a duplicate acknowledgement (an earlier serial) releases nothing and cannot bring success early', () => {
+    const { transfer, sent, events } = run(256);
+    transfer.onStartReply(true, 0, 1);
+    transfer.onStartReply(true, 0, 1); // the start reply twice: chunk 0 is in flight
+    transfer.onChunkReply(true, 0, 2);
+    transfer.onChunkReply(true, 0, 2); // chunk 0's acknowledgement again while chunk 1 is in flight
+    expect(events.complete).not.toHaveBeenCalled();
+    expect(sent.filter((s) => s.kind === 'chunk')).toHaveLength(2);
+    transfer.onChunkReply(true, 0, 3);
+    transfer.onChunkReply(true, 0, 3);
+    expect(events.complete).toHaveBeenCalledTimes(1);
+    expect(sent.filter((s) => s.kind === 'chunk')).toHaveLength(2);
+  });
+
+  it('a chunk reply before the start reply is dropped', () => {
+    const { transfer, sent } = run(300);
+    transfer.onChunkReply(true, 0);
+    expect(sent).toHaveLength(1);
+    expect(transfer.nextIndex).toBe(0);
+  });
+
+  it.each([
+    ['start', 0, 4],
+    ['chunk', 2, 7],
+  ] as const)('a refusal at the %s stops the transfer, nothing is resent', (stage, acksBefore, err) => {
+    const { transfer, sent, events } = run(1000);
+    if (stage === 'start') transfer.onStartReply(false, err);
+    else {
+      transfer.onStartReply(true, 0);
+      for (let i = 0; i < acksBefore; i++) transfer.onChunkReply(true, 0);
+      transfer.onChunkReply(false, err);
+    }
+    const count = sent.length;
+    expect(events.fail).toHaveBeenCalledWith(stage, err);
+    transfer.onChunkReply(true, 0);
+    transfer.onStartReply(true, 0);
+    expect(sent).toHaveLength(count);
+    expect(transfer.state).toBe('failed');
+  });
+
+  it('after cancel, replies change nothing', () => {
+    const { transfer, sent, events } = run(300);
+    transfer.cancel();
+    transfer.onStartReply(true, 0);
+    expect(sent).toHaveLength(1);
+    expect(events.complete).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,166 @@
+// Cutting an image into BLE chunks, the two payloads that carry it, and stop-and-wait pacing.
+// Pure: no React, no link; the caller writes what `send` is handed and feeds the replies back.
+import { Logger } from '@/foundation/logger';
+
+/** Data bytes of one chunk at most (the audio-data field holds a length byte and 128 bytes). */
+export const CHUNK_BYTES = 128;
+/** Width of the announced file name. */
+export const FILE_NAME_BYTES = 20;
+/** Length of the start payload: length byte, 32-bit size, file name. */
+export const START_PAYLOAD_BYTES = 1 + 4 + FILE_NAME_BYTES;
+/** Largest image the app accepts: the whole image is held in memory while it is sent. */
+export const MAX_IMAGE_BYTES = 16 * 1024 * 1024;
+
+export type ImageCheck = { ok: true } | { ok: false; reason: 'empty' | 'tooLarge' };
+
+/** A downloaded image fit to send: a 0-byte body or one over the cap counts as a failed download. */
+export function checkImage(size: number): ImageCheck {
+  if (size <= 0) return { ok: false, reason: 'empty' };
+  if (size > MAX_IMAGE_BYTES) return { ok: false, reason: 'tooLarge' };
+  return { ok: true };
+}
+
+/** The image's chunks in order: 128 bytes each but the last, which holds 1 to 128. */
+export function splitImage(image: Uint8Array): Uint8Array[] {
+  const chunks: Uint8Array[] = [];
+  for (let at = 0; at < image.length; at += CHUNK_BYTES) {
+    chunks.push(image.subarray(at, Math.min(at + CHUNK_BYTES, image.length)));
+  }
+  return chunks;
+}
+
+/** The start command's value: 24, the size little-endian, then the file name byte per character. */
+export function imageStartPayload(size: number, fileName: string): Uint8Array {
+  if (!/^[0-9a-f]{16}\.bin$/.test(fileName)) throw new RangeError('image file name must be 16 hex digits and ".bin"');
+  if (!Number.isInteger(size) || size < 0 || size > 0xffffffff) throw new RangeError('image size out of range');
+  const out = new Uint8Array(START_PAYLOAD_BYTES);
+  out[0] = 4 + FILE_NAME_BYTES;
+  new DataView(out.buffer).setUint32(1, size, true);
+  for (let i = 0; i < FILE_NAME_BYTES; i++) out[5 + i] = fileName.charCodeAt(i);
+  return out;
+}
+
+/** A chunk command's value: the chunk's length, then its bytes. */
+export function imageChunkPayload(chunk: Uint8Array): Uint8Array {
+  if (chunk.length < 1 || chunk.length > CHUNK_BYTES) throw new RangeError('chunk must hold 1 to 128 bytes');
+  const out = new Uint8Array(1 + chunk.length);
+  out[0] = chunk.length;
+  out.set(chunk, 1);
+  return out;
+}
+
+/** The share already sent when chunk `index` goes out: 0 for the first, never 100 mid-way. */
+export function chunkProgress(index: number, size: number): number {
+  return Math.floor(((index * CHUNK_BYTES) / size) * 100);
+}
+
+export type TransferSend =
+  | { kind: 'start'; payload: Uint8Array }
+  | { kind: 'chunk'; index: number; payload: Uint8Array; progress: number };
+
+export type TransferState = 'announced' | 'sending' | 'complete' | 'failed';
+
+export interface TransferEvents {
+  /**
+   * Write this command; a write that fails is not reported (the screen's count-down ends the wait).
+   * Answers the message serial of the packet written, when known, so that replies can be matched.
+   */
+  send(command: TransferSend): number | undefined;
+  complete(): void;
+  /** A reply refused the start or a chunk; `err` is the device's code (0 when absent). */
+  fail(stage: 'start' | 'chunk', err: number): void;
+}
+
+export interface Transfer {
+  readonly state: TransferState;
+  readonly nextIndex: number;
+  readonly chunkCount: number;
+  /** The start reply: `sta`, `err` of its status block and the serial it answers. */
+  onStartReply(sta: boolean, err: number, serial?: number): void;
+  /** A chunk reply. */
+  onChunkReply(sta: boolean, err: number, serial?: number): void;
+  /** The serial of the packet just written for the command in flight, once the link knows it. */
+  wrote(serial: number): void;
+  /** Stop listening (screen closed, count-down ended): later replies change nothing. */
+  cancel(): void;
+}
+
+/**
+ * Stop-and-wait over one image: announces it at once, then one chunk per acknowledgement. Replies
+ * carry no chunk number: each command in flight takes one reply, matched by the serial it echoes
+ * when both are known; a reply for no command in flight or for an earlier serial (a duplicate
+ * acknowledgement) is dropped rather than releasing a chunk early, so success waits for the
+ * acknowledgement of the last chunk.
+ */
+export function startTransfer(image: Uint8Array, fileName: string, events: TransferEvents): Transfer {
+  const chunks = splitImage(image);
+  let state: TransferState = 'announced';
+  let nextIndex = 0;
+  let awaiting: 'start' | 'chunk' | null = 'start';
+  let serial: number | undefined;
+
+  const sendNext = () => {
+    const index = nextIndex++;
+    awaiting = 'chunk';
+    serial = events.send({
+      kind: 'chunk',
+      index,
+      payload: imageChunkPayload(chunks[index]!),
+      progress: chunkProgress(index, image.length),
+    });
+  };
+
+  const take = (stage: 'start' | 'chunk', replySerial: number | undefined): boolean => {
+    const stale = serial !== undefined && replySerial !== undefined && replySerial !== serial;
+    if (awaiting !== stage || stale) {
+      if (state === 'announced' || state === 'sending') Logger.w('image transfer: reply without a command in flight dropped', stage);
+      return false;
+    }
+    awaiting = null;
+    return true;
+  };
+
+  const fail = (stage: 'start' | 'chunk', err: number) => {
+    state = 'failed';
+    events.fail(stage, err);
+  };
+
+  const advance = () => {
+    if (nextIndex < chunks.length) {
+      state = 'sending';
+      sendNext();
+    } else {
+      state = 'complete';
+      events.complete();
+    }
+  };
+
+  serial = events.send({ kind: 'start', payload: imageStartPayload(image.length, fileName) });
+
+  return {
+    get state() {
+      return state;
+    },
+    get nextIndex() {
+      return nextIndex;
+    },
+    chunkCount: chunks.length,
+    onStartReply(sta, err, replySerial) {
+      if (!take('start', replySerial)) return;
+      if (!sta) fail('start', err);
+      else advance();
+    },
+    onChunkReply(sta, err, replySerial) {
+      if (!take('chunk', replySerial)) return;
+      if (!sta) fail('chunk', err);
+      else advance();
+    },
+    wrote(written) {
+      if (awaiting !== null) serial = written;
+    },
+    cancel() {
+      awaiting = null;
+      if (state === 'announced' || state === 'sending') state = 'failed';
+    },
+  };
+}

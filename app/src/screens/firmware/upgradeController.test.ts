@@ -1,0 +1,379 @@
+import { DpEnumT, DpMask } from '@/foundation/dataPoints';
+import { channelEnum, createEventBus } from '@/foundation/eventBus';
+import { createSimulatedNativeOta } from '@/platform/nativeOta/simulated';
+import {
+  createUpgradeController,
+  pushItems,
+  upgradeRouteOf,
+  type UpgradeDeps,
+  type UpgradeKind,
+  type UpgradeReply,
+} from '@/screens/firmware/upgradeController';
+
+import type { DeviceModel } from '@/foundation/deviceModel';
+
+const device = { devId: 7, latestVer: '12', romVer: '9', mac: 'AABBCCDDEEFF', romUrl: 'https://x.example/rom.bin' } as DeviceModel;
+
+function setup(kind: UpgradeKind, over: Partial<UpgradeDeps> & { linked?: boolean; reply?: UpgradeReply; image?: Uint8Array } = {}) {
+  const bus = createEventBus();
+  let serial = 0;
+  const written: { task: number; data?: { arrayData?: Uint8Array; newArray?: Uint8Array } }[] = [];
+  const deps: UpgradeDeps = {
+    bus,
+    setTimeout: (work, ms) => setTimeout(work, ms),
+    clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+    upgradeDevice: jest.fn(async () => over.reply ?? { success: true }),
+    sync: jest.fn(async () => ({ success: true })),
+    isConnect: async () => over.linked ?? false,
+    disconnect: jest.fn(async () => true),
+    adapterState: async () => 'on',
+    openOwnLink: jest.fn(async () => 'handshake' as const),
+    writeTask: jest.fn(async (task, data) => {
+      written.push({ task, data });
+      return ++serial;
+    }),
+    download: jest.fn(async () => over.image ?? new Uint8Array(300)),
+    errorText: async (code) => (code === 4 ? '设备忙' : undefined),
+    showLoading: jest.fn(),
+    hideLoading: jest.fn(),
+    showFail: jest.fn(),
+    holdAwake: jest.fn(() => jest.fn()),
+    goBack: jest.fn(),
+    nativeOta: { road: 'none' },
+    formatMac: (mac) => (mac && mac.length === 12 ? mac.replace(/(..)(?!$)/g, '$1:') : undefined),
+    otaStateText: (code) => (code === 258 ? '升级成功' : '等待中'),
+    stopScan: jest.fn(),
+    fileName: '0123456789abcdef.bin',
+    log: jest.fn(),
+    ...over,
+  };
+  const controller = createUpgradeController(kind, device, deps, () => undefined);
+  const push = (...params: { dpid: number; value: unknown; did?: unknown }[]) =>
+    bus.emit({ tag: channelEnum.mqtt_channel_message, data: { params } });
+  const reply = (tag: channelEnum, sta = true, err = 0) =>
+    bus.emit({ tag, data: { msg: serial, status: { sta, err } } });
+  return { controller, deps, bus, push, reply, written };
+}
+
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('upgrade routes', () => {
+  it.each([
+    [1, 'WifiUpgradeScreen'],
+    [2, 'RkUpgradeScreen'],
+    [3, 'RkResUpgradeScreen'],
+    [4, 'SingleUpgradeScreen'],
+    [9, 'WifiUpgradeScreen'],
+    [undefined, 'WifiUpgradeScreen'],
+  ])('updateModel %p opens %s', (model, route) => expect(upgradeRouteOf(model)).toBe(route));
+});
+
+describe('pushes', () => {
+  it("ignores items naming another device; items with no did (BLE republished) count", () => {
+    const items = pushItems(7, {
+      tag: channelEnum.mqtt_channel_message,
+      data: { params: [{ dpid: 1, value: 1, did: 8 }, { dpid: 2, value: 2, did: '7' }, { dpid: 3, value: 3 }, null] },
+    });
+    expect(items.map((i) => i.dpid)).toEqual([2, 3]);
+  });
+});
+
+describe('Wi-Fi screen', () => {
+  it('follows pushed progress to success; leaving sends one version report, then asks for a re-read', async () => {
+    const { controller, deps, push, bus } = setup('wifi');
+    const seen = jest.fn();
+    bus.subscribe(seen);
+    controller.start();
+    await flush();
+    push({ dpid: DpEnumT.push_update_process, value: 40 }, { dpid: DpEnumT.push_update_result, value: 0 });
+    expect(controller.view).toMatchObject({ progress: 40, dialogShown: true, buttonEnabled: false });
+    push({ dpid: DpEnumT.push_update_process, value: 90, did: 99 });
+    push({ dpid: DpEnumT.push_update_result, value: 1 });
+    expect(controller.view).toMatchObject({ progress: 100, statusText: '升级成功', finished: true, buttonLabel: '完成' });
+    controller.dialogButton();
+    expect(deps.goBack).toHaveBeenCalled();
+    controller.dispose();
+    await flush();
+    expect(deps.sync).toHaveBeenCalledTimes(1);
+    expect(deps.sync).toHaveBeenCalledWith([{ dpid: '16842756', value: 12 }]);
+    expect(seen).toHaveBeenCalledWith({ tag: channelEnum.tag_update_device_control });
+  });
+
+  it('times out 600 s after the latest running report, not earlier; no version report after', async () => {
+    const { controller, deps, push } = setup('wifi');
+    push({ dpid: DpEnumT.push_update_result, value: 0 });
+    jest.advanceTimersByTime(100_000);
+    push({ dpid: DpEnumT.push_update_result, value: 0 });
+    jest.advanceTimersByTime(599_000);
+    expect(controller.view.statusText).not.toBe('升级超时');
+    jest.advanceTimersByTime(2_000);
+    expect(controller.view).toMatchObject({ statusText: '升级超时', statusColour: 'waring' });
+    expect(deps.showFail).toHaveBeenCalledWith('升级超时');
+    controller.dispose();
+    await flush();
+    expect(deps.sync).not.toHaveBeenCalled();
+  });
+
+  it('a refused request shows its message and changes nothing', async () => {
+    const { controller, deps } = setup('wifi', { reply: { success: false, msg: '请求失败，请稍后再试' } });
+    controller.start();
+    await flush();
+    expect(deps.showFail).toHaveBeenCalledWith('请求失败，请稍后再试');
+    expect(controller.view.dialogShown).toBe(false);
+  });
+
+  it('the guard while running: cancel keeps the count-down; confirm leaves without a later time-out', () => {
+    const { controller, deps, push } = setup('wifi');
+    push({ dpid: DpEnumT.push_update_result, value: 0 });
+    controller.closeIcon();
+    expect(controller.view.guardShown).toBe(true);
+    controller.guardCancel();
+    expect(controller.view).toMatchObject({ guardShown: false, armed: true });
+    controller.closeIcon();
+    controller.guardConfirm();
+    controller.dispose();
+    jest.advanceTimersByTime(700_000);
+    expect(deps.goBack).toHaveBeenCalled();
+    expect(deps.showFail).not.toHaveBeenCalled();
+  });
+});
+
+describe('silent screen', () => {
+  it('linked: sends the image chunk by chunk and succeeds after the last acknowledgement', async () => {
+    const { controller, reply, written, deps } = setup('single', { linked: true });
+    controller.start();
+    await flush();
+    expect(written.map((w) => w.data?.arrayData?.[0])).toEqual([24]);
+    reply(channelEnum.BLE_CMD_CTRL_SILENT_UPDATE);
+    await flush();
+    expect(controller.view).toMatchObject({ dialogShown: true, armed: true, progress: 0 });
+    for (const progress of [42, 85]) {
+      reply(channelEnum.BLE_CMD_CTRL_SILENT_DATA);
+      await flush();
+      expect(controller.view.progress).toBe(progress);
+    }
+    reply(channelEnum.BLE_CMD_CTRL_SILENT_DATA);
+    reply(channelEnum.BLE_CMD_CTRL_SILENT_DATA); // duplicate of the last acknowledgement
+    await flush();
+    expect(written.map((w) => w.data?.newArray?.[0] ?? 'start')).toEqual(['start', 128, 128, 44]);
+    expect(controller.view).toMatchObject({ progress: 100, statusText: '升级成功', succeeded: true });
+    controller.dispose();
+    expect(deps.disconnect).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an empty image', new Uint8Array(0)],
+    ['an image over the cap', { length: 16 * 1024 * 1024 + 1 } as Uint8Array],
+  ])('%s fails as a download and writes nothing', async (_, image) => {
+    const { controller, deps, written } = setup('single', { linked: true, image });
+    controller.start();
+    await flush();
+    expect(deps.showFail).toHaveBeenCalledWith('文件下载异常');
+    expect(written).toEqual([]);
+  });
+
+  it.each([
+    ['code 202', { success: true, code: 202 }],
+    ['a refusal', { success: false, msg: 'x' }],
+  ])('not linked, the cloud answering %s: own link, then the image over it', async (_, cloudReply) => {
+    const { controller, deps, reply, written } = setup('single', { reply: cloudReply });
+    controller.start();
+    await flush();
+    jest.advanceTimersByTime(1000);
+    await flush();
+    expect(deps.openOwnLink).toHaveBeenCalled();
+    reply(channelEnum.BLE_CMD_HANDSHAKE);
+    await flush();
+    expect(written).toHaveLength(1);
+  });
+
+  it('a refusal at a chunk fails; "立即更新" again downloads anew and restarts at chunk 0', async () => {
+    const { controller, deps, reply, written } = setup('single', { linked: true });
+    controller.start();
+    await flush();
+    reply(channelEnum.BLE_CMD_CTRL_SILENT_UPDATE);
+    await flush();
+    reply(channelEnum.BLE_CMD_CTRL_SILENT_DATA, false, 9);
+    await flush();
+    expect(controller.view).toMatchObject({ statusText: '升级失败', finished: false, buttonEnabled: true });
+    controller.dialogButton();
+    expect(deps.goBack).not.toHaveBeenCalled();
+    written.length = 0;
+    controller.start();
+    await flush();
+    reply(channelEnum.BLE_CMD_CTRL_SILENT_UPDATE);
+    await flush();
+    expect(deps.download).toHaveBeenCalledTimes(2);
+    expect(written.map((w) => w.data?.newArray?.length ?? 'start')).toEqual(['start', 129]);
+  });
+
+  it.each([
+    ['an empty address', { mac: ' ' }, '地址异常，重新入网'],
+    ['the adapter off', {}, '请先打开蓝牙'],
+  ])('own link with %s: a failure toast and no scan', async (_, patch, text) => {
+    const { controller, deps } = setup('single', { reply: { success: true, code: 202 }, adapterState: async () => 'off' });
+    Object.assign(device, patch);
+    controller.start();
+    await flush();
+    jest.advanceTimersByTime(1000);
+    expect(deps.showFail).toHaveBeenCalledWith(text);
+    expect(deps.openOwnLink).not.toHaveBeenCalled();
+    Object.assign(device, { mac: 'AABBCCDDEEFF' });
+  });
+
+  it('a start reply that never comes ends in "升级超时" 600 s after the start command', async () => {
+    const { controller } = setup('single', { linked: true });
+    controller.start();
+    await flush();
+    jest.advanceTimersByTime(599_000);
+    expect(controller.view.statusText).not.toBe('升级超时');
+    jest.advanceTimersByTime(2000);
+    expect(controller.view.statusText).toBe('升级超时');
+  });
+
+  it('a link that could not be made hides the 300 s spinner', async () => {
+    const { controller, deps } = setup('single', { reply: { success: true, code: 202 }, openOwnLink: async () => 'failed' });
+    controller.start();
+    await flush();
+    jest.advanceTimersByTime(1000);
+    await flush();
+    expect(deps.showLoading).toHaveBeenLastCalledWith('', 300_000);
+    expect(deps.hideLoading).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('native-module screens', () => {
+  function android(kind: UpgradeKind, over: Partial<UpgradeDeps> & { linked?: boolean } = {}) {
+    const sim = createSimulatedNativeOta({ road: 'android' });
+    return { sim, ...setup(kind, { nativeOta: sim.ota, ...over }) };
+  }
+
+  it('Android, linked: download, update command, hand-over after the close, native progress to success', async () => {
+    const { sim, controller, reply, written, deps } = android('rk', { linked: true });
+    expect(sim.calls[0]).toEqual({ name: 'initRkAddress', args: ['AA:BB:CC:DD:EE:FF'] });
+    controller.start();
+    expect(sim.calls[1]).toEqual({ name: 'downloadBinRom', args: [device.romUrl] });
+    sim.emit('downPathFileRom');
+    await flush();
+    expect(written.map((w) => w.task)).toEqual([DpMask.update_device]);
+    reply(channelEnum.BLE_CMD_CTRL_UPDATE);
+    await flush();
+    expect(controller.view).toMatchObject({ dialogShown: true, secondsLeft: 200, armed: true });
+    expect(deps.disconnect).toHaveBeenCalled();
+    jest.advanceTimersByTime(4000);
+    expect(sim.calls.at(-1)?.name).toBe('initConfigure');
+    sim.emit('updateProgressState', 258);
+    expect(controller.view).toMatchObject({ statusText: '升级成功', succeeded: false });
+    sim.emit('updateProgressState', 999);
+    expect(controller.view.statusText).toBe('等待中');
+    sim.emit('updateProgressSuccess');
+    expect(controller.view).toMatchObject({ succeeded: true, progress: 100 });
+    controller.dispose();
+    sim.emit('updateProgressFail');
+    expect(controller.view.succeeded).toBe(true);
+  });
+
+  it('progress goes through a 100 ms throttle: the first at once, then the latest', () => {
+    const { sim, controller } = android('rk');
+    sim.emit('updateProgressNum', 10);
+    sim.emit('updateProgressNum', 20);
+    sim.emit('updateProgressNum', 30);
+    expect(controller.view.progress).toBe(10);
+    jest.advanceTimersByTime(100);
+    expect(controller.view.progress).toBe(30);
+  });
+
+  it.each([
+    ['updateProgressFail', '升级失败', true],
+    ['fileFailed', '文件下载异常', true],
+  ])('%s fails with "%s"', (event, text, toast) => {
+    const { sim, controller, deps } = android('rk');
+    sim.emit(event);
+    expect(controller.view.statusText).toBe(text);
+    expect((deps.showFail as jest.Mock).mock.calls.some(([t]) => t === text)).toBe(toast);
+  });
+
+  it('the resource screen fails without a toast', () => {
+    const { sim, controller, deps } = android('rkRes');
+    sim.emit('updateProgressFail');
+    expect(controller.view.statusText).toBe('升级失败');
+    expect(deps.showFail).not.toHaveBeenCalled();
+  });
+
+  it('an address that cannot be formatted says so and is not handed to the module', () => {
+    const sim = createSimulatedNativeOta({ road: 'android' });
+    const saved = device.mac;
+    device.mac = 'zz';
+    const { deps } = setup('rk', { nativeOta: sim.ota });
+    device.mac = saved;
+    expect(deps.showFail).toHaveBeenCalledWith('地址异常，重新入网');
+    expect(sim.calls).toEqual([]);
+  });
+
+  it('iOS, not linked: "/upgradeDevice", own link 1 s later, update after the handshake, result "0" succeeds', async () => {
+    const sim = createSimulatedNativeOta({ road: 'ios' });
+    const { controller, deps, reply, written } = setup('rk', { nativeOta: sim.ota, reply: { success: false } });
+    controller.start();
+    await flush();
+    expect(deps.upgradeDevice).toHaveBeenCalled();
+    expect(deps.openOwnLink).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1000);
+    await flush();
+    reply(channelEnum.BLE_CMD_HANDSHAKE);
+    await flush();
+    expect(written.map((w) => w.task)).toEqual([DpMask.update_device]);
+    reply(channelEnum.BLE_CMD_CTRL_UPDATE);
+    await flush();
+    jest.advanceTimersByTime(4000);
+    expect(sim.calls).toEqual([{ name: 'scanWithMac', args: [device.mac, device.romUrl] }]);
+    sim.emit('OTAResult', { state: '0' });
+    expect(controller.view.succeeded).toBe(true);
+    controller.dispose();
+    expect(deps.disconnect).toHaveBeenCalledTimes(2);
+  });
+
+  it('a refused update command with a known code fails with its text', async () => {
+    const { controller, reply } = setup('rk', { linked: true });
+    controller.start();
+    await flush();
+    reply(channelEnum.BLE_CMD_CTRL_UPDATE, false, 4);
+    await flush();
+    expect(controller.view.statusText).toBe('设备忙');
+  });
+
+  it('resource screen, linked: the voice image first, then 6 s later the firmware stage', async () => {
+    const { sim, controller, reply, written } = android('rkRes', { linked: true });
+    Object.assign(device, { resUrl: 'https://x.example/res.bin' });
+    controller.start();
+    await flush();
+    Object.assign(device, { resUrl: undefined });
+    expect(controller.view).toMatchObject({ secondsLeft: 600, dialogShown: true });
+    expect(written.map((w) => w.task)).toEqual([DpMask.update_resource_device]);
+    reply(channelEnum.BLE_CMD_CTRL_AUDIO_UPDATE);
+    for (let i = 0; i < 3; i++) {
+      await flush();
+      reply(channelEnum.BLE_CMD_CTRL_AUDIO_UPDATE_DATA);
+    }
+    await flush();
+    jest.advanceTimersByTime(100); // the last progress change waits out the throttle
+    expect(controller.view).toMatchObject({ statusText: '语音升级成功...', progress: 100 });
+    jest.advanceTimersByTime(5900);
+    expect(sim.calls.at(-1)?.name).toBe('downloadBinRom');
+    sim.emit('downPathFileRom');
+    await flush();
+    expect(written.at(-1)?.task).toBe(DpMask.update_device);
+  });
+
+  it('resource screen with no resource image goes straight to the firmware stage', async () => {
+    const { sim, controller, deps } = android('rkRes', { linked: true });
+    controller.start();
+    await flush();
+    expect(deps.download).not.toHaveBeenCalled();
+    expect(sim.calls.at(-1)?.name).toBe('downloadBinRom');
+  });
+});
