@@ -52,6 +52,13 @@ export const screenComponents: { [N in RouteName]?: ScreenLoader<N> } = {
   MessageManagerScreen: () => import('@/screens/mine/history/screens').then((m) => m.MessageManagerScreen),
   DeviceCtrlScreen: () => import('@/screens/device/ctrl/DeviceCtrlScreen').then((m) => m.DeviceCtrlScreen),
   RadioFrequencyScreen: () => import('@/screens/device/rf/RadioFrequencyScreen').then((m) => m.RadioFrequencyScreen),
+  SmartHistoryLog: () => import('@/screens/smart/runLog/SmartHistoryLog').then((m) => m.SmartHistoryLog),
+  AutoDetailsResult: () => import('@/screens/smart/runLog/DetailsResult').then((m) => m.AutoDetailsResult),
+  SceneDetailsResult: () => import('@/screens/smart/runLog/DetailsResult').then((m) => m.SceneDetailsResult),
+  AddDiscover: () => import('@/screens/smart/linkage/AddDiscover').then((m) => m.AddDiscover),
+  AddDevice: () => import('@/screens/smart/linkage/AddDevice').then((m) => m.AddDevice),
+  AddLinkageRoomDevice: () => import('@/screens/smart/linkage/AddLinkageRoomDevice').then((m) => m.AddLinkageRoomDevice),
+  RecSceneSettingScreen: () => import('@/screens/smart/recSetting/RecSceneSettingScreen').then((m) => m.RecSceneSettingScreen),
 };
 
 /**

@@ -8,6 +8,7 @@ import {
   roomChoices,
   selectedCandidates,
   tapCandidate,
+  type Candidate,
   type Linkage,
 } from '@/screens/smart/linkage/linkage';
 
@@ -56,8 +57,8 @@ describe('slots', () => {
 });
 
 describe('candidate taps', () => {
-  const list = [dev('a'), dev('b'), dev('c')];
-  const marks = (l: typeof list) => l.map((d) => ('selected' in d ? d.selected === true : false));
+  const list: Candidate[] = [dev('a'), dev('b'), dev('c')];
+  const marks = (l: Candidate[]) => l.map((d) => d.selected === true);
 
   it.each([
     ['single: moves the mark', false, [0, 1], [false, true, false]],
