@@ -7,6 +7,7 @@ import { installProvisioningRoutes } from './routes/provisioning';
 import { installFamilyRoutes } from './routes/familyRooms';
 import { installDeviceRoutes, type DeviceSide } from './routes/devices';
 import { installSmartRoutes } from './routes/smart';
+import { installSmartRunRoutes } from './routes/smartRuns';
 
 export interface Devkit {
   cloud: Cloud;
@@ -39,7 +40,7 @@ export async function startDevkit(ports: DevkitPorts = {}): Promise<Devkit> {
   installProvisioningRoutes(cloud, world, ble);
   installFamilyRoutes(cloud, world, broker);
   const deviceSide = installDeviceRoutes(cloud, world, broker, ble);
-  installSmartRoutes(cloud, world, broker);
+  installSmartRoutes(cloud, world, broker, installSmartRunRoutes(cloud, world, broker));
   return {
     cloud,
     broker,
