@@ -73,3 +73,17 @@ test('explore: every slot filled, a room and a name, and the device shows in its
   await openMainTab(page, 'HOME');
   await expect(page.getByText('开门 联动').first()).toBeVisible();
 });
+
+test('the owner switches a recommended scene off; its card then reads "去开启"', async ({ page }) => {
+  await openSmart(page);
+  await page.getByTestId('smart-tab-1').tap();
+  await page.getByTestId('rec-scene-0').tap();
+  await expect(page.getByTestId('screen-RecSceneSettingScreen')).toBeVisible();
+  await page.getByTestId('rec-effective').tap();
+  const before = await devkitSeen();
+  await page.getByTestId('rec-save').tap();
+  await expect(page.getByTestId('rec-scene-button-0')).toHaveText('去开启');
+  const saved = await requestsSince(before, '/setRecommScene');
+  // The seeded devices drive no actions, so none is listed and none can be left out.
+  expect(saved.map((r) => r.body)).toEqual([{ fId: HOME, sId: 50001, isEffective: false, isHomeDisplay: true, exDisArray: [] }]);
+});
