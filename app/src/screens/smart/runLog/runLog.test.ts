@@ -1,4 +1,4 @@
-import { actionRow, dayHeading, groupByDay, runView, type AutoResult } from '@/screens/smart/runLog/runLog';
+import { actionRow, dayHeading, generalRoomDevice, groupByDay, runView, type AutoResult } from '@/screens/smart/runLog/runLog';
 
 // Local noon of a day, so that the time zone never moves the date.
 const at = (y: number, m: number, d: number, h = 12) => new Date(y, m - 1, d, h).getTime() / 1000;
@@ -52,4 +52,14 @@ it.each([
 ])('a run with isScene %s opens %s with the whole record', (isScene, route, key) => {
   const record = { isScene, alias: 'x', actions: [] };
   expect(runView(record)).toEqual({ route, params: { [key]: record } });
+});
+
+it('finds an execution result\'s device in the general room only', () => {
+  const rooms = [
+    { isGeneral: false, devList: [{ devId: 1, devName: '房间里' }] },
+    { isGeneral: true, devList: [{ devId: 1, devName: '全屋里' }] },
+  ];
+  expect(generalRoomDevice(rooms, 1)?.devName).toBe('全屋里');
+  expect(generalRoomDevice(rooms, 2)).toBeUndefined();
+  expect(generalRoomDevice([], 1)).toBeUndefined();
 });

@@ -119,3 +119,15 @@ export function runView(record: AutoResult): { route: string; params: Record<str
     ? { route: 'SceneHistoryScreen', params: { SceneModel: record } }
     : { route: 'AutoHistoryScreen', params: { AutoModel: record } };
 }
+
+export interface RoomDevice {
+  devName?: string;
+  iconUrl?: string;
+}
+
+/** The device of an execution result, from the general room of the device cache. */
+export function generalRoomDevice(rooms: readonly unknown[], exId: unknown): RoomDevice | undefined {
+  const general = rooms.find((room) => (room as { isGeneral?: unknown } | null)?.isGeneral === true) as { devList?: unknown } | undefined;
+  const list = Array.isArray(general?.devList) ? (general.devList as ({ devId?: unknown } & RoomDevice)[]) : [];
+  return list.find((device) => device?.devId === exId);
+}
