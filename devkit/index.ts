@@ -10,6 +10,7 @@ import { installSmartRoutes } from './routes/smart';
 import { installCameraControl } from './qr';
 import { installLocks, type VirtualLock } from './lock';
 import { installDeviceSettingRoutes } from './routes/deviceSettings';
+import { installSmartRunRoutes } from './routes/smartRuns';
 
 export interface Devkit {
   cloud: Cloud;
@@ -45,7 +46,7 @@ export async function startDevkit(ports: DevkitPorts = {}): Promise<Devkit> {
   installFamilyRoutes(cloud, world, broker);
   installDeviceSettingRoutes(cloud, world, ble);
   const deviceSide = installDeviceRoutes(cloud, world, broker, ble);
-  installSmartRoutes(cloud, world, broker);
+  installSmartRoutes(cloud, world, broker, installSmartRunRoutes(cloud, world, broker));
   installCameraControl(cloud, world, ble);
   const locks = installLocks(cloud, world, ble);
   return {

@@ -42,7 +42,8 @@ describe('devkit scenes and automations', () => {
     expect(await HttpsRunScene(61001)).toMatchObject({ success: true });
     expect(kit.world.devices.find((d) => d.devId === 40002)?.positionValue).toBe(100);
     expect(kit.world.sceneRuns.at(-1)).toMatchObject({ fId: HOME, automation_id: 61001, moved: [{ devId: 40001 }, { devId: 40002 }] });
-    expect(kit.broker.publishes.slice(before).map((p) => p.topic)).toEqual(['hk/10001/ntf']);
+    // The devices' report, then the run's result.
+    expect(kit.broker.publishes.slice(before).map((p) => p.topic)).toEqual(['hk/10001/ntf', 'hk/10001/ntf']);
     expect(await HttpsRunScene(99999)).toMatchObject({ success: false });
   });
 

@@ -4,6 +4,7 @@ import { signedIn } from './session';
 import { TOPIC_PREFIX } from './world';
 
 import type { DevAutomation, DevUserScene } from './smartRecords';
+import type { RunRecorder } from './smartRuns';
 import type { DevFamily, DevUser, World } from './world';
 
 // Scenes and automations of the families: list, run, switch, change. Every change is pushed on
@@ -28,7 +29,7 @@ function listed<T extends { fId: number }>(record: T): Omit<T, 'fId'> {
   return rest;
 }
 
-export function installSmartRoutes(cloud: Cloud, world: World, broker: Publisher): void {
+export function installSmartRoutes(cloud: Cloud, world: World, broker: Publisher, runs?: RunRecorder): void {
   const familyOf = (user: DevUser, fId: unknown): DevFamily | undefined =>
     world.families.find((f) => f.members.includes(user.userId) && String(f.fId) === String(fId));
 
@@ -79,6 +80,7 @@ export function installSmartRoutes(cloud: Cloud, world: World, broker: Publisher
         moved.push({ devId: target.devId, positionValue: target.positionValue as number });
       }
       world.sceneRuns.push({ fId: family.fId, automation_id: found.automation_id, userId: user.userId, moved });
+      await runs?.sceneRun(family, found, moved);
       if (moved.length > 0) {
         await pushFamily(
           family,

@@ -1,9 +1,10 @@
 import { memo, useEffect, useState, type RefObject } from 'react';
-import { Animated, Dimensions, Image, StyleSheet, Text, View } from 'react-native';
+import { Animated, Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorTool } from '@/foundation/colorTool';
 import { scene_images } from '@/foundation/enums';
 import { t } from '@/foundation/i18n';
+import { layoutVariant, templateConfig } from '@/foundation/templateConfig';
 import { colors } from '@/foundation/theme';
 import { PullRefreshScrollView } from '@/platform/pullRefresh';
 import { images, type ImageName } from '@/assets';
@@ -24,43 +25,88 @@ const pictures = scene_images.map((name) => images[name as ImageName]);
 
 interface RecommendedCardProps {
   index: number;
+  /** The layout, 0 to 4. */
+  variant?: number;
   scene: RecommendedScene;
   icon: ImageSourcePropType;
   handleRunScene: (scene: RecommendedScene) => void;
   jumpToSceneModify: (scene: RecommendedScene) => void;
 }
 
-function RecommendedScenarioCmp({ index, scene, icon, handleRunScene, jumpToSceneModify }: RecommendedCardProps) {
+// The build ships no ground pictures of their own for layout 4: the scene pictures stand in.
+const REC_BACKGROUNDS: ImageName[] = ['scene_page_scene_bg_list_0', 'scene_page_scene_bg_list_1'];
+
+function RecommendedScenarioCmp({ index, variant = 0, scene, icon, handleRunScene, jumpToSceneModify }: RecommendedCardProps) {
   const enabled = isEnabledRecommended(scene);
-  return (
-    <DoubleClick testID={`rec-scene-${index}`} style={styles.recCard} onPress={() => jumpToSceneModify(scene)}>
-      <Image source={icon} style={styles.recIcon} accessibilityElementsHidden />
-      <View style={styles.recTexts}>
-        <Text style={styles.recName} numberOfLines={1}>
-          {scene.sName}
-        </Text>
-        <Text style={styles.recDescription} numberOfLines={1}>
-          {scene.sDescription}
-        </Text>
+  const tile = variant !== 0;
+  const lines = tile ? 2 : 1;
+  const button = (
+    <DoubleClick
+      testID={`rec-scene-button-${index}`}
+      style={[styles.recButton, tile && recLook.tileButton, { backgroundColor: colorTool.hexToRgba(colors.primary, enabled || variant === 1 ? 0.2 : 0.12) }]}
+      onPress={() => (enabled ? handleRunScene(scene) : jumpToSceneModify(scene))}
+    >
+      <Text style={[styles.recButtonText, (variant === 1 || variant === 2) && recLook.bold]}>{enabled ? t('Scene.run') : t('Scene.enable')}</Text>
+    </DoubleClick>
+  );
+  const texts = (
+    <View style={tile ? recLook.tileTexts : styles.recTexts}>
+      <Text style={styles.recName} numberOfLines={1}>
+        {scene.sName}
+      </Text>
+      <Text style={styles.recDescription} numberOfLines={lines} ellipsizeMode="tail">
+        {scene.sDescription}
+      </Text>
+    </View>
+  );
+  const picture =
+    variant === 3 ? (
+      <View style={recLook.iconCircle}>
+        <Image source={icon} style={recLook.icon3} accessibilityElementsHidden />
       </View>
-      <DoubleClick
-        testID={`rec-scene-button-${index}`}
-        style={[styles.recButton, { backgroundColor: colorTool.hexToRgba(colors.primary, enabled ? 0.2 : 0.12) }]}
-        onPress={() => (enabled ? handleRunScene(scene) : jumpToSceneModify(scene))}
-      >
-        <Text style={styles.recButtonText}>{enabled ? t('Scene.run') : t('Scene.enable')}</Text>
+    ) : (
+      <Image source={icon} style={[styles.recIcon, variant === 4 && recLook.iconTopRight]} accessibilityElementsHidden />
+    );
+  const open = () => jumpToSceneModify(scene);
+  const body = (
+    <>
+      {picture}
+      {texts}
+      {button}
+    </>
+  );
+  const frame = [styles.recCard, tile && recLook.tile, tile && recLook[`v${variant}` as 'v1']];
+  // Layout 2 takes every tap on its card body; its button keeps the guard.
+  if (variant === 2) {
+    return (
+      <Pressable testID={`rec-scene-${index}`} style={frame} onPress={open} accessibilityRole="button">
+        {body}
+      </Pressable>
+    );
+  }
+  if (variant === 4) {
+    return (
+      <DoubleClick testID={`rec-scene-${index}`} style={frame} onPress={open}>
+        <Image source={images[REC_BACKGROUNDS[index % 2] ?? 'scene_page_scene_bg_list_0']} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityElementsHidden />
+        {body}
       </DoubleClick>
+    );
+  }
+  return (
+    <DoubleClick testID={`rec-scene-${index}`} style={frame} onPress={open}>
+      {body}
     </DoubleClick>
   );
 }
 
 interface HeaderProps {
+  suggest: number;
   scene1?: RecommendedScene;
   scene2?: RecommendedScene;
   road: RefObject<SceneList | undefined>;
 }
 
-function CommScene({ scene1, scene2, road }: HeaderProps) {
+function CommScene({ suggest, scene1, scene2, road }: HeaderProps) {
   const [fade] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(fade, { toValue: 1, duration: 400, useNativeDriver: false }).start();
@@ -74,9 +120,11 @@ function CommScene({ scene1, scene2, road }: HeaderProps) {
         <View testID="scene-recommended">
           <Text style={[styles.title, subheading]}>{t('Scene.discovery')}</Text>
           <View style={styles.gap12} />
-          <RecommendedScenarioCmp index={0} scene={scene1} icon={images.common_icons_all_on} handleRunScene={run} jumpToSceneModify={settings} />
-          <View style={styles.gap8} />
-          <RecommendedScenarioCmp index={1} scene={scene2} icon={images.common_icons_all_off} handleRunScene={run} jumpToSceneModify={settings} />
+          <View style={suggest === 0 ? undefined : [recLook.pair, suggest === 3 && recLook.strip, suggest === 4 && recLook.pair10]}>
+            <RecommendedScenarioCmp index={0} variant={suggest} scene={scene1} icon={images.common_icons_all_on} handleRunScene={run} jumpToSceneModify={settings} />
+            {suggest === 0 && <View style={styles.gap8} />}
+            <RecommendedScenarioCmp index={1} variant={suggest} scene={scene2} icon={images.common_icons_all_off} handleRunScene={run} jumpToSceneModify={settings} />
+          </View>
           <View style={styles.gap20} />
         </View>
       )}
@@ -88,37 +136,106 @@ function CommScene({ scene1, scene2, road }: HeaderProps) {
 
 interface SceneCardProps {
   index: number;
+  variant: number;
   scene: SceneModel;
   road: RefObject<SceneList | undefined>;
 }
 
-/** A picture card: the name, the number of actions and "运行" on a blurred band. */
-const SceneCard = memo(function SceneCard({ index, scene, road }: SceneCardProps) {
-  const picture = pictures[scenePicture(scene.image)];
+function RunControl({ index, variant, scene, road }: SceneCardProps) {
+  const run = () => void road.current?.sendScene(scene);
+  if (variant === 3) {
+    return (
+      <DoubleClick testID={`scene-run-${index}`} style={listLook.runIcon} onPress={run} accessibilityLabel={t('Scene.run')}>
+        <Text style={listLook.runArrow}>▶</Text>
+      </DoubleClick>
+    );
+  }
+  const pill = variant === 1 ? styles.runPill : variant === 2 ? [styles.runPill, listLook.pill2] : variant === 4 ? listLook.pill4 : styles.runPill;
   return (
-    <DoubleClick
-      testID={`scene-card-${index}`}
-      style={[styles.card, index % 2 === 0 ? styles.cardLeft : styles.cardRight]}
-      onPress={() => road.current?.jumpSceneModifyScreen(scene)}
-    >
-      <Image source={picture} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityElementsHidden />
+    <DoubleClick testID={`scene-run-${index}`} style={pill} onPress={run}>
+      <Text style={[styles.runText, variant === 4 && listLook.pill4Text]}>{t('Scene.run')}</Text>
+    </DoubleClick>
+  );
+}
+
+/** A scene card: the picture, the name, the number of actions and the run control. */
+const SceneCard = memo(function SceneCard(props: SceneCardProps) {
+  const { index, variant, scene, road } = props;
+  const picture = pictures[scenePicture(scene.image)];
+  const open = () => road.current?.jumpSceneModifyScreen(scene);
+  const alias = (
+    <Text style={[styles.alias, (variant === 3 || variant === 4) && listLook.bigAlias]} numberOfLines={1}>
+      {scene.alias}
+    </Text>
+  );
+  const count = <Text style={styles.count}>{deviceCountText(scene)}</Text>;
+  const ground = <Image source={picture} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityElementsHidden />;
+  if (variant === 1) {
+    return (
+      <DoubleClick testID={`scene-card-${index}`} style={listLook.card1} onPress={open}>
+        {ground}
+        <View style={listLook.band1}>
+          <Image source={picture} style={StyleSheet.absoluteFill} blurRadius={100} resizeMode="cover" accessibilityElementsHidden />
+          <View style={[StyleSheet.absoluteFill, styles.tint]} />
+          <View style={listLook.flex}>{alias}</View>
+          {count}
+          <RunControl {...props} />
+        </View>
+      </DoubleClick>
+    );
+  }
+  if (variant === 2) {
+    return (
+      <DoubleClick testID={`scene-card-${index}`} style={[listLook.card2, index % 2 === 0 ? styles.cardLeft : styles.cardRight]} onPress={open}>
+        {ground}
+        <View style={listLook.gap20} />
+        {alias}
+        {count}
+        <RunControl {...props} />
+      </DoubleClick>
+    );
+  }
+  if (variant === 3 || variant === 4) {
+    return (
+      <DoubleClick testID={`scene-card-${index}`} style={variant === 3 ? listLook.card3 : listLook.card4} onPress={open}>
+        {variant === 3 ? ground : <Image source={picture} style={listLook.square} accessibilityElementsHidden />}
+        <View style={listLook.column}>
+          {alias}
+          {count}
+        </View>
+        <RunControl {...props} />
+      </DoubleClick>
+    );
+  }
+  return (
+    <DoubleClick testID={`scene-card-${index}`} style={[styles.card, index % 2 === 0 ? styles.cardLeft : styles.cardRight]} onPress={open}>
+      {ground}
       <View style={styles.band}>
         <Image source={picture} style={StyleSheet.absoluteFill} blurRadius={100} resizeMode="cover" accessibilityElementsHidden />
         <View style={[StyleSheet.absoluteFill, styles.tint]} />
-        <Text style={styles.alias} numberOfLines={1}>
-          {scene.alias}
-        </Text>
-        <Text style={styles.count}>{deviceCountText(scene)}</Text>
-        <DoubleClick testID={`scene-run-${index}`} style={styles.runPill} onPress={() => void road.current?.sendScene(scene)}>
-          <Text style={styles.runText}>{t('Scene.run')}</Text>
-        </DoubleClick>
+        {alias}
+        {count}
+        <RunControl {...props} />
       </View>
     </DoubleClick>
   );
 });
 
 /** The scene page of the smart tab: the recommended pair and the family's scene cards. */
-export function SceneListPage({ make = () => createSceneList(appSceneListDeps()) }: { make?: () => SceneList }) {
+// Read once, when the page's code is loaded.
+const CARD_STYLE = templateConfig.scene_page.card_style;
+const SUGGEST_STYLE = templateConfig.scene_page.suggest_style;
+
+export interface SceneListPageProps {
+  make?: () => SceneList;
+  /** The template keys of the list and recommended layouts; the template's own by default. */
+  cardStyle?: number;
+  suggestStyle?: number;
+}
+
+export function SceneListPage({ make = () => createSceneList(appSceneListDeps()), cardStyle: cardKey = CARD_STYLE, suggestStyle: suggestKey = SUGGEST_STYLE }: SceneListPageProps) {
+  const cardStyle = layoutVariant(cardKey);
+  const suggestStyle = layoutVariant(suggestKey);
   const [state, road] = useListRoad(make, initialSceneListState);
   return (
     <PullRefreshScrollView
@@ -129,13 +246,13 @@ export function SceneListPage({ make = () => createSceneList(appSceneListDeps())
       onRefresh={() => road.current?.beginRefresh()}
       footer={null}
     >
-      <CommScene scene1={state.scene1} scene2={state.scene2} road={road} />
+      <CommScene suggest={suggestStyle} scene1={state.scene1} scene2={state.scene2} road={road} />
       {state.autos.length === 0 ? (
         <UndefinedData text={t('Scene.no_scene')} textColor={colorTool.smartTextColor()} viewStyle={styles.empty} />
       ) : (
-        <View style={styles.grid}>
+        <View style={cardStyle === 0 || cardStyle === 2 ? styles.grid : listLook.column1}>
           {state.autos.map((scene, index) => (
-            <SceneCard key={String(scene.sId ?? scene.automation_id ?? index) + '_' + index} index={index} scene={scene} road={road} />
+            <SceneCard key={String(scene.sId ?? scene.automation_id ?? index) + '_' + index} index={index} variant={cardStyle} scene={scene} road={road} />
           ))}
         </View>
       )}
@@ -168,4 +285,40 @@ const styles = StyleSheet.create({
   recDescription: { fontSize: 12, color: colors.black_9, marginTop: 4 },
   recButton: { height: 30, minWidth: 60, borderRadius: 15, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10 },
   recButtonText: { color: colors.primary, fontSize: 13 },
+});
+
+const listLook = StyleSheet.create({
+  flex: { flex: 1 },
+  column1: { rowGap: 12 },
+  column: { flex: 1, marginHorizontal: 12 },
+  gap20: { height: 20 },
+  card1: { height: 178, borderRadius: 10, marginHorizontal: 4, overflow: 'hidden', backgroundColor: colors.white },
+  band1: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 42, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, columnGap: 8, overflow: 'hidden' },
+  card2: { width: CARD_WIDTH, height: 154, borderRadius: 10, overflow: 'hidden', alignItems: 'center', backgroundColor: colors.white },
+  pill2: { width: 60, height: 30, marginTop: 10 },
+  card3: { height: 120, borderRadius: 10, overflow: 'hidden', flexDirection: 'row', alignItems: 'center', paddingRight: 16, backgroundColor: colors.white },
+  card4: { borderRadius: 10, backgroundColor: '#ecf1f9', flexDirection: 'row', alignItems: 'center', paddingRight: 16, paddingVertical: 6 },
+  square: { width: 98, height: 98, borderRadius: 10, marginLeft: 6 },
+  bigAlias: { fontSize: 18 },
+  runIcon: { width: 26, height: 26, borderRadius: 13, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
+  runArrow: { color: colors.white, fontSize: 11 },
+  pill4: { width: 64, height: 30, borderRadius: 30, backgroundColor: colorTool.hexToRgba(colors.primary, 0.12), alignItems: 'center', justifyContent: 'center' },
+  pill4Text: { fontWeight: 'bold' },
+});
+
+const recLook = StyleSheet.create({
+  pair: { flexDirection: 'row', columnGap: 8 },
+  pair10: { columnGap: 10 },
+  strip: { backgroundColor: colors.white, borderRadius: 10, padding: 8 },
+  tile: { flex: 1, height: 194, flexDirection: 'column', paddingHorizontal: 12, paddingVertical: 20, justifyContent: 'space-between', overflow: 'hidden' },
+  v1: { alignItems: 'center' },
+  v2: { alignItems: 'flex-start' },
+  v3: { alignItems: 'center', backgroundColor: '#F2F6FF' },
+  v4: { height: 158, alignItems: 'flex-start', justifyContent: 'center' },
+  tileTexts: { marginVertical: 8 },
+  tileButton: { width: 61, height: 29, minWidth: 0, borderRadius: 14, paddingHorizontal: 0 },
+  bold: { fontWeight: 'bold' },
+  iconCircle: { width: 48, height: 48, borderRadius: 24, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
+  icon3: { width: 38, height: 32 },
+  iconTopRight: { position: 'absolute', top: 14, right: 14 },
 });

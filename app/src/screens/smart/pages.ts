@@ -1,7 +1,7 @@
+import { DiscoverPage } from '@/screens/smart/linkage/DiscoverPage';
+
 import type { ComponentType } from 'react';
 
-/**
- * The explore page of the smart tab, registered by its own module; until then the page is
- * an empty view.
- */
-export const smartPages: { Explore?: () => ComponentType } = {};
+
+/** The first page of the smart tab's pager. */
+export const smartPages: { Explore?: () => ComponentType } = { Explore: () => DiscoverPage };

@@ -1,0 +1,212 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { familyModel } from '@/foundation/holders';
+import { navigateStack } from '@/foundation/navigation';
+import { colors } from '@/foundation/theme';
+import { hideLoading, showFail, showLoading, showSuccess } from '@/foundation/toast';
+import { HttpsClearAutoHistory, HttpsGetAutoHistory } from '@/cloud/api';
+import { ButtonSureCancel } from '@/components/Buttons';
+import { DoubleClick } from '@/components/DoubleClick';
+import { GeneralHeaderComponent } from '@/components/GeneralHeader';
+import { SvgDustbin } from '@/components/icons';
+import { ImageUrl } from '@/components/ImageViews';
+import { LoadingData, UndefinedData } from '@/components/LoadingViews';
+import { ModalBotton } from '@/components/Modals';
+import { ScreenRoot } from '@/screens/account/ScreenRoot';
+import { useOpenRef } from '@/screens/shared/screenHooks';
+import { NOT_OWNER_TEXT } from '@/screens/smart/lists/sceneList';
+import {
+  actionRow,
+  dayHeading,
+  groupByDay,
+  RUN_FAILED,
+  RUN_OK,
+  runClock,
+  runView,
+  type ActionIcon,
+  type AutoResult,
+  type DayGroup,
+} from '@/screens/smart/runLog/runLog';
+
+const ICON_GLYPHS: Record<Exclude<ActionIcon, 'device'>, string> = { delay: '⏱', auto: 'A', scene: 'S', notify: '✉' };
+
+function ActionRowView({ record, index }: { record: AutoResult; index: number }) {
+  const action = record.actions?.[index];
+  const row = action ? actionRow(action) : undefined;
+  if (!row) return <View testID={`run-action-${index}`} style={styles.actionRow} />;
+  const open = () => {
+    if (familyModel().isOwen !== true) {
+      void showFail(NOT_OWNER_TEXT);
+      return;
+    }
+    const { route, params } = runView(record);
+    navigateStack(route, params);
+  };
+  return (
+    <DoubleClick testID={`run-action-${index}`} style={styles.actionRow} onPress={open}>
+      <View style={styles.rule} />
+      {row.icon === 'device' ? (
+        <ImageUrl url={row.iconUrl} imageStyle={styles.actionIcon} />
+      ) : (
+        <View style={[styles.actionIcon, styles.glyphBox]}>
+          <Text style={styles.glyph}>{ICON_GLYPHS[row.icon]}</Text>
+        </View>
+      )}
+      <View style={styles.actionTexts}>
+        <Text style={styles.actionTitle} numberOfLines={1}>
+          {row.title}
+        </Text>
+        {row.subtitle !== '' && <Text style={styles.actionSubtitle}>{row.subtitle}</Text>}
+      </View>
+      <Text style={{ color: row.success ? colors.success : colors.fail }}>{row.status}</Text>
+    </DoubleClick>
+  );
+}
+
+function SmartHistoryItem({ record, testID }: { record: AutoResult; testID: string }) {
+  const [expanded, setExpanded] = useState(false);
+  const scene = record.isScene === true;
+  return (
+    <View style={styles.card} testID={testID}>
+      <Pressable testID={`${testID}-head`} onPress={() => setExpanded((now) => !now)} accessibilityRole="button" accessibilityState={{ expanded }}>
+        <View style={styles.cardHead}>
+          <View style={styles.cardTexts}>
+            <Text style={[styles.tag, { backgroundColor: scene ? '#1E90FF' : '#0748c8' }]}>{scene ? '场景' : '自动化'}</Text>
+            <Text style={styles.alias} numberOfLines={2} ellipsizeMode="tail">
+              {record.alias}
+            </Text>
+            <Text style={styles.when}>
+              {runClock(record.time)}{' '}
+              <Text style={{ color: record.success === true ? colors.success : colors.fail }}>
+                {record.success === true ? RUN_OK : RUN_FAILED}
+              </Text>
+            </Text>
+          </View>
+          <Text style={styles.arrow}>{expanded ? '︿' : '﹀'}</Text>
+        </View>
+      </Pressable>
+      {expanded && (record.actions ?? []).map((_action, index) => <ActionRowView key={index} record={record} index={index} />)}
+    </View>
+  );
+}
+
+function DayBlock({ group, dayIndex }: { group: DayGroup; dayIndex: number }) {
+  const heading = dayHeading(group.day);
+  return (
+    <View testID={`run-day-${dayIndex}`}>
+      <View style={styles.dayHead}>
+        <View style={styles.dot} />
+        <Text style={styles.dayText}>{heading.date}</Text>
+        <Text style={[styles.dayText, styles.weekday]}>{heading.weekday}</Text>
+      </View>
+      {group.records.map((record, index) => (
+        <View key={index} style={styles.timeline}>
+          <SmartHistoryItem record={record} testID={`run-entry-${dayIndex}-${index}`} />
+        </View>
+      ))}
+      <View style={styles.dot} />
+    </View>
+  );
+}
+
+/** The family's run log, grouped by day. */
+export function SmartHistoryLog() {
+  const open = useOpenRef();
+  const [loading, setLoading] = useState(true);
+  const [groups, setGroups] = useState<DayGroup[]>([]);
+  const [sheet, setSheet] = useState(false);
+  const [reloads, setReloads] = useState(0);
+
+  useEffect(() => {
+    let alive = true;
+    void HttpsGetAutoHistory(0).then((reply) => {
+      if (!alive || !open.current) return;
+      if (reply.success) {
+        if (Array.isArray(reply.result)) setGroups(groupByDay(reply.result as AutoResult[]));
+      } else void showFail(reply.msg);
+      setLoading(false);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [reloads, open]);
+
+  const clear = async () => {
+    showLoading('');
+    setSheet(false);
+    const reply = await HttpsClearAutoHistory();
+    if (!open.current) {
+      hideLoading();
+      return;
+    }
+    if (!reply.success) {
+      void showFail(reply.msg);
+      return;
+    }
+    await showSuccess(reply.msg);
+    if (open.current) setReloads((n) => n + 1);
+  };
+
+  return (
+    <ScreenRoot route="SmartHistoryLog">
+      <View style={styles.page}>
+        <GeneralHeaderComponent
+          title="智能日志"
+          rightView={<SvgDustbin />}
+          rightLabel="清除"
+          rightClick={() => setSheet(true)}
+        />
+        {loading ? (
+          <LoadingData />
+        ) : groups.length === 0 ? (
+          <UndefinedData text="没有日志" />
+        ) : (
+          <ScrollView testID="run-log" contentContainerStyle={styles.list}>
+            {groups.map((group, index) => (
+              <DayBlock key={group.day} group={group} dayIndex={index} />
+            ))}
+          </ScrollView>
+        )}
+        <ModalBotton show={sheet} onClose={() => setSheet(false)} accessibilityLabel="确认清除历史记录？">
+          <View style={styles.sheet} testID="run-clear-sheet">
+            <Text style={styles.sheetText}>确认清除历史记录？</Text>
+            <ButtonSureCancel
+              cancelText="取消"
+              sureText="确认"
+              cancelHandle={() => setSheet(false)}
+              sureHandle={() => void clear()}
+            />
+          </View>
+        </ModalBotton>
+      </View>
+    </ScreenRoot>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.commBgColor },
+  list: { paddingHorizontal: 16, paddingBottom: 30 },
+  dayHead: { flexDirection: 'row', alignItems: 'center', height: 40 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.primary },
+  dayText: { fontSize: 14, color: colors.black_3 },
+  weekday: { marginLeft: 'auto' },
+  timeline: { borderLeftWidth: 1, borderLeftColor: '#dddddd', marginLeft: 3.5, paddingLeft: 12, paddingBottom: 10 },
+  card: { minHeight: 90, borderRadius: 10, backgroundColor: colors.white, padding: 12 },
+  cardHead: { flexDirection: 'row', alignItems: 'center' },
+  cardTexts: { flex: 1 },
+  tag: { alignSelf: 'flex-start', color: colors.white, fontSize: 10, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 4 },
+  alias: { fontSize: 15, color: colors.black_3, marginTop: 4 },
+  when: { fontSize: 12, color: colors.black_9, marginTop: 4 },
+  arrow: { fontSize: 16, color: colors.black_9, marginLeft: 8 },
+  actionRow: { flexDirection: 'row', alignItems: 'center', minHeight: 56, marginTop: 6 },
+  rule: { width: 1, alignSelf: 'stretch', backgroundColor: '#e5e5e5', marginRight: 10 },
+  actionIcon: { width: 32, height: 32 },
+  glyphBox: { borderRadius: 16, backgroundColor: colors.commBgColor, alignItems: 'center', justifyContent: 'center' },
+  glyph: { color: colors.primary },
+  actionTexts: { flex: 1, marginHorizontal: 10 },
+  actionTitle: { fontSize: 14, color: colors.black_3 },
+  actionSubtitle: { fontSize: 12, color: colors.black_9 },
+  sheet: { backgroundColor: colors.white, padding: 20, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  sheetText: { fontSize: 16, textAlign: 'center', marginBottom: 20, color: colors.black_3 },
+});
