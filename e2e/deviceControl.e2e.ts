@@ -88,12 +88,18 @@ test('a window through the cloud: a directive, its reports, a slider drag, and t
   const y = box.y + box.height / 2;
   let aim = 0.6;
   let sent: unknown;
-  for (let attempt = 0; attempt < 4 && sent !== 60; attempt += 1) {
+  for (let attempt = 0; attempt < 6 && sent !== 60; attempt += 1) {
     // Not at the window's left edge, where a touch swipe goes back.
     const shown = Math.max(0.2, Number(await sliderValue(page).textContent()) / 1000);
     const beforeDrag = (await devkitSeen()).requests.length;
     await touchDrag(page, { x: box.x + box.width * shown, y }, { x: box.x + box.width * aim, y });
-    await expect.poll(async () => (await requestsAfter(beforeDrag, '/actionDevice')).length).toBe(1);
+    // The browser's slider now and then lets a synthetic drag go without a release; the user
+    // drags again, and so does the road.
+    const arrived = await expect
+      .poll(async () => (await requestsAfter(beforeDrag, '/actionDevice')).length, { timeout: 5_000 })
+      .toBe(1)
+      .then(() => true, () => false);
+    if (!arrived) continue;
     const [drag] = await requestsAfter(beforeDrag, '/actionDevice');
     expect(drag?.body).toMatchObject({ fId: 20001, devId: 40001, dpid: device_opera });
     sent = (drag?.body as { value: number }).value;

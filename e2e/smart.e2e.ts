@@ -38,7 +38,7 @@ test('scenes: the recommended pair, scene cards, and "运行" runs a scene over 
 
   const before = await devkitSeen();
   await page.getByTestId('scene-run-0').tap();
-  await expect(page.getByText('发送成功')).toBeVisible();
+  await expect(page.getByTestId('loading-status-text')).toHaveText('发送成功');
   const runs = await requestsSince(before, '/runScene');
   expect(runs.map((r) => r.body)).toEqual([{ fId: HOME, automation_id: 61001, sId: 61001 }]);
 });

@@ -70,6 +70,13 @@ export const screenComponents: { [N in RouteName]?: ScreenLoader<N> } = {
   DeviceUI: () => import('@/screens/device/ui/DeviceUI').then((m) => m.DeviceUI),
   DeviceAllBrands: () => import('@/screens/device/brands/DeviceAllBrands').then((m) => m.DeviceAllBrands),
   DeviceSearchBrands: () => import('@/screens/device/brands/DeviceSearchBrands').then((m) => m.DeviceSearchBrands),
+  SmartHistoryLog: () => import('@/screens/smart/runLog/SmartHistoryLog').then((m) => m.SmartHistoryLog),
+  AutoDetailsResult: () => import('@/screens/smart/runLog/DetailsResult').then((m) => m.AutoDetailsResult),
+  SceneDetailsResult: () => import('@/screens/smart/runLog/DetailsResult').then((m) => m.SceneDetailsResult),
+  AddDiscover: () => import('@/screens/smart/linkage/AddDiscover').then((m) => m.AddDiscover),
+  AddDevice: () => import('@/screens/smart/linkage/AddDevice').then((m) => m.AddDevice),
+  AddLinkageRoomDevice: () => import('@/screens/smart/linkage/AddLinkageRoomDevice').then((m) => m.AddLinkageRoomDevice),
+  RecSceneSettingScreen: () => import('@/screens/smart/recSetting/RecSceneSettingScreen').then((m) => m.RecSceneSettingScreen),
 };
 
 /**
