@@ -2,15 +2,22 @@ import { BleScanMode } from '@/platform/ble/types';
 import {
   badgeText,
   catalogueRead,
+  nearbyChrome,
   nearbyScanPlan,
+  nearbyScanStep,
   noCards,
   sighted,
   sightingOf,
   type NearbyCards,
+  type NearbyChrome,
+  type NearbyChromeEvent,
+  type NearbyScanPlan,
+  type NearbyScanStep,
   type ScanConventions,
   type Sighting,
 } from '@/screens/access/entry/nearbyRules';
 
+import type { BleAdapterState } from '@/platform/ble/types';
 import type { DeviceInfo } from '@/screens/access/accessKinds';
 
 const bytes = (list: number[]) => ({ bytes: list, data: '' });
@@ -149,4 +156,46 @@ it.each<[ScanConventions, number, BleScanMode, boolean]>([
     plan.checksAdapter,
     plan.hidesButtonOnScan,
   ]).toEqual([seconds, mode, asks, asks, !asks]);
+});
+
+describe('starting a scan', () => {
+  const android = nearbyScanPlan('android');
+  const ios = nearbyScanPlan('ios');
+
+  it.each<[string, NearbyScanPlan, boolean, BleAdapterState, NearbyScanStep]>([
+    ['ios asks nothing', ios, false, 'off', 'scan'],
+    ['android refused', android, false, 'on', 'refused'],
+    ['android granted, adapter on', android, true, 'on', 'scan'],
+    ['android granted, adapter off', android, true, 'off', 'enableAdapter'],
+    ['android granted, adapter resetting', android, true, 'resetting', 'nothing'],
+  ])('%s: %s', (_, plan, granted, adapter, step) => {
+    expect(nearbyScanStep(plan, granted, adapter)).toBe(step);
+  });
+
+  const start: NearbyChrome = { showButton: false, animation: 'playing' };
+  const after = (plan: NearbyScanPlan, events: NearbyChromeEvent[]) =>
+    events.reduce((chrome, event) => nearbyChrome(plan, chrome, event), start);
+
+  it.each<[string, NearbyScanPlan, NearbyChromeEvent[], NearbyChrome]>([
+    [
+      'android keeps the button after a refusal and a later scan',
+      android,
+      ['permissionRefused', 'scanStarting'],
+      { showButton: true, animation: 'playing' },
+    ],
+    [
+      'ios hides the button when a scan starts',
+      ios,
+      ['adapterOff', 'scanStarting'],
+      { showButton: false, animation: 'reset' },
+    ],
+    [
+      'adapter off resets the animation, on plays it, the button stays',
+      android,
+      ['adapterOff', 'adapterOn'],
+      { showButton: true, animation: 'playing' },
+    ],
+  ])('%s', (_, plan, events, chrome) => {
+    expect(after(plan, events)).toEqual(chrome);
+  });
 });

@@ -5,7 +5,7 @@ import { readManufacturerInfo, ScanRecordUtil } from '@/ble/scanRecord';
 import { BleScanMode } from '@/platform/ble/types';
 import { entryOfType, type DeviceInfo } from '@/screens/access/accessKinds';
 
-import type { ScannedPeripheral } from '@/platform/ble/types';
+import type { BleAdapterState, ScannedPeripheral } from '@/platform/ble/types';
 
 export type ScanConventions = 'android' | 'ios';
 
@@ -119,4 +119,51 @@ const SCAN_PLANS: Record<ScanConventions, NearbyScanPlan> = {
 /** The plan for the central's conventions (`BleManagerService.conventions()`: the browser speaks iOS's). */
 export function nearbyScanPlan(conventions: ScanConventions): NearbyScanPlan {
   return SCAN_PLANS[conventions];
+}
+
+export const SCAN_FAILED_TEXT = '扫描失败';
+export const LOCATION_REFUSED_TEXT = '位置权限未授予';
+
+/**
+ * What `startNearbyScan` does once the system's questions are answered (Android only asks
+ * them): scan; or, refused, say so and offer the button; or, adapter off, ask for it to be
+ * switched on and wait for the user; any other adapter state does nothing.
+ */
+export type NearbyScanStep = 'scan' | 'refused' | 'enableAdapter' | 'nothing';
+
+export function nearbyScanStep(
+  plan: NearbyScanPlan,
+  granted: boolean,
+  adapter: BleAdapterState,
+): NearbyScanStep {
+  if (!plan.asksPermission) return 'scan';
+  if (!granted) return 'refused';
+  if (!plan.checksAdapter || adapter === 'on') return 'scan';
+  return adapter === 'off' ? 'enableAdapter' : 'nothing';
+}
+
+/** The scan button and the animation: what the tab shows besides its cards. */
+export interface NearbyChrome {
+  showButton: boolean;
+  animation: 'playing' | 'reset';
+}
+
+export type NearbyChromeEvent = 'scanStarting' | 'permissionRefused' | 'adapterOff' | 'adapterOn';
+
+/** Once shown on Android the button stays; iOS hides it whenever a scan starts. */
+export function nearbyChrome(
+  plan: NearbyScanPlan,
+  chrome: NearbyChrome,
+  event: NearbyChromeEvent,
+): NearbyChrome {
+  switch (event) {
+    case 'scanStarting':
+      return plan.hidesButtonOnScan ? { ...chrome, showButton: false } : chrome;
+    case 'permissionRefused':
+      return { ...chrome, showButton: true };
+    case 'adapterOff':
+      return { showButton: true, animation: 'reset' };
+    case 'adapterOn':
+      return { ...chrome, animation: 'playing' };
+  }
 }
