@@ -85,7 +85,12 @@ describe('number wheel', () => {
     ['on its row', { value: 12.7, numData: { numMin: 0, numMax: 20 } }, 12, 12],
     ['off the grid keeps the value', { value: 7, numData: { numMin: 0, numMax: 20, numStep: 5 } }, 0, 7],
     ['no number returns the row shown', { value: 'warm', numData: { numMin: 3, numMax: 20 } }, 0, 3],
-    ['empty wheel, no number: nothing', { value: undefined, numData: { numMin: 9, numMax: 1 } }, 0, undefined],
+    [
+      'empty wheel, no number: nothing',
+      { value: undefined, numData: { numMin: 9, numMax: 1 } },
+      0,
+      undefined,
+    ],
     ['empty wheel keeps the opening value', { value: 4, numData: { numMin: 9, numMax: 1 } }, 0, 4],
   ])('opens %s', (_, entry, index, pending) => {
     expect(numberWheelOpening(entry, numberWheelRange(entry))).toEqual({ index, pending });
@@ -109,9 +114,27 @@ describe('merging a wheel result by position', () => {
 
   it.each<[string, channelEnum, object, number, unknown]>([
     ['a number as it is', channelEnum.tag_num_wheel_selected, { enum_index: 0, value: 42 }, 0, 42],
-    ['a choice by loose match', channelEnum.tag_enum_wheel_selected, { enum_index: 1, enum_value: '1' }, 1, 1],
-    ['no matching choice gives 0', channelEnum.tag_enum_wheel_selected, { enum_index: 1, enum_value: 9 }, 1, 0],
-    ['a choice without value gives 0', channelEnum.tag_enum_wheel_selected, { enum_index: 1, enum_value: undefined }, 1, 0],
+    [
+      'a choice by loose match',
+      channelEnum.tag_enum_wheel_selected,
+      { enum_index: 1, enum_value: '1' },
+      1,
+      1,
+    ],
+    [
+      'no matching choice gives 0',
+      channelEnum.tag_enum_wheel_selected,
+      { enum_index: 1, enum_value: 9 },
+      1,
+      0,
+    ],
+    [
+      'a choice without value gives 0',
+      channelEnum.tag_enum_wheel_selected,
+      { enum_index: 1, enum_value: undefined },
+      1,
+      0,
+    ],
     ['no choices gives 0', channelEnum.tag_enum_wheel_selected, { enum_index: 2, enum_value: 5 }, 2, 0],
   ])('%s', (_, tag, data, position, value) => {
     const next = mergeWheelResult(list, tag, data)!;

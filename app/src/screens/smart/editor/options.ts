@@ -67,7 +67,8 @@ export function wheelKind(entry: OptionEntry): 'num' | 'enum' | undefined {
 }
 
 /** Whether the selected entry shows its "设定" sub-row. */
-export const hasSubRow = (entry: OptionEntry): boolean => entry.selected === true && wheelKind(entry) !== undefined;
+export const hasSubRow = (entry: OptionEntry): boolean =>
+  entry.selected === true && wheelKind(entry) !== undefined;
 
 /** The whole number at the start of a value's text (12 for 12.7, -3 for "-3"); none for a word. */
 export function wholeNumber(value: unknown): number | undefined {
@@ -156,7 +157,9 @@ export function enumWheelOpening(entry: OptionEntry): WheelOpening {
 /** The value "确认" returns for row `index`; undefined when the entry has no such choice. */
 export function enumWheelResult(entry: OptionEntry, index: number): WheelOpening['pending'] {
   const value = choicesOf(entry)[index]?.value;
-  return typeof value === 'number' || typeof value === 'string' || typeof value === 'boolean' ? value : undefined;
+  return typeof value === 'number' || typeof value === 'string' || typeof value === 'boolean'
+    ? value
+    : undefined;
 }
 
 export type WheelResult =
@@ -168,12 +171,22 @@ export type WheelResult =
  * choice is looked up loosely in that entry's own `enumArray`, 0 when none matches or it has no
  * value. Undefined: not a wheel result, or no entry at that position (the list stays).
  */
-export function mergeWheelResult<T extends OptionEntry>(list: readonly T[], tag: unknown, data: unknown): T[] | undefined {
-  if (tag !== channelEnum.tag_num_wheel_selected && tag !== channelEnum.tag_enum_wheel_selected) return undefined;
+export function mergeWheelResult<T extends OptionEntry>(
+  list: readonly T[],
+  tag: unknown,
+  data: unknown,
+): T[] | undefined {
+  if (tag !== channelEnum.tag_num_wheel_selected && tag !== channelEnum.tag_enum_wheel_selected)
+    return undefined;
   if (typeof data !== 'object' || data === null) return undefined;
   const record = data as Record<string, unknown>;
   const position = record.enum_index;
-  if (typeof position !== 'number' || !Number.isInteger(position) || position < 0 || position >= list.length) {
+  if (
+    typeof position !== 'number' ||
+    !Number.isInteger(position) ||
+    position < 0 ||
+    position >= list.length
+  ) {
     return undefined;
   }
   const entry = list[position]!;
