@@ -5,8 +5,20 @@ describe('learnButtons', () => {
     [0, [['取消', 'onSure', 0]]],
     [1, [['学习成功', 'onSure', 1]]],
     [2, [['学习失败', 'onSure', 2]]],
-    [3, [['完成学习', undefined, undefined], ['停止', 'onCancel', 3]]],
-    [4, [['完成学习', 'onSure', 4], ['停止', 'onCancel', 4]]],
+    [
+      3,
+      [
+        ['完成学习', undefined, undefined],
+        ['停止', 'onCancel', 3],
+      ],
+    ],
+    [
+      4,
+      [
+        ['完成学习', 'onSure', 4],
+        ['停止', 'onCancel', 4],
+      ],
+    ],
     [7, [['取消', 'onSure', 0]]],
     [-1, [['取消', 'onSure', 0]]],
   ])('state %p gives %j', (status, expected) => {

@@ -30,6 +30,8 @@ export function learnButtons(status: number): LearnButton[] {
       ];
     default:
       // The resting state and any unknown value offer only "取消", which always hands back the resting state.
-      return [{ label: '取消', look: 'primary', tap: { call: 'onSure', status: LearningStatus.LearningDefault } }];
+      return [
+        { label: '取消', look: 'primary', tap: { call: 'onSure', status: LearningStatus.LearningDefault } },
+      ];
   }
 }

@@ -93,10 +93,10 @@ export function createLearnRunner(initial: LearnState, ctx: LearnContext, deps: 
             .errorText(effect.code)
             .catch(() => undefined)
             .then((text) => {
-            if (!alive || text === undefined) return;
-            deps.showFail(text);
-            if (effect.toDialog) dispatch({ type: 'errorText', text });
-          });
+              if (!alive || text === undefined) return;
+              deps.showFail(text);
+              if (effect.toDialog) dispatch({ type: 'errorText', text });
+            });
           break;
         case 'send':
           void send(effect.command);

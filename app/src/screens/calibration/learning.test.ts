@@ -71,7 +71,12 @@ describe('learning run over the cloud', () => {
     await h.act({ type: 'message', params: [status(1)] });
     await jest.advanceTimersByTimeAsync(1000);
     expect(h.log).toEqual(['success 学习成功', 'update']);
-    expect(h.runner.getState()).toMatchObject({ shown: false, status: S.LearningDefault, text: '正在学习', count: 0 });
+    expect(h.runner.getState()).toMatchObject({
+      shown: false,
+      status: S.LearningDefault,
+      text: '正在学习',
+      count: 0,
+    });
   });
 
   it('a refused start shows the reply and opens nothing', async () => {
@@ -147,9 +152,21 @@ describe('reports', () => {
     ['push 4643 resets', [push(4643)], S.LearningRepositionSucceed, '复位成功', []],
     ['unknown code fails, text kept', [push(9999)], S.LearningFailure, '正在学习中...', []],
     ['known code fails with its text', [push(5001)], S.LearningFailure, '遇阻停止', ['fail 遇阻停止']],
-    ['another device is ignored', [push(5001, 7), status(33, 7), status(1, 7)], S.LearningDefault, '正在学习中...', []],
+    [
+      'another device is ignored',
+      [push(5001, 7), status(33, 7), status(1, 7)],
+      S.LearningDefault,
+      '正在学习中...',
+      [],
+    ],
     ['own did counts', [status(33, DEV)], S.LearningRepositionSucceed, '复位成功', []],
-    ['garbage items are skipped', [null, 3, { dpid: DpEnumT.push_code }, status(33)], S.LearningRepositionSucceed, '复位成功', []],
+    [
+      'garbage items are skipped',
+      [null, 3, { dpid: DpEnumT.push_code }, status(33)],
+      S.LearningRepositionSucceed,
+      '复位成功',
+      [],
+    ],
   ])('%s', async (_n, params, st, text, log) => {
     const h = harness(VARIANTS.DeviceMaxLearning);
     await h.act({ type: 'startTap', now: 0 });
@@ -239,7 +256,11 @@ describe('over the BLE link', () => {
 describe('hold buttons', () => {
   it.each([
     ['open', 'cloud', ['loading 正在微调开... 100000', 'cloud 2010010=1', 'hide', 'cloud 2010010=0']],
-    ['close', 'cloud', ['loading 正在微调关... 100000', 'cloud 2010010=2', 'update', 'hide', 'cloud 2010010=0', 'update']],
+    [
+      'close',
+      'cloud',
+      ['loading 正在微调关... 100000', 'cloud 2010010=2', 'update', 'hide', 'cloud 2010010=0', 'update'],
+    ],
     ['close', 'ble', ['loading 正在微调关... 100000', 'ble 2010010=2', 'hide', 'ble 2010010=0']],
   ] as const)('%s over %s: one start, one stop, re-read only for close', async (side, path, log) => {
     const h = harness(VARIANTS.DeviceFineTuneLearning, { linked: path === 'ble' });

@@ -96,7 +96,11 @@ const hold = (side: HoldSide, press: boolean): LearnCommand => ({
   kind: press ? 'hold' : 'holdStop',
   side,
   dpid: DpEnumT.find_adjust,
-  value: press ? (side === 'open' ? find_adjust_value.open_adjust : find_adjust_value.close_adjust) : find_adjust_value.stop,
+  value: press
+    ? side === 'open'
+      ? find_adjust_value.open_adjust
+      : find_adjust_value.close_adjust
+    : find_adjust_value.stop,
 });
 
 export function commandPath(variant: LearnVariant, linked: boolean): 'ble' | 'cloud' {
@@ -177,7 +181,13 @@ const PUSH_REREAD = 4608;
 
 function open(state: LearnState, variant: LearnVariant): LearnStep {
   return {
-    state: { ...state, shown: true, status: variant.startStatus, text: variant.startText, count: LEARN_SECONDS },
+    state: {
+      ...state,
+      shown: true,
+      status: variant.startStatus,
+      text: variant.startText,
+      count: LEARN_SECONDS,
+    },
     effects: [{ type: 'startTimer' }],
   };
 }
@@ -196,7 +206,10 @@ function resetSuccess(state: LearnState): LearnState {
 function learnSuccess(state: LearnState, updateDelay: number): LearnStep {
   return {
     state: { ...state, text: LEARN_TEXTS.success, shown: false },
-    effects: [{ type: 'showSuccess', text: LEARN_TEXTS.successToast }, { type: 'requestUpdate', delay: updateDelay }],
+    effects: [
+      { type: 'showSuccess', text: LEARN_TEXTS.successToast },
+      { type: 'requestUpdate', delay: updateDelay },
+    ],
   };
 }
 
@@ -226,7 +239,10 @@ function asNumber(value: unknown): number | undefined {
 function onItem(step: LearnStep, item: DataPoint, ctx: LearnContext): LearnStep {
   const value = asNumber(item.value);
   const { state } = step;
-  const add = (next: LearnStep): LearnStep => ({ state: next.state, effects: [...step.effects, ...next.effects] });
+  const add = (next: LearnStep): LearnStep => ({
+    state: next.state,
+    effects: [...step.effects, ...next.effects],
+  });
   if (item.dpid === DpEnumT.current_status) {
     if (value === DpCurrentV.reset_success) return { state: resetSuccess(state), effects: step.effects };
     if (value === DpCurrentV.study_complete) return add(learnSuccess(state, ctx.variant.successUpdateDelay));
@@ -256,7 +272,11 @@ export function learnStep(state: LearnState, event: LearnEvent, ctx: LearnContex
   const none: LearnStep = { state, effects: [] };
   switch (event.type) {
     case 'startTap': {
-      if (variant.debounceStart && state.lastStartAt !== undefined && event.now - state.lastStartAt < START_DEBOUNCE_MS) {
+      if (
+        variant.debounceStart &&
+        state.lastStartAt !== undefined &&
+        event.now - state.lastStartAt < START_DEBOUNCE_MS
+      ) {
         return none;
       }
       return {
@@ -268,7 +288,8 @@ export function learnStep(state: LearnState, event: LearnEvent, ctx: LearnContex
       const { reply } = event;
       switch (event.command) {
         case 'learn': {
-          if (!reply.ok) return { state, effects: [{ type: 'hideLoading' }, { type: 'showFail', text: reply.msg ?? '' }] };
+          if (!reply.ok)
+            return { state, effects: [{ type: 'hideLoading' }, { type: 'showFail', text: reply.msg ?? '' }] };
           const opened = open(state, variant);
           return { state: opened.state, effects: [{ type: 'hideLoading' }, ...opened.effects] };
         }
@@ -280,7 +301,9 @@ export function learnStep(state: LearnState, event: LearnEvent, ctx: LearnContex
         case 'hold':
         case 'holdStop':
           // Only the close-limit button asks for a re-read, whatever the reply says.
-          return event.side === 'close' ? { state, effects: [{ type: 'requestUpdate', delay: UPDATE_DELAY_MS }] } : none;
+          return event.side === 'close'
+            ? { state, effects: [{ type: 'requestUpdate', delay: UPDATE_DELAY_MS }] }
+            : none;
       }
       return none;
     }
@@ -288,7 +311,9 @@ export function learnStep(state: LearnState, event: LearnEvent, ctx: LearnContex
       if (state.count > 1) return { state: { ...state, count: state.count - 1 }, effects: [] };
       const ended = { ...state, count: 0 };
       return {
-        state: state.drawn ? { ...ended, status: LearningStatus.LearningFailure, text: LEARN_TEXTS.timeout } : ended,
+        state: state.drawn
+          ? { ...ended, status: LearningStatus.LearningFailure, text: LEARN_TEXTS.timeout }
+          : ended,
         effects: [{ type: 'stopTimer' }],
       };
     }
@@ -331,7 +356,10 @@ export function learnStep(state: LearnState, event: LearnEvent, ctx: LearnContex
         ],
       };
     case 'holdRelease':
-      return { state, effects: [{ type: 'hideLoading' }, { type: 'send', command: hold(event.side, false) }] };
+      return {
+        state,
+        effects: [{ type: 'hideLoading' }, { type: 'send', command: hold(event.side, false) }],
+      };
     case 'message': {
       if (!Array.isArray(event.params)) return none;
       let step = none;
@@ -363,13 +391,23 @@ function onBleReply(
 ): LearnStep {
   switch (event.type) {
     case 'bleStudy': {
-      if (!event.sta) return { state, effects: event.err === undefined ? [] : [{ type: 'errorCode', code: event.err, toDialog: false }] };
+      if (!event.sta)
+        return {
+          state,
+          effects: event.err === undefined ? [] : [{ type: 'errorCode', code: event.err, toDialog: false }],
+        };
       const opened = open(state, variant);
       return { state: opened.state, effects: [{ type: 'hideLoading' }, ...opened.effects] };
     }
     case 'bleLimit':
       // A refused hold command toasts its text only; the dialog is not the hold buttons' business.
-      return { state, effects: !event.sta && event.err !== undefined ? [{ type: 'errorCode', code: event.err, toDialog: false }] : [] };
+      return {
+        state,
+        effects:
+          !event.sta && event.err !== undefined
+            ? [{ type: 'errorCode', code: event.err, toDialog: false }]
+            : [],
+      };
     case 'bleRelocation':
       return { state: resetSuccess(state), effects: [] };
     case 'bleMesStudy':
