@@ -51,6 +51,8 @@ export const screenComponents: { [N in RouteName]?: ScreenLoader<N> } = {
   HistoryManagerScreen: () => import('@/screens/mine/history/screens').then((m) => m.HistoryManagerScreen),
   MessageManagerScreen: () => import('@/screens/mine/history/screens').then((m) => m.MessageManagerScreen),
   DeviceCtrlScreen: () => import('@/screens/device/ctrl/DeviceCtrlScreen').then((m) => m.DeviceCtrlScreen),
+  DeviceMaxLearning: () => import('@/screens/calibration/TravelLearningScreens').then((m) => m.DeviceMaxLearning),
+  DeviceMaxWeitiaoLearning: () => import('@/screens/calibration/TravelLearningScreens').then((m) => m.DeviceFineTuneLearning),
   WifiUpgradeScreen: () => import('@/screens/firmware/WifiUpgradeScreen').then((m) => m.WifiUpgradeScreen),
   RkUpgradeScreen: () => import('@/screens/firmware/RkUpgradeScreen').then((m) => m.RkUpgradeScreen),
   RkResUpgradeScreen: () => import('@/screens/firmware/RkResUpgradeScreen').then((m) => m.RkResUpgradeScreen),
