@@ -12,10 +12,10 @@ import { chromium, type Page } from 'playwright-core';
 import { air_brands } from '../app/src/screens/device/brands/airBrands';
 import { startDevkit } from '../devkit/index';
 import { devkitPorts } from '../devkit/ports';
-import { DEMO_USER } from '../devkit/routes';
 import { serveStatic } from '../devkit/static';
 
 import { buildWeb, median, repoRoot } from './webBench';
+import { signInDemo } from './devkitApp';
 
 const prebuilt = process.argv[2] ? resolve(process.argv[2]) : undefined;
 const dist = prebuilt ?? join(repoRoot, 'bench', 'out', 'brand-index-dist');
@@ -53,21 +53,6 @@ async function touchLetter(page: Page, letter: string): Promise<number> {
   });
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto(`http://127.0.0.1:${devkitPorts.web}/`);
-  await page.getByTestId('root').waitFor();
-  await page.evaluate(async () => {
-    await globalThis.__hearthkit!.database.saveString(0, '1');
-    await globalThis.__hearthkit!.database.saveString(13, 'checked');
-  });
-  await page.reload();
-  await page.getByTestId('login-phone').fill(DEMO_USER.userName);
-  await page.getByTestId('login-password').fill(DEMO_USER.password);
-  await page.getByTestId('agreement-tick').tap();
-  await page.getByTestId('login-submit').tap();
-  await page.getByTestId('home-room-tabs').waitFor({ timeout: 30_000 });
-}
-
 async function main(): Promise<void> {
   if (!prebuilt) {
     console.log('building the web app for the devkit…');
@@ -83,7 +68,7 @@ async function main(): Promise<void> {
     const context = await browser.newContext({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
     await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
     const page = await context.newPage();
-    await signIn(page);
+    await signInDemo(page);
     await page.evaluate(() => globalThis.__hearthkit!.navigateStack('Device', { screen: 'DeviceAllBrands' }));
     await page.getByTestId('brand-list').waitFor();
     const times: Record<'B' | 'Z', number[]> = { B: [], Z: [] };

@@ -6,16 +6,17 @@
 //   npx tsx bench/checklists.ts [web build made for the devkit, e.g. dist]
 //
 // The devkit's fixed ports (DEVKIT_*_PORT) must be free; the web build is made for them here.
-import { execFileSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
 
 import { startDevkit } from '../devkit/index';
-import { devkitBuildEnv, devkitPorts } from '../devkit/ports';
+import { devkitPorts } from '../devkit/ports';
 import { addFamily, DEMO_USER } from '../devkit/routes';
 import { serveStatic } from '../devkit/static';
+
+import { signInDemo, storeCurrentFamily } from './devkitApp';
+import { buildWeb, median } from './webBench';
 
 import type { DevFamily } from '../devkit/routes/world';
 
@@ -24,24 +25,6 @@ const prebuilt = process.argv[2] ? resolve(process.argv[2]) : undefined;
 const dist = prebuilt ?? join(root, 'bench', 'out', 'checklists-dist');
 const DEVICE_TAPS = 20;
 const ROOM_TAPS = 10;
-const STORE_FAMILY = 2;
-const FAMILY_ARRAY = 3;
-const HOME_ROOMS = 4;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
-function buildWeb(): void {
-  mkdirSync(dist, { recursive: true });
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
-    cwd: root,
-    env: { ...process.env, ...devkitBuildEnv(), EXPO_OFFLINE: '1', CI: '1' },
-    stdio: 'pipe',
-  });
-}
 
 /** Keeps the time of the last touch that ended, the moment a tap is let go. */
 function recordTouches(): void {
@@ -111,38 +94,12 @@ async function measureChecklist(page: Page, perRoom: number): Promise<{ device: 
   return { device: median(device), room: median(room) };
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto(`http://127.0.0.1:${devkitPorts.web}/`);
-  await page.getByTestId('root').waitFor();
-  await page.evaluate(async () => {
-    await globalThis.__hearthkit!.database.saveString(0, '1');
-    await globalThis.__hearthkit!.database.saveString(13, 'checked');
-  });
-  await page.reload();
-  await page.getByTestId('login-phone').fill(DEMO_USER.userName);
-  await page.getByTestId('login-password').fill(DEMO_USER.password);
-  await page.getByTestId('agreement-tick').tap();
-  await page.getByTestId('login-submit').tap();
-  await page.getByTestId('home-room-tabs').waitFor({ timeout: 30_000 });
-}
-
 /**
  * Starts the app again on `family`. The stored rooms are emptied first, so that the rooms shown
  * (and the cache the group screen reads) can only come from this family's room load.
  */
 async function openFamily(page: Page, family: DevFamily): Promise<void> {
-  await page.evaluate(
-    async ([fId, listKey, currentKey, roomsKey]) => {
-      const db = globalThis.__hearthkit!.database;
-      const list = JSON.parse(await db.queryData(listKey!)) as { fId: number }[];
-      await db.saveData(
-        currentKey!,
-        list.find((f) => f.fId === fId),
-      );
-      await db.saveString(roomsKey!, '');
-    },
-    [family.fId, FAMILY_ARRAY, STORE_FAMILY, HOME_ROOMS],
-  );
+  await storeCurrentFamily(page, family.fId, true);
   await page.reload();
   await page.getByTestId(`room-page-房间1`).waitFor({ state: 'attached', timeout: 30_000 });
 }
@@ -170,7 +127,7 @@ async function measureFamily(page: Page, family: DevFamily, perRoom: number) {
 async function main(): Promise<void> {
   if (!prebuilt) {
     console.log('building the web app for the devkit…');
-    buildWeb();
+    buildWeb(dist);
   }
   const kit = await startDevkit(devkitPorts);
   const web = await serveStatic(dist, devkitPorts.web);
@@ -200,7 +157,7 @@ async function main(): Promise<void> {
     await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
     await context.addInitScript(recordTouches);
     const page = await context.newPage();
-    await signIn(page);
+    await signInDemo(page);
     const rows = [
       { name: '20 devices', ...(await measureFamily(page, small, 1)) },
       { name: '500 devices', ...(await measureFamily(page, large, 25)) },

@@ -16,6 +16,7 @@ import { addFamily, DEMO_USER } from '../devkit/routes';
 import { serveStatic } from '../devkit/static';
 
 import { buildWeb, median, repoRoot } from './webBench';
+import { signInDemo, storeCurrentFamily } from './devkitApp';
 
 import type { DevFamily } from '../devkit/routes/world';
 
@@ -23,38 +24,12 @@ const prebuilt = process.argv[2] ? resolve(process.argv[2]) : undefined;
 const dist = prebuilt ?? join(repoRoot, 'bench', 'out', 'device-manager-dist');
 const OPENS = 10;
 const RELOADS = 20;
-const STORE_FAMILY = 2;
-const FAMILY_ARRAY = 3;
-const HOME_ROOMS = 4;
 const ALL_DEVICES = 5;
 const STORE_REFRESH_TAG = 1030;
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto(`http://127.0.0.1:${devkitPorts.web}/`);
-  await page.getByTestId('root').waitFor();
-  await page.evaluate(async () => {
-    await globalThis.__hearthkit!.database.saveString(0, '1');
-    await globalThis.__hearthkit!.database.saveString(13, 'checked');
-  });
-  await page.reload();
-  await page.getByTestId('login-phone').fill(DEMO_USER.userName);
-  await page.getByTestId('login-password').fill(DEMO_USER.password);
-  await page.getByTestId('agreement-tick').tap();
-  await page.getByTestId('login-submit').tap();
-  await page.getByTestId('home-room-tabs').waitFor({ timeout: 30_000 });
-}
-
 /** Starts the app again on `family`, whose room load stores the lists the manager reads. */
 async function openFamily(page: Page, family: DevFamily): Promise<void> {
-  await page.evaluate(
-    async ([fId, listKey, currentKey, roomsKey]) => {
-      const db = globalThis.__hearthkit!.database;
-      const list = JSON.parse(await db.queryData(listKey!)) as { fId: number }[];
-      await db.saveData(currentKey!, list.find((f) => f.fId === fId));
-      await db.saveString(roomsKey!, '');
-    },
-    [family.fId, FAMILY_ARRAY, STORE_FAMILY, HOME_ROOMS],
-  );
+  await storeCurrentFamily(page, family.fId, true);
   await page.reload();
   await page.getByTestId('room-page-房间1').waitFor({ state: 'attached', timeout: 30_000 });
 }
@@ -153,7 +128,7 @@ async function main(): Promise<void> {
     // tsx names the functions it compiles through a helper that the page does not have.
     await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
     const page = await context.newPage();
-    await signIn(page);
+    await signInDemo(page);
     const rows = [
       { name: '20 devices', ...(await measureFamily(page, small)) },
       { name: '500 devices', ...(await measureFamily(page, large)) },

@@ -15,7 +15,10 @@ const HOME_ROOMS = 4;
 /** Exports the web build that talks to the devkit into `dist`. */
 export const buildDevkitWeb = buildWeb;
 
-/** Signs the demo user in past the intro and agreement, ending on the home tab. */
+/**
+ * Signs the demo user in past the intro and agreement, ending on the home tab; a page with a
+ * touch screen is tapped, any other clicked.
+ */
 export async function signInDemo(page: Page): Promise<void> {
   await page.goto(`http://127.0.0.1:${devkitPorts.web}/`);
   await page.getByTestId('root').waitFor();
@@ -26,8 +29,11 @@ export async function signInDemo(page: Page): Promise<void> {
   await page.reload();
   await page.getByTestId('login-phone').fill(DEMO_USER.userName);
   await page.getByTestId('login-password').fill(DEMO_USER.password);
-  await page.getByTestId('agreement-tick').click();
-  await page.getByTestId('login-submit').click();
+  const touch = await page.evaluate(() => navigator.maxTouchPoints > 0);
+  for (const id of ['agreement-tick', 'login-submit']) {
+    const target = page.getByTestId(id);
+    await (touch ? target.tap() : target.click());
+  }
   await page.getByTestId('home-room-tabs').waitFor({ timeout: 30_000 });
 }
 

@@ -12,10 +12,11 @@ import { chromium, type Page } from 'playwright-core';
 
 import { startDevkit } from '../devkit/index';
 import { devkitPorts } from '../devkit/ports';
-import { DEMO_USER, setFamilyLog } from '../devkit/routes';
+import { setFamilyLog } from '../devkit/routes';
 import { serveStatic } from '../devkit/static';
 
 import { buildWeb, median, repoRoot } from './webBench';
+import { signInDemo } from './devkitApp';
 
 const dist = join(repoRoot, 'bench', 'out', 'history-dist');
 const RUNS = 5;
@@ -84,18 +85,7 @@ async function pullUp(page: Page): Promise<void> {
 }
 
 async function signIn(page: Page): Promise<void> {
-  await page.goto(`http://127.0.0.1:${devkitPorts.web}/`);
-  await page.getByTestId('root').waitFor();
-  await page.evaluate(async () => {
-    await globalThis.__hearthkit!.database.saveString(0, '1');
-    await globalThis.__hearthkit!.database.saveString(13, 'checked');
-  });
-  await page.reload();
-  await page.getByTestId('login-phone').fill(DEMO_USER.userName);
-  await page.getByTestId('login-password').fill(DEMO_USER.password);
-  await page.getByTestId('agreement-tick').tap();
-  await page.getByTestId('login-submit').tap();
-  await page.getByTestId('home-room-tabs').waitFor({ timeout: 30_000 });
+  await signInDemo(page);
   await page.getByTestId('tab-USER').tap();
 }
 

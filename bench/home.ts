@@ -19,6 +19,7 @@ import { addFamily, DEMO_USER, TOPIC_PREFIX } from '../devkit/routes';
 import { serveStatic } from '../devkit/static';
 
 import { exportWeb, launchBrowser, median, out, root } from './lib';
+import { signInDemo } from './devkitApp';
 
 import type { DevFamily } from '../devkit/routes/world';
 
@@ -172,21 +173,6 @@ function armCardWait({ room, name, online }: { room: string; name: string; onlin
   });
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto(`http://127.0.0.1:${devkitPorts.web}/`);
-  await page.getByTestId('root').waitFor();
-  await page.evaluate(async () => {
-    await globalThis.__hearthkit!.database.saveString(0, '1');
-    await globalThis.__hearthkit!.database.saveString(13, 'checked');
-  });
-  await page.reload();
-  await page.getByTestId('login-phone').fill(DEMO_USER.userName);
-  await page.getByTestId('login-password').fill(DEMO_USER.password);
-  await page.getByTestId('agreement-tick').click();
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('home-room-tabs').waitFor({ timeout: 30_000 });
-}
-
 /**
  * Makes `family` the stored current family, so that the next start chooses it, and empties the
  * stored rooms, so that its grid can only come from the room load that follows the join.
@@ -293,7 +279,7 @@ async function main(): Promise<void> {
     await context.addInitScript(installRenderCounter);
     const page = await context.newPage();
     await page.addInitScript(recordBus, { join: tag_first_join, message: mqtt_channel_message });
-    await signIn(page);
+    await signInDemo(page);
     const rows = [
       { name: '20 devices', ...(await measureFamily(page, small, demo.userId, devicesOf(small))) },
       { name: '500 devices', ...(await measureFamily(page, large, demo.userId, devicesOf(large))) },
