@@ -131,9 +131,11 @@ export const ENROL_TWINS: Record<TwinKind, EnrolTwin> = {
 export type EnrolArt = 'enrolling' | 'success' | 'failure';
 
 /**
- * The enrolment screen's answer: the toast, the animation switched to (at once, or once the
- * toast's promise resolved), and after the toast whether the member list reloads and what
- * "确认" then does (`retry` sends only the failed cloud record; `keep` leaves it as it was).
+ * The enrolment screen's answer: the toast, the animation, whether the member list reloads and
+ * what "确认" then does (`retry` sends only the failed cloud record; `keep` leaves it as it was).
+ * After a success the reload, the button and the animation's play wait for the toast's promise
+ * (`when` says whether the success animation is shown at once, standing, or only then); after a
+ * failure everything comes at once.
  */
 export interface EnrolAnswer {
   toast?: Toast | 'hide';
