@@ -13,7 +13,7 @@ import { teaDecrypt } from '@/ble/tea';
 import { waitFor } from '@/platform/ble/contract';
 
 import { controlKeyOf } from './ble';
-import { ENROLLING_CODE, UNKNOWN_UNLOCKER } from './lockUnlockers';
+import { ENROLLING_CODE, UNKNOWN_UNLOCKER, type EnrolScript } from './lockUnlockers';
 import { DEMO_USER } from './routes';
 
 import { startDevkit, type Devkit } from './index';
@@ -121,7 +121,7 @@ describe('over BLE', () => {
     expect(held().some((c) => c.uId === added!.id)).toBe(false);
   });
 
-  it.each([
+  it.each<[string, EnrolScript, number]>([
     ['two progress answers, then the id', { progress: 2 }, 3],
     ['a refusal', { err: 5 }, 1],
   ])('enrols a fingerprint at the lock: %s', async (_name, script, count) => {
