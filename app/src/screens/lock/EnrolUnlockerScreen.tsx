@@ -99,7 +99,9 @@ function EnrolUnlocker({ twinKind, device, member }: { twinKind: TwinKind; devic
       <GeneralHeaderComponent title={twin.title} showBorder={twin.showBorder} />
       <Text style={styles.prompt}>{twin.prompt}</Text>
       <View style={styles.art}>
+        {/* One player per animation: a player takes its file once. */}
         <LottiePlayer
+          key={shown.name}
           testID="enrol-art"
           source={ART[shown.name]}
           mode={shown.mode}
