@@ -50,6 +50,9 @@ it('keeps digits only, six of them, and creates the password, then refreshes and
   await type('0123456');
   expect(screen.getByTestId('pwd-input').props.value).toBe('012345');
   await confirm();
+  // A second tap while the lock is asked orders nothing more.
+  await confirm();
+  expect(add.call).toHaveBeenCalledTimes(1);
   expect(add.call).toHaveBeenCalledWith({ devId: 40003, bleId: 40003, isReady: true }, 7, 'PWD', '012345');
   await add.answer({ kind: 'done', value: undefined });
   expect(bus.said()).toContain('success 添加成功');

@@ -14,6 +14,7 @@ import { lockTarget } from '@/screens/lock/lockTexts';
 import { adminDigits } from '@/screens/lock/memberRules';
 import { passwordAnswer, UNLOCKER_TEXTS, type PasswordStep } from '@/screens/lock/unlockerRules';
 import { memberIdOf, runStep } from '@/screens/lock/unlockerSteps';
+import { useOneAtATime } from '@/screens/lock/useOneAtATime';
 import { useOpenRef } from '@/screens/shared/screenHooks';
 
 import type { LockOutcome, LockSession } from '@/screens/lock/lockSession';
@@ -34,6 +35,7 @@ export function AddModifyPasswordScreen({ route }: ScreenProps<'AddModifyPasswor
     undefined,
   );
   const open = useOpenRef();
+  const oneAtATime = useOneAtATime();
 
   useEffect(() => {
     const made = appLockSession();
@@ -51,13 +53,14 @@ export function AddModifyPasswordScreen({ route }: ScreenProps<'AddModifyPasswor
     await runStep(reply, mId, () => open.current);
   };
 
-  const run = async (step: PasswordStep, work: (lock: LockSession) => Promise<LockOutcome<unknown>>): Promise<void> => {
-    const lock = session.current;
-    if (!lock) return;
-    showLoading('');
-    const pending = pendingRecord.current;
-    await answer(step, await (pending?.step === step ? pending.retry() : work(lock)));
-  };
+  const run = (step: PasswordStep, work: (lock: LockSession) => Promise<LockOutcome<unknown>>): void =>
+    oneAtATime(async () => {
+      const lock = session.current;
+      if (!lock) return;
+      showLoading('');
+      const pending = pendingRecord.current;
+      await answer(step, await (pending?.step === step ? pending.retry() : work(lock)));
+    });
 
   const submit = (): void => {
     if (digits.length !== 6) {
@@ -65,13 +68,13 @@ export function AddModifyPasswordScreen({ route }: ScreenProps<'AddModifyPasswor
       return;
     }
     const target = lockTarget(Device);
-    if (changing) void run('change', (lock) => lock.changePassword(target, mId, uId, digits));
-    else void run('create', (lock) => lock.addUnlocker(target, mId, 'PWD', digits));
+    if (changing) run('change', (lock) => lock.changePassword(target, mId, uId, digits));
+    else run('create', (lock) => lock.addUnlocker(target, mId, 'PWD', digits));
   };
 
   const remove = (): void => {
     setSheet(false);
-    void run('delete', (lock) => lock.deleteUnlocker(lockTarget(Device), mId, uId));
+    run('delete', (lock) => lock.deleteUnlocker(lockTarget(Device), mId, uId));
   };
 
   const canDelete = changing && !isAdmin;

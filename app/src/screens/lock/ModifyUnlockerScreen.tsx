@@ -16,6 +16,7 @@ import { nameAccepted } from '@/screens/lock/memberRules';
 import { deleteAnswer, EDIT_TWINS, renameAnswer, type TwinKind } from '@/screens/lock/unlockerRules';
 import { IcModifyNameFinger, IcModifyNameNear } from '@/screens/lock/UnlockerPictures';
 import { memberIdOf, runStep } from '@/screens/lock/unlockerSteps';
+import { useOneAtATime } from '@/screens/lock/useOneAtATime';
 import { useOpenRef } from '@/screens/shared/screenHooks';
 
 import type { DeleteDone, LockOutcome, LockSession } from '@/screens/lock/lockSession';
@@ -40,6 +41,7 @@ function ModifyUnlocker({ twinKind, device, member, unlocker }: EditProps) {
   // After the lock deleted it and the cloud did not record that, the next "确认" sends the record alone.
   const pendingRecord = useRef<(() => Promise<LockOutcome<DeleteDone>>) | undefined>(undefined);
   const open = useOpenRef();
+  const oneAtATime = useOneAtATime();
   const good = nameAccepted(name);
 
   useEffect(() => {
@@ -61,7 +63,6 @@ function ModifyUnlocker({ twinKind, device, member, unlocker }: EditProps) {
   };
 
   const remove = async (): Promise<void> => {
-    setSheet(false);
     const lock = session.current;
     if (!lock) return;
     showLoading('');
@@ -92,10 +93,13 @@ function ModifyUnlocker({ twinKind, device, member, unlocker }: EditProps) {
         style={[styles.input, { borderColor: good ? colors.c2c2c2 : colors.red }]}
         selectionColor={colors.primary}
       />
-      <ButtonFlex testID="unlocker-rename" text="修改" enable={good} handle={() => void rename()} />
+      <ButtonFlex testID="unlocker-rename" text="修改" enable={good} handle={() => oneAtATime(rename)} />
       <ModalUpComponent show={sheet} onClose={() => setSheet(false)}>
         <CommTitleTextComponent text={twin.question}>
-          <CommSureCancelComponent onCancel={() => setSheet(false)} onSure={() => void remove()} />
+          <CommSureCancelComponent onCancel={() => setSheet(false)} onSure={() => {
+              setSheet(false);
+              oneAtATime(remove);
+            }} />
         </CommTitleTextComponent>
       </ModalUpComponent>
     </BackgroundColor>
