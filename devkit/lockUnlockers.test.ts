@@ -101,7 +101,9 @@ function makeLink() {
 const pushesOf = (from: number) =>
   kit.broker.publishes
     .slice(from)
-    .flatMap((p) => (JSON.parse(p.payload) as { params: { did: number; dpid: number; value: unknown }[] }).params)
+    .flatMap(
+      (p) => (JSON.parse(p.payload) as { params: { did: number; dpid: number; value: unknown }[] }).params,
+    )
     .filter((p) => p.did === LOCK_ID);
 
 describe('over BLE', () => {
@@ -110,7 +112,11 @@ describe('over BLE', () => {
     await link.send(BleCmdT.BLE_CMD_ADD_UNLOCKER, { unlocker_type: unlockerType.PWD, pwd: 12345 });
     const [added] = await link.next(1);
     expect(added!.err).toBe(0);
-    expect(held().find((c) => c.uId === added!.id)).toEqual({ uId: added!.id, type: unlockerType.PWD, code: 12345 });
+    expect(held().find((c) => c.uId === added!.id)).toEqual({
+      uId: added!.id,
+      type: unlockerType.PWD,
+      code: 12345,
+    });
     await link.send(BleCmdT.BLE_CMD_MODIFY_PWD, { unlocker_id: added!.id, pwd: 654321 });
     await link.next(2);
     expect(held().find((c) => c.uId === added!.id)?.code).toBe(654321);
@@ -134,7 +140,10 @@ describe('over BLE', () => {
     const last = answers[count - 1]!;
     if (script.err) expect(last).toEqual({ err: 5, id: 0 });
     else {
-      expect(answers.slice(0, -1)).toEqual([{ err: 0, id: 0 }, { err: 0, id: 0 }]);
+      expect(answers.slice(0, -1)).toEqual([
+        { err: 0, id: 0 },
+        { err: 0, id: 0 },
+      ]);
       expect(held().find((c) => c.uId === last.id)?.type).toBe(unlockerType.FINGER);
     }
     expect(await kit.lockUnlockers.finish(LOCK_ID, {})).toBe(false);
@@ -175,8 +184,13 @@ describe('through the cloud', () => {
     expect(held().find((c) => c.uId === uId)?.code).toBe(12345);
 
     expect((await post('/setULock', { mId: 2, uId, uName: '门!' })).success).toBe(false);
-    expect(await post('/setULock', { mId: 2, uId, uName: '大门' })).toMatchObject({ success: true, msg: '修改成功' });
-    expect(await post('/setULock', { mId: 2, uId, uType: 'pwd', pwd: '999999' })).toMatchObject({ success: true });
+    expect(await post('/setULock', { mId: 2, uId, uName: '大门' })).toMatchObject({
+      success: true,
+      msg: '修改成功',
+    });
+    expect(await post('/setULock', { mId: 2, uId, uType: 'pwd', pwd: '999999' })).toMatchObject({
+      success: true,
+    });
     expect(held().find((c) => c.uId === uId)?.code).toBe(999999);
     expect(member(2).pwdList[0]!.uName).toBe('大门');
 

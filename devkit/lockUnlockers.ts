@@ -69,9 +69,18 @@ const MAX_ID = ID_MASK_BYTES * 8 - 1;
 const err = (code: number): Fields => ({ status: { [BleMaskT.BLE_STATUS_ERR]: code } });
 const withId = (id: number): Fields => ({ config: { [BleMaskT.BLE_CONFIG_UNLOCKER_ID]: id } });
 
-const recordsOf = (member: LockMember): LockUnlocker[][] => [member.pwdList, member.fingerList, member.nearList];
+const recordsOf = (member: LockMember): LockUnlocker[][] => [
+  member.pwdList,
+  member.fingerList,
+  member.nearList,
+];
 
-export function installLockUnlockers(cloud: Cloud, world: World, broker: Broker, locks: VirtualLock[]): LockUnlockers {
+export function installLockUnlockers(
+  cloud: Cloud,
+  world: World,
+  broker: Broker,
+  locks: VirtualLock[],
+): LockUnlockers {
   world.errs[String(UNKNOWN_UNLOCKER)] ??= '开锁方式不存在';
   const sides = new Map<VirtualLock, LockSide>();
   const timers = new Set<ReturnType<typeof setTimeout>>();
@@ -121,7 +130,9 @@ export function installLockUnlockers(cloud: Cloud, world: World, broker: Broker,
   for (const lock of locks) {
     const held = new Map<number, Credential>();
     for (const member of lock.state.members) {
-      member.pwdList.forEach((u) => held.set(u.uId, { uId: u.uId, type: unlockerType.PWD, code: 100000 + u.uId }));
+      member.pwdList.forEach((u) =>
+        held.set(u.uId, { uId: u.uId, type: unlockerType.PWD, code: 100000 + u.uId }),
+      );
       member.fingerList.forEach((u) => held.set(u.uId, { uId: u.uId, type: unlockerType.FINGER }));
       member.nearList.forEach((u) => held.set(u.uId, { uId: u.uId, type: unlockerType.NFC }));
     }
@@ -146,27 +157,41 @@ export function installLockUnlockers(cloud: Cloud, world: World, broker: Broker,
     device.handlers[BleCmdT.BLE_CMD_MODIFY_PWD] = (request, reply) => {
       lock.state.commands.push(request.cmd);
       const credential = sideOf(lock).held.get(Number(request.config.unlocker_id));
-      if (credential?.type !== unlockerType.PWD) return before[BleCmdT.BLE_CMD_MODIFY_PWD]?.(request, reply) ?? err(UNKNOWN_UNLOCKER);
+      if (credential?.type !== unlockerType.PWD)
+        return before[BleCmdT.BLE_CMD_MODIFY_PWD]?.(request, reply) ?? err(UNKNOWN_UNLOCKER);
       credential.code = Number(request.config.pwd);
       return {};
     };
     device.handlers[BleCmdT.BLE_CMD_DELETE_UNLOCKER] = (request, reply) => {
       lock.state.commands.push(request.cmd);
       const id = Number(request.config.unlocker_id);
-      if (!sideOf(lock).held.delete(id)) return before[BleCmdT.BLE_CMD_DELETE_UNLOCKER]?.(request, reply) ?? err(UNKNOWN_UNLOCKER);
+      if (!sideOf(lock).held.delete(id))
+        return before[BleCmdT.BLE_CMD_DELETE_UNLOCKER]?.(request, reply) ?? err(UNKNOWN_UNLOCKER);
       remask(lock);
       return {};
     };
   }
 
-  type Body = { fId?: unknown; devId?: unknown; mId?: unknown; uId?: unknown; uLockId?: unknown; uType?: unknown; uName?: unknown; pwd?: unknown };
+  type Body = {
+    fId?: unknown;
+    devId?: unknown;
+    mId?: unknown;
+    uId?: unknown;
+    uLockId?: unknown;
+    uType?: unknown;
+    uName?: unknown;
+    pwd?: unknown;
+  };
   type Found = { record: DevDevice; lock: VirtualLock; member: LockMember };
   const route = (path: string, handler: (found: Found, body: Body) => Envelope) =>
     cloud.handle(
       path,
       signedIn<Body>(world, (user, body) => {
-        const family = world.families.find((f) => f.members.includes(user.userId) && String(f.fId) === String(body.fId));
-        const record = family && world.devices.find((d) => d.fId === family.fId && String(d.devId) === String(body.devId));
+        const family = world.families.find(
+          (f) => f.members.includes(user.userId) && String(f.fId) === String(body.fId),
+        );
+        const record =
+          family && world.devices.find((d) => d.fId === family.fId && String(d.devId) === String(body.devId));
         const lock = record ? locks.find((l) => l.state.devId === record.devId) : undefined;
         if (!record || !lock) return fail(10030, '设备不存在');
         const member = lock.state.members.find((m) => String(m.mId) === String(body.mId));
@@ -217,7 +242,8 @@ export function installLockUnlockers(cloud: Cloud, world: World, broker: Broker,
       found.list[found.index]!.uName = body.uName;
       return ok(null, '修改成功');
     }
-    if (body.uType !== 'pwd' || typeof body.pwd !== 'string' || !SIX_DIGITS.test(body.pwd)) return fail(400, '参数错误');
+    if (body.uType !== 'pwd' || typeof body.pwd !== 'string' || !SIX_DIGITS.test(body.pwd))
+      return fail(400, '参数错误');
     if (record.isReady !== true) return fail(2001, '设备离线');
     const credential = sideOf(lock).held.get(Number(body.uId));
     if (credential?.type !== unlockerType.PWD) return fail(10041, '开锁方式不存在');
@@ -264,7 +290,8 @@ export function installLockUnlockers(cloud: Cloud, world: World, broker: Broker,
       const member = lock.state.members.find((m) => m.mId === enrolment.mId);
       const kind = enrolment.type === unlockerType.FINGER ? 'finger' : 'near';
       if (member && id !== undefined) recordFor(member, kind, id);
-      for (let i = 0; i < progress; i++) await publish(lock, [{ dpid: DpEnumT.push_code, value: ENROLLING_CODE }]);
+      for (let i = 0; i < progress; i++)
+        await publish(lock, [{ dpid: DpEnumT.push_code, value: ENROLLING_CODE }]);
       await publish(lock, [{ dpid: DpEnumT.push_add_unlocker, value: id ?? 0 }]);
       return true;
     },
@@ -285,6 +312,9 @@ export function installLockUnlockerControl(cloud: Cloud, unlockers: LockUnlocker
     return (await unlockers.finish(Number(body.devId), script)) ? ok() : fail(409, 'no enrolment waits');
   });
   cloud.handle('/__devkit/lock/unlockers', (body) =>
-    ok({ credentials: unlockers.credentials(Number(body.devId)), enrolling: unlockers.enrolling(Number(body.devId)) }),
+    ok({
+      credentials: unlockers.credentials(Number(body.devId)),
+      enrolling: unlockers.enrolling(Number(body.devId)),
+    }),
   );
 }

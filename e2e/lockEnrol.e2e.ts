@@ -22,7 +22,9 @@ async function openMember(page: Page, mId: number): Promise<void> {
 
 /** The user at the lock: the enrolment ends once the lock has the order. */
 async function finishAtLock(script: { progress?: number; err?: number }): Promise<void> {
-  await expect.poll(async () => (await control('lock/enrol', { devId: LOCK.devId, ...script })).success).toBe(true);
+  await expect
+    .poll(async () => (await control('lock/enrol', { devId: LOCK.devId, ...script })).success)
+    .toBe(true);
 }
 
 test('with the link: a fingerprint enrolled at the lock after two progress answers', async ({ page }) => {
@@ -48,9 +50,18 @@ test('with the link: a fingerprint enrolled at the lock after two progress answe
     await expect(screen.getByTestId('enrol-state-success')).toBeAttached();
     await expect(screen.getByTestId('enrol-confirm')).toBeEnabled();
     const [sync] = await bodiesOf(from, '/syncULock');
-    const held = (await control('lock/unlockers', { devId: LOCK.devId })).result.credentials as { uId: number; type: number }[];
+    const held = (await control('lock/unlockers', { devId: LOCK.devId })).result.credentials as {
+      uId: number;
+      type: number;
+    }[];
     const enrolled = held.filter((c) => c.type === 3).map((c) => c.uId);
-    expect(sync).toEqual({ fId: expect.anything(), devId: LOCK.devId, uLockId: expect.any(Number), uType: 'finger', mId: GRANNY });
+    expect(sync).toEqual({
+      fId: expect.anything(),
+      devId: LOCK.devId,
+      uLockId: expect.any(Number),
+      uType: 'finger',
+      mId: GRANNY,
+    });
     expect(enrolled).toContain(sync!.uLockId);
 
     await screen.getByTestId('enrol-confirm').tap();
@@ -80,7 +91,13 @@ test('without a link: a password starting with 0 through the cloud', async ({ pa
   await expect(page.getByTestId('loading-status-text')).toHaveText('添加成功');
   await expect(page.getByTestId('screen-UnLockerManagerScreen')).toBeVisible();
   const [order] = await bodiesOf(from, '/addULock');
-  expect(order).toEqual({ fId: expect.anything(), devId: LOCK.devId, mId: XIAOMING, uType: 'pwd', pwd: DIGITS });
+  expect(order).toEqual({
+    fId: expect.anything(),
+    devId: LOCK.devId,
+    mId: XIAOMING,
+    uType: 'pwd',
+    pwd: DIGITS,
+  });
   await expect(page.getByTestId('screen-UnLockerManagerScreen').getByText('密码1')).toBeVisible();
   await expect(page.getByTestId('member-add-pwd')).toHaveCount(0);
   expect(lines.filter((line) => line.includes(DIGITS) || line.includes('12345'))).toEqual([]);
@@ -114,7 +131,9 @@ test('a card renamed, then deleted through the cloud', async ({ page }) => {
   await expect(page.getByTestId('loading-status-text')).toHaveText('删除成功');
   await expect(page.getByTestId('screen-UnLockerManagerScreen')).toBeVisible();
   await expect(page.getByTestId(`member-near-${CARD}`)).toHaveCount(0);
-  expect(await bodiesOf(from, '/delULock')).toEqual([{ fId: expect.anything(), devId: LOCK.devId, mId: XIAOMING, uId: CARD }]);
+  expect(await bodiesOf(from, '/delULock')).toEqual([
+    { fId: expect.anything(), devId: LOCK.devId, mId: XIAOMING, uId: CARD },
+  ]);
 
   await page.getByTestId('screen-UnLockerManagerScreen').getByTestId('header-left').tap();
   await expect(page.getByTestId(`member-count-${XIAOMING}`)).toContainText('卡片0');

@@ -11,7 +11,10 @@ export const LOCK = { devId: 40003, bleId: 40003, mac: 'C4:4F:33:0B:00:17', isRe
 export const ADMIN_PWD = '135790';
 
 /** A control path of the devkit. */
-export async function control(path: string, body: unknown): Promise<{ success: boolean; result: Record<string, unknown> }> {
+export async function control(
+  path: string,
+  body: unknown,
+): Promise<{ success: boolean; result: Record<string, unknown> }> {
   const reply = await fetch(`${cloud}/__devkit/${path}`, { method: 'POST', body: JSON.stringify(body) });
   return (await reply.json()) as { success: boolean; result: Record<string, unknown> };
 }

@@ -17,7 +17,8 @@ let change: ReturnType<typeof pending<undefined>>;
 let remove: ReturnType<typeof pending<{ path: 'ble' | 'cloud'; msg: string }>>;
 let bus: ReturnType<typeof listenBus>;
 
-const open = (params: object) => openScreen('AddModifyPasswordScreen', AddModifyPasswordScreen as never, { Device: DEVICE, ...params });
+const open = (params: object) =>
+  openScreen('AddModifyPasswordScreen', AddModifyPasswordScreen as never, { Device: DEVICE, ...params });
 const type = (text: string) => act(async () => fireEvent.changeText(screen.getByTestId('pwd-input'), text));
 const confirm = () => act(async () => fireEvent.press(screen.getByTestId('pwd-confirm')));
 

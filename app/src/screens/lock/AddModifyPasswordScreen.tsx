@@ -31,9 +31,9 @@ export function AddModifyPasswordScreen({ route }: ScreenProps<'AddModifyPasswor
   const [sheet, setSheet] = useState(false);
   const session = useRef<LockSession | undefined>(undefined);
   // After the lock took a code the cloud did not record, the next confirm sends that record alone.
-  const pendingRecord = useRef<{ step: PasswordStep; retry: () => Promise<LockOutcome<unknown>> } | undefined>(
-    undefined,
-  );
+  const pendingRecord = useRef<
+    { step: PasswordStep; retry: () => Promise<LockOutcome<unknown>> } | undefined
+  >(undefined);
   const open = useOpenRef();
   const oneAtATime = useOneAtATime();
 
@@ -49,7 +49,8 @@ export function AddModifyPasswordScreen({ route }: ScreenProps<'AddModifyPasswor
   const answer = async (step: PasswordStep, outcome: LockOutcome<unknown>): Promise<void> => {
     if (!open.current) return;
     const reply = passwordAnswer(step, outcome);
-    pendingRecord.current = reply.retry && outcome.kind === 'recordFailed' ? { step, retry: outcome.retry } : undefined;
+    pendingRecord.current =
+      reply.retry && outcome.kind === 'recordFailed' ? { step, retry: outcome.retry } : undefined;
     await runStep(reply, mId, () => open.current);
   };
 

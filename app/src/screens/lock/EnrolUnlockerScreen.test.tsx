@@ -11,7 +11,9 @@ jest.mock('@/screens/lock/lockDeps', () => ({ appLockSession: jest.fn() }));
 jest.mock('@/platform/lottie', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    LottiePlayer: ({ testID, mode }: { testID: string; mode: string }) => <View testID={`${testID}-${mode}`} />,
+    LottiePlayer: ({ testID, mode }: { testID: string; mode: string }) => (
+      <View testID={`${testID}-${mode}`} />
+    ),
   };
 });
 
@@ -21,7 +23,8 @@ let add: ReturnType<typeof pending<number | undefined>>;
 let bus: ReturnType<typeof listenBus>;
 let dispose: jest.Mock;
 
-const progress = (step: AddProgress) => act(async () => (add.call.mock.calls[0]![4] as (s: AddProgress) => void)(step));
+const progress = (step: AddProgress) =>
+  act(async () => (add.call.mock.calls[0]![4] as (s: AddProgress) => void)(step));
 const art = () => screen.getByTestId(/^enrol-art-/).props.testID as string;
 const state = () => screen.getByTestId(/^enrol-state-/).props.testID as string;
 const confirm = () => act(async () => fireEvent.press(screen.getByTestId('enrol-confirm')));

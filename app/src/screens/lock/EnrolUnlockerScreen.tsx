@@ -57,7 +57,8 @@ function EnrolUnlocker({ twinKind, device, member }: { twinKind: TwinKind; devic
     retry.current = reply.confirm === 'retry' && outcome.kind === 'recordFailed' ? outcome.retry : undefined;
     const toast = showAnswerToast(reply.toast);
     const succeeded = typeof reply.toast === 'object' && reply.toast.ok;
-    if (reply.art && (!succeeded || reply.art.when === 'now')) show(reply.art.name, succeeded ? 'still' : 'once');
+    if (reply.art && (!succeeded || reply.art.when === 'now'))
+      show(reply.art.name, succeeded ? 'still' : 'once');
     if (succeeded) await toast;
     if (reply.refresh) refreshMember(mId);
     if (!open.current) return;
@@ -133,6 +134,13 @@ export function AddNearScreen({ route }: ScreenProps<'AddNearScreen'>) {
 }
 
 const styles = StyleSheet.create({
-  prompt: { marginTop: 24, marginHorizontal: 32, textAlign: 'center', fontSize: 15, lineHeight: 22, color: colors.black_6 },
+  prompt: {
+    marginTop: 24,
+    marginHorizontal: 32,
+    textAlign: 'center',
+    fontSize: 15,
+    lineHeight: 22,
+    color: colors.black_6,
+  },
   art: { marginTop: 48, alignItems: 'center' },
 });

@@ -81,7 +81,9 @@ function ModifyUnlocker({ twinKind, device, member, unlocker }: EditProps) {
         rightView={<Text style={styles.delete}>删除</Text>}
         rightClick={() => setSheet(true)}
       />
-      <View style={styles.picture}>{twinKind === 'finger' ? <IcModifyNameFinger /> : <IcModifyNameNear />}</View>
+      <View style={styles.picture}>
+        {twinKind === 'finger' ? <IcModifyNameFinger /> : <IcModifyNameNear />}
+      </View>
       <TextInput
         testID="unlocker-name-input"
         accessibilityLabel={twin.title}
@@ -96,10 +98,13 @@ function ModifyUnlocker({ twinKind, device, member, unlocker }: EditProps) {
       <ButtonFlex testID="unlocker-rename" text="修改" enable={good} handle={() => oneAtATime(rename)} />
       <ModalUpComponent show={sheet} onClose={() => setSheet(false)}>
         <CommTitleTextComponent text={twin.question}>
-          <CommSureCancelComponent onCancel={() => setSheet(false)} onSure={() => {
+          <CommSureCancelComponent
+            onCancel={() => setSheet(false)}
+            onSure={() => {
               setSheet(false);
               oneAtATime(remove);
-            }} />
+            }}
+          />
         </CommTitleTextComponent>
       </ModalUpComponent>
     </BackgroundColor>

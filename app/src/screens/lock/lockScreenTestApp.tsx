@@ -24,9 +24,7 @@ export const DEVICE = { devId: 40003, bleId: 40003, isReady: true };
 /** A session operation the test answers: `answer` settles the latest call. */
 export function pending<T>() {
   let answer: (outcome: LockOutcome<T>) => void = () => undefined;
-  const call = jest.fn(
-    (..._args: unknown[]) => new Promise<LockOutcome<T>>((resolve) => (answer = resolve)),
-  );
+  const call = jest.fn((..._args: unknown[]) => new Promise<LockOutcome<T>>((resolve) => (answer = resolve)));
   return { call, answer: (outcome: LockOutcome<T>) => act(async () => answer(outcome)) };
 }
 

@@ -33,7 +33,12 @@ export interface StepAnswer {
   retry: boolean;
 }
 
-const stay = (toast?: Toast | 'hide', retry = false): StepAnswer => ({ toast, refresh: 'no', back: false, retry });
+const stay = (toast?: Toast | 'hide', retry = false): StepAnswer => ({
+  toast,
+  refresh: 'no',
+  back: false,
+  retry,
+});
 const fail = (text: string): Toast => ({ ok: false, text });
 const success = (text: string): Toast => ({ ok: true, text });
 const lockText = (text: string | undefined): Toast | 'hide' => (text ? fail(text) : 'hide');
@@ -59,8 +64,10 @@ export function passwordAnswer(step: PasswordStep, outcome: LockOutcome<unknown>
   const shared = common(outcome);
   if (shared) return shared;
   if (outcome.kind === 'done') {
-    if (step === 'create') return { toast: success(UNLOCKER_TEXTS.added), refresh: 'afterToast', back: true, retry: false };
-    if (step === 'change') return { toast: success(UNLOCKER_TEXTS.changed), refresh: 'afterToast', back: true, retry: false };
+    if (step === 'create')
+      return { toast: success(UNLOCKER_TEXTS.added), refresh: 'afterToast', back: true, retry: false };
+    if (step === 'change')
+      return { toast: success(UNLOCKER_TEXTS.changed), refresh: 'afterToast', back: true, retry: false };
     const done = outcome.value as DeleteDone;
     // A deletion over BLE is announced at once with the cloud's words; through the cloud with fixed ones.
     return done.path === 'ble'
@@ -155,11 +162,20 @@ const failed = (toast: Toast | 'hide'): EnrolAnswer => ({
  * `viaCloud`: the cloud took the order, so the outcome is the lock's push; otherwise it is the
  * lock's BLE reply (after which the screen recorded it in the cloud).
  */
-export function enrolAnswer(twin: EnrolTwin, outcome: LockOutcome<number | undefined>, viaCloud: boolean): EnrolAnswer {
+export function enrolAnswer(
+  twin: EnrolTwin,
+  outcome: LockOutcome<number | undefined>,
+  viaCloud: boolean,
+): EnrolAnswer {
   switch (outcome.kind) {
     case 'done':
       if (viaCloud) {
-        return { toast: success(UNLOCKER_TEXTS.enrolled), art: { name: 'success', when: 'now' }, refresh: true, confirm: 'back' };
+        return {
+          toast: success(UNLOCKER_TEXTS.enrolled),
+          art: { name: 'success', when: 'now' },
+          refresh: true,
+          confirm: 'back',
+        };
       }
       return {
         toast: success(UNLOCKER_TEXTS.added),
@@ -172,7 +188,8 @@ export function enrolAnswer(twin: EnrolTwin, outcome: LockOutcome<number | undef
     case 'cloudRefused':
       return { toast: fail(outcome.msg), refresh: false, confirm: 'keep' };
     case 'lockRefused':
-      if (viaCloud) return failed(outcome.code === 0 ? fail(UNLOCKER_TEXTS.enrolFailed) : lockText(outcome.text));
+      if (viaCloud)
+        return failed(outcome.code === 0 ? fail(UNLOCKER_TEXTS.enrolFailed) : lockText(outcome.text));
       return failed(twin.lockRefusal === 'fixed' ? fail(UNLOCKER_TEXTS.addFailed) : lockText(outcome.text));
     case 'notSent':
       return failed(fail(UNLOCKER_TEXTS.notSent));
