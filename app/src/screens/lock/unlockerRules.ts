@@ -1,10 +1,12 @@
 // What the password, enrolment and credential screens do with each outcome of the lock session:
 // pure tables, so every screen's answers are checked without rendering. No React here.
 
+import { LOCK_TEXTS } from '@/screens/lock/lockTexts';
+
 import type { DeleteDone, LockOutcome } from '@/screens/lock/lockSession';
 
 export const UNLOCKER_TEXTS = {
-  added: '添加成功',
+  added: LOCK_TEXTS.added,
   addFailed: '添加失败',
   changed: '修改成功',
   changeFailed: '修改失败',
@@ -12,8 +14,8 @@ export const UNLOCKER_TEXTS = {
   deleteFailed: '删除失败',
   enrolled: '录入成功',
   enrolFailed: '录入失败',
-  notSent: '指令发送失败',
-  sixDigits: '请输入6位数字',
+  notSent: LOCK_TEXTS.notSent,
+  sixDigits: LOCK_TEXTS.sixDigits,
 } as const;
 
 export interface Toast {
