@@ -16,6 +16,7 @@ import { appLockSession } from '@/screens/lock/lockDeps';
 import { lockTarget } from '@/screens/lock/lockTexts';
 import { ENROL_TWINS, enrolAnswer, type EnrolArt, type TwinKind } from '@/screens/lock/unlockerRules';
 import { memberIdOf, refreshMember, showAnswerToast } from '@/screens/lock/unlockerSteps';
+import { useOneAtATime } from '@/screens/lock/useOneAtATime';
 import { useOpenRef } from '@/screens/shared/screenHooks';
 
 import type { LottieMode } from '@/platform/lottie/types';
@@ -44,6 +45,7 @@ function EnrolUnlocker({ twinKind, device, member }: { twinKind: TwinKind; devic
   const [runKey, setRunKey] = useState(0);
   const [confirm, setConfirm] = useState<Confirm>('disabled');
   const open = useOpenRef();
+  const oneAtATime = useOneAtATime();
   const retry = useRef<(() => Promise<Outcome>) | undefined>(undefined);
 
   const show = (name: EnrolArt, mode: LottieMode): void => {
@@ -88,8 +90,10 @@ function EnrolUnlocker({ twinKind, device, member }: { twinKind: TwinKind; devic
   const onConfirm = (): void => {
     const again = retry.current;
     if (confirm === 'retry' && again) {
-      showLoading('');
-      void again().then((outcome) => answer(outcome, false));
+      oneAtATime(async () => {
+        showLoading('');
+        await answer(await again(), false);
+      });
       return;
     }
     if (confirm === 'back') navigateBack();
