@@ -9,6 +9,7 @@ import { installDeviceRoutes, type DeviceSide } from './routes/devices';
 import { installSmartRoutes } from './routes/smart';
 import { installCameraControl } from './qr';
 import { installLocks, type VirtualLock } from './lock';
+import { installLockUnlockers, type LockUnlockers } from './lockUnlockers';
 import { installDeviceSettingRoutes } from './routes/deviceSettings';
 import { installSmartRunRoutes } from './routes/smartRuns';
 
@@ -24,6 +25,8 @@ export interface Devkit {
   deviceSide: DeviceSide;
   /** The world's locks, one state for their BLE and cloud sides. */
   locks: VirtualLock[];
+  /** The locks' passwords, fingerprints and cards, and the enrolment the test finishes. */
+  lockUnlockers: LockUnlockers;
   stop(): Promise<void>;
 }
 
@@ -49,6 +52,7 @@ export async function startDevkit(ports: DevkitPorts = {}): Promise<Devkit> {
   installSmartRoutes(cloud, world, broker, installSmartRunRoutes(cloud, world, broker));
   installCameraControl(cloud, world, ble);
   const locks = installLocks(cloud, world, ble);
+  const lockUnlockers = installLockUnlockers(cloud, world, broker, locks);
   return {
     cloud,
     broker,
@@ -57,8 +61,10 @@ export async function startDevkit(ports: DevkitPorts = {}): Promise<Devkit> {
     ble,
     deviceSide,
     locks,
+    lockUnlockers,
     stop: async () => {
       deviceSide.stop();
+      lockUnlockers.stop();
       ble.shutdown();
       await Promise.all([cloud.stop(), broker.stop()]);
     },

@@ -1,62 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { devkitPorts } from '../devkit/ports';
-
-import { openDevice, openLoginScreen, signInByPassword } from './flows';
 import { devkitSeen } from './helpers';
+import { ADMIN_PWD, LOCK, control, openLock, openMemberGate, recordConsole, typeDigits as typeInto } from './lockFlows';
 
-const cloud = `http://127.0.0.1:${devkitPorts.cloud}/test_v001`;
-const LOCK = { devId: 40003, bleId: 40003, mac: 'C4:4F:33:0B:00:17', isReady: true };
-const ADMIN_PWD = '135790';
 const WRONG_PWD = '246802';
 const VERIFY_ADMIN = 31;
 const SET_CLOCK = 30;
 
 test.use({ hasTouch: true, isMobile: true });
 
-async function control(path: string, body: unknown): Promise<{ result: Record<string, unknown> }> {
-  const reply = await fetch(`${cloud}/__devkit/${path}`, { method: 'POST', body: JSON.stringify(body) });
-  return (await reply.json()) as { result: Record<string, unknown> };
-}
-
 const lockCommands = async () => ((await control('lock', { devId: LOCK.devId })).result.commands as number[]) ?? [];
 
 const pathsAfter = async (from: number) => (await devkitSeen()).requests.slice(from).map((r) => r.path);
 
-/** Every console line the page prints, to show no lock code reaches one. */
-function recordConsole(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  return lines;
-}
-
-/**
- * The lock's "成员管理" option row opens the gate. Until the device settings screen is part of
- * this build the navigation hook stands in for that tap.
- */
-async function openMemberGate(page: Page, isReady = true): Promise<void> {
-  await page.evaluate((device) => {
-    globalThis.__hearthkit!.navigateStack('VerifyPasswordScreen', {
-      Option: { key: 'memberMgmt', name: '成员管理', custData: { pageId: 12 } },
-      Device: device,
-    });
-  }, { ...LOCK, isReady });
-  await expect(page.getByTestId('screen-VerifyPasswordScreen')).toBeVisible();
-}
-
-async function typeDigits(page: Page, digits: string): Promise<void> {
-  const field = page.getByTestId('verify-input');
-  await field.tap();
-  await field.pressSequentially(digits);
-}
-
-async function openLock(page: Page): Promise<void> {
-  await openLoginScreen(page);
-  await signInByPassword(page);
-  await expect(page.getByTestId('home-family-name')).toHaveText('我的家');
-  await openDevice(page, '入户门锁');
-  await expect(page.getByTestId('device-ctrl-screen')).toBeVisible();
-}
+const typeDigits = (page: Page, digits: string) => typeInto(page, 'verify-input', digits);
 
 test('linked over BLE: the lock checks the digits, sets its clock, and the members show', async ({ page }) => {
   // The control screen offers the link to a device the cloud has offline.

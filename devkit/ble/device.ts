@@ -203,8 +203,12 @@ export class VirtualDevice {
   readonly requests: ble_packet_t[] = [];
   /** Advertising; a device switched off or out of reach does not. */
   advertising = true;
-  /** Commands a kind of device answers itself (a lock's), by command code: the reply's fields. */
-  readonly handlers: Partial<Record<number, (request: ble_packet_t) => Fields>> = {};
+  /**
+   * Commands a kind of device answers itself (a lock's), by command code: the reply's fields, or
+   * null to answer later (or more than once) through `reply`.
+   */
+  readonly handlers: Partial<Record<number, (request: ble_packet_t, reply: (fields: Fields) => void) => Fields | null>> =
+    {};
 
   private link: DeviceLink | undefined;
   private provisioningKey: Uint8Array | undefined;
@@ -414,7 +418,8 @@ export class VirtualDevice {
     }
     const own = this.handlers[cmd];
     if (own) {
-      ret(own(request));
+      const fields = own(request, ret);
+      if (fields) ret(fields);
       return;
     }
     const s = this.state;

@@ -112,7 +112,7 @@ describe('tying replies to requests', () => {
     await flush();
     expect(t.calls).toEqual([]);
     t.reply(channelEnum.ble_cmd_delete_unlocker, { sta: true, err: 0 });
-    await expect(result).resolves.toEqual({ kind: 'done', value: undefined });
+    await expect(result).resolves.toEqual({ kind: 'done', value: { path: 'ble', msg: '成功' } });
     expect(t.calls).toEqual([{ path: '/delULock', args: [LOCK.devId, 7, 3] }]);
   });
 
@@ -157,10 +157,11 @@ describe('unlockers over BLE', () => {
     });
     t.reply(channelEnum.ble_cmd_add_unlocker, { sta: true, err: 0 }, { unlocker_id: 0 });
     await flush();
-    expect(progress).toHaveBeenCalledTimes(1);
+    expect(progress.mock.calls).toEqual([['lock']]);
     expect(t.calls).toEqual([]);
     t.reply(channelEnum.ble_cmd_add_unlocker, { sta: true, err: 0 }, { unlocker_id: 9 });
     await expect(result).resolves.toEqual({ kind: 'done', value: 9 });
+    expect(progress.mock.calls).toEqual([['lock'], ['taken']]);
     expect(t.calls).toEqual([{ path: '/syncULock', args: [LOCK.devId, 7, 9, 'pwd', '012345'] }]);
   });
 
@@ -180,13 +181,28 @@ describe('unlockers over BLE', () => {
     expect(t.calls[1]!.args).toEqual([LOCK.devId, 7, 4, 'finger', undefined]);
   });
 
-  it('a deletion the cloud refuses shows its msg', async () => {
+  it('a deletion the cloud refuses to record shows its msg; the retry sends only the record', async () => {
     const t = setup();
-    t.replies['/delULock'] = no('删除失败');
+    t.replies['/delULock'] = no('记录失败');
     const result = t.session.deleteUnlocker(LOCK, 7, 3);
     await flush();
     t.reply(channelEnum.ble_cmd_delete_unlocker, { sta: true, err: 0 });
-    await expect(result).resolves.toEqual({ kind: 'cloudRefused', msg: '删除失败' });
+    const outcome = await result;
+    expect(outcome).toMatchObject({ kind: 'recordFailed', msg: '记录失败' });
+    if (outcome.kind !== 'recordFailed') throw new Error('unexpected');
+    t.replies['/delULock'] = ok();
+    await expect(outcome.retry()).resolves.toEqual({ kind: 'done', value: { path: 'ble', msg: '成功' } });
+    expect(t.built).toHaveLength(1);
+    expect(t.calls.map((c) => c.path)).toEqual(['/delULock', '/delULock']);
+  });
+
+  it('a deletion the lock refuses records nothing', async () => {
+    const t = setup();
+    const result = t.session.deleteUnlocker(LOCK, 7, 3);
+    await flush();
+    t.reply(channelEnum.ble_cmd_delete_unlocker, { sta: false, err: 12 });
+    await expect(result).resolves.toEqual({ kind: 'lockRefused', code: 12, text: '密码错误' });
+    expect(t.calls).toEqual([]);
   });
 
   it('the id mask goes to the cloud as 76 lower-case hex digits; a refusal sends nothing', async () => {
@@ -224,6 +240,29 @@ describe('orders through the cloud', () => {
     t.push(items);
     await flush();
     expect(settled).toEqual(outcome);
+  });
+
+  it('tells when the cloud took the order, before the push answers it', async () => {
+    const t = setup(false);
+    const progress = jest.fn();
+    let settled: unknown;
+    void t.session.addUnlocker(LOCK, 7, 'FINGER', undefined, progress).then((o) => (settled = o));
+    await flush();
+    expect(progress.mock.calls).toEqual([['ordered']]);
+    expect(settled).toBeUndefined();
+    t.push([{ did: LOCK.devId, dpid: DpEnumT.push_add_unlocker, value: 5 }]);
+    await flush();
+    expect(settled).toEqual({ kind: 'done', value: undefined });
+  });
+
+  it.each([
+    ['accepted', ok(), { kind: 'done', value: { path: 'cloud', msg: '成功' } }],
+    ['refused', no('删除失败'), { kind: 'cloudRefused', msg: '删除失败' }],
+  ])('a deletion through the cloud, %s, sends nothing over BLE', async (_name, reply, outcome) => {
+    const t = setup(false);
+    t.replies['/delULock'] = reply;
+    await expect(t.session.deleteUnlocker(LOCK, 7, 3)).resolves.toEqual(outcome);
+    expect(t.built).toEqual([]);
   });
 
   it('a refused order ends with the cloud msg and a later push changes nothing', async () => {

@@ -37,6 +37,18 @@ export type LockOutcome<T = undefined> =
 
 export type LockPath = 'ble' | 'cloud';
 
+/**
+ * What an addition reports before its end: a lock reply without an id (`lock`), the lock's id
+ * before the cloud record goes out (`taken`), or the cloud took the order (`ordered`).
+ */
+export type AddProgress = 'lock' | 'taken' | 'ordered';
+
+/** A finished deletion: the path it took and the cloud's `msg`. */
+export interface DeleteDone {
+  path: LockPath;
+  msg: string;
+}
+
 export interface BleRequest {
   bid: number;
   dpid: number;
@@ -132,18 +144,24 @@ export interface LockSession {
   /** Reads the unlocker id mask over BLE and hands it to the cloud (whatever the cloud answers). */
   syncIdMask(lock: LockTarget): Promise<LockOutcome>;
   /**
-   * Adds an unlocker for a member. Over BLE a reply without an id is progress (`onProgress`);
-   * through the cloud the lock's answer is the `push_add_unlocker` push.
+   * Adds an unlocker for a member. Over BLE a reply without an id is progress (`onProgress`
+   * with 'lock') and the id is `taken` before its cloud record; through the cloud the accepted
+   * order is `ordered` and the lock's answer is the `push_add_unlocker` push.
    */
   addUnlocker(
     lock: LockTarget,
     member: LockId,
     kind: 'PWD' | 'FINGER' | 'NFC',
     digits: string | undefined,
-    onProgress?: () => void,
+    onProgress?: (step: AddProgress) => void,
   ): Promise<LockOutcome<number | undefined>>;
   changePassword(lock: LockTarget, member: LockId, uId: number, digits: string): Promise<LockOutcome>;
-  deleteUnlocker(lock: LockTarget, member: LockId, uId: number): Promise<LockOutcome>;
+  /**
+   * Deletes an unlocker; `done` carries the path and the cloud's `msg`. After the lock deleted it
+   * over BLE, a record the cloud refused is `recordFailed`, whose retry sends only "/delULock":
+   * the lock no longer knows the id and would refuse the deletion again.
+   */
+  deleteUnlocker(lock: LockTarget, member: LockId, uId: number): Promise<LockOutcome<DeleteDone>>;
   /** The screen went: every wait ends and late answers change nothing. */
   dispose(): void;
 }
@@ -220,14 +238,14 @@ export function createLockSession(deps: LockDeps): LockSession {
     request: Omit<BleRequest, 'bid'>,
     byDpAlone: boolean,
     progress?: (reply: LockReply) => boolean,
-    onProgress?: () => void,
+    onProgress?: (step: AddProgress) => void,
   ): Promise<LockOutcome<LockReply>> => {
     const { promise, settle } = wait<LockOutcome<LockReply>>(`ble:${tag}`, { kind: 'ended' }, (message, done) => {
       if (message.tag !== tag) return;
       const reply = readReply(message.data);
       if (!reply) return;
       if (reply.sta && progress?.(reply)) {
-        onProgress?.();
+        onProgress?.('lock');
         return;
       }
       if (!reply.sta) void errorOf(reply.err).then(done);
@@ -243,6 +261,7 @@ export function createLockSession(deps: LockDeps): LockSession {
     lock: LockTarget,
     kind: PushKind,
     order: () => Promise<ApiResponse>,
+    onOrdered?: () => void,
   ): Promise<LockOutcome> => {
     const { promise, settle } = wait<LockOutcome>(`push:${kind}`, { kind: 'ended' }, (message, done) => {
       if (message.tag !== channelEnum.mqtt_channel_message) return;
@@ -263,6 +282,7 @@ export function createLockSession(deps: LockDeps): LockSession {
     });
     const reply = await order();
     if (!reply.success) settle({ kind: 'cloudRefused', msg: reply.msg });
+    else if (!disposed) onOrdered?.();
     return promise;
   };
 
@@ -314,8 +334,11 @@ export function createLockSession(deps: LockDeps): LockSession {
       const uType = UTYPE[kind];
       const pwd = kind === 'PWD' ? digits : undefined;
       if ((await path()) === 'cloud') {
-        const outcome = await orderThroughCloud(lock, DpEnumT.push_add_unlocker, () =>
-          deps.api.addULock(lock.devId, member, uType, pwd),
+        const outcome = await orderThroughCloud(
+          lock,
+          DpEnumT.push_add_unlocker,
+          () => deps.api.addULock(lock.devId, member, uType, pwd),
+          () => onProgress?.('ordered'),
         );
         return outcome.kind === 'done' ? { kind: 'done', value: undefined } : (outcome as LockOutcome<undefined>);
       }
@@ -331,6 +354,7 @@ export function createLockSession(deps: LockDeps): LockSession {
       );
       if (outcome.kind !== 'done') return outcome as LockOutcome<number>;
       const id = outcome.value.unlockerId;
+      onProgress?.('taken');
       return record<number | undefined>(id, () => deps.api.syncULock(lock.devId, member, id, uType, pwd));
     },
 
@@ -350,6 +374,12 @@ export function createLockSession(deps: LockDeps): LockSession {
     },
 
     async deleteUnlocker(lock, member, uId) {
+      const recordDeletion = async (): Promise<LockOutcome<DeleteDone>> => {
+        const reply = await deps.api.delULock(lock.devId, member, uId);
+        if (reply.success) return { kind: 'done', value: { path: 'ble', msg: reply.msg } };
+        const value = { path: 'ble' as const, msg: reply.msg };
+        return { kind: 'recordFailed', msg: reply.msg, value, retry: recordDeletion };
+      };
       if ((await path()) === 'ble') {
         const outcome = await askLock(
           lock,
@@ -357,11 +387,15 @@ export function createLockSession(deps: LockDeps): LockSession {
           bleEnum(DpMask.delete_pwd_unlock, { ble_config_unlocker_id: uId }),
           false,
         );
-        if (outcome.kind !== 'done') return outcome as LockOutcome;
+        if (outcome.kind !== 'done') return outcome as LockOutcome<DeleteDone>;
+        if (disposed) return { kind: 'ended' };
+        return recordDeletion();
       }
       if (disposed) return { kind: 'ended' };
       const reply = await deps.api.delULock(lock.devId, member, uId);
-      return reply.success ? { kind: 'done', value: undefined } : { kind: 'cloudRefused', msg: reply.msg };
+      return reply.success
+        ? { kind: 'done', value: { path: 'cloud', msg: reply.msg } }
+        : { kind: 'cloudRefused', msg: reply.msg };
     },
 
     dispose() {

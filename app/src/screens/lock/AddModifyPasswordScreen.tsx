@@ -1,0 +1,142 @@
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, Text, TextInput } from 'react-native';
+
+import { colors } from '@/foundation/theme';
+import { showFail, showLoading } from '@/foundation/toast';
+import { ButtonAbsolute } from '@/components/Buttons';
+import { CommSureCancelComponent, CommTitleTextComponent } from '@/components/Dialogs';
+import { GeneralHeaderComponent } from '@/components/GeneralHeader';
+import { ModalUpComponent } from '@/components/Modals';
+import { BackgroundColor } from '@/components/PageContainers';
+import { ScreenRoot } from '@/screens/account/ScreenRoot';
+import { appLockSession } from '@/screens/lock/lockDeps';
+import { lockTarget } from '@/screens/lock/lockTexts';
+import { adminDigits } from '@/screens/lock/memberRules';
+import { passwordAnswer, UNLOCKER_TEXTS, type PasswordStep } from '@/screens/lock/unlockerRules';
+import { memberIdOf, runStep } from '@/screens/lock/unlockerSteps';
+import { useOneAtATime } from '@/screens/lock/useOneAtATime';
+import { useOpenRef } from '@/screens/shared/screenHooks';
+
+import type { LockOutcome, LockSession } from '@/screens/lock/lockSession';
+import type { ScreenProps } from '@/screens/types';
+
+/** Creates a member's door password, or changes or deletes the one he has. */
+export function AddModifyPasswordScreen({ route }: ScreenProps<'AddModifyPasswordScreen'>) {
+  const { Device, Member, ULockModal } = route.params;
+  const changing = ULockModal !== undefined;
+  const uId = Number((ULockModal as { uId?: unknown } | undefined)?.uId);
+  const mId = memberIdOf(Member);
+  const isAdmin = (Member as { isAdmin?: unknown }).isAdmin === true;
+  const [digits, setDigits] = useState('');
+  const [sheet, setSheet] = useState(false);
+  const session = useRef<LockSession | undefined>(undefined);
+  // After the lock took a code the cloud did not record, the next confirm sends that record alone.
+  const pendingRecord = useRef<
+    { step: PasswordStep; retry: () => Promise<LockOutcome<unknown>> } | undefined
+  >(undefined);
+  const open = useOpenRef();
+  const oneAtATime = useOneAtATime();
+
+  useEffect(() => {
+    const made = appLockSession();
+    session.current = made;
+    return () => {
+      session.current = undefined;
+      made.dispose();
+    };
+  }, []);
+
+  const answer = async (step: PasswordStep, outcome: LockOutcome<unknown>): Promise<void> => {
+    if (!open.current) return;
+    const reply = passwordAnswer(step, outcome);
+    pendingRecord.current =
+      reply.retry && outcome.kind === 'recordFailed' ? { step, retry: outcome.retry } : undefined;
+    await runStep(reply, mId, () => open.current);
+  };
+
+  const run = (step: PasswordStep, work: (lock: LockSession) => Promise<LockOutcome<unknown>>): void =>
+    oneAtATime(async () => {
+      const lock = session.current;
+      if (!lock) return;
+      showLoading('');
+      const pending = pendingRecord.current;
+      await answer(step, await (pending?.step === step ? pending.retry() : work(lock)));
+    });
+
+  const submit = (): void => {
+    if (digits.length !== 6) {
+      void showFail(UNLOCKER_TEXTS.sixDigits);
+      return;
+    }
+    const target = lockTarget(Device);
+    if (changing) run('change', (lock) => lock.changePassword(target, mId, uId, digits));
+    else run('create', (lock) => lock.addUnlocker(target, mId, 'PWD', digits));
+  };
+
+  const remove = (): void => {
+    setSheet(false);
+    run('delete', (lock) => lock.deleteUnlocker(lockTarget(Device), mId, uId));
+  };
+
+  const canDelete = changing && !isAdmin;
+
+  return (
+    <ScreenRoot route="AddModifyPasswordScreen">
+      <BackgroundColor>
+        <GeneralHeaderComponent
+          title={changing ? '修改密码' : '设置密码'}
+          rightView={canDelete ? <Text style={styles.delete}>删除</Text> : undefined}
+          rightClick={() => {
+            if (!canDelete) return;
+            Keyboard.dismiss();
+            setSheet(true);
+          }}
+        />
+        <Text style={styles.title}>请输入6位密码</Text>
+        <TextInput
+          testID="pwd-input"
+          accessibilityLabel="请输入6位密码"
+          value={digits}
+          onChangeText={(text) => setDigits(adminDigits(text))}
+          onSubmitEditing={submit}
+          placeholder="6位纯数字"
+          placeholderTextColor={colors.c2c2c2}
+          secureTextEntry
+          keyboardType="number-pad"
+          maxLength={6}
+          autoFocus
+          style={styles.input}
+          selectionColor={colors.primary}
+        />
+        <ButtonAbsolute
+          testID="pwd-confirm"
+          text={changing ? '修改密码' : '创建密码'}
+          enable={digits.length === 6}
+          handle={submit}
+        />
+        <ModalUpComponent show={sheet} onClose={() => setSheet(false)}>
+          <CommTitleTextComponent text="确认删除该密码？">
+            <CommSureCancelComponent rightText="删除" onCancel={() => setSheet(false)} onSure={remove} />
+          </CommTitleTextComponent>
+        </ModalUpComponent>
+      </BackgroundColor>
+    </ScreenRoot>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { marginTop: 40, textAlign: 'center', fontSize: 18, color: colors.black_3 },
+  input: {
+    marginTop: 32,
+    alignSelf: 'center',
+    width: 220,
+    height: 48,
+    borderBottomWidth: 1,
+    borderColor: colors.primary,
+    textAlign: 'center',
+    fontSize: 24,
+    letterSpacing: 8,
+    color: colors.black_3,
+  },
+  delete: { fontSize: 15, color: colors.red },
+});

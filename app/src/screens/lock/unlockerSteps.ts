@@ -1,0 +1,44 @@
+// Carries out a screen's answer to a lock outcome: the toast, the member refresh and the way back.
+
+import { channelEnum, EventManagerService } from '@/foundation/eventBus';
+import { navigateBack } from '@/foundation/navigation';
+import { hideLoading, showFail, showSuccess } from '@/foundation/toast';
+
+import type { Toast } from '@/screens/lock/unlockerRules';
+
+/** Shows the toast; the promise resolves when the toast's own promise does (at once for none). */
+export function showAnswerToast(toast: Toast | 'hide' | undefined): Promise<void> {
+  if (toast === 'hide') hideLoading();
+  if (!toast || toast === 'hide') return Promise.resolve();
+  return toast.ok ? showSuccess(toast.text) : showFail(toast.text);
+}
+
+/** The member list reloads the member's records and hands them to the member page. */
+export function refreshMember(mId: unknown): void {
+  EventManagerService.emit({ tag: channelEnum.TagRefreshMembers, data: mId });
+}
+
+export interface StepRun {
+  toast?: Toast | 'hide';
+  refresh: 'now' | 'afterToast' | 'no';
+  back: boolean;
+}
+
+/**
+ * The refresh goes out even when the user left during the toast (the records did change); the
+ * way back only while the screen is still open.
+ */
+export async function runStep(answer: StepRun, mId: unknown, isOpen: () => boolean): Promise<void> {
+  if (answer.refresh === 'now') refreshMember(mId);
+  const shown = showAnswerToast(answer.toast);
+  if (answer.refresh !== 'afterToast' && !answer.back) return;
+  await shown;
+  if (answer.refresh === 'afterToast') refreshMember(mId);
+  if (answer.back && isOpen()) navigateBack();
+}
+
+/** The member id of a route's member record. */
+export function memberIdOf(member: object): number | string {
+  const mId = (member as { mId?: unknown }).mId;
+  return typeof mId === 'number' || typeof mId === 'string' ? mId : '';
+}
