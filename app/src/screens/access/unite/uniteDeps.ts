@@ -6,13 +6,13 @@ import { Logger } from '@/foundation/logger';
 import { StateCodeTools } from '@/foundation/stateTexts';
 import { showFail, showLoading, showSuccess } from '@/foundation/toast';
 import { HttpsSetProperties } from '@/cloud/api/devices';
-import type { Id } from '@/cloud/api/endpoint';
 import { BleManagerService } from '@/ble/bleManager';
 import { BleProtocol } from '@/ble/bleProtocol';
 import { transformDpBleCmdMaskValueToUint8Array } from '@/ble/dpPacket';
 import { init_ble_packet_t } from '@/ble/packet';
 import { bleSendUnite, keyByte } from '@/ble/senders';
 
+import type { Id } from '@/cloud/api/endpoint';
 import type { UniteDeps } from '@/screens/access/unite/uniteStatus';
 
 export function appUniteDeps(): UniteDeps {
