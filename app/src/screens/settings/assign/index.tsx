@@ -313,39 +313,31 @@ function EntriesPage({ kind, route, option, device, num, deps }: EntriesPageProp
   );
 }
 
-export function ConfigGroupScreen({
-  route,
-  deps: makeDeps = appAssignDeps,
-}: ScreenProps<'ConfigGroupScreen'> & AssignScreenOptions) {
-  const [deps] = useState(makeDeps);
-  return (
-    <EntriesPage
-      kind="groups"
-      route="ConfigGroupScreen"
-      option={route.params.Option as EntriesPageProps['option']}
-      device={route.params.Device as EntriesPageProps['device']}
-      num={Number(route.params.Num)}
-      deps={deps}
-    />
-  );
+type EntriesRoute = 'ConfigGroupScreen' | 'ConfigScenesScreen';
+
+/** The group or scene page of its route: the route's option, device and limit. */
+function entriesScreen<R extends EntriesRoute>(kind: 'groups' | 'scenes', name: R) {
+  return function EntriesScreen({
+    route,
+    deps: makeDeps = appAssignDeps,
+  }: ScreenProps<R> & AssignScreenOptions) {
+    const [deps] = useState(makeDeps);
+    const params = route.params as { Option?: unknown; Device?: unknown; Num?: unknown };
+    return (
+      <EntriesPage
+        kind={kind}
+        route={name}
+        option={params.Option as EntriesPageProps['option']}
+        device={params.Device as EntriesPageProps['device']}
+        num={Number(params.Num)}
+        deps={deps}
+      />
+    );
+  };
 }
 
-export function ConfigScenesScreen({
-  route,
-  deps: makeDeps = appAssignDeps,
-}: ScreenProps<'ConfigScenesScreen'> & AssignScreenOptions) {
-  const [deps] = useState(makeDeps);
-  return (
-    <EntriesPage
-      kind="scenes"
-      route="ConfigScenesScreen"
-      option={route.params.Option as EntriesPageProps['option']}
-      device={route.params.Device as EntriesPageProps['device']}
-      num={Number(route.params.Num)}
-      deps={deps}
-    />
-  );
-}
+export const ConfigGroupScreen = entriesScreen('groups', 'ConfigGroupScreen');
+export const ConfigScenesScreen = entriesScreen('scenes', 'ConfigScenesScreen');
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
