@@ -128,38 +128,30 @@ export interface AddressScreenOptions {
   deps?: () => AssignDeps;
 }
 
-export function ConfigCityScreen({
-  route,
-  deps: makeDeps = appAssignDeps,
-}: ScreenProps<'ConfigCityScreen'> & AddressScreenOptions) {
-  const [deps] = useState(makeDeps);
-  return (
-    <AddressPage
-      route="ConfigCityScreen"
-      option={route.params.Option as AddressPageProps['option']}
-      device={route.params.Device as AddressPageProps['device']}
-      opening={openingPicks}
-      deps={deps}
-    />
-  );
+type AddressRoute = 'ConfigCityScreen' | 'ConfigCityScreen2';
+
+function addressScreen<R extends AddressRoute>(name: R, opening: AddressPageProps['opening']) {
+  return function AddressScreen({
+    route,
+    deps: makeDeps = appAssignDeps,
+  }: ScreenProps<R> & AddressScreenOptions) {
+    const [deps] = useState(makeDeps);
+    const params = route.params as { Option?: unknown; Device?: unknown };
+    return (
+      <AddressPage
+        route={name}
+        option={params.Option as AddressPageProps['option']}
+        device={params.Device as AddressPageProps['device']}
+        opening={opening}
+        deps={deps}
+      />
+    );
+  };
 }
 
+export const ConfigCityScreen = addressScreen('ConfigCityScreen', openingPicks);
 /** The variant that opens on all three stored levels. */
-export function ConfigCityScreen2({
-  route,
-  deps: makeDeps = appAssignDeps,
-}: ScreenProps<'ConfigCityScreen2'> & AddressScreenOptions) {
-  const [deps] = useState(makeDeps);
-  return (
-    <AddressPage
-      route="ConfigCityScreen2"
-      option={route.params.Option as AddressPageProps['option']}
-      device={route.params.Device as AddressPageProps['device']}
-      opening={restoredPicks}
-      deps={deps}
-    />
-  );
-}
+export const ConfigCityScreen2 = addressScreen('ConfigCityScreen2', restoredPicks);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
