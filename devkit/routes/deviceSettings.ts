@@ -18,30 +18,57 @@ import type { DevDevice, DevFamily, DevUser, World } from './world';
 /** The device that carries the settings fixture. */
 export const SETTINGS_DEVICE_ID = 40001;
 
-const PAGE_ROWS: [number, string, string, unknown][] = [
-  [0, 'max', '行程学习', 120],
-  [1, 'max_2', '行程微调', 0],
-  [2, 'unite', '联动设备', 40002],
-  [3, 'address', '设备地址', '广东省 深圳市'],
-  [4, 'configDevice', '配置设备', ''],
-  [5, 'modify_config_scene_name', '按键名称', ''],
-  [6, 'configGroup', '配置群组', ''],
-  [7, 'armAdjust', '手柄调节', '3'],
-  [8, 's', '预留', ''],
-  [9, 'cloudScene', '云端场景', ''],
-  [10, 'cloudGroup', '云端群组', ''],
-  [11, 'tempPwd', '临时密码', ''],
-  [12, 'memberMgmt', '成员管理', ''],
-  [13, 'armAdjust2', '侧压调节', ''],
-  [14, 'pwd', '设备密码', '123456'],
-  [15, 'max_3', '修改行程', 0],
-  [16, 'max_4', '修改行程2', 0],
+/** Data points of the option pages that have no BLE form: numbers of the devkit's own. */
+export const PAGE_DPIDS = {
+  address: 0x03010030,
+  configDevice: 0x03010031,
+  keyNames: 0x03010032,
+  configGroup: 0x03010033,
+  cloudScene: 0x03010034,
+  cloudGroup: 0x03010035,
+  /** The names of the three keys of the key-name page, one data point each. */
+  keys: [0x03010041, 0x03010042, 0x03010043],
+} as const;
+
+/** The partner the settings fixture is linked with. */
+export const SETTINGS_PARTNER_ID = 40002;
+
+const PAGE_ROWS: [number, string, string, unknown, number][] = [
+  [0, 'max', '行程学习', 120, DpEnumT.control_device],
+  [1, 'max_2', '行程微调', 0, DpEnumT.control_device],
+  [2, 'unite', '联动设备', SETTINGS_PARTNER_ID, DpEnumT.control_device],
+  [3, 'address', '设备地址', '广东省 深圳市 南山区', PAGE_DPIDS.address],
+  [4, 'configDevice', '配置设备', [SETTINGS_PARTNER_ID], PAGE_DPIDS.configDevice],
+  [5, 'modify_config_scene_name', '按键名称', '', PAGE_DPIDS.keyNames],
+  [6, 'configGroup', '配置群组', [], PAGE_DPIDS.configGroup],
+  [7, 'armAdjust', '手柄调节', '3', DpEnumT.control_device],
+  [8, 's', '预留', '', DpEnumT.control_device],
+  [9, 'cloudScene', '云端场景', [], PAGE_DPIDS.cloudScene],
+  [10, 'cloudGroup', '云端群组', [], PAGE_DPIDS.cloudGroup],
+  [11, 'tempPwd', '临时密码', '', DpEnumT.control_device],
+  [12, 'memberMgmt', '成员管理', '', DpEnumT.control_device],
+  [13, 'armAdjust2', '侧压调节', '', DpEnumT.control_device],
+  // The cloud never hands the device password back.
+  [14, 'pwd', '设备密码', '', DpEnumT.change_password_str],
+  [15, 'max_3', '修改行程', 0, DpEnumT.control_device],
+  [16, 'max_4', '修改行程2', 0, DpEnumT.control_device],
 ];
+
+/** The entries of the key-name page: each key's name under its own data point. */
+const keyNameEntries = () => PAGE_DPIDS.keys.map((dpid, at) => ({ dpid, value: `按键${at + 1}` }));
 
 /** Options of every row kind, in the cloud's form. */
 export function settingsOptions(): Record<string, unknown>[] {
   return [
-    { key: 'speed', type: 'num', name: '运行速度', dpid: DpEnumT.speed, piid: 1, value: 3, numData: { numMin: 1, numMax: 10, numStep: 1 } },
+    {
+      key: 'speed',
+      type: 'num',
+      name: '运行速度',
+      dpid: DpEnumT.speed,
+      piid: 1,
+      value: 3,
+      numData: { numMin: 1, numMax: 10, numStep: 1 },
+    },
     {
       key: 'limit',
       type: 'num',
@@ -65,7 +92,16 @@ export function settingsOptions(): Record<string, unknown>[] {
         { name: '反转', value: 1 },
       ],
     },
-    { key: 'keyTone', type: 'bool', name: '按键音', dpid: DpEnumT.key_tone, piid: 4, value: 1, isTips: true, description: '关闭后按键将没有提示音' },
+    {
+      key: 'keyTone',
+      type: 'bool',
+      name: '按键音',
+      dpid: DpEnumT.key_tone,
+      piid: 4,
+      value: 1,
+      isTips: true,
+      description: '关闭后按键将没有提示音',
+    },
     { key: 'panelLock', type: 'bool', name: '童锁', dpid: DpEnumT.panel_lock, piid: 5, value: 0 },
     {
       key: 'clear_bluetooth',
@@ -76,15 +112,22 @@ export function settingsOptions(): Record<string, unknown>[] {
       value: DpControlV.clear_bluetooth,
       description: '确定清除设备的全部蓝牙配对吗？',
     },
-    { key: 'lightBar', type: 'color', name: '灯带颜色', dpid: DpEnumT.light_strip_color, piid: 7, value: 0xff0000 },
-    ...PAGE_ROWS.map(([pageId, key, name, value], at) => ({
+    {
+      key: 'lightBar',
+      type: 'color',
+      name: '灯带颜色',
+      dpid: DpEnumT.light_strip_color,
+      piid: 7,
+      value: 0xff0000,
+    },
+    ...PAGE_ROWS.map(([pageId, key, name, value, dpid], at) => ({
       key,
       type: 'page',
       name,
-      dpid: DpEnumT.control_device,
+      dpid,
       piid: 100 + at,
       value,
-      custData: { pageId, data: [] },
+      custData: { pageId, data: pageId === 5 ? keyNameEntries() : [] },
     })),
   ];
 }
@@ -124,9 +167,39 @@ function configField(dpid: number): string | undefined {
   return CONFIG_FIELDS[row.bleMask];
 }
 
+const PARTNERS = [SETTINGS_DEVICE_ID, SETTINGS_PARTNER_ID, 40003];
+const ASSIGNABLE = [SETTINGS_DEVICE_ID, SETTINGS_PARTNER_ID, 40004];
+
+/**
+ * The option a write names: a row of that data point (the link's own, keyed "unite", for the
+ * data point that every other page row carries too), or a key's entry inside the key-name row.
+ */
+function writtenOption(
+  options: Record<string, unknown>[],
+  dpid: unknown,
+): Record<string, unknown> | undefined {
+  const row = options.find(
+    (o) => o.dpid === dpid && (o.type !== 'page' || dpid !== DpEnumT.control_device || o.key === 'unite'),
+  );
+  if (row) return row;
+  for (const option of options) {
+    const entries = (option.custData as { data?: unknown } | undefined)?.data;
+    const entry = Array.isArray(entries)
+      ? (entries as Record<string, unknown>[]).find((e) => e && e.dpid === dpid)
+      : undefined;
+    if (entry) return entry;
+  }
+  return undefined;
+}
+
 export function installDeviceSettingRoutes(cloud: Cloud, world: World, ble: VirtualBle): void {
   const fixture = world.devices.find((d) => d.devId === SETTINGS_DEVICE_ID);
   if (fixture) Object.assign(fixture, settingsFields, { options: settingsOptions() });
+  // Partners for linking (the lock is one, refused for its lock) and devices to assign.
+  for (const device of world.devices) {
+    if (PARTNERS.includes(device.devId)) Object.assign(device, { supportUnite: true, model: 3 });
+    if (ASSIGNABLE.includes(device.devId)) device.supportDistribution = true;
+  }
 
   const memberFamily = (user: DevUser, fId: unknown) =>
     world.families.find((f) => f.members.includes(user.userId) && String(f.fId) === String(fId));
@@ -166,11 +239,18 @@ export function installDeviceSettingRoutes(cloud: Cloud, world: World, ble: Virt
     '/setProperties',
     ownedDevice<{ fId?: unknown; devId?: unknown; dpid?: unknown; value?: unknown }>((device, body) => {
       const options = Array.isArray(device.options) ? (device.options as Record<string, unknown>[]) : [];
-      const option = options.find((o) => o.dpid === body.dpid && o.type !== 'page');
+      const option = writtenOption(options, body.dpid);
       if (!option) return fail(10031, '数据点不存在');
-      option.value = body.value;
-      const field = configField(Number(body.dpid));
       const virtual = typeof device.mac === 'string' ? ble.device(device.mac) : undefined;
+      if (body.dpid === DpEnumT.change_password_str) {
+        // The password reaches the device, not the record.
+        if (typeof body.value !== 'string' || !/^\d{6}$/.test(body.value)) return fail(400, '请输入6位数字');
+        if (virtual) virtual.state.devPwd = body.value;
+        return ok(null, '修改成功');
+      }
+      // Lists and texts are kept as they came (assignments, addresses, key names).
+      option.value = structuredClone(body.value);
+      const field = configField(Number(body.dpid));
       if (field && virtual) (virtual.state.config as Record<string, number>)[field] = Number(body.value);
       return ok(null, '修改成功');
     }),

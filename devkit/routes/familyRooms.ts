@@ -150,7 +150,7 @@ export function installFamilyRoutes(cloud: Cloud, world: World & FamilyState, br
       return ok(
         groups
           .filter((g) => g.fId === family.fId)
-          .map(({ gId, gName, devArray }) => ({ gId, gName, devArray: [...devArray] })),
+          .map(({ gId, gName, devArray }) => ({ gId, gName, gIcon: '', devArray: [...devArray] })),
       );
     }),
   );

@@ -13,7 +13,6 @@ import { iconUrl } from './world';
 import type { VirtualBle, VirtualDevice } from '../ble';
 import type { DevDevice, DevFamily, DevUser, World } from './world';
 
-
 /** A MAC in twelve hex digits (any case, with ":" or not) as the air names it; nothing otherwise. */
 export function macOfDigits(text: unknown): string | undefined {
   if (typeof text !== 'string') return undefined;
@@ -49,7 +48,10 @@ function newRecord(world: World, family: DevFamily, device: VirtualDevice, model
     fId: family.fId,
     rId: 0,
     devName: typeof entry?.devName === 'string' ? entry.devName : '新设备',
-    iconUrl: iconUrl(world, device.state.type === 3 ? 'curtain' : device.state.type === 6 ? 'lock' : 'window'),
+    iconUrl: iconUrl(
+      world,
+      device.state.type === 3 ? 'curtain' : device.state.type === 6 ? 'lock' : 'window',
+    ),
     bleId: device.state.bleId,
     mac: device.state.mac,
     devModel: typeof model === 'string' ? model : '',
@@ -63,7 +65,18 @@ function newRecord(world: World, family: DevFamily, device: VirtualDevice, model
     devUi: 1,
     supportUnite: local,
     // A BLE-only device may be linked with a partner: its option of the link data point.
-    options: local ? [{ dpid: DpEnumT.control_device, name: '联动设备', value: 0, custData: { pageId: 1 } }] : [],
+    options: local
+      ? [
+          {
+            key: 'unite',
+            type: 'page',
+            dpid: DpEnumT.control_device,
+            name: '联动设备',
+            value: 0,
+            custData: { pageId: 2 },
+          },
+        ]
+      : [],
     inNetTime: Math.floor(Date.now() / 1000),
   };
 }
@@ -120,7 +133,17 @@ export function installProvisioningRoutes(cloud: Cloud, world: World, ble: Virtu
   // the family and device routes.
 }
 
-const FAULT_KEYS = ['refuse', 'silent', 'errorCode', 'errorCodes', 'wifiError', 'dropAfterWrites', 'connectFails', 'mtuFails', 'writeFails'] as const;
+const FAULT_KEYS = [
+  'refuse',
+  'silent',
+  'errorCode',
+  'errorCodes',
+  'wifiError',
+  'dropAfterWrites',
+  'connectFails',
+  'mtuFails',
+  'writeFails',
+] as const;
 
 /**
  * Control paths for e2e tests: put a device in reach (type, MAC, pairing flag), make it fail,
@@ -168,6 +191,9 @@ export function installProvisioningControl(cloud: Cloud, ble: VirtualBle): void 
       wifi: s.wifi ?? null,
       server: s.server ?? null,
       activationTime: s.activationTime.toString(),
+      // The partner it was linked with: BLE id, type and the name's GBK bytes.
+      unite: s.unite ?? null,
+      devPwd: s.devPwd,
     });
   });
 }

@@ -34,12 +34,16 @@ export function installSmartRoutes(cloud: Cloud, world: World, broker: Publisher
     world.families.find((f) => f.members.includes(user.userId) && String(f.fId) === String(fId));
 
   const pushFamily = async (family: DevFamily, params: Record<string, unknown>[]): Promise<void> => {
-    await Promise.all(family.members.map((member) => broker.publish(`${TOPIC_PREFIX}/${member}/ntf`, { params })));
+    await Promise.all(
+      family.members.map((member) => broker.publish(`${TOPIC_PREFIX}/${member}/ntf`, { params })),
+    );
   };
   const announce = (family: DevFamily, dpid: number) => pushFamily(family, [{ dpid, value: 1 }]);
 
   /** A path that changes a family's records: members only, owners only. */
-  const owned = <B extends { fId?: unknown }>(handler: (family: DevFamily, body: B) => Envelope | Promise<Envelope>) =>
+  const owned = <B extends { fId?: unknown }>(
+    handler: (family: DevFamily, body: B) => Envelope | Promise<Envelope>,
+  ) =>
     signedIn<B>(world, (user, body) => {
       const family = familyOf(user, body.fId);
       if (!family) return NO_FAMILY();
@@ -51,14 +55,24 @@ export function installSmartRoutes(cloud: Cloud, world: World, broker: Publisher
   const autoOf = (family: DevFamily, id: unknown) =>
     world.automations.find((a) => a.fId === family.fId && String(a.automation_id) === String(id));
   const nextId = () =>
-    Math.max(60000, ...world.userScenes.map((s) => s.automation_id), ...world.automations.map((a) => a.automation_id)) + 1;
+    Math.max(
+      60000,
+      ...world.userScenes.map((s) => s.automation_id),
+      ...world.automations.map((a) => a.automation_id),
+    ) + 1;
 
   cloud.handle(
     '/getSceneList',
     signedIn<{ fId?: unknown }>(world, (user, body) => {
       const family = familyOf(user, body.fId);
       if (!family) return NO_FAMILY();
-      return ok(world.userScenes.filter((s) => s.fId === family.fId).map(listed));
+      // Each scene also under the names the option pages read.
+      return ok(
+        world.userScenes
+          .filter((s) => s.fId === family.fId)
+          .map(listed)
+          .map((scene) => ({ ...scene, sId: scene.automation_id, sName: scene.alias, sImage: scene.image })),
+      );
     }),
   );
 
@@ -79,7 +93,12 @@ export function installSmartRoutes(cloud: Cloud, world: World, broker: Publisher
         target.positionValue = device.value === 1 ? 100 : 0;
         moved.push({ devId: target.devId, positionValue: target.positionValue as number });
       }
-      world.sceneRuns.push({ fId: family.fId, automation_id: found.automation_id, userId: user.userId, moved });
+      world.sceneRuns.push({
+        fId: family.fId,
+        automation_id: found.automation_id,
+        userId: user.userId,
+        moved,
+      });
       await runs?.sceneRun(family, found, moved);
       if (moved.length > 0) {
         await pushFamily(
@@ -135,7 +154,11 @@ export function installSmartRoutes(cloud: Cloud, world: World, broker: Publisher
   cloud.handle(
     '/addAuto',
     owned<Record<string, unknown> & { fId?: unknown }>(async (family, body) => {
-      world.automations.push({ ...structuredClone(body), fId: family.fId, automation_id: nextId() } as DevAutomation);
+      world.automations.push({
+        ...structuredClone(body),
+        fId: family.fId,
+        automation_id: nextId(),
+      } as DevAutomation);
       await announce(family, push_app_update_auto);
       return ok();
     }),
@@ -154,7 +177,10 @@ export function installSmartRoutes(cloud: Cloud, world: World, broker: Publisher
       } else {
         const enabled = found.enabled;
         for (const key of Object.keys(found)) delete found[key];
-        Object.assign(found, structuredClone(body), { fId: family.fId, automation_id: Number(body.automation_id) });
+        Object.assign(found, structuredClone(body), {
+          fId: family.fId,
+          automation_id: Number(body.automation_id),
+        });
         if (enabled !== undefined && found.enabled === undefined) found.enabled = enabled;
       }
       await announce(family, push_app_update_auto);
@@ -186,17 +212,25 @@ export interface SmartChange {
  * Changes one stored scene or automation behind the app's back (the e2e control path) and
  * pushes the change on its family's topic.
  */
-export async function changeSmartRecord(world: World, broker: Publisher, change: SmartChange): Promise<Envelope> {
-  const list: (DevUserScene | DevAutomation)[] = change.kind === 'scene' ? world.userScenes : world.automations;
+export async function changeSmartRecord(
+  world: World,
+  broker: Publisher,
+  change: SmartChange,
+): Promise<Envelope> {
+  const list: (DevUserScene | DevAutomation)[] =
+    change.kind === 'scene' ? world.userScenes : world.automations;
   const found = list.find((r) => String(r.automation_id) === String(change.automation_id));
   if (!found) return fail(10040, '记录不存在');
-  const fields = change.fields && typeof change.fields === 'object' ? (change.fields as Record<string, unknown>) : {};
+  const fields =
+    change.fields && typeof change.fields === 'object' ? (change.fields as Record<string, unknown>) : {};
   Object.assign(found, structuredClone(fields), { fId: found.fId, automation_id: found.automation_id });
   const family = world.families.find((f) => f.fId === found.fId);
   const dpid = change.kind === 'scene' ? push_app_update_scene : push_app_update_auto;
   if (family) {
     await Promise.all(
-      family.members.map((member) => broker.publish(`${TOPIC_PREFIX}/${member}/ntf`, { params: [{ dpid, value: 1 }] })),
+      family.members.map((member) =>
+        broker.publish(`${TOPIC_PREFIX}/${member}/ntf`, { params: [{ dpid, value: 1 }] }),
+      ),
     );
   }
   return ok();

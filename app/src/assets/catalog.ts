@@ -101,4 +101,7 @@ export const assetCatalog: readonly AssetSpec[] = [
   banner('img_step_placeholder', 300, 300),
   icon('ic_light_open', 60),
   icon('ic_light_close', 60),
+  // The linking status picture and the edit mark of the key-name rows.
+  icon('img_device_unite', 182),
+  icon('icon_modify_case_name', 40),
 ];

@@ -116,6 +116,8 @@ export const images = {
   img_step_placeholder: require('./images/img_step_placeholder.png'),
   ic_light_open: require('./images/ic_light_open.png'),
   ic_light_close: require('./images/ic_light_close.png'),
+  img_device_unite: require('./images/img_device_unite.png'),
+  icon_modify_case_name: require('./images/icon_modify_case_name.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
 export type ImageName = keyof typeof images;

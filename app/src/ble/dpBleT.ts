@@ -30,7 +30,8 @@ export interface BleDpRequestData {
   ble_config_end_time?: number | string;
   unite?: number | string;
   uniteName?: string;
-  uniteType?: string;
+  /** The partner's type: the number itself, or a model text whose third part holds it. */
+  uniteType?: string | number;
 }
 
 /** A data point aimed at one device over BLE; `bid` becomes the header's `recv`. */

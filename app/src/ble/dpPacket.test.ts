@@ -83,6 +83,13 @@ describe('data point commands', () => {
       [0x4e, 0x06, 0x31, 0x32, 0x33, 0x34, 0x35, 0x36], // DEVPWD, length 6, "123456"
     ],
     [
+      'the device password typed as text, its leading zero kept',
+      byDp,
+      { dpid: DpEnumT.change_password_str, value: '012345' },
+      0x65,
+      [0x4e, 0x06, 0x30, 0x31, 0x32, 0x33, 0x34, 0x35], // DEVPWD, length 6, "012345"
+    ],
+    [
       'the admin password, leading zeros dropped',
       byDp,
       { dpid: DpEnumT.verification_admin, value: '012345' },
@@ -195,6 +202,33 @@ describe('data point commands', () => {
         0xc1,
         0xb1,
         ...new Array<number>(12).fill(0), // UNITENAME, GBK
+      ],
+    ],
+    [
+      'a linked device whose type is a number, with a name of 3 Chinese characters',
+      byValue,
+      {
+        dpid: DpEnumT.control_device,
+        value: DpMask.config_unite,
+        data: { unite: 0x0000a1b2, uniteName: '主卧窗', uniteType: 7 },
+      },
+      0x65,
+      [
+        0x46,
+        0xb2,
+        0xa1,
+        0x00,
+        0x00, // UNITE = 0xA1B2
+        0x5c,
+        0x07, // UNITETYPE = 7, the number itself
+        0x5d,
+        0xd6,
+        0xf7, // 主
+        0xce,
+        0xd4, // 卧
+        0xb4,
+        0xb0, // 窗
+        ...new Array<number>(14).fill(0), // UNITENAME: 6 GBK bytes, 14 zeros
       ],
     ],
     [

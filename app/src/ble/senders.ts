@@ -177,8 +177,12 @@ export function bleSendModifyFamilyIDUnTIme(devId: number): Promise<boolean> {
   return send(familyIdPacket(devId));
 }
 
-/** The device type in a model text: the leading number of its third dot-separated part, else 0. */
+/**
+ * The partner's type byte: a number is the type itself; a model text gives the leading number of
+ * its third dot-separated part; anything else 0.
+ */
 export function uniteTypeOfModel(model: unknown): number {
+  if (typeof model === 'number') return Number.isInteger(model) && model >= 0 ? model & 0xff : 0;
   const third = typeof model === 'string' ? model.split('.')[2] : undefined;
   const match = third === undefined ? null : /^\s*(\d+)/.exec(third);
   return match ? Number(match[1]) & 0xff : 0;
@@ -190,7 +194,7 @@ export function uniteNameBytes(name: unknown): Uint8Array {
 }
 
 /** Links the device to a partner: its BLE id, its type from its model text, its name. */
-export async function bleSendUnite(devId: number, unite: number, model: string, name: string): Promise<boolean> {
+export async function bleSendUnite(devId: number, unite: number, model: string | number, name: string): Promise<boolean> {
   try {
     await loadGbk();
   } catch {

@@ -1,0 +1,46 @@
+// The app's own services behind the assignment pages.
+
+import { database } from '@/foundation/database';
+import { EventManagerService, channelEnum } from '@/foundation/eventBus';
+import { familyModel } from '@/foundation/holders';
+import { navigateBack } from '@/foundation/navigation';
+import { hideLoading, showFail, showLoading, showSuccess } from '@/foundation/toast';
+import { HttpsSetProperties } from '@/cloud/api/devices';
+import { HttpsGetGroupList } from '@/cloud/api/groups';
+import { HttpsGetSceneList } from '@/cloud/api/scenes';
+
+import type { stores } from '@/foundation/enums';
+import type { ApiResponse } from '@/cloud/https';
+import type { Id } from '@/cloud/api/endpoint';
+
+export interface AssignDeps {
+  queryData(key: stores): Promise<string>;
+  saveData(key: stores, value: unknown): Promise<void>;
+  getList(kind: 'groups' | 'scenes'): Promise<ApiResponse<unknown>>;
+  setProperties(devId: unknown, dpid: unknown, value: unknown): Promise<ApiResponse<unknown>>;
+  /** The family current now, so that a reply asked for another family is not stored. */
+  familyId(): unknown;
+  showLoading(): void;
+  hideLoading(): void;
+  showSuccess(text: string): Promise<void>;
+  showFail(text: string): Promise<void>;
+  /** `tag_update_device_control`: the control screen re-reads the device. */
+  changed(): void;
+  goBack(): void;
+}
+
+export function appAssignDeps(): AssignDeps {
+  return {
+    queryData: (key) => database.queryData(key),
+    saveData: (key, value) => database.saveData(key, value),
+    getList: (kind) => (kind === 'groups' ? HttpsGetGroupList() : HttpsGetSceneList()),
+    setProperties: (devId, dpid, value) => HttpsSetProperties(devId as Id, Number(dpid), value),
+    familyId: () => familyModel().fId,
+    showLoading: () => showLoading(''),
+    hideLoading,
+    showSuccess: (text) => showSuccess(text),
+    showFail: (text) => showFail(text),
+    changed: () => EventManagerService.emit({ tag: channelEnum.tag_update_device_control }),
+    goBack: navigateBack,
+  };
+}

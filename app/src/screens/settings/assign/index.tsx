@@ -1,0 +1,364 @@
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { scene_images, stores } from '@/foundation/enums';
+import { colors } from '@/foundation/theme';
+import { images, type ImageName } from '@/assets';
+import { CustomCheckBoxCmp } from '@/components/CheckBoxes';
+import { GeneralHeaderComponent } from '@/components/GeneralHeader';
+import { ImageUrl } from '@/components/ImageViews';
+import {
+  ItemCardDefault,
+  ItemSelectorDeviceTick,
+  TitleNameComponent,
+  roomPresetIcon,
+} from '@/components/items';
+import { LoadingData, UndefinedData } from '@/components/LoadingViews';
+import { BackgroundColor } from '@/components/PageContainers';
+import { WhiteSpace, WingBlank } from '@/components/Spacing';
+import { appAssignDeps, type AssignDeps } from '@/screens/settings/assign/assignDeps';
+import {
+  DEVICE_LIMIT,
+  EMPTY_TEXTS,
+  assignTitle,
+  assignableRooms,
+  clearDevices,
+  clearEntries,
+  counterParts,
+  entryRows,
+  limitText,
+  openDevices,
+  overLimit,
+  selectRoom,
+  storedEntries,
+  tickDevice,
+  tickEntries,
+  tickEntry,
+  valueIds,
+  type DevicesState,
+  type EntriesState,
+} from '@/screens/settings/assign/assignRules';
+
+import type { ScreenProps } from '@/screens/types';
+
+interface FooterProps {
+  size: number;
+  limit: number;
+  enable: boolean;
+  onClear(): void;
+  onConfirm(): void;
+}
+
+/** "清空" at the left; the counter and "确认" at the right. */
+function AssignFooter({ size, limit, enable, onClear, onConfirm }: FooterProps) {
+  return (
+    <View style={styles.footer}>
+      <Pressable testID="assign-clear" accessibilityRole="button" onPress={onClear} hitSlop={10}>
+        <Text style={styles.clear}>清空</Text>
+      </Pressable>
+      <View style={styles.footerRight}>
+        <Text testID="assign-counter" style={styles.counter}>
+          {counterParts(size, limit).map((part, at) => (
+            <Text key={at} style={part.bold ? styles.counterBold : undefined}>
+              {part.text}
+            </Text>
+          ))}
+        </Text>
+        <Pressable
+          testID="assign-confirm"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !enable }}
+          disabled={!enable}
+          onPress={onConfirm}
+          style={[styles.confirm, !enable && styles.confirmOff]}
+        >
+          <Text style={styles.confirmText}>确认</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+interface WriteOptions {
+  deps: AssignDeps;
+  devId: unknown;
+  dpid: unknown;
+  /** The devices page's toast; the others show the reply's message. */
+  successText?: string;
+  /** The devices page goes back at once; the others once the toast's wait has passed. */
+  backAtOnce: boolean;
+}
+
+async function writeSelection(
+  selection: unknown[],
+  { deps, devId, dpid, successText, backAtOnce }: WriteOptions,
+) {
+  deps.showLoading();
+  const reply = await deps.setProperties(devId, dpid, selection);
+  if (!reply.success) {
+    void deps.showFail(reply.msg);
+    return;
+  }
+  const toast = deps.showSuccess(successText ?? reply.msg);
+  deps.changed();
+  if (!backAtOnce) await toast;
+  deps.goBack();
+}
+
+export interface AssignScreenOptions {
+  deps?: () => AssignDeps;
+}
+
+/** Devices of the home tab's rooms assigned to an option, at most 20. */
+export function ConfigDevicesScreen({
+  route,
+  deps: makeDeps = appAssignDeps,
+}: ScreenProps<'ConfigDevicesScreen'> & AssignScreenOptions) {
+  const [deps] = useState(makeDeps);
+  const option = route.params.Option as { dpid?: unknown; value?: unknown };
+  const device = route.params.Device as { devId?: unknown };
+  const [state, setState] = useState<DevicesState | undefined>(undefined);
+  useEffect(() => {
+    let alive = true;
+    void deps.queryData(stores.home_display_room_devices).then((stored) => {
+      deps.hideLoading();
+      if (alive) setState(openDevices(assignableRooms(stored), option.value));
+    });
+    return () => {
+      alive = false;
+    };
+  }, [deps, option.value]);
+
+  const selection = state?.selection ?? [];
+  const confirm = () => {
+    if (overLimit(selection, DEVICE_LIMIT)) {
+      void deps.showFail(limitText('devices', DEVICE_LIMIT));
+      return;
+    }
+    void writeSelection(selection, {
+      deps,
+      devId: device.devId,
+      dpid: option.dpid,
+      successText: '修改成功',
+      backAtOnce: true,
+    });
+  };
+
+  return (
+    <View testID="screen-ConfigDevicesScreen" style={styles.fill}>
+      <BackgroundColor>
+        <GeneralHeaderComponent title={assignTitle('devices', DEVICE_LIMIT)} />
+        {state === undefined ? (
+          <LoadingData />
+        ) : state.rooms.length === 0 ? (
+          <UndefinedData />
+        ) : (
+          <ScrollView testID="assign-list" style={styles.fill}>
+            <WingBlank>
+              {state.rooms.map((room, r) => (
+                <View key={`${room.rName}-${r}`}>
+                  <WhiteSpace />
+                  <ItemCardDefault testID={`assign-room-${room.rName}`}>
+                    <TitleNameComponent
+                      name={room.rName}
+                      leftView={
+                        <Image
+                          source={images[roomPresetIcon(room.rImage) as ImageName]}
+                          style={styles.roomIcon}
+                          accessible={false}
+                        />
+                      }
+                      rightView={
+                        <Pressable
+                          testID={`assign-all-${room.rName}`}
+                          accessibilityRole="button"
+                          onPress={() => setState(selectRoom(state, r))}
+                          hitSlop={10}
+                        >
+                          <Text style={styles.link}>全选</Text>
+                        </Pressable>
+                      }
+                    />
+                    {room.devices.map((row, d) => (
+                      <ItemSelectorDeviceTick
+                        key={`${String(row.device.devId)}-${d}`}
+                        testID={`assign-device-${String(row.device.devName ?? '')}`}
+                        device={{
+                          devName: typeof row.device.devName === 'string' ? row.device.devName : '',
+                          iconUrl: typeof row.device.iconUrl === 'string' ? row.device.iconUrl : '',
+                          check: row.check,
+                        }}
+                        onCheck={() => setState(tickDevice(state, r, d))}
+                      />
+                    ))}
+                  </ItemCardDefault>
+                </View>
+              ))}
+              <WhiteSpace size="xl" />
+            </WingBlank>
+          </ScrollView>
+        )}
+        <AssignFooter
+          size={selection.length}
+          limit={DEVICE_LIMIT}
+          enable={!overLimit(selection, DEVICE_LIMIT)}
+          onClear={() => state && setState(clearDevices(state))}
+          onConfirm={confirm}
+        />
+      </BackgroundColor>
+    </View>
+  );
+}
+
+interface EntriesPageProps {
+  kind: 'groups' | 'scenes';
+  route: string;
+  option: { dpid?: unknown; value?: unknown };
+  device: { devId?: unknown };
+  num: number;
+  deps: AssignDeps;
+}
+
+const STORE_OF = { groups: stores.StoreGroup, scenes: stores.StoreScene } as const;
+
+function EntryPicture({ kind, picture }: { kind: 'groups' | 'scenes'; picture: unknown }) {
+  if (kind === 'groups')
+    return <ImageUrl url={typeof picture === 'string' ? picture : ''} imageStyle={styles.picture} />;
+  const name = scene_images[typeof picture === 'number' ? picture : 0] ?? scene_images[0]!;
+  return <Image source={images[name as ImageName]} style={styles.picture} accessible={false} />;
+}
+
+/**
+ * Groups or scenes assigned to an option, within `Num`. The stored list shows at once; the group
+ * page asks the cloud at every opening (the stored list may be another family's or out of date),
+ * the scene page only when nothing is stored.
+ */
+function EntriesPage({ kind, route, option, device, num, deps }: EntriesPageProps) {
+  const [state, setState] = useState<EntriesState>(() => ({ rows: [], selection: valueIds(option.value) }));
+  useEffect(() => {
+    let alive = true;
+    const show = (rows: ReturnType<typeof entryRows>) => {
+      if (alive) setState((now) => ({ rows: tickEntries(rows, now.selection), selection: now.selection }));
+    };
+    const fetch = async () => {
+      const asked = deps.familyId();
+      const reply = await deps.getList(kind);
+      if (!reply.success || !Array.isArray(reply.result)) return;
+      // A reply for a family no longer current is nobody's list.
+      if (deps.familyId() !== asked) return;
+      void deps.saveData(STORE_OF[kind], reply.result);
+      show(entryRows(kind, reply.result));
+    };
+    void deps.queryData(STORE_OF[kind]).then((stored) => {
+      const rows = storedEntries(kind, stored);
+      if (rows) show(rows);
+      if (kind === 'groups' || !rows) void fetch();
+    });
+    return () => {
+      alive = false;
+    };
+  }, [deps, kind]);
+
+  const confirm = () => {
+    if (overLimit(state.selection, num)) {
+      void deps.showFail(limitText(kind, num));
+      return;
+    }
+    void writeSelection(state.selection, { deps, devId: device.devId, dpid: option.dpid, backAtOnce: false });
+  };
+
+  return (
+    <View testID={`screen-${route}`} style={styles.fill}>
+      <BackgroundColor>
+        <GeneralHeaderComponent title={assignTitle(kind, num)} />
+        {state.rows.length === 0 ? (
+          <UndefinedData text={EMPTY_TEXTS[kind]} />
+        ) : (
+          <ScrollView testID="assign-list" style={styles.fill}>
+            <WingBlank>
+              <WhiteSpace />
+              <ItemCardDefault>
+                {state.rows.map((row, at) => (
+                  <Pressable
+                    key={`${String(row.id)}-${at}`}
+                    testID={`assign-entry-${row.name}`}
+                    accessibilityRole="checkbox"
+                    accessibilityLabel={row.name}
+                    accessibilityState={{ checked: row.check }}
+                    onPress={() => setState(tickEntry(state, at))}
+                    style={styles.entry}
+                  >
+                    <EntryPicture kind={kind} picture={row.picture} />
+                    <Text numberOfLines={1} ellipsizeMode="tail" style={styles.entryName}>
+                      {row.name}
+                    </Text>
+                    <CustomCheckBoxCmp check={row.check} />
+                  </Pressable>
+                ))}
+              </ItemCardDefault>
+              <WhiteSpace size="xl" />
+            </WingBlank>
+          </ScrollView>
+        )}
+        <AssignFooter
+          size={state.selection.length}
+          limit={num}
+          enable
+          onClear={() => setState(clearEntries(state))}
+          onConfirm={confirm}
+        />
+      </BackgroundColor>
+    </View>
+  );
+}
+
+type EntriesRoute = 'ConfigGroupScreen' | 'ConfigScenesScreen';
+
+/** The group or scene page of its route: the route's option, device and limit. */
+function entriesScreen<R extends EntriesRoute>(kind: 'groups' | 'scenes', name: R) {
+  return function EntriesScreen({
+    route,
+    deps: makeDeps = appAssignDeps,
+  }: ScreenProps<R> & AssignScreenOptions) {
+    const [deps] = useState(makeDeps);
+    const params = route.params as { Option?: unknown; Device?: unknown; Num?: unknown };
+    return (
+      <EntriesPage
+        kind={kind}
+        route={name}
+        option={params.Option as EntriesPageProps['option']}
+        device={params.Device as EntriesPageProps['device']}
+        num={Number(params.Num)}
+        deps={deps}
+      />
+    );
+  };
+}
+
+export const ConfigGroupScreen = entriesScreen('groups', 'ConfigGroupScreen');
+export const ConfigScenesScreen = entriesScreen('scenes', 'ConfigScenesScreen');
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  roomIcon: { width: 20, height: 20, marginRight: 6 },
+  link: { color: colors.primary, fontSize: 14 },
+  entry: { height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
+  picture: { width: 50, height: 30, borderRadius: 4 },
+  entryName: { flex: 1, maxWidth: '70%', marginLeft: 12, fontSize: 15, color: colors.black_3 },
+  footer: {
+    height: 60,
+    backgroundColor: colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
+  clear: { color: colors.primary, fontSize: 15 },
+  footerRight: { flexDirection: 'row', alignItems: 'center' },
+  counter: { fontSize: 14, color: colors.black_3, marginRight: 12 },
+  counterBold: { color: colors.primary, fontWeight: 'bold' },
+  confirm: { borderRadius: 20, backgroundColor: colors.primary, paddingHorizontal: 22, paddingVertical: 8 },
+  confirmOff: { opacity: 0.5 },
+  confirmText: { color: colors.white, fontSize: 15 },
+});
