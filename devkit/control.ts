@@ -26,7 +26,7 @@ export function installControl(kit: Devkit): void {
     kit.cloud.script(String(body.path), ...steps);
     return ok();
   });
-  installProvisioningControl(kit.cloud, kit.ble);
+  installProvisioningControl(kit.cloud, kit.ble, kit.world);
   installLockControl(kit.cloud, kit.locks);
   // A device goes offline or online in the cloud, and its BLE side takes faults (refusal...).
   kit.cloud.handle('/__devkit/device', (body) => {
