@@ -10,6 +10,7 @@ import { CustomTabAccessBar, type TopTabBarProps } from '@/components/TabBars';
 import { AccessBleScanScreen } from '@/screens/access/entry/AccessBleScanScreen';
 import { appEntryDeps, type EntryDeps } from '@/screens/access/entry/entryDeps';
 import { AddManuallyScreen } from '@/screens/access/entry/manual/AddManuallyScreen';
+import { screenLayout } from '@/screens/shell/ScreenLayout';
 
 import type { ScreenProps } from '@/screens/types';
 
@@ -40,6 +41,8 @@ export function DeviceAccessScreen({ deps = appEntryDeps }: Partial<ScreenProps<
           initialRouteName={NEARBY_TAB}
           backBehavior="none"
           tabBar={AccessBar}
+          // The tab not shown takes no focus in the browser, as a covered screen takes none.
+          screenLayout={screenLayout}
           // Known from the start, so both tabs mount at once rather than after the first layout.
           initialLayout={{ width: TextUtils.getWidth() }}
         >

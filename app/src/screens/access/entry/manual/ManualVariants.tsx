@@ -17,6 +17,7 @@ import {
   type TileProps,
 } from '@/screens/access/entry/manual/ManualTiles';
 import { catalogueSections, pageName, tileGrid, type CatalogueSection } from '@/screens/access/entry/manualRules';
+import { screenLayout } from '@/screens/shell/ScreenLayout';
 
 import type { AccessCatalogue, DeviceInfo } from '@/screens/access/accessKinds';
 
@@ -190,6 +191,7 @@ export function ManualAdditionScreen4({ readCatalogue, onPress, width }: { readC
               <Tabs4.Navigator
                 backBehavior="none"
                 tabBar={Bar4}
+                screenLayout={screenLayout}
                 initialLayout={{ width }}
                 screenOptions={{ sceneStyle: styles.transparent }}
               >
