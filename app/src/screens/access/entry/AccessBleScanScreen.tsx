@@ -74,12 +74,11 @@ export function AccessBleScanScreen({ deps = appEntryDeps }: { deps?: EntryDeps 
     switch (nearbyScanStep(plan, granted, adapter)) {
       case 'scan':
         chromeEvent('scanStarting');
-        try {
-          await deps.ble.startScanPromise(onDiscover, plan.seconds, plan.scanMode);
-        } catch {
-          // The listeners of a scan still running when the tab closes go with it: nothing to say then.
+        // Not waited for: the scan ends by itself. The listeners of a scan still running when the
+        // tab closes go with it, which says nothing to the user.
+        deps.ble.startScanPromise(onDiscover, plan.seconds, plan.scanMode).catch(() => {
           if (mounted.current) deps.showFail(SCAN_FAILED_TEXT);
-        }
+        });
         return;
       case 'enableAdapter':
         deps.ble.enableBluetooth();

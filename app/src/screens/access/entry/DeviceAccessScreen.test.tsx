@@ -131,10 +131,12 @@ interface FakeBle {
   ble: NearbyBle;
   trace: string[];
   discover(peripheral: ScannedPeripheral): void;
+  state(state: BleAdapterState): void;
 }
 
 function fakeBle(conventions: 'android' | 'ios', adapter: BleAdapterState, scan: () => Promise<unknown>): FakeBle {
   const trace: string[] = [];
+  let onState: ((event: { state: BleAdapterState }) => void) | undefined;
   let onDiscover: ((peripheral: ScannedPeripheral) => void) | undefined;
   const ble: NearbyBle = {
     conventions: () => conventions,
@@ -149,10 +151,10 @@ function fakeBle(conventions: 'android' | 'ios', adapter: BleAdapterState, scan:
       return scan();
     },
     stopScan: () => trace.push('stopScan'),
-    onBleManagerDidUpdateState: () => undefined,
+    onBleManagerDidUpdateState: (handler) => void (onState = handler),
     destroy: () => trace.push('destroy'),
   };
-  return { ble, trace, discover: (p) => onDiscover?.(p) };
+  return { ble, trace, discover: (p) => onDiscover?.(p), state: (state) => onState?.({ state }) };
 }
 
 const scans = async (): Promise<unknown> => undefined;
@@ -201,7 +203,7 @@ describe('starting a nearby scan', () => {
     expect(screen.getByTestId('nearby-scan')).toBeTruthy();
   });
 
-  it('keeps a sighting reported before the catalogue was read and counts it once the list is there', async () => {
+  it('follows the adapter during the first scan, and keeps a sighting reported before the catalogue was read', async () => {
     const fake = fakeBle('ios', 'on', () => new Promise(() => undefined));
     const reads: ((catalogue: AccessCatalogue) => void)[] = [];
     const deps: EntryDeps = {
@@ -210,6 +212,10 @@ describe('starting a nearby scan', () => {
       readCatalogue: () => new Promise((resolve) => void reads.push(resolve)),
     };
     await openEntry(withDeps(deps));
+    // The adapter is followed while the first scan still runs.
+    await act(async () => fake.state('off'));
+    expect(screen.getByTestId('nearby-scan')).toBeTruthy();
+    expect(screen.getByTestId('scan-ripple-reset', hidden)).toBeTruthy();
     // iOS hands over the manufacturer data alone: flag, type, a spare byte, the MAC.
     const bytes = [0x00, 0x03, 0x00, 0xc4, 0x4f, 0x33, 0x2a, 0x00, 0x09];
     await act(async () => fake.discover({ id: 'opaque', rssi: -50, advertising: { manufacturerData: { bytes, data: '' } } }));
