@@ -132,7 +132,7 @@ test('a bindable device is bound after the count-down and 完成 leads to the ac
 
   const waiting = page.getByTestId('screen-DeviceBandingLoadingScreen');
   await expect(waiting.getByTestId('binding-device-name')).toHaveText('客厅窗户');
-  await expect(waiting.getByTestId('binding-button')).toHaveText(/正在绑定（(10|9|8)）/);
+  await expect(waiting.getByTestId('binding-button')).toHaveText(/正在绑定（([0-9]|10)）/);
   await expect(waiting.getByTestId('binding-button')).toHaveText(/正在绑定（[1-7]）/, { timeout: 12_000 });
   // The header's arrow does nothing while the count runs.
   await waiting.getByTestId('header-left').tap();

@@ -51,7 +51,7 @@ function FatherSection({ variant, deviceType, deviceInfos, onPress, width }: Sec
   const Tile = SECTION_TILES[variant];
   const grid = tileGrid(variant);
   return (
-    <View testID={`manual-section-${deviceType}`} style={variant === 1 ? styles.section1 : styles.section}>
+    <View testID={`manual-section-${deviceType}`}>
       {variant === 1 ? <View style={styles.space12} /> : null}
       <Text accessibilityRole="header" style={[variant === 1 ? styles.title1 : styles.title, { color: colorTool.accessTextColor() }]}>
         {deviceType}
@@ -215,8 +215,6 @@ const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row' },
   side: { width: 92, backgroundColor: SIDE_COLOUR },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  section: {},
-  section1: {},
   title: { fontWeight: '600' },
   title1: { fontSize: 16, fontWeight: '600', marginLeft: 4 },
   space10: { height: 10 },
