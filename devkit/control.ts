@@ -27,7 +27,7 @@ export function installControl(kit: Devkit): void {
     kit.cloud.script(String(body.path), ...steps);
     return ok();
   });
-  installProvisioningControl(kit.cloud, kit.ble);
+  installProvisioningControl(kit.cloud, kit.ble, kit.world);
   installLockControl(kit.cloud, kit.locks);
   installLockUnlockerControl(kit.cloud, kit.lockUnlockers);
   // A device goes offline or online in the cloud, and its BLE side takes faults (refusal...).

@@ -32,6 +32,8 @@ const NOT_AT_START = [
   'expo-camera',
   'jsqr',
   'react-native-webview',
+  '@react-navigation/material-top-tabs',
+  'react-native-tab-view',
 ];
 
 function exportRelease(): void {

@@ -6,6 +6,8 @@ import { waitFor } from '@/platform/ble/contract';
 import { startDevkit, type Devkit } from '../index';
 import { qrRecordOf } from '../qr';
 
+import { installProvisioningControl } from './provisioning';
+
 import { DEMO_USER } from './index';
 
 import type { VirtualDevice } from '../ble';
@@ -93,6 +95,37 @@ describe('onboarding paths', () => {
     expect(kit.world.devices.find((d) => d.devId === devId)).toMatchObject({ rId: room.rId, devName: '阳台窗帘' });
     expect((await post('/setDevice', { fId: 20001, devId, rId: 99999 })).success).toBe(false);
     expect((await post('/setDevice', { fId: 20002, devId, devName: 'x' })).success).toBe(false);
+  });
+});
+
+describe('binding', () => {
+  it.each([
+    ['a family device that supports it', { fId: 20001, devId: 40001 }, true, ''],
+    ['not one that does not', { fId: 20001, devId: 40003 }, false, '设备不支持绑定'],
+    ['not one of another family', { fId: 20001, devId: 40011 }, false, '设备不存在'],
+    ['not in a family the user does not own', { fId: 20002, devId: 40011 }, false, '账户无操作权限'],
+  ])('"/bleBinding" binds %s', async (_what, body, success, msg) => {
+    const reply = await post('/bleBinding', body);
+    expect(reply.success).toBe(success);
+    if (!success) expect(reply.msg).toBe(msg);
+  });
+});
+
+describe('the pairing button and a forgotten onboarding', () => {
+  it('sets the advertised pairing flag, and a forgotten device leaves the family and is new again', async () => {
+    installProvisioningControl(kit.cloud, kit.ble, kit.world);
+    const curtain = kit.ble.addDevice({ mac: 'C4:4F:33:1A:00:23', type: 3, pairing: 0 });
+    await post('/__devkit/ble/pairing', { mac: 'c44f331a0023', pairing: 1 });
+    expect(curtain.advertisement().manufacturer.slice(0, 2)).toEqual([1, 3]);
+    const listed = (await post('/__devkit/ble/list', {})).result as unknown as { mac: string; pairing: number }[];
+    expect(listed.find((d) => d.mac === 'C4:4F:33:1A:00:23')?.pairing).toBe(1);
+
+    kit.world.devices.push({ ...kit.world.devices[0]!, devId: 49999, mac: 'C4:4F:33:1A:00:23' });
+    await post('/__devkit/ble/forget', { mac: 'C4:4F:33:1A:00:23' });
+    expect(kit.world.devices.some((d) => d.mac === 'C4:4F:33:1A:00:23')).toBe(false);
+    const fresh = kit.ble.device('C4:4F:33:1A:00:23')!;
+    expect(fresh).not.toBe(curtain);
+    expect(fresh.state).toMatchObject({ type: 3, pairing: 0, familyToken: '' });
   });
 });
 

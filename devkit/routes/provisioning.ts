@@ -129,6 +129,19 @@ export function installProvisioningRoutes(cloud: Cloud, world: World, ble: Virtu
     }),
   );
 
+  // Binding hands one of the family's devices that support it to the cloud; only the owner may.
+  cloud.handle(
+    '/bleBinding',
+    signedIn<{ fId?: unknown; devId?: unknown }>(world, (user, body) => {
+      const family = ownedFamily(world, user, body.fId);
+      if (!isFamily(family)) return family;
+      const device = world.devices.find((d) => d.fId === family.fId && String(d.devId) === String(body.devId));
+      if (!device) return fail(10031, '设备不存在');
+      if (device.supportBinding !== true) return fail(10034, '设备不支持绑定');
+      return ok(null);
+    }),
+  );
+
   // Rooms, device names and device records ("/addRoom", "/setDevice", "/getDeviceInfo") are answered by
   // the family and device routes.
 }
@@ -149,7 +162,7 @@ const FAULT_KEYS = [
  * Control paths for e2e tests: put a device in reach (type, MAC, pairing flag), make it fail,
  * switch the phone's adapter, and read what a device holds.
  */
-export function installProvisioningControl(cloud: Cloud, ble: VirtualBle): void {
+export function installProvisioningControl(cloud: Cloud, ble: VirtualBle, world?: World): void {
   cloud.handle('/__devkit/ble/put', (body) => {
     const mac = macOfDigits(body.mac);
     if (!mac) return fail(400, 'bad MAC');
@@ -165,6 +178,30 @@ export function installProvisioningControl(cloud: Cloud, ble: VirtualBle): void 
     });
     return ok({ mac: device.state.mac, bleId: device.state.bleId });
   });
+  // The user presses the device's pairing button (1) or it leaves pairing mode (0).
+  cloud.handle('/__devkit/ble/pairing', (body) => {
+    const device = ble.device(macOfDigits(body.mac) ?? '');
+    if (!device) return fail(404, 'no such device');
+    device.state.pairing = body.pairing === 1 ? 1 : 0;
+    return ok();
+  });
+  // Undoes an onboarding: the family forgets the device's record, and the device is new again.
+  cloud.handle('/__devkit/ble/forget', (body) => {
+    const mac = macOfDigits(body.mac);
+    const old = mac ? ble.device(mac) : undefined;
+    if (!mac || !old) return fail(404, 'no such device');
+    if (world) {
+      const kept = world.devices.filter((d) => d.mac !== mac);
+      world.devices.splice(0, world.devices.length, ...kept);
+    }
+    ble.removeDevice(old);
+    ble.addDevice({ mac, type: old.state.type, pairing: 0 });
+    return ok();
+  });
+  // Who is in reach: each device's MAC, type and pairing flag.
+  cloud.handle('/__devkit/ble/list', () =>
+    ok(ble.devices.map((d) => ({ mac: d.state.mac, type: d.state.type, pairing: d.state.pairing }))),
+  );
   cloud.handle('/__devkit/ble/faults', (body) => {
     const device = ble.device(macOfDigits(body.mac) ?? '');
     if (!device) return fail(404, 'no such device');

@@ -283,7 +283,7 @@ describe('start-up and the home tab', () => {
     const errs = await HttpsErrResult();
     expect(errs).toMatchObject({ success: true, result: { codes: { '1001': expect.any(String) } } });
     const catalogue = (await HttpsGetInNetDevs()).result as Record<string, Record<string, unknown>[]>;
-    expect(Object.keys(catalogue)).toEqual(['窗户', '窗帘', '门锁']);
+    expect(Object.keys(catalogue)).toEqual(['窗户', '窗帘', '门锁', '照明', '网关']);
     expect(catalogue['窗户']?.[0]).toMatchObject({
       devTypeNum: 1,
       accessType: '3',

@@ -270,6 +270,18 @@ export function createWorld(
           ],
         },
       ],
+      // A category without kinds yet, and a kind whose type no device in reach advertises.
+      照明: [],
+      网关: [
+        {
+          devTypeNum: 12,
+          devName: '智能网关',
+          iconUrl: '',
+          accessType: '0',
+          model: 'HK.GW.12',
+          inNetSteps: [{ image: '', text: '接通网关电源，指示灯常亮后点击下一步' }],
+        },
+      ],
     },
     festival: { homeImage: '', splashImage: '', tabs: [] },
     broker,
@@ -326,6 +338,7 @@ export function createWorld(
       productModel: 'HK-W1',
       positionValue: 35,
       supportTrack: true,
+      supportBinding: true,
       directives: windowDirectives,
     }),
     device(home.fId, 30002, 40002, {
@@ -335,6 +348,7 @@ export function createWorld(
       devModel: 'HK.CUR.3',
       productModel: 'HK-C3',
       positionValue: 100,
+      supportBinding: true,
       directives: windowDirectives,
     }),
     device(home.fId, 0, 40003, {

@@ -1,4 +1,5 @@
 
+import { AccessManualSection } from '@/devtools/sections/AccessManualSection';
 import { BackgroundsSection } from '@/devtools/sections/BackgroundsSection';
 import { ButtonsSection } from '@/devtools/sections/ButtonsSection';
 import { HeaderSection } from '@/devtools/sections/HeaderSection';
@@ -54,4 +55,5 @@ export const gallerySections: GallerySection[] = [
   { id: 'popup-bodies', title: '共用弹窗内容', Section: Kit3PopupsSection },
   { id: 'pull-refresh', title: '下拉刷新与上拉加载', Section: Kit3PullSection },
   { id: 'swipe', title: '左滑列表', Section: SwipeSection },
+  { id: 'access-manual', title: '手动添加页面样式', Section: AccessManualSection },
 ];

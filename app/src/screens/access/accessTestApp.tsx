@@ -31,14 +31,22 @@ const screens: Record<string, () => ComponentType<object>> = {
   QRScreen: () => loose((require('@/screens/access/scan') as typeof import('@/screens/access/scan')).QRScreen),
   QRAnyScreen: () => loose((require('@/screens/access/scan') as typeof import('@/screens/access/scan')).QRAnyScreen),
   DeviceBleInNet: () => loose(DeviceBleInNet),
+  BleIssuesScreen: () => loose((require('@/screens/access/entry/BleIssuesScreen') as typeof import('@/screens/access/entry/BleIssuesScreen')).BleIssuesScreen),
+  DeviceBandingScreen: () =>
+    loose((require('@/screens/access/entry/binding/DeviceBandingScreen') as typeof import('@/screens/access/entry/binding/DeviceBandingScreen')).DeviceBandingScreen),
 };
+const bindingWait = () =>
+  loose(
+    (require('@/screens/access/entry/binding/DeviceBandingLoadingScreen') as typeof import('@/screens/access/entry/binding/DeviceBandingLoadingScreen'))
+      .DeviceBandingLoadingScreen,
+  );
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-/** The screens before provisioning; those named in `stubs` are stand-ins. */
-function AccessStack({ stubs }: { stubs: readonly string[] }) {
+/** The screens before provisioning; those named in `stubs` are stand-ins, and so is the entry unless given. */
+function AccessStack({ stubs, entry = loose(Named) }: { stubs: readonly string[]; entry?: ComponentType<object> }) {
   return (
     <Access.Navigator screenOptions={{ headerShown: false }}>
-      <Access.Screen name="DeviceAccessScreen" component={Named} />
+      <Access.Screen name="DeviceAccessScreen" component={entry} />
       {Object.entries(screens).map(([name, screen]) => (
         <Access.Screen key={name} name={name} getComponent={stubs.includes(name) ? () => Named : screen} />
       ))}
@@ -48,12 +56,16 @@ function AccessStack({ stubs }: { stubs: readonly string[] }) {
   );
 }
 
-export function AccessTestApp({ stubs = [] }: { stubs?: readonly string[] }) {
+export function AccessTestApp({ stubs = [], entry }: { stubs?: readonly string[]; entry?: ComponentType<object> }) {
   return (
     <NavigationContainer ref={navigationRef}>
       <Root.Navigator screenOptions={{ headerShown: false }}>
         <Root.Screen name="Main" component={Named} />
-        <Root.Screen name="Access">{() => <AccessStack stubs={stubs} />}</Root.Screen>
+        <Root.Screen name="Access">{() => <AccessStack stubs={stubs} entry={entry} />}</Root.Screen>
+        <Root.Screen
+          name="DeviceBandingLoadingScreen"
+          getComponent={bindingWait}
+        />
       </Root.Navigator>
     </NavigationContainer>
   );

@@ -4,6 +4,7 @@ import {
   bindingRooms,
   bindingStart,
   bindingTick,
+  roomsOfCache,
   type BindingState,
 } from '@/screens/access/entry/bindingRules';
 
@@ -58,5 +59,18 @@ describe('the picker', () => {
       ['客厅', [1]],
       ['卧室', []],
     ]);
+  });
+
+  it.each([
+    ['an empty cache', ''],
+    ['text that is no JSON', '[{"rName":'],
+    ['JSON that is no list', '{"rName":"客厅"}'],
+  ])('shows nothing for %s', (_, text) => {
+    expect(roomsOfCache(text)).toEqual([]);
+  });
+
+  it('leaves out what is no record, in the room list and in its devices', () => {
+    const text = JSON.stringify([null, 7, { rName: '客厅', devList: [null, { devId: 1, supportBinding: true }, 'x'] }, { rName: '卧室', devList: 'x' }]);
+    expect(bindingRooms(roomsOfCache(text)).map((r) => [r.room.rName, r.devices.map((d) => d.devId)])).toEqual([['客厅', [1]]]);
   });
 });

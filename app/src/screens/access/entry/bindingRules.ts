@@ -17,6 +17,24 @@ export function bindingRooms(rooms: readonly RoomModel[]): BindingRoom[] {
     .map((room) => ({ room, devices: room.devList.filter((device) => device.supportBinding === true) }));
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The stored room cache as rooms; unreadable text is none, and what is no record is left out. */
+export function roomsOfCache(text: string): RoomModel[] {
+  let parsed: unknown;
+  try {
+    parsed = text ? JSON.parse(text) : [];
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(parsed)) return [];
+  return parsed.filter(isRecord).map((room) => ({
+    ...(room as unknown as RoomModel),
+    devList: (Array.isArray(room.devList) ? room.devList.filter(isRecord) : []) as unknown as DeviceModel[],
+  }));
+}
+
 /** Seconds the user waits after an accepted binding before "完成". */
 export const BINDING_COUNT = 10;
 export const BINDING_TICK_MS = 1000;
