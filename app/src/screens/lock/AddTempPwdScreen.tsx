@@ -56,7 +56,7 @@ function NoteField({ testID, value, onChange }: { testID: string; value: string;
       numberOfLines={2}
       maxLength={NOTE_MAX}
       placeholder="点击添加备注：最多20字"
-      placeholderTextColor={colors.black_9}
+      placeholderTextColor={colors.black_6}
       accessibilityLabel="添加备注"
       value={value}
       onChangeText={(text) => onChange(cleanNote(text))}
@@ -220,17 +220,17 @@ const styles = StyleSheet.create({
   body: { padding: 16 },
   addText: { fontSize: 16, color: colors.black_3 },
   label: { marginTop: 16, marginBottom: 8, fontSize: 15, color: colors.black_3 },
-  hint: { fontSize: 12, color: colors.black_9 },
+  hint: { fontSize: 12, color: colors.black_6 },
   tiles: { flexDirection: 'row', gap: 12 },
-  tile: { flex: 1, paddingVertical: 14, borderRadius: 10, backgroundColor: colors.white, alignItems: 'center' },
-  tileChosen: { backgroundColor: colors.primary },
+  tile: { flex: 1, paddingVertical: 12, borderRadius: 10, borderWidth: 2, borderColor: colors.white, backgroundColor: colors.white, alignItems: 'center' },
+  tileChosen: { borderColor: colors.primary, backgroundColor: '#EAF1FF' },
   tileText: { fontSize: 15, color: colors.black_3 },
-  tileTextChosen: { color: colors.white },
+  tileTextChosen: { fontWeight: '600' },
   field: { paddingVertical: 14, paddingHorizontal: 12, borderRadius: 10, backgroundColor: colors.white },
   fieldText: { fontSize: 15, color: colors.black_3 },
-  placeholder: { color: colors.black_9 },
+  placeholder: { color: colors.black_6 },
   note: { minHeight: 64, padding: 12, borderRadius: 10, backgroundColor: colors.white, fontSize: 15, color: colors.black_3, textAlignVertical: 'top' },
   sheet: { padding: 20, paddingBottom: 28 },
   sheetText: { fontSize: 15, lineHeight: 24, color: colors.black_3, marginBottom: 12 },
-  sheetWarn: { fontSize: 13, color: colors.black_9, marginBottom: 12 },
+  sheetWarn: { fontSize: 13, color: colors.black_6, marginBottom: 12 },
 });

@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.commBgColor },
   top: { paddingTop: 32, paddingBottom: 16, alignItems: 'center' },
   chosen: { fontSize: 22, fontWeight: '600', color: colors.black_3 },
-  title: { marginTop: 6, fontSize: 14, color: colors.black_9 },
+  title: { marginTop: 6, fontSize: 14, color: colors.black_6 },
   panel: { flex: 1, backgroundColor: colors.white, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   panelBody: { padding: 16, alignItems: 'center' },
   button: { alignSelf: 'stretch', marginTop: 16, marginBottom: 24 },

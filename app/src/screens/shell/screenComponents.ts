@@ -65,6 +65,7 @@ export const screenComponents: { [N in RouteName]?: ScreenLoader<N> } = {
   VerifyPasswordScreen: () => import('@/screens/lock/VerifyPasswordScreen').then((m) => m.VerifyPasswordScreen),
   MemberMgmtScreen: () => import('@/screens/lock/MemberMgmtScreen').then((m) => m.MemberMgmtScreen),
   UnLockerManagerScreen: () => import('@/screens/lock/UnLockerManagerScreen').then((m) => m.UnLockerManagerScreen),
+  TempPwdScreen: () => import('@/screens/lock/TempPwdScreen').then((m) => m.TempPwdScreen),
   AddTempPwdScreen: () => import('@/screens/lock/AddTempPwdScreen').then((m) => m.AddTempPwdScreen),
   PickerCalendarScreen: () => import('@/screens/lock/PickerCalendarScreen').then((m) => m.PickerCalendarScreen),
   DeviceSettingScreen: () => import('@/screens/settings/DeviceSettingScreen').then((m) => m.DeviceSettingScreen),
