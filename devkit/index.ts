@@ -9,6 +9,7 @@ import { installDeviceRoutes, type DeviceSide } from './routes/devices';
 import { installSmartRoutes } from './routes/smart';
 import { installCameraControl } from './qr';
 import { installLocks, type VirtualLock } from './lock';
+import { installLockTemps } from './lockTemp';
 import { installDeviceSettingRoutes } from './routes/deviceSettings';
 import { installSmartRunRoutes } from './routes/smartRuns';
 
@@ -49,6 +50,7 @@ export async function startDevkit(ports: DevkitPorts = {}): Promise<Devkit> {
   installSmartRoutes(cloud, world, broker, installSmartRunRoutes(cloud, world, broker));
   installCameraControl(cloud, world, ble);
   const locks = installLocks(cloud, world, ble);
+  installLockTemps(cloud, world, broker, locks);
   return {
     cloud,
     broker,
