@@ -9,7 +9,7 @@ import { installDeviceRoutes, type DeviceSide } from './routes/devices';
 import { installSmartRoutes } from './routes/smart';
 import { installCameraControl } from './qr';
 import { installLocks, type VirtualLock } from './lock';
-import { installLockTemps } from './lockTemp';
+import { installLockTemps, type LockTemps } from './lockTemp';
 import { installDeviceSettingRoutes } from './routes/deviceSettings';
 import { installSmartRunRoutes } from './routes/smartRuns';
 
@@ -25,6 +25,8 @@ export interface Devkit {
   deviceSide: DeviceSide;
   /** The world's locks, one state for their BLE and cloud sides. */
   locks: VirtualLock[];
+  /** The locks' temporary passwords, on the lock and in the cloud. */
+  lockTemps: LockTemps[];
   stop(): Promise<void>;
 }
 
@@ -50,7 +52,7 @@ export async function startDevkit(ports: DevkitPorts = {}): Promise<Devkit> {
   installSmartRoutes(cloud, world, broker, installSmartRunRoutes(cloud, world, broker));
   installCameraControl(cloud, world, ble);
   const locks = installLocks(cloud, world, ble);
-  installLockTemps(cloud, world, broker, locks);
+  const lockTemps = installLockTemps(cloud, world, broker, locks);
   return {
     cloud,
     broker,
@@ -59,6 +61,7 @@ export async function startDevkit(ports: DevkitPorts = {}): Promise<Devkit> {
     ble,
     deviceSide,
     locks,
+    lockTemps,
     stop: async () => {
       deviceSide.stop();
       ble.shutdown();

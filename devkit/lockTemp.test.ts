@@ -28,8 +28,7 @@ const post = async (path: string, body: Record<string, unknown>) => {
   });
   return (await reply.json()) as { success: boolean; result: unknown };
 };
-const control = (body: Record<string, unknown>) =>
-  post('/__devkit/lockTemp', body).then((r) => r.result as { onLock: { tId: number; code: number }[]; listed: { tId: number }[] });
+const temps = () => kit.lockTemps.find((t) => t.lock.state.devId === LOCK_ID)!;
 const device = () => kit.locks.find((l) => l.state.devId === LOCK_ID)!.device!;
 
 beforeAll(async () => {
@@ -47,7 +46,7 @@ it('puts the id in bytes 0-1 and the code in bytes 2-5 of the push, little-endia
 });
 
 it('through the cloud: answers at once, then pushes the drawn code on the lock\'s topic', async () => {
-  await control({ nextCode: 4321 });
+  temps().nextCode = 4321;
   const seen = kit.broker.publishes.length;
   expect(await post('/addTemp', { tType: 'once', effectiveTime: 1_800_000_000, note: '保洁' })).toMatchObject({ success: true });
   await waitFor(() => kit.broker.publishes.length > seen, 'the push');
@@ -56,8 +55,7 @@ it('through the cloud: answers at once, then pushes the drawn code on the lock\'
   const item = (JSON.parse(push.payload) as { params: { did: number; dpid: number; value: number[] }[] }).params[0]!;
   expect(item).toMatchObject({ did: LOCK_ID, dpid: DpEnumT.push_temp_password });
   expect(item.value.slice(2)).toEqual([0xe1, 0x10, 0, 0]);
-  const state = await control({});
-  expect(state.listed).toEqual([{ tId: item.value[0], tType: 'once', effectiveTime: 1_800_000_000, expirationTime: 1_800_001_800, note: '保洁' }]);
+  expect(temps().listed).toEqual([{ tId: item.value[0], tType: 'once', effectiveTime: 1_800_000_000, expirationTime: 1_800_001_800, note: '保洁' }]);
   expect(await post('/addTemp', { tType: 'multiple', effectiveTime: 1_800_000_000 })).toMatchObject({ success: false });
 });
 
@@ -69,7 +67,7 @@ it('over BLE: the add answers with the id and code, "/syncTemp" lists it, deleti
   const tId = answer.config![BleMaskT.BLE_CONFIG_UNLOCKER_ID] as number;
   const code = answer.config![BleMaskT.BLE_CONFIG_PWD] as number;
   expect(code).toBeGreaterThanOrEqual(100000);
-  expect((await control({})).onLock).toEqual(expect.arrayContaining([expect.objectContaining({ tId, code })]));
+  expect(temps().onLock.get(tId)).toMatchObject({ tId, code });
   expect(await post('/syncTemp', { uLockId: 999, tType: 'multiple', effectiveTime: 1, expirationTime: 2 })).toMatchObject({ success: false });
   expect(await post('/syncTemp', { uLockId: tId, tType: 'multiple', effectiveTime: 1_800_000_000, expirationTime: 1_800_086_400, note: '' })).toMatchObject({ success: true });
   expect(((await post('/getTempList', {})).result as { tId: number }[]).map((t) => t.tId)).toContain(tId);
@@ -80,5 +78,5 @@ it('over BLE: the add answers with the id and code, "/syncTemp" lists it, deleti
   remove.cmd = BleCmdT.BLE_CMD_DELETE_UNLOCKER;
   remove.config = { ...remove.config, unlocker_id: tId };
   device().handlers[BleCmdT.BLE_CMD_DELETE_UNLOCKER]!(remove);
-  expect((await control({})).onLock.map((t) => t.tId)).not.toContain(tId);
+  expect(temps().onLock.has(tId)).toBe(false);
 });

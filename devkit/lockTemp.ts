@@ -147,12 +147,15 @@ export function installLockTemps(cloud: Cloud, world: World, broker: Broker, loc
   const all = locks.map((lock): LockTemps => ({ lock, onLock: new Map(), listed: [], nextId: FIRST_TEMP_ID }));
   for (const temps of all) attachBle(temps);
   installRoutes(cloud, world, broker, all);
-  // e2e reads what the lock and the cloud hold, and sets the next code the lock draws.
+  return all;
+}
+
+/** e2e reads what each lock and the cloud hold, and sets the next code a lock draws. */
+export function installLockTempControl(cloud: Cloud, all: LockTemps[]): void {
   cloud.handle('/__devkit/lockTemp', (body) => {
     const temps = all.find((t) => String(t.lock.state.devId) === String(body.devId));
     if (!temps) return fail(404, 'no such lock');
     if (typeof body.nextCode === 'number') temps.nextCode = body.nextCode;
     return ok({ onLock: [...temps.onLock.values()], listed: temps.listed });
   });
-  return all;
 }

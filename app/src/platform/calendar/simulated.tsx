@@ -9,7 +9,8 @@ const two = (n: number) => String(n).padStart(2, '0');
 
 /**
  * The calendar of tests: the shown month's days as buttons (`<testID>.day_YYYY-MM-DD`) and the
- * two month arrows (`<testID>.previous`, `.next`); the chosen day is `aria-selected`.
+ * two month arrows (`<testID>.header.leftArrow`, `.header.rightArrow`, as the library names
+ * them); the chosen day is `aria-selected`.
  */
 export function SimulatedCalendar({ selected, onSelect, testID = 'calendar' }: MonthCalendarProps) {
   const [year0, month0] = selected.split('-').map(Number) as [number, number];
@@ -22,11 +23,11 @@ export function SimulatedCalendar({ selected, onSelect, testID = 'calendar' }: M
     });
   return (
     <View testID={testID}>
-      <Pressable testID={`${testID}.previous`} onPress={() => page(-1)}>
+      <Pressable testID={`${testID}.header.leftArrow`} onPress={() => page(-1)}>
         <Text>‹</Text>
       </Pressable>
       <Text testID={`${testID}.month`}>{`${shown.year} ${MONTH_NAMES[shown.month - 1] ?? ''}`}</Text>
-      <Pressable testID={`${testID}.next`} onPress={() => page(1)}>
+      <Pressable testID={`${testID}.header.rightArrow`} onPress={() => page(1)}>
         <Text>›</Text>
       </Pressable>
       {Array.from({ length: days }, (_, i) => {

@@ -75,7 +75,7 @@ it.each([
 ])('an end with the start on 1 March 09:00: %s', async (_name, day, hour, minute, allowed) => {
   jest.setSystemTime(new Date(2027, 1, 20, 8, 0));
   await open({ mType: 'multipleEnd', TitleName: '结束时间', startTime: '2027年03月01日 09时00分' });
-  await press('picker-calendar.next');
+  await press('picker-calendar.header.rightArrow');
   await press(`picker-calendar.day_${day}`);
   await press(wheelEntryId('picker-time', 0, hour));
   await press(wheelEntryId('picker-time', 1, minute));
@@ -88,8 +88,12 @@ it.each([
 it('a past day can be chosen but not confirmed', async () => {
   await open({ mType: 'multipleStart', TitleName: '开始时间' });
   await press('picker-calendar.day_2027-03-01');
-  await press('picker-calendar.previous');
+  await press('picker-calendar.header.leftArrow');
   await press('picker-calendar.day_2027-02-27');
   expect(screen.getByTestId('picker-chosen')).toHaveTextContent('2027年02月27日 10:00');
   expect(confirmEnabled()).toBe(false);
+  await press('picker-cancel');
+  await advance(1000);
+  expect(screen.getByTestId('screen-below')).toBeOnTheScreen();
+  expect(messages.filter((m) => m.tag === channelEnum.TagMultipleStart)).toEqual([]);
 });

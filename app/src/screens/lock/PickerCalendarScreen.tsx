@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { channelEnum, EventManagerService } from '@/foundation/eventBus';
 import { colors } from '@/foundation/theme';
@@ -72,6 +72,10 @@ export function PickerCalendarScreen({ route, navigation }: ScreenProps<'PickerC
     <ScreenRoot route="PickerCalendarScreen">
       <View style={styles.fill}>
         <View style={styles.top}>
+          {/* Leaving without a choice, where the system gives no back gesture (the browser). */}
+          <Pressable testID="picker-cancel" accessibilityRole="button" onPress={() => navigation.goBack()} style={styles.cancel}>
+            <Text style={styles.cancelText}>取消</Text>
+          </Pressable>
           <Text testID="picker-chosen" style={styles.chosen}>
             {`${y}年${m}月${d}日 ${two(choice.hour)}:${two(choice.minute)}`}
           </Text>
@@ -99,6 +103,8 @@ export function PickerCalendarScreen({ route, navigation }: ScreenProps<'PickerC
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.commBgColor },
   top: { paddingTop: 32, paddingBottom: 16, alignItems: 'center' },
+  cancel: { position: 'absolute', left: 8, top: 8, padding: 8 },
+  cancelText: { fontSize: 15, color: colors.black_3 },
   chosen: { fontSize: 22, fontWeight: '600', color: colors.black_3 },
   title: { marginTop: 6, fontSize: 14, color: colors.black_6 },
   panel: { flex: 1, backgroundColor: colors.white, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
