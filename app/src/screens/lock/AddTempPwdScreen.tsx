@@ -166,8 +166,8 @@ export function AddTempPwdScreen({ route, navigation }: ScreenProps<'AddTempPwdS
               <Pressable
                 key={kind}
                 testID={`temp-kind-${kind}`}
-                accessibilityRole="button"
-                {...stateProps({ selected: form.kind === kind })}
+                accessibilityRole="radio"
+                {...stateProps({ checked: form.kind === kind })}
                 onPress={() => set({ kind })}
                 style={[styles.tile, form.kind === kind && styles.tileChosen]}
               >
