@@ -81,7 +81,16 @@ export const screenComponents: { [N in RouteName]?: ScreenLoader<N> } = {
   AddDiscover: () => import('@/screens/smart/linkage/AddDiscover').then((m) => m.AddDiscover),
   AddDevice: () => import('@/screens/smart/linkage/AddDevice').then((m) => m.AddDevice),
   AddLinkageRoomDevice: () => import('@/screens/smart/linkage/AddLinkageRoomDevice').then((m) => m.AddLinkageRoomDevice),
+  AutoPicker: () => import('@/screens/smart/actions/AutoPicker').then((m) => m.AutoPicker),
+  AutoAction: () => import('@/screens/smart/actions/AutoActionScreens').then((m) => m.AutoAction),
+  AutoActionReplace: () => import('@/screens/smart/actions/AutoActionScreens').then((m) => m.AutoActionReplace),
+  ScenePicker: () => import('@/screens/smart/actions/ScenePickers').then((m) => m.ScenePicker),
+  ScenePickerReplace: () => import('@/screens/smart/actions/ScenePickers').then((m) => m.ScenePickerReplace),
+  AddNotify: () => import('@/screens/smart/actions/NotifyScreens').then((m) => m.AddNotify),
+  ReplaceNotify: () => import('@/screens/smart/actions/NotifyScreens').then((m) => m.ReplaceNotify),
   RecSceneSettingScreen: () => import('@/screens/smart/recSetting/RecSceneSettingScreen').then((m) => m.RecSceneSettingScreen),
+  SelectedNumWheelScreen: () => import('@/screens/smart/editor/ValueWheels').then((m) => m.SelectedNumWheelScreen),
+  SelectedEnumWheelScreen: () => import('@/screens/smart/editor/ValueWheels').then((m) => m.SelectedEnumWheelScreen),
 };
 
 /**
