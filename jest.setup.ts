@@ -151,3 +151,10 @@ jest.mock('@/platform/camera', () => {
   const camera = createSimulatedCamera();
   return { camera, QrScannerView: camera.QrScannerView, cameraAccess: camera };
 });
+
+jest.mock('@/platform/clipboard', () => {
+  const { createSimulatedClipboard } = jest.requireActual('@/platform/clipboard/simulated');
+  return { textClipboard: createSimulatedClipboard() };
+});
+// The month calendar of tests: its days are buttons (@/platform/calendar/simulated).
+jest.mock('@/platform/calendar', () => ({ MonthCalendar: jest.requireActual('@/platform/calendar/simulated').SimulatedCalendar }));

@@ -1,6 +1,7 @@
 import { fail, ok, type ScriptStep } from './cloud';
 import { installLockControl } from './lock';
 import { installLockUnlockerControl } from './lockUnlockers';
+import { installLockTempControl } from './lockTemp';
 import { installProvisioningControl } from './routes/provisioning';
 import { changeSmartRecord } from './routes/smart';
 
@@ -30,6 +31,7 @@ export function installControl(kit: Devkit): void {
   installProvisioningControl(kit.cloud, kit.ble, kit.world);
   installLockControl(kit.cloud, kit.locks);
   installLockUnlockerControl(kit.cloud, kit.lockUnlockers);
+  installLockTempControl(kit.cloud, kit.lockTemps);
   // A device goes offline or online in the cloud, and its BLE side takes faults (refusal...).
   kit.cloud.handle('/__devkit/device', (body) => {
     const device = kit.world.devices.find((d) => String(d.devId) === String(body.devId));

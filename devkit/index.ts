@@ -10,6 +10,7 @@ import { installSmartRoutes } from './routes/smart';
 import { installCameraControl } from './qr';
 import { installLocks, type VirtualLock } from './lock';
 import { installLockUnlockers, type LockUnlockers } from './lockUnlockers';
+import { installLockTemps, type LockTemps } from './lockTemp';
 import { installDeviceSettingRoutes } from './routes/deviceSettings';
 import { installSmartRunRoutes } from './routes/smartRuns';
 
@@ -27,6 +28,8 @@ export interface Devkit {
   locks: VirtualLock[];
   /** The locks' passwords, fingerprints and cards, and the enrolment the test finishes. */
   lockUnlockers: LockUnlockers;
+  /** The locks' temporary passwords, on the lock and in the cloud. */
+  lockTemps: LockTemps[];
   stop(): Promise<void>;
 }
 
@@ -53,6 +56,7 @@ export async function startDevkit(ports: DevkitPorts = {}): Promise<Devkit> {
   installCameraControl(cloud, world, ble);
   const locks = installLocks(cloud, world, ble);
   const lockUnlockers = installLockUnlockers(cloud, world, broker, locks);
+  const lockTemps = installLockTemps(cloud, world, broker, locks);
   return {
     cloud,
     broker,
@@ -62,6 +66,7 @@ export async function startDevkit(ports: DevkitPorts = {}): Promise<Devkit> {
     deviceSide,
     locks,
     lockUnlockers,
+    lockTemps,
     stop: async () => {
       deviceSide.stop();
       lockUnlockers.stop();

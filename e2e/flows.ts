@@ -126,3 +126,27 @@ export async function openMainTab(page: Page, id: string): Promise<void> {
   await page.getByTestId(`tab-${id}`).tap();
 }
 
+
+/**
+ * Opens a lock option's page through the admin-password gate: the navigation hook stands in for
+ * the tap on the option row, then the digits are typed into the gate.
+ */
+export async function openLockGate(
+  page: Page,
+  device: Record<string, unknown>,
+  option: { key: string; name: string; pageId: number },
+  digits: string,
+): Promise<void> {
+  await page.evaluate(
+    ({ device, option }) => {
+      globalThis.__hearthkit!.navigateStack('VerifyPasswordScreen', {
+        Option: { key: option.key, name: option.name, custData: { pageId: option.pageId } },
+        Device: device,
+      });
+    },
+    { device, option },
+  );
+  const field = page.getByTestId('verify-input');
+  await field.tap();
+  await field.pressSequentially(digits);
+}

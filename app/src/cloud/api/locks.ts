@@ -90,7 +90,8 @@ export const HttpsAddTemp = endpoint(
     devId,
     tType,
     effectiveTime,
-    expirationTime,
+    // A one-time password has no end of its own.
+    ...(expirationTime === undefined ? {} : { expirationTime }),
     note,
   }),
 );

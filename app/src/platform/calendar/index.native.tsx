@@ -1,0 +1,1 @@
+export { MonthCalendar } from '@/platform/calendar/lazy';

@@ -1,0 +1,207 @@
+import { DpEnumT, DpMask } from '@/foundation/dataPoints';
+import { channelEnum, createEventBus } from '@/foundation/eventBus';
+import { createTempSession, type TempDeps } from '@/screens/lock/tempSession';
+
+import type { ApiResponse } from '@/cloud/https';
+import type { BleRequest } from '@/screens/lock/lockSession';
+import type { TempRequest } from '@/screens/lock/tempRules';
+
+const ok = (): ApiResponse => ({ code: 200, msg: '', result: null, success: true });
+const no = (msg: string): ApiResponse => ({ code: 500, msg, result: null, success: false });
+const LOCK = { devId: 40003, bleId: 0x0b000017 };
+const ONCE: TempRequest = { tType: 'once', start: 1_800_000_000, end: 1_800_001_800, note: '保洁', startText: '', endText: '' };
+const MULTI: TempRequest = { ...ONCE, tType: 'multiple', end: 1_800_086_400 };
+
+function setup(linked: boolean) {
+  const bus = createEventBus(() => undefined);
+  const built: BleRequest[] = [];
+  const calls: { path: string; args: unknown[] }[] = [];
+  const replies: Record<string, ApiResponse> = {};
+  let writes = true;
+  const api = (path: string) => (...args: unknown[]) => {
+    calls.push({ path, args });
+    return Promise.resolve(replies[path] ?? ok());
+  };
+  const deps: TempDeps = {
+    bus,
+    isConnect: () => Promise.resolve(linked),
+    build: (request) => {
+      built.push(request);
+      return Promise.resolve(new Uint8Array(4));
+    },
+    write: () => Promise.resolve(writes),
+    errorText: (code) => (code === 12 ? Promise.resolve('存储已满') : Promise.reject(new Error('none'))),
+    api: { syncIdMask: api('/syncIdMask'), addTemp: api('/addTemp'), syncTemp: api('/syncTemp'), delTemp: api('/delTemp') },
+    now: () => 0,
+    log: () => undefined,
+  };
+  const session = createTempSession(deps);
+  const reply = (tag: channelEnum, status: Record<string, unknown>, config: Record<string, unknown> = {}) =>
+    bus.emit({ tag, data: { status, config } });
+  const push = (items: Record<string, unknown>[]) => bus.emit({ tag: channelEnum.mqtt_channel_message, data: { params: items } });
+  return { bus, built, calls, replies, session, reply, push, failWrites: () => (writes = false) };
+}
+
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
+
+afterEach(() => jest.useRealTimers());
+
+describe('the id mask', () => {
+  it('hands a good mask to the cloud as hex', async () => {
+    const t = setup(true);
+    const outcome = t.session.readIdMask(LOCK);
+    await flush();
+    expect(t.built).toEqual([{ bid: LOCK.bleId, dpid: DpEnumT.ble_enum, value: DpMask.query_unlock_list, data: {} }]);
+    t.reply(channelEnum.ble_cmd_query_id_mask, { sta: true, id_mask: [0x0f, 0xa0, ...new Array<number>(36).fill(0)] });
+    await expect(outcome).resolves.toBe('synced');
+    expect(t.calls).toEqual([{ path: '/syncIdMask', args: [LOCK.devId, `0fa0${'00'.repeat(36)}`] }]);
+  });
+
+  it('gives up at once on a refusal and after 3 s without an answer, without the cloud', async () => {
+    jest.useFakeTimers();
+    const t = setup(true);
+    const refused = t.session.readIdMask(LOCK);
+    await flush();
+    t.reply(channelEnum.ble_cmd_query_id_mask, { sta: false, err: 3 });
+    await expect(refused).resolves.toBe('refused');
+    const silent = t.session.readIdMask(LOCK);
+    await flush();
+    jest.advanceTimersByTime(2999);
+    let settled = false;
+    void silent.then(() => (settled = true));
+    await flush();
+    expect(settled).toBe(false);
+    jest.advanceTimersByTime(1);
+    await expect(silent).resolves.toBe('noAnswer');
+    expect(t.calls).toEqual([]);
+  });
+});
+
+describe('adding over BLE', () => {
+  it.each([
+    ['one-time', ONCE, 1],
+    ['multi-use', MULTI, 0],
+  ])('a %s password: the lock draws the code, the cloud records it', async (_name, request, kind) => {
+    const t = setup(true);
+    const outcome = t.session.add(LOCK, request);
+    await flush();
+    expect(t.built[0]).toEqual({
+      bid: LOCK.bleId,
+      dpid: DpEnumT.ble_enum,
+      value: DpMask.config_add_unlock,
+      data: { ble_config_unlocker_type: 2, ble_config_temp_pwd_type: kind, ble_config_start_time: request.start, ble_config_end_time: request.end },
+    });
+    // A reply without an id is not final.
+    t.reply(channelEnum.ble_cmd_add_unlocker, { sta: true }, { unlocker_id: 0, pwd: 1 });
+    t.reply(channelEnum.ble_cmd_add_unlocker, { sta: true }, { unlocker_id: 41, pwd: 4321 });
+    await expect(outcome).resolves.toEqual({ kind: 'done', code: 4321, listed: true });
+    expect(t.calls).toEqual([{ path: '/syncTemp', args: [LOCK.devId, 41, request.tType, request.start, request.end, '保洁'] }]);
+  });
+
+  it('shows the code even when the cloud does not record it', async () => {
+    const t = setup(true);
+    t.replies['/syncTemp'] = no('服务器异常');
+    const outcome = t.session.add(LOCK, ONCE);
+    await flush();
+    t.reply(channelEnum.ble_cmd_add_unlocker, { sta: true }, { unlocker_id: 41, pwd: 7 });
+    await expect(outcome).resolves.toEqual({ kind: 'done', code: 7, listed: false });
+  });
+
+  it.each([
+    [12, { kind: 'lockRefused', code: 12, text: '存储已满' }],
+    [99, { kind: 'lockRefused', code: 99, text: undefined }],
+  ])('a refusal %d carries the error text', async (err, expected) => {
+    const t = setup(true);
+    const outcome = t.session.add(LOCK, ONCE);
+    await flush();
+    t.reply(channelEnum.ble_cmd_add_unlocker, { sta: false, err });
+    await expect(outcome).resolves.toEqual(expected);
+    expect(t.calls).toEqual([]);
+  });
+
+  it('a failed write is notSent; a reply after the screen went changes nothing', async () => {
+    const t = setup(true);
+    t.failWrites();
+    await expect(t.session.add(LOCK, ONCE)).resolves.toEqual({ kind: 'notSent' });
+    const u = setup(true);
+    const outcome = u.session.add(LOCK, ONCE);
+    await flush();
+    u.session.dispose();
+    u.reply(channelEnum.ble_cmd_add_unlocker, { sta: true }, { unlocker_id: 41, pwd: 7 });
+    await expect(outcome).resolves.toEqual({ kind: 'ended' });
+    expect(u.calls).toEqual([]);
+  });
+});
+
+describe('adding through the cloud', () => {
+  it('sends no end for a one-time password and takes only this lock\'s push', async () => {
+    const t = setup(false);
+    const outcome = t.session.add(LOCK, ONCE);
+    await flush();
+    expect(t.calls).toEqual([{ path: '/addTemp', args: [LOCK.devId, 'once', ONCE.start, undefined, '保洁'] }]);
+    t.push([{ did: 99, dpid: DpEnumT.push_temp_password, value: [0, 0, 1, 0, 0, 0] }]);
+    t.push([{ did: LOCK.devId, dpid: DpEnumT.push_temp_password, value: [0, 0, 0x39, 0x30, 0, 0] }]);
+    await expect(outcome).resolves.toEqual({ kind: 'done', code: 12345, listed: true });
+    expect(t.built).toEqual([]);
+  });
+
+  it.each([0, [1, 2, 3], 'x'])('a push %j is a failure', async (value) => {
+    const t = setup(false);
+    const outcome = t.session.add(LOCK, MULTI);
+    await flush();
+    expect(t.calls[0]!.args[3]).toBe(MULTI.end);
+    t.push([{ did: String(LOCK.devId), dpid: DpEnumT.push_temp_password, value }]);
+    await expect(outcome).resolves.toEqual({ kind: 'failed' });
+  });
+
+  it('a refused order carries the cloud\'s text', async () => {
+    const t = setup(false);
+    t.replies['/addTemp'] = no('设备离线');
+    await expect(t.session.add(LOCK, ONCE)).resolves.toEqual({ kind: 'cloudRefused', msg: '设备离线' });
+  });
+});
+
+describe('deleting', () => {
+  it('without a link the cloud deletion is all', async () => {
+    const t = setup(false);
+    await expect(t.session.remove(LOCK, 41)).resolves.toEqual({ kind: 'deleted', lock: 'none' });
+    expect(t.built).toEqual([]);
+  });
+
+  it('a refused cloud deletion sends nothing to the lock', async () => {
+    const t = setup(true);
+    t.replies['/delTemp'] = no('不存在');
+    await expect(t.session.remove(LOCK, 41)).resolves.toEqual({ kind: 'cloudRefused', msg: '不存在' });
+    expect(t.built).toEqual([]);
+  });
+
+  it('waits for the lock, and says when it did not confirm within 5 s', async () => {
+    jest.useFakeTimers();
+    const t = setup(true);
+    const confirmed = t.session.remove(LOCK, 41);
+    await flush();
+    expect(t.calls).toEqual([{ path: '/delTemp', args: [LOCK.devId, 41] }]);
+    expect(t.built).toEqual([{ bid: LOCK.bleId, dpid: DpEnumT.ble_enum, value: DpMask.delete_pwd_unlock, data: { ble_config_unlocker_id: 41 } }]);
+    t.reply(channelEnum.ble_cmd_delete_unlocker, { sta: true });
+    await expect(confirmed).resolves.toEqual({ kind: 'deleted', lock: 'confirmed' });
+
+    const silent = t.session.remove(LOCK, 42);
+    await flush();
+    jest.advanceTimersByTime(5000);
+    await expect(silent).resolves.toEqual({ kind: 'deleted', lock: 'unconfirmed' });
+  });
+});
+
+it('a second request ends the first, which then takes no answer', async () => {
+  const t = setup(true);
+  const first = t.session.add(LOCK, ONCE);
+  await flush();
+  const second = t.session.add(LOCK, MULTI);
+  await expect(first).resolves.toEqual({ kind: 'ended' });
+  await flush();
+  t.reply(channelEnum.ble_cmd_add_unlocker, { sta: true }, { unlocker_id: 41, pwd: 7 });
+  await expect(second).resolves.toEqual({ kind: 'done', code: 7, listed: true });
+  expect(t.calls.map((c) => c.args[2])).toEqual(['multiple']);
+});
