@@ -63,7 +63,7 @@ it('over BLE: the add answers with the id and code, "/syncTemp" lists it, deleti
   const request = init_ble_packet_t();
   request.cmd = BleCmdT.BLE_CMD_ADD_UNLOCKER;
   request.config = { ...request.config, unlocker_type: 2, temp_pwd_type: 0, start_time: 1_800_000_000, end_time: 1_800_086_400 };
-  const answer = device().handlers[BleCmdT.BLE_CMD_ADD_UNLOCKER]!(request);
+  const answer = device().handlers[BleCmdT.BLE_CMD_ADD_UNLOCKER]!(request, () => undefined)!;
   const tId = answer.config![BleMaskT.BLE_CONFIG_UNLOCKER_ID] as number;
   const code = answer.config![BleMaskT.BLE_CONFIG_PWD] as number;
   expect(code).toBeGreaterThanOrEqual(100000);
@@ -77,6 +77,6 @@ it('over BLE: the add answers with the id and code, "/syncTemp" lists it, deleti
   const remove = init_ble_packet_t();
   remove.cmd = BleCmdT.BLE_CMD_DELETE_UNLOCKER;
   remove.config = { ...remove.config, unlocker_id: tId };
-  device().handlers[BleCmdT.BLE_CMD_DELETE_UNLOCKER]!(remove);
+  device().handlers[BleCmdT.BLE_CMD_DELETE_UNLOCKER]!(remove, () => undefined);
   expect(temps().onLock.has(tId)).toBe(false);
 });

@@ -64,8 +64,8 @@ function attachBle(temps: LockTemps): void {
   if (!device) return;
   const { lock } = temps;
   const otherAdd = device.handlers[BleCmdT.BLE_CMD_ADD_UNLOCKER];
-  device.handlers[BleCmdT.BLE_CMD_ADD_UNLOCKER] = (request) => {
-    if (request.config.unlocker_type !== unlockerType.T_PWD) return otherAdd ? otherAdd(request) : {};
+  device.handlers[BleCmdT.BLE_CMD_ADD_UNLOCKER] = (request, reply) => {
+    if (request.config.unlocker_type !== unlockerType.T_PWD) return otherAdd ? otherAdd(request, reply) : {};
     lock.state.commands.push(request.cmd);
     const once = request.config.temp_pwd_type === 1;
     const made = draw(temps, {
@@ -77,9 +77,9 @@ function attachBle(temps: LockTemps): void {
     return { config: { [BleMaskT.BLE_CONFIG_UNLOCKER_ID]: made.tId, [BleMaskT.BLE_CONFIG_PWD]: made.code } };
   };
   const otherDelete = device.handlers[BleCmdT.BLE_CMD_DELETE_UNLOCKER];
-  device.handlers[BleCmdT.BLE_CMD_DELETE_UNLOCKER] = (request) => {
+  device.handlers[BleCmdT.BLE_CMD_DELETE_UNLOCKER] = (request, reply) => {
     const id = request.config.unlocker_id;
-    if (!temps.onLock.has(id)) return otherDelete ? otherDelete(request) : {};
+    if (!temps.onLock.has(id)) return otherDelete ? otherDelete(request, reply) : {};
     lock.state.commands.push(request.cmd);
     forget(temps, id);
     return {};
