@@ -4,7 +4,7 @@
 // `onReport` listeners as the data points the cloud would publish.
 import './nodeGlobals';
 
-import { DpCurrentV, DpEnumT, type DataPoint } from '@/foundation/dataPoints';
+import { DpControlV, DpCurrentV, DpEnumT, type DataPoint } from '@/foundation/dataPoints';
 import { BleCmdT, BleNowSta } from '@/ble/commands';
 import { decodePacket } from '@/ble/decoder';
 import { WithPacket, keyEndPiece, keyHeadPiece } from '@/ble/keyTool';
@@ -84,6 +84,8 @@ export interface DeviceState {
   };
   devPwd: string;
   unite?: { id: number; type: number; name: number[] };
+  /** Set once a learning run has ended well: `config.max` then holds the travel it learnt. */
+  travelLearnt: boolean;
 }
 
 /** What tests can make a device do wrong. Change the fields at any time. */
@@ -109,6 +111,12 @@ export interface DeviceFaults {
   duplicateAck?: boolean;
   /** Delay of every image reply, in ms (0: the next turn). */
   imageAckMs?: number;
+  /** A learning run reports this push code instead of its reset. */
+  learnPush?: number;
+  /** A learning run ends with this error code instead of its result. */
+  learnError?: number;
+  /** A learning run takes its commands and reports nothing. */
+  learnSilent?: boolean;
 }
 
 /** An image the device is receiving or has received whole. */
@@ -257,8 +265,12 @@ export class VirtualDevice {
         beep: 1,
       },
       devPwd: '',
+      travelLearnt: false,
     };
   }
+
+  /** The travel a finished learning run measures. */
+  learntTravel = 1350;
 
   /** The whole advertising record: flags, the complete local name, the manufacturer data. */
   advertisement(): { raw: number[]; manufacturer: number[] } {
@@ -318,6 +330,10 @@ export class VirtualDevice {
       else if (value === 3) this.stopMoving();
       else if (value === 7) this.setLock(BleNowSta.BLE_STA_LOCK);
       else if (value === 8) this.setLock(BleNowSta.BLE_STA_UNLOCK);
+      else if (value === DpControlV.learn) this.learnOverCloud('start');
+      else if (value === DpControlV.end_learn) this.learnOverCloud('finish');
+      // The handle's test movements: taken, and nothing here moves.
+      else if (value === DpControlV.up_lock || value === DpControlV.down_lock) return true;
       else return false;
       return true;
     }
@@ -475,6 +491,20 @@ export class VirtualDevice {
         ret();
         this.setLock(BleNowSta.BLE_STA_UNLOCK);
         return;
+      case BleCmdT.BLE_CMD_CTRL_STUDY:
+        ret();
+        if (!this.faults.learnSilent) this.send(key, BleMsgHeatT.BLE_MSG_MES, 0, BleCmdT.BLE_CMD_MES_RELOCATION, {});
+        return;
+      case BleCmdT.BLE_CMD_CTRL_FINISHSTUDY: {
+        ret();
+        if (this.faults.learnSilent) return;
+        const failed = this.faults.learnError;
+        if (failed === undefined) this.learnt();
+        this.send(key, BleMsgHeatT.BLE_MSG_MES, 0, BleCmdT.BLE_CMD_MES_STUDY, {
+          status: { [BleMaskT.BLE_STATUS_ERR]: failed ?? 0 },
+        });
+        return;
+      }
       case BleCmdT.BLE_CMD_CTRL_SYN_TIME:
         s.clock = request.status.time;
         ret();
@@ -651,6 +681,34 @@ export class VirtualDevice {
       s.runTimes += 1;
       this.settle();
     }, this.moveMs);
+  }
+
+  /** A learning run driven by the cloud: the reset after the start, the result after the finish. */
+  private learnOverCloud(step: 'start' | 'finish'): void {
+    const f = this.faults;
+    if (f.learnSilent) return;
+    this.later(() => {
+      if (step === 'start') {
+        this.report([
+          f.learnPush !== undefined
+            ? { dpid: DpEnumT.push_code, value: f.learnPush }
+            : { dpid: DpEnumT.current_status, value: DpCurrentV.reset_success },
+        ]);
+      } else if (f.learnError !== undefined) {
+        this.report([{ dpid: DpEnumT.push_code, value: f.learnError }]);
+      } else {
+        this.state.config.max = this.learntTravel;
+        this.state.travelLearnt = true;
+        this.report([{ dpid: DpEnumT.current_status, value: DpCurrentV.study_complete }]);
+      }
+    });
+  }
+
+  /** The run over BLE ended well; the cloud side hears of the new travel without a report to publish. */
+  private learnt(): void {
+    this.state.config.max = this.learntTravel;
+    this.state.travelLearnt = true;
+    this.report([]);
   }
 
   private stopMoving(): void {

@@ -18,7 +18,14 @@ import type { DevDevice, DevFamily, DevUser, World } from './world';
 /** The device that carries the settings fixture. */
 export const SETTINGS_DEVICE_ID = 40001;
 
-const PAGE_ROWS: [number, string, string, unknown][] = [
+/**
+ * The data points of the page rows that hold a value of their own (the handle's packed offsets,
+ * the default opening position); the others carry `control_device`. Ids of the brand's firmware.
+ */
+export const HANDLE_OFFSETS_DPID = 0x03010030;
+export const OPENING_DPID = 0x03010031;
+
+const PAGE_ROWS: [number, string, string, unknown, number?][] = [
   [0, 'max', '行程学习', 120],
   [1, 'max_2', '行程微调', 0],
   [2, 'unite', '联动设备', 40002],
@@ -26,16 +33,16 @@ const PAGE_ROWS: [number, string, string, unknown][] = [
   [4, 'configDevice', '配置设备', ''],
   [5, 'modify_config_scene_name', '按键名称', ''],
   [6, 'configGroup', '配置群组', ''],
-  [7, 'armAdjust', '手柄调节', '3'],
+  [7, 'armAdjust', '手柄调节', 90, HANDLE_OFFSETS_DPID],
   [8, 's', '预留', ''],
   [9, 'cloudScene', '云端场景', ''],
   [10, 'cloudGroup', '云端群组', ''],
   [11, 'tempPwd', '临时密码', ''],
   [12, 'memberMgmt', '成员管理', ''],
-  [13, 'armAdjust2', '侧压调节', ''],
+  [13, 'armAdjust2', '侧压调节', 37, HANDLE_OFFSETS_DPID + 1],
   [14, 'pwd', '设备密码', '123456'],
-  [15, 'max_3', '修改行程', 0],
-  [16, 'max_4', '修改行程2', 0],
+  [15, 'max_3', '修改行程', 40, OPENING_DPID],
+  [16, 'max_4', '修改行程2', 40, OPENING_DPID + 1],
 ];
 
 /** Options of every row kind, in the cloud's form. */
@@ -77,11 +84,11 @@ export function settingsOptions(): Record<string, unknown>[] {
       description: '确定清除设备的全部蓝牙配对吗？',
     },
     { key: 'lightBar', type: 'color', name: '灯带颜色', dpid: DpEnumT.light_strip_color, piid: 7, value: 0xff0000 },
-    ...PAGE_ROWS.map(([pageId, key, name, value], at) => ({
+    ...PAGE_ROWS.map(([pageId, key, name, value, dpid], at) => ({
       key,
       type: 'page',
       name,
-      dpid: DpEnumT.control_device,
+      dpid: dpid ?? DpEnumT.control_device,
       piid: 100 + at,
       value,
       custData: { pageId, data: [] },
@@ -166,7 +173,10 @@ export function installDeviceSettingRoutes(cloud: Cloud, world: World, ble: Virt
     '/setProperties',
     ownedDevice<{ fId?: unknown; devId?: unknown; dpid?: unknown; value?: unknown }>((device, body) => {
       const options = Array.isArray(device.options) ? (device.options as Record<string, unknown>[]) : [];
-      const option = options.find((o) => o.dpid === body.dpid && o.type !== 'page');
+      // A page row takes a value only through a data point of its own.
+      const option = options.find(
+        (o) => o.dpid === body.dpid && (o.type !== 'page' || o.dpid !== DpEnumT.control_device),
+      );
       if (!option) return fail(10031, '数据点不存在');
       option.value = body.value;
       const field = configField(Number(body.dpid));

@@ -83,11 +83,18 @@ export function installDeviceRoutes(cloud: Cloud, world: World, broker: Broker, 
     }
   };
 
+  // A finished learning run: the record's travel option takes the travel the device learnt.
+  const takeTravel = (device: DevDevice, travel: number) => {
+    const options = Array.isArray(device.options) ? (device.options as { key?: unknown; value?: unknown }[]) : [];
+    for (const option of options) if (option.key === 'max' || option.key === 'Max') option.value = travel;
+  };
+
   for (const device of world.devices) {
     const virtual = typeof device.mac === 'string' ? ble.device(device.mac) : undefined;
-    virtual?.onReport((points) => {
+    virtual?.onReport((points, state) => {
       for (const point of points) patch(device, point.dpid, point.value);
-      if (device.isReady === true) void publish(device, points);
+      if (state.travelLearnt) takeTravel(device, state.config.max);
+      if (device.isReady === true && points.length > 0) void publish(device, points);
     });
   }
 
