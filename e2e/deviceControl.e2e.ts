@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { devkitPorts } from '../devkit/ports';
 
-import { expectSubscribed, openDevice, openLoginScreen, signInByPassword, touchDrag } from './flows';
+import { expectSubscribed, openDevice, openLoginScreen, overlayTexts, signInByPassword, touchDrag } from './flows';
 import { devkitSeen, type Seen } from './helpers';
 
 const cloud = `http://127.0.0.1:${devkitPorts.cloud}/test_v001`;
@@ -24,24 +24,7 @@ const requestsAfter = async (from: number, path: string) =>
 
 const sliderValue = (page: Page) => page.getByTestId('device-slider-value');
 
-/** Keeps every text the loading overlay shows, so that a text shown only briefly is still seen. */
-async function recordOverlay(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (globalThis as unknown as { __overlayTexts: string[] }).__overlayTexts = seen;
-    const note = () => {
-      const text = document.querySelector('[data-testid="loading-status-text"]')?.textContent ?? '';
-      if (text && seen.at(-1) !== text) seen.push(text);
-    };
-    new MutationObserver(note).observe(document.body, {
-      subtree: true,
-      childList: true,
-      characterData: true,
-    });
-  });
-  return () =>
-    page.evaluate(() => [...(globalThis as unknown as { __overlayTexts: string[] }).__overlayTexts]);
-}
+const recordOverlay = overlayTexts;
 
 async function signedInHome(page: Page): Promise<number> {
   await openLoginScreen(page);

@@ -126,3 +126,17 @@ export async function openMainTab(page: Page, id: string): Promise<void> {
   await page.getByTestId(`tab-${id}`).tap();
 }
 
+
+/** Keeps every text the loading overlay shows from now on, so that a text shown only briefly is still seen. */
+export async function overlayTexts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (globalThis as unknown as { __overlaySeen: string[] }).__overlaySeen = seen;
+    const note = () => {
+      const text = document.querySelector('[data-testid="loading-status-text"]')?.textContent ?? '';
+      if (text && seen.at(-1) !== text) seen.push(text);
+    };
+    new MutationObserver(note).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return () => page.evaluate(() => [...(globalThis as unknown as { __overlaySeen: string[] }).__overlaySeen]);
+}

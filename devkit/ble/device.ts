@@ -84,8 +84,6 @@ export interface DeviceState {
   };
   devPwd: string;
   unite?: { id: number; type: number; name: number[] };
-  /** Set once a learning run has ended well: `config.max` then holds the travel it learnt. */
-  travelLearnt: boolean;
 }
 
 /** What tests can make a device do wrong. Change the fields at any time. */
@@ -265,7 +263,6 @@ export class VirtualDevice {
         beep: 1,
       },
       devPwd: '',
-      travelLearnt: false,
     };
   }
 
@@ -698,17 +695,18 @@ export class VirtualDevice {
         this.report([{ dpid: DpEnumT.push_code, value: f.learnError }]);
       } else {
         this.state.config.max = this.learntTravel;
-        this.state.travelLearnt = true;
-        this.report([{ dpid: DpEnumT.current_status, value: DpCurrentV.study_complete }]);
+        this.report([
+          { dpid: DpEnumT.travel, value: this.learntTravel },
+          { dpid: DpEnumT.current_status, value: DpCurrentV.study_complete },
+        ]);
       }
     });
   }
 
-  /** The run over BLE ended well; the cloud side hears of the new travel without a report to publish. */
+  /** The run over BLE ended well: the device tells its cloud the new travel. */
   private learnt(): void {
     this.state.config.max = this.learntTravel;
-    this.state.travelLearnt = true;
-    this.report([]);
+    this.report([{ dpid: DpEnumT.travel, value: this.learntTravel }]);
   }
 
   private stopMoving(): void {

@@ -184,6 +184,7 @@ describe('a learning run through the cloud', () => {
     expect((await control(13)).success).toBe(true);
     expect((await control(24)).success).toBe(true);
     expect(await reportsUntil(from + 1, (p) => p.dpid === DpEnumT.current_status)).toEqual([
+      { did: 40001, dpid: DpEnumT.travel, value: 1350 },
       { did: 40001, dpid: DpEnumT.current_status, value: 1 },
     ]);
     expect(travel()).toBe(1350);

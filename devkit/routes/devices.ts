@@ -77,24 +77,22 @@ export function installDeviceRoutes(cloud: Cloud, world: World, broker: Broker, 
   const patch = (device: DevDevice, dpid: number, value: unknown) => {
     const n = Number(value);
     if (dpid === DpEnumT.final_position && Number(device.positionValue) >= 0) device.positionValue = n;
+    // A finished learning run: the travel option takes the travel the device learnt.
+    if (dpid === DpEnumT.travel && Array.isArray(device.options)) {
+      for (const option of device.options as { key?: unknown; value?: unknown }[])
+        if (option.key === 'max' || option.key === 'Max') option.value = n;
+    }
     if (dpid === DpEnumT.current_status && Number(device.lockValue) >= 0) {
       if (n === DpCurrentV.lock_in_place) device.lockValue = 1;
       else if (n === DpCurrentV.unlock_in_place) device.lockValue = 0;
     }
   };
 
-  // A finished learning run: the record's travel option takes the travel the device learnt.
-  const takeTravel = (device: DevDevice, travel: number) => {
-    const options = Array.isArray(device.options) ? (device.options as { key?: unknown; value?: unknown }[]) : [];
-    for (const option of options) if (option.key === 'max' || option.key === 'Max') option.value = travel;
-  };
-
   for (const device of world.devices) {
     const virtual = typeof device.mac === 'string' ? ble.device(device.mac) : undefined;
-    virtual?.onReport((points, state) => {
+    virtual?.onReport((points) => {
       for (const point of points) patch(device, point.dpid, point.value);
-      if (state.travelLearnt) takeTravel(device, state.config.max);
-      if (device.isReady === true && points.length > 0) void publish(device, points);
+      if (device.isReady === true) void publish(device, points);
     });
   }
 

@@ -168,6 +168,8 @@ export function installProvisioningControl(cloud: Cloud, ble: VirtualBle): void 
       wifi: s.wifi ?? null,
       server: s.server ?? null,
       activationTime: s.activationTime.toString(),
+      // The commands it understood, in order.
+      commands: device.requests.map((r) => r.cmd),
     });
   });
 }
