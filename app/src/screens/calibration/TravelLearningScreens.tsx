@@ -1,6 +1,5 @@
 // The travel-learning screens: one body over the shared learning run, told apart by their variant.
 
-import Slider from '@react-native-community/slider';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { colors } from '@/foundation/theme';
 import { HttpsApiActionAction, HttpsSetProperties } from '@/cloud/api/devices';
 import { BleManagerService } from '@/ble/bleManager';
 import { transformDpBleCmdMaskValueToUint8Array } from '@/ble/dpPacket';
+import { Slider } from '@/components/Slider';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { ModalCenter } from '@/components/Modals';
 import { BackgroundColor } from '@/components/PageContainers';
