@@ -7,7 +7,7 @@ import { sendPwdLogin } from '@/cloud/api';
 
 import { startDevkit, type Devkit } from '../index';
 
-import { SETTINGS_DEVICE_ID } from './deviceSettings';
+import { HANDLE_OFFSETS_DPID, OPENING_DPID, SETTINGS_DEVICE_ID } from './deviceSettings';
 
 import { DEMO_USER } from './index';
 
@@ -55,6 +55,17 @@ describe('device settings paths', () => {
     expect(record.options.find((o) => o.dpid === DpEnumT.speed)?.value).toBe(7);
     expect(kit.ble.device(record.mac)?.state.config.speed).toBe(7);
     expect((await post('/setProperties', { ...device, dpid: 0x7777, value: 1 })).success).toBe(false);
+  });
+
+  it.each([
+    ['the handle offsets', HANDLE_OFFSETS_DPID, 83, true],
+    ['the default opening position', OPENING_DPID, 55, true],
+    // The page rows without a value of their own share `control_device`, which takes no write.
+    ['a plain page row', DpEnumT.control_device, 1, false],
+  ])('a page row write: %s', async (_, dpid, value, success) => {
+    expect((await post('/setProperties', { ...device, dpid, value })).success).toBe(success);
+    const record = (await post('/getDeviceInfo', device)).result as { options: { dpid: number; value: unknown }[] };
+    expect(record.options.some((o) => o.dpid === dpid && o.value === value)).toBe(success);
   });
 
   it.each([
