@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { devkitPorts } from '../devkit/ports';
 
-import { expectSubscribed, openDevice, openLoginScreen, signInByPassword, touchDrag } from './flows';
+import { expectSubscribed, openDevice, openLoginScreen, overlayTexts, signInByPassword, touchDrag } from './flows';
 import { devkitSeen, type Seen } from './helpers';
 
 const cloud = `http://127.0.0.1:${devkitPorts.cloud}/test_v001`;
@@ -24,24 +24,7 @@ const requestsAfter = async (from: number, path: string) =>
 
 const sliderValue = (page: Page) => page.getByTestId('device-slider-value');
 
-/** Keeps every text the loading overlay shows, so that a text shown only briefly is still seen. */
-async function recordOverlay(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (globalThis as unknown as { __overlayTexts: string[] }).__overlayTexts = seen;
-    const note = () => {
-      const text = document.querySelector('[data-testid="loading-status-text"]')?.textContent ?? '';
-      if (text && seen.at(-1) !== text) seen.push(text);
-    };
-    new MutationObserver(note).observe(document.body, {
-      subtree: true,
-      childList: true,
-      characterData: true,
-    });
-  });
-  return () =>
-    page.evaluate(() => [...(globalThis as unknown as { __overlayTexts: string[] }).__overlayTexts]);
-}
+const recordOverlay = overlayTexts;
 
 async function signedInHome(page: Page): Promise<number> {
   await openLoginScreen(page);
@@ -82,32 +65,18 @@ test('a window through the cloud: a directive, its reports, a slider drag, and t
   const reports = reportsOf({ ...seen, publishes: seen.publishes.slice(publishedBefore) }, 'hk/40001/report');
   expect(reports).toEqual([current_status, final_position]);
 
-  // The finger lands on the thumb and lifts where 60 % should be; the browser slider measures
-  // its track once, so a second drag corrects by what the first one sent.
+  // The finger lands and lifts where 60 % is: the thumb's centre runs from 10 px in from either
+  // end of the track, and the slider measures the track when the finger lands.
   const box = (await page.getByTestId('device-slider').boundingBox())!;
   const y = box.y + box.height / 2;
-  let aim = 0.6;
-  let sent: unknown;
-  for (let attempt = 0; attempt < 6 && sent !== 60; attempt += 1) {
-    // Not at the window's left edge, where a touch swipe goes back.
-    const shown = Math.max(0.2, Number(await sliderValue(page).textContent()) / 1000);
-    const beforeDrag = (await devkitSeen()).requests.length;
-    await touchDrag(page, { x: box.x + box.width * shown, y }, { x: box.x + box.width * aim, y });
-    // The browser's slider now and then lets a synthetic drag go without a release; the user
-    // drags again, and so does the road.
-    const arrived = await expect
-      .poll(async () => (await requestsAfter(beforeDrag, '/actionDevice')).length, { timeout: 5_000 })
-      .toBe(1)
-      .then(() => true, () => false);
-    if (!arrived) continue;
-    const [drag] = await requestsAfter(beforeDrag, '/actionDevice');
-    expect(drag?.body).toMatchObject({ fId: 20001, devId: 40001, dpid: device_opera });
-    sent = (drag?.body as { value: number }).value;
-    // It settles where it was sent.
-    await expect(sliderValue(page)).toHaveText(String(Number(sent) * 10), { timeout: 15_000 });
-    aim += (60 - Number(sent)) / 100;
-  }
-  expect(sent).toBe(60);
+  const at = (percent: number) => box.x + 10 + ((box.width - 20) * percent) / 100;
+  const beforeDrag = (await devkitSeen()).requests.length;
+  await touchDrag(page, { x: at(20), y }, { x: at(60), y });
+  await expect.poll(async () => (await requestsAfter(beforeDrag, '/actionDevice')).map((r) => r.body)).toEqual([
+    { fId: 20001, devId: 40001, dpid: device_opera, value: 60 },
+  ]);
+  // It settles where it was sent.
+  await expect(sliderValue(page)).toHaveText('600', { timeout: 15_000 });
 
   await page.getByTestId('header-left').tap();
   await expect(page.getByTestId('home-family-name')).toBeVisible();

@@ -42,9 +42,7 @@ async function standsStill(locator: Locator): Promise<void> {
 
 const barValue = (page: Page) => page.getByTestId('seek-bar-value');
 
-// The browser slider sometimes takes a touch drag without reporting its end on a loaded machine
-// (the default card's road shows the same); kept out of CI until that is understood.
-test.fixme('layout 3: the card slider sends the percent it is let go at and follows the run to it', async ({
+test('layout 3: the card slider sends the percent it is let go at and follows the run to it', async ({
   page,
 }) => {
   await homeWithLayout(page, 3);
@@ -56,21 +54,16 @@ test.fixme('layout 3: the card slider sends the percent it is let go at and foll
   // From the closed end, whatever an earlier road left: the run to 0 follows the device's reports.
   await page.getByTestId('directive-关').tap();
   await expect(barValue(page)).toHaveText('0', { timeout: 15_000 });
+  // The finger lands and lifts at once after the screen slid in: the slider measures its track
+  // when the finger lands, so one drag is enough. The thumb's centre runs from 10 px in from
+  // either end of the track.
   const box = (await slider.boundingBox())!;
   const y = box.y + box.height / 2;
-  // The browser slider measures its track once; a second drag corrects by what the first sent.
-  let aim = 0.37;
-  let sent: number | undefined;
-  for (let attempt = 0; attempt < 4 && sent !== 37; attempt += 1) {
-    const shown = Math.max(0.2, Number(await barValue(page).textContent()) / 1000);
-    const from = (await devkitSeen()).requests.length;
-    await touchDrag(page, { x: box.x + box.width * shown, y }, { x: box.x + box.width * aim, y });
-    await expect.poll(async () => (await operaAfter(from)).length).toBe(1);
-    [sent] = await operaAfter(from);
-    await expect(barValue(page)).toHaveText(String(Number(sent) * 10), { timeout: 15_000 });
-    aim += (37 - Number(sent)) / 100;
-  }
-  expect(sent).toBe(37);
+  const at = (percent: number) => box.x + 10 + ((box.width - 20) * percent) / 100;
+  const from = (await devkitSeen()).requests.length;
+  await touchDrag(page, { x: at(20), y }, { x: at(37), y });
+  await expect.poll(async () => operaAfter(from)).toEqual([37]);
+  await expect(barValue(page)).toHaveText('370', { timeout: 15_000 });
 });
 
 test('layout 1: dragging the arc thumb sends the percent under the finger', async ({ page }) => {

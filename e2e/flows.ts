@@ -126,7 +126,6 @@ export async function openMainTab(page: Page, id: string): Promise<void> {
   await page.getByTestId(`tab-${id}`).tap();
 }
 
-
 /**
  * Opens a lock option's page through the admin-password gate: the navigation hook stands in for
  * the tap on the option row, then the digits are typed into the gate.
@@ -149,4 +148,18 @@ export async function openLockGate(
   const field = page.getByTestId('verify-input');
   await field.tap();
   await field.pressSequentially(digits);
+}
+
+/** Keeps every text the loading overlay shows from now on, so that a text shown only briefly is still seen. */
+export async function overlayTexts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (globalThis as unknown as { __overlaySeen: string[] }).__overlaySeen = seen;
+    const note = () => {
+      const text = document.querySelector('[data-testid="loading-status-text"]')?.textContent ?? '';
+      if (text && seen.at(-1) !== text) seen.push(text);
+    };
+    new MutationObserver(note).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return () => page.evaluate(() => [...(globalThis as unknown as { __overlaySeen: string[] }).__overlaySeen]);
 }

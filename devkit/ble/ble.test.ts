@@ -213,5 +213,38 @@ describe('virtual devices', () => {
       expect(device.images.silent!.bytes).toHaveLength(128);
     });
   });
+
+  it.each([
+    ['answers the start, repositions, then reports the result', {}, 0, 1350],
+    ['ends with the error code injected', { learnError: 5001 }, 5001, 1200],
+  ])('a learning run over the link %s', async (_name, fault, err, travel) => {
+    const device = ble.addDevice({ mac: MAC, type: 1, familyToken: TOKEN });
+    Object.assign(device.faults, fault);
+    const key = controlKeyOf(TOKEN);
+    const { air, values } = await linkedSession(ble);
+    await air.requestMtu(MAC, 247);
+    const heard = () =>
+      values().map((bytes) => {
+        const plain = Uint8Array.from(bytes);
+        teaDecrypt(plain, key);
+        const packet = init_ble_packet_t();
+        decodePacket(plain, packet);
+        return [packet.head, packet.cmd, packet.status.err];
+      });
+    await air.write(MAC, 'B3A1', 'B3A3', request(BleCmdT.BLE_CMD_CTRL_STUDY, device.state.bleId, key), true);
+    await waitFor(() => values().length === 2, 'the answer and the relocation');
+    await air.write(MAC, 'B3A1', 'B3A3', request(BleCmdT.BLE_CMD_CTRL_LIMIT, device.state.bleId, key), true);
+    await air.write(MAC, 'B3A1', 'B3A3', request(BleCmdT.BLE_CMD_CTRL_FINISHSTUDY, device.state.bleId, key), true);
+    await waitFor(() => values().length === 5, 'the limit answer, the finish answer and the result');
+    const { BLE_MSG_RET: RET, BLE_MSG_MES: MES } = BleMsgHeatT;
+    expect(heard()).toEqual([
+      [RET, BleCmdT.BLE_CMD_CTRL_STUDY, 0],
+      [MES, BleCmdT.BLE_CMD_MES_RELOCATION, 0],
+      [RET, BleCmdT.BLE_CMD_CTRL_LIMIT, 0],
+      [RET, BleCmdT.BLE_CMD_CTRL_FINISHSTUDY, 0],
+      [MES, BleCmdT.BLE_CMD_MES_STUDY, err],
+    ]);
+    expect(device.state.config.max).toBe(travel);
+  });
 });
 

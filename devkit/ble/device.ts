@@ -4,7 +4,7 @@
 // `onReport` listeners as the data points the cloud would publish.
 import './nodeGlobals';
 
-import { DpCurrentV, DpEnumT, type DataPoint } from '@/foundation/dataPoints';
+import { DpControlV, DpCurrentV, DpEnumT, type DataPoint } from '@/foundation/dataPoints';
 import { BleCmdT, BleNowSta } from '@/ble/commands';
 import { decodePacket } from '@/ble/decoder';
 import { WithPacket, keyEndPiece, keyHeadPiece } from '@/ble/keyTool';
@@ -109,6 +109,12 @@ export interface DeviceFaults {
   duplicateAck?: boolean;
   /** Delay of every image reply, in ms (0: the next turn). */
   imageAckMs?: number;
+  /** A learning run reports this push code instead of its reset. */
+  learnPush?: number;
+  /** A learning run ends with this error code instead of its result. */
+  learnError?: number;
+  /** A learning run takes its commands and reports nothing. */
+  learnSilent?: boolean;
 }
 
 /** An image the device is receiving or has received whole. */
@@ -264,6 +270,9 @@ export class VirtualDevice {
     };
   }
 
+  /** The travel a finished learning run measures. */
+  learntTravel = 1350;
+
   /** The whole advertising record: flags, the complete local name, the manufacturer data. */
   advertisement(): { raw: number[]; manufacturer: number[] } {
     const manufacturer = [this.state.pairing, this.state.type & 0xff, 0x00, ...macBytes(this.state.mac)];
@@ -322,6 +331,10 @@ export class VirtualDevice {
       else if (value === 3) this.stopMoving();
       else if (value === 7) this.setLock(BleNowSta.BLE_STA_LOCK);
       else if (value === 8) this.setLock(BleNowSta.BLE_STA_UNLOCK);
+      else if (value === DpControlV.learn) this.learnOverCloud('start');
+      else if (value === DpControlV.end_learn) this.learnOverCloud('finish');
+      // The handle's test movements: taken, and nothing here moves.
+      else if (value === DpControlV.up_lock || value === DpControlV.down_lock) return true;
       else return false;
       return true;
     }
@@ -480,6 +493,20 @@ export class VirtualDevice {
         ret();
         this.setLock(BleNowSta.BLE_STA_UNLOCK);
         return;
+      case BleCmdT.BLE_CMD_CTRL_STUDY:
+        ret();
+        if (!this.faults.learnSilent) this.send(key, BleMsgHeatT.BLE_MSG_MES, 0, BleCmdT.BLE_CMD_MES_RELOCATION, {});
+        return;
+      case BleCmdT.BLE_CMD_CTRL_FINISHSTUDY: {
+        ret();
+        if (this.faults.learnSilent) return;
+        const failed = this.faults.learnError;
+        if (failed === undefined) this.learnt();
+        this.send(key, BleMsgHeatT.BLE_MSG_MES, 0, BleCmdT.BLE_CMD_MES_STUDY, {
+          status: { [BleMaskT.BLE_STATUS_ERR]: failed ?? 0 },
+        });
+        return;
+      }
       case BleCmdT.BLE_CMD_CTRL_SYN_TIME:
         s.clock = request.status.time;
         ret();
@@ -656,6 +683,35 @@ export class VirtualDevice {
       s.runTimes += 1;
       this.settle();
     }, this.moveMs);
+  }
+
+  /** A learning run driven by the cloud: the reset after the start, the result after the finish. */
+  private learnOverCloud(step: 'start' | 'finish'): void {
+    const f = this.faults;
+    if (f.learnSilent) return;
+    this.later(() => {
+      if (step === 'start') {
+        this.report([
+          f.learnPush !== undefined
+            ? { dpid: DpEnumT.push_code, value: f.learnPush }
+            : { dpid: DpEnumT.current_status, value: DpCurrentV.reset_success },
+        ]);
+      } else if (f.learnError !== undefined) {
+        this.report([{ dpid: DpEnumT.push_code, value: f.learnError }]);
+      } else {
+        this.state.config.max = this.learntTravel;
+        this.report([
+          { dpid: DpEnumT.travel, value: this.learntTravel },
+          { dpid: DpEnumT.current_status, value: DpCurrentV.study_complete },
+        ]);
+      }
+    });
+  }
+
+  /** The run over BLE ended well: the device tells its cloud the new travel. */
+  private learnt(): void {
+    this.state.config.max = this.learntTravel;
+    this.report([{ dpid: DpEnumT.travel, value: this.learntTravel }]);
   }
 
   private stopMoving(): void {

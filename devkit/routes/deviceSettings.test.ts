@@ -7,7 +7,7 @@ import { sendPwdLogin } from '@/cloud/api';
 
 import { startDevkit, type Devkit } from '../index';
 
-import { PAGE_DPIDS, SETTINGS_DEVICE_ID } from './deviceSettings';
+import { HANDLE_OFFSETS_DPID, OPENING_DPID, PAGE_DPIDS, SETTINGS_DEVICE_ID } from './deviceSettings';
 
 import { DEMO_USER } from './index';
 
@@ -109,6 +109,15 @@ describe('device settings paths', () => {
       expect(JSON.stringify(record.options)).not.toContain('012345');
     },
   );
+
+  it.each([
+    ['the handle offsets', HANDLE_OFFSETS_DPID, 83, true],
+    ['the default opening position', OPENING_DPID, 55, true],
+  ])('a page row write: %s', async (_, dpid, value, success) => {
+    expect((await post('/setProperties', { ...device, dpid, value })).success).toBe(success);
+    const record = (await post('/getDeviceInfo', device)).result as { options: { dpid: number; value: unknown }[] };
+    expect(record.options.some((o) => o.dpid === dpid && o.value === value)).toBe(success);
+  });
 
   it.each([
     ['a member of the family', { fId: 20002, devId: 40011 }, false, '账户无操作权限'],

@@ -26,9 +26,18 @@ export const PAGE_DPIDS = {
   configGroup: 0x03010033,
   cloudScene: 0x03010034,
   cloudGroup: 0x03010035,
+  /** The handle's packed offsets, of the handle and of the side-pressure handle. */
+  handleOffsets: [0x03010036, 0x03010037],
+  /** The default opening position, of the two travel-change rows. */
+  opening: [0x03010038, 0x03010039],
   /** The names of the three keys of the key-name page, one data point each. */
   keys: [0x03010041, 0x03010042, 0x03010043],
 } as const;
+
+/** The handle's offsets; the side-pressure handle's are the next data point. */
+export const HANDLE_OFFSETS_DPID = PAGE_DPIDS.handleOffsets[0];
+/** The default opening position; the second travel-change row's is the next data point. */
+export const OPENING_DPID = PAGE_DPIDS.opening[0];
 
 /** The partner the settings fixture is linked with. */
 export const SETTINGS_PARTNER_ID = 40002;
@@ -41,17 +50,17 @@ const PAGE_ROWS: [number, string, string, unknown, number][] = [
   [4, 'configDevice', '配置设备', [SETTINGS_PARTNER_ID], PAGE_DPIDS.configDevice],
   [5, 'modify_config_scene_name', '按键名称', '', PAGE_DPIDS.keyNames],
   [6, 'configGroup', '配置群组', [], PAGE_DPIDS.configGroup],
-  [7, 'armAdjust', '手柄调节', '3', DpEnumT.control_device],
+  [7, 'armAdjust', '手柄调节', 90, PAGE_DPIDS.handleOffsets[0]],
   [8, 's', '预留', '', DpEnumT.control_device],
   [9, 'cloudScene', '云端场景', [], PAGE_DPIDS.cloudScene],
   [10, 'cloudGroup', '云端群组', [], PAGE_DPIDS.cloudGroup],
   [11, 'tempPwd', '临时密码', '', DpEnumT.control_device],
   [12, 'memberMgmt', '成员管理', '', DpEnumT.control_device],
-  [13, 'armAdjust2', '侧压调节', '', DpEnumT.control_device],
+  [13, 'armAdjust2', '侧压调节', 37, PAGE_DPIDS.handleOffsets[1]],
   // The cloud never hands the device password back.
   [14, 'pwd', '设备密码', '', DpEnumT.change_password_str],
-  [15, 'max_3', '修改行程', 0, DpEnumT.control_device],
-  [16, 'max_4', '修改行程2', 0, DpEnumT.control_device],
+  [15, 'max_3', '修改行程', 40, PAGE_DPIDS.opening[0]],
+  [16, 'max_4', '修改行程2', 40, PAGE_DPIDS.opening[1]],
 ];
 
 /** The entries of the key-name page: each key's name under its own data point. */

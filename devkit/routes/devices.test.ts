@@ -1,7 +1,7 @@
 /** @jest-environment ./jest/node-environment.js */
 
 import { resetBaseUrl } from '@/foundation/constants';
-import { DpEnumT, rf_learn_key, rf_send_key } from '@/foundation/dataPoints';
+import { DpCurrentV, DpEnumT, rf_learn_key, rf_send_key } from '@/foundation/dataPoints';
 import { resetConfig } from '@/cloud/https';
 import { sendPwdLogin } from '@/cloud/api';
 
@@ -150,5 +150,65 @@ describe('device paths', () => {
     ).toBe(true);
     expect(kit.world.devices.find((d) => d.devId === 40001)?.positionValue).toBe(42);
     expect((await post('/sync', { fId: 20001, devId: 40001, params: 'x' })).success).toBe(false);
+  });
+});
+
+describe('a learning run through the cloud', () => {
+  const MAC = 'C4:4F:33:0A:51:7E';
+  const control = (value: number) =>
+    post('/actionDevice', { fId: 20001, devId: 40001, dpid: DpEnumT.device_control, value });
+  const travel = () =>
+    (kit.world.devices.find((d) => d.devId === 40001)?.options as { key: string; value: unknown }[]).find(
+      (o) => o.key === 'max',
+    )?.value;
+  /** The reports after `from`, up to and with the first that `last` picks. */
+  async function reportsUntil(from: number, last: (p: { dpid: number; value: number }) => boolean) {
+    await until(() => reportsOf(40001).slice(from).some(last));
+    const seen = reportsOf(40001).slice(from);
+    return seen.slice(0, seen.findIndex(last) + 1);
+  }
+  const faults = () => kit.ble.device(MAC)!.faults;
+  afterEach(() => {
+    Object.assign(faults(), { learnPush: undefined, learnError: undefined, learnSilent: undefined });
+  });
+
+  it('reports the reset with did, then the result, and the record takes the learnt travel', async () => {
+    const from = reportsOf(40001).length;
+    expect((await control(6)).success).toBe(true);
+    expect(await reportsUntil(from, (p) => p.value === 33)).toEqual([
+      { did: 40001, dpid: DpEnumT.current_status, value: 33 },
+    ]);
+    expect(travel()).toBe(120);
+    // The handle's test movements are taken on the way.
+    expect((await control(14)).success).toBe(true);
+    expect((await control(13)).success).toBe(true);
+    expect((await control(24)).success).toBe(true);
+    expect(await reportsUntil(from + 1, (p) => p.dpid === DpEnumT.current_status)).toEqual([
+      { did: 40001, dpid: DpEnumT.travel, value: 1350 },
+      { did: 40001, dpid: DpEnumT.current_status, value: 1 },
+    ]);
+    expect(travel()).toBe(1350);
+  });
+
+  it.each([
+    ['a push code in place of the reset', { learnPush: 4608 }, 6, { dpid: DpEnumT.push_code, value: 4608 }],
+    ['an error code in place of the result', { learnError: 5001 }, 24, { dpid: DpEnumT.push_code, value: 5001 }],
+  ])('%s', async (_name, fault, command, report) => {
+    Object.assign(faults(), fault);
+    const from = reportsOf(40001).length;
+    expect((await control(command)).success).toBe(true);
+    expect(await reportsUntil(from, (p) => p.dpid === report.dpid)).toEqual([{ did: 40001, ...report }]);
+  });
+
+  it('a silent device takes the run and reports nothing of it', async () => {
+    faults().learnSilent = true;
+    const from = reportsOf(40001).length;
+    expect((await control(6)).success).toBe(true);
+    expect((await control(24)).success).toBe(true);
+    // A movement after it reports; nothing of the run came before.
+    expect((await control(1)).success).toBe(true);
+    const seen = await reportsUntil(from, (p) => p.dpid === DpEnumT.final_position);
+    expect(seen.map((p) => p.dpid)).toEqual([DpEnumT.current_status, DpEnumT.final_position]);
+    expect(seen[0]!.value).toBe(DpCurrentV.open_loading);
   });
 });

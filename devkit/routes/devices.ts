@@ -77,6 +77,11 @@ export function installDeviceRoutes(cloud: Cloud, world: World, broker: Broker, 
   const patch = (device: DevDevice, dpid: number, value: unknown) => {
     const n = Number(value);
     if (dpid === DpEnumT.final_position && Number(device.positionValue) >= 0) device.positionValue = n;
+    // A finished learning run: the travel option takes the travel the device learnt.
+    if (dpid === DpEnumT.travel && Array.isArray(device.options)) {
+      for (const option of device.options as { key?: unknown; value?: unknown }[])
+        if (option.key === 'max' || option.key === 'Max') option.value = n;
+    }
     if (dpid === DpEnumT.current_status && Number(device.lockValue) >= 0) {
       if (n === DpCurrentV.lock_in_place) device.lockValue = 1;
       else if (n === DpCurrentV.unlock_in_place) device.lockValue = 0;

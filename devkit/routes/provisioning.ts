@@ -231,6 +231,8 @@ export function installProvisioningControl(cloud: Cloud, ble: VirtualBle, world?
       // The partner it was linked with: BLE id, type and the name's GBK bytes.
       unite: s.unite ?? null,
       devPwd: s.devPwd,
+      // The commands it understood, in order.
+      commands: device.requests.map((r) => r.cmd),
     });
   });
 }

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DpEnumT } from '@/foundation/dataPoints';
 import { channelEnum, EventManagerService } from '@/foundation/eventBus';
 import { VARIANTS } from '@/screens/calibration/learning';
-import { LearningBody } from '@/screens/calibration/TravelLearningScreens';
+import { DeviceModifyMaxLearning, LearningBody, openingRange } from '@/screens/calibration/TravelLearningScreens';
 
 import type { DeviceModel } from '@/foundation/deviceModel';
 import type { LearnDeps } from '@/screens/calibration/learnRunner';
@@ -33,7 +33,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 it('runs a learning run from the ring, ignoring another device’s report', async () => {
-  await render(<LearningBody device={device} ring="80" variant={VARIANTS.DeviceMaxLearning} deps={deps} />);
+  await render(<LearningBody device={device} option={{ value: 80 }} variant={VARIANTS.DeviceMaxLearning} deps={deps} />);
   await fireEvent.press(screen.getByTestId('learn-start'));
   await act(() => jest.advanceTimersByTimeAsync(0));
   expect(screen.getByTestId('learn-dialog-text')).toHaveTextContent('正在学习中...');
@@ -54,4 +54,51 @@ it('runs a learning run from the ring, ignoring another device’s report', asyn
     }),
   );
   expect(screen.getByTestId('learn-ring')).toHaveTextContent('130');
+});
+
+it.each([
+  [15, 0],
+  [16, 1],
+])('the opening-position screen with page id %i shows %i learn buttons and the option range', async (pageId, n) => {
+  const params = {
+    DeviceModel: device,
+    OptionModel: { key: 'max', value: 30, dpid: 0x04010030, numData: { numMin: 10, numMax: '90' }, custData: { pageId } },
+  };
+  const Screen = DeviceModifyMaxLearning as unknown as (p: { route: { params: typeof params } }) => React.JSX.Element;
+  await render(<Screen route={{ params }} />);
+  expect(screen.queryAllByTestId('learn-start')).toHaveLength(n);
+  expect(screen.getByTestId('learn-opening')).toHaveTextContent('默认开启位置（行程范围:10 - 90）', { exact: false });
+  expect(screen.getByTestId('learn-ring')).toHaveTextContent('30');
+});
+
+it('the slider moves the ring and writes once, when the finger lifts', async () => {
+  const writes: number[] = [];
+  const withOpening: LearnDeps = { ...deps, writeOpening: (v) => (writes.push(v), Promise.resolve({ ok: true })) };
+  await render(
+    <LearningBody
+      device={device}
+      option={{ value: 30 }}
+      variant={VARIANTS.DeviceModifyMaxLearning}
+      opening={openingRange({ numData: { numMin: 0, numMax: 100 } })}
+      deps={withOpening}
+    />,
+  );
+  const slider = screen.getByTestId('learn-opening-slider');
+  await act(() => fireEvent(slider, 'valueChange', 44));
+  expect(screen.getByTestId('learn-ring')).toHaveTextContent('44');
+  expect(writes).toEqual([]);
+  await act(() => fireEvent(slider, 'slidingComplete', 45));
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(writes).toEqual([45]);
+  expect(screen.getByTestId('learn-ring')).toHaveTextContent('45');
+});
+
+it.each([
+  [{}, { min: 0, max: 100 }],
+  [{ numData: { numMin: '5', numMax: 60 } }, { min: 5, max: 60 }],
+  // A range that is no range: the screen falls back to 0 to 100.
+  [{ numData: { numMin: 60, numMax: 5 } }, { min: 0, max: 100 }],
+  [{ numData: { numMin: 'a', numMax: null } }, { min: 0, max: 100 }],
+])('slider range of %p', (option, range) => {
+  expect(openingRange(option as never)).toEqual(range);
 });

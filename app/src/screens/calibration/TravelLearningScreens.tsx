@@ -1,14 +1,16 @@
 // The travel-learning screens: one body over the shared learning run, told apart by their variant.
 
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { channelEnum, EventManagerService, type EventMessage } from '@/foundation/eventBus';
 import { StateCodeTools } from '@/foundation/stateTexts';
 import { hideLoading, showFail, showLoading, showSuccess } from '@/foundation/toast';
-import { HttpsApiActionAction } from '@/cloud/api/devices';
+import { colors } from '@/foundation/theme';
+import { HttpsApiActionAction, HttpsSetProperties } from '@/cloud/api/devices';
 import { BleManagerService } from '@/ble/bleManager';
 import { transformDpBleCmdMaskValueToUint8Array } from '@/ble/dpPacket';
+import { Slider } from '@/components/Slider';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { ModalCenter } from '@/components/Modals';
 import { BackgroundColor } from '@/components/PageContainers';
@@ -24,7 +26,7 @@ import { CustomButton, LoadingStaComponent, TravelRing } from '@/screens/calibra
 import type { DeviceModel, DeviceOption } from '@/foundation/deviceModel';
 import type { ScreenProps } from '@/screens/types';
 
-function appLearnDeps(device: DeviceModel): LearnDeps {
+function appLearnDeps(device: DeviceModel, option: DeviceOption): LearnDeps {
   const ble = BleManagerService.getInstance();
   return {
     isConnect: async () => device.bleId !== undefined && (await ble.isConnect()),
@@ -45,6 +47,11 @@ function appLearnDeps(device: DeviceModel): LearnDeps {
     showSuccess,
     errorText: (code) => StateCodeTools.getErrorMessage(String(code)),
     requestUpdate: () => EventManagerService.emit({ tag: channelEnum.tag_update_device_control }),
+    writeOpening: async (value) => {
+      if (typeof option.dpid !== 'number') return { ok: false };
+      const reply = await HttpsSetProperties(device.devId, option.dpid, value);
+      return { ok: reply.success, msg: reply.msg };
+    },
   };
 }
 
@@ -70,21 +77,31 @@ export function busEvent(message: EventMessage): LearnEvent | undefined {
   }
 }
 
+/** The default-opening-position card's range. */
+export interface OpeningRange {
+  min: number;
+  max: number;
+}
+
 interface LearningBodyProps {
   device: DeviceModel;
-  ring: string;
+  option: DeviceOption;
   variant: LearnVariant;
   holds?: boolean;
+  /** The default-opening-position card, over this range. */
+  opening?: OpeningRange;
+  /** false: the screen offers no "学习" button. */
+  learn?: boolean;
   deps?: LearnDeps;
 }
 
 /** The body of every learning screen; tests pass their own services. */
-export function LearningBody({ device, ring, variant, holds, deps }: LearningBodyProps) {
+export function LearningBody({ device, option, variant, holds, opening, learn = true, deps }: LearningBodyProps) {
   const [runner] = useState(() =>
     createLearnRunner(
-      initialLearnState(ring),
+      initialLearnState(String(option.value ?? 0)),
       { variant, devId: device.devId },
-      deps ?? appLearnDeps(device),
+      deps ?? appLearnDeps(device, option),
     ),
   );
   const state = useSyncExternalStore(runner.subscribe, runner.getState);
@@ -115,9 +132,34 @@ export function LearningBody({ device, ring, variant, holds, deps }: LearningBod
       <View style={styles.center}>
         <TravelRing
           ring={state.ring}
-          onLearn={() => runner.dispatch({ type: 'startTap', now: Date.now() })}
+          onLearn={learn ? () => runner.dispatch({ type: 'startTap', now: Date.now() }) : undefined}
         />
       </View>
+      {opening ? (
+        <View style={styles.openingCard} testID="learn-opening">
+          <Text style={styles.openingLabel}>
+            <Text style={styles.bold}>默认开启位置</Text>
+            {`（行程范围:${opening.min} - ${opening.max}）`}
+          </Text>
+          <Slider
+            testID="learn-opening-slider"
+            accessibilityLabel="默认开启位置"
+            style={styles.slider}
+            minimumValue={opening.min}
+            maximumValue={opening.max}
+            step={1}
+            value={Number(state.ring) || 0}
+            minimumTrackTintColor={colors.primary}
+            maximumTrackTintColor="#F3F3F3"
+            thumbTintColor={colors.primary}
+            onValueChange={(value) => runner.dispatch({ type: 'slide', value })}
+            onSlidingComplete={(value) => {
+              runner.dispatch({ type: 'slide', value });
+              runner.dispatch({ type: 'slideEnd' });
+            }}
+          />
+        </View>
+      ) : null}
       {holds ? (
         <View style={styles.holdRow}>
           {sides.map(([side, name]) => (
@@ -147,26 +189,52 @@ export function LearningBody({ device, ring, variant, holds, deps }: LearningBod
 export function DeviceMaxLearning({ route }: ScreenProps<'DeviceMaxLearning'>) {
   const device = route.params.DeviceModel as DeviceModel;
   const option = route.params.OptionModel as DeviceOption;
+  return <LearningBody device={device} option={option} variant={VARIANTS.DeviceMaxLearning} />;
+}
+
+/** The slider's bounds: the option's number range, else 0 to 100. */
+export function openingRange(option: { numData?: { numMin?: unknown; numMax?: unknown } }): OpeningRange {
+  const bound = (v: unknown, fallback: number) => {
+    const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
+    return typeof n === 'number' && Number.isFinite(n) ? n : fallback;
+  };
+  const min = bound(option.numData?.numMin, 0);
+  const max = bound(option.numData?.numMax, 100);
+  return max > min ? { min, max } : { min: 0, max: 100 };
+}
+
+/** The page id whose screen also offers a learning run beside the slider. */
+const LEARNS_WITH_OPENING = 16;
+
+export function DeviceModifyMaxLearning({ route }: ScreenProps<'DeviceModifyMaxLearning'>) {
+  const device = route.params.DeviceModel as DeviceModel;
+  const option = route.params.OptionModel as DeviceOption & {
+    numData?: { numMin?: unknown; numMax?: unknown };
+    custData?: { pageId?: unknown };
+  };
   return (
-    <LearningBody device={device} ring={String(option.value ?? 0)} variant={VARIANTS.DeviceMaxLearning} />
+    <LearningBody
+      device={device}
+      option={option}
+      variant={VARIANTS.DeviceModifyMaxLearning}
+      opening={openingRange(option)}
+      learn={Number(option.custData?.pageId) === LEARNS_WITH_OPENING}
+    />
   );
 }
 
 export function DeviceFineTuneLearning({ route }: ScreenProps<'DeviceMaxWeitiaoLearning'>) {
   const device = route.params.DeviceModel as DeviceModel;
   const option = route.params.OptionModel as DeviceOption;
-  return (
-    <LearningBody
-      device={device}
-      ring={String(option.value ?? 0)}
-      variant={VARIANTS.DeviceFineTuneLearning}
-      holds
-    />
-  );
+  return <LearningBody device={device} option={option} variant={VARIANTS.DeviceFineTuneLearning} holds />;
 }
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   holdRow: { flexDirection: 'row', gap: 4, marginHorizontal: 20, marginBottom: 30 },
   hold: { flex: 1 },
+  openingCard: { backgroundColor: colors.white, borderRadius: 10, marginHorizontal: 20, marginBottom: 30, padding: 15 },
+  openingLabel: { fontSize: 14, color: colors.black_3 },
+  bold: { fontWeight: 'bold' },
+  slider: { height: 40, marginTop: 10 },
 });

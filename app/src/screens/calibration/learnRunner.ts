@@ -26,6 +26,8 @@ export interface LearnDeps {
   /** The stored text of a device error code, if any. */
   errorText(code: number): Promise<string | undefined>;
   requestUpdate(): void;
+  /** Writes the default opening position ("/setProperties"); failures are values. */
+  writeOpening?(value: number): Promise<CommandReply>;
 }
 
 export interface LearnRunner {
@@ -108,6 +110,16 @@ export function createLearnRunner(initial: LearnState, ctx: LearnContext, deps: 
         case 'stopTimer':
           stopTimer();
           break;
+        case 'toast':
+          void deps.showSuccess(effect.text).catch(() => undefined);
+          break;
+        case 'writeOpening': {
+          const write = deps.writeOpening?.(effect.value) ?? Promise.resolve<CommandReply>({ ok: false });
+          void write
+            .catch((): CommandReply => ({ ok: false }))
+            .then((reply) => dispatch({ type: 'openingReply', reply }));
+          break;
+        }
         case 'requestUpdate':
           if (effect.delay > 0) later(effect.delay, deps.requestUpdate);
           else deps.requestUpdate();

@@ -13,7 +13,10 @@ const status = (value: number, did?: number) => ({ dpid: DpEnumT.current_status,
 const push = (value: number, did?: number) => ({ dpid: DpEnumT.push_code, value, did });
 const ERRORS: Record<number, string> = { 4608: '电机过载', 5001: '遇阻停止' };
 
-function harness(variant: LearnVariant, opts: { linked?: boolean; cloudOk?: boolean } = {}) {
+function harness(
+  variant: LearnVariant,
+  opts: { linked?: boolean; cloudOk?: boolean; openingOk?: boolean } = {},
+) {
   const log: string[] = [];
   const deps: LearnDeps = {
     isConnect: () => Promise.resolve(opts.linked ?? false),
@@ -28,6 +31,10 @@ function harness(variant: LearnVariant, opts: { linked?: boolean; cloudOk?: bool
     showSuccess: (t) => (log.push(`success ${t}`), new Promise((r) => setTimeout(r, 300))),
     errorText: (code) => Promise.resolve(ERRORS[code]),
     requestUpdate: () => log.push('update'),
+    writeOpening: (v) => {
+      log.push(`opening ${v}`);
+      return Promise.resolve(opts.openingOk === false ? { ok: false, msg: '参数错误' } : { ok: true });
+    },
   };
   const runner = createLearnRunner(initialLearnState('80'), { variant, devId: DEV }, deps);
   /** One turn: the event, its promise chain, then the redraw that moves the visibility mirror. */
@@ -270,5 +277,23 @@ describe('hold buttons', () => {
     await jest.advanceTimersByTimeAsync(1000);
     expect(h.log).toEqual(log);
     expect(h.runner.getState().shown).toBe(false);
+  });
+});
+
+describe('default opening position', () => {
+  it.each([
+    [true, ['loading', 'opening 63', 'hide', 'success 修改成功', 'update']],
+    [false, ['loading', 'opening 63', 'hide', 'fail 参数错误']],
+  ])('moves the ring while sliding and writes once on release (accepted %s)', async (openingOk, log) => {
+    const h = harness(VARIANTS.DeviceModifyMaxLearning, { openingOk });
+    await h.act({ type: 'slide', value: 40 });
+    await h.act({ type: 'slide', value: 62.6 });
+    expect(h.log).toEqual([]);
+    expect(h.runner.getState().ring).toBe('63');
+    await h.act({ type: 'slideEnd' });
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(h.log).toEqual(log);
+    // Refused or not, the slider stays where the finger left it, and no run is touched.
+    expect(h.runner.getState()).toMatchObject({ ring: '63', shown: false, text: '' });
   });
 });

@@ -25,6 +25,7 @@ export const LEARN_TEXTS = {
   idle: '正在学习',
   openAdjust: '正在微调开...',
   closeAdjust: '正在微调关...',
+  openingSaved: '修改成功',
 } as const;
 
 /** Seconds a run may take before the dialog reports a time-out. */
@@ -137,7 +138,11 @@ export type LearnEffect =
   | { type: 'startTimer' }
   | { type: 'stopTimer' }
   /** `tag_update_device_control` after `delay` ms. */
-  | { type: 'requestUpdate'; delay: number };
+  | { type: 'requestUpdate'; delay: number }
+  /** A success toast that ends nothing when it goes. */
+  | { type: 'toast'; text: string }
+  /** Writes the default opening position through the cloud and dispatches `openingReply`. */
+  | { type: 'writeOpening'; value: number };
 
 /** A cloud reply to a command the run sent. */
 export interface CommandReply {
@@ -161,7 +166,12 @@ export type LearnEvent =
   | { type: 'bleLimit'; sta: boolean; err?: number }
   | { type: 'bleRelocation' }
   | { type: 'bleMesStudy'; sta: boolean; err?: number }
-  | { type: 'record'; options: unknown };
+  | { type: 'record'; options: unknown }
+  /** The opening-position slider moved; the ring follows it. */
+  | { type: 'slide'; value: number }
+  /** The finger left the slider: its value is written. */
+  | { type: 'slideEnd' }
+  | { type: 'openingReply'; reply: CommandReply };
 
 export interface LearnContext {
   variant: LearnVariant;
@@ -380,6 +390,27 @@ export function learnStep(state: LearnState, event: LearnEvent, ctx: LearnContex
       const ring = travelOf(event.options);
       return ring === undefined ? none : { state: { ...state, ring }, effects: [] };
     }
+    case 'slide':
+      return Number.isFinite(event.value)
+        ? { state: { ...state, ring: String(Math.round(event.value)) }, effects: [] }
+        : none;
+    case 'slideEnd': {
+      const value = Math.round(Number(state.ring));
+      if (!Number.isFinite(value)) return none;
+      return { state, effects: [{ type: 'showLoading' }, { type: 'writeOpening', value }] };
+    }
+    case 'openingReply':
+      // A refused write leaves the slider where the finger left it, until the next refresh.
+      return event.reply.ok
+        ? {
+            state,
+            effects: [
+              { type: 'hideLoading' },
+              { type: 'toast', text: LEARN_TEXTS.openingSaved },
+              { type: 'requestUpdate', delay: UPDATE_DELAY_MS },
+            ],
+          }
+        : { state, effects: [{ type: 'hideLoading' }, { type: 'showFail', text: event.reply.msg ?? '' }] };
   }
   return none;
 }

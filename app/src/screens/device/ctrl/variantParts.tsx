@@ -1,8 +1,8 @@
-import Slider from '@react-native-community/slider';
 import { Platform, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colorTool } from '@/foundation/colorTool';
 import { colors } from '@/foundation/theme';
+import { Slider } from '@/components/Slider';
 import { SettingIcon } from '@/components/DeviceStatus';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { sliderFrame } from '@/screens/device/ctrl/sliderFrame';

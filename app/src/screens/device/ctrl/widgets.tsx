@@ -1,4 +1,3 @@
-import Slider from '@react-native-community/slider';
 import { Image as CachedImage } from 'expo-image';
 import { memo, useEffect, useRef, useState } from 'react';
 import {
@@ -19,6 +18,7 @@ import {
 import { UI_PAGER } from '@/foundation/enums';
 import { channelEnum, EventManagerService, type EventMessage } from '@/foundation/eventBus';
 import { colors } from '@/foundation/theme';
+import { Slider } from '@/components/Slider';
 import { images } from '@/assets';
 import {
   DeviceBatteryStatusComponent,

@@ -1,0 +1,95 @@
+// The browser build: the slider library draws the track and thumb, and this wrapper takes the touch.
+// The library's web slider measures where its track stands once, when it is laid out; a screen that
+// slides in, or a card that moves after layout, leaves that measure wrong, so the finger's value is
+// off by the move and a drag that starts and ends at the stale edge sends nothing new. It also ends
+// a drag only on release: a touch taken away by the browser or a parent ends it without a value.
+// Here the track is measured when the finger lands, and every drag ends with one value.
+
+import LibrarySlider, { type SliderProps } from '@react-native-community/slider';
+import { useRef, useState } from 'react';
+import { View, type GestureResponderEvent, type ViewStyle } from 'react-native';
+
+import { valueAtPageX, type TrackBox } from '@/components/sliderTrack';
+
+interface DomBox {
+  getBoundingClientRect?: () => { left: number; width: number };
+}
+
+function measureTrack(node: unknown): TrackBox | undefined {
+  const rect = (node as DomBox | null)?.getBoundingClientRect?.();
+  return rect ? { x: rect.left + (globalThis.scrollX ?? 0), width: rect.width } : undefined;
+}
+
+const touchOwn = { touchAction: 'none' } as unknown as ViewStyle;
+
+export function Slider({
+  style,
+  testID,
+  value,
+  minimumValue = 0,
+  maximumValue = 1,
+  step = 0,
+  disabled,
+  onSlidingStart,
+  onValueChange,
+  onSlidingComplete,
+  ...drawing
+}: SliderProps) {
+  const frame = useRef<View>(null);
+  const track = useRef<TrackBox | undefined>(undefined);
+  const last = useRef<number | undefined>(undefined);
+  // The value under the finger while it is down; the caller's value otherwise.
+  const [held, setHeld] = useState<number | undefined>();
+  const range = { min: minimumValue, max: maximumValue, step };
+
+  const follow = (event: GestureResponderEvent) => {
+    const box = track.current;
+    if (!box) return;
+    const next = valueAtPageX(event.nativeEvent.pageX, box, range);
+    if (next === last.current) return;
+    last.current = next;
+    setHeld(next);
+    onValueChange?.(next);
+  };
+  const finish = (event?: GestureResponderEvent) => {
+    if (event) follow(event);
+    const ended = last.current;
+    track.current = undefined;
+    last.current = undefined;
+    setHeld(undefined);
+    if (ended !== undefined) onSlidingComplete?.(ended);
+  };
+
+  return (
+    <View
+      ref={frame}
+      testID={testID}
+      style={[style, touchOwn]}
+      onStartShouldSetResponder={() => disabled !== true}
+      onMoveShouldSetResponder={() => disabled !== true}
+      // A drag that has begun stays the slider's: a scroll view around it does not take it away.
+      onResponderTerminationRequest={() => false}
+      onResponderGrant={(event) => {
+        track.current = measureTrack(frame.current);
+        onSlidingStart?.(value ?? minimumValue);
+        follow(event);
+      }}
+      onResponderMove={follow}
+      onResponderRelease={finish}
+      onResponderTerminate={() => finish()}
+    >
+      <LibrarySlider
+        {...drawing}
+        pointerEvents="none"
+        style={fill}
+        value={held ?? value}
+        minimumValue={minimumValue}
+        maximumValue={maximumValue}
+        step={step}
+        disabled={disabled}
+      />
+    </View>
+  );
+}
+
+const fill: ViewStyle = { flex: 1, alignSelf: 'stretch' };

@@ -1,0 +1,27 @@
+import { valueAtPageX } from '@/components/sliderTrack';
+
+// A track 300 px wide from page x 40: the thumb's centre runs from 50 to 330, 280 px.
+const box = { x: 40, width: 300 };
+
+describe('value under the finger', () => {
+  it.each([
+    [50, { min: 0, max: 100, step: 1 }, 0],
+    [330, { min: 0, max: 100, step: 1 }, 100],
+    [190, { min: 0, max: 100, step: 1 }, 50],
+    // 50 + 280 × 0.37 = 153.6
+    [153.6, { min: 0, max: 100, step: 1 }, 37],
+    [153.6, { min: 0, max: 1000, step: 0 }, 370],
+    // Beyond either end: the end's value.
+    [0, { min: 10, max: 90, step: 1 }, 10],
+    [400, { min: 10, max: 90, step: 1 }, 90],
+    // Steps count from the minimum: 50 + 280 × 0.5 = 190 → 10 + 40, on the step of 20 → 50.
+    [190, { min: 10, max: 90, step: 20 }, 50],
+    [197, { min: 10, max: 90, step: 20 }, 50],
+  ])('page x %p over %p gives %p', (pageX, range, value) => {
+    expect(valueAtPageX(pageX, box, range)).toBeCloseTo(value, 6);
+  });
+
+  it('a track no wider than the thumb uses its whole width', () => {
+    expect(valueAtPageX(45, { x: 40, width: 20 }, { min: 0, max: 100, step: 1 })).toBe(25);
+  });
+});

@@ -1,0 +1,27 @@
+// Where a finger on a horizontal slider's track puts its value. The thumb's centre travels from half
+// a thumb in from the left edge to half a thumb in from the right one.
+
+/** The web slider's thumb, as the slider library draws it. */
+export const SLIDER_THUMB = 20;
+
+export interface TrackBox {
+  /** Page x of the track's left edge, and its width, as measured when the finger landed. */
+  x: number;
+  width: number;
+}
+
+export interface SliderRange {
+  min: number;
+  max: number;
+  /** 0: any value. */
+  step: number;
+}
+
+export function valueAtPageX(pageX: number, box: TrackBox, { min, max, step }: SliderRange): number {
+  const inset = box.width > SLIDER_THUMB ? SLIDER_THUMB / 2 : 0;
+  const span = Math.max(box.width - 2 * inset, 1);
+  const share = Math.max(0, Math.min(1, (pageX - box.x - inset) / span));
+  const raw = min + (max - min) * share;
+  const stepped = step > 0 ? min + Math.round((raw - min) / step) * step : raw;
+  return Math.max(min, Math.min(max, stepped));
+}
