@@ -11,6 +11,7 @@ import { installCameraControl } from './qr';
 import { installLocks, type VirtualLock } from './lock';
 import { installDeviceSettingRoutes } from './routes/deviceSettings';
 import { installSmartRunRoutes } from './routes/smartRuns';
+import { installFirmwareRoutes, type FirmwareSide } from './routes/firmware';
 
 export interface Devkit {
   cloud: Cloud;
@@ -24,6 +25,8 @@ export interface Devkit {
   deviceSide: DeviceSide;
   /** The world's locks, one state for their BLE and cloud sides. */
   locks: VirtualLock[];
+  /** The served firmware images and the check of what a device received. */
+  firmware: FirmwareSide;
   stop(): Promise<void>;
 }
 
@@ -45,6 +48,7 @@ export async function startDevkit(ports: DevkitPorts = {}): Promise<Devkit> {
   installProvisioningRoutes(cloud, world, ble);
   installFamilyRoutes(cloud, world, broker);
   installDeviceSettingRoutes(cloud, world, ble);
+  const firmware = installFirmwareRoutes(cloud, world, ble);
   const deviceSide = installDeviceRoutes(cloud, world, broker, ble);
   installSmartRoutes(cloud, world, broker, installSmartRunRoutes(cloud, world, broker));
   installCameraControl(cloud, world, ble);
@@ -57,6 +61,7 @@ export async function startDevkit(ports: DevkitPorts = {}): Promise<Devkit> {
     ble,
     deviceSide,
     locks,
+    firmware,
     stop: async () => {
       deviceSide.stop();
       ble.shutdown();
