@@ -47,7 +47,7 @@ describe('firmware records and images', () => {
     const whole = { size: served.bytes.length, fileName: '', bytes: [...served.bytes], complete: true };
     expect(sameImage(whole, served)).toBe(true);
     const flipped = [...served.bytes];
-    flipped[5000] ^= 1;
+    flipped[5000] = flipped[5000]! ^ 1;
     expect(sameImage({ ...whole, bytes: flipped }, served)).toBe(false);
     expect(sameImage({ ...whole, bytes: whole.bytes.slice(0, 128), complete: false }, served)).toBe(false);
     expect(sameImage(undefined, served)).toBe(false);
