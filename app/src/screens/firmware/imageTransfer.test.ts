@@ -121,6 +121,24 @@ describe('stop-and-wait pacing', () => {
     expect(sent.filter((s) => s.kind === 'chunk')).toHaveLength(2);
   });
 
+  it('a duplicate that comes before the next command is known to the link releases nothing', () => {
+    const sent: TransferSend[] = [];
+    // The link learns each packet's serial only once it is built and written.
+    const events = { send: (c: TransferSend) => void sent.push(c), complete: jest.fn(), fail: jest.fn() };
+    const transfer = startTransfer(image(256), NAME, events);
+    transfer.wrote(1);
+    transfer.onStartReply(true, 0, 1);
+    transfer.onStartReply(true, 0, 1); // chunk 0 is not written yet
+    transfer.wrote(2);
+    transfer.onChunkReply(true, 0, 2);
+    transfer.onChunkReply(true, 0, 2); // chunk 1 is not written yet
+    expect(sent.filter((s) => s.kind === 'chunk')).toHaveLength(2);
+    expect(events.complete).not.toHaveBeenCalled();
+    transfer.wrote(3);
+    transfer.onChunkReply(true, 0, 3);
+    expect(events.complete).toHaveBeenCalledTimes(1);
+  });
+
   it('a chunk reply before the start reply is dropped', () => {
     const { transfer, sent } = run(300);
     transfer.onChunkReply(true, 0);

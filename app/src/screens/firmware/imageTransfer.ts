@@ -98,6 +98,8 @@ export function startTransfer(image: Uint8Array, fileName: string, events: Trans
   let nextIndex = 0;
   let awaiting: 'start' | 'chunk' | null = 'start';
   let serial: number | undefined;
+  // The serial of the reply last taken: its duplicate may come before the next command's serial is known.
+  let taken: number | undefined;
 
   const sendNext = () => {
     const index = nextIndex++;
@@ -111,12 +113,15 @@ export function startTransfer(image: Uint8Array, fileName: string, events: Trans
   };
 
   const take = (stage: 'start' | 'chunk', replySerial: number | undefined): boolean => {
-    const stale = serial !== undefined && replySerial !== undefined && replySerial !== serial;
+    const stale =
+      replySerial !== undefined &&
+      ((serial !== undefined && replySerial !== serial) || (serial === undefined && replySerial === taken));
     if (awaiting !== stage || stale) {
       if (state === 'announced' || state === 'sending') Logger.w('image transfer: reply without a command in flight dropped', stage);
       return false;
     }
     awaiting = null;
+    taken = replySerial;
     return true;
   };
 

@@ -28,6 +28,7 @@ function setup(kind: UpgradeKind, over: Partial<UpgradeDeps> & { linked?: boolea
     disconnect: jest.fn(async () => true),
     adapterState: async () => 'on',
     openOwnLink: jest.fn(async () => 'handshake' as const),
+    takeDisconnections: jest.fn(),
     writeTask: jest.fn(async (task, data) => {
       written.push({ task, data });
       return ++serial;
@@ -258,8 +259,11 @@ describe('native-module screens', () => {
     expect(sim.calls[0]).toEqual({ name: 'initRkAddress', args: ['AA:BB:CC:DD:EE:FF'] });
     controller.start();
     expect(sim.calls[1]).toEqual({ name: 'downloadBinRom', args: [device.romUrl] });
+    expect(deps.takeDisconnections).not.toHaveBeenCalled();
     sim.emit('downPathFileRom');
     await flush();
+    // The screen alone hears the end of the link it closes for the hand-over.
+    expect(deps.takeDisconnections).toHaveBeenCalledTimes(1);
     expect(written.map((w) => w.task)).toEqual([DpMask.update_device]);
     reply(channelEnum.BLE_CMD_CTRL_UPDATE);
     await flush();

@@ -141,6 +141,8 @@ export interface UpgradeDeps extends TimerClock {
   adapterState(): Promise<string>;
   /** Scans for the device, connects and writes the handshake; 'failed' after its own message. */
   openOwnLink(): Promise<OwnLinkResult>;
+  /** Removes every disconnection listener of the link manager and adds the screen's own. */
+  takeDisconnections(): void;
   /** Writes one `ble_enum` task with its value; answers the packet's serial, or nothing when refused. */
   writeTask(task: DpMask, data?: { arrayData?: Uint8Array; newArray?: Uint8Array }): Promise<number | undefined>;
   /** The image's bytes, or nothing on any failure. */
@@ -436,7 +438,10 @@ export function createUpgradeController(
   let afterDownload: (() => void) | undefined;
   function firmwareStage() {
     if (deps.nativeOta.road === 'android') {
-      afterDownload = writeUpdate;
+      afterDownload = () => {
+        deps.takeDisconnections();
+        writeUpdate();
+      };
       if (!deps.nativeOta.rk.downloadBinRom(device.romUrl ?? '')) fail(UPGRADE_TEXTS.downloadFailed);
     } else writeUpdate();
   }
@@ -567,7 +572,10 @@ export function createUpgradeController(
     set({ buttonEnabled: false, statusText: row.firstStatus, statusColour: 'black_6', progress: 0 });
     const ota = deps.nativeOta;
     if (ota.road === 'android') {
-      afterDownload = () => void commandRk(current);
+      afterDownload = () => {
+        deps.takeDisconnections();
+        void commandRk(current);
+      };
       if (!ota.rk.downloadBinRom(device.romUrl ?? '')) {
         deps.hideLoading();
         deps.showFail(UPGRADE_TEXTS.downloadFailed);
