@@ -126,3 +126,27 @@ export async function openMainTab(page: Page, id: string): Promise<void> {
   await page.getByTestId(`tab-${id}`).tap();
 }
 
+
+/**
+ * Keeps every text that the elements with these testIDs show, in order, from now on: a text
+ * shown only briefly is still seen. Answers a reader of what was kept.
+ */
+export async function recordTexts(page: Page, testIDs: string[]): Promise<() => Promise<string[]>> {
+  const key = `__texts_${Math.random().toString(36).slice(2)}`;
+  await page.evaluate(
+    ([name, ids]) => {
+      const seen: string[] = [];
+      (globalThis as unknown as Record<string, string[]>)[name as string] = seen;
+      const note = () => {
+        for (const id of ids as string[]) {
+          const text = document.querySelector(`[data-testid="${id}"]`)?.textContent ?? '';
+          if (text && seen.at(-1) !== text) seen.push(text);
+        }
+      };
+      note();
+      new MutationObserver(note).observe(document.body, { subtree: true, childList: true, characterData: true });
+    },
+    [key, testIDs] as const,
+  );
+  return () => page.evaluate((name) => [...(globalThis as unknown as Record<string, string[]>)[name]!], key);
+}
