@@ -123,7 +123,8 @@ const RUNS: Run[] = [
     faults: { dropAtChunk: FAULT_AT },
     // The transfer waits on a link that is gone; the user hides the dialog and starts again.
     retry: async (page) => {
-      await page.getByTestId('modal-center').getByTestId('modal-backdrop').tap({ position: { x: 8, y: 8 } });
+      await page.getByTestId('modal-backdrop').last().tap({ position: { x: 8, y: 8 } });
+      await page.getByTestId('dialog-update').waitFor({ state: 'hidden' });
     },
   },
   { name: 'every acknowledgement twice', faults: { duplicateAck: true } },

@@ -14,7 +14,10 @@ import type { DeviceModel } from '@/foundation/deviceModel';
 
 const device = { devId: 7, latestVer: '12', romVer: '9', mac: 'AABBCCDDEEFF', romUrl: 'https://x.example/rom.bin' } as DeviceModel;
 
-function setup(kind: UpgradeKind, over: Partial<UpgradeDeps> & { linked?: boolean; reply?: UpgradeReply; image?: Uint8Array } = {}) {
+function setup(
+  kind: UpgradeKind,
+  over: Partial<UpgradeDeps> & { linked?: boolean; reply?: UpgradeReply; image?: Uint8Array; onChange?: () => void } = {},
+) {
   const bus = createEventBus();
   let serial = 0;
   const written: { task: number; data?: { arrayData?: Uint8Array; newArray?: Uint8Array } }[] = [];
@@ -48,7 +51,7 @@ function setup(kind: UpgradeKind, over: Partial<UpgradeDeps> & { linked?: boolea
     log: jest.fn(),
     ...over,
   };
-  const controller = createUpgradeController(kind, device, deps, () => undefined);
+  const controller = createUpgradeController(kind, device, deps, over.onChange ?? (() => undefined));
   const push = (...params: { dpid: number; value: unknown; did?: unknown }[]) =>
     bus.emit({ tag: channelEnum.mqtt_channel_message, data: { params } });
   const reply = (tag: channelEnum, sta = true, err = 0) =>
@@ -165,6 +168,23 @@ describe('silent screen', () => {
     expect(controller.view).toMatchObject({ progress: 100, statusText: '升级成功', succeeded: true });
     controller.dispose();
     expect(deps.disconnect).toHaveBeenCalled();
+  });
+
+  it('a chunk that leaves the ring where it was hands the screen nothing to draw', async () => {
+    const onChange = jest.fn();
+    // 1000 chunks: the ring moves by one every 10 chunks.
+    const { controller, reply } = setup('single', { linked: true, image: new Uint8Array(128_000), onChange });
+    controller.start();
+    await flush();
+    reply(channelEnum.BLE_CMD_CTRL_SILENT_UPDATE);
+    await flush();
+    const before = onChange.mock.calls.length;
+    for (let i = 0; i < 20; i++) {
+      reply(channelEnum.BLE_CMD_CTRL_SILENT_DATA);
+      await flush();
+    }
+    expect(controller.view.progress).toBe(2);
+    expect(onChange.mock.calls.length - before).toBe(2);
   });
 
   it.each([

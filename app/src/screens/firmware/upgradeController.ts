@@ -231,8 +231,11 @@ export function createUpgradeController(
   // Each tap of "立即更新" starts a road of its own; answers to an earlier road change nothing.
   let road = 0;
 
+  // A chunk that leaves the ring where it was draws nothing: the screen renders only on a change.
   const set = (patch: Partial<UpgradeView>) => {
     if (disposed) return;
+    const keys = Object.keys(patch) as (keyof UpgradeView)[];
+    if (keys.every((key) => view[key] === patch[key])) return;
     view = { ...view, ...patch };
     onChange(view);
   };
