@@ -10,6 +10,7 @@
 //   npx tsx bench/firmware.ts [web build made for the devkit, e.g. dist]
 //
 // The devkit's fixed ports (DEVKIT_*_PORT) must be free; without a build one is made here.
+import { writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { startBleBridge } from '../devkit/ble/bridge';
@@ -34,7 +35,10 @@ const FAULT_AT = CHUNKS / 2;
 const DEVICE_NAME = '主卧窗帘';
 
 interface ChunkWindow {
+  /** Acknowledgement to the page's queue drained after the next write (the render included). */
   __chunks: number[];
+  /** Acknowledgement to the next write leaving for the bridge. */
+  __writes: number[];
 }
 
 /**
@@ -45,7 +49,9 @@ interface ChunkWindow {
 function instrument(blePort: number): string {
   return `(() => {
     const samples = [];
+    const writes = [];
     window.__chunks = samples;
+    window.__writes = writes;
     const Native = window.WebSocket;
     const probe = new MessageChannel();
     let pending = [];
@@ -64,6 +70,7 @@ function instrument(blePort: number): string {
         this.send = (text) => {
           send(text);
           if (ackAt !== undefined && String(text).includes('"op":"write"')) {
+            writes.push(performance.now() - ackAt);
             pending.push(ackAt);
             ackAt = undefined;
             probe.port2.postMessage(0);
@@ -145,7 +152,16 @@ async function measure(page: Page, kit: Devkit, mac: string, run: Run) {
   // Each run on a fresh upgrade screen, which links the device itself (the cloud declines).
   await tap(page, 'production-version');
   await page.getByTestId('upgrade-screen-single').waitFor();
-  await page.evaluate(() => ((window as unknown as ChunkWindow).__chunks.length = 0));
+  await page.evaluate(() => {
+    const w = window as unknown as ChunkWindow;
+    w.__chunks.length = 0;
+    w.__writes.length = 0;
+  });
+  const profiler = process.env.FIRMWARE_PROFILE && run.name === 'clean' ? await page.context().newCDPSession(page) : undefined;
+  if (profiler) {
+    await profiler.send('Profiler.enable');
+    await profiler.send('Profiler.start');
+  }
   const started = Date.now();
   await tap(page, 'upgrade-start');
   if (run.retry) {
@@ -161,12 +177,19 @@ async function measure(page: Page, kit: Devkit, mac: string, run: Run) {
     throw error;
   });
   const total = Date.now() - started;
-  const chunks = await page.evaluate(() => [...(window as unknown as ChunkWindow).__chunks]);
+  if (profiler) {
+    const { profile } = await profiler.send('Profiler.stop');
+    writeFileSync(join(repoRoot, 'bench', 'out', 'firmware.cpuprofile'), JSON.stringify(profile));
+  }
+  const { chunks, writes } = await page.evaluate(() => {
+    const w = window as unknown as ChunkWindow;
+    return { chunks: [...w.__chunks], writes: [...w.__writes] };
+  });
   const whole = kit.firmware.holds(mac, 'silent');
   const status = await statusText(page);
   await tap(page, 'dialog-update-button');
   await page.getByTestId('upgrade-screen-single').waitFor({ state: 'detached' });
-  return { total, chunks, whole: whole && status === '升级成功' };
+  return { total, chunks, writes, whole: whole && status === '升级成功' };
 }
 
 async function main(): Promise<void> {
@@ -192,18 +215,17 @@ async function main(): Promise<void> {
     await signInDemo(page);
     await openProductionPage(page);
     const ideal = CHUNKS * ACK_MS;
-    const rows: { name: string; total: number; whole: boolean; chunks: number[] }[] = [];
+    const rows: { name: string; total: number; whole: boolean; chunks: number[]; writes: number[] }[] = [];
     for (const run of RUNS) {
       console.log(`${run.name}…`);
       rows.push({ name: run.name, ...(await measure(page, kit, mac, run)) });
     }
 
-    const clean = rows[0]!.chunks;
-    const med = median(clean);
-    const p99 = percentile(clean, 99);
-    console.log(`\napp time per chunk, acknowledgement to next write and its render (${clean.length} chunks, clean run):`);
-    console.log(`  median ${med.toFixed(3)} ms (${((med / ACK_MS) * 100).toFixed(2)} % of ${ACK_MS} ms)`);
-    console.log(`  p99    ${p99.toFixed(3)} ms (${((p99 / ACK_MS) * 100).toFixed(2)} % of ${ACK_MS} ms)`);
+    const share = (ms: number) => `${ms.toFixed(3)} ms (${((ms / ACK_MS) * 100).toFixed(2)} % of ${ACK_MS} ms)`;
+    const { chunks, writes } = rows[0]!;
+    console.log(`\napp time per chunk in the clean run (${chunks.length} acknowledgements):`);
+    console.log(`  acknowledgement → next write:                  median ${share(median(writes))}, p99 ${share(percentile(writes, 99))}`);
+    console.log(`  acknowledgement → write and its render done:   median ${share(median(chunks))}, p99 ${share(percentile(chunks, 99))}`);
     console.log(`\n${'256 KiB image, 15 ms per acknowledgement'.padEnd(42)}${'total (s)'.padStart(11)}${'÷ 2048×15 ms'.padStart(14)}${'per-chunk median'.padStart(18)}${'image'.padStart(8)}`);
     for (const row of rows) {
       console.log(
