@@ -289,6 +289,7 @@ describe('native-module screens', () => {
     await flush();
     expect(controller.view).toMatchObject({ dialogShown: true, secondsLeft: 200, armed: true });
     expect(deps.disconnect).toHaveBeenCalled();
+    expect(deps.takeDisconnections).toHaveBeenCalledTimes(2);
     jest.advanceTimersByTime(4000);
     expect(sim.calls.at(-1)?.name).toBe('initConfigure');
     sim.emit('updateProgressState', 258);
@@ -351,8 +352,11 @@ describe('native-module screens', () => {
     reply(channelEnum.BLE_CMD_HANDSHAKE);
     await flush();
     expect(written.map((w) => w.task)).toEqual([DpMask.update_device]);
+    expect(deps.takeDisconnections).not.toHaveBeenCalled();
     reply(channelEnum.BLE_CMD_CTRL_UPDATE);
     await flush();
+    // Its own link closes for the hand-over without a "connection lost".
+    expect(deps.takeDisconnections).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(4000);
     expect(sim.calls).toEqual([{ name: 'scanWithMac', args: [device.mac, device.romUrl] }]);
     sim.emit('OTAResult', { state: '0' });

@@ -424,6 +424,8 @@ export function createUpgradeController(
   const onUpdateReply = (reply: PacketReply) => {
     if (!reply.sta) return failWithCode(reply.err);
     deps.hideLoading();
+    // The link closes on purpose now: the link that scanned for the device must not call it lost.
+    deps.takeDisconnections();
     if (kind === 'rk') {
       set({ dialogShown: true });
       countdown();
