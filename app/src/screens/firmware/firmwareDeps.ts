@@ -53,6 +53,8 @@ export function appUpgradeDeps(device: DeviceModel, relayed: boolean): UpgradeDe
         ble.onCharacteristicUpdate(onValue);
       }
     }
+    // A second tap while an attempt runs waits for that attempt rather than toggling its link off.
+    if (attempt && !attempt.settled) return attempt.result;
     const current = createOwnLinkAttempt(() => void showFail(UPGRADE_TEXTS.notFound));
     attempt = current;
     const own = link;

@@ -16,6 +16,7 @@ describe('own link attempt', () => {
     attempt.scanEnded(atScanEnd);
     for (const state of after) attempt.onState(state);
     await expect(attempt.result).resolves.toBe(result);
+    expect(attempt.settled).toBe(true);
     expect(notFound).toHaveBeenCalledTimes(notFoundShown);
   });
 

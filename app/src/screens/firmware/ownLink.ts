@@ -6,6 +6,7 @@ import type { OwnLinkResult } from '@/screens/firmware/upgradeController';
 export interface OwnLinkAttempt {
   /** Settles once: the handshake went out, or the attempt ended without a link. */
   readonly result: Promise<OwnLinkResult>;
+  readonly settled: boolean;
   /** A step of the link. */
   onState(state: LinkState): void;
   /** The scan is over (found, not found, or refused); `state` is the link's state then. */
@@ -32,6 +33,9 @@ export function createOwnLinkAttempt(notFound: () => void): OwnLinkAttempt {
   });
   return {
     result,
+    get settled() {
+      return settled;
+    },
     onState(state) {
       if (state === 'connecting') found = true;
       else if (state === 'linked') settle('handshake');
