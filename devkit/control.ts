@@ -46,6 +46,18 @@ export function installControl(kit: Devkit): void {
     kit.deviceSide.learnFailures = Number(body.count) || 0;
     return ok();
   });
+  // What a device holds of the served images, and the result of the next cloud-run upgrades.
+  kit.cloud.handle('/__devkit/firmware', (body) => {
+    const device = kit.world.devices.find((d) => String(d.devId) === String(body.devId));
+    if (!device || typeof device.mac !== 'string') return fail(404, 'no such device');
+    if (typeof body.upgradeResult === 'number') kit.deviceSide.upgrade.result = body.upgradeResult;
+    const received = kit.ble.device(device.mac)?.images;
+    return ok({
+      silent: kit.firmware.holds(device.mac, 'silent'),
+      resource: kit.firmware.holds(device.mac, 'resource'),
+      received: { silent: received?.silent?.bytes.length ?? 0, resource: received?.resource?.bytes.length ?? 0 },
+    });
+  });
   // Changes a stored scene or automation and pushes the change, as another phone would.
   kit.cloud.handle('/__devkit/smart', (body) => changeSmartRecord(kit.world, kit.broker, body));
   kit.cloud.handle('/__devkit/publish', async (body) => {

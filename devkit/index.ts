@@ -13,6 +13,7 @@ import { installLockUnlockers, type LockUnlockers } from './lockUnlockers';
 import { installLockTemps, type LockTemps } from './lockTemp';
 import { installDeviceSettingRoutes } from './routes/deviceSettings';
 import { installSmartRunRoutes } from './routes/smartRuns';
+import { installFirmwareRoutes, type FirmwareSide } from './routes/firmware';
 
 export interface Devkit {
   cloud: Cloud;
@@ -30,6 +31,8 @@ export interface Devkit {
   lockUnlockers: LockUnlockers;
   /** The locks' temporary passwords, on the lock and in the cloud. */
   lockTemps: LockTemps[];
+  /** The served firmware images and the check of what a device received. */
+  firmware: FirmwareSide;
   stop(): Promise<void>;
 }
 
@@ -51,6 +54,7 @@ export async function startDevkit(ports: DevkitPorts = {}): Promise<Devkit> {
   installProvisioningRoutes(cloud, world, ble);
   installFamilyRoutes(cloud, world, broker);
   installDeviceSettingRoutes(cloud, world, ble);
+  const firmware = installFirmwareRoutes(cloud, world, ble);
   const deviceSide = installDeviceRoutes(cloud, world, broker, ble);
   installSmartRoutes(cloud, world, broker, installSmartRunRoutes(cloud, world, broker));
   installCameraControl(cloud, world, ble);
@@ -67,6 +71,7 @@ export async function startDevkit(ports: DevkitPorts = {}): Promise<Devkit> {
     locks,
     lockUnlockers,
     lockTemps,
+    firmware,
     stop: async () => {
       deviceSide.stop();
       lockUnlockers.stop();

@@ -151,15 +151,30 @@ export async function openLockGate(
 }
 
 /** Keeps every text the loading overlay shows from now on, so that a text shown only briefly is still seen. */
-export async function overlayTexts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (globalThis as unknown as { __overlaySeen: string[] }).__overlaySeen = seen;
-    const note = () => {
-      const text = document.querySelector('[data-testid="loading-status-text"]')?.textContent ?? '';
-      if (text && seen.at(-1) !== text) seen.push(text);
-    };
-    new MutationObserver(note).observe(document.body, { subtree: true, childList: true, characterData: true });
-  });
-  return () => page.evaluate(() => [...(globalThis as unknown as { __overlaySeen: string[] }).__overlaySeen]);
+export function overlayTexts(page: Page): Promise<() => Promise<string[]>> {
+  return recordTexts(page, ['loading-status-text']);
+}
+
+/**
+ * Keeps every text that the elements with these testIDs show, in order, from now on: a text
+ * shown only briefly is still seen. Answers a reader of what was kept.
+ */
+export async function recordTexts(page: Page, testIDs: string[]): Promise<() => Promise<string[]>> {
+  const key = `__texts_${Math.random().toString(36).slice(2)}`;
+  await page.evaluate(
+    ([name, ids]) => {
+      const seen: string[] = [];
+      (globalThis as unknown as Record<string, string[]>)[name as string] = seen;
+      const note = () => {
+        for (const id of ids as string[]) {
+          const text = document.querySelector(`[data-testid="${id}"]`)?.textContent ?? '';
+          if (text && seen.at(-1) !== text) seen.push(text);
+        }
+      };
+      note();
+      new MutationObserver(note).observe(document.body, { subtree: true, childList: true, characterData: true });
+    },
+    [key, testIDs] as const,
+  );
+  return () => page.evaluate((name) => [...(globalThis as unknown as Record<string, string[]>)[name]!], key);
 }

@@ -160,7 +160,7 @@ describe('virtual devices', () => {
 
   describe('image transfer', () => {
     async function send(device: ReturnType<VirtualBle['addDevice']>, size: number) {
-      const { air, values } = await linkedSession(ble);
+      const { air, heard, values } = await linkedSession(ble);
       await air.requestMtu(MAC, 247);
       const key = controlKeyOf(TOKEN);
       const image = Uint8Array.from({ length: size }, (_, i) => (i * 7) & 0xff);
@@ -189,6 +189,7 @@ describe('virtual devices', () => {
           if (decoded.cmd === BleCmdT.BLE_CMD_CTRL_SILENT_UPDATE) transfer.onStartReply(sta, err, decoded.msg);
           else transfer.onChunkReply(sta, err, decoded.msg);
         }
+        if (heard.some((e) => e.kind === 'disconnected')) outcome.result ??= 'dropped';
         return outcome.result !== undefined;
       };
       await waitFor(pump, 'the end of the transfer');
@@ -211,6 +212,15 @@ describe('virtual devices', () => {
       expect(outcome.result).toBe('chunk 7');
       expect(device.images.silent).toMatchObject({ complete: false });
       expect(device.images.silent!.bytes).toHaveLength(128);
+    });
+
+    it('drops the link when chunk k arrives, keeping the chunks before it', async () => {
+      const device = ble.addDevice({ mac: MAC, type: 1, familyToken: TOKEN });
+      device.faults.dropAtChunk = 2;
+      const { outcome } = await send(device, 300);
+      expect(outcome.result).toBe('dropped');
+      expect(device.images.silent!.bytes).toHaveLength(256);
+      expect(device.faults.dropAtChunk).toBeUndefined();
     });
   });
 

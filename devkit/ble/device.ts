@@ -103,6 +103,8 @@ export interface DeviceFaults {
   connectFails: boolean;
   mtuFails: boolean;
   writeFails: boolean;
+  /** An image transfer: drop the link when chunk `index` (from 0) arrives, once; it is not kept. */
+  dropAtChunk?: number;
   /** An image transfer: refuse chunk `index` (from 0) with `code`, once. */
   imageRefusal?: { index: number; code: number };
   /** An image transfer: answer every chunk twice. */
@@ -535,6 +537,11 @@ export class VirtualDevice {
       case BleCmdT.BLE_CMD_CTRL_AUDIO_UPDATE_DATA: {
         const image = this.images[cmd === BleCmdT.BLE_CMD_CTRL_SILENT_DATA ? 'silent' : 'resource'];
         const index = this.chunksSeen++;
+        if (this.faults.dropAtChunk === index) {
+          this.faults.dropAtChunk = undefined;
+          this.later(() => this.dropLink('dropped by the device'));
+          return;
+        }
         const refusal = this.faults.imageRefusal;
         if (refusal && refusal.index === index) {
           this.faults.imageRefusal = undefined;

@@ -14,6 +14,8 @@ import { keepAwake } from '@/platform/keepAwake';
 import { nativeOta } from '@/platform/nativeOta';
 import { createBleLink, type BleLink } from '@/screens/device/ctrl/bleLink';
 import { appCtrlDeps } from '@/screens/device/ctrl/ctrlDeps';
+import { createOwnLinkAttempt, type OwnLinkAttempt } from '@/screens/firmware/ownLink';
+import { UPGRADE_TEXTS } from '@/screens/firmware/upgradeController';
 
 import type { BleListener } from '@/platform/ble/types';
 import type { DeviceModel } from '@/foundation/deviceModel';
@@ -28,7 +30,7 @@ export function appUpgradeDeps(device: DeviceModel, relayed: boolean): UpgradeDe
   const ctrl = appCtrlDeps(() => device);
   let link: BleLink | undefined;
   let onValue: BleListener<'value'> | undefined;
-  let linked: ((result: OwnLinkResult) => void) | undefined;
+  let attempt: OwnLinkAttempt | undefined;
 
   const openOwnLink = async (): Promise<OwnLinkResult> => {
     if (!link) {
@@ -39,24 +41,36 @@ export function appUpgradeDeps(device: DeviceModel, relayed: boolean): UpgradeDe
           supportDirect: () => device.supportDirect === true,
           hasPosition: () => false,
           isFocused: () => true,
-          onConnected: (connected) => connected && linked?.('handshake'),
+          onConnected: () => undefined,
+          onState: (state) => attempt?.onState(state),
           relocated: () => undefined,
           reload: () => undefined,
         },
       );
-      if (!relayed) {
+      if (!relayed && !onValue) {
         ctrl.setControlKey(ctrl.family().fToken);
-        const own = link;
-        onValue = (event) => own.onBleNotification(event);
+        onValue = (event) => link?.onBleNotification(event);
         ble.onCharacteristicUpdate(onValue);
       }
     }
-    const attempt = new Promise<OwnLinkResult>((resolve) => {
-      linked = resolve;
+    // A second tap while an attempt runs waits for that attempt rather than toggling its link off.
+    if (attempt && !attempt.settled) return attempt.result;
+    const current = createOwnLinkAttempt(() => void showFail(UPGRADE_TEXTS.notFound));
+    attempt = current;
+    const own = link;
+    await own.toggleLink();
+    current.scanEnded(own.state);
+    return current.result;
+  };
+
+  // The native hand-over closes the link on purpose: only the screen hears its end, and a link
+  // of its own is forgotten, so that the next attempt scans afresh.
+  const takeDisconnections = () => {
+    ble.offDisconnected();
+    ble.onDisconnected(() => {
+      link?.dispose();
+      link = undefined;
     });
-    await link.toggleLink();
-    if (link.state === 'idle') linked?.('failed');
-    return attempt;
   };
 
   return {
@@ -69,6 +83,7 @@ export function appUpgradeDeps(device: DeviceModel, relayed: boolean): UpgradeDe
     disconnect: () => ble.disconnect(),
     adapterState: () => ble.checkState(),
     openOwnLink,
+    takeDisconnections,
     async writeTask(task, data) {
       try {
         const bytes = await transformDpBleCmdMaskValueToUint8Array({

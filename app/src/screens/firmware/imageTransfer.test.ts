@@ -121,6 +121,39 @@ describe('stop-and-wait pacing', () => {
     expect(sent.filter((s) => s.kind === 'chunk')).toHaveLength(2);
   });
 
+  it('a duplicate that comes before the next command is known to the link releases nothing', () => {
+    const sent: TransferSend[] = [];
+    // The link learns each packet's serial only once it is built and written.
+    const events = { send: (c: TransferSend) => void sent.push(c), complete: jest.fn(), fail: jest.fn() };
+    const transfer = startTransfer(image(256), NAME, events);
+    transfer.wrote(1);
+    transfer.onStartReply(true, 0, 1);
+    transfer.onStartReply(true, 0, 1); // chunk 0 is not written yet
+    transfer.wrote(2);
+    transfer.onChunkReply(true, 0, 2);
+    transfer.onChunkReply(true, 0, 2); // chunk 1 is not written yet
+    expect(sent.filter((s) => s.kind === 'chunk')).toHaveLength(2);
+    expect(events.complete).not.toHaveBeenCalled();
+    transfer.wrote(3);
+    transfer.onChunkReply(true, 0, 3);
+    expect(events.complete).toHaveBeenCalledTimes(1);
+  });
+
+  it('serials past 255 match the one byte a reply echoes', () => {
+    const sent: TransferSend[] = [];
+    let serial = 254;
+    const events = { send: (c: TransferSend) => (sent.push(c), serial++), complete: jest.fn(), fail: jest.fn() };
+    const transfer = startTransfer(image(300), NAME, events); // start 254, chunks 255, 256, 257
+    transfer.onStartReply(true, 0, 0xfe);
+    transfer.onChunkReply(true, 0, 0xff);
+    transfer.onChunkReply(true, 0, 0xff); // a duplicate stays one
+    transfer.onChunkReply(true, 0, 0x00);
+    expect(events.complete).not.toHaveBeenCalled();
+    transfer.onChunkReply(true, 0, 0x01);
+    expect(events.complete).toHaveBeenCalledTimes(1);
+    expect(sent).toHaveLength(4);
+  });
+
   it('a chunk reply before the start reply is dropped', () => {
     const { transfer, sent } = run(300);
     transfer.onChunkReply(true, 0);

@@ -49,6 +49,11 @@ export function imageChunkPayload(chunk: Uint8Array): Uint8Array {
   return out;
 }
 
+/** A packet carries one byte of its message serial: the app's count beyond 255 wraps on the wire. */
+export function wireSerial(serial: number): number {
+  return serial & 0xff;
+}
+
 /** The share already sent when chunk `index` goes out: 0 for the first, never 100 mid-way. */
 export function chunkProgress(index: number, size: number): number {
   return Math.floor(((index * CHUNK_BYTES) / size) * 100);
@@ -98,25 +103,32 @@ export function startTransfer(image: Uint8Array, fileName: string, events: Trans
   let nextIndex = 0;
   let awaiting: 'start' | 'chunk' | null = 'start';
   let serial: number | undefined;
+  // The serial of the reply last taken: its duplicate may come before the next command's serial is known.
+  let taken: number | undefined;
 
   const sendNext = () => {
     const index = nextIndex++;
     awaiting = 'chunk';
-    serial = events.send({
+    const written = events.send({
       kind: 'chunk',
       index,
       payload: imageChunkPayload(chunks[index]!),
       progress: chunkProgress(index, image.length),
     });
+    serial = written === undefined ? undefined : wireSerial(written);
   };
 
-  const take = (stage: 'start' | 'chunk', replySerial: number | undefined): boolean => {
-    const stale = serial !== undefined && replySerial !== undefined && replySerial !== serial;
+  const take = (stage: 'start' | 'chunk', echoed: number | undefined): boolean => {
+    const replySerial = echoed === undefined ? undefined : wireSerial(echoed);
+    const stale =
+      replySerial !== undefined &&
+      ((serial !== undefined && replySerial !== serial) || (serial === undefined && replySerial === taken));
     if (awaiting !== stage || stale) {
       if (state === 'announced' || state === 'sending') Logger.w('image transfer: reply without a command in flight dropped', stage);
       return false;
     }
     awaiting = null;
+    taken = replySerial;
     return true;
   };
 
@@ -135,7 +147,8 @@ export function startTransfer(image: Uint8Array, fileName: string, events: Trans
     }
   };
 
-  serial = events.send({ kind: 'start', payload: imageStartPayload(image.length, fileName) });
+  const first = events.send({ kind: 'start', payload: imageStartPayload(image.length, fileName) });
+  serial = first === undefined ? undefined : wireSerial(first);
 
   return {
     get state() {
@@ -156,7 +169,7 @@ export function startTransfer(image: Uint8Array, fileName: string, events: Trans
       else advance();
     },
     wrote(written) {
-      if (awaiting !== null) serial = written;
+      if (awaiting !== null) serial = wireSerial(written);
     },
     cancel() {
       awaiting = null;

@@ -14,7 +14,10 @@ import type { DeviceModel } from '@/foundation/deviceModel';
 
 const device = { devId: 7, latestVer: '12', romVer: '9', mac: 'AABBCCDDEEFF', romUrl: 'https://x.example/rom.bin' } as DeviceModel;
 
-function setup(kind: UpgradeKind, over: Partial<UpgradeDeps> & { linked?: boolean; reply?: UpgradeReply; image?: Uint8Array } = {}) {
+function setup(
+  kind: UpgradeKind,
+  over: Partial<UpgradeDeps> & { linked?: boolean; reply?: UpgradeReply; image?: Uint8Array; onChange?: () => void } = {},
+) {
   const bus = createEventBus();
   let serial = 0;
   const written: { task: number; data?: { arrayData?: Uint8Array; newArray?: Uint8Array } }[] = [];
@@ -28,6 +31,7 @@ function setup(kind: UpgradeKind, over: Partial<UpgradeDeps> & { linked?: boolea
     disconnect: jest.fn(async () => true),
     adapterState: async () => 'on',
     openOwnLink: jest.fn(async () => 'handshake' as const),
+    takeDisconnections: jest.fn(),
     writeTask: jest.fn(async (task, data) => {
       written.push({ task, data });
       return ++serial;
@@ -47,7 +51,7 @@ function setup(kind: UpgradeKind, over: Partial<UpgradeDeps> & { linked?: boolea
     log: jest.fn(),
     ...over,
   };
-  const controller = createUpgradeController(kind, device, deps, () => undefined);
+  const controller = createUpgradeController(kind, device, deps, over.onChange ?? (() => undefined));
   const push = (...params: { dpid: number; value: unknown; did?: unknown }[]) =>
     bus.emit({ tag: channelEnum.mqtt_channel_message, data: { params } });
   const reply = (tag: channelEnum, sta = true, err = 0) =>
@@ -166,6 +170,23 @@ describe('silent screen', () => {
     expect(deps.disconnect).toHaveBeenCalled();
   });
 
+  it('a chunk that leaves the ring where it was hands the screen nothing to draw', async () => {
+    const onChange = jest.fn();
+    // 1000 chunks: the ring moves by one every 10 chunks.
+    const { controller, reply } = setup('single', { linked: true, image: new Uint8Array(128_000), onChange });
+    controller.start();
+    await flush();
+    reply(channelEnum.BLE_CMD_CTRL_SILENT_UPDATE);
+    await flush();
+    const before = onChange.mock.calls.length;
+    for (let i = 0; i < 20; i++) {
+      reply(channelEnum.BLE_CMD_CTRL_SILENT_DATA);
+      await flush();
+    }
+    expect(controller.view.progress).toBe(2);
+    expect(onChange.mock.calls.length - before).toBe(2);
+  });
+
   it.each([
     ['an empty image', new Uint8Array(0)],
     ['an image over the cap', { length: 16 * 1024 * 1024 + 1 } as Uint8Array],
@@ -258,13 +279,17 @@ describe('native-module screens', () => {
     expect(sim.calls[0]).toEqual({ name: 'initRkAddress', args: ['AA:BB:CC:DD:EE:FF'] });
     controller.start();
     expect(sim.calls[1]).toEqual({ name: 'downloadBinRom', args: [device.romUrl] });
+    expect(deps.takeDisconnections).not.toHaveBeenCalled();
     sim.emit('downPathFileRom');
     await flush();
+    // The screen alone hears the end of the link it closes for the hand-over.
+    expect(deps.takeDisconnections).toHaveBeenCalledTimes(1);
     expect(written.map((w) => w.task)).toEqual([DpMask.update_device]);
     reply(channelEnum.BLE_CMD_CTRL_UPDATE);
     await flush();
     expect(controller.view).toMatchObject({ dialogShown: true, secondsLeft: 200, armed: true });
     expect(deps.disconnect).toHaveBeenCalled();
+    expect(deps.takeDisconnections).toHaveBeenCalledTimes(2);
     jest.advanceTimersByTime(4000);
     expect(sim.calls.at(-1)?.name).toBe('initConfigure');
     sim.emit('updateProgressState', 258);
@@ -327,8 +352,11 @@ describe('native-module screens', () => {
     reply(channelEnum.BLE_CMD_HANDSHAKE);
     await flush();
     expect(written.map((w) => w.task)).toEqual([DpMask.update_device]);
+    expect(deps.takeDisconnections).not.toHaveBeenCalled();
     reply(channelEnum.BLE_CMD_CTRL_UPDATE);
     await flush();
+    // Its own link closes for the hand-over without a "connection lost".
+    expect(deps.takeDisconnections).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(4000);
     expect(sim.calls).toEqual([{ name: 'scanWithMac', args: [device.mac, device.romUrl] }]);
     sim.emit('OTAResult', { state: '0' });

@@ -141,6 +141,8 @@ export interface UpgradeDeps extends TimerClock {
   adapterState(): Promise<string>;
   /** Scans for the device, connects and writes the handshake; 'failed' after its own message. */
   openOwnLink(): Promise<OwnLinkResult>;
+  /** Removes every disconnection listener of the link manager and adds the screen's own. */
+  takeDisconnections(): void;
   /** Writes one `ble_enum` task with its value; answers the packet's serial, or nothing when refused. */
   writeTask(task: DpMask, data?: { arrayData?: Uint8Array; newArray?: Uint8Array }): Promise<number | undefined>;
   /** The image's bytes, or nothing on any failure. */
@@ -229,8 +231,11 @@ export function createUpgradeController(
   // Each tap of "立即更新" starts a road of its own; answers to an earlier road change nothing.
   let road = 0;
 
+  // A chunk that leaves the ring where it was draws nothing: the screen renders only on a change.
   const set = (patch: Partial<UpgradeView>) => {
     if (disposed) return;
+    const keys = Object.keys(patch) as (keyof UpgradeView)[];
+    if (keys.every((key) => view[key] === patch[key])) return;
     view = { ...view, ...patch };
     onChange(view);
   };
@@ -419,6 +424,8 @@ export function createUpgradeController(
   const onUpdateReply = (reply: PacketReply) => {
     if (!reply.sta) return failWithCode(reply.err);
     deps.hideLoading();
+    // The link closes on purpose now: the link that scanned for the device must not call it lost.
+    deps.takeDisconnections();
     if (kind === 'rk') {
       set({ dialogShown: true });
       countdown();
@@ -436,7 +443,10 @@ export function createUpgradeController(
   let afterDownload: (() => void) | undefined;
   function firmwareStage() {
     if (deps.nativeOta.road === 'android') {
-      afterDownload = writeUpdate;
+      afterDownload = () => {
+        deps.takeDisconnections();
+        writeUpdate();
+      };
       if (!deps.nativeOta.rk.downloadBinRom(device.romUrl ?? '')) fail(UPGRADE_TEXTS.downloadFailed);
     } else writeUpdate();
   }
@@ -567,7 +577,10 @@ export function createUpgradeController(
     set({ buttonEnabled: false, statusText: row.firstStatus, statusColour: 'black_6', progress: 0 });
     const ota = deps.nativeOta;
     if (ota.road === 'android') {
-      afterDownload = () => void commandRk(current);
+      afterDownload = () => {
+        deps.takeDisconnections();
+        void commandRk(current);
+      };
       if (!ota.rk.downloadBinRom(device.romUrl ?? '')) {
         deps.hideLoading();
         deps.showFail(UPGRADE_TEXTS.downloadFailed);

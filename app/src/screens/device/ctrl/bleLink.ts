@@ -76,6 +76,8 @@ export interface LinkHost {
   isFocused(): boolean;
   /** The link flag changed. */
   onConnected(connected: boolean): void;
+  /** Every step of the link (scanning, connecting...), for a host that follows an attempt. */
+  onState?(state: LinkState): void;
   /** The device says it went back to its fully open stop. */
   relocated(): void;
   /** Reload the record (the attribute relay ends with it). */
@@ -112,6 +114,7 @@ export function createBleLink(deps: LinkDeps, host: LinkHost): BleLink {
     const was = state === 'linked';
     state = next;
     if (was !== (next === 'linked')) host.onConnected(next === 'linked');
+    host.onState?.(next);
   };
 
   const later = timers.later;
