@@ -95,6 +95,12 @@ test('layout 4: a vertical bar beside the picture, only for a device with a trac
   expect(barBox.x).toBeGreaterThanOrEqual(picture.x + picture.width - 1);
   const slider = (await page.getByTestId('seek-slider').boundingBox())!;
   expect(slider.height).toBeGreaterThan(slider.width * 3);
+  // Upright, the bar's minimum is at the bottom: a drag upwards to 64 % sends 64.
+  const x = slider.x + slider.width / 2;
+  const at = (percent: number) => slider.y + slider.height - 10 - ((slider.height - 20) * percent) / 100;
+  const from = (await devkitSeen()).requests.length;
+  await touchDrag(page, { x, y: at(30) }, { x, y: at(64) });
+  await expect.poll(async () => operaAfter(from)).toEqual([64]);
 
   await page.getByTestId('header-left').tap();
   await openDevice(page, '主卧窗帘');

@@ -9,15 +9,23 @@ import LibrarySlider, { type SliderProps } from '@react-native-community/slider'
 import { useRef, useState } from 'react';
 import { View, type GestureResponderEvent, type ViewStyle } from 'react-native';
 
-import { valueAtPageX, type TrackBox } from '@/components/sliderTrack';
+import { uprightTrack, valueAtPageX, type TrackBox } from '@/components/sliderTrack';
 
 interface DomBox {
-  getBoundingClientRect?: () => { left: number; width: number };
+  getBoundingClientRect?: () => { left: number; width: number; bottom: number; height: number };
 }
 
-function measureTrack(node: unknown): TrackBox | undefined {
+/** The track as the finger found it: flat, or turned upright (taller than wide) with its minimum at the bottom. */
+interface MeasuredTrack {
+  box: TrackBox;
+  bottom?: number;
+}
+
+function measureTrack(node: unknown): MeasuredTrack | undefined {
   const rect = (node as DomBox | null)?.getBoundingClientRect?.();
-  return rect ? { x: rect.left + (globalThis.scrollX ?? 0), width: rect.width } : undefined;
+  if (!rect) return undefined;
+  if (rect.height > rect.width) return { box: { x: 0, width: rect.height }, bottom: rect.bottom + (globalThis.scrollY ?? 0) };
+  return { box: { x: rect.left + (globalThis.scrollX ?? 0), width: rect.width } };
 }
 
 const touchOwn = { touchAction: 'none' } as unknown as ViewStyle;
@@ -36,16 +44,19 @@ export function Slider({
   ...drawing
 }: SliderProps) {
   const frame = useRef<View>(null);
-  const track = useRef<TrackBox | undefined>(undefined);
+  const track = useRef<MeasuredTrack | undefined>(undefined);
   const last = useRef<number | undefined>(undefined);
   // The value under the finger while it is down; the caller's value otherwise.
   const [held, setHeld] = useState<number | undefined>();
   const range = { min: minimumValue, max: maximumValue, step };
 
   const follow = (event: GestureResponderEvent) => {
-    const box = track.current;
-    if (!box) return;
-    const next = valueAtPageX(event.nativeEvent.pageX, box, range);
+    const measured = track.current;
+    if (!measured) return;
+    const { pageX, pageY } = event.nativeEvent;
+    const finger =
+      measured.bottom === undefined ? { at: pageX, box: measured.box } : uprightTrack(measured.bottom, measured.box.width, pageY);
+    const next = valueAtPageX(finger.at, finger.box, range);
     if (next === last.current) return;
     last.current = next;
     setHeld(next);

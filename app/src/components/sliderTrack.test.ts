@@ -1,4 +1,4 @@
-import { valueAtPageX } from '@/components/sliderTrack';
+import { uprightTrack, valueAtPageX } from '@/components/sliderTrack';
 
 // A track 300 px wide from page x 40: the thumb's centre runs from 50 to 330, 280 px.
 const box = { x: 40, width: 300 };
@@ -23,5 +23,20 @@ describe('value under the finger', () => {
 
   it('a track no wider than the thumb uses its whole width', () => {
     expect(valueAtPageX(45, { x: 40, width: 20 }, { min: 0, max: 100, step: 1 })).toBe(25);
+  });
+});
+
+describe('an upright track', () => {
+  // 300 px tall with its bottom at page y 500: the thumb's centre runs from y 490 (the minimum) up to 210.
+  it.each([
+    [490, 0],
+    [210, 100],
+    // 490 − 280 × 0.37 = 386.4
+    [386.4, 37],
+    [600, 0],
+    [100, 100],
+  ])('page y %p gives %p', (pageY, value) => {
+    const { at, box } = uprightTrack(500, 300, pageY);
+    expect(valueAtPageX(at, box, { min: 0, max: 100, step: 1 })).toBeCloseTo(value, 6);
   });
 });

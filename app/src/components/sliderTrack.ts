@@ -1,4 +1,4 @@
-// Where a finger on a horizontal slider's track puts its value. The thumb's centre travels from half
+// Where a finger on a slider's track puts its value. The thumb's centre travels from half
 // a thumb in from the left edge to half a thumb in from the right one.
 
 /** The web slider's thumb, as the slider library draws it. */
@@ -24,4 +24,18 @@ export function valueAtPageX(pageX: number, box: TrackBox, { min, max, step }: S
   const raw = min + (max - min) * share;
   const stepped = step > 0 ? min + Math.round((raw - min) / step) * step : raw;
   return Math.max(min, Math.min(max, stepped));
+}
+
+/** Where the finger is along a track, and the track measured along the same line. */
+export interface TrackFinger {
+  at: number;
+  box: TrackBox;
+}
+
+/**
+ * A track turned a quarter to the left (an upright bar) runs from its bottom edge up: distances
+ * from the bottom, read as page x of a flat track, give the same value rule.
+ */
+export function uprightTrack(bottomPageY: number, height: number, pageY: number): TrackFinger {
+  return { at: -pageY, box: { x: -bottomPageY, width: height } };
 }
