@@ -94,6 +94,8 @@ export const screenComponents: { [N in RouteName]?: ScreenLoader<N> } = {
   ReplaceDeviceAction: () => import('@/screens/smart/editor/ActionPickers').then((m) => m.ReplaceDeviceAction),
   DelayPicker: () => import('@/screens/smart/editor/DelayPickers').then((m) => m.DelayPicker),
   DelayPickerReplace: () => import('@/screens/smart/editor/DelayPickers').then((m) => m.DelayPickerReplace),
+  AddSceneScreen: () => import('@/screens/smart/scene/SceneEditor').then((m) => m.AddSceneScreen),
+  ModifySceneScreen: () => import('@/screens/smart/scene/SceneEditor').then((m) => m.ModifySceneScreen),
 };
 
 /**
