@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { centreOf, openLoginScreen, openMainTab, signInByPassword, touchDrag } from './flows';
 import { devkitSeen, type Seen } from './helpers';
@@ -35,18 +35,45 @@ async function addDeviceAction(page: Page, tile: string, option: number, setValu
   await expect(picker).toHaveCount(0);
 }
 
-/** Taps a wheel's entry until the column has come to rest on it (a touch may roll it further). */
-async function turnWheelTo(page: Page, column: string, label: string): Promise<void> {
+/**
+ * Turns a wheel column to row `target` by tapping entries, as a user does: the target when it is
+ * in view, else the row two steps towards it; a touch may roll the wheel further, so each tap is
+ * judged by where the column comes to rest.
+ */
+async function turnWheelTo(page: Page, column: string, target: number, labelOf: (row: number) => string): Promise<void> {
   const wheel = page.getByTestId(column);
-  for (let attempt = 0; attempt < 5; attempt += 1) {
-    await wheel.getByText(label, { exact: true }).tap();
-    const rested = await expect(wheel)
-      .toHaveAttribute('aria-valuetext', label, { timeout: 3000 })
-      .then(() => true)
-      .catch(() => false);
-    if (rested) return;
+  const now = async () => Number(await wheel.getAttribute('aria-valuenow'));
+  // At rest: two readings a moment apart agree (the browser build rolls to its start after layout).
+  const rested = async () => {
+    let last = NaN;
+    await expect
+      .poll(async () => {
+        const [before, at] = [last, await now()];
+        last = at;
+        return before === at;
+      }, { intervals: [400], timeout: 10_000 })
+      .toBe(true);
+    return last;
+  };
+  for (let attempt = 0; attempt < 12; attempt += 1) {
+    const at = await rested();
+    if (at === target) return;
+    const row = at + Math.max(-2, Math.min(2, target - at));
+    await wheel.getByText(labelOf(row), { exact: true }).tap();
   }
-  await expect(wheel).toHaveAttribute('aria-valuetext', label);
+  expect(await now()).toBe(target);
+}
+
+/**
+ * Taps until `done` holds: the first touch after a swipe can end the swipe's gesture rather
+ * than reach the button, as on a phone.
+ */
+async function tapUntil(target: Locator, done: () => Promise<void>): Promise<void> {
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    await target.tap();
+    if (await done().then(() => true, () => false)) return;
+  }
+  await done();
 }
 
 let sceneIdOf: number | undefined;
@@ -69,7 +96,7 @@ test('"+" on the scene page: a name, a picture, a number from the wheel, a delay
     await expect(picker.getByTestId('option-1-set')).toContainText('开度 50%');
     await picker.getByTestId('option-1-set').tap();
     const wheel = screenOf(page, 'SelectedNumWheelScreen');
-    await turnWheelTo(page, 'value-wheel-column-0', '60 %');
+    await turnWheelTo(page, 'value-wheel-column-0', 60, (row) => `${row} %`);
     await wheel.getByTestId('header-right').tap();
     await expect(wheel).toHaveCount(0);
     await expect(picker.getByTestId('option-1-set')).toContainText('开度 60%');
@@ -80,7 +107,7 @@ test('"+" on the scene page: a name, a picture, a number from the wheel, a delay
   await page.getByTestId('kind-delay').tap();
   const delay = screenOf(page, 'DelayPicker');
   await expect(delay.getByTestId('delay-sure')).toBeDisabled();
-  await turnWheelTo(page, 'delay-wheel-column-1', '05秒');
+  await turnWheelTo(page, 'delay-wheel-column-1', 5, (row) => `${String(row).padStart(2, '0')}秒`);
   await delay.getByTestId('delay-sure').tap();
   await expect(editor.getByTestId('scene-action-row-1')).toContainText('5秒后');
   await expect(editor.getByTestId('scene-submit')).toBeDisabled();
@@ -122,15 +149,18 @@ test('the scene reopened: rename, swipe the delay away, back asks first, "保存
   await expect(editor.getByTestId('item-input')).toHaveValue('下班回家');
   await editor.getByTestId('item-input').fill('下班到家');
 
-  const row = editor.getByTestId('scene-action-1');
-  const centre = await centreOf(row);
-  await touchDrag(page, { x: centre.x + 120, y: centre.y }, { x: centre.x - 120, y: centre.y });
-  await editor.getByTestId('scene-action-delete-1').tap();
-  await expect(editor.getByTestId('scene-action-row-2')).toHaveCount(0);
+  // The swipe's gesture code arrives after the rows are drawn, with the buttons beneath them.
+  await expect(editor.getByTestId('scene-action-delete-1')).toBeAttached();
+  const content = editor.getByTestId('scene-action-row-1');
+  const left = async () => (await content.boundingBox())?.x ?? NaN;
+  const rest = await left();
+  const centre = await centreOf(content);
+  await touchDrag(page, { x: centre.x + 100, y: centre.y }, { x: centre.x - 100, y: centre.y });
+  await expect.poll(left).toBeLessThan(rest - 60);
+  await tapUntil(editor.getByTestId('scene-action-delete-1'), () => expect(editor.getByTestId('scene-action-row-2')).toHaveCount(0, { timeout: 2000 }));
   await expect(editor.getByTestId('scene-action-row-1')).toContainText('开关 开');
 
-  await editor.getByTestId('header-left').tap();
-  await expect(page.getByText('退出后修改将丢失。')).toBeVisible();
+  await tapUntil(editor.getByTestId('header-left'), () => expect(page.getByText('退出后修改将丢失。')).toBeVisible({ timeout: 2000 }));
   await page.getByTestId('pop-exit-cancel').tap();
   await expect(page.getByText('退出后修改将丢失。')).toHaveCount(0);
 

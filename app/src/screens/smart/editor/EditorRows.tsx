@@ -171,7 +171,10 @@ export const ModifyAction = memo(ModifyActionRow) as typeof ModifyActionRow;
 export function DeleteIcon({ onPress, testID = 'delete-icon' }: { onPress?: () => void; testID?: string }) {
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel="删除" style={styles.delete} onPress={onPress}>
-      <SvgDeleteAuto />
+      {/* The browser's drawing would take the touch from the button. */}
+      <View pointerEvents="none">
+        <SvgDeleteAuto />
+      </View>
     </Pressable>
   );
 }

@@ -201,7 +201,13 @@ function SceneEditor({ navigation, listed }: EditorProps) {
     <BackgroundFull>
       <GeneralHeaderComponent
         title={scrolled ? title : ''}
-        rightView={modify ? <SvgDustbin /> : undefined}
+        rightView={
+          modify ? (
+            <View pointerEvents="none">
+              <SvgDustbin />
+            </View>
+          ) : undefined
+        }
         rightLabel={modify ? '删除' : undefined}
         rightClick={
           modify
@@ -235,8 +241,11 @@ function SceneEditor({ navigation, listed }: EditorProps) {
             <Image {...decorativePicture} testID="scene-picture" source={pictures[picture]} contentFit="cover" style={styles.picture} />
           </Pressable>
         </View>
-        <Pressable testID="scene-actions" style={auto_styles.card} onPress={() => setSheet('kinds')}>
-          <Text style={auto_styles.cardHead}>已添加设备</Text>
+        {/* Taps on the card outside its rows open the kinds; a pressable around the rows would take their buttons' touches. */}
+        <View testID="scene-actions" style={auto_styles.card}>
+          <Pressable accessibilityRole="none" onPress={() => setSheet('kinds')}>
+            <Text style={auto_styles.cardHead}>已添加设备</Text>
+          </Pressable>
           {actions.map((action, index) => (
             <SwipeRow
               key={String(action.id)}
@@ -265,7 +274,7 @@ function SceneEditor({ navigation, listed }: EditorProps) {
           <DoubleClick testID="scene-add-action" style={auto_styles.addWrap} onPress={() => setSheet('kinds')}>
             <AutoAdd text="添加执行动作" />
           </DoubleClick>
-        </Pressable>
+        </View>
       </ScrollView>
       <ButtonAbsolute
         testID="scene-submit"
