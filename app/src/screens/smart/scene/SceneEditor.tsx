@@ -23,7 +23,7 @@ import { BackgroundFull } from '@/components/PageContainers';
 import { ScreenRoot } from '@/screens/account/ScreenRoot';
 import { useOpenRef } from '@/screens/shared/screenHooks';
 import { auto_styles, AutoAdd, DeleteIcon, ITEM_ROW_HEIGHT, ModifyAction } from '@/screens/smart/editor/EditorRows';
-import { markMissing, sceneCanSave } from '@/screens/smart/editor/sceneEditor';
+import { changedAfter, markMissing, sceneCanSave, type SceneEdit } from '@/screens/smart/editor/sceneEditor';
 import { PopDelete, PopExit, PopSceneActions } from '@/screens/smart/editor/Sheets';
 import {
   applyPickerMessage,
@@ -92,8 +92,8 @@ function SceneEditor({ navigation, listed }: EditorProps) {
   const [sheet, setSheet] = useState<'picture' | 'kinds' | 'exit' | 'delete' | undefined>(undefined);
   // Read by the removal guard, which must see the mark of this very moment.
   const changed = useRef(false);
-  const edited = () => {
-    changed.current = true;
+  const edited = (edit: SceneEdit) => {
+    changed.current = changedAfter(changed.current, edit);
   };
 
   useEffect(() => {
@@ -104,7 +104,7 @@ function SceneEditor({ navigation, listed }: EditorProps) {
       if (!next) return;
       current.current = next;
       setActions(next);
-      changed.current = true;
+      edited(next.length > now.length ? 'append' : 'replace');
       if (next.length > now.length) requestAnimationFrame(() => scroll.current?.scrollToEnd({ animated: true }));
     };
     EventManagerService.subscribe(listener);
@@ -130,7 +130,7 @@ function SceneEditor({ navigation, listed }: EditorProps) {
 
   /** Leaves after a success: the mark is cleared first so the guard lets the screen go. */
   const leave = () => {
-    changed.current = false;
+    edited('saved');
     if (open.current && navigation.isFocused()) navigation.goBack();
   };
 
@@ -147,7 +147,7 @@ function SceneEditor({ navigation, listed }: EditorProps) {
       setBusy(false);
       return;
     }
-    changed.current = false;
+    edited('saved');
     void showSuccess('添加成功');
     EventManagerService.emit({ tag: channelEnum.TagRefreshTheScene });
     // Only while the editor is on top: had the user gone on, this back would pop another screen.
@@ -166,7 +166,7 @@ function SceneEditor({ navigation, listed }: EditorProps) {
       setBusy(false);
       return;
     }
-    changed.current = false;
+    edited('saved');
     EventManagerService.emit({ tag: channelEnum.TagRefreshTheScene });
     await showSuccess(reply.msg);
     leave();
@@ -180,7 +180,7 @@ function SceneEditor({ navigation, listed }: EditorProps) {
       void showFail(reply.msg);
       return;
     }
-    changed.current = false;
+    edited('saved');
     EventManagerService.emit({ tag: channelEnum.TagRefreshTheScene });
     await showSuccess('删除成功');
     leave();
@@ -232,7 +232,7 @@ function SceneEditor({ navigation, listed }: EditorProps) {
             value={name}
             inputContent={(text) => {
               setName(text);
-              edited();
+              edited('name');
             }}
           />
           <View style={styles.rule} />
@@ -258,7 +258,7 @@ function SceneEditor({ navigation, listed }: EditorProps) {
                   testID={`scene-action-delete-${index}`}
                   onPress={() => {
                     commit(deleteItem(current.current, action.id));
-                    edited();
+                    edited('delete');
                   }}
                 />
               )}
@@ -288,7 +288,7 @@ function SceneEditor({ navigation, listed }: EditorProps) {
         onClose={() => setSheet(undefined)}
         onPick={(index) => {
           setPicture(index);
-          edited();
+          edited('picture');
           setSheet(undefined);
         }}
       />
@@ -297,7 +297,7 @@ function SceneEditor({ navigation, listed }: EditorProps) {
         pop={sheet === 'exit'}
         hide={() => setSheet(undefined)}
         handle={() => {
-          changed.current = false;
+          edited('leaveConfirmed');
           setSheet(undefined);
           navigation.goBack();
         }}
