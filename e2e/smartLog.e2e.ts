@@ -74,16 +74,21 @@ test('explore: every slot filled, a room and a name, and the device shows in its
   await expect(page.getByText('开门 联动').first()).toBeVisible();
 });
 
-test('the owner switches a recommended scene off; its card then reads "去开启"', async ({ page }) => {
+test('the owner leaves a device out of a recommended scene and switches it off; its card then reads "去开启"', async ({ page }) => {
   await openSmart(page);
   await page.getByTestId('smart-tab-1').tap();
   await page.getByTestId('rec-scene-0').tap();
-  await expect(page.getByTestId('screen-RecSceneSettingScreen')).toBeVisible();
-  await page.getByTestId('rec-effective').tap();
+  const settings = page.getByTestId('screen-RecSceneSettingScreen');
+  await expect(settings).toBeVisible();
+  // The runners with actions, by room: 客厅窗户 in 客厅, 主卧窗帘 in 主卧; all ticked.
+  await expect(settings.getByTestId('rec-device-0-0')).toHaveAttribute('aria-checked', 'true');
+  await expect(settings.getByTestId('rec-device-1-0')).toContainText('主卧窗帘');
+  await settings.getByTestId('rec-device-0-0').tap();
+  await expect(settings.getByTestId('rec-device-0-0')).toHaveAttribute('aria-checked', 'false');
+  await settings.getByTestId('rec-effective').tap();
   const before = await devkitSeen();
-  await page.getByTestId('rec-save').tap();
+  await settings.getByTestId('rec-save').tap();
   await expect(page.getByTestId('rec-scene-button-0')).toHaveText('去开启');
   const saved = await requestsSince(before, '/setRecommScene');
-  // The seeded devices drive no actions, so none is listed and none can be left out.
-  expect(saved.map((r) => r.body)).toEqual([{ fId: HOME, sId: 50001, isEffective: false, isHomeDisplay: true, exDisArray: [] }]);
+  expect(saved.map((r) => r.body)).toEqual([{ fId: HOME, sId: 50001, isEffective: false, isHomeDisplay: true, exDisArray: [40001] }]);
 });

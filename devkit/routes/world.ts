@@ -1,6 +1,14 @@
 import { createHash, randomBytes } from 'node:crypto';
 
-import { demoRecords, familyRecords, type DevAutomation, type DevSceneRun, type DevUserScene } from './smartRecords';
+import {
+  demoRecords,
+  familyRecords,
+  lockOptions,
+  runnerOptions,
+  type DevAutomation,
+  type DevSceneRun,
+  type DevUserScene,
+} from './smartRecords';
 
 // The cloud's in-memory state: a few users, their families, rooms and devices, the sessions
 // and SMS codes issued, and the tables every start fetches. Field names are the cloud's own,
@@ -340,6 +348,7 @@ export function createWorld(
       supportTrack: true,
       supportBinding: true,
       directives: windowDirectives,
+      ...structuredClone(runnerOptions),
     }),
     device(home.fId, 30002, 40002, {
       devName: '主卧窗帘',
@@ -350,6 +359,7 @@ export function createWorld(
       positionValue: 100,
       supportBinding: true,
       directives: windowDirectives,
+      ...structuredClone(runnerOptions),
     }),
     device(home.fId, 0, 40003, {
       devName: '入户门锁',
@@ -363,6 +373,7 @@ export function createWorld(
       supportTrack: false,
       supportScene: false,
       isRunner: false,
+      ...structuredClone(lockOptions),
     }),
     device(parents.fId, 30011, 40011, {
       devName: '阳台晾衣架',
@@ -372,6 +383,7 @@ export function createWorld(
       positionValue: 0,
       isReady: false,
       directives: windowDirectives,
+      ...structuredClone(runnerOptions),
     }),
     // Hidden from the home tab: listed in all_devices only, so the study shows no device there.
     device(home.fId, 30003, 40004, {
@@ -382,6 +394,7 @@ export function createWorld(
       positionValue: 0,
       isHomeDisplay: false,
       directives: windowDirectives,
+      ...structuredClone(runnerOptions),
     }),
     device(home.fId, 30001, 40005, {
       devName: '客厅遥控器',
@@ -403,6 +416,7 @@ export function createWorld(
       isInCharge: true,
       batteryValue: 46,
       directives: windowDirectives,
+      ...structuredClone(runnerOptions),
     }),
   );
 

@@ -114,6 +114,14 @@ export const screenComponents: { [N in RouteName]?: ScreenLoader<N> } = {
   RecSceneSettingScreen: () => import('@/screens/smart/recSetting/RecSceneSettingScreen').then((m) => m.RecSceneSettingScreen),
   SelectedNumWheelScreen: () => import('@/screens/smart/editor/ValueWheels').then((m) => m.SelectedNumWheelScreen),
   SelectedEnumWheelScreen: () => import('@/screens/smart/editor/ValueWheels').then((m) => m.SelectedEnumWheelScreen),
+  ActionPicker: () => import('@/screens/smart/editor/ActionPickers').then((m) => m.ActionPicker),
+  DeviceActionScreen: () => import('@/screens/smart/editor/ActionPickers').then((m) => m.DeviceActionScreen),
+  DeviceAction: () => import('@/screens/smart/editor/ActionPickers').then((m) => m.DeviceAction),
+  ReplaceDeviceAction: () => import('@/screens/smart/editor/ActionPickers').then((m) => m.ReplaceDeviceAction),
+  DelayPicker: () => import('@/screens/smart/editor/DelayPickers').then((m) => m.DelayPicker),
+  DelayPickerReplace: () => import('@/screens/smart/editor/DelayPickers').then((m) => m.DelayPickerReplace),
+  AddSceneScreen: () => import('@/screens/smart/scene/SceneEditor').then((m) => m.AddSceneScreen),
+  ModifySceneScreen: () => import('@/screens/smart/scene/SceneEditor').then((m) => m.ModifySceneScreen),
 };
 
 /**
