@@ -79,6 +79,8 @@ export const assetCatalog: readonly AssetSpec[] = [
   ),
   // The clock before the time line of the automation result card (gradient and solid looks).
   icon('icon_smart_time', 28),
+  // The kind pictures of the editors' rows and kind sheets.
+  ...['device', 'delay', 'auto', 'scene', 'notify'].map((kind) => icon(`icon_smart_${kind}`, 92)),
   icon('ic_auto_time', 28),
   icon('icon_device_default'),
   // The small arrow of the input rows and the panel behind the window-control signs.

@@ -79,6 +79,8 @@ export const screenComponents: { [N in RouteName]?: ScreenLoader<N> } = {
   AddDevice: () => import('@/screens/smart/linkage/AddDevice').then((m) => m.AddDevice),
   AddLinkageRoomDevice: () => import('@/screens/smart/linkage/AddLinkageRoomDevice').then((m) => m.AddLinkageRoomDevice),
   RecSceneSettingScreen: () => import('@/screens/smart/recSetting/RecSceneSettingScreen').then((m) => m.RecSceneSettingScreen),
+  SelectedNumWheelScreen: () => import('@/screens/smart/editor/ValueWheels').then((m) => m.SelectedNumWheelScreen),
+  SelectedEnumWheelScreen: () => import('@/screens/smart/editor/ValueWheels').then((m) => m.SelectedEnumWheelScreen),
 };
 
 /**
