@@ -124,6 +124,9 @@ jest.mock('@/platform/ble', () => {
   return { bleCentral: createSimulatedCentral({ os: () => (deviceFlags.os === 'android' ? 'android' : 'ios') }) };
 });
 
+// Rows of tests open through their accessibility action (@/platform/swipeable/simulated).
+jest.mock('@/platform/swipeable', () => jest.requireActual('@/platform/swipeable/simulated'));
+
 // The colour wheel of tests completes a change per button (@/platform/colorWheel/simulated).
 jest.mock('@/platform/colorWheel', () => {
   const { SimulatedColorWheel } = jest.requireActual('@/platform/colorWheel/simulated');

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { expectNoSeriousViolations } from './axe';
+import { centreOf, touchDrag } from './flows';
 import { openApp } from './helpers';
 
 test('the component gallery shows the UI kit in its states', async ({ page }) => {
@@ -46,4 +47,34 @@ test('the component gallery shows the UI kit in its states', async ({ page }) =>
   await page.waitForTimeout(800);
   await page.screenshot({ path: 'test-results/gallery.png', fullPage: true });
   expect(errors).toEqual([]);
+});
+
+test('a row swiped left uncovers its delete button, and one row of a list is open at a time', async ({ page }) => {
+  await openApp(page);
+  await page.goto('/#gallery');
+  await page.reload();
+  const row = (index: number) => page.getByTestId(`gallery-swipe-row-${index}`);
+  const left = async (index: number) => (await row(index).boundingBox())?.x ?? NaN;
+  // The gesture code arrives after the rows are drawn; the library row keeps its buttons beneath.
+  await expect(page.getByTestId('gallery-swipe-delete-2')).toBeAttached();
+  await row(2).scrollIntoViewIfNeeded();
+  const rest = await left(0);
+
+  const swipe = async (index: number) => {
+    const { x, y } = await centreOf(row(index));
+    await touchDrag(page, { x: x + 100, y }, { x: x - 100, y });
+  };
+  await swipe(0);
+  await expect.poll(() => left(0)).toBeLessThan(rest - 60);
+  await swipe(1);
+  await expect.poll(() => left(1)).toBeLessThan(rest - 60);
+  await expect.poll(() => left(0)).toBe(rest);
+
+  await page.getByTestId('gallery-swipe-delete-1').tap();
+  await expect(page.getByTestId('gallery-swipe-close')).toHaveText('收起（剩 2 行）');
+
+  await swipe(0);
+  await expect.poll(() => left(0)).toBeLessThan(rest - 60);
+  await page.getByTestId('gallery-swipe-close').tap();
+  await expect.poll(() => left(0)).toBe(rest);
 });

@@ -20,6 +20,7 @@ import {
 } from '@/devtools/sections/Kit3Sections';
 import { ListItemsSection } from '@/devtools/sections/ListItemsSection';
 import { SharedViewsSection } from '@/devtools/sections/SharedViewsSection';
+import { SwipeSection } from '@/devtools/sections/SwipeSection';
 
 import type { ComponentType } from 'react';
 
@@ -52,4 +53,5 @@ export const gallerySections: GallerySection[] = [
   { id: 'input-rows', title: '输入行', Section: Kit3InputRowsSection },
   { id: 'popup-bodies', title: '共用弹窗内容', Section: Kit3PopupsSection },
   { id: 'pull-refresh', title: '下拉刷新与上拉加载', Section: Kit3PullSection },
+  { id: 'swipe', title: '左滑列表', Section: SwipeSection },
 ];

@@ -137,6 +137,7 @@ export const zhTranslation = {
     enter: '进入应用',
     hour: '小时',
     minute: '分钟',
+    show_actions: '显示操作',
   },
 };
 
@@ -274,6 +275,7 @@ export const enTranslation: TranslationTable = {
     enter: 'Enter the app',
     hour: 'Hour',
     minute: 'Minute',
+    show_actions: 'Show actions',
   },
 };
 

@@ -1,0 +1,2 @@
+export { SwipeRow } from '@/platform/swipeable/lazy';
+export { useSwipeList } from '@/platform/swipeable/useSwipeList';
