@@ -11,6 +11,7 @@ import { installCameraControl } from './qr';
 import { installLocks, type VirtualLock } from './lock';
 import { installDeviceSettingRoutes } from './routes/deviceSettings';
 import { installSmartRunRoutes } from './routes/smartRuns';
+import { installAutomationRunner, type AutomationRunner } from './routes/smartAutomations';
 
 export interface Devkit {
   cloud: Cloud;
@@ -24,6 +25,8 @@ export interface Devkit {
   deviceSide: DeviceSide;
   /** The world's locks, one state for their BLE and cloud sides. */
   locks: VirtualLock[];
+  /** Runs the automations that device reports and time-of-day calls fire. */
+  automations: AutomationRunner;
   stop(): Promise<void>;
 }
 
@@ -46,7 +49,9 @@ export async function startDevkit(ports: DevkitPorts = {}): Promise<Devkit> {
   installFamilyRoutes(cloud, world, broker);
   installDeviceSettingRoutes(cloud, world, ble);
   const deviceSide = installDeviceRoutes(cloud, world, broker, ble);
-  installSmartRoutes(cloud, world, broker, installSmartRunRoutes(cloud, world, broker));
+  const runs = installSmartRunRoutes(cloud, world, broker);
+  installSmartRoutes(cloud, world, broker, runs);
+  const automations = installAutomationRunner(world, ble, runs);
   installCameraControl(cloud, world, ble);
   const locks = installLocks(cloud, world, ble);
   return {
@@ -57,6 +62,7 @@ export async function startDevkit(ports: DevkitPorts = {}): Promise<Devkit> {
     ble,
     deviceSide,
     locks,
+    automations,
     stop: async () => {
       deviceSide.stop();
       ble.shutdown();

@@ -36,6 +36,8 @@ export const runLog = (world: World, fId: number): Record<string, unknown>[] =>
 /** What the installer hands to the scene runner. */
 export interface RunRecorder {
   sceneRun(family: DevFamily, scene: DevUserScene, moved: { devId: number }[]): Promise<void>;
+  /** Logs a run record and pushes `auto_run_finish` with its id to the family's members. */
+  record(family: DevFamily, result: Record<string, unknown>): Promise<void>;
 }
 
 const LOCK = 'lock';
@@ -155,6 +157,7 @@ export function installSmartRunRoutes(cloud: Cloud, world: World, broker: Publis
   );
 
   return {
+    record,
     async sceneRun(family, scene, moved) {
       const actions = (Array.isArray(scene.actions) ? (scene.actions as Record<string, unknown>[]) : []).map((action) => {
         const device = action.type === 'device' ? (action.device as Record<string, unknown> | undefined) : undefined;
