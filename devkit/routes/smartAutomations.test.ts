@@ -58,7 +58,7 @@ it('stores a new automation as received, switched on; changes it whole or by its
   expect(await HttpsAddAuto(record('开窗联动', [trigger]))).toMatchObject({ success: true });
   const stored = await listed('开窗联动');
   expect(stored).toMatchObject({ ...record('开窗联动', [trigger]), enabled: true, automation_id: expect.any(Number) });
-  expect(await setAutoIsEnabled({ automation_id: stored.automation_id, enabled: false })).toMatchObject({ success: true });
+  expect(await setAutoIsEnabled({ automation_id: stored.automation_id as number, enabled: false })).toMatchObject({ success: true });
   expect(await HttpsModifyAuto({ ...record('开窗联动2', [trigger]), automation_id: stored.automation_id })).toMatchObject({ success: true });
   expect(await listed('开窗联动2')).toMatchObject({ enabled: false });
   expect(await delAuto(stored.automation_id as number)).toMatchObject({ success: true });
@@ -86,7 +86,7 @@ it('runs time triggers on the clock call, and a switched-off automation not at a
   const at = { id: 100004, platform: 'time', target_name: '定时', at: '03:17:00', description: '03:17' };
   await HttpsAddAuto(record('早上', [at]));
   await HttpsAddAuto(record('关掉的', [at]));
-  await setAutoIsEnabled({ automation_id: (await listed('关掉的')).automation_id, enabled: false });
+  await setAutoIsEnabled({ automation_id: (await listed('关掉的')).automation_id as number, enabled: false });
   expect(await kit.automations.clock('03:17')).toBe(1);
   expect(await runsOf('早上')).toHaveLength(1);
   expect(await runsOf('关掉的')).toEqual([]);

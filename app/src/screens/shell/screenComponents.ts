@@ -79,6 +79,7 @@ export const screenComponents: { [N in RouteName]?: ScreenLoader<N> } = {
   AddDevice: () => import('@/screens/smart/linkage/AddDevice').then((m) => m.AddDevice),
   AddLinkageRoomDevice: () => import('@/screens/smart/linkage/AddLinkageRoomDevice').then((m) => m.AddLinkageRoomDevice),
   RecSceneSettingScreen: () => import('@/screens/smart/recSetting/RecSceneSettingScreen').then((m) => m.RecSceneSettingScreen),
+  AutoAddScreen: () => import('@/screens/smart/auto/AutoAddScreen').then((m) => m.AutoAddScreen),
   TimeModeScreen: () => import('@/screens/smart/auto/TimeModeScreen').then((m) => m.TimeModeScreen),
   AfterAdd: () => import('@/screens/smart/auto/TimeAdd').then((m) => m.AfterAdd),
   BeforeAdd: () => import('@/screens/smart/auto/TimeAdd').then((m) => m.BeforeAdd),
