@@ -95,6 +95,12 @@ export const screenComponents: { [N in RouteName]?: ScreenLoader<N> } = {
   ConditionTypeSelectionScreen: () => import('@/screens/smart/auto/OldConditionScreens').then((m) => m.ConditionTypeSelectionScreen),
   SelectedNumWheelScreen: () => import('@/screens/smart/editor/ValueWheels').then((m) => m.SelectedNumWheelScreen),
   SelectedEnumWheelScreen: () => import('@/screens/smart/editor/ValueWheels').then((m) => m.SelectedEnumWheelScreen),
+  ActionPicker: () => import('@/screens/smart/editor/ActionPickers').then((m) => m.ActionPicker),
+  DeviceActionScreen: () => import('@/screens/smart/editor/ActionPickers').then((m) => m.DeviceActionScreen),
+  DeviceAction: () => import('@/screens/smart/editor/ActionPickers').then((m) => m.DeviceAction),
+  ReplaceDeviceAction: () => import('@/screens/smart/editor/ActionPickers').then((m) => m.ReplaceDeviceAction),
+  DelayPicker: () => import('@/screens/smart/editor/DelayPickers').then((m) => m.DelayPicker),
+  DelayPickerReplace: () => import('@/screens/smart/editor/DelayPickers').then((m) => m.DelayPickerReplace),
 };
 
 /**

@@ -4,7 +4,9 @@ import {
   chooseOption,
   chooseReplaceOption,
   newDeviceAction,
+  pickerRooms,
   presetOptions,
+  replacedDevice,
   replacedDeviceAction,
   replacedSiftName,
   type ActionDevice,
@@ -151,5 +153,30 @@ describe('edit picker values', () => {
 
   it('a device that is gone gives an empty list', () => {
     expect(presetOptions(undefined, stored(11, 1))).toEqual([]);
+  });
+});
+
+describe('picker rooms', () => {
+  const withActions = (devId: number) => ({ devId, devName: `d${devId}`, actions: [{ uiid: 1 }] });
+  const cached = [
+    { rName: '全部', isGeneral: true, devList: [withActions(1), withActions(2)] },
+    { rName: '客厅', rImage: 1, devList: [withActions(1), { devId: 3, actions: [] }, { devId: 4, conditions: [{ uiid: 2 }] }] },
+    { rName: '书房', devList: [{ devId: 5 }] },
+    'garbage',
+    { rName: '主卧', devList: [withActions(2), null] },
+  ];
+
+  it.each([
+    ['actions', [['客厅', [1]], ['主卧', [2]]]],
+    ['conditions', [['客厅', [4]]]],
+  ] as const)('lists devices with %s under their own rooms, never the general room or an empty one', (list, expected) => {
+    expect(pickerRooms(cached, list).map((room) => [room.rName, room.devList.map((d) => d.devId)])).toEqual(expected);
+  });
+
+  it('finds the edited device by an exact id outside the general room; nothing for a text id or no cache', () => {
+    const action = (target_id: unknown) => ({ id: 1, type: 'device' as const, device: { target_id } as never });
+    expect(replacedDevice(cached, action(2))?.devName).toBe('d2');
+    expect(replacedDevice(cached, action('2'))).toBeUndefined();
+    expect(replacedDevice(undefined, action(2))).toBeUndefined();
   });
 });

@@ -123,3 +123,41 @@ export function replacedDeviceAction(
     },
   };
 }
+
+/** A room of the device pickers' list: the cached room with only the devices that offer options. */
+export interface PickerRoom {
+  rName?: unknown;
+  rImage?: unknown;
+  devList: (ActionDevice & Record<string, unknown>)[];
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The rooms a device picker lists, in the cache's order: devices whose `list` is not empty, the
+ * general room and rooms left empty dropped, so each device is listed once, under its own room.
+ */
+export function pickerRooms(cached: readonly unknown[] | undefined, list: 'actions' | 'conditions'): PickerRoom[] {
+  const rooms: PickerRoom[] = [];
+  for (const room of cached ?? []) {
+    if (!isRecord(room) || room.isGeneral === true) continue;
+    const devices = Array.isArray(room.devList) ? room.devList : [];
+    const devList = devices.filter(
+      (device): device is ActionDevice & Record<string, unknown> =>
+        isRecord(device) && Array.isArray(device[list]) && (device[list] as unknown[]).length > 0,
+    );
+    if (devList.length > 0) rooms.push({ rName: room.rName, rImage: room.rImage, devList });
+  }
+  return rooms;
+}
+
+/** The edit picker's device: the first non-general room's device whose `devId` is exactly the action's target. */
+export function replacedDevice(cached: readonly unknown[] | undefined, action: DeviceActionItem): ActionDevice | undefined {
+  for (const room of cached ?? []) {
+    if (!isRecord(room) || room.isGeneral === true || !Array.isArray(room.devList)) continue;
+    const device = room.devList.find((d): d is ActionDevice => isRecord(d) && exactMatch(d.devId, action.device?.target_id));
+    if (device) return device;
+  }
+  return undefined;
+}

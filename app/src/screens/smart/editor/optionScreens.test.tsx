@@ -1,22 +1,19 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { channelEnum, EventManagerService, type EventMessage } from '@/foundation/eventBus';
+import { channelEnum } from '@/foundation/eventBus';
 import { navigateStack } from '@/foundation/navigation';
 import { wheelEntryId } from '@/platform/wheel/simulated';
 import * as options from '@/screens/smart/editor/options';
 import { Item } from '@/screens/smart/editor/OptionItem';
+import { hearBus } from '@/screens/smart/editor/testBus';
 import { SelectedEnumWheelScreen, SelectedNumWheelScreen } from '@/screens/smart/editor/ValueWheels';
 
 jest.mock('@/foundation/navigation', () => ({ navigateStack: jest.fn(), navigateBack: jest.fn() }));
 
-const heard: EventMessage[] = [];
-const listener = (message: EventMessage) => heard.push(message);
+const heard = hearBus();
 beforeEach(() => {
   jest.clearAllMocks();
-  heard.length = 0;
-  EventManagerService.subscribe(listener);
 });
-afterEach(() => EventManagerService.unsubscribe(listener));
 
 const screenProps = (OptionModel: object, Position: number) => {
   const navigation = { goBack: jest.fn() };

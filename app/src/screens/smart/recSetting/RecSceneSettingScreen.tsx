@@ -2,14 +2,14 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { database } from '@/foundation/database';
-import { locate_rooms, stores } from '@/foundation/enums';
+import { stores } from '@/foundation/enums';
 import { channelEnum, EventManagerService } from '@/foundation/eventBus';
 import { familyModel } from '@/foundation/holders';
 import { navigateBack } from '@/foundation/navigation';
 import { colors } from '@/foundation/theme';
 import { hideLoading, showFail, showLoading, showSuccess } from '@/foundation/toast';
 import { HttpsSetRecommScene } from '@/cloud/api';
-import { images, type ImageName } from '@/assets';
+import { images } from '@/assets';
 import { ButtonAbsolute } from '@/components/Buttons';
 import { CustomSwitch } from '@/components/CustomSwitch';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
@@ -18,17 +18,13 @@ import { UndefinedData } from '@/components/LoadingViews';
 import { BackgroundFull } from '@/components/PageContainers';
 import { ScreenRoot } from '@/screens/account/ScreenRoot';
 import { useOpenRef } from '@/screens/shared/screenHooks';
+import { roomPicture } from '@/screens/smart/editor/roomPicture';
 import { parseRooms } from '@/screens/smart/linkage/linkage';
 import { NOT_OWNER_TEXT } from '@/screens/smart/lists/sceneList';
 import { buildRooms, excludedIds, flipDevice, flipRoom, type TickRoom } from '@/screens/smart/recSetting/recSetting';
 
 import type { RecommendedScene } from '@/screens/smart/records';
 import type { ScreenProps } from '@/screens/types';
-
-function roomPicture(rImage: unknown) {
-  const preset = locate_rooms[typeof rImage === 'number' ? rImage : 0] ?? locate_rooms[0];
-  return images[(preset?.icon ?? 'icon_room_00') as ImageName];
-}
 
 function SwitchCard({ text, value, onChange, testID }: { text: string; value: boolean; onChange: (next: boolean) => void; testID: string }) {
   return (
