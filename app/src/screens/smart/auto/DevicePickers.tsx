@@ -1,176 +1,79 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { database } from '@/foundation/database';
-import { stores } from '@/foundation/enums';
-import { channelEnum, EventManagerService, type EventMessage } from '@/foundation/eventBus';
-import { colors } from '@/foundation/theme';
-import { images, type ImageName } from '@/assets';
-import { GeneralHeaderComponent } from '@/components/GeneralHeader';
-import { SvgTickComponent } from '@/components/icons';
-import { ImageSrc } from '@/components/ImageViews';
-import { ItemSelectorDevice } from '@/components/items';
-import { UndefinedData } from '@/components/LoadingViews';
+import { channelEnum, EventManagerService } from '@/foundation/eventBus';
 import { ScreenRoot } from '@/screens/account/ScreenRoot';
 import { useOpenRef } from '@/screens/shared/screenHooks';
-import { autoStyles } from '@/screens/smart/auto/common';
-import { chooseReplaceOption } from '@/screens/smart/editor/deviceAction';
-import { Item } from '@/screens/smart/editor/OptionItem';
-import { mergeWheelResult, type OptionEntry } from '@/screens/smart/editor/options';
+import { DeviceRooms, OptionList, useWheelResults } from '@/screens/smart/editor/ActionPickers';
+import { chooseReplaceOption, type OptionListName } from '@/screens/smart/editor/deviceAction';
 import {
   freshOptions,
   newDeviceTrigger,
   newStatusCondition,
-  pickerRooms,
   presetOptions,
   replacedDeviceTrigger,
   replacedStatusCondition,
-  roomIcon,
-  type OptionListName,
   type PickerDevice,
-  type PickerRoom,
 } from '@/screens/smart/editor/triggerCondition';
 import { freshItemId, type DeviceTrigger as DeviceTriggerItem, type StatusCondition } from '@/screens/smart/records';
 
-import type { RouteName, ScreenProps } from '@/screens/types';
+import type { OptionEntry } from '@/screens/smart/editor/options';
+import type { ScreenProps } from '@/screens/types';
 
-const GREY = '#c2c2c2';
 const aliasOf = (kind: unknown, fallback: string): string => {
   const alias = (kind as { alias?: unknown } | undefined)?.alias;
   return typeof alias === 'string' ? alias : fallback;
 };
 
-/** The cached rooms' devices that offer `list`, by room, as two-column tiles. */
-function DeviceList({ route, title, list, onDevice }: { route: RouteName; title: string; list: OptionListName; onDevice: (device: PickerDevice) => void }) {
-  const open = useOpenRef();
-  const [rooms, setRooms] = useState<PickerRoom[] | undefined>(undefined);
-  useEffect(() => {
-    void database.queryData(stores.home_display_room_devices).then((text) => {
-      if (open.current) setRooms(pickerRooms(text, list));
-    });
-  }, [open, list]);
-  return (
-    <ScreenRoot route={route}>
-      <View style={autoStyles.page}>
-        <GeneralHeaderComponent />
-        <Text style={autoStyles.title}>{title}</Text>
-        {rooms && rooms.length === 0 ? (
-          <UndefinedData />
-        ) : (
-          <ScrollView contentContainerStyle={styles.rooms}>
-            {(rooms ?? []).map((room, r) => (
-              <View key={r} testID={`picker-room-${r}`}>
-                <View style={styles.roomTitle}>
-                  <ImageSrc src={images[roomIcon(room).icon as ImageName]} imageStyle={styles.roomIcon} />
-                  <Text style={styles.roomName}>{String(room.rName ?? '')}</Text>
-                </View>
-                <View style={styles.tiles}>
-                  {(room.devList ?? []).map((device, d) => (
-                    <ItemSelectorDevice
-                      key={d}
-                      index={d}
-                      testID={`picker-device-${String(device.devId)}`}
-                      device={device as never}
-                      onDevice={() => onDevice(device)}
-                    />
-                  ))}
-                </View>
-              </View>
-            ))}
-          </ScrollView>
-        )}
-      </View>
-    </ScreenRoot>
-  );
-}
-
 /** A device for a new trigger. */
 export function TriggerDevice({ route, navigation }: ScreenProps<'TriggerDevice'>) {
   return (
-    <DeviceList
-      route="TriggerDevice"
-      title={aliasOf(route.params.Condition, '当设备发生变化')}
-      list="triggers"
-      onDevice={(device) => navigation.navigate('DeviceTrigger', { DeviceModel: device, Condition: route.params.Condition })}
-    />
+    <ScreenRoot route="TriggerDevice">
+      <DeviceRooms
+        title={aliasOf(route.params.Condition, '当设备发生变化')}
+        list="triggers"
+        onDevice={(device) => navigation.navigate('DeviceTrigger', { DeviceModel: device, Condition: route.params.Condition })}
+      />
+    </ScreenRoot>
   );
 }
 
 /** A device for a new status condition. */
 export function ConditionDevice({ route, navigation }: ScreenProps<'ConditionDevice'>) {
   return (
-    <DeviceList
-      route="ConditionDevice"
-      title={aliasOf(route.params.Condition, '选择设备状态')}
-      list="conditions"
-      onDevice={(device) =>
-        navigation.navigate('DeviceConditions', { DeviceModel: device, Screen: route.params.Screen, Condition: route.params.Condition })
-      }
-    />
-  );
-}
-
-/**
- * A working copy of a device's options, redrawn on every choice and every wheel result; the
- * tick builds the item from it. `ready` false keeps the tick grey and idle (device not found yet).
- */
-function useOptionList(start: OptionEntry[] | undefined) {
-  const [list, setList] = useState<OptionEntry[]>(start ?? []);
-  useEffect(() => {
-    const listener = (message: EventMessage) => {
-      setList((now) => mergeWheelResult(now, message.tag, message.data) ?? now);
-    };
-    EventManagerService.subscribe(listener);
-    return () => EventManagerService.unsubscribe(listener);
-  }, []);
-  return { list, setList, choose: (position: number) => setList((now) => chooseReplaceOption(now, position)) };
-}
-
-function OptionPicker({
-  route,
-  title,
-  list,
-  choose,
-  tickActive,
-  onTick,
-}: {
-  route: RouteName;
-  title: string;
-  list: OptionEntry[];
-  choose: (position: number) => void;
-  tickActive: boolean;
-  onTick: () => void;
-}) {
-  return (
-    <ScreenRoot route={route}>
-      <View style={autoStyles.page}>
-        <GeneralHeaderComponent
-          title={title}
-          rightView={<SvgTickComponent color={tickActive ? colors.primary : GREY} />}
-          rightLabel="确认"
-          rightClick={() => {
-            if (tickActive) onTick();
-          }}
-        />
-        {list.length === 0 ? (
-          <UndefinedData text="暂无条件" />
-        ) : (
-          <ScrollView contentContainerStyle={styles.options}>
-            {list.map((option, position) => (
-              <Item key={position} option={option} position={position} onSelect={choose} />
-            ))}
-          </ScrollView>
-        )}
-      </View>
+    <ScreenRoot route="ConditionDevice">
+      <DeviceRooms
+        title={aliasOf(route.params.Condition, '选择设备状态')}
+        list="conditions"
+        onDevice={(device) =>
+          navigation.navigate('DeviceConditions', { DeviceModel: device, Screen: route.params.Screen, Condition: route.params.Condition })
+        }
+      />
     </ScreenRoot>
   );
 }
 
-/** The options of a new item's device; the tick emits the item and closes both picker screens. */
-function NewItemPicker({ route, device, list: name, onTick }: { route: RouteName; device: PickerDevice; list: OptionListName; onTick: (list: OptionEntry[]) => boolean }) {
+/** A working copy of a device's options: every row tap chooses anew, every wheel result merges in. */
+function useOptionList(start: OptionEntry[]) {
+  const [list, setList] = useState<OptionEntry[]>(start);
+  const [merge] = useState(() => (step: (now: readonly OptionEntry[]) => OptionEntry[] | undefined) => setList((now) => step(now) ?? now));
+  useWheelResults(merge);
+  return { list, setList, choose: (position: number) => setList((now) => chooseReplaceOption(now, position)) };
+}
+
+/** The options of a new item's device, none chosen; the tick emits the item and closes both picker screens. */
+function NewItemPicker({ route, device, list: name, onSure }: { route: string; device: PickerDevice; list: OptionListName; onSure: (list: OptionEntry[]) => void }) {
   const { list, choose } = useOptionList(freshOptions(device, name));
-  const chosen = list.some((entry) => entry.selected === true);
-  return <OptionPicker route={route} title={String(device.devName ?? '')} list={list} choose={choose} tickActive={chosen} onTick={() => onTick(list)} />;
+  return (
+    <OptionList
+      route={route}
+      title={String(device.devName ?? '')}
+      options={list}
+      enabled={list.some((entry) => entry.selected === true)}
+      onSelect={choose}
+      onSure={() => onSure(list)}
+    />
+  );
 }
 
 export function DeviceTrigger({ route, navigation }: ScreenProps<'DeviceTrigger'>) {
@@ -180,12 +83,11 @@ export function DeviceTrigger({ route, navigation }: ScreenProps<'DeviceTrigger'
       route="DeviceTrigger"
       device={device}
       list="triggers"
-      onTick={(list) => {
+      onSure={(list) => {
         const trigger = newDeviceTrigger(device, list, freshItemId());
-        if (!trigger) return false;
+        if (!trigger) return;
         EventManagerService.emit({ tag: channelEnum.tag_trigger_submit, data: trigger });
         navigation.pop(2);
-        return true;
       }}
     />
   );
@@ -198,18 +100,20 @@ export function DeviceConditions({ route, navigation }: ScreenProps<'DeviceCondi
       route="DeviceConditions"
       device={device}
       list="conditions"
-      onTick={(list) => {
+      onSure={(list) => {
         const condition = newStatusCondition(device, list, freshItemId());
-        if (!condition) return false;
+        if (!condition) return;
         EventManagerService.emit({ tag: channelEnum.tag_condition_submit, data: condition });
         navigation.pop(2);
-        return true;
       }}
     />
   );
 }
 
-/** A stored item's device looked up in the cache once; its options preset to the item's choice. */
+/**
+ * A stored item's device looked up in the cache once, its options preset to the item's choice; the
+ * tick stays idle until the device is found, and then until a row is chosen.
+ */
 function ReplacePicker<T extends DeviceTriggerItem | StatusCondition>({
   route,
   item,
@@ -217,7 +121,7 @@ function ReplacePicker<T extends DeviceTriggerItem | StatusCondition>({
   build,
   onDone,
 }: {
-  route: RouteName;
+  route: string;
   item: T;
   list: OptionListName;
   build: (item: T, list: OptionEntry[]) => T | undefined;
@@ -225,7 +129,7 @@ function ReplacePicker<T extends DeviceTriggerItem | StatusCondition>({
 }) {
   const open = useOpenRef();
   const [found, setFound] = useState(false);
-  const { list, setList, choose } = useOptionList(undefined);
+  const { list, setList, choose } = useOptionList([]);
   useEffect(() => {
     void database.queryDeviceOfRoom<PickerDevice>(item.target_id ?? 0).then((device) => {
       if (!open.current || !device) return;
@@ -236,13 +140,13 @@ function ReplacePicker<T extends DeviceTriggerItem | StatusCondition>({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
-    <OptionPicker
+    <OptionList
       route={route}
       title={item.target_name}
-      list={list}
-      choose={choose}
-      tickActive={found}
-      onTick={() => {
+      options={list}
+      enabled={found}
+      onSelect={choose}
+      onSure={() => {
         const next = build(item, list);
         if (next) onDone(next);
       }}
@@ -279,12 +183,3 @@ export function ReplaceDeviceConditions({ route, navigation }: ScreenProps<'Repl
     />
   );
 }
-
-const styles = StyleSheet.create({
-  rooms: { paddingHorizontal: 16, paddingBottom: 40 },
-  roomTitle: { flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
-  roomIcon: { width: 20, height: 20, marginRight: 6 },
-  roomName: { fontSize: 15, color: colors.black_3 },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap' },
-  options: { padding: 16 },
-});

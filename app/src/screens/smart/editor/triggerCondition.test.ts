@@ -1,17 +1,14 @@
 import { channelEnum } from '@/foundation/eventBus';
-import { locate_rooms } from '@/foundation/enums';
-import { chooseReplaceOption } from '@/screens/smart/editor/deviceAction';
+import { chooseReplaceOption, pickerRooms } from '@/screens/smart/editor/deviceAction';
 import {
   conditionValue,
   freshOptions,
   newDeviceTrigger,
   newStatusCondition,
-  pickerRooms,
   presetOptions,
   replacedDeviceTrigger,
   replacedStatusCondition,
   replacedTimeTrigger,
-  roomIcon,
   triggerValue,
 } from '@/screens/smart/editor/triggerCondition';
 import { mergeWheelResult, type OptionEntry } from '@/screens/smart/editor/options';
@@ -70,20 +67,11 @@ describe('device list', () => {
     ['triggers', ['客厅', '未分配'], [[40001], [5]]],
     ['conditions', ['客厅', '主卧'], [[40001], [4]]],
   ] as const)('offers devices with %s, no general room, no room left empty', (list, names, ids) => {
-    const shown = pickerRooms(JSON.stringify(rooms), list);
+    const shown = pickerRooms(rooms, list);
     expect(shown.map((r) => r.rName)).toEqual(names);
-    expect(shown.map((r) => r.devList!.map((d) => d.devId))).toEqual(ids);
+    expect(shown.map((r) => r.devList.map((d) => d.devId))).toEqual(ids);
   });
 
-  it.each([[''], ['not json'], ['{"a":1}'], ['[null, 3, {"rName":"x","devList":"no"}]']])('reads %j as no room', (text) => {
-    expect(pickerRooms(text, 'triggers')).toEqual([]);
-  });
-
-  it('shows the room preset by rImage, the first one without', () => {
-    expect(roomIcon({ rImage: 3 })).toBe(locate_rooms[3]);
-    expect(roomIcon({})).toBe(locate_rooms[0]);
-    expect(roomIcon({ rImage: 99 })).toBe(locate_rooms[0]);
-  });
 });
 
 describe('building items', () => {

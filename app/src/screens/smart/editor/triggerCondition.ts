@@ -1,15 +1,14 @@
-import { locate_rooms } from '@/foundation/enums';
 import { toNumber } from '@/components/wheelPickers';
 import { choicesOf, exactMatch, looseMatch, PType, type OptionEntry } from '@/screens/smart/editor/options';
 import { timeTrigger } from '@/screens/smart/records';
 
+import type { OptionListName } from '@/screens/smart/editor/deviceAction';
 import type { DeviceTrigger, ItemId, StatusCondition, TimeTrigger } from '@/screens/smart/records';
 
-// The trigger and condition pickers: the device list they offer from the room cache, and the
-// items they build. Their value rules differ on purpose (exact or loose matching of choices,
+// The trigger and condition pickers' items, built from the chosen option (the device list is
+// the action pickers' `pickerRooms` over `triggers` or `conditions`). Their value rules differ on purpose (exact or loose matching of choices,
 // `sift_name` as text or as the value itself): keep each beside its own column of the table test.
 
-export type OptionListName = 'triggers' | 'conditions';
 
 /** The fields of a cached device that the pickers read. */
 export interface PickerDevice {
@@ -21,14 +20,6 @@ export interface PickerDevice {
   [field: string]: unknown;
 }
 
-export interface PickerRoom {
-  rName?: unknown;
-  rImage?: unknown;
-  isGeneral?: unknown;
-  devList?: PickerDevice[] | null;
-  [field: string]: unknown;
-}
-
 const text = (value: unknown): string => (value == null ? '' : String(value));
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -37,36 +28,6 @@ const optionsOf = (device: PickerDevice | undefined, list: OptionListName): Opti
   const entries = device?.[list];
   return Array.isArray(entries) ? entries.filter(isRecord) : [];
 };
-
-/**
- * The rooms the device list shows, in the cache's order: no general room, only devices that offer
- * options of `list`, no room left empty ("未分配" is a room like the others). An unreadable cache
- * is no room.
- */
-export function pickerRooms(cached: string, list: OptionListName): PickerRoom[] {
-  let rooms: unknown;
-  try {
-    rooms = cached ? JSON.parse(cached) : [];
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(rooms)) return [];
-  return rooms
-    .filter((room): room is PickerRoom => isRecord(room) && room.isGeneral !== true)
-    .map((room) => ({
-      ...room,
-      devList: (Array.isArray(room.devList) ? room.devList : []).filter(
-        (device): device is PickerDevice => isRecord(device) && optionsOf(device, list).length > 0,
-      ),
-    }))
-    .filter((room) => room.devList.length > 0);
-}
-
-/** The room's preset icon; the first preset when `rImage` names none. */
-export function roomIcon(room: PickerRoom) {
-  const index = typeof room.rImage === 'number' ? room.rImage : undefined;
-  return (index !== undefined ? locate_rooms[index] : undefined) ?? locate_rooms[0]!;
-}
 
 /** The new-item pickers' working copy: the device's options, none chosen. */
 export function freshOptions(device: PickerDevice | undefined, list: OptionListName): OptionEntry[] {
