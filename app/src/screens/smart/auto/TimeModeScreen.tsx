@@ -4,11 +4,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { channelEnum, EventManagerService } from '@/foundation/eventBus';
 import { colors } from '@/foundation/theme';
 import { showFail } from '@/foundation/toast';
-import { CustomButton } from '@/components/Buttons';
 import { DoubleClick } from '@/components/DoubleClick';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { SvgItemChecked, SvgRightArrowsComponent, SvgTickComponent } from '@/components/icons';
-import { ModalBotton } from '@/components/Modals';
+import { ModalUpComponent } from '@/components/Modals';
 import { ScreenRoot } from '@/screens/account/ScreenRoot';
 import { useBusTag } from '@/screens/shared/screenHooks';
 import { autoStyles, useBarDark } from '@/screens/smart/auto/common';
@@ -41,7 +40,7 @@ function TimeRow({ title, value, onPress, testID }: { title: string; value: stri
 
 function RepeatSheet({ state, show, onPick, onClose }: { state: TimeModeState; show: boolean; onPick: (kind: TimeModeState['calendar']) => void; onClose: () => void }) {
   return (
-    <ModalBotton show={show} onClose={onClose} accessibilityLabel="重复">
+    <ModalUpComponent show={show} onClose={onClose} accessibilityLabel="重复">
       <View style={styles.sheet} testID="repeat-sheet">
         {REPEAT_KINDS.map((kind) => (
           <DoubleClick
@@ -55,15 +54,17 @@ function RepeatSheet({ state, show, onPick, onClose }: { state: TimeModeState; s
             {state.calendar === kind.calendar_type && <SvgRightArrowsComponent stroke={colors.primary} />}
           </DoubleClick>
         ))}
-        <CustomButton testID="repeat-cancel" text="取消" onPress={onClose} />
+        <DoubleClick testID="repeat-cancel" style={styles.sheetButton} onPress={onClose}>
+          <Text style={styles.sheetButtonText}>取消</Text>
+        </DoubleClick>
       </View>
-    </ModalBotton>
+    </ModalUpComponent>
   );
 }
 
 function WeekdaySheet({ ticked, show, onToggle, onDone, onClose }: { ticked: string[]; show: boolean; onToggle: (code: string) => void; onDone: () => void; onClose: () => void }) {
   return (
-    <ModalBotton show={show} onClose={onClose} accessibilityLabel="自定义">
+    <ModalUpComponent show={show} onClose={onClose} accessibilityLabel="自定义">
       <View style={styles.sheet} testID="weekday-sheet">
         <View style={styles.grid}>
           {WEEK_DAYS.map((day) => (
@@ -80,9 +81,11 @@ function WeekdaySheet({ ticked, show, onToggle, onDone, onClose }: { ticked: str
             </Pressable>
           ))}
         </View>
-        <CustomButton testID="weekday-done" text="完成" onPress={onDone} />
+        <DoubleClick testID="weekday-done" style={styles.sheetButton} onPress={onDone}>
+          <Text style={styles.sheetButtonText}>完成</Text>
+        </DoubleClick>
       </View>
-    </ModalBotton>
+    </ModalUpComponent>
   );
 }
 
@@ -191,6 +194,8 @@ const styles = StyleSheet.create({
   repeat: { marginBottom: 40 },
   sheet: { backgroundColor: colors.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingBottom: 24, paddingTop: 8 },
   sheetRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
+  sheetButton: { height: 48, borderRadius: 24, marginHorizontal: 16, marginTop: 12, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
+  sheetButtonText: { fontSize: 16, color: colors.white },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12 },
   day: { width: '50%', height: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
 });
