@@ -33,7 +33,7 @@ const two = (n: number) => String(n).padStart(2, '0');
 const HOURS = Array.from({ length: 24 }, (_, h) => `${two(h)}时`);
 const MINUTES = Array.from({ length: 60 }, (_, m) => `${two(m)}分`);
 const SECONDS = Array.from({ length: 60 }, (_, s) => `${two(s)}秒`);
-const OPENING = Array.from({ length: 11 }, (_, i) => `${i * 10} %`);
+const OPENING = Array.from({ length: 101 }, (_, i) => `${i} %`);
 
 /**
  * Turns a wheel's column to the entry `label` as a user would: a tap on an entry in view turns
@@ -103,9 +103,9 @@ async function addDeviceTrigger(page: Page): Promise<void> {
   await picker.getByTestId('option-0-set').tap();
   await turnTo(page, 'value-wheel', '60 %', OPENING);
   await screenOf(page, 'SelectedNumWheelScreen').getByTestId('header-right').tap();
-  await expect(picker.getByTestId('option-0-set')).toContainText('开合度 60%');
+  await expect(picker.getByTestId('option-0-set')).toContainText('开度 60%');
   await picker.getByTestId('header-right').tap();
-  await expect(page.getByTestId('triggers-row-0')).toContainText('开合度 60 %');
+  await expect(page.getByTestId('triggers-row-0')).toContainText('开度 60 %');
 }
 
 async function addTimeTrigger(page: Page, row: number): Promise<void> {
@@ -122,7 +122,7 @@ async function addCondition(page: Page): Promise<void> {
   const picker = screenOf(page, 'DeviceConditions');
   await picker.getByTestId('option-0-main').tap();
   await picker.getByTestId('header-right').tap();
-  await expect(page.getByTestId('statusConditions-row-0')).toContainText('开合度');
+  await expect(page.getByTestId('statusConditions-row-0')).toContainText('状态');
 }
 
 async function addDeviceAction(page: Page): Promise<void> {
@@ -167,7 +167,7 @@ test('a new automation: period, two triggers, a condition and an action, sent as
         sift_type: 'notless',
         sift_val: 60,
         sift_name: '60',
-        description: '开合度',
+        description: '开度',
         unit: '%',
         target_ready: true,
       },
@@ -185,7 +185,7 @@ test('a new automation: period, two triggers, a condition and an action, sent as
         before_name: '07:00',
         calendar_type: 'custom',
       },
-      { condition: 'or', id: six, conditions: [expect.objectContaining({ condition: 'device', target_id: 40002, uiid: 3, sift_val: 0, sift_name: 0 })] },
+      { condition: 'or', id: six, conditions: [expect.objectContaining({ condition: 'device', target_id: 40002, uiid: 1, sift_val: 1, sift_name: '开' })] },
     ],
     fId: HOME,
   });

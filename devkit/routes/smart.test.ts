@@ -3,11 +3,22 @@
 import { resetBaseUrl } from '@/foundation/constants';
 import { initDefaultFamily, initializeFamilyModel } from '@/foundation/holders';
 import { resetConfig, resetHttpsHeaders } from '@/cloud/https';
-import { getAutoList, HttpsGetSceneList, HttpsRunScene, sendPwdLogin, setAutoIsEnabled } from '@/cloud/api';
+import {
+  addScene,
+  getAutoList,
+  HttpsDelScene,
+  HttpsGetAutoHistory,
+  HttpsGetSceneList,
+  HttpsModifyScene,
+  HttpsRunScene,
+  sendPwdLogin,
+  setAutoIsEnabled,
+} from '@/cloud/api';
 
 import { startDevkit, type Devkit } from '../index';
 
-import { changeSmartRecord, push_app_update_auto } from './smart';
+import { changeSmartRecord, push_app_update_auto, push_app_update_scene } from './smart';
+import { delayAction, deviceAction } from './smartRecords';
 
 import { addFamily, DEMO_USER } from './index';
 
@@ -45,6 +56,29 @@ describe('devkit scenes and automations', () => {
     // The devices' report, then the run's result.
     expect(kit.broker.publishes.slice(before).map((p) => p.topic)).toEqual(['hk/10001/ntf', 'hk/10001/ntf']);
     expect(await HttpsRunScene(99999)).toMatchObject({ success: false });
+  });
+
+  it('adds, changes and deletes a scene, storing bodies whole and pushing each change', async () => {
+    inFamily(HOME);
+    const before = pushesOf(push_app_update_scene).length;
+    const level = { ...deviceAction(1, 40002, '主卧窗帘', 1), device: { ...deviceAction(1, 40002, '主卧窗帘', 1).device, uiid: 2, dpid: 0x02010002, value: 30 } };
+    const steps = [level, delayAction(2, 5), deviceAction(3, 40011, '阳台晾衣架', 1), deviceAction(4, 49999, '旧设备', 1)];
+    expect(await addScene({ alias: '测试', mode: 'restart', image: 2, actions: steps, extra: 'kept' })).toMatchObject({ success: true });
+    const added = kit.world.userScenes.at(-1)!;
+    expect(added).toMatchObject({ fId: HOME, alias: '测试', image: 2, extra: 'kept', actions: steps });
+
+    // Run: the steps in order, each with its own result, the level move reported.
+    expect(await HttpsRunScene(added.automation_id)).toMatchObject({ success: true });
+    expect(kit.world.devices.find((d) => d.devId === 40002)?.positionValue).toBe(30);
+    const [run] = (await HttpsGetAutoHistory(0)).result as { actions: { success: boolean; message?: string }[] }[];
+    expect(run!.actions.map((a) => [a.success, a.message])).toEqual([[true, undefined], [true, undefined], [false, '设备不存在'], [false, '设备不存在']]);
+
+    const changed = { ...structuredClone(added), alias: '测试二', actions: [steps[0]] };
+    expect(await HttpsModifyScene(changed)).toMatchObject({ success: true });
+    expect(kit.world.userScenes.find((s) => s.automation_id === added.automation_id)).toMatchObject({ alias: '测试二', extra: 'kept', actions: [steps[0]] });
+    expect(await HttpsDelScene(added.automation_id)).toMatchObject({ success: true });
+    expect(kit.world.userScenes.some((s) => s.automation_id === added.automation_id)).toBe(false);
+    expect(pushesOf(push_app_update_scene).length).toBe(before + 3);
   });
 
   it('switches an automation by the short form and pushes it on every member\'s topic', async () => {

@@ -2,9 +2,10 @@ import { fail, ok, type Cloud, type Envelope } from '../cloud';
 
 import { signedIn } from './session';
 import { TOPIC_PREFIX } from './world';
+import { movedTo } from './smartRecords';
 
 import type { DevAutomation, DevUserScene } from './smartRecords';
-import type { RunRecorder } from './smartRuns';
+import type { RunRecorder, StepResult } from './smartRuns';
 import type { DevFamily, DevUser, World } from './world';
 
 // Scenes and automations of the families: list, run, switch, change. Every change is pushed on
@@ -14,7 +15,8 @@ import type { DevFamily, DevUser, World } from './world';
 export const push_app_update_scene = 0x0302001c;
 export const push_app_update_auto = 0x0302001d;
 const final_position = 0x03020008;
-const DEVICE_CONTROL = 0x02010001;
+/** A scene's delays run this much faster than asked. */
+export const DELAY_SCALE = 1 / 1000;
 
 export interface Publisher {
   publish(topic: string, payload: Record<string, unknown>): Promise<void>;
@@ -62,7 +64,8 @@ export function installSmartRoutes(cloud: Cloud, world: World, broker: Publisher
     }),
   );
 
-  // Any member runs a scene: its device actions move the family's devices, each reported.
+  // Any member runs a scene: its steps in order, delays shortened so that tests need not wait
+  // them out; each device action is reported as done or not, and the moves go out as reports.
   cloud.handle(
     '/runScene',
     signedIn<{ fId?: unknown; automation_id?: unknown; sId?: unknown }>(world, async (user, body) => {
@@ -71,16 +74,33 @@ export function installSmartRoutes(cloud: Cloud, world: World, broker: Publisher
       const found = sceneOf(family, body.automation_id);
       if (!found || String(body.sId) !== String(body.automation_id)) return fail(10020, '场景不存在');
       const moved: { devId: number; positionValue: number }[] = [];
+      const results: StepResult[] = [];
       for (const action of Array.isArray(found.actions) ? (found.actions as Record<string, unknown>[]) : []) {
-        const device = action.type === 'device' ? (action.device as Record<string, unknown>) : undefined;
-        if (!device || device.dpid !== DEVICE_CONTROL) continue;
+        if (action.type === 'delay') {
+          const ms = Number((action.delay as Record<string, unknown> | undefined)?.milliseconds);
+          await new Promise((resolve) => setTimeout(resolve, Number.isFinite(ms) && ms > 0 ? ms * DELAY_SCALE : 0));
+          results.push({ success: true });
+          continue;
+        }
+        const device = action.type === 'device' ? (action.device as Record<string, unknown> | undefined) : undefined;
+        if (!device) {
+          results.push({ success: true });
+          continue;
+        }
         const target = world.devices.find((d) => d.fId === family.fId && d.devId === device.target_id);
-        if (!target || (device.value !== 1 && device.value !== 2)) continue;
-        target.positionValue = device.value === 1 ? 100 : 0;
-        moved.push({ devId: target.devId, positionValue: target.positionValue as number });
+        if (!target) results.push({ success: false, message: '设备不存在' });
+        else if (target.isReady === false) results.push({ success: false, message: '设备离线' });
+        else {
+          const position = movedTo(device);
+          if (position !== undefined) {
+            target.positionValue = position;
+            moved.push({ devId: target.devId, positionValue: position });
+          }
+          results.push({ success: true });
+        }
       }
       world.sceneRuns.push({ fId: family.fId, automation_id: found.automation_id, userId: user.userId, moved });
-      await runs?.sceneRun(family, found, moved);
+      await runs?.sceneRun(family, found, results);
       if (moved.length > 0) {
         await pushFamily(
           family,

@@ -1,5 +1,3 @@
-import { DpEnumT } from '@/foundation/dataPoints';
-
 import type { VirtualBle } from '../ble/air';
 import type { DevAutomation } from './smartRecords';
 import type { RunRecorder } from './smartRuns';
@@ -9,43 +7,6 @@ import type { DevDevice, World } from './world';
 // device trigger fires when its device reports the trigger's data point with a value its
 // comparison accepts; time triggers fire on a control call (there is no clock to wait for).
 // Periods and status conditions are stored and sent back, never evaluated.
-
-const final_position = DpEnumT.final_position;
-const current_status = DpEnumT.current_status;
-
-/** The smart options of the demo window and curtain: what automations can watch, require and do. */
-export function windowSmartOptions() {
-  const opening = { numMin: 0, numMax: 100, numStep: 10 };
-  const states = [
-    { name: '打开中', value: 1 },
-    { name: '关闭中', value: 2 },
-  ];
-  return {
-    triggers: [
-      { uiid: 1, dpid: final_position, name: '开合度', type: 'num', value: 50, unit: '%', sift: 'notless', numData: opening },
-      { uiid: 2, dpid: current_status, name: '运行状态', type: 'enum', value: 1, enumArray: states },
-    ],
-    conditions: [
-      { uiid: 3, dpid: final_position, name: '开合度', type: 'num', value: 0, unit: '%', sift: 'notgreater', numData: opening },
-    ],
-    actions: [
-      {
-        uiid: 4,
-        dpid: DpEnumT.device_control,
-        name: '开关',
-        type: 'enum',
-        value: 1,
-        enumArray: [
-          { name: '开', value: 1 },
-          { name: '关', value: 2 },
-          { name: '停', value: 3 },
-        ],
-      },
-    ],
-  };
-}
-
-const SMART_DEVICES = [40001, 40002, 40012];
 
 /** Whether a reported value passes a trigger's comparison; an unknown comparison never fires. */
 export function siftHolds(siftType: unknown, wanted: unknown, value: unknown): boolean {
@@ -78,15 +39,6 @@ export interface AutomationRunner {
 }
 
 export function installAutomationRunner(world: World, ble: VirtualBle, runs: RunRecorder): AutomationRunner {
-  for (const id of SMART_DEVICES) {
-    const device = world.devices.find((d) => d.devId === id);
-    if (!device) continue;
-    const options = windowSmartOptions();
-    for (const key of ['triggers', 'conditions', 'actions'] as const) {
-      if (!Array.isArray(device[key]) || (device[key] as unknown[]).length === 0) device[key] = options[key];
-    }
-  }
-
   const enabled = (auto: DevAutomation) => auto.enabled !== false;
 
   const run = async (auto: DevAutomation): Promise<void> => {

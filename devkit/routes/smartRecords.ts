@@ -18,6 +18,68 @@ export interface DevSceneRun {
 const DEVICE_CONTROL = 0x02010001;
 const CURRENT_STATUS = 0x03010011;
 
+const DEVICE_OPERA = 0x02010002;
+const HAND_START = 0x03010002;
+const FIND_ADJUST = 0x02010010;
+const FINAL_POSITION = 0x03020008;
+const LOCK_STATE = 0x02010003;
+const BATTERY = 0x0301000b;
+
+const percent = { numMin: 0, numMax: 100, numStep: 1 };
+const openClose = [
+  { name: '开', value: 1 },
+  { name: '关', value: 2 },
+  { name: '停', value: 3 },
+];
+const offOn = [
+  { name: '关', value: 0 },
+  { name: '开', value: 1 },
+];
+
+/**
+ * The smart options of a window, curtain or hanger, in the cloud's order: one of every kind
+ * (num with a range and unit, enum, bool, func, none), with and without `sift`.
+ */
+export const runnerOptions = {
+  triggers: [
+    { uiid: 1, dpid: FINAL_POSITION, name: '开度', type: 'num', value: 50, unit: '%', numData: percent, sift: 'notless' },
+    { uiid: 2, dpid: CURRENT_STATUS, name: '状态', type: 'enum', value: 1, enumArray: openClose.slice(0, 2), sift: 'equal' },
+    { uiid: 3, dpid: CURRENT_STATUS, name: '任意变化', type: 'none', value: 0, sift: 'any' },
+  ],
+  conditions: [
+    { uiid: 1, dpid: CURRENT_STATUS, name: '状态', type: 'enum', value: 1, enumArray: openClose.slice(0, 2), sift: 'equal' },
+    { uiid: 2, dpid: FINAL_POSITION, name: '开度', type: 'num', value: 50, unit: '%', numData: percent, sift: 'notgreater' },
+    { uiid: 3, dpid: HAND_START, name: '手拉启动', type: 'bool', value: 1, enumArray: offOn },
+  ],
+  actions: [
+    { uiid: 1, dpid: DEVICE_CONTROL, name: '开关', type: 'enum', value: 1, enumArray: openClose, sift: 'equal' },
+    { uiid: 2, dpid: DEVICE_OPERA, name: '开度', type: 'num', value: 50, unit: '%', numData: percent, sift: 'equal' },
+    { uiid: 3, dpid: HAND_START, name: '手拉启动', type: 'bool', value: 1, enumArray: offOn },
+    { uiid: 4, dpid: FIND_ADJUST, name: '寻找设备', type: 'func', value: 1, enumArray: [{ name: '执行', value: 1 }] },
+    { uiid: 5, dpid: DEVICE_CONTROL, name: '停止', type: 'none', value: 3 },
+  ],
+};
+
+/** A lock reports and can be required, but no scene moves it. */
+export const lockOptions = {
+  triggers: [
+    { uiid: 1, dpid: LOCK_STATE, name: '开门', type: 'none', value: 1, sift: 'any' },
+    { uiid: 2, dpid: BATTERY, name: '电量', type: 'num', value: 20, unit: '%', numData: percent, sift: 'notgreater' },
+  ],
+  conditions: [{ uiid: 1, dpid: LOCK_STATE, name: '门已锁', type: 'bool', value: 1, enumArray: offOn, sift: 'equal' }],
+  actions: [],
+};
+
+/** A scene's device action as the runner carries it out: where it moves the device, if anywhere. */
+export function movedTo(device: Record<string, unknown>): number | undefined {
+  if (device.dpid === DEVICE_CONTROL && (device.value === 1 || device.value === 2)) return device.value === 1 ? 100 : 0;
+  if (device.dpid === DEVICE_OPERA) {
+    const value = Number(device.value);
+    return Number.isFinite(value) ? Math.min(100, Math.max(0, Math.round(value))) : undefined;
+  }
+  return undefined;
+}
+
 /** A device action of a scene or automation: open (1), close (2) or stop (3). */
 export function deviceAction(id: number, devId: number, devName: string, value: 1 | 2 | 3) {
   const names = { 1: '开', 2: '关', 3: '停' } as const;

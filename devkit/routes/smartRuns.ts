@@ -33,9 +33,15 @@ export const runLog = (world: World, fId: number): Record<string, unknown>[] =>
     .map((run) => structuredClone(run.record))
     .reverse();
 
+/** How one step of a scene run went, in the scene's order. */
+export interface StepResult {
+  success: boolean;
+  message?: string;
+}
+
 /** What the installer hands to the scene runner. */
 export interface RunRecorder {
-  sceneRun(family: DevFamily, scene: DevUserScene, moved: { devId: number }[]): Promise<void>;
+  sceneRun(family: DevFamily, scene: DevUserScene, results: readonly StepResult[]): Promise<void>;
   /** Logs a run record and pushes `auto_run_finish` with its id to the family's members. */
   record(family: DevFamily, result: Record<string, unknown>): Promise<void>;
 }
@@ -158,11 +164,10 @@ export function installSmartRunRoutes(cloud: Cloud, world: World, broker: Publis
 
   return {
     record,
-    async sceneRun(family, scene, moved) {
-      const actions = (Array.isArray(scene.actions) ? (scene.actions as Record<string, unknown>[]) : []).map((action) => {
-        const device = action.type === 'device' ? (action.device as Record<string, unknown> | undefined) : undefined;
-        const success = !device || moved.some((m) => m.devId === device.target_id);
-        return { ...structuredClone(action), success, ...(success ? {} : { message: '设备离线' }) };
+    async sceneRun(family, scene, results) {
+      const actions = (Array.isArray(scene.actions) ? (scene.actions as Record<string, unknown>[]) : []).map((action, i) => {
+        const result = results[i] ?? { success: false, message: '未执行' };
+        return { ...structuredClone(action), ...result };
       });
       await record(family, {
         isScene: true,

@@ -1,6 +1,14 @@
 import { createHash, randomBytes } from 'node:crypto';
 
-import { demoRecords, familyRecords, type DevAutomation, type DevSceneRun, type DevUserScene } from './smartRecords';
+import {
+  demoRecords,
+  familyRecords,
+  lockOptions,
+  runnerOptions,
+  type DevAutomation,
+  type DevSceneRun,
+  type DevUserScene,
+} from './smartRecords';
 
 // The cloud's in-memory state: a few users, their families, rooms and devices, the sessions
 // and SMS codes issued, and the tables every start fetches. Field names are the cloud's own,
@@ -327,6 +335,7 @@ export function createWorld(
       positionValue: 35,
       supportTrack: true,
       directives: windowDirectives,
+      ...structuredClone(runnerOptions),
     }),
     device(home.fId, 30002, 40002, {
       devName: '主卧窗帘',
@@ -336,6 +345,7 @@ export function createWorld(
       productModel: 'HK-C3',
       positionValue: 100,
       directives: windowDirectives,
+      ...structuredClone(runnerOptions),
     }),
     device(home.fId, 0, 40003, {
       devName: '入户门锁',
@@ -349,6 +359,7 @@ export function createWorld(
       supportTrack: false,
       supportScene: false,
       isRunner: false,
+      ...structuredClone(lockOptions),
     }),
     device(parents.fId, 30011, 40011, {
       devName: '阳台晾衣架',
@@ -358,6 +369,7 @@ export function createWorld(
       positionValue: 0,
       isReady: false,
       directives: windowDirectives,
+      ...structuredClone(runnerOptions),
     }),
     // Hidden from the home tab: listed in all_devices only, so the study shows no device there.
     device(home.fId, 30003, 40004, {
@@ -368,6 +380,7 @@ export function createWorld(
       positionValue: 0,
       isHomeDisplay: false,
       directives: windowDirectives,
+      ...structuredClone(runnerOptions),
     }),
     device(home.fId, 30001, 40005, {
       devName: '客厅遥控器',
@@ -389,6 +402,7 @@ export function createWorld(
       isInCharge: true,
       batteryValue: 46,
       directives: windowDirectives,
+      ...structuredClone(runnerOptions),
     }),
   );
 

@@ -78,6 +78,13 @@ export const screenComponents: { [N in RouteName]?: ScreenLoader<N> } = {
   AddDiscover: () => import('@/screens/smart/linkage/AddDiscover').then((m) => m.AddDiscover),
   AddDevice: () => import('@/screens/smart/linkage/AddDevice').then((m) => m.AddDevice),
   AddLinkageRoomDevice: () => import('@/screens/smart/linkage/AddLinkageRoomDevice').then((m) => m.AddLinkageRoomDevice),
+  AutoPicker: () => import('@/screens/smart/actions/AutoPicker').then((m) => m.AutoPicker),
+  AutoAction: () => import('@/screens/smart/actions/AutoActionScreens').then((m) => m.AutoAction),
+  AutoActionReplace: () => import('@/screens/smart/actions/AutoActionScreens').then((m) => m.AutoActionReplace),
+  ScenePicker: () => import('@/screens/smart/actions/ScenePickers').then((m) => m.ScenePicker),
+  ScenePickerReplace: () => import('@/screens/smart/actions/ScenePickers').then((m) => m.ScenePickerReplace),
+  AddNotify: () => import('@/screens/smart/actions/NotifyScreens').then((m) => m.AddNotify),
+  ReplaceNotify: () => import('@/screens/smart/actions/NotifyScreens').then((m) => m.ReplaceNotify),
   RecSceneSettingScreen: () => import('@/screens/smart/recSetting/RecSceneSettingScreen').then((m) => m.RecSceneSettingScreen),
   AutoAddScreen: () => import('@/screens/smart/auto/AutoAddScreen').then((m) => m.AutoAddScreen),
   TimeModeScreen: () => import('@/screens/smart/auto/TimeModeScreen').then((m) => m.TimeModeScreen),
@@ -101,6 +108,8 @@ export const screenComponents: { [N in RouteName]?: ScreenLoader<N> } = {
   ReplaceDeviceAction: () => import('@/screens/smart/editor/ActionPickers').then((m) => m.ReplaceDeviceAction),
   DelayPicker: () => import('@/screens/smart/editor/DelayPickers').then((m) => m.DelayPicker),
   DelayPickerReplace: () => import('@/screens/smart/editor/DelayPickers').then((m) => m.DelayPickerReplace),
+  AddSceneScreen: () => import('@/screens/smart/scene/SceneEditor').then((m) => m.AddSceneScreen),
+  ModifySceneScreen: () => import('@/screens/smart/scene/SceneEditor').then((m) => m.ModifySceneScreen),
 };
 
 /**

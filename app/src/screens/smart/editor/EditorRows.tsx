@@ -108,7 +108,7 @@ export interface RowProps<T> {
 }
 
 /** A trigger of an automation: a device change or a time of day. */
-export const AutoTrigger = memo(function AutoTrigger<T extends object>({
+function AutoTriggerRow<T extends object>({
   trigger,
   lapseHandle,
   handle,
@@ -124,10 +124,11 @@ export const AutoTrigger = memo(function AutoTrigger<T extends object>({
       onPress={() => handle?.(trigger)}
     />
   );
-});
+}
+export const AutoTrigger = memo(AutoTriggerRow) as typeof AutoTriggerRow;
 
 /** A status condition: its stored picture with its device's current room and name. */
-export const ModifyCondition = memo(function ModifyCondition<T extends object>({
+function ModifyConditionRow<T extends object>({
   condition,
   lapseHandle,
   handle,
@@ -143,10 +144,11 @@ export const ModifyCondition = memo(function ModifyCondition<T extends object>({
       onPress={() => handle?.(condition)}
     />
   );
-});
+}
+export const ModifyCondition = memo(ModifyConditionRow) as typeof ModifyConditionRow;
 
 /** An action of an automation or a scene. */
-export const ModifyAction = memo(function ModifyAction<T extends object>({
+function ModifyActionRow<T extends object>({
   action,
   lapseHandle,
   handle,
@@ -162,7 +164,8 @@ export const ModifyAction = memo(function ModifyAction<T extends object>({
       onPress={() => handle?.(action)}
     />
   );
-});
+}
+export const ModifyAction = memo(ModifyActionRow) as typeof ModifyActionRow;
 
 /** The button a row's swipe uncovers: the red delete disc, as high as the row. */
 export function DeleteIcon({ onPress, testID = 'delete-icon' }: { onPress?: () => void; testID?: string }) {

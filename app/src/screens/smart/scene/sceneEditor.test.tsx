@@ -1,0 +1,190 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { database } from '@/foundation/database';
+import { channelEnum, EventManagerService } from '@/foundation/eventBus';
+import { initDefaultFamily, initializeFamilyModel } from '@/foundation/holders';
+import { navigateStack } from '@/foundation/navigation';
+import { showFail, showSuccess } from '@/foundation/toast';
+import { addScene, HttpsDelScene, HttpsModifyScene } from '@/cloud/api';
+import { hearBus } from '@/screens/smart/editor/testBus';
+import { AddSceneScreen, ModifySceneScreen } from '@/screens/smart/scene/SceneEditor';
+
+import type { ApiResponse } from '@/cloud/https';
+
+jest.mock('@/cloud/api', () => ({ ...jest.requireActual('@/cloud/api'), addScene: jest.fn(), HttpsModifyScene: jest.fn(), HttpsDelScene: jest.fn() }));
+jest.mock('@/foundation/navigation', () => ({ navigateStack: jest.fn(), navigateBack: jest.fn() }));
+jest.mock('@/foundation/toast', () => ({
+  showFail: jest.fn(async () => undefined),
+  showSuccess: jest.fn(async () => undefined),
+  showLoading: jest.fn(),
+  hideLoading: jest.fn(),
+}));
+
+const ok = (msg = '成功'): ApiResponse<unknown> => ({ code: 200, msg, result: null, success: true });
+const refused = (msg: string): ApiResponse<unknown> => ({ code: 500, msg, result: null, success: false });
+const mocked = <T,>(fn: T) => fn as unknown as jest.Mock;
+const heard = hearBus();
+
+const rooms = [{ rName: '客厅', devList: [{ devId: 40001, devName: '客厅窗户' }] }];
+beforeEach(() => {
+  jest.clearAllMocks();
+  initDefaultFamily({ ...initializeFamilyModel(), fId: 20001, isOwen: true });
+  jest.spyOn(database, 'queryData').mockResolvedValue(JSON.stringify(rooms));
+});
+
+/** A stack's navigation for one screen: its removal listeners, back and focus. */
+function stack(focused = true) {
+  const removal: ((event: { preventDefault: () => void; defaultPrevented?: boolean }) => void)[] = [];
+  const navigation = {
+    addListener: jest.fn((_: string, listener: (typeof removal)[number]) => {
+      removal.push(listener);
+      return () => removal.splice(removal.indexOf(listener), 1);
+    }),
+    goBack: jest.fn(),
+    isFocused: jest.fn(() => focused),
+  };
+  /** Announces a removal as the stack would; true when the screen let it happen. */
+  const remove = async () => {
+    const event = { preventDefault: jest.fn() };
+    await act(() => removal.forEach((listener) => listener(event)));
+    return event.preventDefault.mock.calls.length === 0;
+  };
+  return { navigation, remove };
+}
+
+const device = (id: number, target_id = 40001) => ({
+  id,
+  type: 'device',
+  device: { uiid: 1, dpid: 1, target_id, target_name: '客厅窗户', description: '开关', sift_name: '开', value: 1 },
+});
+const delay = (id: number) => ({ id, type: 'delay', delay: { description: '00:05', target_name: '5秒后', milliseconds: 5000 } });
+const emit = (tag: channelEnum, data: object) => act(() => EventManagerService.emit({ tag, data }));
+const submit = () => screen.getByTestId('scene-submit');
+
+describe('creating a scene', () => {
+  it('enables "创建" by the rule, sends the exact body, and leaves a second later while on top', async () => {
+    jest.useFakeTimers();
+    try {
+      mocked(addScene).mockResolvedValue(ok());
+      const { navigation } = stack();
+      await render(<AddSceneScreen navigation={navigation as never} route={{} as never} />);
+      expect(heard.map((m) => [m.tag, m.data])).toContainEqual([channelEnum.TagBarDark, false]);
+      await fireEvent.changeText(screen.getByTestId('item-input'), '回家');
+      await emit(channelEnum.tag_action_time_submit, delay(1));
+      expect(submit()).toBeDisabled();
+      await emit(channelEnum.tag_action_device_submit, device(2));
+      expect(submit()).toBeEnabled();
+      await emit(channelEnum.tag_action_time_submit, delay(3));
+      expect(submit()).toBeDisabled();
+      await emit(channelEnum.tag_action_device_submit, device(4));
+      await fireEvent.press(screen.getByTestId('scene-picture-row'));
+      await fireEvent.press(await screen.findByTestId('scene-picture-2'));
+      await fireEvent.press(submit());
+      expect(addScene).toHaveBeenCalledWith({ alias: '回家', mode: 'restart', image: 2, actions: [delay(1), device(2), delay(3), device(4)] });
+      expect(showSuccess).toHaveBeenCalledWith('添加成功');
+      expect(heard.map((m) => m.tag)).toContain(channelEnum.TagRefreshTheScene);
+      expect(submit()).toBeDisabled();
+      expect(navigation.goBack).not.toHaveBeenCalled();
+      await act(() => jest.advanceTimersByTime(1000));
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('does not go back for a screen the user has already left; a failure re-enables the button', async () => {
+    jest.useFakeTimers();
+    try {
+      mocked(addScene).mockResolvedValueOnce(refused('名称重复')).mockResolvedValueOnce(ok());
+      const { navigation } = stack(false);
+      await render(<AddSceneScreen navigation={navigation as never} route={{} as never} />);
+      await fireEvent.changeText(screen.getByTestId('item-input'), '回家');
+      await emit(channelEnum.tag_action_device_submit, device(2));
+      await fireEvent.press(submit());
+      expect(showFail).toHaveBeenCalledWith('名称重复');
+      expect(submit()).toBeEnabled();
+      await act(() => jest.advanceTimersByTime(1000));
+      await fireEvent.press(submit());
+      await act(() => jest.advanceTimersByTime(1000));
+      expect(navigation.goBack).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['nothing changed: back leaves', async () => undefined, true],
+    ['a new picture: back asks first', async () => {
+      await fireEvent.press(screen.getByTestId('scene-picture-row'));
+      await fireEvent.press(await screen.findByTestId('scene-picture-1'));
+    }, false],
+    ['a typed name: back asks first', async () => fireEvent.changeText(screen.getByTestId('item-input'), 'a'), false],
+  ])('%s', async (_, edit, leaves) => {
+    const { navigation, remove } = stack();
+    await render(<AddSceneScreen navigation={navigation as never} route={{} as never} />);
+    await edit();
+    expect(await remove()).toBe(leaves);
+    if (leaves) return;
+    await fireEvent.press(await screen.findByTestId('pop-exit-cancel'));
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    await remove();
+    await fireEvent.press(await screen.findByTestId('pop-exit-sure'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(await remove()).toBe(true);
+  });
+
+  it('opens the kind sheet from the add row and the pickers from the rows', async () => {
+    await render(<AddSceneScreen navigation={stack().navigation as never} route={{} as never} />);
+    await fireEvent.press(screen.getByTestId('scene-add-action'));
+    await fireEvent.press(await screen.findByTestId('kind-device'));
+    expect(navigateStack).toHaveBeenCalledWith('ActionPicker', { Condition: expect.objectContaining({ alias: '选择要控制的设备' }) });
+    await emit(channelEnum.tag_action_time_submit, delay(1));
+    await fireEvent.press(screen.getByTestId('scene-action-row-0'));
+    expect(navigateStack).toHaveBeenLastCalledWith('DelayPickerReplace', { Action: delay(1) });
+  });
+});
+
+describe('changing a scene', () => {
+  const listed = { automation_id: 61001, sId: 61001, alias: '回家', image: 1, mode: 'restart', extra: 'kept', actions: [device(1), delay(2), device(3, 49999)] };
+
+  it('marks a gone device, refuses to open it, and saves once it is swiped away: the listed record with four fields changed', async () => {
+    mocked(HttpsModifyScene).mockResolvedValue(ok('修改成功'));
+    const { navigation } = stack();
+    await render(<ModifySceneScreen navigation={navigation as never} route={{ params: { SceneModel: structuredClone(listed) } } as never} />);
+    expect(await screen.findByText('已删除设备')).toBeTruthy();
+    expect(submit()).toBeDisabled();
+    await fireEvent.press(screen.getByTestId('scene-action-row-2'));
+    expect(showFail).toHaveBeenCalledWith('已删除设备');
+    expect(navigateStack).not.toHaveBeenCalled();
+
+    // A replacement for no listed id changes nothing; one for the delay replaces it in place.
+    await emit(channelEnum.tag_action_replace_time_submit, { ...delay(777), delay: { target_name: 'x' } });
+    await emit(channelEnum.tag_action_replace_time_submit, { ...delay(2), delay: { description: '00:09', target_name: '9秒后', milliseconds: 9000 } });
+    await fireEvent(screen.getByTestId('scene-action-2'), 'accessibilityAction', { nativeEvent: { actionName: 'open' } });
+    await fireEvent.press(screen.getByTestId('scene-action-delete-2'));
+    await fireEvent.changeText(screen.getByTestId('item-input'), '回家了');
+    expect(submit()).toBeDisabled(); // ends with a delay now
+    await emit(channelEnum.tag_action_device_submit, device(5));
+    await fireEvent.press(submit());
+    expect(HttpsModifyScene).toHaveBeenCalledWith({
+      ...listed,
+      fId: 20001,
+      alias: '回家了',
+      actions: [device(1), { ...delay(2), delay: { description: '00:09', target_name: '9秒后', milliseconds: 9000 } }, device(5)],
+    });
+    expect(showSuccess).toHaveBeenCalledWith('修改成功');
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('deletes through the dustbin; a refusal closes the sheet and keeps the screen', async () => {
+    mocked(HttpsDelScene).mockResolvedValueOnce(refused('场景不存在')).mockResolvedValueOnce(ok());
+    const { navigation } = stack();
+    await render(<ModifySceneScreen navigation={navigation as never} route={{ params: { SceneModel: structuredClone(listed) } } as never} />);
+    await fireEvent.press(screen.getByTestId('header-right'));
+    expect(await screen.findByText('确认删除该场景？')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('pop-delete-sure'));
+    expect(HttpsDelScene).toHaveBeenCalledWith(61001);
+    expect(showFail).toHaveBeenCalledWith('场景不存在');
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+});
