@@ -45,9 +45,13 @@ async function turnTo(page: Page, wheel: string, label: string, labels: readonly
   const target = labels.indexOf(label);
   for (let step = 0; step < 30; step += 1) {
     if ((await column.getAttribute('aria-valuetext')) === label) return;
+    // Only the entries round the one the wheel rests on are in view (long wheels draw no others).
+    const now = Number(await column.getAttribute('aria-valuenow'));
     let best: { index: number; text: string } | undefined;
-    for (const [index, text] of labels.entries()) {
-      const box = await column.getByText(text, { exact: true }).boundingBox();
+    for (let index = Math.max(0, now - 3); index <= Math.min(labels.length - 1, now + 3); index += 1) {
+      const text = labels[index]!;
+      const entry = column.getByText(text, { exact: true });
+      const box = (await entry.count()) > 0 ? await entry.boundingBox() : null;
       // Entries far round the wheel are drawn edge-on.
       if (!box || box.height < 30) continue;
       if (!best || Math.abs(index - target) < Math.abs(best.index - target)) best = { index, text };
