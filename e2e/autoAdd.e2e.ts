@@ -43,7 +43,7 @@ const OPENING = Array.from({ length: 101 }, (_, i) => `${i} %`);
 async function turnTo(page: Page, wheel: string, label: string, labels: readonly string[]): Promise<void> {
   const column = page.getByTestId(new RegExp(`^${wheel}-column-\\d+$`)).filter({ has: page.getByText(label, { exact: true }) });
   const target = labels.indexOf(label);
-  for (let step = 0; step < 30; step += 1) {
+  for (let step = 0; step < 60; step += 1) {
     if ((await column.getAttribute('aria-valuetext')) === label) return;
     // Only the entries round the one the wheel rests on are in view (long wheels draw no others).
     const now = Number(await column.getAttribute('aria-valuenow'));
@@ -53,11 +53,10 @@ async function turnTo(page: Page, wheel: string, label: string, labels: readonly
       const entry = column.getByText(text, { exact: true });
       const box = (await entry.count()) > 0 ? await entry.boundingBox() : null;
       // Entries far round the wheel are drawn edge-on.
-      if (!box || box.height < 30) continue;
+      if (!box || box.height < 8) continue;
       if (!best || Math.abs(index - target) < Math.abs(best.index - target)) best = { index, text };
     }
-    if (!best) break;
-    await column.getByText(best.text, { exact: true }).tap();
+    if (best) await column.getByText(best.text, { exact: true }).tap();
     // Let the wheel come to rest (it may roll past the tapped entry) before looking again.
     let last: string | null = null;
     await expect
@@ -66,7 +65,7 @@ async function turnTo(page: Page, wheel: string, label: string, labels: readonly
         const still = now === last;
         last = now;
         return still;
-      }, { intervals: [150, 150, 250] })
+      }, { intervals: [100, 100, 200] })
       .toBe(true);
   }
   await expect(column).toHaveAttribute('aria-valuetext', label);
@@ -75,6 +74,8 @@ async function turnTo(page: Page, wheel: string, label: string, labels: readonly
 const screenOf = (page: Page, route: string) => page.getByTestId(`screen-${route}`);
 
 async function setPeriod(page: Page): Promise<void> {
+  // The user sits down to it at ten in the evening: the period card and the time wheels start there.
+  await page.clock.setSystemTime(new Date(2026, 11, 28, 22, 0, 0));
   await page.getByTestId('auto-period').tap();
   const mode = screenOf(page, 'TimeModeScreen');
   await mode.getByTestId('time-mode-period').tap();
@@ -198,20 +199,31 @@ test('a new automation: period, two triggers, a condition and an action, sent as
 });
 
 test("a report of the trigger's device fires the automation: the run result, then its log entry", async ({ page }) => {
+  const before = await devkitSeen();
   await openLoginScreen(page);
   await signInByPassword(page);
   await openMainTab(page, 'MIND');
-  // The window opens all the way and reports 100 %, which the trigger's "not less than 60" takes.
-  const moved = await fetch(`${cloud}/__devkit/command`, {
-    method: 'POST',
-    body: JSON.stringify({ devId: 40001, dpid: device_opera, value: 100 }),
-  });
-  expect(((await moved.json()) as { success: boolean }).success).toBe(true);
+  // The window closes, then opens all the way: its report of 100 % is what "not less than 60" takes.
+  const command = async (value: number) => {
+    const reply = await fetch(`${cloud}/__devkit/command`, { method: 'POST', body: JSON.stringify({ devId: 40001, dpid: device_opera, value }) });
+    expect(((await reply.json()) as { success: boolean }).success).toBe(true);
+  };
+  await command(0);
+  await command(100);
   await expect(page.getByTestId('auto-result-card')).toBeVisible();
   await page.getByTestId('auto-result-details').tap();
   await expect(page.getByTestId('header-title')).toHaveText('智能日志');
   const entry = page.getByTestId('run-log').getByTestId(/^run-entry-\d+-\d+$/).filter({ hasText: '晚上开窗' });
   await expect(entry).toContainText('自动化');
+
+  // Switched off again, so that the window's later moves in other roads run nothing.
+  await page.getByTestId('header-left').tap();
+  await page.getByTestId('smart-tab-2').tap();
+  const rows = page.getByTestId('auto-list').getByTestId(/^auto-row-\d+$/);
+  await expect(rows.filter({ hasText: '晚上开窗' })).toBeVisible();
+  const index = (await rows.evaluateAll((all) => all.map((row) => row.textContent ?? ''))).findIndex((text) => text.includes('晚上开窗'));
+  await page.getByTestId(`auto-switch-${index}`).tap();
+  await expect.poll(async () => (await requestsSince(before, '/setAuto')).map((r) => (r.body as { enabled?: unknown }).enabled)).toEqual([false]);
 });
 
 test('a name with a punctuation mark, or actions ending with a delay, keep "创建" disabled', async ({ page }) => {

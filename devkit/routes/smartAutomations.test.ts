@@ -80,6 +80,9 @@ it('runs an automation when its device reports a value its trigger accepts, and 
   });
   expect(run).toMatchObject({ isScene: false, success: true, trigger: [trigger], conditions: [{ condition: 'time', weekday: ['work'] }] });
   expect((run!.actions as { success: boolean }[]).map((a) => a.success)).toEqual([true, true]);
+  // The same value reported again is no change: nothing runs.
+  await kit.automations.reported(kit.world.devices.find((d) => d.devId === 40001)!, [{ dpid: DpEnumT.final_position, value: 80 }]);
+  expect(await runsOf('开到六成')).toHaveLength(1);
 });
 
 it('runs time triggers on the clock call, and a switched-off automation not at all', async () => {

@@ -4,7 +4,7 @@ import type { RunRecorder } from './smartRuns';
 import type { DevDevice, World } from './world';
 
 // The devkit runs the families' automations as the cloud would, in a small and honest form: a
-// device trigger fires when its device reports the trigger's data point with a value its
+// device trigger fires when its device reports a new value of the trigger's data point that its
 // comparison accepts; time triggers fire on a control call (there is no clock to wait for).
 // Periods and status conditions are stored and sent back, never evaluated.
 
@@ -80,8 +80,21 @@ export function installAutomationRunner(world: World, ble: VirtualBle, runs: Run
     });
   };
 
+  // A trigger is a change: a report that repeats the device's last value fires nothing (an
+  // automation that moves its own trigger device would otherwise run for ever).
+  const last = new Map<string, unknown>();
+  const changed = (device: DevDevice, points: { dpid: number; value: unknown }[]) =>
+    points.filter((p) => {
+      const key = `${device.devId}/${p.dpid}`;
+      const same = last.has(key) && String(last.get(key)) === String(p.value);
+      last.set(key, p.value);
+      return !same;
+    });
+
   const runner: AutomationRunner = {
-    async reported(device, points) {
+    async reported(device, reported) {
+      const points = changed(device, reported);
+      if (points.length === 0) return;
       const fired = world.automations.filter(
         (auto) =>
           auto.fId === device.fId &&
