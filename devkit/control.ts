@@ -60,6 +60,18 @@ export function installControl(kit: Devkit): void {
   });
   // Changes a stored scene or automation and pushes the change, as another phone would.
   kit.cloud.handle('/__devkit/smart', (body) => changeSmartRecord(kit.world, kit.broker, body));
+  // A time of day reached: the automations with a time trigger at it run.
+  kit.cloud.handle('/__devkit/clock', async (body) => {
+    if (typeof body.at !== 'string' || !/^\d\d:\d\d$/.test(body.at)) return fail(400, 'at: HH:MM');
+    return ok({ fired: await kit.automations.clock(body.at) });
+  });
+  // A device is moved as by its own button, so that it reports (and fires the automations it triggers).
+  kit.cloud.handle('/__devkit/command', (body) => {
+    const device = kit.world.devices.find((d) => String(d.devId) === String(body.devId));
+    const virtual = device && typeof device.mac === 'string' ? kit.ble.device(device.mac) : undefined;
+    if (!virtual) return fail(404, 'no such device');
+    return virtual.applyDataPoint({ dpid: Number(body.dpid), value: body.value }) ? ok() : fail(400, 'not a command of the device');
+  });
   kit.cloud.handle('/__devkit/publish', async (body) => {
     await kit.broker.publish(String(body.topic), String(body.payload));
     return ok();

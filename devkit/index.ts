@@ -14,6 +14,7 @@ import { installLockTemps, type LockTemps } from './lockTemp';
 import { installDeviceSettingRoutes } from './routes/deviceSettings';
 import { installSmartRunRoutes } from './routes/smartRuns';
 import { installFirmwareRoutes, type FirmwareSide } from './routes/firmware';
+import { installAutomationRunner, type AutomationRunner } from './routes/smartAutomations';
 
 export interface Devkit {
   cloud: Cloud;
@@ -33,6 +34,8 @@ export interface Devkit {
   lockTemps: LockTemps[];
   /** The served firmware images and the check of what a device received. */
   firmware: FirmwareSide;
+  /** Runs the automations that device reports and time-of-day calls fire. */
+  automations: AutomationRunner;
   stop(): Promise<void>;
 }
 
@@ -56,7 +59,9 @@ export async function startDevkit(ports: DevkitPorts = {}): Promise<Devkit> {
   installDeviceSettingRoutes(cloud, world, ble);
   const firmware = installFirmwareRoutes(cloud, world, ble);
   const deviceSide = installDeviceRoutes(cloud, world, broker, ble);
-  installSmartRoutes(cloud, world, broker, installSmartRunRoutes(cloud, world, broker));
+  const runs = installSmartRunRoutes(cloud, world, broker);
+  installSmartRoutes(cloud, world, broker, runs);
+  const automations = installAutomationRunner(world, ble, runs);
   installCameraControl(cloud, world, ble);
   const locks = installLocks(cloud, world, ble);
   const lockUnlockers = installLockUnlockers(cloud, world, broker, locks);
@@ -72,6 +77,7 @@ export async function startDevkit(ports: DevkitPorts = {}): Promise<Devkit> {
     lockUnlockers,
     lockTemps,
     firmware,
+    automations,
     stop: async () => {
       deviceSide.stop();
       lockUnlockers.stop();

@@ -169,11 +169,8 @@ export function installSmartRoutes(cloud: Cloud, world: World, broker: Publisher
   cloud.handle(
     '/addAuto',
     owned<Record<string, unknown> & { fId?: unknown }>(async (family, body) => {
-      world.automations.push({
-        ...structuredClone(body),
-        fId: family.fId,
-        automation_id: nextId(),
-      } as DevAutomation);
+      // Stored as received, switched on.
+      world.automations.push({ ...structuredClone(body), fId: family.fId, automation_id: nextId(), enabled: true } as DevAutomation);
       await announce(family, push_app_update_auto);
       return ok();
     }),

@@ -42,6 +42,8 @@ export interface StepResult {
 /** What the installer hands to the scene runner. */
 export interface RunRecorder {
   sceneRun(family: DevFamily, scene: DevUserScene, results: readonly StepResult[]): Promise<void>;
+  /** Logs a run record and pushes `auto_run_finish` with its id to the family's members. */
+  record(family: DevFamily, result: Record<string, unknown>): Promise<void>;
 }
 
 const LOCK = 'lock';
@@ -161,6 +163,7 @@ export function installSmartRunRoutes(cloud: Cloud, world: World, broker: Publis
   );
 
   return {
+    record,
     async sceneRun(family, scene, results) {
       const actions = (Array.isArray(scene.actions) ? (scene.actions as Record<string, unknown>[]) : []).map((action, i) => {
         const result = results[i] ?? { success: false, message: '未执行' };

@@ -163,8 +163,8 @@ export type RootStackParamList = {
   ReplaceDeviceAction: { Action: RouteRecord };
   ConditionDevice: { Condition: RouteRecord; Screen: string };
   TriggerDevice: { Condition: RouteRecord; Screen: string };
-  AfterAdd: { After: RouteRecord };
-  BeforeAdd: { Before: RouteRecord };
+  AfterAdd: { After?: string } | undefined;
+  BeforeAdd: { Before?: string } | undefined;
   TriggerTime: { Condition: RouteRecord; IfModel: RouteRecord };
   ReplaceTriggerTime: { Trigger: RouteRecord };
   DeviceConditions: { DeviceModel: DeviceModel; Screen: string; Condition: RouteRecord };

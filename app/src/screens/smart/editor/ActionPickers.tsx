@@ -27,6 +27,7 @@ import {
   replacedDeviceAction,
   type ActionDevice,
   type DeviceActionItem,
+  type OptionListName,
   type PickerRoom,
 } from '@/screens/smart/editor/deviceAction';
 import { auto_styles } from '@/screens/smart/editor/EditorRows';
@@ -42,7 +43,8 @@ async function cachedRooms(): Promise<unknown[] | undefined> {
   return parseRooms(await database.queryData(stores.home_display_room_devices));
 }
 
-function DeviceRooms({ title, list, onDevice }: { title: string; list: 'actions' | 'conditions'; onDevice: (device: object) => void }) {
+/** The cached devices that offer options of `list`, by room, as two-column tiles. */
+export function DeviceRooms({ title, list, onDevice }: { title: string; list: OptionListName; onDevice: (device: object) => void }) {
   const open = useOpenRef();
   const [rooms, setRooms] = useState<PickerRoom[] | undefined>(undefined);
   useEffect(() => {
@@ -108,7 +110,7 @@ export function DeviceActionScreen({ route }: ScreenProps<'DeviceActionScreen'>)
 }
 
 /** Merges the wheels' answers into the options while the picker is shown. */
-function useWheelResults(apply: (merge: (list: readonly OptionEntry[]) => OptionEntry[] | undefined) => void): void {
+export function useWheelResults(apply: (merge: (list: readonly OptionEntry[]) => OptionEntry[] | undefined) => void): void {
   useEffect(() => {
     const listener = (message: EventMessage) => apply((list) => mergeWheelResult(list, message.tag, message.data));
     EventManagerService.subscribe(listener);
@@ -116,7 +118,8 @@ function useWheelResults(apply: (merge: (list: readonly OptionEntry[]) => Option
   }, [apply]);
 }
 
-function OptionList({
+/** A device's options under a header tick that acts only while `enabled`; "暂无条件" when there are none. */
+export function OptionList({
   title,
   options,
   enabled,

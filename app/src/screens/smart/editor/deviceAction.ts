@@ -124,6 +124,9 @@ export function replacedDeviceAction(
   };
 }
 
+/** The option lists of a device record. */
+export type OptionListName = 'triggers' | 'conditions' | 'actions';
+
 /** A room of the device pickers' list: the cached room with only the devices that offer options. */
 export interface PickerRoom {
   rName?: unknown;
@@ -138,7 +141,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
  * The rooms a device picker lists, in the cache's order: devices whose `list` is not empty, the
  * general room and rooms left empty dropped, so each device is listed once, under its own room.
  */
-export function pickerRooms(cached: readonly unknown[] | undefined, list: 'actions' | 'conditions'): PickerRoom[] {
+export function pickerRooms(cached: readonly unknown[] | undefined, list: OptionListName): PickerRoom[] {
   const rooms: PickerRoom[] = [];
   for (const room of cached ?? []) {
     if (!isRecord(room) || room.isGeneral === true) continue;

@@ -68,18 +68,13 @@ export function assembleAuto(alias: string, state: AutoEditState, options: Assem
     return id;
   };
   const { period } = state;
-  const time: EffectiveTimeCondition = { condition: 'time', weekday: [...period.weekday] };
+  let periodId: ItemId | undefined;
   if (period.repeat_type === 'designation') {
     const keep = options.automation_id !== undefined && period.id !== undefined && period.id !== '';
-    time.id = keep ? period.id : fresh();
-    if (keep) taken.push(period.id);
-    time.after = period.after;
-    time.after_name = period.after_name;
-    time.before = period.before;
-    time.before_name = period.before_name;
-    time.calendar_type = period.calendar_type;
+    periodId = keep ? period.id : fresh();
+    if (keep) taken.push(period.id as ItemId);
   }
-  const conditions: Condition[] = [time];
+  const conditions: Condition[] = [periodCondition(period, periodId)];
   if (state.statusConditions.length > 0) {
     if (state.satisfy === 'all') conditions.push(...state.statusConditions);
     else conditions.push({ condition: 'or', id: fresh(), conditions: [...state.statusConditions] });
@@ -90,6 +85,22 @@ export function assembleAuto(alias: string, state: AutoEditState, options: Assem
   record.actions = [...state.actions];
   record.conditions = conditions;
   return record;
+}
+
+/**
+ * The period state as the stored period condition: `condition` and `weekday` for all day; a
+ * from-to period adds, in this order, `id`, the start and end in both forms and `calendar_type`.
+ */
+export function periodCondition(period: DataPicker, id: ItemId | undefined): EffectiveTimeCondition {
+  const time: EffectiveTimeCondition = { condition: 'time', weekday: [...period.weekday] };
+  if (period.repeat_type !== 'designation') return time;
+  time.id = id;
+  time.after = period.after;
+  time.after_name = period.after_name;
+  time.before = period.before;
+  time.before_name = period.before_name;
+  time.calendar_type = period.calendar_type;
+  return time;
 }
 
 /** The calendar kind a stored `weekday` list expresses; it overrides a stored `calendar_type`. */

@@ -24,7 +24,8 @@ export interface DeviceTrigger extends Readiness {
   sift_val: unknown;
   sift_name: string;
   description: string;
-  unit: string;
+  /** Absent when the option has no unit. */
+  unit?: string;
   target_ready: boolean;
 }
 
@@ -67,9 +68,11 @@ export interface StatusCondition extends Readiness {
   target_id: unknown;
   sift_type: string;
   sift_val: unknown;
-  sift_name: string;
+  /** The chosen choice's name, or the value itself (a number stays a number). */
+  sift_name: unknown;
   description: string;
-  unit: string;
+  /** Absent when the option has no unit. */
+  unit?: string;
   target_ready: boolean;
 }
 
