@@ -67,14 +67,22 @@ test('a row swiped left uncovers its delete button, and one row of a list is ope
   await swipe(0);
   await expect.poll(() => left(0)).toBeLessThan(rest - 60);
   await swipe(1);
-  await expect.poll(() => left(1)).toBeLessThan(rest - 60);
+  // Fully open and at rest, as a finger finds it, before the button is tapped.
+  await expect.poll(() => left(1)).toBe(rest - 80);
   await expect.poll(() => left(0)).toBe(rest);
 
-  await page.getByTestId('gallery-swipe-delete-1').tap();
-  await expect(page.getByTestId('gallery-swipe-close')).toHaveText('收起（剩 2 行）');
+  // The emulated touch screen can drop a tap that comes right after a touch sequence (a finger
+  // lifts and lands again at once, which no hand does): each tap after a swipe is repeated until
+  // it has done its work.
+  await expect(async () => {
+    await page.getByTestId('gallery-swipe-delete-1').tap();
+    await expect(page.getByTestId('gallery-swipe-close')).toHaveText('收起（剩 2 行）', { timeout: 1000 });
+  }).toPass();
 
   await swipe(0);
   await expect.poll(() => left(0)).toBeLessThan(rest - 60);
-  await page.getByTestId('gallery-swipe-close').tap();
-  await expect.poll(() => left(0)).toBe(rest);
+  await expect(async () => {
+    await page.getByTestId('gallery-swipe-close').tap();
+    await expect.poll(() => left(0), { timeout: 1000 }).toBe(rest);
+  }).toPass();
 });

@@ -24,10 +24,11 @@ async function openScenes(page: Page): Promise<void> {
 const screenOf = (page: Page, route: string) => page.getByTestId(`screen-${route}`);
 
 /** Adds a device action from the editor's kind sheet: device tile, option row, tick. */
-async function addDeviceAction(page: Page, tile: string, option: number, setValue?: (page: Page) => Promise<void>): Promise<void> {
+async function addDeviceAction(page: Page, device: string, option: number, setValue?: (page: Page) => Promise<void>): Promise<void> {
   await page.getByTestId('scene-add-action').tap();
   await page.getByTestId('kind-device').tap();
-  await screenOf(page, 'ActionPicker').getByTestId(tile).tap();
+  // By name: earlier roads may have added devices to the family.
+  await screenOf(page, 'ActionPicker').getByTestId(/^picker-device-/).filter({ hasText: device }).tap();
   const picker = screenOf(page, 'DeviceAction');
   await picker.getByTestId(`option-${option}-main`).tap();
   await setValue?.(page);
@@ -91,7 +92,7 @@ test('"+" on the scene page: a name, a picture, a number from the wheel, a delay
   await expect(page.getByTestId('scene-picture-sheet')).toHaveCount(0);
 
   // 客厅窗户's opening, set on the number wheel.
-  await addDeviceAction(page, 'picker-device-0-0', 1, async () => {
+  await addDeviceAction(page, '客厅窗户', 1, async () => {
     const picker = screenOf(page, 'DeviceAction');
     await expect(picker.getByTestId('option-1-set')).toContainText('开度 50%');
     await picker.getByTestId('option-1-set').tap();
@@ -112,7 +113,7 @@ test('"+" on the scene page: a name, a picture, a number from the wheel, a delay
   await expect(editor.getByTestId('scene-action-row-1')).toContainText('5秒后');
   await expect(editor.getByTestId('scene-submit')).toBeDisabled();
 
-  await addDeviceAction(page, 'picker-device-1-0', 0);
+  await addDeviceAction(page, '主卧窗帘', 0);
   await expect(editor.getByTestId('scene-action-row-2')).toContainText('开关 开');
 
   const before = await devkitSeen();

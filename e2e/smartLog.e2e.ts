@@ -80,11 +80,12 @@ test('the owner leaves a device out of a recommended scene and switches it off; 
   await page.getByTestId('rec-scene-0').tap();
   const settings = page.getByTestId('screen-RecSceneSettingScreen');
   await expect(settings).toBeVisible();
-  // The runners with actions, by room: 客厅窗户 in 客厅, 主卧窗帘 in 主卧; all ticked.
-  await expect(settings.getByTestId('rec-device-0-0')).toHaveAttribute('aria-checked', 'true');
-  await expect(settings.getByTestId('rec-device-1-0')).toContainText('主卧窗帘');
-  await settings.getByTestId('rec-device-0-0').tap();
-  await expect(settings.getByTestId('rec-device-0-0')).toHaveAttribute('aria-checked', 'false');
+  // The runners with actions, by room, all ticked; earlier roads may have added devices.
+  const tick = (name: string) => settings.getByTestId(/^rec-device-\d+-\d+$/).filter({ hasText: name });
+  await expect(tick('客厅窗户')).toHaveAttribute('aria-checked', 'true');
+  await expect(tick('主卧窗帘')).toHaveAttribute('aria-checked', 'true');
+  await tick('客厅窗户').tap();
+  await expect(tick('客厅窗户')).toHaveAttribute('aria-checked', 'false');
   await settings.getByTestId('rec-effective').tap();
   const before = await devkitSeen();
   await settings.getByTestId('rec-save').tap();

@@ -1,2 +1,2 @@
-export { SwipeRow } from '@/platform/swipeable/lazy';
+export { WebSwipeRow as SwipeRow } from '@/platform/swipeable/webSwipeRow';
 export { useSwipeList } from '@/platform/swipeable/useSwipeList';
