@@ -171,10 +171,15 @@ test('with the link: a multi-use password from the lock, recorded, then swiped a
     await expect(row).toBeVisible();
     await expect(page.getByTestId(`temp-delete-${made.tId}`)).toBeAttached();
     const { x, y } = await centreOf(row);
-    const rest = (await row.boundingBox())!.x;
     await touchDrag(page, { x: x + 100, y }, { x: x - 100, y });
-    // The row comes to rest fully open before the button takes a tap.
-    await expect.poll(async () => (await row.boundingBox())?.x ?? NaN).toBeLessThanOrEqual(rest - 79);
+    // The row comes to rest fully open, its right edge at the button's left, before the button takes a tap.
+    const button = page.getByTestId(`temp-delete-${made.tId}`);
+    await expect
+      .poll(async () => {
+        const [card, under] = [await row.boundingBox(), await button.boundingBox()];
+        return card && under ? Math.abs(card.x + card.width - under.x) : NaN;
+      })
+      .toBeLessThanOrEqual(1);
     // In the browser build the first tap after a swipe can go to the gesture layer: tap until the
     // spinner of the deletion shows (it shows at the press, before any request).
     await expect(async () => {
