@@ -16,6 +16,7 @@ import { passwordAnswer, UNLOCKER_TEXTS, type PasswordStep } from '@/screens/loc
 import { memberIdOf, runStep } from '@/screens/lock/unlockerSteps';
 import { useOneAtATime } from '@/screens/lock/useOneAtATime';
 import { useOpenRef } from '@/screens/shared/screenHooks';
+import { lockStyles } from '@/screens/lock/lockStyles';
 
 import type { LockOutcome, LockSession } from '@/screens/lock/lockSession';
 import type { ScreenProps } from '@/screens/types';
@@ -126,17 +127,6 @@ export function AddModifyPasswordScreen({ route }: ScreenProps<'AddModifyPasswor
 
 const styles = StyleSheet.create({
   title: { marginTop: 40, textAlign: 'center', fontSize: 18, color: colors.black_3 },
-  input: {
-    marginTop: 32,
-    alignSelf: 'center',
-    width: 220,
-    height: 48,
-    borderBottomWidth: 1,
-    borderColor: colors.primary,
-    textAlign: 'center',
-    fontSize: 24,
-    letterSpacing: 8,
-    color: colors.black_3,
-  },
+  input: lockStyles.digits,
   delete: { fontSize: 15, color: colors.red },
 });

@@ -1,6 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { channelEnum, EventManagerService } from '@/foundation/eventBus';
 import { navigateStack } from '@/foundation/navigation';
@@ -17,6 +16,7 @@ import { LOCK_TEXTS, lockTarget } from '@/screens/lock/lockTexts';
 import { adminName, countText, nameAccepted, splitMembers, type Member } from '@/screens/lock/memberRules';
 import { NameDialog } from '@/screens/lock/NameDialog';
 import { useBusTag, useOpenRef } from '@/screens/shared/screenHooks';
+import { useBackPastGate } from '@/screens/lock/useBackPastGate';
 
 import type { ScreenProps } from '@/screens/types';
 
@@ -71,17 +71,7 @@ export function MemberMgmtScreen({ route, navigation }: ScreenProps<'MemberMgmtS
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // This screen and the gate beneath it go together.
-  const back = useCallback(() => navigation.pop(2), [navigation]);
-  useFocusEffect(
-    useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-        back();
-        return true;
-      });
-      return () => sub.remove();
-    }, [back]),
-  );
+  const back = useBackPastGate(navigation);
 
   const add = async (): Promise<void> => {
     if (!nameAccepted(name)) {

@@ -1,6 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { channelEnum } from '@/foundation/eventBus';
 import { navigateStack } from '@/foundation/navigation';
@@ -17,6 +16,7 @@ import { lockTarget } from '@/screens/lock/lockTexts';
 import { appTempSession } from '@/screens/lock/tempDeps';
 import { cardTexts, readTempList, TEMP_TEXTS, type TempPwdRecord } from '@/screens/lock/tempRules';
 import { useBusTag, useOpenRef } from '@/screens/shared/screenHooks';
+import { useBackPastGate } from '@/screens/lock/useBackPastGate';
 
 import type { TempSession } from '@/screens/lock/tempSession';
 import type { ScreenProps } from '@/screens/types';
@@ -83,17 +83,7 @@ export function TempPwdScreen({ route, navigation }: ScreenProps<'TempPwdScreen'
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // This screen and the gate beneath it go together.
-  const back = useCallback(() => navigation.pop(2), [navigation]);
-  useFocusEffect(
-    useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-        back();
-        return true;
-      });
-      return () => sub.remove();
-    }, [back]),
-  );
+  const back = useBackPastGate(navigation);
 
   const remove = async (tId: number): Promise<void> => {
     showLoading('');

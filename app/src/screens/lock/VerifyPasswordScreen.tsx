@@ -10,6 +10,7 @@ import { ScreenRoot } from '@/screens/account/ScreenRoot';
 import { appLockSession } from '@/screens/lock/lockDeps';
 import { adminDigits, gateTarget } from '@/screens/lock/memberRules';
 import { LOCK_TEXTS, lockTarget } from '@/screens/lock/lockTexts';
+import { lockStyles } from '@/screens/lock/lockStyles';
 
 import type { LockSession } from '@/screens/lock/lockSession';
 import type { ScreenProps } from '@/screens/types';
@@ -138,16 +139,5 @@ const styles = StyleSheet.create({
   cancel: { padding: 8 },
   cancelText: { fontSize: 16, color: colors.black_3 },
   title: { marginTop: 40, textAlign: 'center', fontSize: 20, fontWeight: '600', color: colors.black_3 },
-  input: {
-    marginTop: 32,
-    alignSelf: 'center',
-    width: 220,
-    height: 48,
-    borderBottomWidth: 1,
-    borderColor: colors.primary,
-    textAlign: 'center',
-    fontSize: 24,
-    letterSpacing: 8,
-    color: colors.black_3,
-  },
+  input: lockStyles.digits,
 });
