@@ -113,6 +113,7 @@ export const screenComponents: { [N in RouteName]?: ScreenLoader<N> } = {
   ReplaceNotify: () => import('@/screens/smart/actions/NotifyScreens').then((m) => m.ReplaceNotify),
   RecSceneSettingScreen: () => import('@/screens/smart/recSetting/RecSceneSettingScreen').then((m) => m.RecSceneSettingScreen),
   AutoAddScreen: () => import('@/screens/smart/auto/AutoAddScreen').then((m) => m.AutoAddScreen),
+  AutoModifyScreen: () => import('@/screens/smart/auto/AutoModifyScreen').then((m) => m.AutoModifyScreen),
   TimeModeScreen: () => import('@/screens/smart/auto/TimeModeScreen').then((m) => m.TimeModeScreen),
   AfterAdd: () => import('@/screens/smart/auto/TimeAdd').then((m) => m.AfterAdd),
   BeforeAdd: () => import('@/screens/smart/auto/TimeAdd').then((m) => m.BeforeAdd),

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 
-import { database } from '@/foundation/database';
 import { channelEnum, EventManagerService } from '@/foundation/eventBus';
 import { ScreenRoot } from '@/screens/account/ScreenRoot';
 import { useOpenRef } from '@/screens/shared/screenHooks';
 import { DeviceRooms, OptionList, useWheelResults } from '@/screens/smart/editor/ActionPickers';
 import { chooseReplaceOption, type OptionListName } from '@/screens/smart/editor/deviceAction';
+import { lookupFamilyDevice } from '@/screens/smart/editor/familyDevices';
 import {
   freshOptions,
   newDeviceTrigger,
@@ -131,7 +131,8 @@ function ReplacePicker<T extends DeviceTriggerItem | StatusCondition>({
   const [found, setFound] = useState(false);
   const { list, setList, choose } = useOptionList([]);
   useEffect(() => {
-    void database.queryDeviceOfRoom<PickerDevice>(item.target_id ?? 0).then((device) => {
+    void lookupFamilyDevice<PickerDevice>(item.target_id ?? 0).then((found) => {
+      const device = found?.device;
       if (!open.current || !device) return;
       setList(presetOptions(device, name, item));
       setFound(true);

@@ -187,8 +187,8 @@ describe('trigger pickers', () => {
     expect(navigation.pop).toHaveBeenCalledWith(2);
   });
 
-  it('edits nothing when the device has left the cache', async () => {
-    jest.spyOn(database, 'queryDeviceOfRoom').mockResolvedValue(undefined);
+  it('edits nothing when the device has left the family', async () => {
+    jest.spyOn(database, 'queryData').mockResolvedValue(JSON.stringify([{ rName: '客厅', devList: [{ devId: 40002 }] }]));
     const navigation = { goBack: jest.fn() };
     await render(<ReplaceTrigger {...props({ Trigger: { id: 1, platform: 'device', target_id: 40001, target_name: '旧窗户', uiid: 1 } }, navigation)} />);
     expect(await screen.findByText('暂无条件')).toBeTruthy();

@@ -1,32 +1,45 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { channelEnum, EventManagerService, type EventMessage } from '@/foundation/eventBus';
-import { autoCanSave, triggerHeading } from '@/screens/smart/editor/autoEditor';
-import { applyPickerMessage, deleteItem, protocolRow, type AutoEditState, type ItemId, type ListName } from '@/screens/smart/records';
+import { anyGone, autoCanSave, markGone, triggerHeading } from '@/screens/smart/editor/autoEditor';
+import { applyPickerMessage, deleteItem, protocolRow, type AutoEditState, type ItemId, type ListName, type Satisfy } from '@/screens/smart/records';
 
 // What both automation editors hold while the user edits, and how the pickers' bus messages
 // change it. The handlers always work on the state current when a message arrives.
 
 export interface AutoEditor {
   alias: string;
+  /** Typing in the name: an edit. */
   setAlias: (alias: string) => void;
   state: AutoEditState;
-  setState: (update: (now: AutoEditState) => AutoEditState) => void;
+  /** The choice in the all-or-any sheet: an edit. */
+  setSatisfy: (satisfy: Satisfy) => void;
   /** Raised with every period result: the period row is made anew. */
   periodKey: number;
   canSave: boolean;
   heading: ReturnType<typeof triggerHeading>;
+  /** A row's delete: an edit. */
   remove: (list: ListName, id: ItemId) => void;
+  /** A row found its target gone; this is not an edit. */
+  lapse: (list: ListName, id: ItemId) => void;
+  /**
+   * Whether anything was changed since the editor opened or last saved; a ref, since the removal
+   * guard must read the value of this very moment, not of the last drawing.
+   */
+  changed: { readonly current: boolean };
+  /** A save, a deletion or the confirmed exit: nothing is unsaved any more. */
+  settle: () => void;
 }
 
 /**
  * The editing state with the picker protocol wired in while the editor is mounted. `onActions`
- * runs after an action arrived (the editors scroll to the end then).
+ * runs after an action was appended (the editors scroll to the end then).
  */
-export function useAutoEditor(start: () => AutoEditState, onActions: () => void): AutoEditor {
-  const [alias, setAlias] = useState('');
-  const [state, setStateRaw] = useState(start);
+export function useAutoEditor(start: () => AutoEditState, onActions: () => void, startAlias = ''): AutoEditor {
+  const [alias, setAliasRaw] = useState(startAlias);
+  const [state, setState] = useState(start);
   const [periodKey, setPeriodKey] = useState(1);
+  const changed = useRef(false);
   const after = useRef(onActions);
   useEffect(() => {
     after.current = onActions;
@@ -35,23 +48,41 @@ export function useAutoEditor(start: () => AutoEditState, onActions: () => void)
     const listener = (message: EventMessage) => {
       const row = protocolRow(message.tag, 'automation');
       if (!row) return;
-      setStateRaw((now) => applyPickerMessage(now, message, 'automation') ?? now);
+      setState((now) => {
+        const next = applyPickerMessage(now, message, 'automation');
+        if (next) changed.current = true;
+        return next ?? now;
+      });
       if (message.tag === channelEnum.tag_calender_data && typeof message.data === 'object' && message.data !== null) {
         setPeriodKey((key) => key + 1);
       }
-      if (row.target === 'actions') after.current();
+      if (row.target === 'actions' && row.op === 'append') after.current();
     };
     EventManagerService.subscribe(listener);
     return () => EventManagerService.unsubscribe(listener);
   }, []);
   return {
     alias,
-    setAlias,
+    setAlias: (next) => {
+      changed.current = true;
+      setAliasRaw(next);
+    },
     state,
-    setState: setStateRaw,
+    setSatisfy: (satisfy) => {
+      changed.current = true;
+      setState((now) => ({ ...now, satisfy }));
+    },
     periodKey,
-    canSave: autoCanSave(alias, state.triggers, state.actions),
+    canSave: !anyGone(state) && autoCanSave(alias, state.triggers, state.actions),
     heading: triggerHeading(state.triggers),
-    remove: (list, id) => setStateRaw((now) => ({ ...now, [list]: [...deleteItem(now[list] as { id?: unknown }[], id)] })),
+    remove: (list, id) => {
+      changed.current = true;
+      setState((now) => ({ ...now, [list]: [...deleteItem(now[list] as { id?: unknown }[], id)] }));
+    },
+    lapse: (list, id) => setState((now) => markGone(now, list, id)),
+    changed,
+    settle: () => {
+      changed.current = false;
+    },
   };
 }

@@ -23,7 +23,6 @@ import {
   newDeviceAction,
   pickerRooms,
   presetOptions,
-  replacedDevice,
   replacedDeviceAction,
   type ActionDevice,
   type DeviceActionItem,
@@ -31,6 +30,7 @@ import {
   type PickerRoom,
 } from '@/screens/smart/editor/deviceAction';
 import { auto_styles } from '@/screens/smart/editor/EditorRows';
+import { lookupFamilyDevice } from '@/screens/smart/editor/familyDevices';
 import { Item } from '@/screens/smart/editor/OptionItem';
 import { mergeWheelResult, type OptionEntry } from '@/screens/smart/editor/options';
 import { roomPicture } from '@/screens/smart/editor/roomPicture';
@@ -196,8 +196,8 @@ export function ReplaceDeviceAction({ route, navigation }: ScreenProps<'ReplaceD
   const open = useOpenRef();
   const [found, setFound] = useState<{ device: ActionDevice; options: OptionEntry[] } | undefined>(undefined);
   useEffect(() => {
-    void cachedRooms().then((cached) => {
-      const device = replacedDevice(cached, action);
+    void lookupFamilyDevice<ActionDevice>(action.device?.target_id).then((found) => {
+      const device = found?.device;
       if (open.current && device) setFound({ device, options: presetOptions(device, action) });
     });
   }, [open, action]);

@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { database } from '@/foundation/database';
 import { colors } from '@/foundation/theme';
 import { images } from '@/assets';
 import { decorativePicture } from '@/components/a11y';
@@ -10,12 +9,12 @@ import { DoubleClick } from '@/components/DoubleClick';
 import { SvgRightArrowsComponent } from '@/components/icons/arrows';
 import { SvgDeleteAuto } from '@/components/icons/marks';
 import { deviceIconSource } from '@/components/imageRules';
+import { lookupFamilyDevice } from '@/screens/smart/editor/familyDevices';
 import {
   actionLook,
   conditionLook,
   lookupTarget,
   triggerLook,
-  UNKNOWN_ROOM,
   type RowLook,
   type RowLookup,
 } from '@/screens/smart/editor/rows';
@@ -26,8 +25,8 @@ import type { ItemId } from '@/screens/smart/records';
 export const ITEM_ROW_HEIGHT = 80;
 
 /**
- * The row's two cache look-ups, made once for its item: the room and the device, each shown as
- * soon as it ends. A device that is gone is reported to `lapse` with the item's id (0 without).
+ * The row's look-up in the family's devices, made once for its item: the room and the device. A
+ * device that is gone is reported to `lapse` with the item's id (0 without).
  */
 function useRowLookup(item: unknown, lapse: ((id: ItemId) => void) | undefined): RowLookup {
   const target = lookupTarget(item);
@@ -40,15 +39,11 @@ function useRowLookup(item: unknown, lapse: ((id: ItemId) => void) | undefined):
   useEffect(() => {
     if (target === undefined) return undefined;
     let alive = true;
-    const merge = (part: RowLookup) =>
-      setFound((now) => ({ target, lookup: { ...(now.target === target ? now.lookup : {}), ...part } }));
-    void database.queryDeviceFromRoom(target).then((room) => {
-      if (alive) merge({ room: typeof room?.rName === 'string' ? room.rName : UNKNOWN_ROOM });
-    });
-    void database.queryHaveDevice(target).then((device) => {
-      if (!alive) return;
-      merge({ device: device ? (device as { devName?: unknown; iconUrl?: unknown }) : null });
-      if (!device) {
+    void lookupFamilyDevice<{ devId?: unknown; devName?: unknown; iconUrl?: unknown }>(target).then((found) => {
+      // Without the family's list nothing can be said: the row keeps its pending look.
+      if (!alive || !found) return;
+      setFound({ target, lookup: { room: found.room, device: found.device } });
+      if (!found.device) {
         const id = (latest.current.item as { id?: unknown }).id;
         latest.current.lapse?.((typeof id === 'number' || typeof id === 'string' ? id : 0) as ItemId);
       }

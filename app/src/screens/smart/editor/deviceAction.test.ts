@@ -6,7 +6,6 @@ import {
   newDeviceAction,
   pickerRooms,
   presetOptions,
-  replacedDevice,
   replacedDeviceAction,
   replacedSiftName,
   type ActionDevice,
@@ -173,10 +172,4 @@ describe('picker rooms', () => {
     expect(pickerRooms(cached, list).map((room) => [room.rName, room.devList.map((d) => d.devId)])).toEqual(expected);
   });
 
-  it('finds the edited device by an exact id outside the general room; nothing for a text id or no cache', () => {
-    const action = (target_id: unknown) => ({ id: 1, type: 'device' as const, device: { target_id } as never });
-    expect(replacedDevice(cached, action(2))?.devName).toBe('d2');
-    expect(replacedDevice(cached, action('2'))).toBeUndefined();
-    expect(replacedDevice(undefined, action(2))).toBeUndefined();
-  });
 });

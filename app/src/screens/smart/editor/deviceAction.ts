@@ -154,13 +154,3 @@ export function pickerRooms(cached: readonly unknown[] | undefined, list: Option
   }
   return rooms;
 }
-
-/** The edit picker's device: the first non-general room's device whose `devId` is exactly the action's target. */
-export function replacedDevice(cached: readonly unknown[] | undefined, action: DeviceActionItem): ActionDevice | undefined {
-  for (const room of cached ?? []) {
-    if (!isRecord(room) || room.isGeneral === true || !Array.isArray(room.devList)) continue;
-    const device = room.devList.find((d): d is ActionDevice => isRecord(d) && exactMatch(d.devId, action.device?.target_id));
-    if (device) return device;
-  }
-  return undefined;
-}

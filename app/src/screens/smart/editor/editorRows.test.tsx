@@ -37,15 +37,19 @@ describe('item rows', () => {
     expect(await screen.findByText('客厅  |  客厅窗户(新名)')).toBeTruthy();
   });
 
-  it.each([
-    ['gone from the cache', 7],
-    ['only in the general room', 9],
-  ])('a device %s is marked and reported with the item id', async (_, devId) => {
+  it('a device the family list lacks is marked and reported with the item id', async () => {
     const lapse = jest.fn();
-    await render(<ModifyAction action={deviceAction(devId, { sift_name: undefined })} lapseHandle={lapse} testID="row" />);
+    await render(<ModifyAction action={deviceAction(7, { sift_name: undefined })} lapseHandle={lapse} testID="row" />);
     expect(await screen.findByText('已删除设备')).toBeTruthy();
     expect(screen.getByTestId('row-title').props.children).toBe('开度 %');
     expect(lapse).toHaveBeenCalledWith(123456);
+  });
+
+  it('a device listed only in the general room is the family\'s still: shown under "未知", not reported', async () => {
+    const lapse = jest.fn();
+    await render(<ModifyAction action={deviceAction(9)} lapseHandle={lapse} testID="row" />);
+    expect(await screen.findByText('未知  |  隐藏')).toBeTruthy();
+    expect(lapse).not.toHaveBeenCalled();
   });
 
   it('a device only in "未分配" shows that room; a condition keeps its stored picture and is cut in the middle', async () => {

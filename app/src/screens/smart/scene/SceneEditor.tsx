@@ -25,6 +25,7 @@ import { useOpenRef } from '@/screens/shared/screenHooks';
 import { auto_styles, AutoAdd, DeleteIcon, ITEM_ROW_HEIGHT, ModifyAction } from '@/screens/smart/editor/EditorRows';
 import { changedAfter, markMissing, sceneCanSave, type SceneEdit } from '@/screens/smart/editor/sceneEditor';
 import { PopDelete, PopExit, PopSceneActions } from '@/screens/smart/editor/Sheets';
+import { useExitGuard } from '@/screens/smart/editor/useExitGuard';
 import {
   applyPickerMessage,
   changedSceneBody,
@@ -114,16 +115,7 @@ function SceneEditor({ navigation, listed }: EditorProps) {
     };
   }, []);
 
-  // The removal of this screen (back arrow, gesture, hardware back) asks first while edits are unsaved.
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (!changed.current) return;
-        event.preventDefault();
-        setSheet('exit');
-      }),
-    [navigation],
-  );
+  useExitGuard(navigation, changed, () => setSheet('exit'));
 
   const leaveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(leaveTimer.current), []);

@@ -7,6 +7,7 @@ import { navigateStack } from '@/foundation/navigation';
 import { showFail, showSuccess } from '@/foundation/toast';
 import { addScene, HttpsDelScene, HttpsModifyScene } from '@/cloud/api';
 import { hearBus } from '@/screens/smart/editor/testBus';
+import { stack } from '@/screens/smart/editor/testStack';
 import { AddSceneScreen, ModifySceneScreen } from '@/screens/smart/scene/SceneEditor';
 
 import type { ApiResponse } from '@/cloud/https';
@@ -31,26 +32,6 @@ beforeEach(() => {
   initDefaultFamily({ ...initializeFamilyModel(), fId: 20001, isOwen: true });
   jest.spyOn(database, 'queryData').mockResolvedValue(JSON.stringify(rooms));
 });
-
-/** A stack's navigation for one screen: its removal listeners, back and focus. */
-function stack(focused = true) {
-  const removal: ((event: { preventDefault: () => void; defaultPrevented?: boolean }) => void)[] = [];
-  const navigation = {
-    addListener: jest.fn((_: string, listener: (typeof removal)[number]) => {
-      removal.push(listener);
-      return () => removal.splice(removal.indexOf(listener), 1);
-    }),
-    goBack: jest.fn(),
-    isFocused: jest.fn(() => focused),
-  };
-  /** Announces a removal as the stack would; true when the screen let it happen. */
-  const remove = async () => {
-    const event = { preventDefault: jest.fn() };
-    await act(() => removal.forEach((listener) => listener(event)));
-    return event.preventDefault.mock.calls.length === 0;
-  };
-  return { navigation, remove };
-}
 
 const device = (id: number, target_id = 40001) => ({
   id,
