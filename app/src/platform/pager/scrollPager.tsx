@@ -24,6 +24,7 @@ export function ScrollPagerView({ pager, children, scrollEnabled = true, style, 
   const [size, setSize] = useState({ width: 0, height: 0 });
   const widthRef = useRef(0);
   const touching = useRef(false);
+  const hidden = useRef(false);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const last = useRef({ page: binding.initialPage, state: 'idle' as string, x: 0 });
 
@@ -61,8 +62,15 @@ export function ScrollPagerView({ pager, children, scrollEnabled = true, style, 
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
       const { width: next, height } = event.nativeEvent.layout;
+      // Hidden under a pushed screen: the pages keep their size, so that the page can be scrolled
+      // back into view at once when the pager shows again (the browser dropped its offset).
+      if (next === 0) {
+        hidden.current = true;
+        return;
+      }
       setSize((previous) => (previous.width === next && previous.height === height ? previous : { width: next, height }));
-      if (next === widthRef.current) return;
+      if (next === widthRef.current && !hidden.current) return;
+      hidden.current = false;
       widthRef.current = next;
       // Keep the page in view when the width changes (and reach the first page on mount).
       scroller.current?.scrollTo({ x: last.current.page * next, y: 0, animated: false });
@@ -74,6 +82,9 @@ export function ScrollPagerView({ pager, children, scrollEnabled = true, style, 
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const pageWidth = widthRef.current;
       if (pageWidth <= 0) return;
+      // A screen pushed above hides the pager, and the browser drops its offset then: that is no
+      // page change, and the page is scrolled back into view when the pager shows again.
+      if (event.nativeEvent.layoutMeasurement?.width === 0) return;
       const x = event.nativeEvent.contentOffset.x;
       last.current.x = x;
       const continuous = Math.max(0, x / pageWidth);
@@ -114,7 +125,7 @@ export function ScrollPagerView({ pager, children, scrollEnabled = true, style, 
       }}
     >
       {Children.map(children, (child, index) => (
-        <View key={index} collapsable={false} style={size}>
+        <View key={index} testID={`${testID}-page-${index}`} collapsable={false} style={size}>
           {child}
         </View>
       ))}
