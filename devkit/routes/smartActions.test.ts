@@ -13,9 +13,12 @@ import { delayAction } from './smartRecords';
 
 import { DEMO_USER } from './index';
 
+import type { DevDevice } from './world';
+
 jest.setTimeout(20_000);
 
 let kit: Devkit;
+let studyAtStart: DevDevice;
 const HOME = 20001;
 const PARENTS = 20002;
 
@@ -26,6 +29,7 @@ beforeAll(async () => {
   const reply = await sendPwdLogin(DEMO_USER.userName, DEMO_USER.password);
   resetHttpsHeaders(reply.result.userId, reply.result.token);
   initDefaultFamily({ ...initializeFamilyModel(), fId: HOME, isOwen: true });
+  studyAtStart = structuredClone(kit.world.devices.find((d) => d.devId === 40004)!);
 });
 
 afterAll(async () => {
@@ -128,6 +132,21 @@ it('fails an action whose target is gone or cannot act, carries on with the next
     [false, '通知内容为空'],
     [false, '不支持的指令'],
   ]);
+});
+
+it('fires nothing on the reports of a removed device, and fires again once the device is back', async () => {
+  expect(kit.world.devices.some((d) => d.devId === 40004)).toBe(false);
+  await HttpsAddAuto(record('书房动了', [onPosition(100931, 40004, 'any', 0)], [notifyStep(100932, '书房')]));
+  // A stop reports the settled position at once.
+  const study = kit.ble.device('C4:4F:33:0A:70:3C')!;
+  study.applyDataPoint({ dpid: DpEnumT.device_control, value: 3 });
+  await kit.automations.idle();
+  expect(await runsOf('书房动了')).toEqual([]);
+  // Put back as it started: a record of its own, as the settings control path does.
+  kit.world.devices.push(structuredClone(studyAtStart));
+  study.applyDataPoint({ dpid: DpEnumT.device_control, value: 3 });
+  await kit.automations.idle();
+  expect(await runsOf('书房动了')).toHaveLength(1);
 });
 
 it('stops two automations that undo each other\'s moves after one run each', async () => {

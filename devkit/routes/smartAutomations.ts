@@ -173,10 +173,12 @@ export function installAutomationRunner(world: World, ble: VirtualBle, runs: Run
       // Read and drop the move's chain before anything waits: the next move may start meanwhile.
       const chain = causes.get(device.devId) ?? new Set<number>();
       if (reported.some((p) => p.dpid === DpEnumT.final_position)) causes.delete(device.devId);
-      const points = world.devices.includes(device) ? changed(device, reported) : [];
+      // A removed device fires nothing; one put back fires as its record now stands.
+      const current = world.devices.find((d) => d.devId === device.devId);
+      const points = current ? changed(current, reported) : [];
       const fired = world.automations.filter(
         (auto) =>
-          auto.fId === device.fId &&
+          auto.fId === current?.fId &&
           enabled(auto) &&
           !chain.has(auto.automation_id) &&
           listOf(auto.trigger).some(
