@@ -3,7 +3,7 @@ import { installLockControl } from './lock';
 import { installLockUnlockerControl } from './lockUnlockers';
 import { installLockTempControl } from './lockTemp';
 import { installProvisioningControl } from './routes/provisioning';
-import { changeSmartRecord } from './routes/smart';
+import { changeSmartRecord, removeFromWorld } from './routes/smart';
 
 import type { Devkit } from './index';
 
@@ -60,6 +60,12 @@ export function installControl(kit: Devkit): void {
   });
   // Changes a stored scene or automation and pushes the change, as another phone would.
   kit.cloud.handle('/__devkit/smart', (body) => changeSmartRecord(kit.world, kit.broker, body));
+  // Takes one device, automation or scene out of the world: the items naming it turn `ready` false.
+  kit.cloud.handle('/__devkit/remove', (body) => removeFromWorld(kit.world, kit.broker, body));
+  // The notifications the automations sent, oldest first (one family's with `fId`).
+  kit.cloud.handle('/__devkit/notifications', (body) =>
+    ok(kit.automations.notifications(body.fId === undefined ? undefined : Number(body.fId))),
+  );
   // A time of day reached: the automations with a time trigger at it run.
   kit.cloud.handle('/__devkit/clock', async (body) => {
     if (typeof body.at !== 'string' || !/^\d\d:\d\d$/.test(body.at)) return fail(400, 'at: HH:MM');

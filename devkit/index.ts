@@ -60,8 +60,8 @@ export async function startDevkit(ports: DevkitPorts = {}): Promise<Devkit> {
   const firmware = installFirmwareRoutes(cloud, world, ble);
   const deviceSide = installDeviceRoutes(cloud, world, broker, ble);
   const runs = installSmartRunRoutes(cloud, world, broker);
-  installSmartRoutes(cloud, world, broker, runs);
-  const automations = installAutomationRunner(world, ble, runs);
+  const runScene = installSmartRoutes(cloud, world, broker, runs);
+  const automations = installAutomationRunner(world, ble, runs, { broker, runScene });
   installCameraControl(cloud, world, ble);
   const locks = installLocks(cloud, world, ble);
   const lockUnlockers = installLockUnlockers(cloud, world, broker, locks);

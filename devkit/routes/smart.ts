@@ -3,7 +3,9 @@ import { fail, ok, type Cloud, type Envelope } from '../cloud';
 import { signedIn } from './session';
 import { TOPIC_PREFIX } from './world';
 import { movedTo } from './smartRecords';
+import { detach, withGoneMarked, type TargetKind } from './smartTargets';
 
+import type { FamilyState } from './familyRooms';
 import type { DevAutomation, DevUserScene } from './smartRecords';
 import type { RunRecorder, StepResult } from './smartRuns';
 import type { DevFamily, DevUser, World } from './world';
@@ -15,12 +17,26 @@ import type { DevFamily, DevUser, World } from './world';
 export const push_app_update_scene = 0x0302001c;
 export const push_app_update_auto = 0x0302001d;
 const final_position = 0x03020008;
-/** A scene's delays run this much faster than asked. */
+/** Delays of scenes and automations run this much faster than asked, so that tests need not wait them out. */
 export const DELAY_SCALE = 1 / 1000;
 
 export interface Publisher {
   publish(topic: string, payload: Record<string, unknown>): Promise<void>;
 }
+
+/** Publishes the data points on the family topic of each member of the family. */
+export async function pushFamily(broker: Publisher, family: DevFamily, params: Record<string, unknown>[]): Promise<void> {
+  await Promise.all(family.members.map((member) => broker.publish(`${TOPIC_PREFIX}/${member}/ntf`, { params })));
+}
+
+/** Waits out a delay action's payload, shortened by `DELAY_SCALE`. */
+export function waitDelay(delay: unknown): Promise<void> {
+  const ms = Number((delay as Record<string, unknown> | undefined)?.milliseconds);
+  return new Promise((resolve) => setTimeout(resolve, Number.isFinite(ms) && ms > 0 ? ms * DELAY_SCALE : 0));
+}
+
+/** Runs a stored scene as "/runScene" does; `userId` 0 when an automation runs it. Whether every step went. */
+export type SceneRunner = (family: DevFamily, scene: DevUserScene, userId: number) => Promise<boolean>;
 
 const NOT_OWNER = (): Envelope => fail(10030, '账户无操作权限');
 const NO_FAMILY = (): Envelope => fail(10010, '家庭不存在');
@@ -31,16 +47,11 @@ function listed<T extends { fId: number }>(record: T): Omit<T, 'fId'> {
   return rest;
 }
 
-export function installSmartRoutes(cloud: Cloud, world: World, broker: Publisher, runs?: RunRecorder): void {
+export function installSmartRoutes(cloud: Cloud, world: World, broker: Publisher, runs?: RunRecorder): SceneRunner {
   const familyOf = (user: DevUser, fId: unknown): DevFamily | undefined =>
     world.families.find((f) => f.members.includes(user.userId) && String(f.fId) === String(fId));
 
-  const pushFamily = async (family: DevFamily, params: Record<string, unknown>[]): Promise<void> => {
-    await Promise.all(
-      family.members.map((member) => broker.publish(`${TOPIC_PREFIX}/${member}/ntf`, { params })),
-    );
-  };
-  const announce = (family: DevFamily, dpid: number) => pushFamily(family, [{ dpid, value: 1 }]);
+  const announce = (family: DevFamily, dpid: number) => pushFamily(broker, family, [{ dpid, value: 1 }]);
 
   /** A path that changes a family's records: members only, owners only. */
   const owned = <B extends { fId?: unknown }>(
@@ -72,14 +83,53 @@ export function installSmartRoutes(cloud: Cloud, world: World, broker: Publisher
       return ok(
         world.userScenes
           .filter((s) => s.fId === family.fId)
-          .map(listed)
+          .map((s) => withGoneMarked(world, family.fId, listed(s)))
           .map((scene) => ({ ...scene, sId: scene.automation_id, sName: scene.alias, sImage: scene.image })),
       );
     }),
   );
 
-  // Any member runs a scene: its steps in order, delays shortened so that tests need not wait
-  // them out; each device action is reported as done or not, and the moves go out as reports.
+  // A scene's steps in order, delays shortened; each device action is reported as done or not,
+  // and the moves go out as reports.
+  const runScene: SceneRunner = async (family, found, userId) => {
+    const moved: { devId: number; positionValue: number }[] = [];
+    const results: StepResult[] = [];
+    for (const action of Array.isArray(found.actions) ? (found.actions as Record<string, unknown>[]) : []) {
+      if (action.type === 'delay') {
+        await waitDelay(action.delay);
+        results.push({ success: true });
+        continue;
+      }
+      const device = action.type === 'device' ? (action.device as Record<string, unknown> | undefined) : undefined;
+      if (!device) {
+        results.push({ success: true });
+        continue;
+      }
+      const target = world.devices.find((d) => d.fId === family.fId && d.devId === device.target_id);
+      if (!target) results.push({ success: false, message: '设备不存在' });
+      else if (target.isReady === false) results.push({ success: false, message: '设备离线' });
+      else {
+        const position = movedTo(device);
+        if (position !== undefined) {
+          target.positionValue = position;
+          moved.push({ devId: target.devId, positionValue: position });
+        }
+        results.push({ success: true });
+      }
+    }
+    world.sceneRuns.push({ fId: family.fId, automation_id: found.automation_id, userId, moved });
+    await runs?.sceneRun(family, found, results);
+    if (moved.length > 0) {
+      await pushFamily(
+        broker,
+        family,
+        moved.map((m) => ({ did: m.devId, dpid: final_position, value: m.positionValue })),
+      );
+    }
+    return results.every((r) => r.success);
+  };
+
+  // Any member runs a scene.
   cloud.handle(
     '/runScene',
     signedIn<{ fId?: unknown; automation_id?: unknown; sId?: unknown }>(world, async (user, body) => {
@@ -87,40 +137,7 @@ export function installSmartRoutes(cloud: Cloud, world: World, broker: Publisher
       if (!family) return NO_FAMILY();
       const found = sceneOf(family, body.automation_id);
       if (!found || String(body.sId) !== String(body.automation_id)) return fail(10020, '场景不存在');
-      const moved: { devId: number; positionValue: number }[] = [];
-      const results: StepResult[] = [];
-      for (const action of Array.isArray(found.actions) ? (found.actions as Record<string, unknown>[]) : []) {
-        if (action.type === 'delay') {
-          const ms = Number((action.delay as Record<string, unknown> | undefined)?.milliseconds);
-          await new Promise((resolve) => setTimeout(resolve, Number.isFinite(ms) && ms > 0 ? ms * DELAY_SCALE : 0));
-          results.push({ success: true });
-          continue;
-        }
-        const device = action.type === 'device' ? (action.device as Record<string, unknown> | undefined) : undefined;
-        if (!device) {
-          results.push({ success: true });
-          continue;
-        }
-        const target = world.devices.find((d) => d.fId === family.fId && d.devId === device.target_id);
-        if (!target) results.push({ success: false, message: '设备不存在' });
-        else if (target.isReady === false) results.push({ success: false, message: '设备离线' });
-        else {
-          const position = movedTo(device);
-          if (position !== undefined) {
-            target.positionValue = position;
-            moved.push({ devId: target.devId, positionValue: position });
-          }
-          results.push({ success: true });
-        }
-      }
-      world.sceneRuns.push({ fId: family.fId, automation_id: found.automation_id, userId: user.userId, moved });
-      await runs?.sceneRun(family, found, results);
-      if (moved.length > 0) {
-        await pushFamily(
-          family,
-          moved.map((m) => ({ did: m.devId, dpid: final_position, value: m.positionValue })),
-        );
-      }
+      await runScene(family, found, user.userId);
       return ok();
     }),
   );
@@ -162,7 +179,7 @@ export function installSmartRoutes(cloud: Cloud, world: World, broker: Publisher
     signedIn<{ fId?: unknown }>(world, (user, body) => {
       const family = familyOf(user, body.fId);
       if (!family) return NO_FAMILY();
-      return ok(world.automations.filter((a) => a.fId === family.fId).map(listed));
+      return ok(world.automations.filter((a) => a.fId === family.fId).map((a) => withGoneMarked(world, family.fId, listed(a))));
     }),
   );
 
@@ -210,6 +227,8 @@ export function installSmartRoutes(cloud: Cloud, world: World, broker: Publisher
       return ok();
     }),
   );
+
+  return runScene;
 }
 
 export interface SmartChange {
@@ -238,12 +257,29 @@ export async function changeSmartRecord(
   Object.assign(found, structuredClone(fields), { fId: found.fId, automation_id: found.automation_id });
   const family = world.families.find((f) => f.fId === found.fId);
   const dpid = change.kind === 'scene' ? push_app_update_scene : push_app_update_auto;
-  if (family) {
-    await Promise.all(
-      family.members.map((member) =>
-        broker.publish(`${TOPIC_PREFIX}/${member}/ntf`, { params: [{ dpid, value: 1 }] }),
-      ),
-    );
+  if (family) await pushFamily(broker, family, [{ dpid, value: 1 }]);
+  return ok();
+}
+
+const TARGET_KINDS: readonly TargetKind[] = ['device', 'automation', 'scene'];
+
+/**
+ * Removes one device, automation or scene from the world behind the app (the e2e control path).
+ * A removed automation or scene is pushed as its deletion would be; a removed device is not, as
+ * "/delDev" pushes nothing either.
+ */
+export async function removeFromWorld(
+  world: World & FamilyState,
+  broker: Publisher,
+  body: { kind?: unknown; id?: unknown },
+): Promise<Envelope> {
+  const kind = TARGET_KINDS.find((k) => k === body.kind);
+  if (!kind) return fail(400, 'kind: device, automation or scene');
+  const fId = detach(world, kind, body.id);
+  if (fId === undefined) return fail(404, `no such ${kind}`);
+  const family = world.families.find((f) => f.fId === fId);
+  if (family && kind !== 'device') {
+    await pushFamily(broker, family, [{ dpid: kind === 'scene' ? push_app_update_scene : push_app_update_auto, value: 1 }]);
   }
   return ok();
 }

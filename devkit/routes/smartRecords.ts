@@ -10,6 +10,7 @@ export type DevAutomation = Record<string, unknown> & { fId: number; automation_
 export interface DevSceneRun {
   fId: number;
   automation_id: number;
+  /** Who ran it; 0 when an automation did. */
   userId: number;
   /** The devices moved and where to. */
   moved: { devId: number; positionValue: number }[];

@@ -1,9 +1,9 @@
 import { fail, ok, type Cloud, type Envelope } from '../cloud';
 
 import { signedIn } from './session';
-import { iconUrl, TOPIC_PREFIX } from './world';
+import { iconUrl } from './world';
+import { pushFamily, type Publisher } from './smart';
 
-import type { Publisher } from './smart';
 import type { DevUserScene } from './smartRecords';
 import type { DevDevice, DevFamily, DevUser, World } from './world';
 
@@ -65,7 +65,7 @@ export function installSmartRunRoutes(cloud: Cloud, world: World, broker: Publis
     const arId = ++nextArId;
     runsOf(world).push({ fId: family.fId, arId, record: result });
     const params = [{ dpid: auto_run_finish, value: arId }];
-    await Promise.all(family.members.map((m) => broker.publish(`${TOPIC_PREFIX}/${m}/ntf`, { params })));
+    await pushFamily(broker, family, params);
   };
 
   cloud.handle(
