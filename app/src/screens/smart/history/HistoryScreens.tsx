@@ -54,6 +54,7 @@ export function AutoHistoryScreen({ route }: ScreenProps<'AutoHistoryScreen'>) {
             <View style={[auto_styles.card, auto_styles.conditionCard]} testID="auto-history-condition-card">
               {state.statusConditions.length > 0 ? (
                 <>
+                  {/* The reader's flag: "all" exactly when the record holds no "or" group. */}
                   <Text testID="auto-history-satisfy" style={[auto_styles.cardHead, styles.satisfy]}>
                     {state.satisfy === 'all' ? t('Smart.satisfy_all_status') : t('Smart.satisfy_status')}
                   </Text>
