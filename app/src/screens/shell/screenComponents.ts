@@ -100,6 +100,8 @@ export const screenComponents: { [N in RouteName]?: ScreenLoader<N> } = {
   DeviceSearchBrands: () => import('@/screens/device/brands/DeviceSearchBrands').then((m) => m.DeviceSearchBrands),
   SmartHistoryLog: () => import('@/screens/smart/runLog/SmartHistoryLog').then((m) => m.SmartHistoryLog),
   AutoDetailsResult: () => import('@/screens/smart/runLog/DetailsResult').then((m) => m.AutoDetailsResult),
+  AutoHistoryScreen: () => import('@/screens/smart/history/HistoryScreens').then((m) => m.AutoHistoryScreen),
+  SceneHistoryScreen: () => import('@/screens/smart/history/HistoryScreens').then((m) => m.SceneHistoryScreen),
   SceneDetailsResult: () => import('@/screens/smart/runLog/DetailsResult').then((m) => m.SceneDetailsResult),
   AddDiscover: () => import('@/screens/smart/linkage/AddDiscover').then((m) => m.AddDiscover),
   AddDevice: () => import('@/screens/smart/linkage/AddDevice').then((m) => m.AddDevice),
