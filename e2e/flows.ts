@@ -105,6 +105,27 @@ export async function touchDrag(
   await cdp.detach();
 }
 
+/** Drags a swipeable row's content left until its buttons are uncovered. */
+export async function swipeRowOpen(page: Page, content: Locator): Promise<void> {
+  const left = async () => (await content.boundingBox())?.x ?? NaN;
+  const rest = await left();
+  const centre = await centreOf(content);
+  await touchDrag(page, { x: centre.x + 100, y: centre.y }, { x: centre.x - 100, y: centre.y });
+  await expect.poll(left).toBeLessThan(rest - 60);
+}
+
+/**
+ * Taps until `done` holds: the first touch after a swipe can end the swipe's gesture rather
+ * than reach the button, as on a phone.
+ */
+export async function tapUntil(target: Locator, done: () => Promise<void>): Promise<void> {
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    await target.tap();
+    if (await done().then(() => true, () => false)) return;
+  }
+  await done();
+}
+
 /** The centre of an element on the page. */
 export async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
   const box = await locator.boundingBox();

@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { centreOf, openLoginScreen, openMainTab, signInByPassword, touchDrag } from './flows';
+import { openLoginScreen, openMainTab, signInByPassword, swipeRowOpen, tapUntil } from './flows';
 import { devkitSeen, type Seen } from './helpers';
 
 // The owner builds a scene of "我的家" from the pickers, changes it, runs it and deletes it,
@@ -63,18 +63,6 @@ async function turnWheelTo(page: Page, column: string, target: number, labelOf: 
     await wheel.getByText(labelOf(row), { exact: true }).tap();
   }
   expect(await now()).toBe(target);
-}
-
-/**
- * Taps until `done` holds: the first touch after a swipe can end the swipe's gesture rather
- * than reach the button, as on a phone.
- */
-async function tapUntil(target: Locator, done: () => Promise<void>): Promise<void> {
-  for (let attempt = 0; attempt < 3; attempt += 1) {
-    await target.tap();
-    if (await done().then(() => true, () => false)) return;
-  }
-  await done();
 }
 
 let sceneIdOf: number | undefined;
@@ -152,12 +140,7 @@ test('the scene reopened: rename, swipe the delay away, back asks first, "保存
 
   // The swipe's gesture code arrives after the rows are drawn, with the buttons beneath them.
   await expect(editor.getByTestId('scene-action-delete-1')).toBeAttached();
-  const content = editor.getByTestId('scene-action-row-1');
-  const left = async () => (await content.boundingBox())?.x ?? NaN;
-  const rest = await left();
-  const centre = await centreOf(content);
-  await touchDrag(page, { x: centre.x + 100, y: centre.y }, { x: centre.x - 100, y: centre.y });
-  await expect.poll(left).toBeLessThan(rest - 60);
+  await swipeRowOpen(page, editor.getByTestId('scene-action-row-1'));
   await tapUntil(editor.getByTestId('scene-action-delete-1'), () => expect(editor.getByTestId('scene-action-row-2')).toHaveCount(0, { timeout: 2000 }));
   await expect(editor.getByTestId('scene-action-row-1')).toContainText('开关 开');
 

@@ -273,13 +273,19 @@ export function installDeviceSettingRoutes(cloud: Cloud, world: World, ble: Virt
  */
 export function installDeviceSettingControl(cloud: Cloud, world: World): void {
   const original = new Map(world.devices.map((d) => [d.devId, structuredClone(d)]));
+  const order = world.devices.map((d) => d.devId);
   cloud.handle('/__devkit/settings/restore', (body) => {
     const devId = Number(body.devId);
     const saved = original.get(devId);
     if (!saved) return fail(10030, '设备不存在');
     const at = world.devices.findIndex((d) => d.devId === devId);
     if (at >= 0) Object.assign(world.devices[at]!, structuredClone(saved));
-    else world.devices.push(structuredClone(saved));
+    else {
+      // Back in its old place: lists that follow the world's order come out as they did.
+      const later = new Set(order.slice(order.indexOf(devId) + 1));
+      const before = world.devices.findIndex((d) => later.has(d.devId));
+      world.devices.splice(before < 0 ? world.devices.length : before, 0, structuredClone(saved));
+    }
     return ok();
   });
 }
