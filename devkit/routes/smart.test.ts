@@ -1,8 +1,6 @@
 /** @jest-environment ./jest/node-environment.js */
 
-import { resetBaseUrl } from '@/foundation/constants';
 import { initDefaultFamily, initializeFamilyModel } from '@/foundation/holders';
-import { resetConfig, resetHttpsHeaders } from '@/cloud/https';
 import {
   addScene,
   getAutoList,
@@ -11,12 +9,12 @@ import {
   HttpsGetSceneList,
   HttpsModifyScene,
   HttpsRunScene,
-  sendPwdLogin,
   setAutoIsEnabled,
 } from '@/cloud/api';
 
 import { startDevkit, type Devkit } from '../index';
 
+import { signInDemo } from './demoSession';
 import { changeSmartRecord, push_app_update_auto, push_app_update_scene } from './smart';
 import { delayAction, deviceAction } from './smartRecords';
 
@@ -30,10 +28,7 @@ const PARENTS = 20002;
 
 beforeAll(async () => {
   kit = await startDevkit();
-  resetBaseUrl(kit.cloud.url);
-  resetConfig();
-  const reply = await sendPwdLogin(DEMO_USER.userName, DEMO_USER.password);
-  resetHttpsHeaders(reply.result.userId, reply.result.token);
+  await signInDemo(kit);
 });
 
 afterAll(async () => {

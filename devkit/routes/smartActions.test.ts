@@ -1,17 +1,14 @@
 /** @jest-environment ./jest/node-environment.js */
 
-import { resetBaseUrl } from '@/foundation/constants';
 import { DpEnumT } from '@/foundation/dataPoints';
-import { initDefaultFamily, initializeFamilyModel } from '@/foundation/holders';
-import { resetConfig, resetHttpsHeaders } from '@/cloud/https';
-import { HttpsAddAuto, HttpsGetAutoHistory, sendPwdLogin } from '@/cloud/api';
+import { HttpsAddAuto, HttpsGetAutoHistory } from '@/cloud/api';
 
 import { startDevkit, type Devkit } from '../index';
 
+import { signInDemo } from './demoSession';
 import { removeFromWorld } from './smart';
 import { delayAction } from './smartRecords';
 
-import { DEMO_USER } from './index';
 
 import type { DevDevice } from './world';
 
@@ -24,11 +21,7 @@ const PARENTS = 20002;
 
 beforeAll(async () => {
   kit = await startDevkit();
-  resetBaseUrl(kit.cloud.url);
-  resetConfig();
-  const reply = await sendPwdLogin(DEMO_USER.userName, DEMO_USER.password);
-  resetHttpsHeaders(reply.result.userId, reply.result.token);
-  initDefaultFamily({ ...initializeFamilyModel(), fId: HOME, isOwen: true });
+  await signInDemo(kit, HOME);
   studyAtStart = structuredClone(kit.world.devices.find((d) => d.devId === 40004)!);
 });
 

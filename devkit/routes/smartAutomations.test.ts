@@ -1,16 +1,13 @@
 /** @jest-environment ./jest/node-environment.js */
 
-import { resetBaseUrl } from '@/foundation/constants';
 import { DpEnumT } from '@/foundation/dataPoints';
-import { initDefaultFamily, initializeFamilyModel } from '@/foundation/holders';
-import { resetConfig, resetHttpsHeaders } from '@/cloud/https';
-import { delAuto, getAutoList, HttpsAddAuto, HttpsGetAutoHistory, HttpsModifyAuto, sendPwdLogin, setAutoIsEnabled } from '@/cloud/api';
+import { delAuto, getAutoList, HttpsAddAuto, HttpsGetAutoHistory, HttpsModifyAuto, setAutoIsEnabled } from '@/cloud/api';
 
 import { startDevkit, type Devkit } from '../index';
 
+import { signInDemo } from './demoSession';
 import { siftHolds } from './smartAutomations';
 
-import { DEMO_USER } from './index';
 
 jest.setTimeout(20_000);
 
@@ -20,11 +17,7 @@ const push_app_update_auto = 0x0302001d;
 
 beforeAll(async () => {
   kit = await startDevkit();
-  resetBaseUrl(kit.cloud.url);
-  resetConfig();
-  const reply = await sendPwdLogin(DEMO_USER.userName, DEMO_USER.password);
-  resetHttpsHeaders(reply.result.userId, reply.result.token);
-  initDefaultFamily({ ...initializeFamilyModel(), fId: HOME, isOwen: true });
+  await signInDemo(kit, HOME);
 });
 
 afterAll(async () => {

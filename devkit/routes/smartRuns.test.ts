@@ -1,8 +1,6 @@
 /** @jest-environment ./jest/node-environment.js */
 
-import { resetBaseUrl } from '@/foundation/constants';
 import { initDefaultFamily, initializeFamilyModel } from '@/foundation/holders';
-import { resetConfig, resetHttpsHeaders } from '@/cloud/https';
 import {
   HttpsClearAutoHistory,
   HttpsDiscoverLinkageDevices,
@@ -14,12 +12,12 @@ import {
   HttpsQueryLinkageType,
   HttpsRunScene,
   HttpsSetRecommScene,
-  sendPwdLogin,
 } from '@/cloud/api';
 
 import { startDevkit, type Devkit } from '../index';
 
-import { DEMO_USER } from './index';
+import { signInDemo } from './demoSession';
+
 
 jest.setTimeout(20_000);
 
@@ -30,10 +28,7 @@ const auto_run_finish = 0x03020015;
 
 beforeAll(async () => {
   kit = await startDevkit();
-  resetBaseUrl(kit.cloud.url);
-  resetConfig();
-  const reply = await sendPwdLogin(DEMO_USER.userName, DEMO_USER.password);
-  resetHttpsHeaders(reply.result.userId, reply.result.token);
+  await signInDemo(kit);
 });
 
 afterAll(async () => {

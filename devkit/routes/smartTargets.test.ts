@@ -1,16 +1,13 @@
 /** @jest-environment ./jest/node-environment.js */
 
-import { resetBaseUrl } from '@/foundation/constants';
-import { initDefaultFamily, initializeFamilyModel } from '@/foundation/holders';
-import { resetConfig, resetHttpsHeaders } from '@/cloud/https';
-import { addScene, getAutoList, HttpsAddAuto, HttpsGetFamilyRoomDeviceList, HttpsGetSceneList, sendPwdLogin } from '@/cloud/api';
+import { addScene, getAutoList, HttpsAddAuto, HttpsGetFamilyRoomDeviceList, HttpsGetSceneList } from '@/cloud/api';
 
 import { startDevkit, type Devkit } from '../index';
 
+import { signInDemo } from './demoSession';
 import { removeFromWorld } from './smart';
 import { automation, delayAction, deviceAction, deviceTrigger, scene, timeTrigger } from './smartRecords';
 
-import { DEMO_USER } from './index';
 
 import type { FamilyState } from './familyRooms';
 import type { World } from './world';
@@ -24,11 +21,7 @@ const push_app_update_scene = 0x0302001c;
 
 beforeAll(async () => {
   kit = await startDevkit();
-  resetBaseUrl(kit.cloud.url);
-  resetConfig();
-  const reply = await sendPwdLogin(DEMO_USER.userName, DEMO_USER.password);
-  resetHttpsHeaders(reply.result.userId, reply.result.token);
-  initDefaultFamily({ ...initializeFamilyModel(), fId: HOME, isOwen: true });
+  await signInDemo(kit, HOME);
   // The targets each case removes: the hidden study curtain, an automation and a scene of their own.
   kit.world.automations.push(automation(HOME, 63001, '被开关的', [timeTrigger(500100, 6, 0)], []));
   kit.world.userScenes.push(scene(HOME, 63002, '被执行的', 0, []));

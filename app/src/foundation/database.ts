@@ -59,6 +59,15 @@ function holds(room: CachedRoom, devId: unknown): boolean {
   return Array.isArray(room.devList) && room.devList.some((device) => device?.devId === devId);
 }
 
+/** The room of a device among named rooms (general ones are skipped): an assigned room before "未分配". */
+export function roomOfDevice(rooms: readonly CachedRoom[], devId: unknown): CachedRoom | undefined {
+  const named = rooms.filter((room) => room?.isGeneral !== true);
+  return (
+    named.find((room) => room.rName !== UNASSIGNED && holds(room, devId)) ??
+    named.find((room) => room.rName === UNASSIGNED && holds(room, devId))
+  );
+}
+
 async function roomsWithoutGeneral(): Promise<CachedRoom[] | null> {
   const rooms = parseRooms(await database.queryData(stores.home_display_room_devices));
   return rooms && rooms.filter((room) => room?.isGeneral !== true);
@@ -143,9 +152,7 @@ export const database = {
   ): Promise<R | null | undefined> {
     const rooms = await roomsWithoutGeneral();
     if (!rooms) return null;
-    const assigned = rooms.find((room) => room.rName !== UNASSIGNED && holds(room, devId));
-    return (assigned ?? rooms.find((room) => room.rName === UNASSIGNED && holds(room, devId))) as
-      R | undefined;
+    return roomOfDevice(rooms, devId) as R | undefined;
   },
 
   /** The device record of the room `queryDeviceFromRoom` finds. */

@@ -111,7 +111,7 @@ export function DeviceConditions({ route, navigation }: ScreenProps<'DeviceCondi
 }
 
 /**
- * A stored item's device looked up in the cache once, its options preset to the item's choice; the
+ * A stored item's device looked up among the family's devices once, its options preset to the item's choice; the
  * tick stays idle until the device is found, and then until a row is chosen.
  */
 function ReplacePicker<T extends DeviceTriggerItem | StatusCondition>({

@@ -1,4 +1,4 @@
-import { database, type CachedDevice, type CachedRoom } from '@/foundation/database';
+import { database, roomOfDevice, type CachedDevice, type CachedRoom } from '@/foundation/database';
 import { stores } from '@/foundation/enums';
 import { familyModel } from '@/foundation/holders';
 import { HttpsGetFamilyRoomDeviceList } from '@/cloud/api';
@@ -9,8 +9,6 @@ import { UNKNOWN_ROOM } from '@/screens/smart/editor/rows';
 // is still the family's. The family's full list (`all_devices`, as the cloud sent it) answers; when
 // none is stored yet it is loaded once and stored.
 
-const UNASSIGNED = '未分配';
-
 /** A device of the family's full list and the room it is shown under. */
 export interface FamilyDevice<D extends CachedDevice = CachedDevice> {
   /** Null when the list lacks the device: it was deleted. */
@@ -19,19 +17,12 @@ export interface FamilyDevice<D extends CachedDevice = CachedDevice> {
   room: string;
 }
 
-const holds = (room: CachedRoom, devId: unknown): boolean =>
-  Array.isArray(room.devList) && room.devList.some((device) => device?.devId === devId);
-
 const isRoom = (value: unknown): value is CachedRoom => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The device with this id in the family's room list; its record from the room it is shown under. */
 export function findFamilyDevice<D extends CachedDevice = CachedDevice>(list: readonly unknown[], devId: unknown): FamilyDevice<D> {
   const rooms = list.filter(isRoom);
-  const named = rooms.filter((room) => room.isGeneral !== true);
-  const room =
-    named.find((r) => r.rName !== UNASSIGNED && holds(r, devId)) ??
-    named.find((r) => r.rName === UNASSIGNED && holds(r, devId)) ??
-    rooms.find((r) => holds(r, devId));
+  const room = roomOfDevice(rooms, devId) ?? rooms.find((r) => r.devList?.some((d) => d?.devId === devId));
   const device = room?.devList?.find((d) => d?.devId === devId);
   if (!room || !device) return { device: null, room: UNKNOWN_ROOM };
   return {
