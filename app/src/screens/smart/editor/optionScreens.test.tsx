@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { channelEnum } from '@/foundation/eventBus';
 import { navigateStack } from '@/foundation/navigation';
@@ -70,12 +70,16 @@ describe('number wheel', () => {
   });
 
   it('builds a long range in slices, fills the wheel once at the end, and stops when closed', async () => {
+    // The slices run on queued turns; fake timers let the test hand out each turn itself.
+    jest.useFakeTimers();
     const slice = jest.spyOn(options, 'numberWheelSlice');
+    const nextTurn = () => act(() => jest.runOnlyPendingTimers());
     try {
       const option = { name: '高度', type: 'num', value: 7, numData: { numMin: 0, numMax: 1000, numStep: 5 } };
       await render(<SelectedNumWheelScreen {...screenProps(option, 0).props} />);
       expect(screen.queryByTestId('value-wheel')).toBeNull();
-      expect(await screen.findByTestId(wheelEntryId('value-wheel', 0, 200), {}, { timeout: 10000 })).toBeTruthy();
+      await nextTurn();
+      expect(screen.getByTestId(wheelEntryId('value-wheel', 0, 200))).toBeTruthy();
       // 201 rows: a first slice of 101, then one of 100.
       expect(slice.mock.calls.map((call) => call[2])).toEqual([0, 101]);
       expect(screen.getByTestId('value-wheel-column-0-current').props.children).toBe('0 ');
@@ -88,12 +92,15 @@ describe('number wheel', () => {
       const view = await render(<SelectedNumWheelScreen {...screenProps(huge, 0).props} />);
       await view.unmount();
       const stopped = slice.mock.calls.length;
-      // A later wheel's rows come after any turn the closed one had queued.
+      await nextTurn();
+      expect(slice.mock.calls.length).toBe(stopped);
       await render(<SelectedNumWheelScreen {...screenProps(option, 0).props} />);
-      expect(await screen.findByTestId(wheelEntryId('value-wheel', 0, 200), {}, { timeout: 10000 })).toBeTruthy();
+      await nextTurn();
+      expect(screen.getByTestId(wheelEntryId('value-wheel', 0, 200))).toBeTruthy();
       expect(slice.mock.calls.length).toBe(stopped + 2);
     } finally {
       slice.mockRestore();
+      jest.useRealTimers();
     }
   });
 });
