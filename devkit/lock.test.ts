@@ -1,8 +1,5 @@
 /** @jest-environment ./jest/node-environment.js */
 
-import { resetBaseUrl } from '@/foundation/constants';
-import { resetConfig } from '@/cloud/https';
-import { sendPwdLogin } from '@/cloud/api';
 import { BleCmdT } from '@/ble/commands';
 import { decodePacket } from '@/ble/decoder';
 import { WithPacket, packetHead } from '@/ble/keyTool';
@@ -13,7 +10,7 @@ import { waitFor } from '@/platform/ble/contract';
 
 import { controlKeyOf } from './ble';
 import { ID_MASK_BYTES, WRONG_ADMIN_PWD } from './lock';
-import { DEMO_USER } from './routes';
+import { signInDemo } from './routes/demoSession';
 
 import { startDevkit, type Devkit } from './index';
 
@@ -36,12 +33,7 @@ const lock = () => kit.locks.find((l) => l.state.devId === LOCK_ID)!;
 
 beforeAll(async () => {
   kit = await startDevkit();
-  resetBaseUrl(kit.cloud.url);
-  resetConfig();
-  const reply = await sendPwdLogin(DEMO_USER.userName, DEMO_USER.password);
-  auth = Buffer.from(
-    JSON.stringify({ model: 'test', appId: 1, userId: reply.result.userId, token: reply.result.token }),
-  ).toString('base64');
+  auth = (await signInDemo(kit)).authorization;
 });
 
 afterAll(async () => {

@@ -1,16 +1,13 @@
 /** @jest-environment ./jest/node-environment.js */
 
-import { resetBaseUrl } from '@/foundation/constants';
 import { DpEnumT } from '@/foundation/dataPoints';
-import { resetConfig } from '@/cloud/https';
-import { sendPwdLogin } from '@/cloud/api';
 import { BleCmdT } from '@/ble/commands';
 import { init_ble_packet_t } from '@/ble/packet';
 import { BleMaskT } from '@/ble/tags';
 import { waitFor } from '@/platform/ble/contract';
 
 import { tempPushValue } from './lockTemp';
-import { DEMO_USER } from './routes';
+import { signInDemo } from './routes/demoSession';
 
 import { startDevkit, type Devkit } from './index';
 
@@ -33,10 +30,7 @@ const device = () => kit.locks.find((l) => l.state.devId === LOCK_ID)!.device!;
 
 beforeAll(async () => {
   kit = await startDevkit();
-  resetBaseUrl(kit.cloud.url);
-  resetConfig();
-  const reply = await sendPwdLogin(DEMO_USER.userName, DEMO_USER.password);
-  auth = Buffer.from(JSON.stringify({ model: 'test', appId: 1, userId: reply.result.userId, token: reply.result.token })).toString('base64');
+  auth = (await signInDemo(kit)).authorization;
 });
 afterAll(async () => kit.stop());
 

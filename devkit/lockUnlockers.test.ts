@@ -1,9 +1,6 @@
 /** @jest-environment ./jest/node-environment.js */
 
 import { DpEnumT } from '@/foundation/dataPoints';
-import { resetBaseUrl } from '@/foundation/constants';
-import { resetConfig } from '@/cloud/https';
-import { sendPwdLogin } from '@/cloud/api';
 import { BleCmdT, unlockerType } from '@/ble/commands';
 import { decodePacket } from '@/ble/decoder';
 import { WithPacket, packetHead } from '@/ble/keyTool';
@@ -14,7 +11,7 @@ import { waitFor } from '@/platform/ble/contract';
 
 import { controlKeyOf } from './ble';
 import { ENROLLING_CODE, UNKNOWN_UNLOCKER, type EnrolScript } from './lockUnlockers';
-import { DEMO_USER } from './routes';
+import { signInDemo } from './routes/demoSession';
 
 import { startDevkit, type Devkit } from './index';
 
@@ -40,12 +37,7 @@ const post = async (path: string, body: Record<string, unknown>) => {
 
 beforeAll(async () => {
   kit = await startDevkit();
-  resetBaseUrl(kit.cloud.url);
-  resetConfig();
-  const reply = await sendPwdLogin(DEMO_USER.userName, DEMO_USER.password);
-  auth = Buffer.from(
-    JSON.stringify({ model: 'test', appId: 1, userId: reply.result.userId, token: reply.result.token }),
-  ).toString('base64');
+  auth = (await signInDemo(kit)).authorization;
 });
 
 afterAll(async () => {

@@ -1,15 +1,11 @@
 /** @jest-environment ./jest/node-environment.js */
 
-import { resetBaseUrl } from '@/foundation/constants';
 import { DpCurrentV, DpEnumT, rf_learn_key, rf_send_key } from '@/foundation/dataPoints';
-import { resetConfig } from '@/cloud/https';
-import { sendPwdLogin } from '@/cloud/api';
 
 import { startDevkit, type Devkit } from '../index';
 
 import { RF_LEARN_FAILED } from './devices';
-
-import { DEMO_USER } from './index';
+import { signInDemo } from './demoSession';
 
 jest.setTimeout(20_000);
 
@@ -42,12 +38,7 @@ const reportsOf = (devId: number) =>
 
 beforeAll(async () => {
   kit = await startDevkit();
-  resetBaseUrl(kit.cloud.url);
-  resetConfig();
-  const reply = await sendPwdLogin(DEMO_USER.userName, DEMO_USER.password);
-  auth = Buffer.from(
-    JSON.stringify({ model: 'test', appId: 1, userId: reply.result.userId, token: reply.result.token }),
-  ).toString('base64');
+  auth = (await signInDemo(kit)).authorization;
 });
 
 afterAll(async () => {

@@ -1,13 +1,12 @@
 /** @jest-environment ./jest/node-environment.js */
 
-import { resetBaseUrl } from '@/foundation/constants';
 import { initDefaultFamily, initializeFamilyModel, initUser } from '@/foundation/holders';
-import { initHttpsHeaders, resetConfig, resetHttpsHeaders } from '@/cloud/https';
-import { getHelpList, getLogList, getMsgList, HttpsGetAllMsgList, HttpsGetBanner, sendPwdLogin } from '@/cloud/api';
+import { initHttpsHeaders } from '@/cloud/https';
+import { getHelpList, getLogList, getMsgList, HttpsGetAllMsgList, HttpsGetBanner } from '@/cloud/api';
 
 import { startDevkit, type Devkit } from '../index';
 
-import { DEMO_USER } from './index';
+import { signInDemo } from './demoSession';
 
 jest.setTimeout(20_000);
 
@@ -15,11 +14,7 @@ let kit: Devkit;
 
 beforeAll(async () => {
   kit = await startDevkit();
-  resetBaseUrl(kit.cloud.url);
-  resetConfig();
-  const reply = await sendPwdLogin(DEMO_USER.userName, DEMO_USER.password);
-  initUser(reply.result);
-  resetHttpsHeaders(reply.result.userId, reply.result.token);
+  initUser((await signInDemo(kit)).user);
 });
 
 afterAll(async () => {
