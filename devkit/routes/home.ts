@@ -1,18 +1,10 @@
 import { fail, ok, type Cloud } from '../cloud';
-import { iconPng } from '../icons';
+import { devicePng } from '../icons';
 
 import { signedIn } from './session';
 import { DEVICE_ICONS } from './world';
 
 import type { DevFamily, DevUser, World } from './world';
-
-const ICON_COLOURS: Record<(typeof DEVICE_ICONS)[number], [number, number, number]> = {
-  window: [72, 134, 255],
-  curtain: [255, 152, 72],
-  lock: [96, 96, 112],
-  hanger: [64, 190, 140],
-  remote: [170, 100, 230],
-};
 
 /** A family as the family list sends it to one user. */
 export function familyRecord(world: World, family: DevFamily, user: DevUser) {
@@ -126,7 +118,7 @@ export function installHomeRoutes(cloud: Cloud, world: World): void {
   );
 
   // The pictures behind the devices' `iconUrl`.
-  for (const kind of DEVICE_ICONS) cloud.file(`/icons/${kind}.png`, iconPng(ICON_COLOURS[kind]));
+  for (const kind of DEVICE_ICONS) cloud.file(`/icons/${kind}.png`, devicePng(kind));
 
   // Fetched at every start, signed in or not.
   cloud.handle('/getErrs', () => ok({ codes: { ...world.errs } }));

@@ -1,5 +1,5 @@
 import { fail, ok, type Cloud } from '../cloud';
-import { iconPng } from '../icons';
+import { bannerPng } from '../icons';
 
 import { signedIn } from './session';
 
@@ -90,7 +90,7 @@ export function installMineRoutes(cloud: Cloud, world: World): void {
   const strip = ({ devId: _devId, ...entry }: DevLogEntry) => entry;
 
   for (const [index, path] of BANNER_PICTURES.entries()) {
-    cloud.file(path, iconPng([[255, 120, 80], [80, 160, 255], [120, 200, 120]][index] as [number, number, number], 96));
+    cloud.file(path, bannerPng(index));
   }
   cloud.handle(
     '/getBanner',

@@ -1,4 +1,4 @@
-// Written by scripts/make-placeholders.ts from catalog.ts; do not edit by hand.
+// Written by scripts/make-artwork.ts from catalog.ts; do not edit by hand.
 import type { ImageSourcePropType } from 'react-native';
 
 export const images = {
@@ -94,6 +94,9 @@ export const images = {
   ic_remote_wind: require('./images/ic_remote_wind.png'),
   ic_remote_sofa: require('./images/ic_remote_sofa.png'),
   ic_remote_sound: require('./images/ic_remote_sound.png'),
+  ic_remote_modify: require('./images/ic_remote_modify.png'),
+  ic_remote_clean: require('./images/ic_remote_clean.png'),
+  img_gudie: require('./images/img_gudie.png'),
   icon_smart_time: require('./images/icon_smart_time.png'),
   icon_smart_device: require('./images/icon_smart_device.png'),
   icon_smart_delay: require('./images/icon_smart_delay.png'),

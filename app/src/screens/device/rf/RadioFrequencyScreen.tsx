@@ -5,6 +5,8 @@ import { colorTool } from '@/foundation/colorTool';
 import { colors } from '@/foundation/theme';
 import { LottiePlayer } from '@/platform/lottie';
 import waveAnimation from '@/assets/animations/rfWaveAnimation.json';
+import { images } from '@/assets';
+import { decorativePicture } from '@/components/a11y';
 import { ColorBackgroundRecycleKeyboard, ImageBackground } from '@/components/Backgrounds';
 import { CustomSwitch } from '@/components/CustomSwitch';
 import { offLine, onLine, SettingIcon } from '@/components/DeviceStatus';
@@ -165,7 +167,7 @@ export function RadioFrequencyScreen({ navigation, route, deps = appRfDeps }: Ra
               style={styles.cardIcon}
               onPress={() => setPopRemote(true)}
             >
-              <Text style={styles.cardIconText}>✎</Text>
+              <Image {...decorativePicture} source={images.ic_remote_modify} style={styles.cardIconImage} />
             </Pressable>
             <Pressable
               testID="rf-remote-clear"
@@ -174,7 +176,7 @@ export function RadioFrequencyScreen({ navigation, route, deps = appRfDeps }: Ra
               style={styles.cardIcon}
               onPress={() => setPopClear(true)}
             >
-              <Text style={styles.cardIconText}>⌫</Text>
+              <Image {...decorativePicture} source={images.ic_remote_clean} style={styles.cardIconImage} />
             </Pressable>
           </View>
           <View testID="rf-pad" style={styles.pad}>
@@ -271,7 +273,7 @@ const styles = StyleSheet.create({
   },
   cardName: { flex: 1, marginLeft: 10, fontSize: 15, color: colors.black_3 },
   cardIcon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  cardIconText: { fontSize: 20, color: colors.black_6 },
+  cardIconImage: { width: 22, height: 22 },
   pad: { flex: 1, paddingVertical: 10 },
   padRow: { flex: 1, flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   keyCell: { alignItems: 'center', width: 80 },

@@ -205,7 +205,7 @@ export function PopGuide({ pop, hide, handle }: SheetProps & { handle: () => voi
       <View testID="pop-guide">
         <CommTitleTextComponent text="是否开启学习模式？">
           <Image
-            source={images.ic_remote_general}
+            source={images.img_gudie}
             style={styles.guide}
             resizeMode="contain"
             accessibilityLabel="学习模式"

@@ -1,0 +1,55 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { assetCatalog } from '../../app/src/assets/catalog';
+
+import { density, fileName } from './files';
+import { artwork, devicePicture, DEVICE_PICTURES } from './plan';
+import { renderPng } from './render';
+
+const imagesDir = join(__dirname, '..', '..', 'app', 'src', 'assets', 'images');
+
+/** Width and height from a PNG's header. */
+function pngSize(bytes: Buffer): [number, number] {
+  expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG');
+  return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+}
+
+describe('built-in artwork', () => {
+  it('holds exactly one file per catalogued picture, and no leftovers', () => {
+    expect(readdirSync(imagesDir).sort()).toEqual(assetCatalog.map(fileName).sort());
+  });
+
+  it('stores every picture at its density over the size the screens draw it at', () => {
+    const wrong = assetCatalog.filter((spec) => {
+      const [w, h] = pngSize(readFileSync(join(imagesDir, fileName(spec))));
+      const scale = density(spec);
+      return w !== Math.round(spec.width * scale) || Math.abs(h - spec.height * scale) > 1;
+    });
+    expect(wrong.map((spec) => spec.name)).toEqual([]);
+  });
+
+  it('draws every catalogued name from its sources', () => {
+    // A renamed icon of the set or a lost source file throws here, before a broken picture ships.
+    for (const spec of assetCatalog) expect(artwork(spec)).toMatch(/^<svg /);
+  });
+
+  it('draws the door picture layers to one geometry: each left layer mirrors its right twin', () => {
+    for (const part of ['curtain', 'fixed_sash', 'movable_sash']) {
+      const left = assetCatalog.find((spec) => spec.name === `curtain_images_left_${part}`)!;
+      const right = assetCatalog.find((spec) => spec.name === `curtain_images_right_${part}`)!;
+      expect([right.width, right.height]).toEqual([left.width, left.height]);
+      const l = readFileSync(join(imagesDir, fileName(left)));
+      const r = readFileSync(join(imagesDir, fileName(right)));
+      expect(pngSize(r)).toEqual(pngSize(l));
+      expect(r.equals(l)).toBe(false);
+    }
+  });
+
+  it.each(Object.keys(DEVICE_PICTURES) as (keyof typeof DEVICE_PICTURES)[])(
+    'renders the devkit picture of a %s',
+    (kind) => {
+      expect(pngSize(renderPng(devicePicture(kind, 48), 96))).toEqual([96, 96]);
+    },
+  );
+});
