@@ -2,9 +2,8 @@
 module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/jest/environment.js',
-  // Worklets ships platform files that Jest must not prefer over its plain ones; pictures are
-  // found by their density files as Metro finds them.
-  resolver: '<rootDir>/jest/resolver.js',
+  // Worklets ships platform files that Jest must not prefer over its plain ones.
+  resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/jest.setup.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/app/src/$1' },
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/bench/', '<rootDir>/dist/'],

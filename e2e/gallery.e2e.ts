@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 
+import { assetCatalog } from '../app/src/assets/catalog';
+
 import { expectNoSeriousViolations } from './axe';
 import { centreOf, touchDrag } from './flows';
 import { openApp } from './helpers';
@@ -18,12 +20,24 @@ test('the component gallery shows the UI kit in its states', async ({ page }) =>
 
   const gallery = page.getByTestId('gallery');
   await expect(gallery).toBeVisible();
-  for (const id of ['buttons', 'header', 'backgrounds', 'icons', 'items', 'shared']) {
+  for (const id of ['buttons', 'header', 'backgrounds', 'icons', 'pictures', 'items', 'shared']) {
     await expect(page.getByTestId(`gallery-section-${id}`)).toBeAttached();
   }
   for (const id of ['wheels', 'pager-tab-bar', 'setting-rows', 'input-rows', 'popup-bodies', 'pull-refresh']) {
     await expect(page.getByTestId(`gallery-section-${id}`)).toBeAttached();
   }
+  // Every built-in picture, under its name, loaded from its file.
+  const pictures = page.getByTestId('gallery-section-pictures');
+  for (const { name } of assetCatalog) {
+    await expect(pictures.getByTestId(`gallery-picture-${name}`)).toContainText(name);
+  }
+  await expect
+    .poll(() =>
+      pictures
+        .locator('img')
+        .evaluateAll((all) => all.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length),
+    )
+    .toBe(assetCatalog.length);
   await expect(page.getByTestId('gallery-sure-cancel-cancel')).toHaveText('取消');
   await expect(page.getByTestId('gallery-sure-cancel-sure')).toHaveText('确定');
   await expect(page.getByTestId('header-title').first()).toHaveText('设备设置');

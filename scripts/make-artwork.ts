@@ -1,7 +1,7 @@
 // Renders the built-in pictures from their vector sources (scripts/artwork, assets-src/svg and
 // the Tabler icons) to app/src/assets/images, at phones' densities over the size in points the
 // catalog gives, and writes app/src/assets/index.ts, which maps each name to its file for
-// Metro's static requires (Metro finds the @2x/@3x file behind the plain name).
+// Metro's static requires.
 // Run with: npx tsx scripts/make-artwork.ts
 import { mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';

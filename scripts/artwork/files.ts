@@ -12,8 +12,11 @@ export function density(spec: AssetSpec): number {
   return 3;
 }
 
-/** The file of a picture, named as Metro looks for a density behind the plain name. */
+/**
+ * The file of a picture: its plain name, whatever its density. The web build asks for the plain
+ * name only (a name@3x file is never found there), and every screen sets the size it draws a
+ * picture at, so the extra pixels only make it sharp.
+ */
 export function fileName(spec: AssetSpec): string {
-  const scale = density(spec);
-  return scale === 1 ? `${spec.name}.png` : `${spec.name}@${scale}x.png`;
+  return `${spec.name}.png`;
 }

@@ -294,14 +294,23 @@ export function artwork(spec: AssetSpec): string {
   const setting = /^settings_(\w+)$/.exec(name);
   if (setting) {
     const [icon, hue] = SETTINGS[setting[1]!]!;
-    return badge(size, g(icon), hue, mix(p.white, hue, 0.12), 'square');
+    // A clear margin keeps the row's label off the tile.
+    return badge(size, g(icon), hue, mix(p.white, hue, 0.12), 'square', 0.1);
   }
   const room = /^icon_room_(\d\d)$/.exec(name);
   if (room) return lineIcon(size, g(ROOMS[room[1]!]!), p.primary, 1.6);
   const remote = /^ic_remote_(\w+)$/.exec(name);
   if (remote && REMOTES[remote[1]!]) return badge(size, g(REMOTES[remote[1]!]!), p.primary, p.primarySoft);
   if (STATUS[name]) return lineIcon(size, g(STATUS[name][0]), STATUS[name][1], 1.8);
-  if (TILES[name]) return tile(size, g(TILES[name][0]), TILES[name][1], TILES[name][2]);
+  // The scene icons stand in pills as tall as themselves: a margin lets them sit inside.
+  if (TILES[name])
+    return tile(
+      size,
+      g(TILES[name][0]),
+      TILES[name][1],
+      TILES[name][2],
+      name.startsWith('common_icons_') ? 0.12 : 0,
+    );
   if (SPOTS[name]) return spot(w, h, SPOTS[name]);
   if (PAGES[name]) return page(w, h, ...PAGES[name]);
   const guide = /^guide_page_(?:android|ios)_url_(\d)$/.exec(name);

@@ -95,20 +95,26 @@ export function lineIcon(size: number, g: Glyph, colour: string, stroke = 1.75):
   return doc(size, size, glyph(g, 0, 0, size, colour, stroke));
 }
 
-/** A line icon on a soft disc of its own hue: the menu rows, remote kinds, the default device. */
+/**
+ * A line icon on a soft disc or tile of its own hue: the menu rows, remote kinds, the default
+ * device. `inset` leaves a clear margin of that share of the size on each side.
+ */
 export function badge(
   size: number,
   g: Glyph,
   colour: string,
   soft: string,
   shape: 'circle' | 'square' = 'circle',
+  inset = 0,
 ): string {
   const fill = linear([soft, mix(soft, colour, 0.12)], 90);
+  const m = size * inset;
+  const s = size - 2 * m;
   const back =
     shape === 'circle'
-      ? `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}" fill="url(#${fill.id})"/>`
-      : `<rect width="${size}" height="${size}" rx="${size * 0.28}" fill="url(#${fill.id})"/>`;
-  const inner = size * 0.56;
+      ? `<circle cx="${size / 2}" cy="${size / 2}" r="${s / 2}" fill="url(#${fill.id})"/>`
+      : `<rect x="${m}" y="${m}" width="${s}" height="${s}" rx="${s * 0.28}" fill="url(#${fill.id})"/>`;
+  const inner = s * (inset ? 0.62 : 0.56);
   return doc(
     size,
     size,
@@ -117,15 +123,20 @@ export function badge(
   );
 }
 
-/** A white line icon on a rounded tile of a saturated gradient: editor kinds and scene icons. */
-export function tile(size: number, g: Glyph, from: string, to: string): string {
+/**
+ * A white line icon on a rounded tile of a saturated gradient: editor kinds and scene icons.
+ * `inset` leaves a clear margin of that share of the size on each side.
+ */
+export function tile(size: number, g: Glyph, from: string, to: string, inset = 0): string {
   const fill = linear([from, to], 60);
-  const inner = size * 0.56;
+  const m = size * inset;
+  const s = size - 2 * m;
+  const inner = s * 0.56;
   return doc(
     size,
     size,
-    `<rect width="${size}" height="${size}" rx="${size * 0.3}" fill="url(#${fill.id})"/>` +
-      `<rect x="${size * 0.08}" y="${size * 0.06}" width="${size * 0.84}" height="${size * 0.4}" rx="${size * 0.2}" fill="#fff" opacity="0.12"/>` +
+    `<rect x="${m}" y="${m}" width="${s}" height="${s}" rx="${s * 0.3}" fill="url(#${fill.id})"/>` +
+      `<rect x="${m + s * 0.08}" y="${m + s * 0.06}" width="${s * 0.84}" height="${s * 0.4}" rx="${s * 0.2}" fill="#fff" opacity="0.12"/>` +
       glyph(g, (size - inner) / 2, (size - inner) / 2, inner, palette.white, 1.7),
     fill.def,
   );

@@ -1,6 +1,6 @@
 // The built-in copies of the configuration's pictures, named after their key paths, with the
-// size in points the screens draw each at. scripts/make-artwork.ts renders every one at 3x from
-// its vector source (assets-src/) and writes index.ts.
+// size in points the screens draw each at. scripts/make-artwork.ts renders every one, at up to 3x
+// that size, from its vector sources (assets-src/, the Tabler icons) and writes index.ts.
 
 export type AssetShape = 'page' | 'card' | 'icon' | 'banner' | 'layer';
 
@@ -116,6 +116,6 @@ export const assetCatalog: readonly AssetSpec[] = [
   icon('ic_light_open', 30),
   icon('ic_light_close', 30),
   // The linking status picture and the edit mark of the key-name rows.
-  icon('img_device_unite', 91),
+  icon('img_device_unite', 182),
   icon('icon_modify_case_name', 20),
 ];

@@ -20,6 +20,7 @@ import {
   Kit3WheelsSection,
 } from '@/devtools/sections/Kit3Sections';
 import { ListItemsSection } from '@/devtools/sections/ListItemsSection';
+import { PicturesSection } from '@/devtools/sections/PicturesSection';
 import { SharedViewsSection } from '@/devtools/sections/SharedViewsSection';
 import { SwipeSection } from '@/devtools/sections/SwipeSection';
 
@@ -38,6 +39,7 @@ export const gallerySections: GallerySection[] = [
   { id: 'header', title: '页面标题栏', Section: HeaderSection },
   { id: 'backgrounds', title: '主题背景', Section: BackgroundsSection },
   { id: 'icons', title: '图标', Section: IconsSection },
+  { id: 'pictures', title: '内置图片', Section: PicturesSection },
   { id: 'items', title: '列表项', Section: ListItemsSection },
   { id: 'shared', title: '勾选框、图片与分隔线', Section: SharedViewsSection },
   { id: 'access', title: '添加与联动项', Section: Kit2AccessSection },

@@ -266,7 +266,7 @@ const styles = StyleSheet.create({
   remoteRowChosen: { backgroundColor: 'rgba(22, 119, 255, 0.5)' },
   remoteRowText: { color: colors.black_3, fontSize: 14 },
   white: { color: colors.white },
-  guide: { height: 180, alignSelf: 'stretch', marginVertical: 10 },
+  guide: { height: 180, width: '100%', marginVertical: 10 },
 });
 
 type RemoteModifyProps = Parameters<typeof RemoteModifySheet>[0];
