@@ -114,7 +114,7 @@ export function badge(
     shape === 'circle'
       ? `<circle cx="${size / 2}" cy="${size / 2}" r="${s / 2}" fill="url(#${fill.id})"/>`
       : `<rect x="${m}" y="${m}" width="${s}" height="${s}" rx="${s * 0.28}" fill="url(#${fill.id})"/>`;
-  const inner = s * (inset ? 0.62 : 0.56);
+  const inner = s * (inset ? 0.66 : 0.56);
   return doc(
     size,
     size,
