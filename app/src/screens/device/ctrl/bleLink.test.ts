@@ -20,7 +20,9 @@ function peripheral(id: string, mac: string): ScannedPeripheral {
   return { id, rssi: -50, advertising: { manufacturerData: { bytes: [], data: mac } } };
 }
 
-function harness(options: { os?: OsName; mac?: string; focused?: boolean; notifyFails?: boolean } = {}) {
+function harness(
+  options: { os?: OsName; mac?: string; focused?: boolean; notifyFails?: boolean; holdConnect?: boolean } = {},
+) {
   const log: string[] = [];
   const emitted: EventMessage[] = [];
   const bus = createEventBus(() => undefined);
@@ -35,6 +37,7 @@ function harness(options: { os?: OsName; mac?: string; focused?: boolean; notify
   let connected = false;
   let packet: ble_packet_t | undefined;
   const connects: string[] = [];
+  let finishConnect: () => void = () => undefined;
   const deps: LinkDeps = {
     ble: {
       checkState: async () => adapter,
@@ -52,6 +55,7 @@ function harness(options: { os?: OsName; mac?: string; focused?: boolean; notify
       },
       connect: async (id) => {
         connects.push(id);
+        if (options.holdConnect) await new Promise<void>((resolve) => (finishConnect = resolve));
         connected = true;
       },
       startBleNotification: async () => {
@@ -129,6 +133,8 @@ function harness(options: { os?: OsName; mac?: string; focused?: boolean; notify
     runTimers: () => {
       for (const t of timers.splice(0)) t.work();
     },
+    finishConnect: () => finishConnect(),
+    isConnected: () => connected,
   };
 }
 
@@ -206,6 +212,22 @@ describe('making the link', () => {
     h.lose();
     expect(h.log.filter((line) => line.startsWith('fail'))).toEqual([]);
     expect(h.log).not.toContain('write shake_hands');
+  });
+  it('an owner that lets go while it connects cancels the connect, and a late connect is closed at once', async () => {
+    const h = harness({ holdConnect: true });
+    void h.link.toggleLink();
+    await flush();
+    h.discover(peripheral('ios-1', MAC));
+    await flush();
+    expect(h.link.state).toBe('connecting');
+    h.link.dispose();
+    expect(h.log.filter((l) => l === 'disconnect')).toHaveLength(1);
+    h.finishConnect();
+    await flush();
+    expect(h.isConnected()).toBe(false);
+    expect(h.log.filter((l) => l === 'disconnect')).toHaveLength(2);
+    expect(h.log).not.toContain('success 连接成功');
+    expect(h.log.some((l) => l.startsWith('write'))).toBe(false);
   });
 });
 

@@ -194,7 +194,8 @@ export function createBleLink(deps: LinkDeps, host: LinkHost): BleLink {
       ble
         .connect(peripheral.id)
         .then(
-          () => (disposed ? undefined : afterConnect()),
+          // Its owner let go meanwhile: a link nobody holds would take the next screen's commands.
+          () => (disposed ? void ble.disconnect() : afterConnect()),
           (error: unknown) => {
             deps.log('connect failed', error instanceof Error ? error.message : String(error));
             if (disposed) return;
@@ -348,6 +349,8 @@ export function createBleLink(deps: LinkDeps, host: LinkHost): BleLink {
     dispose() {
       disposed = true;
       timers.clear();
+      // A connect under way is cancelled; the screen's own close decides about a link that is up.
+      if (state === 'connecting' || state === 'notifying') void ble.disconnect();
     },
   };
 }
