@@ -111,6 +111,11 @@ export interface DeviceFaults {
   duplicateAck?: boolean;
   /** Delay of every image reply, in ms (0: the next turn). */
   imageAckMs?: number;
+  /**
+   * The serial a reply carries: the command's ('echo', the default), always 0 ('zero'), or the
+   * device's own count of its replies ('counter'), as devices that do not echo answer.
+   */
+  replySerial?: 'echo' | 'zero' | 'counter';
   /** A learning run reports this push code instead of its reset. */
   learnPush?: number;
   /** A learning run ends with this error code instead of its result. */
@@ -792,7 +797,20 @@ export class VirtualDevice {
   }
 
   private send(key: Uint8Array, head: number, msg: number, cmd: number, fields: Fields): void {
-    this.notifyLater([...WithPacket(this.packet(head, msg, cmd, fields), key)]);
+    const serial = head === BleMsgHeatT.BLE_MSG_RET ? this.replySerialFor(msg) : msg;
+    this.notifyLater([...WithPacket(this.packet(head, serial, cmd, fields), key)]);
+  }
+
+  private ownReplies = 0;
+
+  private replySerialFor(msg: number): number {
+    const mode = this.faults.replySerial ?? 'echo';
+    if (mode === 'zero') return 0;
+    if (mode === 'counter') {
+      this.ownReplies = (this.ownReplies + 1) & 0xff;
+      return this.ownReplies;
+    }
+    return msg;
   }
 
   private notifyLater(bytes: number[]): void {

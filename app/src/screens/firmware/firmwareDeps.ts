@@ -19,13 +19,17 @@ import { UPGRADE_TEXTS } from '@/screens/firmware/upgradeController';
 
 import type { BleListener } from '@/platform/ble/types';
 import type { DeviceModel } from '@/foundation/deviceModel';
-import type { OwnLinkResult, UpgradeDeps, UpgradeReply } from '@/screens/firmware/upgradeController';
+import type { OwnLinkResult, UpgradeDeps, UpgradeKind, UpgradeReply } from '@/screens/firmware/upgradeController';
 
 /**
  * `relayed`: a control screen lies beneath and relays the device's replies; without one the
  * screen's own link relays them itself, with the family's control key.
  */
-export function appUpgradeDeps(device: DeviceModel, relayed: boolean): UpgradeDeps & { dispose(): void } {
+export function appUpgradeDeps(
+  device: DeviceModel,
+  relayed: boolean,
+  kind: UpgradeKind,
+): UpgradeDeps & { dispose(): void } {
   const ble = BleManagerService.getInstance();
   const ctrl = appCtrlDeps(() => device);
   let link: BleLink | undefined;
@@ -45,6 +49,7 @@ export function appUpgradeDeps(device: DeviceModel, relayed: boolean): UpgradeDe
           onState: (state) => attempt?.onState(state),
           relocated: () => undefined,
           reload: () => undefined,
+          ownLink: { connectedToast: kind === 'rkRes' },
         },
       );
       if (!relayed && !onValue) {

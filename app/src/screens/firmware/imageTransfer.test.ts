@@ -83,7 +83,7 @@ describe('image payloads', () => {
 function run(size: number) {
   const sent: TransferSend[] = [];
   // Serials as the link would number the packets: 1 for the start, then one per chunk.
-  const events = { send: (c: TransferSend) => sent.push(c), complete: jest.fn(), fail: jest.fn() };
+  const events = { send: (c: TransferSend) => void sent.push(c), complete: jest.fn(), fail: jest.fn() };
   const transfer = startTransfer(image(size), NAME, events);
   return { transfer, sent, events };
 }
@@ -107,51 +107,19 @@ describe('stop-and-wait pacing', () => {
     expect(transfer.state).toBe('complete');
   });
 
-  it('a duplicate acknowledgement (an earlier serial) releases nothing and cannot bring success early', () => {
+  it('takes one acknowledgement per command written: one with nothing of its kind outstanding releases nothing', () => {
     const { transfer, sent, events } = run(256);
-    transfer.onStartReply(true, 0, 1);
-    transfer.onStartReply(true, 0, 1); // the start reply twice: chunk 0 is in flight
-    transfer.onChunkReply(true, 0, 2);
-    transfer.onChunkReply(true, 0, 2); // chunk 0's acknowledgement again while chunk 1 is in flight
-    expect(events.complete).not.toHaveBeenCalled();
-    expect(sent.filter((s) => s.kind === 'chunk')).toHaveLength(2);
-    transfer.onChunkReply(true, 0, 3);
-    transfer.onChunkReply(true, 0, 3);
+    transfer.onChunkReply(true, 0); // before the start's
+    transfer.onStartReply(true, 0);
+    transfer.onStartReply(true, 0); // the start reply twice: chunk 0 is in flight
+    expect(sent.filter((s) => s.kind === 'chunk')).toHaveLength(1);
+    transfer.onChunkReply(true, 0);
+    transfer.onChunkReply(true, 0);
     expect(events.complete).toHaveBeenCalledTimes(1);
+    transfer.onChunkReply(true, 0); // after the end
+    transfer.onStartReply(true, 0);
     expect(sent.filter((s) => s.kind === 'chunk')).toHaveLength(2);
-  });
-
-  it('a duplicate that comes before the next command is known to the link releases nothing', () => {
-    const sent: TransferSend[] = [];
-    // The link learns each packet's serial only once it is built and written.
-    const events = { send: (c: TransferSend) => void sent.push(c), complete: jest.fn(), fail: jest.fn() };
-    const transfer = startTransfer(image(256), NAME, events);
-    transfer.wrote(1);
-    transfer.onStartReply(true, 0, 1);
-    transfer.onStartReply(true, 0, 1); // chunk 0 is not written yet
-    transfer.wrote(2);
-    transfer.onChunkReply(true, 0, 2);
-    transfer.onChunkReply(true, 0, 2); // chunk 1 is not written yet
-    expect(sent.filter((s) => s.kind === 'chunk')).toHaveLength(2);
-    expect(events.complete).not.toHaveBeenCalled();
-    transfer.wrote(3);
-    transfer.onChunkReply(true, 0, 3);
     expect(events.complete).toHaveBeenCalledTimes(1);
-  });
-
-  it('serials past 255 match the one byte a reply echoes', () => {
-    const sent: TransferSend[] = [];
-    let serial = 254;
-    const events = { send: (c: TransferSend) => (sent.push(c), serial++), complete: jest.fn(), fail: jest.fn() };
-    const transfer = startTransfer(image(300), NAME, events); // start 254, chunks 255, 256, 257
-    transfer.onStartReply(true, 0, 0xfe);
-    transfer.onChunkReply(true, 0, 0xff);
-    transfer.onChunkReply(true, 0, 0xff); // a duplicate stays one
-    transfer.onChunkReply(true, 0, 0x00);
-    expect(events.complete).not.toHaveBeenCalled();
-    transfer.onChunkReply(true, 0, 0x01);
-    expect(events.complete).toHaveBeenCalledTimes(1);
-    expect(sent).toHaveLength(4);
   });
 
   it('a chunk reply before the start reply is dropped', () => {

@@ -170,6 +170,52 @@ describe('silent screen', () => {
     expect(deps.disconnect).toHaveBeenCalled();
   });
 
+  it.each([
+    ['serial 0', () => 0],
+    ['a counter of its own', (i: number) => 200 + i],
+  ])('a device answering with %s gets the whole image', async (_, serialOf) => {
+    const { controller, bus, written } = setup('single', { linked: true });
+    const answer = (tag: channelEnum, i: number) => bus.emit({ tag, data: { msg: serialOf(i), status: { sta: true, err: 0 } } });
+    controller.start();
+    await flush();
+    answer(channelEnum.BLE_CMD_CTRL_SILENT_UPDATE, 0);
+    await flush();
+    for (let i = 1; i <= 3; i++) {
+      answer(channelEnum.BLE_CMD_CTRL_SILENT_DATA, i);
+      await flush();
+    }
+    expect(written.map((w) => w.data?.newArray?.[0] ?? 'start')).toEqual(['start', 128, 128, 44]);
+    expect(controller.view).toMatchObject({ progress: 100, succeeded: true });
+  });
+
+  it('an acknowledgement that comes before its write is confirmed still answers that command', async () => {
+    const late: (() => void)[] = [];
+    let serial = 0;
+    const { controller, bus, written } = setup('single', {
+      linked: true,
+      // The start's write is confirmed only after chunk 0 went out.
+      writeTask: jest.fn((task: DpMask, data?: { arrayData?: Uint8Array; newArray?: Uint8Array }) => {
+        written.push({ task, data });
+        const mine = ++serial;
+        if (mine === 1) return new Promise<number>((resolve) => late.push(() => resolve(mine)));
+        return Promise.resolve(mine);
+      }),
+    });
+    const answer = (tag: channelEnum, msg: number) => bus.emit({ tag, data: { msg, status: { sta: true, err: 0 } } });
+    controller.start();
+    await flush();
+    answer(channelEnum.BLE_CMD_CTRL_SILENT_UPDATE, 1);
+    await flush();
+    late.forEach((resolve) => resolve());
+    await flush();
+    for (const msg of [2, 3, 4]) {
+      answer(channelEnum.BLE_CMD_CTRL_SILENT_DATA, msg);
+      await flush();
+    }
+    expect(written.map((w) => w.data?.newArray?.[0] ?? 'start')).toEqual(['start', 128, 128, 44]);
+    expect(controller.view).toMatchObject({ progress: 100, succeeded: true });
+  });
+
   it('a chunk that leaves the ring where it was hands the screen nothing to draw', async () => {
     const onChange = jest.fn();
     // 1000 chunks: the ring moves by one every 10 chunks.

@@ -179,16 +179,14 @@ export interface UpgradeController {
 interface PacketReply {
   sta: boolean;
   err: number;
-  msg?: number;
 }
 
 function replyOf(data: unknown): PacketReply {
-  const packet = data as { msg?: unknown; status?: { sta?: unknown; err?: unknown } } | undefined;
+  const packet = data as { status?: { sta?: unknown; err?: unknown } } | undefined;
   const status = packet?.status;
   return {
     sta: status?.sta !== false,
     err: typeof status?.err === 'number' ? status.err : 0,
-    msg: typeof packet?.msg === 'number' ? packet.msg : undefined,
   };
 }
 
@@ -353,12 +351,9 @@ export function createUpgradeController(
       if (command.kind === 'chunk') showProgress(command.progress);
       const task = command.kind === 'start' ? startTask : chunkTask;
       const data = command.kind === 'start' ? { arrayData: command.payload } : { newArray: command.payload };
-      // The builder numbers the packet; the reply echoes that number.
       void deps.writeTask(task, data).then((serial) => {
         if (serial === undefined) deps.log('image transfer: command refused by the builder', command.kind);
-        else transfer?.wrote(serial);
       });
-      return undefined;
     };
     deps.hideLoading();
     if (kind === 'rkRes') {
@@ -497,9 +492,9 @@ export function createUpgradeController(
         if (kind === 'single') running();
         else set({ statusText: UPGRADE_TEXTS.resourceRunning });
       }
-      transfer.onStartReply(reply.sta, reply.err, reply.msg);
+      transfer.onStartReply(reply.sta, reply.err);
     } else if (message.tag === chunkTag) {
-      transfer.onChunkReply(reply.sta, reply.err, reply.msg);
+      transfer.onChunkReply(reply.sta, reply.err);
     }
   };
 

@@ -21,7 +21,14 @@ function peripheral(id: string, mac: string): ScannedPeripheral {
 }
 
 function harness(
-  options: { os?: OsName; mac?: string; focused?: boolean; notifyFails?: boolean; holdConnect?: boolean } = {},
+  options: {
+    os?: OsName;
+    mac?: string;
+    focused?: boolean;
+    notifyFails?: boolean;
+    holdConnect?: boolean;
+    ownLink?: LinkHost['ownLink'];
+  } = {},
 ) {
   const log: string[] = [];
   const emitted: EventMessage[] = [];
@@ -73,6 +80,7 @@ function harness(
       },
       offDisconnected: () => log.push('offDisconnected'),
       onDisconnected: (handler) => {
+        log.push('onDisconnected');
         lost = () => handler({ peripheral: 'x' });
       },
       resetInitialization: () => log.push('resetInitialization'),
@@ -108,6 +116,7 @@ function harness(
     onConnected: (c) => flags.push(c),
     relocated: () => log.push('relocated'),
     reload: () => log.push('reload'),
+    ...(options.ownLink ? { ownLink: options.ownLink } : {}),
   };
   const link = createBleLink(deps, host);
   return {
@@ -150,7 +159,7 @@ describe('making the link', () => {
     const h = harness();
     void h.link.toggleLink();
     await flush();
-    expect(h.log).toEqual(['loading 正在连接 20000', 'offDisconnected', `scan ${SCAN_SECONDS}`]);
+    expect(h.log).toEqual(['loading 正在连接 20000', 'offDisconnected', 'onDisconnected', `scan ${SCAN_SECONDS}`]);
     h.discover(peripheral('ios-0', 'C4:4F:33:00:00:00'));
     h.discover(peripheral('ios-1', MAC.toLowerCase()));
     h.discover(peripheral('ios-2', MAC));
@@ -158,7 +167,7 @@ describe('making the link', () => {
     expect(h.connects).toEqual(['ios-1']);
     expect(h.link.state).toBe('linked');
     expect(h.flags).toEqual([true]);
-    expect(h.log.slice(3)).toEqual(['stopScan', 'success 连接成功', 'write shake_hands']);
+    expect(h.log.slice(4)).toEqual(['stopScan', 'success 连接成功', 'write shake_hands']);
   });
 
   it('on Android matches the peripheral id and asks for location first', async () => {
@@ -228,6 +237,26 @@ describe('making the link', () => {
     expect(h.log.filter((l) => l === 'disconnect')).toHaveLength(2);
     expect(h.log).not.toContain('success 连接成功');
     expect(h.log.some((l) => l.startsWith('write'))).toBe(false);
+  });
+});
+
+describe('an upgrade screen’s own link', () => {
+  it.each([
+    ['the silent and native screens', false, []],
+    ['the resource screen', true, ['success 连接成功']],
+  ])('%s: the screen’s spinner stays, other listeners stay, a quiet drop', async (_, connectedToast, toasts) => {
+    const h = harness({ ownLink: { connectedToast } });
+    await linked(h);
+    expect(h.link.state).toBe('linked');
+    expect(h.log.filter((l) => l.startsWith('loading') || l === 'offDisconnected')).toEqual([]);
+    expect(h.log.filter((l) => l.startsWith('success'))).toEqual(toasts);
+    expect(h.log).toContain('write shake_hands');
+    h.lose();
+    expect(h.link.state).toBe('idle');
+    expect(h.log.filter((l) => l.startsWith('fail'))).toEqual([]);
+    // A second attempt adds no second listener.
+    await linked(h);
+    expect(h.log.filter((l) => l === 'onDisconnected')).toHaveLength(1);
   });
 });
 
