@@ -375,6 +375,17 @@ describe('relay of replies', () => {
     expect(h.log).toEqual(['relocated', 'write query_config']);
   });
 
+  it('a refused configuration change is relayed as a refusal and queries nothing', async () => {
+    const h = harness();
+    h.reply(BleCmdT.BLE_CMD_MODIFY_CFG, (p) => {
+      p.status.sta = false;
+      p.status.err = 3;
+    });
+    await flush();
+    expect(h.emitted).toEqual([{ tag: channelEnum.ble_cmd_modify_cfg, data: { sta: false, err: 3 } }]);
+    expect(h.log).toEqual([]);
+  });
+
   it('a notification that does not decode changes nothing', () => {
     const h = harness();
     h.link.onBleNotification({ value: [0xde, 0xad] });

@@ -289,6 +289,11 @@ export function createBleLink(deps: LinkDeps, host: LinkHost): BleLink {
         return;
       }
       case 'configChanged':
+        // A refusal is no change: its receivers hear {sta, err}, and nothing is queried.
+        if (!packet.status.sta) {
+          bus.emit({ tag: action.tag, data: { sta: false, err: packet.status.err } });
+          return;
+        }
         bus.emit({ tag: action.tag });
         void write(DpMask.query_config);
         return;
