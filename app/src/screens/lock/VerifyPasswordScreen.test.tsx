@@ -98,3 +98,24 @@ it('lets a new try through once the spinner of an unanswered check has gone', as
   expect(verify).toHaveBeenCalledTimes(2);
   expect(messages.some((m) => m.tag === channelEnum.LoadingType)).toBe(true);
 });
+
+it('a stale check’s late answer acts on nothing: the newer check keeps its guard and its own answer', async () => {
+  const answers: ((outcome: Awaited<ReturnType<Verify>>) => void)[] = [];
+  verify.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+  await open(12);
+  await act(async () => fireEvent.changeText(screen.getByTestId('verify-input'), '111111'));
+  await advance(5000);
+  await act(async () => fireEvent.press(screen.getByTestId('verify-confirm')));
+  expect(verify).toHaveBeenCalledTimes(2);
+  const said = saidOf(messages).length;
+  await act(async () => answers[0]!({ kind: 'lockRefused', code: 3001, text: '管理员密码错误' }));
+  await advance(1100);
+  expect(saidOf(messages).slice(said)).toEqual([]);
+  // The newer check still holds the gate.
+  await act(async () => fireEvent.press(screen.getByTestId('verify-confirm')));
+  expect(verify).toHaveBeenCalledTimes(2);
+  await act(async () => answers[1]!({ kind: 'done', value: { path: 'ble', msg: '' } }));
+  await advance(400);
+  expect(saidOf(messages)).toContain('success 验证成功');
+  expect(screen.getByTestId('screen-MemberMgmtScreen')).toBeTruthy();
+});

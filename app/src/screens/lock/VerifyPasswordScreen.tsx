@@ -27,6 +27,8 @@ export function VerifyPasswordScreen({ route }: ScreenProps<'VerifyPasswordScree
   // One check at a time: the sixth digit, the submit key and "确认" would otherwise send it twice.
   const checking = useRef(false);
   const hold = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The check under way; an answer to an earlier one acts on nothing, its guard included.
+  const current = useRef(0);
 
   useEffect(() => {
     const made = appLockSession();
@@ -57,16 +59,17 @@ export function VerifyPasswordScreen({ route }: ScreenProps<'VerifyPasswordScree
       return;
     }
     checking.current = true;
+    const mine = ++current.current;
     // A lock that never answers lets the user try again once the spinner has gone.
     hold.current = setTimeout(release, CHECK_HOLD_MS);
     showLoading('');
     const outcome = await lock.verifyAdmin(lockTarget(Device), text);
-    if (session.current !== lock) return;
+    if (session.current !== lock || mine !== current.current) return;
     release();
     switch (outcome.kind) {
       case 'done':
         await showSuccess(outcome.value.path === 'ble' ? LOCK_TEXTS.verified : outcome.value.msg);
-        if (session.current === lock) open();
+        if (session.current === lock && mine === current.current) open();
         return;
       case 'offline':
         void showFail(LOCK_TEXTS.offline);
