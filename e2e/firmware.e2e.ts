@@ -57,6 +57,7 @@ test.afterEach(async () => {
       duplicateAck: false,
       imageAckMs: 0,
       replySerial: 'echo',
+      lostAcks: null,
     },
   });
   for (const devId of [FIRMWARE_DEVICES.silent, FIRMWARE_DEVICES.wifi]) {
@@ -132,6 +133,31 @@ test('not linked: the cloud declines (202), the screen links itself; a refusal a
     silent: true,
     received: { silent: 16 * 1024 },
   });
+});
+
+test.describe('a lost answer to chunk 5', () => {
+  for (const [times, outcome] of [
+    [1, '升级成功'],
+    [4, '升级失败'],
+  ] as const) {
+    test(`lost ${times} time(s): the chunk is written again, then "${outcome}" without waiting out the count-down`, async ({
+      page,
+    }) => {
+      await control('device', { devId: FIRMWARE_DEVICES.silent, isReady: false });
+      await controlScreen(page, '主卧窗帘', FIRMWARE_DEVICES.silent);
+      await page.getByTestId('status-bluetooth').tap();
+      await expect(page.getByTestId('status-bluetooth-connected')).toBeVisible();
+      await control('device', { devId: FIRMWARE_DEVICES.silent, bleFaults: { lostAcks: { index: 5, times } } });
+      await openUpgrade(page, 'single');
+      await page.getByTestId('upgrade-start').tap();
+      await expect(dialogText(page)).toHaveText(outcome, { timeout: 30_000 });
+      if (outcome === '升级成功') {
+        expect(await held(FIRMWARE_DEVICES.silent)).toMatchObject({ silent: true, received: { silent: 16 * 1024 } });
+      } else {
+        await expect(page.getByTestId('dialog-update-button')).toBeEnabled();
+      }
+    });
+  }
 });
 
 test('a Wi-Fi upgrade follows the cloud’s pushed progress to "升级成功"', async ({ page }) => {

@@ -109,6 +109,11 @@ export interface DeviceFaults {
   imageRefusal?: { index: number; code: number };
   /** An image transfer: answer every chunk twice. */
   duplicateAck?: boolean;
+  /**
+   * An image transfer: the answers to chunk `index` (from 0) are lost `times` times, the chunk
+   * kept; a repeat of the packet (the same serial) is answered again and not kept twice.
+   */
+  lostAcks?: { index: number; times: number };
   /** Delay of every image reply, in ms (0: the next turn). */
   imageAckMs?: number;
   /**
@@ -535,13 +540,27 @@ export class VirtualDevice {
           complete: size === 0,
         };
         this.chunksSeen = 0;
+        this.lastChunkMsg = undefined;
         this.imageReply(key, msg, cmd, 0);
         return;
       }
       case BleCmdT.BLE_CMD_CTRL_SILENT_DATA:
       case BleCmdT.BLE_CMD_CTRL_AUDIO_UPDATE_DATA: {
         const image = this.images[cmd === BleCmdT.BLE_CMD_CTRL_SILENT_DATA ? 'silent' : 'resource'];
-        const index = this.chunksSeen++;
+        const repeat = this.lastChunkMsg === msg;
+        this.lastChunkMsg = msg;
+        const index = repeat ? this.chunksSeen - 1 : this.chunksSeen++;
+        const lost = this.faults.lostAcks;
+        if (lost && lost.index === index && lost.times > 0) {
+          lost.times -= 1;
+          if (!repeat && image) image.bytes.push(...request.config.audio_data);
+          if (image) image.complete = image.bytes.length === image.size;
+          return;
+        }
+        if (repeat) {
+          this.imageReply(key, msg, cmd, 0);
+          return;
+        }
         if (this.faults.dropAtChunk === index) {
           this.faults.dropAtChunk = undefined;
           this.later(() => this.dropLink('dropped by the device'));
@@ -570,6 +589,7 @@ export class VirtualDevice {
   /** Images sent to the device, by kind (the last transfer of each). */
   readonly images: { silent?: ReceivedImage; resource?: ReceivedImage } = {};
   private chunksSeen = 0;
+  private lastChunkMsg: number | undefined;
 
   private imageReply(key: Uint8Array, msg: number, cmd: number, err: number): void {
     const reply = () =>

@@ -35,6 +35,7 @@ export function appUpgradeDeps(
   let link: BleLink | undefined;
   let onValue: BleListener<'value'> | undefined;
   let attempt: OwnLinkAttempt | undefined;
+  let lastWritten: Uint8Array | undefined;
 
   const openOwnLink = async (): Promise<OwnLinkResult> => {
     if (!link) {
@@ -98,12 +99,16 @@ export function appUpgradeDeps(
           data,
         });
         const serial = BleModule.getInstance().serialMsg;
+        lastWritten = bytes;
         void ble.write(bytes);
         return serial;
       } catch (error) {
         Logger.w('firmware command not built', error instanceof Error ? error.message : String(error));
         return undefined;
       }
+    },
+    rewriteLast() {
+      if (lastWritten) void ble.write(lastWritten);
     },
     download: (url) => HttpsDownloadBin(url).catch(() => undefined),
     errorText: (code) => ctrl.errorText(code).catch(() => undefined),

@@ -2,6 +2,8 @@
 // Pure: no React, no link; the caller writes what `send` is handed and feeds the replies back.
 import { Logger } from '@/foundation/logger';
 
+import type { TimerClock } from '@/screens/device/timers';
+
 /** Data bytes of one chunk at most (the audio-data field holds a length byte and 128 bytes). */
 export const CHUNK_BYTES = 128;
 /** Width of the announced file name. */
@@ -54,9 +56,20 @@ export function chunkProgress(index: number, size: number): number {
   return Math.floor(((index * CHUNK_BYTES) / size) * 100);
 }
 
+/** `again`: the same command written once more, unchanged, after its answer did not come. */
 export type TransferSend =
-  | { kind: 'start'; payload: Uint8Array }
-  | { kind: 'chunk'; index: number; payload: Uint8Array; progress: number };
+  | { kind: 'start'; payload: Uint8Array; again?: boolean }
+  | { kind: 'chunk'; index: number; payload: Uint8Array; progress: number; again?: boolean };
+
+/** How long a command waits for its answer before it is written again, and how often. */
+export const ANSWER_MS = 3000;
+export const RESENDS = 3;
+
+export interface TransferPacing {
+  clock: TimerClock;
+  answerMs: number;
+  resends: number;
+}
 
 export type TransferState = 'announced' | 'sending' | 'complete' | 'failed';
 
@@ -64,8 +77,11 @@ export interface TransferEvents {
   /** Write this command; a write that fails is not reported (the screen's count-down ends the wait). */
   send(command: TransferSend): void;
   complete(): void;
-  /** A reply refused the start or a chunk; `err` is the device's code (0 when absent). */
-  fail(stage: 'start' | 'chunk', err: number): void;
+  /**
+   * A reply refused the start or a chunk; `err` is the device's code (0 when absent). With
+   * `unanswered` no reply came to the command and its repeats.
+   */
+  fail(stage: 'start' | 'chunk', err: number, unanswered?: boolean): void;
 }
 
 export interface Transfer {
@@ -87,16 +103,51 @@ export interface Transfer {
  * command written takes one acknowledgement, and one with no command of its kind outstanding (a
  * chunk reply before the start's, a second start reply, anything after the end) releases nothing.
  */
-export function startTransfer(image: Uint8Array, fileName: string, events: TransferEvents): Transfer {
+export function startTransfer(
+  image: Uint8Array,
+  fileName: string,
+  events: TransferEvents,
+  pacing?: TransferPacing,
+): Transfer {
   const chunks = splitImage(image);
   let state: TransferState = 'announced';
   let nextIndex = 0;
   let awaiting: 'start' | 'chunk' | null = 'start';
+  // With pacing, a command whose answer is lost (dropped, garbled or cut short) is written again.
+  let last: TransferSend | undefined;
+  let repeats = 0;
+  let timer: unknown;
+
+  const stopTimer = () => {
+    if (timer !== undefined) pacing?.clock.clearTimeout(timer);
+    timer = undefined;
+  };
+
+  const write = (command: TransferSend) => {
+    last = command;
+    events.send(command);
+    if (!pacing) return;
+    stopTimer();
+    timer = pacing.clock.setTimeout(silence, pacing.answerMs);
+  };
+
+  const silence = () => {
+    timer = undefined;
+    const stage = awaiting;
+    if (stage === null || !last || !pacing) return;
+    if (repeats < pacing.resends) {
+      repeats += 1;
+      write({ ...last, again: true });
+      return;
+    }
+    awaiting = null;
+    fail(stage, 0, true);
+  };
 
   const sendNext = () => {
     const index = nextIndex++;
     awaiting = 'chunk';
-    events.send({
+    write({
       kind: 'chunk',
       index,
       payload: imageChunkPayload(chunks[index]!),
@@ -110,12 +161,15 @@ export function startTransfer(image: Uint8Array, fileName: string, events: Trans
       return false;
     }
     awaiting = null;
+    repeats = 0;
+    stopTimer();
     return true;
   };
 
-  const fail = (stage: 'start' | 'chunk', err: number) => {
+  const fail = (stage: 'start' | 'chunk', err: number, unanswered?: boolean) => {
     state = 'failed';
-    events.fail(stage, err);
+    if (unanswered) events.fail(stage, err, true);
+    else events.fail(stage, err);
   };
 
   const advance = () => {
@@ -128,7 +182,7 @@ export function startTransfer(image: Uint8Array, fileName: string, events: Trans
     }
   };
 
-  events.send({ kind: 'start', payload: imageStartPayload(image.length, fileName) });
+  write({ kind: 'start', payload: imageStartPayload(image.length, fileName) });
 
   return {
     get state() {
@@ -150,6 +204,7 @@ export function startTransfer(image: Uint8Array, fileName: string, events: Trans
     },
     cancel() {
       awaiting = null;
+      stopTimer();
       if (state === 'announced' || state === 'sending') state = 'failed';
     },
   };

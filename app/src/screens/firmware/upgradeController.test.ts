@@ -36,6 +36,7 @@ function setup(
       written.push({ task, data });
       return ++serial;
     }),
+    rewriteLast: jest.fn(() => void written.push({ task: -1 })),
     download: jest.fn(async () => over.image ?? new Uint8Array(300)),
     errorText: async (code) => (code === 4 ? '设备忙' : undefined),
     showLoading: jest.fn(),
@@ -52,8 +53,9 @@ function setup(
     ...over,
   };
   const controller = createUpgradeController(kind, device, deps, over.onChange ?? (() => undefined));
+  // The cloud's pushes name their device.
   const push = (...params: { dpid: number; value: unknown; did?: unknown }[]) =>
-    bus.emit({ tag: channelEnum.mqtt_channel_message, data: { params } });
+    bus.emit({ tag: channelEnum.mqtt_channel_message, data: { params: params.map((p) => ({ did: 7, ...p })) } });
   const reply = (tag: channelEnum, sta = true, err = 0) =>
     bus.emit({ tag, data: { msg: serial, status: { sta, err } } });
   return { controller, deps, bus, push, reply, written };
@@ -106,6 +108,17 @@ describe('Wi-Fi screen', () => {
     expect(deps.sync).toHaveBeenCalledTimes(1);
     expect(deps.sync).toHaveBeenCalledWith([{ dpid: '16842756', value: 12 }]);
     expect(seen).toHaveBeenCalledWith({ tag: channelEnum.tag_update_device_control });
+  });
+
+  it('an upgrade push without a device id is no one’s: neither its result nor its progress acts', async () => {
+    const { controller, bus } = setup('wifi');
+    controller.start();
+    await flush();
+    bus.emit({ tag: channelEnum.mqtt_channel_message, data: { params: [{ dpid: DpEnumT.push_update_result, value: 0, did: 7 }] } });
+    bus.emit({ tag: channelEnum.mqtt_channel_message, data: { params: [{ dpid: DpEnumT.push_update_process, value: 60 }] } });
+    bus.emit({ tag: channelEnum.mqtt_channel_message, data: { params: [{ dpid: DpEnumT.push_update_result, value: 2 }] } });
+    expect(controller.view).toMatchObject({ armed: true, progress: 0 });
+    expect(controller.view.statusText).not.toBe('升级失败');
   });
 
   it('times out 600 s after the latest running report, not earlier; no version report after', async () => {
@@ -216,6 +229,30 @@ describe('silent screen', () => {
     expect(controller.view).toMatchObject({ progress: 100, succeeded: true });
   });
 
+  it.each([
+    ['single', channelEnum.BLE_CMD_CTRL_SILENT_UPDATE, channelEnum.BLE_CMD_CTRL_SILENT_DATA],
+    ['rkRes', channelEnum.BLE_CMD_CTRL_AUDIO_UPDATE, channelEnum.BLE_CMD_CTRL_AUDIO_UPDATE_DATA],
+  ] as const)('%s: a lost answer has its chunk written again; unanswered repeats fail at once with "升级失败"', async (kind, startTag, chunkTag) => {
+    const { controller, reply, written, deps } = setup(kind, { linked: true });
+    Object.assign(device, { resUrl: 'https://x.example/res.bin' });
+    controller.start();
+    await flush();
+    reply(startTag);
+    await flush();
+    jest.advanceTimersByTime(3000); // chunk 0's answer lost once
+    expect(written.map((w) => w.task).slice(-2)).toEqual([written.at(-2)!.task, -1]);
+    reply(chunkTag);
+    await flush();
+    expect(written.filter((w) => w.data?.newArray)).toHaveLength(2);
+    jest.advanceTimersByTime(3 * 3000);
+    expect(deps.rewriteLast).toHaveBeenCalledTimes(4);
+    expect(controller.view.statusText).not.toBe('升级失败');
+    jest.advanceTimersByTime(3000);
+    expect(controller.view).toMatchObject({ statusText: '升级失败', buttonEnabled: true });
+    expect(deps.rewriteLast).toHaveBeenCalledTimes(4);
+    Object.assign(device, { resUrl: undefined });
+  });
+
   it('a chunk that leaves the ring where it was hands the screen nothing to draw', async () => {
     const onChange = jest.fn();
     // 1000 chunks: the ring moves by one every 10 chunks.
@@ -293,14 +330,17 @@ describe('silent screen', () => {
     Object.assign(device, { mac: 'AABBCCDDEEFF' });
   });
 
-  it('a start reply that never comes ends in "升级超时" 600 s after the start command', async () => {
-    const { controller } = setup('single', { linked: true });
+  it('a start reply that never comes: the start is written again three times, then "升级失败", no later time-out', async () => {
+    const { controller, deps } = setup('single', { linked: true });
     controller.start();
     await flush();
-    jest.advanceTimersByTime(599_000);
-    expect(controller.view.statusText).not.toBe('升级超时');
-    jest.advanceTimersByTime(2000);
-    expect(controller.view.statusText).toBe('升级超时');
+    jest.advanceTimersByTime(4 * 3000 - 1);
+    expect(deps.rewriteLast).toHaveBeenCalledTimes(3);
+    expect(controller.view.statusText).not.toBe('升级失败');
+    jest.advanceTimersByTime(1);
+    expect(controller.view.statusText).toBe('升级失败');
+    jest.advanceTimersByTime(600_000);
+    expect(controller.view.statusText).toBe('升级失败');
   });
 
   it('a link that could not be made hides the 300 s spinner', async () => {

@@ -2,7 +2,7 @@
 // `UPGRADE_KINDS`. Pure: services come in through `UpgradeDeps`, the screen draws `UpgradeView`.
 import { DpEnumT, DpMask, type DataPoint } from '@/foundation/dataPoints';
 import { channelEnum, type EventBus, type EventMessage } from '@/foundation/eventBus';
-import { checkImage, startTransfer, type Transfer, type TransferSend } from '@/screens/firmware/imageTransfer';
+import { ANSWER_MS, checkImage, RESENDS, startTransfer, type Transfer, type TransferSend } from '@/screens/firmware/imageTransfer';
 import { createTimerSet, type TimerClock } from '@/screens/device/timers';
 
 import type { DeviceModel } from '@/foundation/deviceModel';
@@ -145,6 +145,11 @@ export interface UpgradeDeps extends TimerClock {
   takeDisconnections(): void;
   /** Writes one `ble_enum` task with its value; answers the packet's serial, or nothing when refused. */
   writeTask(task: DpMask, data?: { arrayData?: Uint8Array; newArray?: Uint8Array }): Promise<number | undefined>;
+  /**
+   * Writes the packet of the last `writeTask` once more, unchanged (its serial too): a device
+   * that did take it sees the repeat of a packet it answered, not a new chunk.
+   */
+  rewriteLast(): void;
   /** The image's bytes, or nothing on any failure. */
   download(url: string): Promise<Uint8Array | undefined>;
   errorText(code: number): Promise<string | undefined>;
@@ -200,6 +205,9 @@ export function pushItems(devId: unknown, message: EventMessage): DataPoint[] {
     return did === undefined || did === null || String(did) === String(devId);
   });
 }
+
+const upgradePush = (dpid: unknown): boolean =>
+  dpid === DpEnumT.push_update_result || dpid === DpEnumT.push_update_process;
 
 export function createUpgradeController(
   kind: UpgradeKind,
@@ -322,6 +330,8 @@ export function createUpgradeController(
   const onPush = (message: EventMessage) => {
     for (const item of pushItems(device.devId, message)) {
       const value = Number(item.value);
+      // The cloud names the device of its upgrade pushes; one that names none is no one's.
+      if (upgradePush(item.dpid) && (item.did === undefined || item.did === null)) continue;
       if (item.dpid === DpEnumT.push_update_process) {
         if (kind === 'single') {
           deps.hideLoading();
@@ -342,12 +352,19 @@ export function createUpgradeController(
   };
 
   // Fresh bytes each time, announced, then one chunk per answer (silent firmware or voice resource).
+  // A lost answer (dropped, garbled, cut short) has its command written again, then fails the upgrade.
+  const pacing = { clock: deps, answerMs: ANSWER_MS, resends: RESENDS };
   const sendImage = (image: Uint8Array) => {
     const [startTask, chunkTask] =
       kind === 'rkRes'
         ? [DpMask.update_resource_device, DpMask.data_resource_device]
         : [DpMask.update_single_device, DpMask.data_single_device];
     const send = (command: TransferSend) => {
+      if (command.again) {
+        deps.log('image transfer: no answer, written again', command.kind);
+        deps.rewriteLast();
+        return;
+      }
       if (command.kind === 'chunk') showProgress(command.progress);
       const task = command.kind === 'start' ? startTask : chunkTask;
       const data = command.kind === 'start' ? { arrayData: command.payload } : { newArray: command.payload };
@@ -365,8 +382,8 @@ export function createUpgradeController(
           timers.later(6000, firmwareStage);
         },
         // A code the table has no text for changes nothing: the count-down ends the wait.
-        fail: (_, err) => failWithCode(err),
-      });
+        fail: (_, err, unanswered) => (unanswered ? fail() : failWithCode(err)),
+      }, pacing);
       return;
     }
     // A start reply that never comes still ends in a time-out: the count-down runs from the start command.
@@ -374,11 +391,11 @@ export function createUpgradeController(
     transfer = startTransfer(image, deps.fileName, {
       send,
       complete: succeed,
-      fail: (stage, err) => {
+      fail: (stage, err, unanswered) => {
         fail();
-        if (stage === 'start') void deps.errorText(err).then((text) => text !== undefined && deps.showFail(text));
+        if (stage === 'start' && !unanswered) void deps.errorText(err).then((text) => text !== undefined && deps.showFail(text));
       },
-    });
+    }, pacing);
   };
 
   const fetchImage = async (url: string | undefined): Promise<Uint8Array | undefined> => {
