@@ -26,10 +26,11 @@ let verify: jest.Mock<ReturnType<Verify>, Parameters<Verify>>;
 let messages: EventMessage[] = [];
 const listen = (message: EventMessage) => void messages.push(message);
 
-async function open(pageId: number) {
+async function open(pageId: number, fromHome = false) {
   await render(
     <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={fromHome ? 'Home' : 'VerifyPasswordScreen'}>
+        <Stack.Screen name="Home" component={Target} />
         <Stack.Screen
           name="VerifyPasswordScreen"
           component={VerifyPasswordScreen as never}
@@ -118,4 +119,21 @@ it('a stale check’s late answer acts on nothing: the newer check keeps its gua
   await advance(400);
   expect(saidOf(messages)).toContain('success 验证成功');
   expect(screen.getByTestId('screen-MemberMgmtScreen')).toBeTruthy();
+});
+
+it('an answer after the gate began to close says nothing, opens nothing and ends the check', async () => {
+  const dispose = jest.fn();
+  jest.mocked(appLockSession).mockReturnValue({ verifyAdmin: verify, dispose } as unknown as LockSession);
+  await open(12, true);
+  await act(async () =>
+    navigationRef.navigate(...(['VerifyPasswordScreen', { Option: { custData: { pageId: 12 } }, Device: DEVICE }] as never as [never])),
+  );
+  await act(async () => fireEvent.changeText(screen.getByTestId('verify-input'), '111111'));
+  // "取消": the gate leaves the stack; its screen stays drawn while it slides away.
+  await act(async () => fireEvent.press(screen.getByTestId('verify-cancel')));
+  expect(dispose).toHaveBeenCalled();
+  const said = saidOf(messages).length;
+  await act(async () => answer({ kind: 'done', value: { path: 'ble', msg: '' } }));
+  await advance(400);
+  expect(saidOf(messages).slice(said).filter((line) => line.startsWith('success'))).toEqual([]);
 });

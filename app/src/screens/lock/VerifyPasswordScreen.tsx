@@ -19,7 +19,7 @@ import type { ScreenProps } from '@/screens/types';
 const CHECK_HOLD_MS = 5000;
 
 /** The lock's administrator password, checked by the lock over BLE or by the cloud. */
-export function VerifyPasswordScreen({ route }: ScreenProps<'VerifyPasswordScreen'>) {
+export function VerifyPasswordScreen({ route, navigation }: ScreenProps<'VerifyPasswordScreen'>) {
   const { Option, Device } = route.params;
   const [digits, setDigits] = useState('');
   const input = useRef<TextInput>(null);
@@ -33,12 +33,20 @@ export function VerifyPasswordScreen({ route }: ScreenProps<'VerifyPasswordScree
   useEffect(() => {
     const made = appLockSession();
     session.current = made;
-    return () => {
+    const close = () => {
+      if (session.current !== made) return;
       session.current = undefined;
       made.dispose();
       if (hold.current) clearTimeout(hold.current);
     };
-  }, []);
+    // The gate is closed once it leaves the stack, though it stays drawn while it slides away: a
+    // late answer then neither says "验证成功" nor sets the lock's clock.
+    const offRemove = navigation.addListener('beforeRemove', close);
+    return () => {
+      offRemove();
+      close();
+    };
+  }, [navigation]);
 
   const release = (): void => {
     checking.current = false;
