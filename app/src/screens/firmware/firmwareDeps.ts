@@ -6,7 +6,8 @@ import { StateCodeTools } from '@/foundation/stateTexts';
 import { navigateBack } from '@/foundation/navigation';
 import { imageFileNameSetting } from '@/foundation/settings';
 import { hideLoading, showFail, showLoading } from '@/foundation/toast';
-import { HttpsApiSync, HttpsDownloadBin, HttpsUpgradeDevice } from '@/cloud/api';
+import { HttpsApiSync, HttpsDownloadBin, HttpsGetDeviceInfo, HttpsUpgradeDevice } from '@/cloud/api';
+import { onFamilyReconnect } from '@/cloud/mqtt';
 import { BleManagerService } from '@/ble/bleManager';
 import { BleModule } from '@/ble/bleModule';
 import { transformDpBleCmdMaskValueToUint8Array } from '@/ble/dpPacket';
@@ -109,6 +110,12 @@ export function appUpgradeDeps(
     },
     rewriteLast() {
       if (lastWritten) void ble.write(lastWritten);
+    },
+    onLinkBack: (handler) => onFamilyReconnect(handler),
+    async readDevice() {
+      const reply = await HttpsGetDeviceInfo(device.devId);
+      const record = reply.success ? reply.result : undefined;
+      return record && typeof record === 'object' ? (record as DeviceModel) : undefined;
     },
     download: (url) => HttpsDownloadBin(url).catch(() => undefined),
     errorText: (code) => ctrl.errorText(code).catch(() => undefined),

@@ -37,6 +37,8 @@ function setup(
       return ++serial;
     }),
     rewriteLast: jest.fn(() => void written.push({ task: -1 })),
+    onLinkBack: () => () => undefined,
+    readDevice: async () => undefined,
     download: jest.fn(async () => over.image ?? new Uint8Array(300)),
     errorText: async (code) => (code === 4 ? '设备忙' : undefined),
     showLoading: jest.fn(),
@@ -134,6 +136,41 @@ describe('Wi-Fi screen', () => {
     controller.dispose();
     await flush();
     expect(deps.sync).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['has upgraded: success', '12', { succeeded: true, statusText: '升级成功' }],
+    ['has not yet: still running', '9', { succeeded: false, armed: true }],
+  ])('after a broker outage the record is read when the link is back; a device that %s', async (_, romVer, view) => {
+    let back: () => void = () => undefined;
+    const { controller, push, deps } = setup('wifi', {
+      onLinkBack: (handler) => {
+        back = handler;
+        return () => (back = () => undefined);
+      },
+      readDevice: jest.fn(async () => ({ ...device, romVer })),
+    });
+    controller.start();
+    await flush();
+    push({ dpid: DpEnumT.push_update_result, value: 0 });
+    back();
+    await flush();
+    expect(deps.readDevice).toHaveBeenCalledTimes(1);
+    expect(controller.view).toMatchObject(view);
+    controller.dispose();
+    back();
+    expect(deps.readDevice).toHaveBeenCalledTimes(1);
+  });
+
+  it('a link back while no upgrade runs reads nothing', async () => {
+    let back: () => void = () => undefined;
+    const { deps } = setup('wifi', {
+      onLinkBack: (handler) => ((back = handler), () => undefined),
+      readDevice: jest.fn(async () => undefined),
+    });
+    back();
+    await flush();
+    expect(deps.readDevice).not.toHaveBeenCalled();
   });
 
   it('a refused request shows its message and changes nothing', async () => {

@@ -150,6 +150,10 @@ export interface UpgradeDeps extends TimerClock {
    * that did take it sees the repeat of a packet it answered, not a new chunk.
    */
   rewriteLast(): void;
+  /** `handler` runs each time the family's MQTT link comes back after a loss; answers its removal. */
+  onLinkBack(handler: () => void): () => void;
+  /** The device's record as the cloud holds it now; nothing when it cannot be read. */
+  readDevice(): Promise<DeviceModel | undefined>;
   /** The image's bytes, or nothing on any failure. */
   download(url: string): Promise<Uint8Array | undefined>;
   errorText(code: number): Promise<string | undefined>;
@@ -682,6 +686,17 @@ export function createUpgradeController(
 
   const release = deps.holdAwake();
   deps.bus.subscribe(handler);
+  // Pushes sent while the broker was out of reach are lost: a cloud upgrade still running reads
+  // the device's record once the link is back, and settles on it.
+  const counting = () => view.armed && view.secondsLeft > 0;
+  const offLinkBack = deps.onLinkBack(() => {
+    if (disposed || !row.readsPushes || !counting()) return;
+    const current = road;
+    void deps.readDevice().then((record) => {
+      if (disposed || current !== road || !counting() || !record) return;
+      if (String(record.romVer) === String(device.latestVer)) succeed();
+    });
+  });
 
   return {
     get view() {
@@ -727,6 +742,7 @@ export function createUpgradeController(
       stopTick();
       timers.clear();
       deps.bus.unsubscribe(handler);
+      offLinkBack();
       deps.hideLoading();
       release();
       if ((kind === 'single' && closeLinkOnExit) || (kind === 'rk' && ownHandshake)) void deps.disconnect();
