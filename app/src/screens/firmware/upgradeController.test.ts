@@ -333,6 +333,25 @@ describe('silent screen', () => {
     expect(written).toHaveLength(1);
   });
 
+  it('own link: a second download cut off says so and leaves the dialog ready for another try', async () => {
+    let downloads = 0;
+    const { controller, deps, reply, written } = setup('single', {
+      reply: { success: true, code: 202 },
+      download: jest.fn(async () => (++downloads === 1 ? new Uint8Array(300) : undefined)),
+    });
+    controller.start();
+    await flush();
+    jest.advanceTimersByTime(1000);
+    await flush();
+    reply(channelEnum.BLE_CMD_HANDSHAKE);
+    await flush();
+    expect(deps.showFail).toHaveBeenCalledWith('固件下载异常');
+    expect(written).toEqual([]);
+    expect(controller.view).toMatchObject({ buttonEnabled: true });
+    expect(controller.view.statusText).not.toBe('设备正在升级中...');
+    expect(deps.hideLoading).toHaveBeenCalled();
+  });
+
   it('a refusal at a chunk fails; "立即更新" again downloads anew and restarts at chunk 0', async () => {
     const { controller, deps, reply, written } = setup('single', { linked: true });
     controller.start();

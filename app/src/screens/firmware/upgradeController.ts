@@ -492,8 +492,14 @@ export function createUpgradeController(
         const current = road;
         void fetchImage(device.romUrl).then((image) => {
           if (current !== road || disposed) return;
-          if (!image) deps.showFail(UPGRADE_TEXTS.downloadFailedLate);
-          else sendImage(image);
+          if (image) {
+            sendImage(image);
+            return;
+          }
+          deps.showFail(UPGRADE_TEXTS.downloadFailedLate);
+          // No count-down runs yet: without this the dialog would wait, disabled, for ever.
+          deps.hideLoading();
+          fail(UPGRADE_TEXTS.downloadFailedLate);
         });
       }
       return;
