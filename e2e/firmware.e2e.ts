@@ -51,47 +51,67 @@ test.afterEach(async () => {
   await control('device', {
     devId: FIRMWARE_DEVICES.silent,
     isReady: true,
-    bleFaults: { imageRefusal: null, dropAtChunk: null, duplicateAck: false, imageAckMs: 0 },
+    bleFaults: {
+      imageRefusal: null,
+      dropAtChunk: null,
+      duplicateAck: false,
+      imageAckMs: 0,
+      replySerial: 'echo',
+      lostAcks: null,
+    },
   });
   for (const devId of [FIRMWARE_DEVICES.silent, FIRMWARE_DEVICES.wifi]) {
     await control('settings/restore', { devId });
   }
 });
 
-test('a silent upgrade over the control screen’s link: the device holds the image whole, leaving reports the version', async ({
-  page,
-}) => {
-  // Out of the cloud's reach, the control screen offers its BLE link.
-  await control('device', { devId: FIRMWARE_DEVICES.silent, isReady: false });
-  await controlScreen(page, '主卧窗帘', FIRMWARE_DEVICES.silent);
-  await page.getByTestId('status-bluetooth').tap();
-  await expect(page.getByTestId('status-bluetooth-connected')).toBeVisible();
-  // Every acknowledgement a little late, as a real device's are.
-  await control('device', { devId: FIRMWARE_DEVICES.silent, bleFaults: { imageAckMs: 2 } });
-  await openUpgrade(page, 'single');
-  const percents = await recordTexts(page, ['dialog-update-percent']);
+// Devices differ in the serial their replies carry: the command's, always 0, or a count of their own.
+for (const replySerial of ['echo', 'zero', 'counter'] as const) {
+  test(`a silent upgrade over the control screen’s link (reply serials: ${replySerial}): the device holds the image whole, leaving reports the version`, async ({
+    page,
+  }) => {
+    // Out of the cloud's reach, the control screen offers its BLE link.
+    await control('device', { devId: FIRMWARE_DEVICES.silent, isReady: false, bleFaults: { replySerial } });
+    await controlScreen(page, '主卧窗帘', FIRMWARE_DEVICES.silent);
+    await page.getByTestId('status-bluetooth').tap();
+    await expect(page.getByTestId('status-bluetooth-connected')).toBeVisible();
+    // Every acknowledgement a little late, as a real device's are.
+    await control('device', { devId: FIRMWARE_DEVICES.silent, bleFaults: { imageAckMs: 2 } });
+    await openUpgrade(page, 'single');
+    const percents = await recordTexts(page, ['dialog-update-percent']);
 
-  await page.getByTestId('upgrade-start').tap();
-  await expect(dialogText(page)).toHaveText('升级成功', { timeout: 30_000 });
-  await expect(page.getByTestId('dialog-update-percent')).toHaveText('100%');
-  const seen = await percents();
-  expect(seen[0]).toBe('0%');
-  expect(seen.filter((text) => text === '100%')).toHaveLength(1);
-  expect(await held(FIRMWARE_DEVICES.silent)).toMatchObject({ silent: true, received: { silent: 16 * 1024 } });
+    await page.getByTestId('upgrade-start').tap();
+    await expect(dialogText(page)).toHaveText('升级成功', { timeout: 30_000 });
+    await expect(page.getByTestId('dialog-update-percent')).toHaveText('100%');
+    const seen = await percents();
+    expect(seen[0]).toBe('0%');
+    expect(seen.filter((text) => text === '100%')).toHaveLength(1);
+    expect(await held(FIRMWARE_DEVICES.silent)).toMatchObject({
+      silent: true,
+      received: { silent: 16 * 1024 },
+    });
 
-  const from = (await devkitSeen()).requests.length;
-  await page.getByTestId('dialog-update-button').tap();
-  await expect(page.getByTestId('screen-ProductionInformation')).toBeVisible();
-  await expect.poll(async () => (await requestsAfter(from, '/sync')).length).toBe(1);
-  const [sync] = await requestsAfter(from, '/sync');
-  expect(sync?.body).toEqual({ fId: 20001, devId: FIRMWARE_DEVICES.silent, params: [{ dpid: DEV_VERSION, value: 13 }] });
-});
+    const from = (await devkitSeen()).requests.length;
+    await page.getByTestId('dialog-update-button').tap();
+    await expect(page.getByTestId('screen-ProductionInformation')).toBeVisible();
+    await expect.poll(async () => (await requestsAfter(from, '/sync')).length).toBe(1);
+    const [sync] = await requestsAfter(from, '/sync');
+    expect(sync?.body).toEqual({
+      fId: 20001,
+      devId: FIRMWARE_DEVICES.silent,
+      params: [{ dpid: DEV_VERSION, value: 13 }],
+    });
+  });
+}
 
 test('not linked: the cloud declines (202), the screen links itself; a refusal at chunk 20 fails, and a new try starts at chunk 0', async ({
   page,
 }) => {
   await controlScreen(page, '主卧窗帘', FIRMWARE_DEVICES.silent);
-  await control('device', { devId: FIRMWARE_DEVICES.silent, bleFaults: { imageRefusal: { index: 20, code: 9 } } });
+  await control('device', {
+    devId: FIRMWARE_DEVICES.silent,
+    bleFaults: { imageRefusal: { index: 20, code: 9 } },
+  });
   await openUpgrade(page, 'single');
   const from = (await devkitSeen()).requests.length;
 
@@ -109,7 +129,35 @@ test('not linked: the cloud declines (202), the screen links itself; a refusal a
   await expect(dialogText(page)).toHaveText('升级成功', { timeout: 30_000 });
   // Over the link it made before, with a fresh download; the device took the image from its start.
   expect(await requestsAfter(again, '/upgradeDevice')).toHaveLength(0);
-  expect(await held(FIRMWARE_DEVICES.silent)).toMatchObject({ silent: true, received: { silent: 16 * 1024 } });
+  expect(await held(FIRMWARE_DEVICES.silent)).toMatchObject({
+    silent: true,
+    received: { silent: 16 * 1024 },
+  });
+});
+
+test.describe('a lost answer to chunk 5', () => {
+  for (const [times, outcome] of [
+    [1, '升级成功'],
+    [4, '升级失败'],
+  ] as const) {
+    test(`lost ${times} time(s): the chunk is written again, then "${outcome}" without waiting out the count-down`, async ({
+      page,
+    }) => {
+      await control('device', { devId: FIRMWARE_DEVICES.silent, isReady: false });
+      await controlScreen(page, '主卧窗帘', FIRMWARE_DEVICES.silent);
+      await page.getByTestId('status-bluetooth').tap();
+      await expect(page.getByTestId('status-bluetooth-connected')).toBeVisible();
+      await control('device', { devId: FIRMWARE_DEVICES.silent, bleFaults: { lostAcks: { index: 5, times } } });
+      await openUpgrade(page, 'single');
+      await page.getByTestId('upgrade-start').tap();
+      await expect(dialogText(page)).toHaveText(outcome, { timeout: 30_000 });
+      if (outcome === '升级成功') {
+        expect(await held(FIRMWARE_DEVICES.silent)).toMatchObject({ silent: true, received: { silent: 16 * 1024 } });
+      } else {
+        await expect(page.getByTestId('dialog-update-button')).toBeEnabled();
+      }
+    });
+  }
 });
 
 test('a Wi-Fi upgrade follows the cloud’s pushed progress to "升级成功"', async ({ page }) => {
@@ -127,5 +175,8 @@ test('a Wi-Fi upgrade follows the cloud’s pushed progress to "升级成功"', 
   await expect(page.getByTestId('screen-ProductionInformation')).toBeVisible();
   await expect.poll(async () => (await requestsAfter(from, '/sync')).length).toBe(1);
   const [sync] = await requestsAfter(from, '/sync');
-  expect(sync?.body).toMatchObject({ devId: FIRMWARE_DEVICES.wifi, params: [{ dpid: DEV_VERSION, value: 106 }] });
+  expect(sync?.body).toMatchObject({
+    devId: FIRMWARE_DEVICES.wifi,
+    params: [{ dpid: DEV_VERSION, value: 106 }],
+  });
 });

@@ -164,7 +164,7 @@ describe('virtual devices', () => {
       await air.requestMtu(MAC, 247);
       const key = controlKeyOf(TOKEN);
       const image = Uint8Array.from({ length: size }, (_, i) => (i * 7) & 0xff);
-      const outcome: { result?: string } = {};
+      const outcome: { result?: string; serials: number[] } = { serials: [] };
       let serial = 100;
       const transfer = startTransfer(image, '0123456789abcdef.bin', {
         send(command) {
@@ -173,7 +173,6 @@ describe('virtual devices', () => {
           packet.config = { audio_data: command.payload };
           packet.config_mask = CONFIG_BIT(BleMaskT.BLE_CONFIG_AUDIO_DATA);
           void air.write(MAC, 'B3A1', 'B3A3', [...WithPacket(packet, key)], true);
-          return serial;
         },
         complete: () => (outcome.result = 'complete'),
         fail: (stage, err) => (outcome.result = `${stage} ${err}`),
@@ -186,8 +185,9 @@ describe('virtual devices', () => {
           const decoded = init_ble_packet_t();
           decodePacket(reply, decoded);
           const { sta, err } = decoded.status;
-          if (decoded.cmd === BleCmdT.BLE_CMD_CTRL_SILENT_UPDATE) transfer.onStartReply(sta, err, decoded.msg);
-          else transfer.onChunkReply(sta, err, decoded.msg);
+          outcome.serials.push(decoded.msg);
+          if (decoded.cmd === BleCmdT.BLE_CMD_CTRL_SILENT_UPDATE) transfer.onStartReply(sta, err);
+          else transfer.onChunkReply(sta, err);
         }
         if (heard.some((e) => e.kind === 'disconnected')) outcome.result ??= 'dropped';
         return outcome.result !== undefined;
@@ -203,6 +203,18 @@ describe('virtual devices', () => {
       expect(outcome.result).toBe('complete');
       expect(device.images.silent).toMatchObject({ size: 300, fileName: '0123456789abcdef.bin', complete: true });
       expect(device.images.silent!.bytes).toEqual([...image]);
+    });
+
+    it.each([
+      ['echo', [101, 102, 103, 104]],
+      ['zero', [0, 0, 0, 0]],
+      ['counter', [1, 2, 3, 4]],
+    ] as const)('answers with the serial of its mode (%s)', async (mode, serials) => {
+      const device = ble.addDevice({ mac: MAC, type: 1, familyToken: TOKEN });
+      device.faults.replySerial = mode;
+      const { outcome } = await send(device, 300);
+      expect(outcome).toEqual({ result: 'complete', serials });
+      expect(device.images.silent).toMatchObject({ complete: true });
     });
 
     it('refuses chunk k with its code and keeps what came before', async () => {

@@ -109,8 +109,18 @@ export interface DeviceFaults {
   imageRefusal?: { index: number; code: number };
   /** An image transfer: answer every chunk twice. */
   duplicateAck?: boolean;
+  /**
+   * An image transfer: the answers to chunk `index` (from 0) are lost `times` times, the chunk
+   * kept; a repeat of the packet (the same serial) is answered again and not kept twice.
+   */
+  lostAcks?: { index: number; times: number };
   /** Delay of every image reply, in ms (0: the next turn). */
   imageAckMs?: number;
+  /**
+   * The serial a reply carries: the command's ('echo', the default), always 0 ('zero'), or the
+   * device's own count of its replies ('counter'), as devices that do not echo answer.
+   */
+  replySerial?: 'echo' | 'zero' | 'counter';
   /** A learning run reports this push code instead of its reset. */
   learnPush?: number;
   /** A learning run ends with this error code instead of its result. */
@@ -530,13 +540,27 @@ export class VirtualDevice {
           complete: size === 0,
         };
         this.chunksSeen = 0;
+        this.lastChunkMsg = undefined;
         this.imageReply(key, msg, cmd, 0);
         return;
       }
       case BleCmdT.BLE_CMD_CTRL_SILENT_DATA:
       case BleCmdT.BLE_CMD_CTRL_AUDIO_UPDATE_DATA: {
         const image = this.images[cmd === BleCmdT.BLE_CMD_CTRL_SILENT_DATA ? 'silent' : 'resource'];
-        const index = this.chunksSeen++;
+        const repeat = this.lastChunkMsg === msg;
+        this.lastChunkMsg = msg;
+        const index = repeat ? this.chunksSeen - 1 : this.chunksSeen++;
+        const lost = this.faults.lostAcks;
+        if (lost && lost.index === index && lost.times > 0) {
+          lost.times -= 1;
+          if (!repeat && image) image.bytes.push(...request.config.audio_data);
+          if (image) image.complete = image.bytes.length === image.size;
+          return;
+        }
+        if (repeat) {
+          this.imageReply(key, msg, cmd, 0);
+          return;
+        }
         if (this.faults.dropAtChunk === index) {
           this.faults.dropAtChunk = undefined;
           this.later(() => this.dropLink('dropped by the device'));
@@ -565,6 +589,7 @@ export class VirtualDevice {
   /** Images sent to the device, by kind (the last transfer of each). */
   readonly images: { silent?: ReceivedImage; resource?: ReceivedImage } = {};
   private chunksSeen = 0;
+  private lastChunkMsg: number | undefined;
 
   private imageReply(key: Uint8Array, msg: number, cmd: number, err: number): void {
     const reply = () =>
@@ -792,7 +817,20 @@ export class VirtualDevice {
   }
 
   private send(key: Uint8Array, head: number, msg: number, cmd: number, fields: Fields): void {
-    this.notifyLater([...WithPacket(this.packet(head, msg, cmd, fields), key)]);
+    const serial = head === BleMsgHeatT.BLE_MSG_RET ? this.replySerialFor(msg) : msg;
+    this.notifyLater([...WithPacket(this.packet(head, serial, cmd, fields), key)]);
+  }
+
+  private ownReplies = 0;
+
+  private replySerialFor(msg: number): number {
+    const mode = this.faults.replySerial ?? 'echo';
+    if (mode === 'zero') return 0;
+    if (mode === 'counter') {
+      this.ownReplies = (this.ownReplies + 1) & 0xff;
+      return this.ownReplies;
+    }
+    return msg;
   }
 
   private notifyLater(bytes: number[]): void {

@@ -192,6 +192,55 @@ describe('the link', () => {
     expect(dropped).toHaveBeenCalledWith(expect.objectContaining({ peripheral: MAC_B }));
   });
 
+  describe('a connect in flight', () => {
+    /** Holds the central's connect until `finish`, as a slow peripheral does. */
+    function holdConnect(): { finish: () => void } {
+      const real = bleCentral.connect.bind(bleCentral);
+      let finish: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (finish = resolve));
+      jest.spyOn(bleCentral, 'connect').mockImplementationOnce(async (id) => {
+        await held;
+        await real(id);
+      });
+      return { finish };
+    }
+
+    afterEach(() => jest.restoreAllMocks());
+
+    it('is cancelled by a disconnect: the late connect is closed, fails its caller and is not the link', async () => {
+      const device = ble.addDevice({ mac: MAC_A, type: 1, pairing: 1 });
+      const dropped = jest.fn();
+      manager.onDisconnected(dropped);
+      const { finish } = holdConnect();
+      const connecting = manager.connect(MAC_A);
+      const outcome = connecting.then(
+        () => 'linked',
+        (error: Error) => error.message,
+      );
+      await expect(manager.disconnect()).resolves.toBe(true);
+      finish();
+      await expect(outcome).resolves.toBe('BLE connect cancelled');
+      await waitFor(() => !device.linked, 'the late link closed');
+      expect(manager.peripheralId).toBe('');
+      await expect(manager.isConnect()).resolves.toBe(false);
+      await expect(manager.write([1, 2, 3, 4, 5, 6, 7, 8])).resolves.toBe(false);
+      await pause(20);
+      expect(dropped).not.toHaveBeenCalled();
+    });
+
+    it('leaves a later connect of the same device alone', async () => {
+      ble.addDevice({ mac: MAC_A, type: 1, pairing: 1 });
+      const { finish } = holdConnect();
+      const first = manager.connect(MAC_A).catch(() => 'cancelled');
+      await manager.disconnect();
+      finish();
+      await expect(first).resolves.toBe('cancelled');
+      const { device } = await link(MAC_A);
+      expect(device.linked).toBe(true);
+      await expect(manager.isConnect()).resolves.toBe(true);
+    });
+  });
+
   it('forgets the link when the adapter comes back before the central finished starting', async () => {
     await link(MAC_A);
     manager.onBleManagerDidUpdateState(({ state }) => {

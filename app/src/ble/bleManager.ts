@@ -72,8 +72,10 @@ export class BleManagerService {
 
   /** Scans waiting for their end; `destroy` takes their listeners away, so it fails them. */
   private readonly pendingScans = new Set<PendingScan>();
-  /** Peripherals this manager disconnected itself when linking another one. */
+  /** Peripherals this manager disconnected itself (linking another one, or a cancelled connect). */
   private readonly replaced = new Set<string>();
+  /** The connect under way, until it settles; a disconnect meanwhile cancels it. */
+  private connecting: { id: string; cancelled: boolean } | undefined;
 
   constructor() {
     this.isInitialized = false;
@@ -267,10 +269,32 @@ export class BleManagerService {
       });
     }
     this.replaced.delete(id);
-    await bleCentral.connect(id);
-    const info = await bleCentral.retrieveServices(id, [BLE_SERVICE_UUID]);
-    this.peripheralId = info.id;
-    return info;
+    const attempt = { id, cancelled: false };
+    this.connecting = attempt;
+    try {
+      await bleCentral.connect(id);
+      if (!attempt.cancelled) {
+        const info = await bleCentral.retrieveServices(id, [BLE_SERVICE_UUID]);
+        if (!attempt.cancelled) {
+          this.peripheralId = info.id;
+          return info;
+        }
+      }
+    } catch (error) {
+      if (!attempt.cancelled) throw asError(error);
+    } finally {
+      if (this.connecting === attempt) this.connecting = undefined;
+    }
+    // Its owner let go while it was under way: a link nobody holds would carry the next
+    // screen's commands to this device, and it stops the device advertising to a retry.
+    await this.closeQuietly(id);
+    throw new Error('BLE connect cancelled');
+  }
+
+  /** Closes a link no screen holds; its end is not passed on to the disconnection listeners. */
+  private async closeQuietly(id: string): Promise<void> {
+    this.replaced.add(id);
+    await bleCentral.disconnect(id).catch((error: unknown) => Logger.i('cancelled connect not closed', errorText(error)));
   }
 
   /**
@@ -325,8 +349,18 @@ export class BleManagerService {
     return bleCentral.isPeripheralConnected(this.peripheralId).catch(() => false);
   }
 
-  /** True once the central disconnected the linked peripheral; `peripheralId` stays. */
+  /**
+   * True once the central disconnected the linked peripheral; `peripheralId` stays. A connect
+   * under way is cancelled (true as well): it fails its caller and its link is closed.
+   */
   disconnect(): Promise<boolean> {
+    const pending = this.connecting;
+    if (pending) {
+      pending.cancelled = true;
+      this.connecting = undefined;
+      void this.closeQuietly(pending.id);
+      if (!this.peripheralId || this.peripheralId === pending.id) return Promise.resolve(true);
+    }
     if (!this.peripheralId) return Promise.resolve(false);
     return bleCentral.disconnect(this.peripheralId).then(
       () => true,

@@ -82,3 +82,8 @@ export function isClientMqttSer(): boolean | undefined {
 export function isClientMqttFamily(): boolean | undefined {
   return service.isClientMqttFamily();
 }
+
+/** Runs `listener` each time the family connection comes back after a loss; answers its removal. */
+export function onFamilyReconnect(listener: () => void): () => void {
+  return service.onFamilyReconnect(listener);
+}

@@ -159,3 +159,23 @@ it('logs a family message without the temporary password a lock pushed, and stil
   expect(logged).not.toMatch(/\b(6|18|15)\b|987654/);
   expect(heard).toEqual([{ params: [{ did: 40003, dpid: 0x03020003, value: code }], topic: 'report' }]);
 });
+
+it('tells its listeners when the family connection comes back, not at its first connection; a throwing one stops no other', async () => {
+  const { service, transport } = setup();
+  const heard: string[] = [];
+  service.onFamilyReconnect(() => {
+    throw new Error('listener fault');
+  });
+  const off = service.onFamilyReconnect(() => heard.push('back'));
+  const connected = service.connectFamilySer('f', 'pw', '127.0.0.1', 8883);
+  const session = transport.sessions[0]!;
+  session.up();
+  await connected;
+  expect(heard).toEqual([]);
+  session.disconnect();
+  session.up();
+  expect(heard).toEqual(['back']);
+  off();
+  session.up();
+  expect(heard).toEqual(['back']);
+});

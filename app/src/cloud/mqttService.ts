@@ -42,6 +42,8 @@ export interface MqttService {
   closeFamilyServer(): Promise<void>;
   isClientMqttSer(): boolean | undefined;
   isClientMqttFamily(): boolean | undefined;
+  /** `listener` runs each time the family connection comes back after a loss; answers its removal. */
+  onFamilyReconnect(listener: () => void): () => void;
 }
 
 const EXPIRED = '登录信息已过期，请重新登录';
@@ -74,12 +76,15 @@ export function parsePush(payload: string): DpMessage | undefined {
 interface Held {
   session: MqttSession;
   closed: boolean;
+  /** It has connected once: every later connection is a return. */
+  connected?: boolean;
   /** Settles the connect promise if it is still open. */
   abandon(): void;
 }
 
 /** The two message-server connections of the app, over a transport of the platform. */
 export function createMqttService(deps: MqttServiceDeps): MqttService {
+  const reconnectListeners = new Set<() => void>();
   const { bus, log } = deps;
   let user: Held | undefined;
   let family: Held | undefined;
@@ -218,6 +223,8 @@ export function createMqttService(deps: MqttServiceDeps): MqttService {
         'family',
         { user: userName, password, host, port },
         (held) => {
+          const back = held.connected === true;
+          held.connected = true;
           if (topics.report) {
             log.i('订阅状态 ', topics.report);
             subscribe(held, topics.report, ' 订阅 失败');
@@ -229,6 +236,16 @@ export function createMqttService(deps: MqttServiceDeps): MqttService {
           if (topics.familyNtf) {
             log.i("订阅家庭 restoreSubscription '", topics.familyNtf);
             subscribe(held, topics.familyNtf, '连接家庭');
+          }
+          if (back) {
+            // Pushes sent while it was down are lost: the screens that wait for one read afresh.
+            for (const listener of [...reconnectListeners]) {
+              try {
+                listener();
+              } catch (error) {
+                log.e('family reconnect listener failed', messageOf(error));
+              }
+            }
           }
         },
         onFamilyMessage,
@@ -326,6 +343,10 @@ export function createMqttService(deps: MqttServiceDeps): MqttService {
       return user?.session.isConnected();
     },
 
+    onFamilyReconnect(listener) {
+      reconnectListeners.add(listener);
+      return () => void reconnectListeners.delete(listener);
+    },
     isClientMqttFamily() {
       return family?.session.isConnected();
     },

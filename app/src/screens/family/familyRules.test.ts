@@ -53,6 +53,11 @@ describe('family rules', () => {
     expect(memberList('garbled')).toEqual([]);
   });
 
+  it('takes as members only the records whose isAdmin is false', () => {
+    const unsure = { userId: 3, userName: '13900139000', devList: [] } as unknown as FamilyUser;
+    expect(splitMembers([member, unsure, creator]).members).toEqual([member]);
+  });
+
   it('lets only the reply of the request started last through', () => {
     const gate = createLatestGate();
     const first = gate.start();

@@ -43,7 +43,7 @@ export function memberTap(
 export function splitMembers(users: readonly FamilyUser[]): { creator?: FamilyUser; members: FamilyUser[] } {
   return {
     creator: users.find((user) => user.isAdmin === true),
-    members: users.filter((user) => user.isAdmin !== true),
+    members: users.filter((user) => user.isAdmin === false),
   };
 }
 

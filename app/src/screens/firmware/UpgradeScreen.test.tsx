@@ -24,6 +24,7 @@ it('shows the versions and follows a cloud upgrade to "升级成功"; leaving re
     holdAwake: () => release,
     nativeOta: { road: 'none' },
     log: jest.fn(),
+    onLinkBack: () => () => undefined,
   } as unknown as UpgradeDeps;
   const view = await render(<UpgradeScreen kind="wifi" device={device} relayed deps={deps} />);
   expect(screen.getByTestId('upgrade-latest').props.children).toBe('最新版本：12');
@@ -33,7 +34,7 @@ it('shows the versions and follows a cloud upgrade to "升级成功"; leaving re
   });
   expect(deps.upgradeDevice).toHaveBeenCalled();
   await act(async () => {
-    bus.emit({ tag: channelEnum.mqtt_channel_message, data: { params: [{ dpid: DpEnumT.push_update_result, value: 1 }] } });
+    bus.emit({ tag: channelEnum.mqtt_channel_message, data: { params: [{ dpid: DpEnumT.push_update_result, value: 1, did: device.devId }] } });
   });
   expect(await screen.findByText('升级成功')).toBeTruthy();
   await view.unmount();

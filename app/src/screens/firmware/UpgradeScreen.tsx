@@ -33,7 +33,7 @@ export interface UpgradeScreenProps {
 
 /** The firmware page shared by the four upgrade screens: versions, notes, "立即更新", the dialog. */
 export function UpgradeScreen({ kind, device, relayed, deps }: UpgradeScreenProps) {
-  const [services] = useState(() => deps ?? appUpgradeDeps(device, relayed));
+  const [services] = useState(() => deps ?? appUpgradeDeps(device, relayed, kind));
   const [view, setView] = useState<UpgradeView | undefined>(undefined);
   const [controller] = useState<UpgradeController>(() =>
     createUpgradeController(kind, device, services, (next) => setView(next)),

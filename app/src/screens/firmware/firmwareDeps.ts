@@ -6,7 +6,8 @@ import { StateCodeTools } from '@/foundation/stateTexts';
 import { navigateBack } from '@/foundation/navigation';
 import { imageFileNameSetting } from '@/foundation/settings';
 import { hideLoading, showFail, showLoading } from '@/foundation/toast';
-import { HttpsApiSync, HttpsDownloadBin, HttpsUpgradeDevice } from '@/cloud/api';
+import { HttpsApiSync, HttpsDownloadBin, HttpsGetDeviceInfo, HttpsUpgradeDevice } from '@/cloud/api';
+import { onFamilyReconnect } from '@/cloud/mqtt';
 import { BleManagerService } from '@/ble/bleManager';
 import { BleModule } from '@/ble/bleModule';
 import { transformDpBleCmdMaskValueToUint8Array } from '@/ble/dpPacket';
@@ -19,18 +20,23 @@ import { UPGRADE_TEXTS } from '@/screens/firmware/upgradeController';
 
 import type { BleListener } from '@/platform/ble/types';
 import type { DeviceModel } from '@/foundation/deviceModel';
-import type { OwnLinkResult, UpgradeDeps, UpgradeReply } from '@/screens/firmware/upgradeController';
+import type { OwnLinkResult, UpgradeDeps, UpgradeKind, UpgradeReply } from '@/screens/firmware/upgradeController';
 
 /**
  * `relayed`: a control screen lies beneath and relays the device's replies; without one the
  * screen's own link relays them itself, with the family's control key.
  */
-export function appUpgradeDeps(device: DeviceModel, relayed: boolean): UpgradeDeps & { dispose(): void } {
+export function appUpgradeDeps(
+  device: DeviceModel,
+  relayed: boolean,
+  kind: UpgradeKind,
+): UpgradeDeps & { dispose(): void } {
   const ble = BleManagerService.getInstance();
   const ctrl = appCtrlDeps(() => device);
   let link: BleLink | undefined;
   let onValue: BleListener<'value'> | undefined;
   let attempt: OwnLinkAttempt | undefined;
+  let lastWritten: Uint8Array | undefined;
 
   const openOwnLink = async (): Promise<OwnLinkResult> => {
     if (!link) {
@@ -45,6 +51,7 @@ export function appUpgradeDeps(device: DeviceModel, relayed: boolean): UpgradeDe
           onState: (state) => attempt?.onState(state),
           relocated: () => undefined,
           reload: () => undefined,
+          ownLink: { connectedToast: kind === 'rkRes' },
         },
       );
       if (!relayed && !onValue) {
@@ -93,12 +100,22 @@ export function appUpgradeDeps(device: DeviceModel, relayed: boolean): UpgradeDe
           data,
         });
         const serial = BleModule.getInstance().serialMsg;
+        lastWritten = bytes;
         void ble.write(bytes);
         return serial;
       } catch (error) {
         Logger.w('firmware command not built', error instanceof Error ? error.message : String(error));
         return undefined;
       }
+    },
+    rewriteLast() {
+      if (lastWritten) void ble.write(lastWritten);
+    },
+    onLinkBack: (handler) => onFamilyReconnect(handler),
+    async readDevice() {
+      const reply = await HttpsGetDeviceInfo(device.devId);
+      const record = reply.success ? reply.result : undefined;
+      return record && typeof record === 'object' ? (record as DeviceModel) : undefined;
     },
     download: (url) => HttpsDownloadBin(url).catch(() => undefined),
     errorText: (code) => ctrl.errorText(code).catch(() => undefined),

@@ -1,9 +1,12 @@
+import { fakeClock } from '@/screens/device/testClock';
 import {
+  ANSWER_MS,
   checkImage,
   chunkProgress,
   imageChunkPayload,
   imageStartPayload,
   MAX_IMAGE_BYTES,
+  RESENDS,
   splitImage,
   startTransfer,
   type TransferSend,
@@ -82,8 +85,7 @@ describe('image payloads', () => {
 
 function run(size: number) {
   const sent: TransferSend[] = [];
-  // Serials as the link would number the packets: 1 for the start, then one per chunk.
-  const events = { send: (c: TransferSend) => sent.push(c), complete: jest.fn(), fail: jest.fn() };
+  const events = { send: (c: TransferSend) => void sent.push(c), complete: jest.fn(), fail: jest.fn() };
   const transfer = startTransfer(image(size), NAME, events);
   return { transfer, sent, events };
 }
@@ -107,51 +109,19 @@ describe('stop-and-wait pacing', () => {
     expect(transfer.state).toBe('complete');
   });
 
-  it('a duplicate acknowledgement (an earlier serial) releases nothing and cannot bring success early', () => {
+  it('takes one acknowledgement per command written: one with nothing of its kind outstanding releases nothing', () => {
     const { transfer, sent, events } = run(256);
-    transfer.onStartReply(true, 0, 1);
-    transfer.onStartReply(true, 0, 1); // the start reply twice: chunk 0 is in flight
-    transfer.onChunkReply(true, 0, 2);
-    transfer.onChunkReply(true, 0, 2); // chunk 0's acknowledgement again while chunk 1 is in flight
-    expect(events.complete).not.toHaveBeenCalled();
-    expect(sent.filter((s) => s.kind === 'chunk')).toHaveLength(2);
-    transfer.onChunkReply(true, 0, 3);
-    transfer.onChunkReply(true, 0, 3);
+    transfer.onChunkReply(true, 0); // before the start's
+    transfer.onStartReply(true, 0);
+    transfer.onStartReply(true, 0); // the start reply twice: chunk 0 is in flight
+    expect(sent.filter((s) => s.kind === 'chunk')).toHaveLength(1);
+    transfer.onChunkReply(true, 0);
+    transfer.onChunkReply(true, 0);
     expect(events.complete).toHaveBeenCalledTimes(1);
+    transfer.onChunkReply(true, 0); // after the end
+    transfer.onStartReply(true, 0);
     expect(sent.filter((s) => s.kind === 'chunk')).toHaveLength(2);
-  });
-
-  it('a duplicate that comes before the next command is known to the link releases nothing', () => {
-    const sent: TransferSend[] = [];
-    // The link learns each packet's serial only once it is built and written.
-    const events = { send: (c: TransferSend) => void sent.push(c), complete: jest.fn(), fail: jest.fn() };
-    const transfer = startTransfer(image(256), NAME, events);
-    transfer.wrote(1);
-    transfer.onStartReply(true, 0, 1);
-    transfer.onStartReply(true, 0, 1); // chunk 0 is not written yet
-    transfer.wrote(2);
-    transfer.onChunkReply(true, 0, 2);
-    transfer.onChunkReply(true, 0, 2); // chunk 1 is not written yet
-    expect(sent.filter((s) => s.kind === 'chunk')).toHaveLength(2);
-    expect(events.complete).not.toHaveBeenCalled();
-    transfer.wrote(3);
-    transfer.onChunkReply(true, 0, 3);
     expect(events.complete).toHaveBeenCalledTimes(1);
-  });
-
-  it('serials past 255 match the one byte a reply echoes', () => {
-    const sent: TransferSend[] = [];
-    let serial = 254;
-    const events = { send: (c: TransferSend) => (sent.push(c), serial++), complete: jest.fn(), fail: jest.fn() };
-    const transfer = startTransfer(image(300), NAME, events); // start 254, chunks 255, 256, 257
-    transfer.onStartReply(true, 0, 0xfe);
-    transfer.onChunkReply(true, 0, 0xff);
-    transfer.onChunkReply(true, 0, 0xff); // a duplicate stays one
-    transfer.onChunkReply(true, 0, 0x00);
-    expect(events.complete).not.toHaveBeenCalled();
-    transfer.onChunkReply(true, 0, 0x01);
-    expect(events.complete).toHaveBeenCalledTimes(1);
-    expect(sent).toHaveLength(4);
   });
 
   it('a chunk reply before the start reply is dropped', () => {
@@ -186,5 +156,67 @@ describe('stop-and-wait pacing', () => {
     transfer.onStartReply(true, 0);
     expect(sent).toHaveLength(1);
     expect(events.complete).not.toHaveBeenCalled();
+  });
+});
+
+describe('a lost answer', () => {
+  function paced(size: number) {
+    const clock = fakeClock();
+    const sent: TransferSend[] = [];
+    const events = { send: (c: TransferSend) => void sent.push(c), complete: jest.fn(), fail: jest.fn() };
+    const transfer = startTransfer(image(size), NAME, events, { clock, answerMs: ANSWER_MS, resends: RESENDS });
+    const silence = () => {
+      expect(clock.timers.map((t) => t.ms)).toEqual([ANSWER_MS]);
+      clock.runAll();
+    };
+    return { transfer, sent, events, clock, silence };
+  }
+  const what = (s: TransferSend) => `${s.kind === 'chunk' ? s.index : 'start'}${s.again ? '+' : ''}`;
+
+  it('writes the unanswered chunk again, unchanged, and goes on when the answer comes', () => {
+    const { transfer, sent, events, clock, silence } = paced(300);
+    transfer.onStartReply(true, 0);
+    transfer.onChunkReply(true, 0);
+    silence(); // chunk 1's answer lost
+    expect(sent.map(what)).toEqual(['start', '0', '1', '1+']);
+    expect(sent[3]!.payload).toEqual(sent[2]!.payload);
+    transfer.onChunkReply(true, 0);
+    transfer.onChunkReply(true, 0);
+    expect(events.complete).toHaveBeenCalledTimes(1);
+    expect(clock.timers).toEqual([]);
+  });
+
+  it.each([
+    ['the start', 'start', 0],
+    ['a chunk', 'chunk', 2],
+  ] as const)('%s unanswered after every repeat fails at once, and nothing more is written', (_, stage, acks) => {
+    const { transfer, sent, events, clock, silence } = paced(1000);
+    if (stage === 'chunk') {
+      transfer.onStartReply(true, 0);
+      for (let i = 0; i < acks; i++) transfer.onChunkReply(true, 0);
+    }
+    const before = sent.length;
+    for (let i = 0; i <= RESENDS; i++) silence();
+    expect(sent.slice(before).every((s) => s.again)).toBe(true);
+    expect(sent.length - before).toBe(RESENDS);
+    expect(events.fail).toHaveBeenCalledWith(stage, 0, true);
+    expect(transfer.state).toBe('failed');
+    expect(clock.timers).toEqual([]);
+  });
+
+  it('each answered command starts its repeats afresh', () => {
+    const { transfer, events, silence } = paced(1000);
+    transfer.onStartReply(true, 0);
+    for (let chunk = 0; chunk < 3; chunk++) {
+      for (let i = 0; i < RESENDS; i++) silence();
+      transfer.onChunkReply(true, 0);
+    }
+    expect(events.fail).not.toHaveBeenCalled();
+  });
+
+  it('cancel stops the waiting', () => {
+    const { transfer, clock } = paced(300);
+    transfer.cancel();
+    expect(clock.timers).toEqual([]);
   });
 });

@@ -2,6 +2,8 @@
 // Pure: no React, no link; the caller writes what `send` is handed and feeds the replies back.
 import { Logger } from '@/foundation/logger';
 
+import type { TimerClock } from '@/screens/device/timers';
+
 /** Data bytes of one chunk at most (the audio-data field holds a length byte and 128 bytes). */
 export const CHUNK_BYTES = 128;
 /** Width of the announced file name. */
@@ -49,92 +51,125 @@ export function imageChunkPayload(chunk: Uint8Array): Uint8Array {
   return out;
 }
 
-/** A packet carries one byte of its message serial: the app's count beyond 255 wraps on the wire. */
-export function wireSerial(serial: number): number {
-  return serial & 0xff;
-}
-
 /** The share already sent when chunk `index` goes out: 0 for the first, never 100 mid-way. */
 export function chunkProgress(index: number, size: number): number {
   return Math.floor(((index * CHUNK_BYTES) / size) * 100);
 }
 
+/** `again`: the same command written once more, unchanged, after its answer did not come. */
 export type TransferSend =
-  | { kind: 'start'; payload: Uint8Array }
-  | { kind: 'chunk'; index: number; payload: Uint8Array; progress: number };
+  | { kind: 'start'; payload: Uint8Array; again?: boolean }
+  | { kind: 'chunk'; index: number; payload: Uint8Array; progress: number; again?: boolean };
+
+/** How long a command waits for its answer before it is written again, and how often. */
+export const ANSWER_MS = 3000;
+export const RESENDS = 3;
+
+export interface TransferPacing {
+  clock: TimerClock;
+  answerMs: number;
+  resends: number;
+}
 
 export type TransferState = 'announced' | 'sending' | 'complete' | 'failed';
 
 export interface TransferEvents {
-  /**
-   * Write this command; a write that fails is not reported (the screen's count-down ends the wait).
-   * Answers the message serial of the packet written, when known, so that replies can be matched.
-   */
-  send(command: TransferSend): number | undefined;
+  /** Write this command; a write that fails is not reported (the screen's count-down ends the wait). */
+  send(command: TransferSend): void;
   complete(): void;
-  /** A reply refused the start or a chunk; `err` is the device's code (0 when absent). */
-  fail(stage: 'start' | 'chunk', err: number): void;
+  /**
+   * A reply refused the start or a chunk; `err` is the device's code (0 when absent). With
+   * `unanswered` no reply came to the command and its repeats.
+   */
+  fail(stage: 'start' | 'chunk', err: number, unanswered?: boolean): void;
 }
 
 export interface Transfer {
   readonly state: TransferState;
   readonly nextIndex: number;
   readonly chunkCount: number;
-  /** The start reply: `sta`, `err` of its status block and the serial it answers. */
-  onStartReply(sta: boolean, err: number, serial?: number): void;
+  /** The start reply: `sta` and `err` of its status block. */
+  onStartReply(sta: boolean, err: number): void;
   /** A chunk reply. */
-  onChunkReply(sta: boolean, err: number, serial?: number): void;
-  /** The serial of the packet just written for the command in flight, once the link knows it. */
-  wrote(serial: number): void;
+  onChunkReply(sta: boolean, err: number): void;
   /** Stop listening (screen closed, count-down ended): later replies change nothing. */
   cancel(): void;
 }
 
 /**
  * Stop-and-wait over one image: announces it at once, then one chunk per acknowledgement. Replies
- * carry no chunk number: each command in flight takes one reply, matched by the serial it echoes
- * when both are known; a reply for no command in flight or for an earlier serial (a duplicate
- * acknowledgement) is dropped rather than releasing a chunk early, so success waits for the
- * acknowledgement of the last chunk.
+ * carry no chunk number, and a device need not echo the serial of the command it answers (some
+ * answer 0, some count on their own), so nothing of a reply but its kind is compared: each
+ * command written takes one acknowledgement, and one with no command of its kind outstanding (a
+ * chunk reply before the start's, a second start reply, anything after the end) releases nothing.
  */
-export function startTransfer(image: Uint8Array, fileName: string, events: TransferEvents): Transfer {
+export function startTransfer(
+  image: Uint8Array,
+  fileName: string,
+  events: TransferEvents,
+  pacing?: TransferPacing,
+): Transfer {
   const chunks = splitImage(image);
   let state: TransferState = 'announced';
   let nextIndex = 0;
   let awaiting: 'start' | 'chunk' | null = 'start';
-  let serial: number | undefined;
-  // The serial of the reply last taken: its duplicate may come before the next command's serial is known.
-  let taken: number | undefined;
+  // With pacing, a command whose answer is lost (dropped, garbled or cut short) is written again.
+  let last: TransferSend | undefined;
+  let repeats = 0;
+  let timer: unknown;
+
+  const stopTimer = () => {
+    if (timer !== undefined) pacing?.clock.clearTimeout(timer);
+    timer = undefined;
+  };
+
+  const write = (command: TransferSend) => {
+    last = command;
+    events.send(command);
+    if (!pacing) return;
+    stopTimer();
+    timer = pacing.clock.setTimeout(silence, pacing.answerMs);
+  };
+
+  const silence = () => {
+    timer = undefined;
+    const stage = awaiting;
+    if (stage === null || !last || !pacing) return;
+    if (repeats < pacing.resends) {
+      repeats += 1;
+      write({ ...last, again: true });
+      return;
+    }
+    awaiting = null;
+    fail(stage, 0, true);
+  };
 
   const sendNext = () => {
     const index = nextIndex++;
     awaiting = 'chunk';
-    const written = events.send({
+    write({
       kind: 'chunk',
       index,
       payload: imageChunkPayload(chunks[index]!),
       progress: chunkProgress(index, image.length),
     });
-    serial = written === undefined ? undefined : wireSerial(written);
   };
 
-  const take = (stage: 'start' | 'chunk', echoed: number | undefined): boolean => {
-    const replySerial = echoed === undefined ? undefined : wireSerial(echoed);
-    const stale =
-      replySerial !== undefined &&
-      ((serial !== undefined && replySerial !== serial) || (serial === undefined && replySerial === taken));
-    if (awaiting !== stage || stale) {
+  const take = (stage: 'start' | 'chunk'): boolean => {
+    if (awaiting !== stage) {
       if (state === 'announced' || state === 'sending') Logger.w('image transfer: reply without a command in flight dropped', stage);
       return false;
     }
     awaiting = null;
-    taken = replySerial;
+    repeats = 0;
+    stopTimer();
     return true;
   };
 
-  const fail = (stage: 'start' | 'chunk', err: number) => {
+  const fail = (stage: 'start' | 'chunk', err: number, unanswered?: boolean) => {
     state = 'failed';
-    events.fail(stage, err);
+    if (unanswered) events.fail(stage, err, true);
+    else events.fail(stage, err);
   };
 
   const advance = () => {
@@ -147,8 +182,7 @@ export function startTransfer(image: Uint8Array, fileName: string, events: Trans
     }
   };
 
-  const first = events.send({ kind: 'start', payload: imageStartPayload(image.length, fileName) });
-  serial = first === undefined ? undefined : wireSerial(first);
+  write({ kind: 'start', payload: imageStartPayload(image.length, fileName) });
 
   return {
     get state() {
@@ -158,21 +192,19 @@ export function startTransfer(image: Uint8Array, fileName: string, events: Trans
       return nextIndex;
     },
     chunkCount: chunks.length,
-    onStartReply(sta, err, replySerial) {
-      if (!take('start', replySerial)) return;
+    onStartReply(sta, err) {
+      if (!take('start')) return;
       if (!sta) fail('start', err);
       else advance();
     },
-    onChunkReply(sta, err, replySerial) {
-      if (!take('chunk', replySerial)) return;
+    onChunkReply(sta, err) {
+      if (!take('chunk')) return;
       if (!sta) fail('chunk', err);
       else advance();
     },
-    wrote(written) {
-      if (awaiting !== null) serial = wireSerial(written);
-    },
     cancel() {
       awaiting = null;
+      stopTimer();
       if (state === 'announced' || state === 'sending') state = 'failed';
     },
   };

@@ -36,6 +36,9 @@ function setup(
       written.push({ task, data });
       return ++serial;
     }),
+    rewriteLast: jest.fn(() => void written.push({ task: -1 })),
+    onLinkBack: () => () => undefined,
+    readDevice: async () => undefined,
     download: jest.fn(async () => over.image ?? new Uint8Array(300)),
     errorText: async (code) => (code === 4 ? '设备忙' : undefined),
     showLoading: jest.fn(),
@@ -52,8 +55,9 @@ function setup(
     ...over,
   };
   const controller = createUpgradeController(kind, device, deps, over.onChange ?? (() => undefined));
+  // The cloud's pushes name their device.
   const push = (...params: { dpid: number; value: unknown; did?: unknown }[]) =>
-    bus.emit({ tag: channelEnum.mqtt_channel_message, data: { params } });
+    bus.emit({ tag: channelEnum.mqtt_channel_message, data: { params: params.map((p) => ({ did: 7, ...p })) } });
   const reply = (tag: channelEnum, sta = true, err = 0) =>
     bus.emit({ tag, data: { msg: serial, status: { sta, err } } });
   return { controller, deps, bus, push, reply, written };
@@ -108,6 +112,17 @@ describe('Wi-Fi screen', () => {
     expect(seen).toHaveBeenCalledWith({ tag: channelEnum.tag_update_device_control });
   });
 
+  it('an upgrade push without a device id is no one’s: neither its result nor its progress acts', async () => {
+    const { controller, bus } = setup('wifi');
+    controller.start();
+    await flush();
+    bus.emit({ tag: channelEnum.mqtt_channel_message, data: { params: [{ dpid: DpEnumT.push_update_result, value: 0, did: 7 }] } });
+    bus.emit({ tag: channelEnum.mqtt_channel_message, data: { params: [{ dpid: DpEnumT.push_update_process, value: 60 }] } });
+    bus.emit({ tag: channelEnum.mqtt_channel_message, data: { params: [{ dpid: DpEnumT.push_update_result, value: 2 }] } });
+    expect(controller.view).toMatchObject({ armed: true, progress: 0 });
+    expect(controller.view.statusText).not.toBe('升级失败');
+  });
+
   it('times out 600 s after the latest running report, not earlier; no version report after', async () => {
     const { controller, deps, push } = setup('wifi');
     push({ dpid: DpEnumT.push_update_result, value: 0 });
@@ -121,6 +136,41 @@ describe('Wi-Fi screen', () => {
     controller.dispose();
     await flush();
     expect(deps.sync).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['has upgraded: success', '12', { succeeded: true, statusText: '升级成功' }],
+    ['has not yet: still running', '9', { succeeded: false, armed: true }],
+  ])('after a broker outage the record is read when the link is back; a device that %s', async (_, romVer, view) => {
+    let back: () => void = () => undefined;
+    const { controller, push, deps } = setup('wifi', {
+      onLinkBack: (handler) => {
+        back = handler;
+        return () => (back = () => undefined);
+      },
+      readDevice: jest.fn(async () => ({ ...device, romVer })),
+    });
+    controller.start();
+    await flush();
+    push({ dpid: DpEnumT.push_update_result, value: 0 });
+    back();
+    await flush();
+    expect(deps.readDevice).toHaveBeenCalledTimes(1);
+    expect(controller.view).toMatchObject(view);
+    controller.dispose();
+    back();
+    expect(deps.readDevice).toHaveBeenCalledTimes(1);
+  });
+
+  it('a link back while no upgrade runs reads nothing', async () => {
+    let back: () => void = () => undefined;
+    const { deps } = setup('wifi', {
+      onLinkBack: (handler) => ((back = handler), () => undefined),
+      readDevice: jest.fn(async () => undefined),
+    });
+    back();
+    await flush();
+    expect(deps.readDevice).not.toHaveBeenCalled();
   });
 
   it('a refused request shows its message and changes nothing', async () => {
@@ -170,6 +220,76 @@ describe('silent screen', () => {
     expect(deps.disconnect).toHaveBeenCalled();
   });
 
+  it.each([
+    ['serial 0', () => 0],
+    ['a counter of its own', (i: number) => 200 + i],
+  ])('a device answering with %s gets the whole image', async (_, serialOf) => {
+    const { controller, bus, written } = setup('single', { linked: true });
+    const answer = (tag: channelEnum, i: number) => bus.emit({ tag, data: { msg: serialOf(i), status: { sta: true, err: 0 } } });
+    controller.start();
+    await flush();
+    answer(channelEnum.BLE_CMD_CTRL_SILENT_UPDATE, 0);
+    await flush();
+    for (let i = 1; i <= 3; i++) {
+      answer(channelEnum.BLE_CMD_CTRL_SILENT_DATA, i);
+      await flush();
+    }
+    expect(written.map((w) => w.data?.newArray?.[0] ?? 'start')).toEqual(['start', 128, 128, 44]);
+    expect(controller.view).toMatchObject({ progress: 100, succeeded: true });
+  });
+
+  it('an acknowledgement that comes before its write is confirmed still answers that command', async () => {
+    const late: (() => void)[] = [];
+    let serial = 0;
+    const { controller, bus, written } = setup('single', {
+      linked: true,
+      // The start's write is confirmed only after chunk 0 went out.
+      writeTask: jest.fn((task: DpMask, data?: { arrayData?: Uint8Array; newArray?: Uint8Array }) => {
+        written.push({ task, data });
+        const mine = ++serial;
+        if (mine === 1) return new Promise<number>((resolve) => late.push(() => resolve(mine)));
+        return Promise.resolve(mine);
+      }),
+    });
+    const answer = (tag: channelEnum, msg: number) => bus.emit({ tag, data: { msg, status: { sta: true, err: 0 } } });
+    controller.start();
+    await flush();
+    answer(channelEnum.BLE_CMD_CTRL_SILENT_UPDATE, 1);
+    await flush();
+    late.forEach((resolve) => resolve());
+    await flush();
+    for (const msg of [2, 3, 4]) {
+      answer(channelEnum.BLE_CMD_CTRL_SILENT_DATA, msg);
+      await flush();
+    }
+    expect(written.map((w) => w.data?.newArray?.[0] ?? 'start')).toEqual(['start', 128, 128, 44]);
+    expect(controller.view).toMatchObject({ progress: 100, succeeded: true });
+  });
+
+  it.each([
+    ['single', channelEnum.BLE_CMD_CTRL_SILENT_UPDATE, channelEnum.BLE_CMD_CTRL_SILENT_DATA],
+    ['rkRes', channelEnum.BLE_CMD_CTRL_AUDIO_UPDATE, channelEnum.BLE_CMD_CTRL_AUDIO_UPDATE_DATA],
+  ] as const)('%s: a lost answer has its chunk written again; unanswered repeats fail at once with "升级失败"', async (kind, startTag, chunkTag) => {
+    const { controller, reply, written, deps } = setup(kind, { linked: true });
+    Object.assign(device, { resUrl: 'https://x.example/res.bin' });
+    controller.start();
+    await flush();
+    reply(startTag);
+    await flush();
+    jest.advanceTimersByTime(3000); // chunk 0's answer lost once
+    expect(written.map((w) => w.task).slice(-2)).toEqual([written.at(-2)!.task, -1]);
+    reply(chunkTag);
+    await flush();
+    expect(written.filter((w) => w.data?.newArray)).toHaveLength(2);
+    jest.advanceTimersByTime(3 * 3000);
+    expect(deps.rewriteLast).toHaveBeenCalledTimes(4);
+    expect(controller.view.statusText).not.toBe('升级失败');
+    jest.advanceTimersByTime(3000);
+    expect(controller.view).toMatchObject({ statusText: '升级失败', buttonEnabled: true });
+    expect(deps.rewriteLast).toHaveBeenCalledTimes(4);
+    Object.assign(device, { resUrl: undefined });
+  });
+
   it('a chunk that leaves the ring where it was hands the screen nothing to draw', async () => {
     const onChange = jest.fn();
     // 1000 chunks: the ring moves by one every 10 chunks.
@@ -213,6 +333,25 @@ describe('silent screen', () => {
     expect(written).toHaveLength(1);
   });
 
+  it('own link: a second download cut off says so and leaves the dialog ready for another try', async () => {
+    let downloads = 0;
+    const { controller, deps, reply, written } = setup('single', {
+      reply: { success: true, code: 202 },
+      download: jest.fn(async () => (++downloads === 1 ? new Uint8Array(300) : undefined)),
+    });
+    controller.start();
+    await flush();
+    jest.advanceTimersByTime(1000);
+    await flush();
+    reply(channelEnum.BLE_CMD_HANDSHAKE);
+    await flush();
+    expect(deps.showFail).toHaveBeenCalledWith('固件下载异常');
+    expect(written).toEqual([]);
+    expect(controller.view).toMatchObject({ buttonEnabled: true });
+    expect(controller.view.statusText).not.toBe('设备正在升级中...');
+    expect(deps.hideLoading).toHaveBeenCalled();
+  });
+
   it('a refusal at a chunk fails; "立即更新" again downloads anew and restarts at chunk 0', async () => {
     const { controller, deps, reply, written } = setup('single', { linked: true });
     controller.start();
@@ -247,14 +386,17 @@ describe('silent screen', () => {
     Object.assign(device, { mac: 'AABBCCDDEEFF' });
   });
 
-  it('a start reply that never comes ends in "升级超时" 600 s after the start command', async () => {
-    const { controller } = setup('single', { linked: true });
+  it('a start reply that never comes: the start is written again three times, then "升级失败", no later time-out', async () => {
+    const { controller, deps } = setup('single', { linked: true });
     controller.start();
     await flush();
-    jest.advanceTimersByTime(599_000);
-    expect(controller.view.statusText).not.toBe('升级超时');
-    jest.advanceTimersByTime(2000);
-    expect(controller.view.statusText).toBe('升级超时');
+    jest.advanceTimersByTime(4 * 3000 - 1);
+    expect(deps.rewriteLast).toHaveBeenCalledTimes(3);
+    expect(controller.view.statusText).not.toBe('升级失败');
+    jest.advanceTimersByTime(1);
+    expect(controller.view.statusText).toBe('升级失败');
+    jest.advanceTimersByTime(600_000);
+    expect(controller.view.statusText).toBe('升级失败');
   });
 
   it('a link that could not be made hides the 300 s spinner', async () => {

@@ -2,7 +2,7 @@
 // `UPGRADE_KINDS`. Pure: services come in through `UpgradeDeps`, the screen draws `UpgradeView`.
 import { DpEnumT, DpMask, type DataPoint } from '@/foundation/dataPoints';
 import { channelEnum, type EventBus, type EventMessage } from '@/foundation/eventBus';
-import { checkImage, startTransfer, type Transfer, type TransferSend } from '@/screens/firmware/imageTransfer';
+import { ANSWER_MS, checkImage, RESENDS, startTransfer, type Transfer, type TransferSend } from '@/screens/firmware/imageTransfer';
 import { createTimerSet, type TimerClock } from '@/screens/device/timers';
 
 import type { DeviceModel } from '@/foundation/deviceModel';
@@ -145,6 +145,15 @@ export interface UpgradeDeps extends TimerClock {
   takeDisconnections(): void;
   /** Writes one `ble_enum` task with its value; answers the packet's serial, or nothing when refused. */
   writeTask(task: DpMask, data?: { arrayData?: Uint8Array; newArray?: Uint8Array }): Promise<number | undefined>;
+  /**
+   * Writes the packet of the last `writeTask` once more, unchanged (its serial too): a device
+   * that did take it sees the repeat of a packet it answered, not a new chunk.
+   */
+  rewriteLast(): void;
+  /** `handler` runs each time the family's MQTT link comes back after a loss; answers its removal. */
+  onLinkBack(handler: () => void): () => void;
+  /** The device's record as the cloud holds it now; nothing when it cannot be read. */
+  readDevice(): Promise<DeviceModel | undefined>;
   /** The image's bytes, or nothing on any failure. */
   download(url: string): Promise<Uint8Array | undefined>;
   errorText(code: number): Promise<string | undefined>;
@@ -179,16 +188,14 @@ export interface UpgradeController {
 interface PacketReply {
   sta: boolean;
   err: number;
-  msg?: number;
 }
 
 function replyOf(data: unknown): PacketReply {
-  const packet = data as { msg?: unknown; status?: { sta?: unknown; err?: unknown } } | undefined;
+  const packet = data as { status?: { sta?: unknown; err?: unknown } } | undefined;
   const status = packet?.status;
   return {
     sta: status?.sta !== false,
     err: typeof status?.err === 'number' ? status.err : 0,
-    msg: typeof packet?.msg === 'number' ? packet.msg : undefined,
   };
 }
 
@@ -202,6 +209,9 @@ export function pushItems(devId: unknown, message: EventMessage): DataPoint[] {
     return did === undefined || did === null || String(did) === String(devId);
   });
 }
+
+const upgradePush = (dpid: unknown): boolean =>
+  dpid === DpEnumT.push_update_result || dpid === DpEnumT.push_update_process;
 
 export function createUpgradeController(
   kind: UpgradeKind,
@@ -324,6 +334,8 @@ export function createUpgradeController(
   const onPush = (message: EventMessage) => {
     for (const item of pushItems(device.devId, message)) {
       const value = Number(item.value);
+      // The cloud names the device of its upgrade pushes; one that names none is no one's.
+      if (upgradePush(item.dpid) && (item.did === undefined || item.did === null)) continue;
       if (item.dpid === DpEnumT.push_update_process) {
         if (kind === 'single') {
           deps.hideLoading();
@@ -344,21 +356,25 @@ export function createUpgradeController(
   };
 
   // Fresh bytes each time, announced, then one chunk per answer (silent firmware or voice resource).
+  // A lost answer (dropped, garbled, cut short) has its command written again, then fails the upgrade.
+  const pacing = { clock: deps, answerMs: ANSWER_MS, resends: RESENDS };
   const sendImage = (image: Uint8Array) => {
     const [startTask, chunkTask] =
       kind === 'rkRes'
         ? [DpMask.update_resource_device, DpMask.data_resource_device]
         : [DpMask.update_single_device, DpMask.data_single_device];
     const send = (command: TransferSend) => {
+      if (command.again) {
+        deps.log('image transfer: no answer, written again', command.kind);
+        deps.rewriteLast();
+        return;
+      }
       if (command.kind === 'chunk') showProgress(command.progress);
       const task = command.kind === 'start' ? startTask : chunkTask;
       const data = command.kind === 'start' ? { arrayData: command.payload } : { newArray: command.payload };
-      // The builder numbers the packet; the reply echoes that number.
       void deps.writeTask(task, data).then((serial) => {
         if (serial === undefined) deps.log('image transfer: command refused by the builder', command.kind);
-        else transfer?.wrote(serial);
       });
-      return undefined;
     };
     deps.hideLoading();
     if (kind === 'rkRes') {
@@ -370,8 +386,8 @@ export function createUpgradeController(
           timers.later(6000, firmwareStage);
         },
         // A code the table has no text for changes nothing: the count-down ends the wait.
-        fail: (_, err) => failWithCode(err),
-      });
+        fail: (_, err, unanswered) => (unanswered ? fail() : failWithCode(err)),
+      }, pacing);
       return;
     }
     // A start reply that never comes still ends in a time-out: the count-down runs from the start command.
@@ -379,11 +395,11 @@ export function createUpgradeController(
     transfer = startTransfer(image, deps.fileName, {
       send,
       complete: succeed,
-      fail: (stage, err) => {
+      fail: (stage, err, unanswered) => {
         fail();
-        if (stage === 'start') void deps.errorText(err).then((text) => text !== undefined && deps.showFail(text));
+        if (stage === 'start' && !unanswered) void deps.errorText(err).then((text) => text !== undefined && deps.showFail(text));
       },
-    });
+    }, pacing);
   };
 
   const fetchImage = async (url: string | undefined): Promise<Uint8Array | undefined> => {
@@ -476,8 +492,14 @@ export function createUpgradeController(
         const current = road;
         void fetchImage(device.romUrl).then((image) => {
           if (current !== road || disposed) return;
-          if (!image) deps.showFail(UPGRADE_TEXTS.downloadFailedLate);
-          else sendImage(image);
+          if (image) {
+            sendImage(image);
+            return;
+          }
+          deps.showFail(UPGRADE_TEXTS.downloadFailedLate);
+          // No count-down runs yet: without this the dialog would wait, disabled, for ever.
+          deps.hideLoading();
+          fail(UPGRADE_TEXTS.downloadFailedLate);
         });
       }
       return;
@@ -497,9 +519,9 @@ export function createUpgradeController(
         if (kind === 'single') running();
         else set({ statusText: UPGRADE_TEXTS.resourceRunning });
       }
-      transfer.onStartReply(reply.sta, reply.err, reply.msg);
+      transfer.onStartReply(reply.sta, reply.err);
     } else if (message.tag === chunkTag) {
-      transfer.onChunkReply(reply.sta, reply.err, reply.msg);
+      transfer.onChunkReply(reply.sta, reply.err);
     }
   };
 
@@ -670,6 +692,17 @@ export function createUpgradeController(
 
   const release = deps.holdAwake();
   deps.bus.subscribe(handler);
+  // Pushes sent while the broker was out of reach are lost: a cloud upgrade still running reads
+  // the device's record once the link is back, and settles on it.
+  const counting = () => view.armed && view.secondsLeft > 0;
+  const offLinkBack = deps.onLinkBack(() => {
+    if (disposed || !row.readsPushes || !counting()) return;
+    const current = road;
+    void deps.readDevice().then((record) => {
+      if (disposed || current !== road || !counting() || !record) return;
+      if (String(record.romVer) === String(device.latestVer)) succeed();
+    });
+  });
 
   return {
     get view() {
@@ -715,6 +748,7 @@ export function createUpgradeController(
       stopTick();
       timers.clear();
       deps.bus.unsubscribe(handler);
+      offLinkBack();
       deps.hideLoading();
       release();
       if ((kind === 'single' && closeLinkOnExit) || (kind === 'rk' && ownHandshake)) void deps.disconnect();

@@ -31,9 +31,10 @@ export function AddModifyPasswordScreen({ route }: ScreenProps<'AddModifyPasswor
   const [digits, setDigits] = useState('');
   const [sheet, setSheet] = useState(false);
   const session = useRef<LockSession | undefined>(undefined);
-  // After the lock took a code the cloud did not record, the next confirm sends that record alone.
+  // After the lock took a code the cloud did not record, the next confirm of the same digits
+  // sends that record alone; other digits go to the lock first.
   const pendingRecord = useRef<
-    { step: PasswordStep; retry: () => Promise<LockOutcome<unknown>> } | undefined
+    { step: PasswordStep; digits: string; retry: () => Promise<LockOutcome<unknown>> } | undefined
   >(undefined);
   const open = useOpenRef();
   const oneAtATime = useOneAtATime();
@@ -47,11 +48,11 @@ export function AddModifyPasswordScreen({ route }: ScreenProps<'AddModifyPasswor
     };
   }, []);
 
-  const answer = async (step: PasswordStep, outcome: LockOutcome<unknown>): Promise<void> => {
+  const answer = async (step: PasswordStep, sent: string, outcome: LockOutcome<unknown>): Promise<void> => {
     if (!open.current) return;
     const reply = passwordAnswer(step, outcome);
     pendingRecord.current =
-      reply.retry && outcome.kind === 'recordFailed' ? { step, retry: outcome.retry } : undefined;
+      reply.retry && outcome.kind === 'recordFailed' ? { step, digits: sent, retry: outcome.retry } : undefined;
     await runStep(reply, mId, () => open.current);
   };
 
@@ -61,7 +62,9 @@ export function AddModifyPasswordScreen({ route }: ScreenProps<'AddModifyPasswor
       if (!lock) return;
       showLoading('');
       const pending = pendingRecord.current;
-      await answer(step, await (pending?.step === step ? pending.retry() : work(lock)));
+      const sent = digits;
+      const again = pending?.step === step && (step === 'delete' || pending.digits === sent);
+      await answer(step, sent, await (again ? pending.retry() : work(lock)));
     });
 
   const submit = (): void => {

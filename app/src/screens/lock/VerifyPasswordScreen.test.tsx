@@ -26,10 +26,11 @@ let verify: jest.Mock<ReturnType<Verify>, Parameters<Verify>>;
 let messages: EventMessage[] = [];
 const listen = (message: EventMessage) => void messages.push(message);
 
-async function open(pageId: number) {
+async function open(pageId: number, fromHome = false) {
   await render(
     <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={fromHome ? 'Home' : 'VerifyPasswordScreen'}>
+        <Stack.Screen name="Home" component={Target} />
         <Stack.Screen
           name="VerifyPasswordScreen"
           component={VerifyPasswordScreen as never}
@@ -97,4 +98,42 @@ it('lets a new try through once the spinner of an unanswered check has gone', as
   await act(async () => fireEvent.press(screen.getByTestId('verify-confirm')));
   expect(verify).toHaveBeenCalledTimes(2);
   expect(messages.some((m) => m.tag === channelEnum.LoadingType)).toBe(true);
+});
+
+it('a stale check’s late answer acts on nothing: the newer check keeps its guard and its own answer', async () => {
+  const answers: ((outcome: Awaited<ReturnType<Verify>>) => void)[] = [];
+  verify.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+  await open(12);
+  await act(async () => fireEvent.changeText(screen.getByTestId('verify-input'), '111111'));
+  await advance(5000);
+  await act(async () => fireEvent.press(screen.getByTestId('verify-confirm')));
+  expect(verify).toHaveBeenCalledTimes(2);
+  const said = saidOf(messages).length;
+  await act(async () => answers[0]!({ kind: 'lockRefused', code: 3001, text: '管理员密码错误' }));
+  await advance(1100);
+  expect(saidOf(messages).slice(said)).toEqual([]);
+  // The newer check still holds the gate.
+  await act(async () => fireEvent.press(screen.getByTestId('verify-confirm')));
+  expect(verify).toHaveBeenCalledTimes(2);
+  await act(async () => answers[1]!({ kind: 'done', value: { path: 'ble', msg: '' } }));
+  await advance(400);
+  expect(saidOf(messages)).toContain('success 验证成功');
+  expect(screen.getByTestId('screen-MemberMgmtScreen')).toBeTruthy();
+});
+
+it('an answer after the gate began to close says nothing, opens nothing and ends the check', async () => {
+  const dispose = jest.fn();
+  jest.mocked(appLockSession).mockReturnValue({ verifyAdmin: verify, dispose } as unknown as LockSession);
+  await open(12, true);
+  await act(async () =>
+    navigationRef.navigate(...(['VerifyPasswordScreen', { Option: { custData: { pageId: 12 } }, Device: DEVICE }] as never as [never])),
+  );
+  await act(async () => fireEvent.changeText(screen.getByTestId('verify-input'), '111111'));
+  // "取消": the gate leaves the stack; its screen stays drawn while it slides away.
+  await act(async () => fireEvent.press(screen.getByTestId('verify-cancel')));
+  expect(dispose).toHaveBeenCalled();
+  const said = saidOf(messages).length;
+  await act(async () => answer({ kind: 'done', value: { path: 'ble', msg: '' } }));
+  await advance(400);
+  expect(saidOf(messages).slice(said).filter((line) => line.startsWith('success'))).toEqual([]);
 });

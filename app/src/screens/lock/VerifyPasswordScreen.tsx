@@ -19,7 +19,7 @@ import type { ScreenProps } from '@/screens/types';
 const CHECK_HOLD_MS = 5000;
 
 /** The lock's administrator password, checked by the lock over BLE or by the cloud. */
-export function VerifyPasswordScreen({ route }: ScreenProps<'VerifyPasswordScreen'>) {
+export function VerifyPasswordScreen({ route, navigation }: ScreenProps<'VerifyPasswordScreen'>) {
   const { Option, Device } = route.params;
   const [digits, setDigits] = useState('');
   const input = useRef<TextInput>(null);
@@ -27,16 +27,26 @@ export function VerifyPasswordScreen({ route }: ScreenProps<'VerifyPasswordScree
   // One check at a time: the sixth digit, the submit key and "确认" would otherwise send it twice.
   const checking = useRef(false);
   const hold = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The check under way; an answer to an earlier one acts on nothing, its guard included.
+  const current = useRef(0);
 
   useEffect(() => {
     const made = appLockSession();
     session.current = made;
-    return () => {
+    const close = () => {
+      if (session.current !== made) return;
       session.current = undefined;
       made.dispose();
       if (hold.current) clearTimeout(hold.current);
     };
-  }, []);
+    // The gate is closed once it leaves the stack, though it stays drawn while it slides away: a
+    // late answer then neither says "验证成功" nor sets the lock's clock.
+    const offRemove = navigation.addListener('beforeRemove', close);
+    return () => {
+      offRemove();
+      close();
+    };
+  }, [navigation]);
 
   const release = (): void => {
     checking.current = false;
@@ -57,16 +67,17 @@ export function VerifyPasswordScreen({ route }: ScreenProps<'VerifyPasswordScree
       return;
     }
     checking.current = true;
+    const mine = ++current.current;
     // A lock that never answers lets the user try again once the spinner has gone.
     hold.current = setTimeout(release, CHECK_HOLD_MS);
     showLoading('');
     const outcome = await lock.verifyAdmin(lockTarget(Device), text);
-    if (session.current !== lock) return;
+    if (session.current !== lock || mine !== current.current) return;
     release();
     switch (outcome.kind) {
       case 'done':
         await showSuccess(outcome.value.path === 'ble' ? LOCK_TEXTS.verified : outcome.value.msg);
-        if (session.current === lock) open();
+        if (session.current === lock && mine === current.current) open();
         return;
       case 'offline':
         void showFail(LOCK_TEXTS.offline);

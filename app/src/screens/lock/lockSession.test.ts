@@ -73,6 +73,28 @@ describe('admin check', () => {
     expect(t.calls).toEqual([]);
   });
 
+  it('a good answer after the screen went sets no clock and answers nothing', async () => {
+    const t = setup();
+    const result = t.session.verifyAdmin(LOCK, '012345');
+    await flush();
+    t.session.dispose();
+    t.bus.emit({ tag: channelEnum.ble_cmd_ctrl_verify_admin_pwd, data: { sta: true, err: 0 } });
+    await expect(result).resolves.toEqual({ kind: 'ended' });
+    await flush();
+    expect(t.built).toHaveLength(1);
+  });
+
+  it('a good answer whose screen goes before the check has taken it sets no clock', async () => {
+    const t = setup();
+    const result = t.session.verifyAdmin(LOCK, '012345');
+    await flush();
+    t.bus.emit({ tag: channelEnum.ble_cmd_ctrl_verify_admin_pwd, data: { sta: true, err: 0 } });
+    t.session.dispose();
+    await expect(result).resolves.toEqual({ kind: 'ended' });
+    await flush();
+    expect(t.deps.write).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['known code', 12, { kind: 'lockRefused', code: 12, text: '密码错误' }],
     ['code the table lacks', 99, { kind: 'lockRefused', code: 99 }],

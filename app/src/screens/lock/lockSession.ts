@@ -313,6 +313,8 @@ export function createLockSession(deps: LockDeps): LockSession {
           true,
         );
         if (outcome.kind !== 'done') return outcome as LockOutcome<{ path: LockPath; msg: string }>;
+        // The screen went while the answer was on its way: no clock, no success.
+        if (disposed) return { kind: 'ended' };
         // The clock follows a good check; its reply is not awaited.
         void send({ bid: lock.bleId, ...bleEnum(DpMask.sync_time, { time: Math.floor(deps.now() / 1000) }) }, true);
         return { kind: 'done', value: { path: 'ble', msg: '' } };

@@ -21,7 +21,7 @@ import { WhiteSpace, WingBlank } from '@/components/Spacing';
 import { EnumSliderPicker, NumSliderPicker } from '@/components/WheelPickers';
 import { ScreenRoot } from '@/screens/account/ScreenRoot';
 import {
-  colorOf,
+  swatchColor,
   colorWrite,
   decimalInt,
   enumIndex,
@@ -107,7 +107,7 @@ function SettingItem({ index, option, switchOn, ...handlers }: SettingItemProps)
         <ItemColorBar
           testID={testID}
           title={title}
-          value={colorOf(option.value) ?? colors.white}
+          value={swatchColor(option.value)}
           click={() => handlers.handleColor(index, option)}
         />
       );

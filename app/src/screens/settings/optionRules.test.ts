@@ -11,6 +11,7 @@ import {
   roomText,
   rowKind,
   rowValue,
+  swatchColor,
   uniteName,
   upgradeRoute,
   versionText,
@@ -219,5 +220,19 @@ describe('information pages', () => {
   it('the version row', () => {
     expect(versionText('105')).toBe('V105');
     expect(versionText('')).toBe('');
+  });
+});
+
+describe('the colour row’s swatch', () => {
+  it.each([
+    [0xff0000, '#FF0000'],
+    [String(0x00ff00), '#00FF00'],
+    // 0 is black, not "no colour": only the popup falls back to the colour held before.
+    [0, '#000000'],
+    ['0', '#000000'],
+    ['', '#FFFFFF'],
+    [undefined, '#FFFFFF'],
+  ])('%p shows %s', (value, swatch) => {
+    expect(swatchColor(value).toUpperCase()).toBe(swatch);
   });
 });

@@ -2,6 +2,7 @@
 // which page a page row opens. No React: the screen draws what these say.
 
 import { colorTool } from '@/foundation/colorTool';
+import { colors } from '@/foundation/theme';
 import { page_id_router } from '@/screens/settings/pageIds';
 import { UpdateModel } from '@/screens/settings/updateModel';
 
@@ -49,6 +50,15 @@ export function boolOn(value: unknown): boolean {
 export function colorOf(value: unknown): string | undefined {
   const n = decimalInt(value);
   return Number.isFinite(n) && n > 0 ? colorTool.integerToHex(n & 0xffffff) : undefined;
+}
+
+/**
+ * The colour row's swatch: the value read as a decimal integer, 0 being black; white when the
+ * value holds no number.
+ */
+export function swatchColor(value: unknown): string {
+  const n = decimalInt(value);
+  return Number.isFinite(n) && n >= 0 ? colorTool.integerToHex(n & 0xffffff) : colors.white;
 }
 
 /** The text a row shows at its right; `uniteName` is the linked device's name once known. */

@@ -128,9 +128,13 @@ describe('settings screen', () => {
     await settle();
     await h.controller.toggle(1, options[1]!, true);
     expect(h.controller.getState().switches[1]).toBe(true);
-    h.deps.api.setProperties = () => Promise.resolve(refused('设备离线'));
+    h.deps.api.setProperties = (id, dpid, value) => {
+      h.calls.push(['setProperties', id, dpid, value]);
+      return Promise.resolve(refused('设备离线'));
+    };
     await h.controller.toggle(1, options[1]!, !h.controller.getState().switches[1]);
-    expect(named(h.calls, 'setProperties').map((c) => c[3])).toEqual([1]);
+    // The second write carries the opposite of the first.
+    expect(named(h.calls, 'setProperties').map((c) => c[3])).toEqual([1, 0]);
     expect(h.controller.getState().switches[1]).toBe(true);
     expect(h.said).toContain('fail:设备离线');
   });

@@ -276,6 +276,31 @@ describe('the settings status screen', () => {
     expect(t.tags()).toEqual([]);
   });
 
+  it('a link the device refuses fails with its error text; nothing is posted, a later configuration changes nothing', async () => {
+    const t = setup('settings');
+    t.status.start();
+    await t.settle();
+    t.status.handle({ tag: channelEnum.ble_cmd_modify_cfg, data: { sta: false, err: 3 } });
+    await t.settle();
+    expect(t.states.at(-1)).toBe('failed:设备忙');
+    t.status.handle({ tag: channelEnum.ble_modify_config, data: { params: [] } });
+    await t.settle();
+    expect(t.deps.setProperties).not.toHaveBeenCalled();
+    expect(t.deps.showSuccess).not.toHaveBeenCalled();
+  });
+
+  it('an accepted change (no payload) still waits for the configuration', async () => {
+    const t = setup('settings');
+    t.status.start();
+    await t.settle();
+    t.status.handle({ tag: channelEnum.ble_cmd_modify_cfg });
+    await t.settle();
+    expect(t.states.at(-1)).toMatch(/^configuring/);
+    t.status.handle({ tag: channelEnum.ble_modify_config, data: { params: [] } });
+    await t.settle();
+    expect(t.deps.setProperties).toHaveBeenCalledTimes(1);
+  });
+
   it('writes nothing when the data point has no BLE form, and fails at the time limit', async () => {
     const t = setup('settings', {
       settingsPacket: jest.fn(async () => Promise.reject(new Error('协议兼容失败'))),

@@ -153,21 +153,21 @@ export function createUniteStatus(flow: UniteFlow, deps: UniteDeps, params: Unit
   };
 
   // A confirmation that reports an error is a failure: the link was not made, nothing is posted.
-  const confirmed = async (packet: ble_packet_t) => {
-    if (packet.status.sta !== false) {
-      void cloudStep('ble');
-      return;
-    }
+  const refused = async (err: number) => {
     const mine = attempt;
     stopWaiting();
-    const text = await deps.errorText(packet.status.err).catch(() => UNITE_TEXTS.failed);
+    const text = await deps.errorText(err).catch(() => UNITE_TEXTS.failed);
     if (mine === attempt) fail(text);
+  };
+  const confirmed = (packet: ble_packet_t) => {
+    if (packet.status.sta !== false) void cloudStep('ble');
+    else void refused(packet.status.err);
   };
 
   const onNotification = (value: ArrayLike<number>) => {
     if (closed || !awaiting || isRefusal(value)) return;
     const packet = deps.parse(value);
-    if (packet?.cmd === BleCmdT.BLE_CMD_MODIFY_CFG) void confirmed(packet);
+    if (packet?.cmd === BleCmdT.BLE_CMD_MODIFY_CFG) confirmed(packet);
   };
 
   const run = async () => {
@@ -225,8 +225,13 @@ export function createUniteStatus(flow: UniteFlow, deps: UniteDeps, params: Unit
       if (done) deps.bus.emit({ tag: channelEnum.refresh_room });
     },
     handle: (message) => {
-      if (closed || flow !== 'settings' || message.tag !== channelEnum.ble_modify_config || !awaiting) return;
-      void cloudStep('ble');
+      if (closed || flow !== 'settings' || !awaiting) return;
+      if (message.tag === channelEnum.ble_modify_config) void cloudStep('ble');
+      else if (message.tag === channelEnum.ble_cmd_modify_cfg) {
+        // The control link relays a refused write as {sta: false, err}; an accepted one has no payload.
+        const answer = message.data as { sta?: unknown; err?: unknown } | undefined;
+        if (answer?.sta === false) void refused(typeof answer.err === 'number' ? answer.err : 0);
+      }
     },
   };
 }

@@ -20,7 +20,16 @@ function peripheral(id: string, mac: string): ScannedPeripheral {
   return { id, rssi: -50, advertising: { manufacturerData: { bytes: [], data: mac } } };
 }
 
-function harness(options: { os?: OsName; mac?: string; focused?: boolean; notifyFails?: boolean } = {}) {
+function harness(
+  options: {
+    os?: OsName;
+    mac?: string;
+    focused?: boolean;
+    notifyFails?: boolean;
+    holdConnect?: boolean;
+    ownLink?: LinkHost['ownLink'];
+  } = {},
+) {
   const log: string[] = [];
   const emitted: EventMessage[] = [];
   const bus = createEventBus(() => undefined);
@@ -35,6 +44,7 @@ function harness(options: { os?: OsName; mac?: string; focused?: boolean; notify
   let connected = false;
   let packet: ble_packet_t | undefined;
   const connects: string[] = [];
+  let finishConnect: () => void = () => undefined;
   const deps: LinkDeps = {
     ble: {
       checkState: async () => adapter,
@@ -52,6 +62,7 @@ function harness(options: { os?: OsName; mac?: string; focused?: boolean; notify
       },
       connect: async (id) => {
         connects.push(id);
+        if (options.holdConnect) await new Promise<void>((resolve) => (finishConnect = resolve));
         connected = true;
       },
       startBleNotification: async () => {
@@ -69,6 +80,7 @@ function harness(options: { os?: OsName; mac?: string; focused?: boolean; notify
       },
       offDisconnected: () => log.push('offDisconnected'),
       onDisconnected: (handler) => {
+        log.push('onDisconnected');
         lost = () => handler({ peripheral: 'x' });
       },
       resetInitialization: () => log.push('resetInitialization'),
@@ -104,6 +116,7 @@ function harness(options: { os?: OsName; mac?: string; focused?: boolean; notify
     onConnected: (c) => flags.push(c),
     relocated: () => log.push('relocated'),
     reload: () => log.push('reload'),
+    ...(options.ownLink ? { ownLink: options.ownLink } : {}),
   };
   const link = createBleLink(deps, host);
   return {
@@ -129,6 +142,8 @@ function harness(options: { os?: OsName; mac?: string; focused?: boolean; notify
     runTimers: () => {
       for (const t of timers.splice(0)) t.work();
     },
+    finishConnect: () => finishConnect(),
+    isConnected: () => connected,
   };
 }
 
@@ -144,7 +159,7 @@ describe('making the link', () => {
     const h = harness();
     void h.link.toggleLink();
     await flush();
-    expect(h.log).toEqual(['loading 正在连接 20000', 'offDisconnected', `scan ${SCAN_SECONDS}`]);
+    expect(h.log).toEqual(['loading 正在连接 20000', 'offDisconnected', 'onDisconnected', `scan ${SCAN_SECONDS}`]);
     h.discover(peripheral('ios-0', 'C4:4F:33:00:00:00'));
     h.discover(peripheral('ios-1', MAC.toLowerCase()));
     h.discover(peripheral('ios-2', MAC));
@@ -152,7 +167,7 @@ describe('making the link', () => {
     expect(h.connects).toEqual(['ios-1']);
     expect(h.link.state).toBe('linked');
     expect(h.flags).toEqual([true]);
-    expect(h.log.slice(3)).toEqual(['stopScan', 'success 连接成功', 'write shake_hands']);
+    expect(h.log.slice(4)).toEqual(['stopScan', 'success 连接成功', 'write shake_hands']);
   });
 
   it('on Android matches the peripheral id and asks for location first', async () => {
@@ -206,6 +221,42 @@ describe('making the link', () => {
     h.lose();
     expect(h.log.filter((line) => line.startsWith('fail'))).toEqual([]);
     expect(h.log).not.toContain('write shake_hands');
+  });
+  it('an owner that lets go while it connects cancels the connect, and a late connect is closed at once', async () => {
+    const h = harness({ holdConnect: true });
+    void h.link.toggleLink();
+    await flush();
+    h.discover(peripheral('ios-1', MAC));
+    await flush();
+    expect(h.link.state).toBe('connecting');
+    h.link.dispose();
+    expect(h.log.filter((l) => l === 'disconnect')).toHaveLength(1);
+    h.finishConnect();
+    await flush();
+    expect(h.isConnected()).toBe(false);
+    expect(h.log.filter((l) => l === 'disconnect')).toHaveLength(2);
+    expect(h.log).not.toContain('success 连接成功');
+    expect(h.log.some((l) => l.startsWith('write'))).toBe(false);
+  });
+});
+
+describe('an upgrade screen’s own link', () => {
+  it.each([
+    ['the silent and native screens', false, []],
+    ['the resource screen', true, ['success 连接成功']],
+  ])('%s: the screen’s spinner stays, other listeners stay, a quiet drop', async (_, connectedToast, toasts) => {
+    const h = harness({ ownLink: { connectedToast } });
+    await linked(h);
+    expect(h.link.state).toBe('linked');
+    expect(h.log.filter((l) => l.startsWith('loading') || l === 'offDisconnected')).toEqual([]);
+    expect(h.log.filter((l) => l.startsWith('success'))).toEqual(toasts);
+    expect(h.log).toContain('write shake_hands');
+    h.lose();
+    expect(h.link.state).toBe('idle');
+    expect(h.log.filter((l) => l.startsWith('fail'))).toEqual([]);
+    // A second attempt adds no second listener.
+    await linked(h);
+    expect(h.log.filter((l) => l === 'onDisconnected')).toHaveLength(1);
   });
 });
 
@@ -322,6 +373,17 @@ describe('relay of replies', () => {
       channelEnum.ble_cmd_modify_cfg,
     ]);
     expect(h.log).toEqual(['relocated', 'write query_config']);
+  });
+
+  it('a refused configuration change is relayed as a refusal and queries nothing', async () => {
+    const h = harness();
+    h.reply(BleCmdT.BLE_CMD_MODIFY_CFG, (p) => {
+      p.status.sta = false;
+      p.status.err = 3;
+    });
+    await flush();
+    expect(h.emitted).toEqual([{ tag: channelEnum.ble_cmd_modify_cfg, data: { sta: false, err: 3 } }]);
+    expect(h.log).toEqual([]);
   });
 
   it('a notification that does not decode changes nothing', () => {

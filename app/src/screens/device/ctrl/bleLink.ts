@@ -82,6 +82,12 @@ export interface LinkHost {
   relocated(): void;
   /** Reload the record (the attribute relay ends with it). */
   reload(): void;
+  /**
+   * An upgrade screen's own link: made under the screen's own spinner, beside the other screens'
+   * disconnection listeners, its drop unannounced (the upgrade's count-down ends a stalled
+   * transfer); "连接成功" only where `connectedToast`.
+   */
+  ownLink?: { connectedToast: boolean };
 }
 
 export type LinkState = 'idle' | 'scanning' | 'connecting' | 'notifying' | 'linked';
@@ -108,6 +114,8 @@ export function createBleLink(deps: LinkDeps, host: LinkHost): BleLink {
   let disposed = false;
   // Our own drop of a link whose notifications would not start: no text, the attempt just failed.
   let quietDrop = false;
+  // An own link's disconnection listener, added once beside the other screens'.
+  let listening = false;
   const timers = createTimerSet(deps, () => !disposed);
 
   const setState = (next: LinkState): void => {
@@ -142,7 +150,7 @@ export function createBleLink(deps: LinkDeps, host: LinkHost): BleLink {
     if (disposed) return;
     setState('idle');
     deviceFound = false;
-    if (quietDrop) {
+    if (quietDrop || host.ownLink) {
       quietDrop = false;
       return;
     }
@@ -158,7 +166,7 @@ export function createBleLink(deps: LinkDeps, host: LinkHost): BleLink {
 
   const afterConnect = async (): Promise<void> => {
     setState('notifying');
-    await deps.showSuccess(LINK_TEXTS.connected);
+    if (!host.ownLink || host.ownLink.connectedToast) await deps.showSuccess(LINK_TEXTS.connected);
     if (disposed) return;
     try {
       await ble.startBleNotification();
@@ -180,9 +188,14 @@ export function createBleLink(deps: LinkDeps, host: LinkHost): BleLink {
 
   const scanConnect = async (expected: string): Promise<void> => {
     setState('scanning');
-    deps.showLoading(LINK_TEXTS.connecting, CONNECTING_SPINNER_MS);
-    ble.offDisconnected();
-    ble.onDisconnected(onLinkLost);
+    if (!host.ownLink) {
+      deps.showLoading(LINK_TEXTS.connecting, CONNECTING_SPINNER_MS);
+      ble.offDisconnected();
+      ble.onDisconnected(onLinkLost);
+    } else if (!listening) {
+      listening = true;
+      ble.onDisconnected(onLinkLost);
+    }
     const android = deps.os() === 'android';
     const onDiscover = (peripheral: ScannedPeripheral): void => {
       if (disposed || deviceFound) return;
@@ -194,7 +207,8 @@ export function createBleLink(deps: LinkDeps, host: LinkHost): BleLink {
       ble
         .connect(peripheral.id)
         .then(
-          () => (disposed ? undefined : afterConnect()),
+          // Its owner let go meanwhile: a link nobody holds would take the next screen's commands.
+          () => (disposed ? void ble.disconnect() : afterConnect()),
           (error: unknown) => {
             deps.log('connect failed', error instanceof Error ? error.message : String(error));
             if (disposed) return;
@@ -275,6 +289,11 @@ export function createBleLink(deps: LinkDeps, host: LinkHost): BleLink {
         return;
       }
       case 'configChanged':
+        // A refusal is no change: its receivers hear {sta, err}, and nothing is queried.
+        if (!packet.status.sta) {
+          bus.emit({ tag: action.tag, data: { sta: false, err: packet.status.err } });
+          return;
+        }
         bus.emit({ tag: action.tag });
         void write(DpMask.query_config);
         return;
@@ -348,6 +367,8 @@ export function createBleLink(deps: LinkDeps, host: LinkHost): BleLink {
     dispose() {
       disposed = true;
       timers.clear();
+      // A connect under way is cancelled; the screen's own close decides about a link that is up.
+      if (state === 'connecting' || state === 'notifying') void ble.disconnect();
     },
   };
 }

@@ -14,7 +14,7 @@ function deps(linked: boolean, reply: ApiResponse<unknown>, build: 'ok' | 'refus
     isConnect: async () => linked,
     command: async (bleId, dpid, value) => {
       if (build === 'refused') throw new Error('协议兼容失败');
-      return Uint8Array.of(bleId, dpid & 0xff, Number(value));
+      return Uint8Array.of(bleId, (dpid >>> 16) & 0xff, dpid & 0xff, Number(value));
     },
     write: async (bytes) => {
       log.push(`write ${Array.from(bytes).join(',')}`);
@@ -37,13 +37,14 @@ const device = { devId: 40001, bleId: 7 };
 
 describe('directive commands', () => {
   it.each([
-    ['through the cloud', false, ok, 'ok', ['loading', 'actionDevice 40001 33619969 2', 'success 操作成功']],
-    ['refused by the cloud', false, no, 'ok', ['loading', 'actionDevice 40001 33619969 2', 'fail 设备离线']],
-    ['over the link, under its own data point', true, ok, 'ok', ['loading', 'write 7,1,2']],
+    ['through the cloud', false, ok, 'ok', ['loading', 'actionDevice 40001 50397193 2', 'success 操作成功']],
+    ['refused by the cloud', false, no, 'ok', ['loading', 'actionDevice 40001 50397193 2', 'fail 设备离线']],
+    ['over the link, under its own data point', true, ok, 'ok', ['loading', 'write 7,1,9,2']],
     ['over the link without a table row', true, ok, 'refused', ['loading']],
   ] as const)('%s', async (_, linked, reply, build, log) => {
     const h = deps(linked, reply, build);
-    await sendDirective(h.made, device, { dpid: 0x02010001, value: 2 });
+    // A data point of its own, not the control one (0x02010001) a plain button sends.
+    await sendDirective(h.made, device, { dpid: 0x03010009, value: 2 });
     await flush();
     expect(h.log).toEqual(log);
   });

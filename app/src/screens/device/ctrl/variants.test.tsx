@@ -6,6 +6,7 @@ import { DeviceCtrlScreen1 } from '@/screens/device/ctrl/DeviceCtrlScreen1';
 import { DeviceCtrlScreen2 } from '@/screens/device/ctrl/DeviceCtrlScreen2';
 import { DeviceCtrlScreen3 } from '@/screens/device/ctrl/DeviceCtrlScreen3';
 import { DeviceCtrlScreen4 } from '@/screens/device/ctrl/DeviceCtrlScreen4';
+import { ARC_FULL, ARC_ORIGIN, ARC_ZERO, arcDragPoint, arcPoint, arcReleaseValue } from '@/screens/device/ctrl/seekBars';
 
 import type { ComponentType } from 'react';
 import type { DeviceModel } from '@/foundation/deviceModel';
@@ -139,5 +140,25 @@ describe('seek bars', () => {
       thumb.props.onResponderRelease?.({ nativeEvent: { pageX: 0, pageY: 0 } });
     });
     expect(handleSliderPosition).toHaveBeenCalledWith(400);
+  });
+
+  it.each([
+    ['the open end', ARC_FULL, 1000],
+    ['the closed end', ARC_ZERO, 0],
+    // Mid-way nothing clamps: a drawing placed a few px off moves the value.
+    ['70 %', arcPoint(70), arcReleaseValue(arcDragPoint(arcPoint(70)).x)],
+  ])('a drag to %s follows the drawing where the finger found it on the page', async (_, end, handed) => {
+    const { handleSliderPosition } = await show(DeviceCtrlScreen1, record({ positionValue: 40 }));
+    await advance(1000);
+    // The drawing stands at (100, 500) on the page; the finger lands on the thumb's centre.
+    const place = { x: 100, y: 500 };
+    const onPage = (p: { x: number; y: number }) => ({ pageX: place.x + p.x - ARC_ORIGIN.x, pageY: place.y + p.y - ARC_ORIGIN.y });
+    const thumb = () => screen.getByTestId('arc-thumb', { includeHiddenElements: true });
+    await act(async () => {
+      thumb().props.onResponderGrant?.({ nativeEvent: { locationX: 10, locationY: 10, ...onPage(arcPoint(40)) } });
+    });
+    await act(async () => thumb().props.onResponderMove?.({ nativeEvent: onPage(end) }));
+    await act(async () => thumb().props.onResponderRelease?.({ nativeEvent: onPage(end) }));
+    expect(handleSliderPosition).toHaveBeenCalledWith(handed);
   });
 });

@@ -68,4 +68,18 @@ describe('device-UI page', () => {
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
   });
+
+  it('a page that comes after its load was given up changes nothing: the newer page stays', async () => {
+    let deliver: (page: ComponentType) => void = () => undefined;
+    const late = new Promise<ComponentType>((resolve) => (deliver = resolve));
+    const Newer: ComponentType = () => <Text>newer page</Text>;
+    const view = await render(<DeviceUI {...props({ DeviceModel: record })} pages={{ 3: () => late }} />);
+    await view.rerender(<DeviceUI {...props({ DeviceModel: record })} pages={{ 3: async () => Newer }} />);
+    await flush();
+    expect(screen.getByText('newer page')).toBeTruthy();
+    await act(async () => deliver(Page3));
+    await flush();
+    expect(screen.queryByText('page three')).toBeNull();
+    expect(screen.getByText('newer page')).toBeTruthy();
+  });
 });

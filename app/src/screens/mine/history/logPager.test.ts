@@ -111,6 +111,24 @@ it('a refresh clears the no-more mark and drops a further page still on its way'
   expect(asked.map((a) => a.page)).toEqual([1, 2, 1, 2, 1]);
 });
 
+it.each([
+  ['before', true],
+  ['after', false],
+])('a further page still out when a refresh starts is dropped, answered %s the fresh page', async (_, lateFirst) => {
+  const { pager, days, last } = setup();
+  pager.start();
+  await last().answer(good(entries('d1', 20)));
+  pager.loadMore();
+  const late = last();
+  pager.refresh();
+  const fresh = last();
+  if (lateFirst) await late.answer(good(entries('late', 20)));
+  await fresh.answer(good(entries('d9', 4)));
+  if (!lateFirst) await late.answer(good(entries('late', 20)));
+  expect(days()).toEqual(['d9:4']);
+  expect(pager.state()).toMatchObject({ page: 1, loadingMore: false });
+});
+
 it('keeps what it shows after a failed refresh or a reply without a list, and asks nothing more while reloading', async () => {
   const { pager, asked, days, last, events } = setup();
   pager.start();

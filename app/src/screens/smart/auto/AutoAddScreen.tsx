@@ -18,7 +18,12 @@ export function AutoAddScreen() {
   useBarDark();
   const open = useOpenRef();
   const scroll = useRef<ScrollView>(null);
-  const editor = useAutoEditor(newAutoState, () => setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), 0));
+  const editor = useAutoEditor(
+    newAutoState,
+    () => setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), 0),
+    '',
+    true,
+  );
   const [busy, setBusy] = useState(false);
 
   const addAuto = async () => {

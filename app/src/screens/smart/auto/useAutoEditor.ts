@@ -33,9 +33,15 @@ export interface AutoEditor {
 
 /**
  * The editing state with the picker protocol wired in while the editor is mounted. `onActions`
- * runs after an action was appended (the editors scroll to the end then).
+ * runs after an action was appended, and after one was replaced when `replaceScrolls` (the
+ * editors scroll to the end then: the creation screen on both, the change screen on appends).
  */
-export function useAutoEditor(start: () => AutoEditState, onActions: () => void, startAlias = ''): AutoEditor {
+export function useAutoEditor(
+  start: () => AutoEditState,
+  onActions: () => void,
+  startAlias = '',
+  replaceScrolls = false,
+): AutoEditor {
   const [alias, setAliasRaw] = useState(startAlias);
   const [state, setState] = useState(start);
   const [periodKey, setPeriodKey] = useState(1);
@@ -56,11 +62,11 @@ export function useAutoEditor(start: () => AutoEditState, onActions: () => void,
       if (message.tag === channelEnum.tag_calender_data && typeof message.data === 'object' && message.data !== null) {
         setPeriodKey((key) => key + 1);
       }
-      if (row.target === 'actions' && row.op === 'append') after.current();
+      if (row.target === 'actions' && (row.op === 'append' || (row.op === 'replace' && replaceScrolls))) after.current();
     };
     EventManagerService.subscribe(listener);
     return () => EventManagerService.unsubscribe(listener);
-  }, []);
+  }, [replaceScrolls]);
   return {
     alias,
     setAlias: (next) => {

@@ -4,6 +4,7 @@ import { channelEnum, type EventBus, type EventMessage } from '@/foundation/even
 import { parseStoredList } from '@/screens/home/roomCache';
 import {
   createLoadGate,
+  createShownFamily,
   familyTags,
   keepUnchanged,
   pushCount,
@@ -108,6 +109,7 @@ export function createAutoList(deps: AutoListDeps) {
   let listener: ((state: AutoListState) => void) | undefined;
   let pullTimer: unknown;
   const loads = createLoadGate(deps.currentFId);
+  const family = createShownFamily(deps.currentFId);
 
   const set = (patch: Partial<AutoListState>): void => {
     state = { ...state, ...patch };
@@ -136,7 +138,13 @@ export function createAutoList(deps: AutoListDeps) {
     const rooms = fresh ? await readRooms() : undefined;
     await deps.settle();
     if (!ticket.current()) return;
-    set(copy && rooms ? { autos: keepUnchanged(state.autos, copy), rooms, refreshing: false } : { refreshing: false });
+    if (copy && rooms) {
+      family.showing(ticket.fId);
+      set({ autos: keepUnchanged(state.autos, copy), rooms, refreshing: false });
+    } else if (family.stale(ticket.fId)) {
+      family.showing(ticket.fId);
+      set({ autos: [], refreshing: false });
+    } else set({ refreshing: false });
   };
 
   const rebuild = async (): Promise<void> => {
@@ -176,6 +184,7 @@ export function createAutoList(deps: AutoListDeps) {
     },
     /** An owner's switch tap (the switch itself refuses others). */
     async hdSwitchToggle(index: number, auto: AutoModel, enabled: boolean): Promise<void> {
+      if (!family.actsNow()) return;
       const changed = { ...auto, enabled };
       if (state.autos[index] === auto) set({ autos: state.autos.map((a, i) => (i === index ? changed : a)) });
       const reply = await api.setAutoIsEnabled({ automation_id: auto.automation_id ?? 0, enabled });

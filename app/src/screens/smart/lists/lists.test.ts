@@ -161,6 +161,22 @@ describe('scene list', () => {
     expect(t.page.getState().refreshing).toBe(false);
   });
 
+  it('a failed load after a family switch drops the former family’s scenes; a run tap on them posts nothing', async () => {
+    const t = setup();
+    t.page.start();
+    t.list.pending[0]!.resolve(ok([{ automation_id: 1, sId: 1 }]));
+    await flush();
+    const former = t.page.getState().autos[0]!;
+    t.family.fId = 20002;
+    await t.page.sendScene(former);
+    expect(t.runScene).not.toHaveBeenCalled();
+    t.bus.emit({ tag: channelEnum.tag_update_family });
+    await flush();
+    t.list.pending[1]!.resolve(failed);
+    await flush();
+    expect(t.page.getState().autos).toEqual([]);
+  });
+
   it('runs a scene with its id, says so, then announces the run', async () => {
     const t = setup();
     await t.page.sendScene({ automation_id: 7, sId: 7 });
@@ -308,6 +324,29 @@ describe('automation list', () => {
     expect(t.setAutoIsEnabled).toHaveBeenCalledWith({ automation_id: 1, enabled: sent });
     expect(t.toast.hideLoading).toHaveBeenCalled();
     expect(t.list.call).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed load after a family switch drops the former family’s automations; a switch tap on them posts nothing', async () => {
+    const t = setup();
+    t.page.start();
+    await t.answer(0, ok([auto(1)]));
+    const former = t.page.getState().autos[0]!;
+    t.family.fId = 20002;
+    await t.page.hdSwitchToggle(0, former, false);
+    expect(t.setAutoIsEnabled).not.toHaveBeenCalled();
+    t.bus.emit({ tag: channelEnum.tag_update_family });
+    await t.answer(1, failed);
+    expect(t.page.getState().autos).toEqual([]);
+  });
+
+  it('a reply for a family left since changes nothing', async () => {
+    const t = setup();
+    t.page.start();
+    await t.answer(0, ok([auto(1)]));
+    t.bus.emit({ tag: channelEnum.tag_refresh_auto });
+    t.family.fId = 20002;
+    await t.answer(1, ok([auto(99)]));
+    expect(t.page.getState().autos).toEqual([auto(1)]);
   });
 
   it('shows the reply message when switching fails, and reloads', async () => {

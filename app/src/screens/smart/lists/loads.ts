@@ -36,6 +36,8 @@ export function pushCount(message: EventMessage, dpid: DpEnumT): number {
 export interface LoadTicket {
   /** Whether this load is still the latest, for the same family, on a live page. */
   current(): boolean;
+  /** The family the load was made for. */
+  readonly fId: unknown;
 }
 
 /**
@@ -49,7 +51,7 @@ export function createLoadGate(currentFId: () => unknown) {
     start(): LoadTicket {
       const seq = ++latest;
       const fId = currentFId();
-      return { current: () => !disposed && seq === latest && currentFId() === fId };
+      return { fId, current: () => !disposed && seq === latest && currentFId() === fId };
     },
     dispose(): void {
       disposed = true;
@@ -69,4 +71,28 @@ export function keepUnchanged<T>(shown: readonly T[], next: T[]): T[] {
     const before = shown[i];
     return before !== undefined && JSON.stringify(before) === JSON.stringify(record) ? before : record;
   });
+}
+
+/**
+ * Which family the shown records belong to. A list kept on a failed load stays only for the same
+ * family; records of another family are never acted on (their ids mean nothing in the current one).
+ */
+export function createShownFamily(currentFId: () => unknown) {
+  let shown: unknown;
+  let known = false;
+  return {
+    /** The shown records now are `fId`'s. */
+    showing(fId: unknown): void {
+      shown = fId;
+      known = true;
+    },
+    /** A failed load for `fId`: whether the shown records belong to another family. */
+    stale(fId: unknown): boolean {
+      return known && shown !== fId;
+    },
+    /** Whether a tap on a shown record may act: the records are the current family's. */
+    actsNow(): boolean {
+      return !known || shown === currentFId();
+    },
+  };
 }

@@ -4,6 +4,7 @@ import { channelEnum, type EventBus, type EventMessage } from '@/foundation/even
 import { devicesOf, generalRoom, parseStoredList } from '@/screens/home/roomCache';
 import {
   createLoadGate,
+  createShownFamily,
   familyTags,
   keepUnchanged,
   pushCount,
@@ -68,6 +69,7 @@ export function createSceneList(deps: SceneListDeps) {
   let listener: ((state: SceneListState) => void) | undefined;
   let pullTimer: unknown;
   const loads = createLoadGate(deps.currentFId);
+  const family = createShownFamily(deps.currentFId);
   const recommendedLoads = createLoadGate(deps.currentFId);
 
   const set = (patch: Partial<SceneListState>): void => {
@@ -85,9 +87,18 @@ export function createSceneList(deps: SceneListDeps) {
   const load = async (): Promise<void> => {
     const ticket = loads.start();
     const reply = await api.getSceneList();
-    if (!reply.success || !ticket.current()) return;
+    if (!ticket.current()) return;
+    if (!reply.success) {
+      // The list stays for its own family only.
+      if (family.stale(ticket.fId)) {
+        family.showing(ticket.fId);
+        set({ autos: [] });
+      }
+      return;
+    }
     await db.saveData(stores.StoreScene, reply.result);
     if (!ticket.current()) return;
+    family.showing(ticket.fId);
     set({ autos: keepUnchanged(state.autos, copyList<SceneModel>(reply.result)), refreshing: false });
   };
 
@@ -149,7 +160,7 @@ export function createSceneList(deps: SceneListDeps) {
     },
     async sendScene(scene: SceneModel): Promise<void> {
       const id = sceneId(scene);
-      if (id === undefined) return;
+      if (id === undefined || !family.actsNow()) return;
       toast.showLoading();
       const reply = await api.runScene(id);
       if (!reply.success) {

@@ -208,6 +208,8 @@ describe('item lists', () => {
     ['replace with an unknown id changes nothing', replaceItem(list, { id: 1, n: 9 }) === list, true],
     ['delete by text matches number', deleteItem(list, '100001').map((i) => i.n), [2]],
     ['delete of an unknown id changes nothing', deleteItem(list, 7) === list, true],
+    // A record stored before ids were unique: the row's delete takes that row alone.
+    ['delete of a repeated id removes only the first', deleteItem([...list, { id: '100001', n: 3 }], 100001).map((i) => i.n), [2, 3]],
     ['append of a used id adds a second item', appendItem(list, { id: 100001, n: 3 }).length, 3],
   ])('%s', (_name, got, expected) => {
     expect(got).toEqual(expected);
