@@ -121,6 +121,34 @@ describe('adding over BLE', () => {
     expect(t.calls).toEqual([]);
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['no pwd', { unlocker_id: 41 }],
+    ['a pwd that is no number', { unlocker_id: 41, pwd: 'abc' }],
+    ['a negative pwd', { unlocker_id: 41, pwd: -1 }],
+  ])('an answer with %s is a failure, and the cloud is not told', async (_name, config) => {
+    const t = setup(true);
+    const outcome = t.session.add(LOCK, ONCE);
+    await flush();
+    t.reply(channelEnum.ble_cmd_add_unlocker, { sta: true }, config);
+    await expect(outcome).resolves.toEqual({ kind: 'failed' });
+    await flush();
+    expect(t.calls).toEqual([]);
+  });
+
+  it('takes only the add reply: other lock replies leave it waiting', async () => {
+    const t = setup(true);
+    const outcome = t.session.add(LOCK, ONCE);
+    let settled = false;
+    void outcome.then(() => (settled = true));
+    await flush();
+    t.reply(channelEnum.ble_cmd_delete_unlocker, { sta: false, err: 12 });
+    t.reply(channelEnum.ble_cmd_query_id_mask, { sta: true, id_mask: [] });
+    await flush();
+    expect(settled).toBe(false);
+    t.reply(channelEnum.ble_cmd_add_unlocker, { sta: true }, { unlocker_id: 41, pwd: 908172 });
+    await expect(outcome).resolves.toEqual({ kind: 'done', code: 908172, listed: true });
+  });
+
   it('a failed write is notSent; a reply after the screen went changes nothing', async () => {
     const t = setup(true);
     t.failWrites();
@@ -154,6 +182,27 @@ describe('adding through the cloud', () => {
     expect(t.calls[0]!.args[3]).toBe(MULTI.end);
     t.push([{ did: String(LOCK.devId), dpid: DpEnumT.push_temp_password, value }]);
     await expect(outcome).resolves.toEqual({ kind: 'failed' });
+  });
+
+  it('another data point pushed by the same lock does not end the order', async () => {
+    const t = setup(false);
+    const outcome = t.session.add(LOCK, ONCE);
+    let settled = false;
+    void outcome.then(() => (settled = true));
+    await flush();
+    t.push([{ did: LOCK.devId, dpid: DpEnumT.open_speed, value: [0, 0, 1, 0, 0, 0] }]);
+    t.bus.emit({ tag: channelEnum.mqtt_channel_message, data: { params: 'x' } });
+    t.bus.emit({ tag: channelEnum.mqtt_channel_message, data: undefined });
+    t.push([null as unknown as Record<string, unknown>]);
+    await flush();
+    expect(settled).toBe(false);
+    // The code stands after other items of the same message.
+    t.push([
+      { did: LOCK.devId, dpid: DpEnumT.open_speed, value: 3 },
+      // 123456 = 0x0001e240, little-endian from byte 2.
+      { did: LOCK.devId, dpid: DpEnumT.push_temp_password, value: [0, 0, 0x40, 0xe2, 0x01, 0x00] },
+    ]);
+    await expect(outcome).resolves.toEqual({ kind: 'done', code: 123456, listed: true });
   });
 
   it('a refused order carries the cloud\'s text', async () => {

@@ -74,7 +74,46 @@ describe('the time-mode screen', () => {
     expect(confirmTimeMode(state)).toMatchObject({ record: { calendar_type: 'weekday', weekday: [] } });
   });
 
+  it.each<[string, (s: ReturnType<typeof openTimeMode>) => ReturnType<typeof openTimeMode>, string[]]>([
+    ['每天', (s) => chooseRepeat(s, 'weekday'), []],
+    ['工作日', (s) => chooseRepeat(s, 'work'), ['work']],
+    ['节假日', (s) => chooseRepeat(s, 'holiday'), ['holiday']],
+    ...(['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'].map((code) => [
+      `自定义 ${code}`,
+      (s: ReturnType<typeof openTimeMode>) => toggleDay(chooseRepeat(s, 'custom'), code).state,
+      [code],
+    ]) as [string, (s: ReturnType<typeof openTimeMode>) => ReturnType<typeof openTimeMode>, string[]][]),
+    [
+      '自定义, every day ticked in any order',
+      (s) => ['sun', 'sat', 'fri', 'thu', 'wed', 'tue', 'mon'].reduce((t, c) => toggleDay(t, c).state, chooseRepeat(s, 'custom')),
+      ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'],
+    ],
+  ])('"确认" after %s stores its kind and days', (_name, choose, weekday) => {
+    // Opened on a custom record, so every kind but custom has days to drop.
+    const opened = openTimeMode({ ...newPeriod(), calendar_type: 'custom', weekday: [] }, at(1, 0));
+    const state = choose(opened);
+    expect(confirmTimeMode(state)).toEqual({ record: { ...newPeriod(), calendar_type: state.calendar, weekday } });
+  });
+
+  it.each([
+    ['work', '工作日（仅限中国大陆）'],
+    ['holiday', '节假日（仅限中国大陆）'],
+    ['custom', '自定义'],
+    ['weekday', '每天'],
+    ['unknown', '每天'],
+  ])('a record of kind %s opens labelled %s', (calendar_type, label) => {
+    expect(repeatLabel(openTimeMode({ ...newPeriod(), calendar_type, weekday: [] }, at(1, 0)))).toBe(label);
+  });
+
   it.each<[unknown, { hour: number; minute: number }]>([
+    ['00:30', { hour: 0, minute: 30 }],
+    ['08:00', { hour: 8, minute: 0 }],
+    ['00:00:00', { hour: 0, minute: 0 }],
+    ['23:60', { hour: 13, minute: 14 }],
+    ['-1:10', { hour: 13, minute: 14 }],
+    ['07:', { hour: 13, minute: 14 }],
+    ['7.5:10', { hour: 13, minute: 14 }],
+    ['07:05:00', { hour: 7, minute: 5 }],
     ['07:05:00', { hour: 7, minute: 5 }],
     ['23:59', { hour: 23, minute: 59 }],
     [undefined, { hour: 13, minute: 14 }],
@@ -108,6 +147,14 @@ describe('period condition and back', () => {
     const { allis: _allis, ...rest } = fromTo;
     expect(back).toEqual({ ...rest, id: 111111 });
     expect(periodText(back)).toBe('22:00 - 次日07:00');
+  });
+
+  it.each<[string, unknown[]]>([
+    ['first', [{ condition: 'time', weekday: ['sat'], after: '06:00:00', after_name: '06:00', before: '07:00:00', before_name: '07:00', id: 9 }, { condition: 'device', devId: 1 }]],
+    ['after a status condition', [{ condition: 'device', devId: 1 }, { condition: 'time', weekday: ['sat'], after: '06:00:00', after_name: '06:00', before: '07:00:00', before_name: '07:00', id: 9 }]],
+    ['after an "or" group', [{ condition: 'or', conditions: [{ condition: 'device', devId: 1 }] }, null, { condition: 'time', weekday: ['sat'], after: '06:00:00', after_name: '06:00', before: '07:00:00', before_name: '07:00', id: 9 }]],
+  ])('reads the period from the time condition standing %s', (_name, conditions) => {
+    expect(setCTime(conditions)).toMatchObject({ repeat_type: 'designation', after_name: '06:00', before_name: '07:00', id: 9, calendar_type: 'custom', weekday: ['sat'] });
   });
 
   it('writes all day as condition and weekday only', () => {
