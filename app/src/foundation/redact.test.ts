@@ -19,6 +19,28 @@ describe('redactText masks secrets wherever they stand in a text', () => {
     ],
     ['a token in an embedded body', 'body={"token":"tok-1","fId":7};', 'body={"token":"***","fId":7};'],
     ['two documents in one line', 'a={"pwd":"x"} b={"ssidPwd":"y"}', 'a={"pwd":"***"} b={"ssidPwd":"***"}'],
+    // Nested documents: the pair scan alone sees only flat values, so the whole record must be read.
+    [
+      'a nested server record',
+      'login {"mqtt":{"user":"mq-user","ip":"1.2.3.4","opts":{"keep":60}}} done',
+      'login {"mqtt":"***"} done',
+    ],
+    [
+      'braces and escaped quotes inside strings',
+      'x={"msg":"a}b\\"}c","mqtt":{"user":"mq-user","o":{"a":1}}}',
+      'x={"msg":"a}b\\"}c","mqtt":"***"}',
+    ],
+    [
+      'a stray closing brace before the document',
+      'a} b] {"mqtt":{"user":"mq-user","o":{"a":1}}}',
+      'a} b] {"mqtt":"***"}',
+    ],
+    ['two pairs in a cut-off text', '{"pwd":1,"token":"t","n":{', '{"pwd":"***","token":"***","n":{'],
+    [
+      'two code data points in a cut-off text, the id not first',
+      `[{"did":9,"dpid":${lockCode},"value":"111111"},{"did":9,"dpid":${tempPush},"value":"222222"},{`,
+      `[{"did":9,"dpid":${lockCode},"value":"***"},{"did":9,"dpid":${tempPush},"value":"***"},{`,
+    ],
     // Numbers of any length under a secret key.
     ['a one-digit number', 'x "pwd": 7 y', 'x "pwd": "***" y'],
     ['a two-digit number', 'x "pwd":12 y', 'x "pwd":"***" y'],
@@ -69,6 +91,11 @@ describe('redactValue', () => {
         { dpid: 0x03010008, value: 55 },
       ],
     });
+  });
+
+  it('keeps empty and plain values as they are', () => {
+    expect(redactValue({ a: null, b: 0, c: false, d: [null], e: '' })).toEqual({ a: null, b: 0, c: false, d: [null], e: '' });
+    expect(redactValue(null)).toBeNull();
   });
 
   it('masks secrets in a text nested in a record, and survives a cycle', () => {
