@@ -8,6 +8,7 @@ import {
   repeatLabel,
   setTime,
   toggleDay,
+  WEEK_DAYS,
 } from '@/screens/smart/editor/timeMode';
 import { newPeriod, periodCondition, periodText, setCTime, type DataPicker } from '@/screens/smart/records';
 
@@ -23,6 +24,38 @@ describe('the time-mode screen', () => {
     expect(chosen.record).toMatchObject({ repeat_type: 'designation', allis: '指定时间段', after_name: '23:10', before_name: '01:10' });
     expect(nextDayMark(chosen.card)).toBe('次日');
     expect(received).toEqual(newPeriod());
+  });
+
+  const clock = { after: '08:00:00', after_name: '08:00', before: '10:00:00', before_name: '10:00' };
+  const stored = { after: '22:00:00', after_name: '22:00', before: '07:00:00', before_name: '07:00' };
+  it.each<[string, Partial<DataPicker>, object]>([
+    ['a from-to record opens on its own times', { repeat_type: 'designation', ...stored }, stored],
+    ['a from-to record with an empty start opens on the clock', { repeat_type: 'designation', ...stored, after: '' }, clock],
+    ['a from-to record whose start is no text opens on the clock', { repeat_type: 'designation', ...stored, after: 800 }, clock],
+    ['an all-day record keeps no stale times', { repeat_type: 'any', ...stored }, clock],
+    [
+      'a from-to record missing its end names takes the clock\'s',
+      { repeat_type: 'designation', after: '22:00:00', after_name: '22:00', before: 7, before_name: null },
+      { after: '22:00:00', after_name: '22:00', before: '10:00:00', before_name: '10:00' },
+    ],
+  ])('%s', (_name, record, card) => {
+    expect(openTimeMode({ ...newPeriod(), ...record } as DataPicker, at(8, 0)).card).toEqual(card);
+  });
+
+  it.each<[string, unknown, string, string[]]>([
+    ['days of a custom record', ['wed', 'mon', 'xyz'], 'custom', ['mon', 'wed']],
+    ['no days for another kind', ['mon'], 'weekday', []],
+    ['no days for an absent list', undefined, 'custom', []],
+  ])('ticks %s', (_name, weekday, calendar_type, ticked) => {
+    const state = openTimeMode({ ...newPeriod(), calendar_type, weekday } as DataPicker, at(8, 0));
+    expect(state.ticked).toEqual(ticked);
+    expect(state.record.weekday).toEqual(Array.isArray(weekday) ? weekday : []);
+  });
+
+  it('draws the weekday grid Monday first, each day with its name', () => {
+    expect(WEEK_DAYS.map((d) => `${d.name}:${d.code}`)).toEqual([
+      '周一:mon', '周二:tue', '周三:wed', '周四:thu', '周五:fri', '周六:sat', '周日:sun',
+    ]);
   });
 
   it('switching back to all day drops the four times', () => {
@@ -112,6 +145,10 @@ describe('the time-mode screen', () => {
     ['23:60', { hour: 13, minute: 14 }],
     ['-1:10', { hour: 13, minute: 14 }],
     ['07:', { hour: 13, minute: 14 }],
+    ['07: ', { hour: 13, minute: 14 }],
+    [' :30', { hour: 13, minute: 14 }],
+    ['0730', { hour: 13, minute: 14 }],
+    [730, { hour: 13, minute: 14 }],
     ['7.5:10', { hour: 13, minute: 14 }],
     ['07:05:00', { hour: 7, minute: 5 }],
     ['07:05:00', { hour: 7, minute: 5 }],
