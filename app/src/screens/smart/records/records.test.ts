@@ -312,6 +312,9 @@ describe('scene record', () => {
     [3, 3],
     [6, 0],
     ['2', 0],
+    [2.5, 0],
+    [-1, 0],
+    [Number.NaN, 0],
   ])('picture of image %p', (image, picture) => expect(scenePicture(image)).toBe(picture));
 
   it('sends back listed fields it never shows when changed', () => {
