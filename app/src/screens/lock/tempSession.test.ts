@@ -243,6 +243,87 @@ describe('deleting', () => {
   });
 });
 
+describe('failures on the way to the lock', () => {
+  it('a request that cannot be built is notSent, and no code reaches the log', async () => {
+    const t = setup(true);
+    const logged: unknown[][] = [];
+    const session = createTempSession({
+      bus: t.bus,
+      isConnect: () => Promise.resolve(true),
+      build: () => Promise.reject(new Error('no row')),
+      write: () => Promise.resolve(true),
+      errorText: () => Promise.reject(new Error('none')),
+      api: { syncIdMask: jest.fn(), addTemp: jest.fn(), syncTemp: jest.fn(), delTemp: jest.fn() },
+      now: () => 0,
+      log: (...values: unknown[]) => logged.push(values),
+    } as unknown as TempDeps);
+    await expect(session.add(LOCK, ONCE)).resolves.toEqual({ kind: 'notSent' });
+    await expect(session.readIdMask(LOCK)).resolves.toBe('notSent');
+    expect(logged.length).toBeGreaterThan(0);
+  });
+
+  it('a failed write: the mask is notSent, a deletion the cloud made is unconfirmed by the lock', async () => {
+    const t = setup(true);
+    t.failWrites();
+    await expect(t.session.readIdMask(LOCK)).resolves.toBe('notSent');
+    await expect(t.session.remove(LOCK, 41)).resolves.toEqual({ kind: 'deleted', lock: 'unconfirmed' });
+    expect(t.built.map((b) => b.value)).toEqual([DpMask.query_unlock_list, DpMask.delete_pwd_unlock]);
+  });
+
+  it('a deletion the lock refuses says so', async () => {
+    const t = setup(true);
+    const outcome = t.session.remove(LOCK, 41);
+    await flush();
+    t.reply(channelEnum.ble_cmd_delete_unlocker, { sta: false, err: 3 });
+    await expect(outcome).resolves.toEqual({ kind: 'deleted', lock: 'refused' });
+  });
+
+  it('the mask waits only for its own reply, and a screen gone before the cloud answers ends it', async () => {
+    const t = setup(true);
+    const outcome = t.session.readIdMask(LOCK);
+    await flush();
+    t.reply(channelEnum.ble_cmd_add_unlocker, { sta: false, err: 3 });
+    t.bus.emit({ tag: channelEnum.ble_cmd_query_id_mask, data: undefined });
+    await flush();
+    expect(t.calls).toEqual([]);
+    t.reply(channelEnum.ble_cmd_query_id_mask, { sta: true, id_mask: [1] });
+    t.session.dispose();
+    await expect(outcome).resolves.toBe('ended');
+  });
+
+  it('a second order through the cloud ends the first', async () => {
+    const t = setup(false);
+    const first = t.session.add(LOCK, ONCE);
+    await flush();
+    const second = t.session.add(LOCK, MULTI);
+    await expect(first).resolves.toEqual({ kind: 'ended' });
+    t.push([{ did: LOCK.devId, dpid: DpEnumT.push_temp_password, value: [0, 0, 0x40, 0xe2, 0x01, 0x00] }]);
+    await expect(second).resolves.toEqual({ kind: 'done', code: 123456, listed: true });
+  });
+
+  it('a session disposed while the request is built writes nothing', async () => {
+    const t = setup(true);
+    const writes = jest.fn(() => Promise.resolve(true));
+    let finishBuild!: () => void;
+    const session = createTempSession({
+      bus: t.bus,
+      isConnect: () => Promise.resolve(true),
+      build: () => new Promise<Uint8Array>((resolve) => (finishBuild = () => resolve(new Uint8Array(4)))),
+      write: writes,
+      errorText: () => Promise.reject(new Error('none')),
+      api: { syncIdMask: jest.fn(), addTemp: jest.fn(), syncTemp: jest.fn(), delTemp: jest.fn() },
+      now: () => 0,
+      log: () => undefined,
+    } as unknown as TempDeps);
+    const outcome = session.add(LOCK, ONCE);
+    await flush();
+    session.dispose();
+    finishBuild();
+    await expect(outcome).resolves.toEqual({ kind: 'ended' });
+    expect(writes).not.toHaveBeenCalled();
+  });
+});
+
 it('a second request ends the first, which then takes no answer', async () => {
   const t = setup(true);
   const first = t.session.add(LOCK, ONCE);
