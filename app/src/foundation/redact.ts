@@ -43,21 +43,63 @@ export function redactValue(value: unknown, seen: WeakSet<object> = new WeakSet(
   return out;
 }
 
-// Matches `"key": <string | number | object-free value>` inside a JSON-ish text, for texts that
-// are not whole JSON documents (a line that embeds a body, a truncated payload).
-const secretPair = /("([^"\\]*)"\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*|\{[^{}]*\})/g;
+// A JSON value as it may stand after a key in a text that is not a whole JSON document (a line that
+// embeds a body, a truncated payload): a string, a number, or a flat object or list.
+const pairValue = String.raw`("(?:[^"\\]|\\.)*"|-?\.?\d[\d.eE+-]*|\{[^{}]*\}|\[[^[\]]*\])`;
+const secretPair = new RegExp(String.raw`("([^"\\]*)"\s*:\s*)` + pairValue, 'g');
+// A flat record naming a data point; its `value` is masked when the point carries a code.
+const dataPointRecord = /\{[^{}]*"dpid"\s*:\s*"?(\d+)"?[^{}]*\}/g;
+const dataPointValue = new RegExp(String.raw`("value"\s*:\s*)` + pairValue, 'g');
 
-/** The text with the values of secret keys masked. */
-export function redactText(text: string): string {
-  const trimmed = text.trim();
-  if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
-    try {
-      return JSON.stringify(redactValue(JSON.parse(trimmed)));
-    } catch {
-      // not a whole JSON document: fall through to the pair scan
+/**
+ * The spans of the outermost bracketed pieces of a text, in one pass, skipping brackets inside
+ * quoted strings; a piece left open at the end is not a span.
+ */
+function bracketSpans(text: string): [number, number][] {
+  const spans: [number, number][] = [];
+  let depth = 0;
+  let start = 0;
+  let inString = false;
+  for (let at = 0; at < text.length; at += 1) {
+    const char = text[at];
+    if (inString) {
+      if (char === '\\') at += 1;
+      else if (char === '"') inString = false;
+    } else if (char === '"') {
+      inString = depth > 0;
+    } else if (char === '{' || char === '[') {
+      if (depth === 0) start = at;
+      depth += 1;
+    } else if ((char === '}' || char === ']') && depth > 0) {
+      depth -= 1;
+      if (depth === 0) spans.push([start, at + 1]);
     }
   }
-  return text.replace(secretPair, (whole, head: string, key: string) =>
-    isSecretKey(key) ? `${head}"${REDACTED}"` : whole,
-  );
+  return spans;
+}
+
+/** Every embedded JSON document of the text masked as a whole; other pieces left as they are. */
+function redactEmbeddedJson(text: string): string {
+  let out = '';
+  let from = 0;
+  for (const [start, end] of bracketSpans(text)) {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text.slice(start, end));
+    } catch {
+      continue;
+    }
+    out += text.slice(from, start) + JSON.stringify(redactValue(parsed));
+    from = end;
+  }
+  return out + text.slice(from);
+}
+
+/** The text with the values of secret keys and of code-carrying data points masked, wherever they stand. */
+export function redactText(text: string): string {
+  return redactEmbeddedJson(text)
+    .replace(secretPair, (whole, head: string, key: string) => (isSecretKey(key) ? `${head}"${REDACTED}"` : whole))
+    .replace(dataPointRecord, (record, id: string) =>
+      secretDataPoints.has(Number(id)) ? record.replace(dataPointValue, `$1"${REDACTED}"`) : record,
+    );
 }

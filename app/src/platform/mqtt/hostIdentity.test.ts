@@ -52,6 +52,22 @@ describe('the rest of the rule, beside Node’s', () => {
     ['a quoted entry', 'a.example', cert('DNS:"a.example", DNS:b.example'), true],
     ['a certificate with no name at all', 'a.example', cert(undefined), false],
     ['a non-ASCII pattern', 'xn--mnchen-3ya.example', cert('DNS:münchen.example'), false],
+    ['another host of a sibling domain', 'mqtt.hearthkit.example', cert('DNS:mqtt.attacker.example'), false],
+    ['another leftmost label', 'mqtt.hearthkit.example', cert('DNS:www.hearthkit.example'), false],
+    ['another middle label', 'mqtt.a.hearthkit.example', cert('DNS:mqtt.b.hearthkit.example'), false],
+    ['another top-level domain', 'mqtt.hearthkit.example', cert('DNS:mqtt.hearthkit.test'), false],
+    ['a wildcard of a sibling domain', 'mqtt.hearthkit.example', cert('DNS:*.attacker.example'), false],
+    ['a wildcard does not cover its own domain', 'hearthkit.example', cert('DNS:*.hearthkit.example'), false],
+    ['a wildcard not in the leftmost label', 'mqtt.a.example', cert('DNS:mqtt.*.example'), false],
+    ['two wildcards in one label', 'mqtt.hearthkit.example', cert('DNS:m*q*.hearthkit.example'), false],
+    ['a partial wildcard longer than the label', 'mq.hearthkit.example', cert('DNS:mqt*qt.hearthkit.example'), false],
+    ['a suffix wildcard', 'broker-mqtt.hearthkit.example', cert('DNS:*-mqtt.hearthkit.example'), true],
+    ['a suffix wildcard that the label lacks', 'broker.hearthkit.example', cert('DNS:*-mqtt.hearthkit.example'), false],
+    ['a later DNS entry that matches', 'mqtt.hearthkit.example', cert('DNS:a.example, DNS:MQTT.hearthkit.example'), true],
+    ['a common name of another host', 'mqtt.hearthkit.example', cert('', 'mqtt.attacker.example'), false],
+    ['one of several common names', 'b.example', { subject: { CN: ['a.example', 'b.example'] } }, true],
+    ['a wildcard spelling a punycode label', 'xn--a.hearthkit.example', cert('DNS:xn--*.hearthkit.example'), false],
+    ['an IP entry for another address', '10.0.0.1', cert('IP Address:10.0.0.2, DNS:10.0.0.1'), false],
   ])('%s', (_name, host, certificate, passes) => {
     expect(agreesWithNode(host, certificate) === undefined).toBe(passes);
   });

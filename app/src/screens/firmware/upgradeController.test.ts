@@ -173,6 +173,48 @@ describe('Wi-Fi screen', () => {
     expect(deps.readDevice).not.toHaveBeenCalled();
   });
 
+  it('a reported failure (2) ends as a failure at once, with no time-out after', async () => {
+    const { controller, deps, push } = setup('wifi');
+    controller.start();
+    await flush();
+    push({ dpid: DpEnumT.push_update_result, value: 0 });
+    expect(controller.view).toMatchObject({ armed: true, buttonEnabled: false });
+    push({ dpid: DpEnumT.push_update_result, value: 2 });
+    expect(controller.view).toMatchObject({ statusText: '升级失败', statusColour: 'waring', buttonEnabled: true, armed: false, secondsLeft: 0 });
+    jest.advanceTimersByTime(700_000);
+    expect(controller.view.statusText).toBe('升级失败');
+    expect(deps.showFail).not.toHaveBeenCalledWith('升级超时');
+  });
+
+  it('takes a result only from the result data point: other pushes of the device change nothing', async () => {
+    const { controller, push } = setup('wifi');
+    controller.start();
+    await flush();
+    push({ dpid: DpEnumT.push_update_result, value: 0 });
+    const before = { ...controller.view };
+    push(
+      { dpid: DpEnumT.open_speed, value: 1 },
+      { dpid: DpEnumT.open_speed, value: 2 },
+      { dpid: DpEnumT.push_update_result, value: 1, did: 99 },
+    );
+    expect(controller.view).toEqual(before);
+    push({ dpid: DpEnumT.push_update_result, value: '1' });
+    expect(controller.view).toMatchObject({ succeeded: true, statusText: '升级成功' });
+  });
+
+  it('a device code pushed while running fails with its text; one the table lacks changes nothing', async () => {
+    const { controller, push } = setup('wifi');
+    controller.start();
+    await flush();
+    push({ dpid: DpEnumT.push_update_result, value: 0 });
+    push({ dpid: DpEnumT.push_code, value: 5 });
+    await flush();
+    expect(controller.view).toMatchObject({ armed: true, buttonEnabled: false });
+    push({ dpid: DpEnumT.push_code, value: 4 });
+    await flush();
+    expect(controller.view).toMatchObject({ statusText: '设备忙', statusColour: 'waring', armed: false });
+  });
+
   it('a refused request shows its message and changes nothing', async () => {
     const { controller, deps } = setup('wifi', { reply: { success: false, msg: '请求失败，请稍后再试' } });
     controller.start();
@@ -539,11 +581,26 @@ describe('native-module screens', () => {
     expect(written.at(-1)?.task).toBe(DpMask.update_device);
   });
 
+  it.each<[UpgradeKind]>([['rk'], ['rkRes']])('%s: a download that cannot start says so at once', async (kind) => {
+    const { sim, controller, deps } = android(kind, { linked: true });
+    const romUrl = device.romUrl;
+    Object.assign(device, { romUrl: 'file:///rom.bin' });
+    controller.start();
+    await flush();
+    Object.assign(device, { romUrl });
+    expect(sim.calls.some((c) => c.name === 'downloadBinRom')).toBe(false);
+    if (kind === 'rk') expect(deps.showFail).toHaveBeenCalledWith('文件下载异常');
+    else expect(controller.view).toMatchObject({ statusText: '文件下载异常', buttonEnabled: true });
+  });
+
   it('resource screen with no resource image goes straight to the firmware stage', async () => {
     const { sim, controller, deps } = android('rkRes', { linked: true });
     controller.start();
     await flush();
     expect(deps.download).not.toHaveBeenCalled();
     expect(sim.calls.at(-1)?.name).toBe('downloadBinRom');
+    // A download that started is no failure.
+    expect(controller.view.statusText).not.toBe('文件下载异常');
+    expect(controller.view.buttonEnabled).toBe(false);
   });
 });

@@ -245,6 +245,89 @@ describe('unlockers over BLE', () => {
   });
 });
 
+describe('changing a door password', () => {
+  it('over BLE: the unlocker\'s id and the code go to the lock, then the cloud records the typed digits', async () => {
+    const t = setup();
+    const result = t.session.changePassword(LOCK, 7, 3, '048213');
+    await flush();
+    expect(t.built).toEqual([
+      {
+        request: {
+          bid: LOCK.bleId,
+          dpid: DpEnumT.ble_enum,
+          value: DpMask.modify_pwd_unlock,
+          data: { ble_config_unlocker_id: 3, ble_config_pwd: 48213 },
+        },
+        byDpAlone: false,
+      },
+    ]);
+    expect(t.calls).toEqual([]);
+    // Another command's reply is not this one's.
+    t.reply(channelEnum.ble_cmd_add_unlocker, { sta: true, err: 0 }, { unlocker_id: 3 });
+    await flush();
+    expect(t.calls).toEqual([]);
+    t.reply(channelEnum.ble_cmd_modify_pwd, { sta: true, err: 0 });
+    await expect(result).resolves.toEqual({ kind: 'done', value: undefined });
+    expect(t.calls).toEqual([{ path: '/syncULock', args: [LOCK.devId, 7, 3, 'pwd', '048213'] }]);
+  });
+
+  it.each([
+    [12, { kind: 'lockRefused', code: 12, text: '密码错误' }],
+    [7, { kind: 'lockRefused', code: 7 }],
+  ])('a refusal %d by the lock is a failure and the cloud records no change', async (err, outcome) => {
+    const t = setup();
+    const result = t.session.changePassword(LOCK, 7, 3, '048213');
+    await flush();
+    t.reply(channelEnum.ble_cmd_modify_pwd, { sta: false, err });
+    await expect(result).resolves.toEqual(outcome);
+    await flush();
+    expect(t.calls).toEqual([]);
+  });
+
+  it('a record the cloud refuses after the lock changed it offers the record alone again', async () => {
+    const t = setup();
+    t.replies['/syncULock'] = no('同步失败');
+    const result = t.session.changePassword(LOCK, 7, 3, '048213');
+    await flush();
+    t.reply(channelEnum.ble_cmd_modify_pwd, { sta: true, err: 0 });
+    const outcome = await result;
+    expect(outcome).toMatchObject({ kind: 'recordFailed', msg: '同步失败' });
+    expect(t.built).toHaveLength(1);
+  });
+
+  it.each([
+    ['accepted', ok(), { kind: 'done', value: undefined }],
+    ['refused', no('修改失败'), { kind: 'cloudRefused', msg: '修改失败' }],
+  ])('without a link the cloud changes it (%s), and nothing goes over BLE', async (_name, reply, outcome) => {
+    const t = setup(false);
+    t.replies['/setULock'] = reply;
+    await expect(t.session.changePassword(LOCK, 7, 3, '048213')).resolves.toEqual(outcome);
+    expect(t.calls).toEqual([{ path: '/setULock', args: [LOCK.devId, 7, 3, '048213'] }]);
+    expect(t.built).toEqual([]);
+  });
+});
+
+describe('each lock command is built as itself', () => {
+  type Row = [string, (t: ReturnType<typeof setup>) => Promise<unknown>, channelEnum, unknown, boolean];
+  it.each<Row>([
+    ['the admin check', (t) => t.session.verifyAdmin(LOCK, '012345'), channelEnum.ble_cmd_ctrl_verify_admin_pwd, '012345', true],
+    ['an addition', (t) => t.session.addUnlocker(LOCK, 7, 'PWD', '012345'), channelEnum.ble_cmd_add_unlocker, DpMask.config_add_unlock, false],
+    ['a change', (t) => t.session.changePassword(LOCK, 7, 3, '012345'), channelEnum.ble_cmd_modify_pwd, DpMask.modify_pwd_unlock, false],
+    ['a deletion', (t) => t.session.deleteUnlocker(LOCK, 7, 3), channelEnum.ble_cmd_delete_unlocker, DpMask.delete_pwd_unlock, false],
+    ['the id mask', (t) => t.session.syncIdMask(LOCK), channelEnum.ble_cmd_query_id_mask, DpMask.query_unlock_list, false],
+  ])('%s: its own value and builder flag, never the clock', async (_name, start, tag, value, byDpAlone) => {
+    const t = setup();
+    const result = start(t);
+    await flush();
+    expect(t.built).toHaveLength(1);
+    expect(t.built[0]).toMatchObject({ request: { value }, byDpAlone });
+    expect(t.built[0]!.request.value).not.toBe(DpMask.sync_time);
+    t.reply(tag, { sta: false, err: 12 });
+    await expect(result).resolves.toMatchObject({ kind: 'lockRefused', code: 12 });
+    expect(t.built).toHaveLength(1);
+  });
+});
+
 describe('orders through the cloud', () => {
   it.each([
     ['another lock', [{ did: 1, dpid: DpEnumT.push_add_unlocker, value: 1 }], undefined],

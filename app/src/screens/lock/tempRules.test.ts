@@ -22,7 +22,16 @@ describe('date texts', () => {
     expect(parseDateText('2027年03月01日 09时05分')).toBe(secs(at(2027, 3, 1, 9, 5)));
   });
 
-  it.each(['点击添加', '', '2027年02月30日 09时05分', '2027年03月01日 24时00分', '2027-03-01 09:05'])(
+  it.each<[string, Date]>([
+    ['2027年03月01日 23时00分', at(2027, 3, 1, 23, 0)],
+    ['2027年03月01日 23时59分', at(2027, 3, 1, 23, 59)],
+    ['2027年12月31日 00时00分', at(2027, 12, 31, 0, 0)],
+    ['2027年3月1日 9时5分', at(2027, 3, 1, 9, 5)],
+  ])('%j is a time late or early in the day', (text, date) => {
+    expect(parseDateText(text)).toBe(secs(date));
+  });
+
+  it.each(['点击添加', '', '2027年02月30日 09时05分', '2027年03月01日 24时00分', '2027年03月01日 10时60分', '2027-03-01 09:05'])(
     '%j names no time',
     (text) => expect(parseDateText(text)).toBeUndefined(),
   );
@@ -76,6 +85,11 @@ describe('the form', () => {
     const once = checkForm(form({ kind: 'once', onceStart: '2027年03月01日 10时00分', onceNote: '给\n保洁' }));
     expect(once).toMatchObject({ ok: true, request: { tType: 'once', start, end: start + 1800, note: '给保洁' } });
     expect(checkForm(form({}))).toMatchObject({ ok: true, request: { tType: 'multiple', start, end: start + 60 } });
+  });
+
+  it('takes a start and an end in the day\'s last hour', () => {
+    const request = checkForm(form({ multipleStart: '2027年03月01日 23时00分', multipleEnd: '2027年03月01日 23时59分' }));
+    expect(request).toMatchObject({ ok: true, request: { start: secs(at(2027, 3, 1, 23, 0)), end: secs(at(2027, 3, 1, 23, 59)) } });
   });
 
   it('keeps a note to 20 characters without line breaks', () => {

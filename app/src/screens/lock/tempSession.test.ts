@@ -121,6 +121,34 @@ describe('adding over BLE', () => {
     expect(t.calls).toEqual([]);
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['no pwd', { unlocker_id: 41 }],
+    ['a pwd that is no number', { unlocker_id: 41, pwd: 'abc' }],
+    ['a negative pwd', { unlocker_id: 41, pwd: -1 }],
+  ])('an answer with %s is a failure, and the cloud is not told', async (_name, config) => {
+    const t = setup(true);
+    const outcome = t.session.add(LOCK, ONCE);
+    await flush();
+    t.reply(channelEnum.ble_cmd_add_unlocker, { sta: true }, config);
+    await expect(outcome).resolves.toEqual({ kind: 'failed' });
+    await flush();
+    expect(t.calls).toEqual([]);
+  });
+
+  it('takes only the add reply: other lock replies leave it waiting', async () => {
+    const t = setup(true);
+    const outcome = t.session.add(LOCK, ONCE);
+    let settled = false;
+    void outcome.then(() => (settled = true));
+    await flush();
+    t.reply(channelEnum.ble_cmd_delete_unlocker, { sta: false, err: 12 });
+    t.reply(channelEnum.ble_cmd_query_id_mask, { sta: true, id_mask: [] });
+    await flush();
+    expect(settled).toBe(false);
+    t.reply(channelEnum.ble_cmd_add_unlocker, { sta: true }, { unlocker_id: 41, pwd: 908172 });
+    await expect(outcome).resolves.toEqual({ kind: 'done', code: 908172, listed: true });
+  });
+
   it('a failed write is notSent; a reply after the screen went changes nothing', async () => {
     const t = setup(true);
     t.failWrites();
@@ -154,6 +182,27 @@ describe('adding through the cloud', () => {
     expect(t.calls[0]!.args[3]).toBe(MULTI.end);
     t.push([{ did: String(LOCK.devId), dpid: DpEnumT.push_temp_password, value }]);
     await expect(outcome).resolves.toEqual({ kind: 'failed' });
+  });
+
+  it('another data point pushed by the same lock does not end the order', async () => {
+    const t = setup(false);
+    const outcome = t.session.add(LOCK, ONCE);
+    let settled = false;
+    void outcome.then(() => (settled = true));
+    await flush();
+    t.push([{ did: LOCK.devId, dpid: DpEnumT.open_speed, value: [0, 0, 1, 0, 0, 0] }]);
+    t.bus.emit({ tag: channelEnum.mqtt_channel_message, data: { params: 'x' } });
+    t.bus.emit({ tag: channelEnum.mqtt_channel_message, data: undefined });
+    t.push([null as unknown as Record<string, unknown>]);
+    await flush();
+    expect(settled).toBe(false);
+    // The code stands after other items of the same message.
+    t.push([
+      { did: LOCK.devId, dpid: DpEnumT.open_speed, value: 3 },
+      // 123456 = 0x0001e240, little-endian from byte 2.
+      { did: LOCK.devId, dpid: DpEnumT.push_temp_password, value: [0, 0, 0x40, 0xe2, 0x01, 0x00] },
+    ]);
+    await expect(outcome).resolves.toEqual({ kind: 'done', code: 123456, listed: true });
   });
 
   it('a refused order carries the cloud\'s text', async () => {
@@ -191,6 +240,87 @@ describe('deleting', () => {
     await flush();
     jest.advanceTimersByTime(5000);
     await expect(silent).resolves.toEqual({ kind: 'deleted', lock: 'unconfirmed' });
+  });
+});
+
+describe('failures on the way to the lock', () => {
+  it('a request that cannot be built is notSent, and no code reaches the log', async () => {
+    const t = setup(true);
+    const logged: unknown[][] = [];
+    const session = createTempSession({
+      bus: t.bus,
+      isConnect: () => Promise.resolve(true),
+      build: () => Promise.reject(new Error('no row')),
+      write: () => Promise.resolve(true),
+      errorText: () => Promise.reject(new Error('none')),
+      api: { syncIdMask: jest.fn(), addTemp: jest.fn(), syncTemp: jest.fn(), delTemp: jest.fn() },
+      now: () => 0,
+      log: (...values: unknown[]) => logged.push(values),
+    } as unknown as TempDeps);
+    await expect(session.add(LOCK, ONCE)).resolves.toEqual({ kind: 'notSent' });
+    await expect(session.readIdMask(LOCK)).resolves.toBe('notSent');
+    expect(logged.length).toBeGreaterThan(0);
+  });
+
+  it('a failed write: the mask is notSent, a deletion the cloud made is unconfirmed by the lock', async () => {
+    const t = setup(true);
+    t.failWrites();
+    await expect(t.session.readIdMask(LOCK)).resolves.toBe('notSent');
+    await expect(t.session.remove(LOCK, 41)).resolves.toEqual({ kind: 'deleted', lock: 'unconfirmed' });
+    expect(t.built.map((b) => b.value)).toEqual([DpMask.query_unlock_list, DpMask.delete_pwd_unlock]);
+  });
+
+  it('a deletion the lock refuses says so', async () => {
+    const t = setup(true);
+    const outcome = t.session.remove(LOCK, 41);
+    await flush();
+    t.reply(channelEnum.ble_cmd_delete_unlocker, { sta: false, err: 3 });
+    await expect(outcome).resolves.toEqual({ kind: 'deleted', lock: 'refused' });
+  });
+
+  it('the mask waits only for its own reply, and a screen gone before the cloud answers ends it', async () => {
+    const t = setup(true);
+    const outcome = t.session.readIdMask(LOCK);
+    await flush();
+    t.reply(channelEnum.ble_cmd_add_unlocker, { sta: false, err: 3 });
+    t.bus.emit({ tag: channelEnum.ble_cmd_query_id_mask, data: undefined });
+    await flush();
+    expect(t.calls).toEqual([]);
+    t.reply(channelEnum.ble_cmd_query_id_mask, { sta: true, id_mask: [1] });
+    t.session.dispose();
+    await expect(outcome).resolves.toBe('ended');
+  });
+
+  it('a second order through the cloud ends the first', async () => {
+    const t = setup(false);
+    const first = t.session.add(LOCK, ONCE);
+    await flush();
+    const second = t.session.add(LOCK, MULTI);
+    await expect(first).resolves.toEqual({ kind: 'ended' });
+    t.push([{ did: LOCK.devId, dpid: DpEnumT.push_temp_password, value: [0, 0, 0x40, 0xe2, 0x01, 0x00] }]);
+    await expect(second).resolves.toEqual({ kind: 'done', code: 123456, listed: true });
+  });
+
+  it('a session disposed while the request is built writes nothing', async () => {
+    const t = setup(true);
+    const writes = jest.fn(() => Promise.resolve(true));
+    let finishBuild!: () => void;
+    const session = createTempSession({
+      bus: t.bus,
+      isConnect: () => Promise.resolve(true),
+      build: () => new Promise<Uint8Array>((resolve) => (finishBuild = () => resolve(new Uint8Array(4)))),
+      write: writes,
+      errorText: () => Promise.reject(new Error('none')),
+      api: { syncIdMask: jest.fn(), addTemp: jest.fn(), syncTemp: jest.fn(), delTemp: jest.fn() },
+      now: () => 0,
+      log: () => undefined,
+    } as unknown as TempDeps);
+    const outcome = session.add(LOCK, ONCE);
+    await flush();
+    session.dispose();
+    finishBuild();
+    await expect(outcome).resolves.toEqual({ kind: 'ended' });
+    expect(writes).not.toHaveBeenCalled();
   });
 });
 

@@ -364,14 +364,34 @@ describe('token login', () => {
   });
 
   it('without network shows "请检查网络连接", sends no token login and no family request, but the festival request', async () => {
-    const h = harness({ stored: signedInStore, connected: false });
-    await expect(h.bootstrap.start()).resolves.toBe('offline');
+    const script = { stored: signedInStore, connected: false, replies: { tokenLogin: ok(USER) } };
+    const h = harness(script);
+    const outcome = await h.bootstrap.start();
+    expect(outcome).toBe('offline');
+    expect(canRetry(outcome)).toBe(true);
     await flush();
     expect(h.log).toContain(`fail ${NO_NETWORK_TEXT}`);
     expect(h.api.tokenLogin).not.toHaveBeenCalled();
     expect(h.api.familyList).not.toHaveBeenCalled();
     expect(h.api.festivals).toHaveBeenCalled();
     expect(h.stored.get(stores.user)).toBe(JSON.stringify(USER));
+    // The network comes back: the retry signs in and loads the families.
+    script.connected = true;
+    await expect(h.bootstrap.retry()).resolves.toBe('signedIn');
+    await flush();
+    expect(h.api.familyList).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[Parameters<typeof canRetry>[0], boolean]>([
+    ['offline', true],
+    ['unreachable', true],
+    ['signedIn', false],
+    ['noRecord', false],
+    ['refused', false],
+    ['error', false],
+    [undefined, false],
+  ])('after %s a retry is offered: %s', (outcome, offered) => {
+    expect(canRetry(outcome)).toBe(offered);
   });
 
   it('runs one token login at a time however often retry is pressed', async () => {

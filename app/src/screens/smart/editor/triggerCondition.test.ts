@@ -111,6 +111,22 @@ describe('building items', () => {
     expect(condition).toMatchObject({ sift_type: 'equal', sift_val: 1, sift_name: '开', condition: 'device' });
   });
 
+  it.each<[string, unknown, string]>([
+    ['an empty sift', '', 'equal'],
+    ['no sift', undefined, 'equal'],
+    ['a sift that is no text', 3, 'equal'],
+    ['its own sift', 'notless', 'notless'],
+  ])('a new condition or trigger with %s compares by %s, and is ready', (_name, sift, siftType) => {
+    const option = { uiid: 9, dpid: 0x03010011, name: '状态', type: 'enum', value: 1, enumArray: onOff, sift };
+    const withSift = { ...device, triggers: [option], conditions: [option] };
+    const condition = newStatusCondition(withSift, chooseReplaceOption(freshOptions(withSift, 'conditions'), 0), 7)!;
+    const trigger = newDeviceTrigger(withSift, chooseReplaceOption(freshOptions(withSift, 'triggers'), 0), 8)!;
+    for (const item of [condition, trigger]) {
+      expect(item.sift_type).toBe(siftType);
+      expect(item.target_ready).toBe(true);
+    }
+  });
+
   const stored: DeviceTrigger = {
     uiid: 8,
     id: '654321',

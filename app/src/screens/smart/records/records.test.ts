@@ -5,6 +5,10 @@ import {
   assembleAuto,
   changedSceneBody,
   deleteItem,
+  deviceCountText,
+  isEnabledRecommended,
+  newSceneBody,
+  recommendedId,
   delayPayload,
   freshItemId,
   newAutoState,
@@ -264,12 +268,55 @@ describe('scene record', () => {
     [{ automation_id: '12' }, '12'],
   ])('id of %j', (scene, id) => expect(sceneId(scene)).toBe(id));
 
+  it.each<[unknown, unknown]>([
+    [{ automation_id: '' }, undefined],
+    [{ automation_id: Number.NaN }, undefined],
+    [{ automation_id: Number.POSITIVE_INFINITY }, undefined],
+    [{ automation_id: null }, undefined],
+    [undefined, undefined],
+  ])('no id in %j', (scene, id) => expect(sceneId(scene as never)).toBe(id));
+
+  it.each<[string, unknown, boolean]>([
+    ['enabled', { sId: 3, isEffective: true }, true],
+    ['switched off', { sId: 3, isEffective: false }, false],
+    ['without the flag', { sId: 3 }, false],
+    ['with the flag as text', { sId: 3, isEffective: 'true' }, false],
+    ['absent', undefined, false],
+  ])('a recommended scene %s may run: %s', (_name, scene, runs) => {
+    expect(isEnabledRecommended(scene as never)).toBe(runs);
+  });
+
+  it.each<[unknown, unknown]>([
+    [{ sId: 7 }, 7],
+    [{ sId: '7' }, '7'],
+    [{ sId: '' }, undefined],
+    [{ sId: 0 }, undefined],
+    [{ sId: '0' }, undefined],
+    [{}, undefined],
+    [undefined, undefined],
+  ])('recommended scene %j has id %j', (scene, id) => expect(recommendedId(scene as never)).toBe(id));
+
+  it('counts every action on the card, none for a list that is not one', () => {
+    expect(deviceCountText({ actions: [delay(1), delay(2)] })).toBe('执行设备 2');
+    expect(deviceCountText({ actions: 'x' as never })).toBe('执行设备 0');
+  });
+
+  it('makes a new scene in restart mode with a copy of its actions', () => {
+    const actions = [delay(1)];
+    const body = newSceneBody('回家', 2, actions);
+    expect(body).toEqual({ alias: '回家', mode: 'restart', image: 2, actions: [delay(1)] });
+    expect(body.actions).not.toBe(actions);
+  });
+
   it.each([
     [undefined, 0],
     [0, 0],
     [3, 3],
     [6, 0],
     ['2', 0],
+    [2.5, 0],
+    [-1, 0],
+    [Number.NaN, 0],
   ])('picture of image %p', (image, picture) => expect(scenePicture(image)).toBe(picture));
 
   it('sends back listed fields it never shows when changed', () => {
