@@ -67,6 +67,13 @@ const FlatItem0 = memo(function FlatItem0({ index, auto, rooms, road }: RowProps
   );
 });
 
+const ROW_HEIGHT = 94;
+const ROW_GAP = 10;
+
+// Every row has the same height, so the list can place any of them without drawing those above:
+// a fling to the end draws the end at once.
+const rowLayout = (_data: unknown, index: number) => ({ length: ROW_HEIGHT + ROW_GAP, offset: (ROW_HEIGHT + ROW_GAP) * index, index });
+
 function RowGap() {
   return <View style={styles.gap} />;
 }
@@ -95,6 +102,7 @@ export function AutomationListPage({ make = () => createAutoList(appAutoListDeps
       keyExtractor={keyOf}
       renderItem={renderRow}
       ItemSeparatorComponent={RowGap}
+      getItemLayout={rowLayout}
       ListEmptyComponent={<UndefinedData text={t('Smart.no_auto')} textColor={colorTool.smartTextColor()} />}
     />
   );
@@ -103,9 +111,9 @@ export function AutomationListPage({ make = () => createAutoList(appAutoListDeps
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingHorizontal: 10, paddingBottom: 20 },
-  gap: { height: 10 },
+  gap: { height: ROW_GAP },
   row: {
-    height: 94,
+    height: ROW_HEIGHT,
     borderRadius: 10,
     backgroundColor: colors.white,
     flexDirection: 'row',

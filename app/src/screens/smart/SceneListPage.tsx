@@ -246,6 +246,14 @@ export function SceneListPage({ make = () => createSceneList(appSceneListDeps())
     [cardStyle, road],
   );
   const columns = cardStyle === 0 || cardStyle === 2 ? 2 : 1;
+  // The cards of a layout are all as high: the list places any row without drawing those above
+  // (a fling to the end draws the end at once), below the header as last measured.
+  const [lead, setLead] = useState(0);
+  const rowLength = ROW_LENGTH[cardStyle] ?? ROW_LENGTH[0]!;
+  const rowLayout = useCallback(
+    (_data: unknown, index: number) => ({ length: rowLength, offset: lead + rowLength * index, index }),
+    [lead, rowLength],
+  );
   return (
     <PullRefreshList
       // The column count is fixed for a list's life: another count makes another list.
@@ -261,11 +269,21 @@ export function SceneListPage({ make = () => createSceneList(appSceneListDeps())
       renderItem={renderCard}
       numColumns={columns}
       ItemSeparatorComponent={RowGap}
-      ListHeaderComponent={<CommScene suggest={suggestStyle} scene1={state.scene1} scene2={state.scene2} road={road} />}
+      getItemLayout={rowLayout}
+      ListHeaderComponent={
+        <View onLayout={(event) => setLead(event.nativeEvent.layout.y + event.nativeEvent.layout.height)}>
+          <CommScene suggest={suggestStyle} scene1={state.scene1} scene2={state.scene2} road={road} />
+        </View>
+      }
       ListEmptyComponent={<UndefinedData text={t('Scene.no_scene')} textColor={colorTool.smartTextColor()} viewStyle={styles.empty} />}
     />
   );
 }
+
+const ROW_GAP = 12;
+
+/** The height of a row of cards by the list layout, its gap below included. */
+const ROW_LENGTH = [202, 178, 154, 120, 110].map((card) => card + ROW_GAP);
 
 function RowGap() {
   return <View style={styles.gap12} />;
