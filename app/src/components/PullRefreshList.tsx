@@ -1,6 +1,7 @@
 import { FlatList, type FlatListProps, type ScrollViewProps } from 'react-native';
 
 import { PullRefreshScrollView } from '@/platform/pullRefresh';
+import { LIST_WINDOW } from '@/components/listWindow';
 
 import type { PullRefreshProps } from '@/platform/pullRefresh/types';
 
@@ -25,6 +26,7 @@ export function PullRefreshList<T>({
   const pull = { refreshing, onRefresh, loadingMore, onLoadMore, noMoreData, header, footer };
   return (
     <FlatList<T>
+      windowSize={LIST_WINDOW}
       {...listProps}
       renderScrollComponent={(scrollProps: ScrollViewProps) => <PullRefreshScrollView {...scrollProps} {...pull} />}
     />

@@ -15,6 +15,7 @@ import {
   type DeviceRowRecord,
   type RoomRecord,
 } from '@/components/items/itemRules';
+import { LIST_WINDOW } from '@/components/listWindow';
 import { WhiteSpace } from '@/components/Spacing';
 import { images } from '@/assets';
 
@@ -105,6 +106,7 @@ function RoomChecklist<R extends RoomRecord>({
       keyExtractor={(room, index) => `${String(room.rId ?? '')}-${index}`}
       showsVerticalScrollIndicator={false}
       nestedScrollEnabled={false}
+      windowSize={LIST_WINDOW}
       ItemSeparatorComponent={WhiteSpace}
       ListFooterComponent={<View style={{ height: footer }} />}
       renderItem={renderRoom}

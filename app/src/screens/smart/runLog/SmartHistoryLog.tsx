@@ -11,6 +11,7 @@ import { DoubleClick } from '@/components/DoubleClick';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { SvgDustbin } from '@/components/icons';
 import { ImageUrl } from '@/components/ImageViews';
+import { LIST_WINDOW } from '@/components/listWindow';
 import { LoadingData, UndefinedData } from '@/components/LoadingViews';
 import { ModalBotton } from '@/components/Modals';
 import { ScreenRoot } from '@/screens/account/ScreenRoot';
@@ -169,7 +170,7 @@ export function SmartHistoryLog() {
         ) : rows.length === 0 ? (
           <UndefinedData text="没有日志" />
         ) : (
-          <FlatList testID="run-log" contentContainerStyle={styles.list} data={rows} keyExtractor={rowKey} renderItem={renderRow} />
+          <FlatList testID="run-log" contentContainerStyle={styles.list} windowSize={LIST_WINDOW} data={rows} keyExtractor={rowKey} renderItem={renderRow} />
         )}
         <ModalBotton show={sheet} onClose={() => setSheet(false)} accessibilityLabel="确认清除历史记录？">
           <View style={styles.sheet} testID="run-clear-sheet">
