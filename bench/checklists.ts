@@ -25,6 +25,7 @@ const prebuilt = process.argv[2] ? resolve(process.argv[2]) : undefined;
 const dist = prebuilt ?? join(root, 'bench', 'out', 'checklists-dist');
 const DEVICE_TAPS = 20;
 const ROOM_TAPS = 10;
+const ROUNDS = 3;
 
 /** Keeps the time of the last touch that ended, the moment a tap is let go. */
 function recordTouches(): void {
@@ -158,10 +159,19 @@ async function main(): Promise<void> {
     await context.addInitScript(recordTouches);
     const page = await context.newPage();
     await signInDemo(page);
-    const rows = [
-      { name: '20 devices', ...(await measureFamily(page, small, 1)) },
-      { name: '500 devices', ...(await measureFamily(page, large, 25)) },
+    // The two families in turn, round after round, so that both see the same machine.
+    const families = [
+      { name: '20 devices', family: small, perRoom: 1 },
+      { name: '500 devices', family: large, perRoom: 25 },
     ];
+    const rounds = families.map(() => [] as Awaited<ReturnType<typeof measureFamily>>[]);
+    for (let round = 0; round < ROUNDS; round += 1) {
+      for (const [i, { family, perRoom }] of families.entries()) rounds[i]!.push(await measureFamily(page, family, perRoom));
+    }
+    const rows = families.map(({ name }, i) => {
+      const of = (pick: (r: Awaited<ReturnType<typeof measureFamily>>) => number) => median(rounds[i]!.map(pick));
+      return { name, cells: [of((r) => r.share.device), of((r) => r.share.room), of((r) => r.group.device), of((r) => r.group.room)] };
+    });
     const head = ['family (20 rooms)', 'share: row', 'share: 全选', 'group: row', 'group: 全选'];
     console.log(
       `\n${head[0]!.padEnd(20)}${head
@@ -170,11 +180,12 @@ async function main(): Promise<void> {
         .join('')}`,
     );
     for (const row of rows) {
-      const cells = [row.share.device, row.share.room, row.group.device, row.group.room];
-      console.log(`${row.name.padEnd(20)}${cells.map((v) => v.toFixed(1).padStart(18)).join('')}`);
+      console.log(`${row.name.padEnd(20)}${row.cells.map((v) => v.toFixed(1).padStart(18)).join('')}`);
     }
+    const [few, many] = rows as [(typeof rows)[0], (typeof rows)[0]];
+    console.log(`${'500 ÷ 20'.padEnd(20)}${many.cells.map((v, i) => (v / few.cells[i]!).toFixed(2).padStart(18)).join('')}`);
     console.log(
-      `(medians of ${DEVICE_TAPS} row taps and ${ROOM_TAPS} "全选" taps on the first room, tap released → frame with the ticks, headless Chromium)`,
+      `(medians over ${ROUNDS} rounds of the medians of ${DEVICE_TAPS} row taps and ${ROOM_TAPS} "全选" taps on the first room, tap released → frame with the ticks, headless Chromium)`,
     );
   } finally {
     await browser.close();

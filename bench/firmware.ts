@@ -10,7 +10,7 @@
 //   npx tsx bench/firmware.ts [web build made for the devkit, e.g. dist]
 //
 // The devkit's fixed ports (DEVKIT_*_PORT) must be free; without a build one is made here.
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { startBleBridge } from '../devkit/ble/bridge';
@@ -179,6 +179,7 @@ async function measure(page: Page, kit: Devkit, mac: string, run: Run) {
   const total = Date.now() - started;
   if (profiler) {
     const { profile } = await profiler.send('Profiler.stop');
+    mkdirSync(join(repoRoot, 'bench', 'out'), { recursive: true });
     writeFileSync(join(repoRoot, 'bench', 'out', 'firmware.cpuprofile'), JSON.stringify(profile));
   }
   const { chunks, writes } = await page.evaluate(() => {

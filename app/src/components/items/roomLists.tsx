@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/foundation/theme';
@@ -15,6 +15,7 @@ import {
   type DeviceRowRecord,
   type RoomRecord,
 } from '@/components/items/itemRules';
+import { LIST_WINDOW } from '@/components/listWindow';
 import { WhiteSpace } from '@/components/Spacing';
 import { images } from '@/assets';
 
@@ -26,6 +27,55 @@ export interface RoomCheckProps<R extends RoomRecord> {
   onCheckRoom?: (index: number) => void;
 }
 
+interface TickRowProps {
+  device: DeviceRowRecord;
+  /** The record's tick as a value: a row tap flips the record in place, so this is what tells a redraw. */
+  checked: boolean;
+  testID: string;
+  onCheck: (device: DeviceRowRecord) => void;
+}
+
+// A tap redraws its own row only.
+const TickRow = memo(function TickRow({ device, testID, onCheck }: TickRowProps) {
+  return <ItemSelectorDeviceTick testID={testID} device={device} onCheck={onCheck} />;
+});
+
+interface RoomCheckCardProps {
+  room: RoomRecord;
+  index: number;
+  /** The ticks of the room's devices, one character each: a card redraws when one of them flips. */
+  ticks: string;
+  selectAll: boolean;
+  onCheckRoom: (index: number) => void;
+  onCheck: (device: DeviceRowRecord) => void;
+}
+
+const RoomCheckCard = memo(function RoomCheckCard({ room, index, selectAll, onCheckRoom, onCheck }: RoomCheckCardProps) {
+  return (
+    <ItemCardDefault testID={`room-card-${index}`}>
+      <TitleNameComponent
+        style={styles.roomTitle}
+        leftView={<Image {...decorativePicture} source={images[roomPresetIcon(room.rImage)]} contentFit="contain" style={styles.roomIcon} />}
+        name={room.rName}
+        nameStyle={styles.roomName}
+        rightView={
+          selectAll ? (
+            <Text testID={`room-select-all-${index}`} accessibilityRole="button" style={styles.selectAll} onPress={() => onCheckRoom(index)}>
+              全选
+            </Text>
+          ) : null
+        }
+      />
+      <Border height={2} />
+      {(room.devList ?? []).map((device, row) => (
+        <TickRow key={row} testID={`room-${index}-device-${row}`} device={device} checked={device.check === true} onCheck={onCheck} />
+      ))}
+    </ItemCardDefault>
+  );
+});
+
+const tickText = (room: RoomRecord) => (room.devList ?? []).map((device) => (device.check === true ? '1' : '0')).join('');
+
 function RoomChecklist<R extends RoomRecord>({
   rooms,
   setRooms,
@@ -33,6 +83,22 @@ function RoomChecklist<R extends RoomRecord>({
   selectAll,
   footer,
 }: RoomCheckProps<R> & { selectAll: boolean; footer: number }) {
+  // The handlers stay the same across drawings, so that untouched cards and rows are not redrawn.
+  const latest = useRef({ rooms, setRooms, onCheckRoom });
+  useLayoutEffect(() => {
+    latest.current = { rooms, setRooms, onCheckRoom };
+  });
+  const onCheck = useCallback((tapped: DeviceRowRecord) => {
+    const now = latest.current;
+    now.setRooms?.(toggleDeviceCheck(now.rooms, tapped));
+  }, []);
+  const onRoom = useCallback((index: number) => latest.current.onCheckRoom?.(index), []);
+  const renderRoom = useCallback(
+    ({ item: room, index }: { item: R; index: number }) => (
+      <RoomCheckCard room={room} index={index} ticks={tickText(room)} selectAll={selectAll} onCheckRoom={onRoom} onCheck={onCheck} />
+    ),
+    [onCheck, onRoom, selectAll],
+  );
   return (
     <FlatList
       testID="room-check-list"
@@ -40,34 +106,10 @@ function RoomChecklist<R extends RoomRecord>({
       keyExtractor={(room, index) => `${String(room.rId ?? '')}-${index}`}
       showsVerticalScrollIndicator={false}
       nestedScrollEnabled={false}
+      windowSize={LIST_WINDOW}
       ItemSeparatorComponent={WhiteSpace}
       ListFooterComponent={<View style={{ height: footer }} />}
-      renderItem={({ item: room, index }) => (
-        <ItemCardDefault testID={`room-card-${index}`}>
-          <TitleNameComponent
-            style={styles.roomTitle}
-            leftView={<Image {...decorativePicture} source={images[roomPresetIcon(room.rImage)]} contentFit="contain" style={styles.roomIcon} />}
-            name={room.rName}
-            nameStyle={styles.roomName}
-            rightView={
-              selectAll ? (
-                <Text testID={`room-select-all-${index}`} accessibilityRole="button" style={styles.selectAll} onPress={() => onCheckRoom?.(index)}>
-                  全选
-                </Text>
-              ) : null
-            }
-          />
-          <Border height={2} />
-          {(room.devList ?? []).map((device, row) => (
-            <ItemSelectorDeviceTick
-              key={row}
-              testID={`room-${index}-device-${row}`}
-              device={device}
-              onCheck={(tapped) => setRooms?.(toggleDeviceCheck(rooms, tapped))}
-            />
-          ))}
-        </ItemCardDefault>
-      )}
+      renderItem={renderRoom}
     />
   );
 }

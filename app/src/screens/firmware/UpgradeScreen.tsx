@@ -8,6 +8,7 @@ import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { ModalCenter, ModalUpComponent } from '@/components/Modals';
 import { DialogSureCancel, DialogUpdate } from '@/components/PopupBodies';
 import { appUpgradeDeps } from '@/screens/firmware/firmwareDeps';
+import { createProgressPacer } from '@/screens/firmware/progressPacer';
 import {
   createUpgradeController,
   UPGRADE_KINDS,
@@ -35,15 +36,18 @@ export interface UpgradeScreenProps {
 export function UpgradeScreen({ kind, device, relayed, deps }: UpgradeScreenProps) {
   const [services] = useState(() => deps ?? appUpgradeDeps(device, relayed, kind));
   const [view, setView] = useState<UpgradeView | undefined>(undefined);
+  // The chunk loop lives in the controller; the screen draws its progress at a pace of its own.
+  const [pacer] = useState(() => createProgressPacer<UpgradeView>(setView, services));
   const [controller] = useState<UpgradeController>(() =>
-    createUpgradeController(kind, device, services, (next) => setView(next)),
+    createUpgradeController(kind, device, services, (next) => pacer.push(next)),
   );
   useEffect(
     () => () => {
+      pacer.dispose();
       controller.dispose();
       services.dispose?.();
     },
-    [controller, services],
+    [controller, pacer, services],
   );
   const shown = view ?? controller.view;
   const row = UPGRADE_KINDS[kind];

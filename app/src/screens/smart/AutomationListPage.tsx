@@ -1,14 +1,15 @@
-import { memo, type RefObject } from 'react';
+import { memo, useCallback, useMemo, type RefObject } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colorTool } from '@/foundation/colorTool';
 import { t } from '@/foundation/i18n';
 import { colors } from '@/foundation/theme';
-import { PullRefreshScrollView } from '@/platform/pullRefresh';
 import { images } from '@/assets';
 import { CustomSwitch } from '@/components/CustomSwitch';
 import { DoubleClick } from '@/components/DoubleClick';
 import { UndefinedData } from '@/components/LoadingViews';
+import { PullRefreshList } from '@/components/PullRefreshList';
+import { occurrenceKeys } from '@/components/listKeys';
 import {
   autoSummary,
   countSuffix,
@@ -66,11 +67,30 @@ const FlatItem0 = memo(function FlatItem0({ index, auto, rooms, road }: RowProps
   );
 });
 
-/** The automation page of the smart tab. */
+const ROW_HEIGHT = 94;
+const ROW_GAP = 10;
+
+// Every row has the same height, so the list can place any of them without drawing those above:
+// a fling to the end draws the end at once.
+const rowLayout = (_data: unknown, index: number) => ({ length: ROW_HEIGHT + ROW_GAP, offset: (ROW_HEIGHT + ROW_GAP) * index, index });
+
+function RowGap() {
+  return <View style={styles.gap} />;
+}
+
+/** The automation page of the smart tab; only the rows near the screen are drawn. */
 export function AutomationListPage({ make = () => createAutoList(appAutoListDeps()) }: { make?: () => AutoList }) {
   const [state, road] = useListRoad(make, initialAutoListState);
+  const { autos, rooms, rebuild } = state;
+  const keys = useMemo(() => occurrenceKeys(autos.map((auto) => auto.automation_id)), [autos]);
+  // A rebuild gives every row a new identity, so each is made anew.
+  const keyOf = useCallback((_auto: AutoModel, index: number) => `${keys[index]}_${rebuild}`, [keys, rebuild]);
+  const renderRow = useCallback(
+    ({ item, index }: { item: AutoModel; index: number }) => <FlatItem0 index={index} auto={item} rooms={rooms} road={road} />,
+    [rooms, road],
+  );
   return (
-    <PullRefreshScrollView
+    <PullRefreshList
       testID="auto-list"
       style={styles.fill}
       contentContainerStyle={styles.content}
@@ -78,32 +98,22 @@ export function AutomationListPage({ make = () => createAutoList(appAutoListDeps
       refreshing={state.refreshing}
       onRefresh={() => road.current?.beginRefresh()}
       footer={null}
-    >
-      {state.autos.length === 0 ? (
-        <UndefinedData text={t('Smart.no_auto')} textColor={colorTool.smartTextColor()} />
-      ) : (
-        <View key={state.rebuild} style={styles.list}>
-          {state.autos.map((auto, index) => (
-            <FlatItem0
-              key={`${String(auto.automation_id)}_${index}`}
-              index={index}
-              auto={auto}
-              rooms={state.rooms}
-              road={road}
-            />
-          ))}
-        </View>
-      )}
-    </PullRefreshScrollView>
+      data={autos}
+      keyExtractor={keyOf}
+      renderItem={renderRow}
+      ItemSeparatorComponent={RowGap}
+      getItemLayout={rowLayout}
+      ListEmptyComponent={<UndefinedData text={t('Smart.no_auto')} textColor={colorTool.smartTextColor()} />}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingHorizontal: 10, paddingBottom: 20 },
-  list: { rowGap: 10 },
+  gap: { height: ROW_GAP },
   row: {
-    height: 94,
+    height: ROW_HEIGHT,
     borderRadius: 10,
     backgroundColor: colors.white,
     flexDirection: 'row',

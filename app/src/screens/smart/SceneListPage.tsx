@@ -1,4 +1,4 @@
-import { memo, useEffect, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type RefObject } from 'react';
 import { Animated, Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorTool } from '@/foundation/colorTool';
@@ -6,10 +6,11 @@ import { scene_images } from '@/foundation/enums';
 import { t } from '@/foundation/i18n';
 import { layoutVariant, templateConfig } from '@/foundation/templateConfig';
 import { colors } from '@/foundation/theme';
-import { PullRefreshScrollView } from '@/platform/pullRefresh';
 import { images, type ImageName } from '@/assets';
 import { DoubleClick } from '@/components/DoubleClick';
 import { UndefinedData } from '@/components/LoadingViews';
+import { PullRefreshList } from '@/components/PullRefreshList';
+import { occurrenceKeys } from '@/components/listKeys';
 import { createSceneList, initialSceneListState, type SceneList } from '@/screens/smart/lists/sceneList';
 import { deviceCountText, isEnabledRecommended, scenePicture, type RecommendedScene, type SceneModel } from '@/screens/smart/records';
 import { appSceneListDeps } from '@/screens/smart/smartDeps';
@@ -237,27 +238,55 @@ export function SceneListPage({ make = () => createSceneList(appSceneListDeps())
   const cardStyle = layoutVariant(cardKey);
   const suggestStyle = layoutVariant(suggestKey);
   const [state, road] = useListRoad(make, initialSceneListState);
+  const { autos } = state;
+  const keys = useMemo(() => occurrenceKeys(autos.map((scene) => scene.sId ?? scene.automation_id)), [autos]);
+  const keyOf = useCallback((_scene: SceneModel, index: number) => keys[index] ?? String(index), [keys]);
+  const renderCard = useCallback(
+    ({ item, index }: { item: SceneModel; index: number }) => <SceneCard index={index} variant={cardStyle} scene={item} road={road} />,
+    [cardStyle, road],
+  );
+  const columns = cardStyle === 0 || cardStyle === 2 ? 2 : 1;
+  // The cards of a layout are all as high: the list places any row without drawing those above
+  // (a fling to the end draws the end at once), below the header as last measured.
+  const [lead, setLead] = useState(0);
+  const rowLength = ROW_LENGTH[cardStyle] ?? ROW_LENGTH[0]!;
+  const rowLayout = useCallback(
+    (_data: unknown, index: number) => ({ length: rowLength, offset: lead + rowLength * index, index }),
+    [lead, rowLength],
+  );
   return (
-    <PullRefreshScrollView
+    <PullRefreshList
+      // The column count is fixed for a list's life: another count makes another list.
+      key={columns}
       testID="scene-list"
       style={styles.fill}
       contentContainerStyle={styles.content}
       refreshing={state.refreshing}
       onRefresh={() => road.current?.beginRefresh()}
       footer={null}
-    >
-      <CommScene suggest={suggestStyle} scene1={state.scene1} scene2={state.scene2} road={road} />
-      {state.autos.length === 0 ? (
-        <UndefinedData text={t('Scene.no_scene')} textColor={colorTool.smartTextColor()} viewStyle={styles.empty} />
-      ) : (
-        <View style={cardStyle === 0 || cardStyle === 2 ? styles.grid : listLook.column1}>
-          {state.autos.map((scene, index) => (
-            <SceneCard key={String(scene.sId ?? scene.automation_id ?? index) + '_' + index} index={index} variant={cardStyle} scene={scene} road={road} />
-          ))}
+      data={autos}
+      keyExtractor={keyOf}
+      renderItem={renderCard}
+      numColumns={columns}
+      ItemSeparatorComponent={RowGap}
+      getItemLayout={rowLayout}
+      ListHeaderComponent={
+        <View onLayout={(event) => setLead(event.nativeEvent.layout.y + event.nativeEvent.layout.height)}>
+          <CommScene suggest={suggestStyle} scene1={state.scene1} scene2={state.scene2} road={road} />
         </View>
-      )}
-    </PullRefreshScrollView>
+      }
+      ListEmptyComponent={<UndefinedData text={t('Scene.no_scene')} textColor={colorTool.smartTextColor()} viewStyle={styles.empty} />}
+    />
   );
+}
+
+const ROW_GAP = 12;
+
+/** The height of a row of cards by the list layout, its gap below included. */
+const ROW_LENGTH = [202, 178, 154, 120, 110].map((card) => card + ROW_GAP);
+
+function RowGap() {
+  return <View style={styles.gap12} />;
 }
 
 const styles = StyleSheet.create({
@@ -268,7 +297,6 @@ const styles = StyleSheet.create({
   gap12: { height: 12 },
   gap20: { height: 20 },
   empty: { marginTop: 100, height: undefined },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 12 },
   card: { width: CARD_WIDTH, height: 202, borderRadius: 10, backgroundColor: colors.white, overflow: 'hidden' },
   cardLeft: { marginRight: 5 },
   cardRight: { marginLeft: 5 },
@@ -289,7 +317,6 @@ const styles = StyleSheet.create({
 
 const listLook = StyleSheet.create({
   flex: { flex: 1 },
-  column1: { rowGap: 12 },
   column: { flex: 1, marginHorizontal: 12 },
   gap20: { height: 20 },
   card1: { height: 178, borderRadius: 10, marginHorizontal: 4, overflow: 'hidden', backgroundColor: colors.white },

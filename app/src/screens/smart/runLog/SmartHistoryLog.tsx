@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { familyModel } from '@/foundation/holders';
 import { navigateStack } from '@/foundation/navigation';
@@ -11,6 +11,7 @@ import { DoubleClick } from '@/components/DoubleClick';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { SvgDustbin } from '@/components/icons';
 import { ImageUrl } from '@/components/ImageViews';
+import { LIST_WINDOW } from '@/components/listWindow';
 import { LoadingData, UndefinedData } from '@/components/LoadingViews';
 import { ModalBotton } from '@/components/Modals';
 import { ScreenRoot } from '@/screens/account/ScreenRoot';
@@ -23,10 +24,11 @@ import {
   RUN_FAILED,
   RUN_OK,
   runClock,
+  runLogRows,
   runView,
   type ActionIcon,
   type AutoResult,
-  type DayGroup,
+  type RunLogRow,
 } from '@/screens/smart/runLog/runLog';
 
 const ICON_GLYPHS: Record<Exclude<ActionIcon, 'device'>, string> = { delay: '⏱', auto: 'A', scene: 'S', notify: '✉' };
@@ -91,30 +93,36 @@ function SmartHistoryItem({ record, testID }: { record: AutoResult; testID: stri
   );
 }
 
-function DayBlock({ group, dayIndex }: { group: DayGroup; dayIndex: number }) {
-  const heading = dayHeading(group.day);
+function DayHead({ day, dayIndex }: { day: string; dayIndex: number }) {
+  const heading = dayHeading(day);
   return (
-    <View testID={`run-day-${dayIndex}`}>
-      <View style={styles.dayHead}>
-        <View style={styles.dot} />
-        <Text style={styles.dayText}>{heading.date}</Text>
-        <Text style={[styles.dayText, styles.weekday]}>{heading.weekday}</Text>
-      </View>
-      {group.records.map((record, index) => (
-        <View key={index} style={styles.timeline}>
-          <SmartHistoryItem record={record} testID={`run-entry-${dayIndex}-${index}`} />
-        </View>
-      ))}
+    <View testID={`run-day-${dayIndex}`} style={styles.dayHead}>
       <View style={styles.dot} />
+      <Text style={styles.dayText}>{heading.date}</Text>
+      <Text style={[styles.dayText, styles.weekday]}>{heading.weekday}</Text>
     </View>
   );
 }
+
+// Rows are drawn as they come near the screen; a drawn row redraws only when its record changes.
+const RunLogRowView = memo(function RunLogRowView({ row }: { row: RunLogRow }) {
+  if (row.kind === 'day') return <DayHead day={row.day} dayIndex={row.dayIndex} />;
+  if (row.kind === 'end') return <View style={styles.dot} />;
+  return (
+    <View style={styles.timeline}>
+      <SmartHistoryItem record={row.record} testID={`run-entry-${row.dayIndex}-${row.index}`} />
+    </View>
+  );
+});
+
+const renderRow = ({ item }: { item: RunLogRow }) => <RunLogRowView row={item} />;
+const rowKey = (row: RunLogRow) => row.key;
 
 /** The family's run log, grouped by day. */
 export function SmartHistoryLog() {
   const open = useOpenRef();
   const [loading, setLoading] = useState(true);
-  const [groups, setGroups] = useState<DayGroup[]>([]);
+  const [rows, setRows] = useState<RunLogRow[]>([]);
   const [sheet, setSheet] = useState(false);
   const [reloads, setReloads] = useState(0);
 
@@ -123,7 +131,7 @@ export function SmartHistoryLog() {
     void HttpsGetAutoHistory(0).then((reply) => {
       if (!alive || !open.current) return;
       if (reply.success) {
-        if (Array.isArray(reply.result)) setGroups(groupByDay(reply.result as AutoResult[]));
+        if (Array.isArray(reply.result)) setRows(runLogRows(groupByDay(reply.result as AutoResult[])));
       } else void showFail(reply.msg);
       setLoading(false);
     });
@@ -159,14 +167,10 @@ export function SmartHistoryLog() {
         />
         {loading ? (
           <LoadingData />
-        ) : groups.length === 0 ? (
+        ) : rows.length === 0 ? (
           <UndefinedData text="没有日志" />
         ) : (
-          <ScrollView testID="run-log" contentContainerStyle={styles.list}>
-            {groups.map((group, index) => (
-              <DayBlock key={group.day} group={group} dayIndex={index} />
-            ))}
-          </ScrollView>
+          <FlatList testID="run-log" contentContainerStyle={styles.list} windowSize={LIST_WINDOW} data={rows} keyExtractor={rowKey} renderItem={renderRow} />
         )}
         <ModalBotton show={sheet} onClose={() => setSheet(false)} accessibilityLabel="确认清除历史记录？">
           <View style={styles.sheet} testID="run-clear-sheet">

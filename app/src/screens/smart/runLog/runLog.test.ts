@@ -1,4 +1,4 @@
-import { actionRow, dayHeading, generalRoomDevice, groupByDay, runView, type AutoResult } from '@/screens/smart/runLog/runLog';
+import { actionRow, dayHeading, generalRoomDevice, groupByDay, runLogRows, runView, type AutoResult } from '@/screens/smart/runLog/runLog';
 
 // Local noon of a day, so that the time zone never moves the date.
 const at = (y: number, m: number, d: number, h = 12) => new Date(y, m - 1, d, h).getTime() / 1000;
@@ -19,6 +19,27 @@ describe('groupByDay', () => {
     expect(groupByDay([])).toEqual([]);
     expect(groupByDay([null as unknown as AutoResult, { time: at(2026, 1, 5) }])).toHaveLength(1);
   });
+});
+
+it('lays the day groups out as rows: heading, runs, closing dot; keys unique and tied to the day', () => {
+  const a = { alias: 'a' };
+  const b = { alias: 'b' };
+  const c = { alias: 'c' };
+  const rows = runLogRows([
+    { day: '2026-03-02', records: [a, b] },
+    { day: '2026-03-01', records: [c] },
+  ]);
+  expect(rows.map((row) => [row.kind, row.dayIndex, row.kind === 'entry' ? row.record : undefined])).toEqual([
+    ['day', 0, undefined],
+    ['entry', 0, a],
+    ['entry', 0, b],
+    ['end', 0, undefined],
+    ['day', 1, undefined],
+    ['entry', 1, c],
+    ['end', 1, undefined],
+  ]);
+  expect(new Set(rows.map((row) => row.key)).size).toBe(rows.length);
+  expect(runLogRows([])).toEqual([]);
 });
 
 it('writes the day heading with its blanks and weekday', () => {

@@ -45,6 +45,23 @@ export function groupByDay(records: readonly AutoResult[]): DayGroup[] {
   return [...groups].map(([day, list]) => ({ day, records: list }));
 }
 
+/** One row of the run log as a flat list draws it: a day's heading, one of its runs, its closing dot. */
+export type RunLogRow =
+  | { kind: 'day'; key: string; dayIndex: number; day: string }
+  | { kind: 'entry'; key: string; dayIndex: number; index: number; record: AutoResult }
+  | { kind: 'end'; key: string; dayIndex: number };
+
+/** The day groups as rows, in order, each with a key that stays with its day and place. */
+export function runLogRows(groups: readonly DayGroup[]): RunLogRow[] {
+  const rows: RunLogRow[] = [];
+  groups.forEach((group, dayIndex) => {
+    rows.push({ kind: 'day', key: `day-${group.day}`, dayIndex, day: group.day });
+    group.records.forEach((record, index) => rows.push({ kind: 'entry', key: `entry-${group.day}-${index}`, dayIndex, index, record }));
+    rows.push({ kind: 'end', key: `end-${group.day}`, dayIndex });
+  });
+  return rows;
+}
+
 const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
 
 /** The heading of a day: " MM月DD日 " and the full weekday name. */
