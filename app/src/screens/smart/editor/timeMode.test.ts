@@ -28,7 +28,7 @@ describe('the time-mode screen', () => {
 
   const clock = { after: '08:00:00', after_name: '08:00', before: '10:00:00', before_name: '10:00' };
   const stored = { after: '22:00:00', after_name: '22:00', before: '07:00:00', before_name: '07:00' };
-  it.each<[string, Partial<DataPicker>, object]>([
+  it.each<[string, Record<string, unknown>, object]>([
     ['a from-to record opens on its own times', { repeat_type: 'designation', ...stored }, stored],
     ['a from-to record with an empty start opens on the clock', { repeat_type: 'designation', ...stored, after: '' }, clock],
     ['a from-to record whose start is no text opens on the clock', { repeat_type: 'designation', ...stored, after: 800 }, clock],
