@@ -1,8 +1,8 @@
 import { fail, ok, type Cloud } from '../cloud';
-import { devicePng } from '../icons';
+import { controlPng, devicePng, photoPng } from '../icons';
 
 import { signedIn } from './session';
-import { DEVICE_ICONS } from './world';
+import { CONTROL_ICONS, controlIcon, DEVICE_ICONS, DEVICE_PHOTOS } from './world';
 
 import type { DevFamily, DevUser, World } from './world';
 
@@ -117,8 +117,12 @@ export function installHomeRoutes(cloud: Cloud, world: World): void {
     }),
   );
 
-  // The pictures behind the devices' `iconUrl`.
+  // The pictures behind the devices' `iconUrl` and `imgUrl` and their directives' icons.
   for (const kind of DEVICE_ICONS) cloud.file(`/icons/${kind}.png`, devicePng(kind));
+  for (const kind of DEVICE_PHOTOS) cloud.file(`/icons/${kind}_photo.png`, photoPng(kind));
+  for (const command of CONTROL_ICONS)
+    for (const pressed of [true, false])
+      cloud.file(`/icons/${controlIcon(command, pressed)}.png`, controlPng(command, pressed));
 
   // Fetched at every start, signed in or not.
   cloud.handle('/getErrs', () => ok({ codes: { ...world.errs } }));

@@ -46,6 +46,7 @@ import { fail } from '../cloud';
 
 import { DEMO_USER, DEVKIT_SMS_CODE, mqttCredentials } from './index';
 
+import type { DeviceDirective } from '@/foundation/deviceModel';
 import type { FamilyModel, UserModel } from '@/foundation/models';
 import type { LoadingMessage } from '@/foundation/toast';
 
@@ -240,13 +241,20 @@ describe('start-up and the home tab', () => {
     // The study's only device is hidden from the home tab; the remote opens its own screen.
     expect(rooms[4]?.devList[0]).toMatchObject({ devName: '书房窗帘', isHomeDisplay: false });
     expect(rooms[2]?.devList[1]).toMatchObject({ devName: '客厅遥控器', devUi: 2 });
-    const icon = await fetch(String(rooms[2]?.devList[0]?.iconUrl));
-    expect(icon.status).toBe(200);
-    expect(
-      Buffer.from(await icon.arrayBuffer())
-        .subarray(1, 4)
-        .toString('ascii'),
-    ).toBe('PNG');
+    const png = async (url: unknown) => {
+      const reply = await fetch(String(url));
+      expect(reply.status).toBe(200);
+      const bytes = Buffer.from(await reply.arrayBuffer());
+      expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG');
+      return bytes;
+    };
+    await png(rooms[2]?.devList[0]?.iconUrl);
+    // Every command button has its own pressed and released pictures; the lock its large one.
+    const directives = rooms[2]!.devList[0]!.directives as DeviceDirective[];
+    expect(directives.map((d) => d.name)).toEqual(['开', '停', '关']);
+    const pictures = await Promise.all(directives.flatMap((d) => [png(d.selectIcon), png(d.unSelectIcon)]));
+    expect(new Set(pictures.map((bytes) => bytes.toString('base64'))).size).toBe(6);
+    await png(rooms[1]?.devList[0]?.imgUrl);
   });
 
   it('lists and runs the family’s recommended scenes; a switched-off one is refused', async () => {

@@ -191,12 +191,19 @@ function device(fId: number, rId: number, devId: number, fields: Record<string, 
   };
 }
 
-// device_control (0x02010001) with its open, close and stop values.
-const windowDirectives = [
-  { dpid: 0x02010001, value: 1, name: '开', selectIcon: '', unSelectIcon: '' },
-  { dpid: 0x02010001, value: 3, name: '停', selectIcon: '', unSelectIcon: '' },
-  { dpid: 0x02010001, value: 2, name: '关', selectIcon: '', unSelectIcon: '' },
-];
+// device_control (0x02010001) with its open, stop and close values, each with its pictures.
+const windowDirectives = (world: Pick<World, 'iconBase'>) =>
+  ([
+    [1, '开', 'open'],
+    [3, '停', 'stop'],
+    [2, '关', 'close'],
+  ] as const).map(([value, name, command]) => ({
+    dpid: 0x02010001,
+    value,
+    name,
+    selectIcon: iconUrl(world, controlIcon(command, true)),
+    unSelectIcon: iconUrl(world, controlIcon(command, false)),
+  }));
 
 /**
  * A remote of a radio-frequency device as the cloud stores it under its data point: ten keys
@@ -218,8 +225,21 @@ export function rfRemote(dpid: number, name: string, shownName: string, image: n
 export const DEVICE_ICONS = ['window', 'curtain', 'lock', 'hanger', 'remote'] as const;
 export type DeviceIcon = (typeof DEVICE_ICONS)[number];
 
-export const iconUrl = (world: Pick<World, 'iconBase'>, kind: DeviceIcon): string =>
-  world.iconBase ? `${world.iconBase}/${kind}.png` : '';
+/** The commands whose button pictures the devkit serves, one pressed and one released each. */
+export const CONTROL_ICONS = ['open', 'stop', 'close'] as const;
+export type ControlIcon = (typeof CONTROL_ICONS)[number];
+/** The kinds whose large picture (`imgUrl`) the devkit serves: those a control screen draws one for. */
+export const DEVICE_PHOTOS = ['lock'] as const satisfies readonly DeviceIcon[];
+export type DevicePhoto = (typeof DEVICE_PHOTOS)[number];
+
+/** A picture the devkit serves, by its file name without ".png". */
+export type ServedPicture = DeviceIcon | `${DevicePhoto}_photo` | `ctl_${ControlIcon}_${'on' | 'off'}`;
+
+export const controlIcon = (command: ControlIcon, pressed: boolean): ServedPicture =>
+  `ctl_${command}_${pressed ? 'on' : 'off'}`;
+
+export const iconUrl = (world: Pick<World, 'iconBase'>, name: ServedPicture): string =>
+  world.iconBase ? `${world.iconBase}/${name}.png` : '';
 
 /** A world with the demo account, who owns one family and is a member of a second one. */
 export function createWorld(
@@ -347,7 +367,7 @@ export function createWorld(
       positionValue: 35,
       supportTrack: true,
       supportBinding: true,
-      directives: windowDirectives,
+      directives: windowDirectives(world),
       ...structuredClone(runnerOptions),
     }),
     device(home.fId, 30002, 40002, {
@@ -358,12 +378,13 @@ export function createWorld(
       productModel: 'HK-C3',
       positionValue: 100,
       supportBinding: true,
-      directives: windowDirectives,
+      directives: windowDirectives(world),
       ...structuredClone(runnerOptions),
     }),
     device(home.fId, 0, 40003, {
       devName: '入户门锁',
       iconUrl: iconUrl(world, 'lock'),
+      imgUrl: iconUrl(world, 'lock_photo'),
       mac: 'C4:4F:33:0B:00:17',
       devModel: 'HK.LOCK.6',
       productModel: 'HK-L6',
@@ -382,7 +403,7 @@ export function createWorld(
       devModel: 'HK.HANG.7',
       positionValue: 0,
       isReady: false,
-      directives: windowDirectives,
+      directives: windowDirectives(world),
       ...structuredClone(runnerOptions),
     }),
     // Hidden from the home tab: listed in all_devices only, so the study shows no device there.
@@ -393,7 +414,7 @@ export function createWorld(
       devModel: 'HK.CUR.3',
       positionValue: 0,
       isHomeDisplay: false,
-      directives: windowDirectives,
+      directives: windowDirectives(world),
       ...structuredClone(runnerOptions),
     }),
     device(home.fId, 30001, 40005, {
@@ -415,7 +436,7 @@ export function createWorld(
       positionValue: 60,
       isInCharge: true,
       batteryValue: 46,
-      directives: windowDirectives,
+      directives: windowDirectives(world),
       ...structuredClone(runnerOptions),
     }),
   );

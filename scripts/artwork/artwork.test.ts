@@ -4,7 +4,15 @@ import { join } from 'node:path';
 import { assetCatalog } from '../../app/src/assets/catalog';
 
 import { density, fileName } from './files';
-import { artwork, devicePicture, DEVICE_PICTURES } from './plan';
+import {
+  artwork,
+  CONTROL_PICTURES,
+  controlPicture,
+  devicePhoto,
+  devicePicture,
+  DEVICE_PHOTOS,
+  DEVICE_PICTURES,
+} from './plan';
 import { renderPng } from './render';
 
 const imagesDir = join(__dirname, '..', '..', 'app', 'src', 'assets', 'images');
@@ -50,6 +58,19 @@ describe('built-in artwork', () => {
     'renders the devkit picture of a %s',
     (kind) => {
       expect(pngSize(renderPng(devicePicture(kind, 48), 96))).toEqual([96, 96]);
+    },
+  );
+
+  it.each(Object.keys(DEVICE_PHOTOS) as (keyof typeof DEVICE_PHOTOS)[])('renders the devkit photo of a %s', (kind) => {
+    expect(pngSize(renderPng(devicePhoto(kind, 240), 120))).toEqual([120, 120]);
+  });
+
+  it.each(Object.keys(CONTROL_PICTURES) as (keyof typeof CONTROL_PICTURES)[])(
+    'renders the devkit %s button, pressed apart from released',
+    (command) => {
+      const [on, off] = [true, false].map((pressed) => renderPng(controlPicture(command, pressed, 74), 148));
+      expect(pngSize(on!)).toEqual([148, 148]);
+      expect(on!.equals(off!)).toBe(false);
     },
   );
 });

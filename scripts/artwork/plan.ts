@@ -424,6 +424,38 @@ export function devicePicture(kind: keyof typeof DEVICE_PICTURES, size: number):
   return badge(size, g(icon), hue, mix(p.white, hue, 0.14), 'square');
 }
 
+/** The devkit's large device pictures (`imgUrl`), for the kinds whose control screen shows one. */
+export const DEVICE_PHOTOS = {
+  lock: { main: g('lock'), aside: g('fingerprint'), hue: DEVICE_PICTURES.lock[1] },
+} as const satisfies Partial<Record<keyof typeof DEVICE_PICTURES, Spot>>;
+
+export function devicePhoto(kind: keyof typeof DEVICE_PHOTOS, size: number): string {
+  return spot(size, size, DEVICE_PHOTOS[kind]);
+}
+
+/** The devkit's command pictures: the glyph of each command of its window devices. */
+export const CONTROL_PICTURES = {
+  open: 'arrow-bar-both',
+  stop: 'player-pause',
+  close: 'own:arrow-bar-join',
+} as const satisfies Record<string, string>;
+
+/**
+ * A command button's picture: a ringed line icon on a disc, in the primary colour while pressed
+ * and in the line icons' grey otherwise.
+ */
+export function controlPicture(command: keyof typeof CONTROL_PICTURES, pressed: boolean, size: number): string {
+  const colour = pressed ? p.primary : p.grey;
+  const c = size / 2;
+  const icon = size * 0.48;
+  return doc(
+    size,
+    size,
+    `<circle cx="${c}" cy="${c}" r="${c - 1.5}" fill="${pressed ? p.primarySoft : p.white}" stroke="${pressed ? p.primary : p.line}" stroke-width="1.5"/>` +
+      glyph(g(CONTROL_PICTURES[command]), c - icon / 2, c - icon / 2, icon, colour, 1.75),
+  );
+}
+
 /** The devkit's banner pictures: a wide gradient with a spot illustration. */
 export function bannerPicture(index: number, width: number, height: number): string {
   const motifs: Spot[] = [
