@@ -1,6 +1,7 @@
 import { DpEnumT } from '@/foundation/dataPoints';
 import { stores } from '@/foundation/enums';
 import { channelEnum, type EventBus, type EventMessage } from '@/foundation/eventBus';
+import { automationRecord, wellFormed } from '@/cloud/records';
 import { parseStoredList } from '@/screens/home/roomCache';
 import {
   createLoadGate,
@@ -131,9 +132,10 @@ export function createAutoList(deps: AutoListDeps) {
     const ticket = loads.start();
     const reply = await api.getAutoList();
     if (!ticket.current()) return;
-    const fresh = reply.success && Array.isArray(reply.result);
-    const copy = fresh ? (JSON.parse(JSON.stringify(reply.result)) as AutoModel[]) : undefined;
-    const rooms = fresh ? await readRooms() : undefined;
+    const copy = reply.success && Array.isArray(reply.result)
+      ? wellFormed<AutoModel>(JSON.parse(JSON.stringify(reply.result)), automationRecord)
+      : undefined;
+    const rooms = copy ? await readRooms() : undefined;
     await deps.settle();
     if (!ticket.current()) return;
     set(copy && rooms ? { autos: keepUnchanged(state.autos, copy), rooms, refreshing: false } : { refreshing: false });

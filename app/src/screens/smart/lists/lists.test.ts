@@ -108,6 +108,16 @@ describe('scene list', () => {
     expect(t.page.getState().autos).toEqual([{ automation_id: 5, alias: '回家' }]);
   });
 
+  it('keeps only well-formed scenes, in the store as on screen', async () => {
+    const t = setup();
+    t.page.start();
+    await flush();
+    t.list.pending[0]!.resolve(ok([null, { automation_id: 5, alias: '回家' }, { alias: '无编号' }, 7]));
+    await flush();
+    expect(t.page.getState().autos).toEqual([{ automation_id: 5, alias: '回家' }]);
+    expect(t.store.get(stores.StoreScene)).toBe('[{"automation_id":5,"alias":"回家"}]');
+  });
+
   it.each([
     ['TagRefreshTheScene', { tag: channelEnum.TagRefreshTheScene }, 1],
     ['tag_update_family', { tag: channelEnum.tag_update_family }, 1],
@@ -254,6 +264,13 @@ describe('automation list', () => {
     t.page.beginRefresh();
     await t.answer(1, reply);
     expect(t.page.getState()).toMatchObject({ autos: [auto(1)], refreshing: false });
+  });
+
+  it('shows only the well-formed automations of a reply holding null, a list and id-less records', async () => {
+    const t = setup();
+    t.page.start();
+    await t.answer(0, ok([null, auto(1), [auto(9)], 'x', { alias: '无编号' }, { automation_id: null }, auto(2)]));
+    expect(t.page.getState().autos.map((a) => a.automation_id)).toEqual([1, 2]);
   });
 
   it('applies only the latest of overlapping loads', async () => {

@@ -1,6 +1,7 @@
 import { DpEnumT } from '@/foundation/dataPoints';
 import { stores } from '@/foundation/enums';
 import { channelEnum, type EventBus, type EventMessage } from '@/foundation/eventBus';
+import { sceneRecord, wellFormed } from '@/cloud/records';
 import { devicesOf, generalRoom, parseStoredList } from '@/screens/home/roomCache';
 import {
   createLoadGate,
@@ -52,13 +53,9 @@ export interface SceneListDeps {
   clock: ListClock;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** A deep copy of a listed result; anything but a list counts as an empty list. */
+/** A deep copy of a listed result's well-formed scenes; anything but a list counts as an empty list. */
 function copyList<T>(result: unknown): T[] {
-  if (!Array.isArray(result)) return [];
-  return (JSON.parse(JSON.stringify(result)) as unknown[]).filter(isRecord) as T[];
+  return wellFormed<T>(Array.isArray(result) ? JSON.parse(JSON.stringify(result)) : [], sceneRecord) ?? [];
 }
 
 /** The scene page's data road: loads, the stored recommended pair, runs and the owner tests. */
@@ -86,7 +83,8 @@ export function createSceneList(deps: SceneListDeps) {
     const ticket = loads.start();
     const reply = await api.getSceneList();
     if (!reply.success || !ticket.current()) return;
-    await db.saveData(stores.StoreScene, reply.result);
+    // Other screens read the stored list: it holds the same well-formed scenes as the page.
+    await db.saveData(stores.StoreScene, wellFormed(reply.result, sceneRecord) ?? reply.result);
     if (!ticket.current()) return;
     set({ autos: keepUnchanged(state.autos, copyList<SceneModel>(reply.result)), refreshing: false });
   };
