@@ -38,6 +38,7 @@ export function appUpgradeDeps(device: DeviceModel, relayed: boolean): UpgradeDe
         { ...ctrl, sync: (params) => HttpsApiSync(device.devId, params) },
         {
           mac: () => device.mac,
+          bleId: () => device.bleId,
           supportDirect: () => device.supportDirect === true,
           hasPosition: () => false,
           isFocused: () => true,
