@@ -82,6 +82,9 @@ export function VerifyPasswordScreen({ route }: ScreenProps<'VerifyPasswordScree
       case 'notSent':
         void showFail(LOCK_TEXTS.notSent);
         return;
+      case 'noAnswer':
+        void showFail(LOCK_TEXTS.noAnswer);
+        return;
       case 'recordFailed':
       case 'ended':
         return;
