@@ -101,6 +101,15 @@ describe('adding over BLE', () => {
     expect(t.calls).toEqual([{ path: '/syncTemp', args: [LOCK.devId, 41, request.tType, request.start, request.end, '保洁'] }]);
   });
 
+  it.each([0, 1_000_000, 117_901_063, 4_294_967_295])('a reply whose code %d is no six-digit code fails and records nothing', async (pwd) => {
+    const t = setup(true);
+    const outcome = t.session.add(LOCK, ONCE);
+    await flush();
+    t.reply(channelEnum.ble_cmd_add_unlocker, { sta: true }, { unlocker_id: 41, pwd });
+    await expect(outcome).resolves.toEqual({ kind: 'failed' });
+    expect(t.calls).toEqual([]);
+  });
+
   it('shows the code even when the cloud does not record it', async () => {
     const t = setup(true);
     t.replies['/syncTemp'] = no('服务器异常');

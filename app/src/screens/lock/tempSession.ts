@@ -15,7 +15,7 @@ import {
   type LockPath,
   type LockTarget,
 } from '@/screens/lock/lockSession';
-import { codeFromPush, TType, type TempRequest } from '@/screens/lock/tempRules';
+import { codeFromPush, isTempCode, TType, type TempRequest } from '@/screens/lock/tempRules';
 
 import type { ApiResponse } from '@/cloud/https';
 
@@ -136,7 +136,7 @@ export function createTempSession(deps: TempDeps): TempSession {
       // A good reply without an id is not the final one.
       if (reply.unlockerId <= 0) return;
       const code = Number((message.data as { config?: { pwd?: unknown } }).config?.pwd);
-      done(Number.isInteger(code) && code >= 0 ? { kind: 'made', id: reply.unlockerId, code } : { kind: 'failed' });
+      done(isTempCode(code) ? { kind: 'made', id: reply.unlockerId, code } : { kind: 'failed' });
     }, ENDED, { ms: LOCK_REPLY_BOUND_MS, late: { kind: 'noAnswer' } });
     hold(() => settle(ENDED));
     const written = await send(lock, DpMask.config_add_unlock, {
