@@ -4,6 +4,7 @@ import { channelEnum, type EventBus, type EventMessage } from '@/foundation/even
 import { automationRecord, wellFormed } from '@/cloud/records';
 import { parseStoredList } from '@/screens/home/roomCache';
 import {
+  coalesced,
   createLoadGate,
   familyTags,
   keepUnchanged,
@@ -146,10 +147,12 @@ export function createAutoList(deps: AutoListDeps) {
     if (!loads.disposed) set({ rooms, rebuild: state.rebuild + 1 });
   };
 
+  const loadForPush = coalesced(load);
+
   const handle = (message: EventMessage): void => {
     if (message.tag === channelEnum.tag_refresh_auto || familyTags.includes(message.tag)) void load();
     else if (message.tag === channelEnum.tag_update_auto) void rebuild();
-    else for (let i = pushCount(message, DpEnumT.push_app_update_auto); i > 0; i -= 1) void load();
+    else if (pushCount(message, DpEnumT.push_app_update_auto) > 0) loadForPush();
   };
 
   return {

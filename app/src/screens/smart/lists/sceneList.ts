@@ -4,6 +4,7 @@ import { channelEnum, type EventBus, type EventMessage } from '@/foundation/even
 import { sceneRecord, wellFormed } from '@/cloud/records';
 import { devicesOf, generalRoom, parseStoredList } from '@/screens/home/roomCache';
 import {
+  coalesced,
   createLoadGate,
   familyTags,
   keepUnchanged,
@@ -98,13 +99,15 @@ export function createSceneList(deps: SceneListDeps) {
     await db.saveData(stores.StoreRecommender, list);
   };
 
+  const loadForPush = coalesced(load);
+
   const handle = (message: EventMessage): void => {
     if (message.tag === channelEnum.TagRefreshTheScene || familyTags.includes(message.tag)) {
       void readPair().then(load);
     } else if (message.tag === channelEnum.TagRecommenderUpdate) {
       void readPair();
     } else {
-      for (let i = pushCount(message, DpEnumT.push_app_update_scene); i > 0; i -= 1) void load();
+      if (pushCount(message, DpEnumT.push_app_update_scene) > 0) loadForPush();
     }
   };
 
