@@ -224,3 +224,30 @@ test('a start in the past cannot be confirmed, and an end needs a start first', 
   await page.getByTestId('picker-cancel').tap();
   await expect(page.getByTestId('temp-multiple-start')).toHaveText('点击添加');
 });
+
+test('with the link, a lock that does not answer: "门锁无响应，请重试", and the next try reads the lock first', async ({ page }) => {
+  await control('device', { devId: LOCK.devId, isReady: false, bleFaults: { silent: [0x5b] } });
+  try {
+    await openLock(page);
+    await page.getByTestId('status-bluetooth').tap();
+    await expect(page.getByTestId('status-bluetooth-connected')).toBeVisible({ timeout: 20_000 });
+    await openTempList(page, false);
+    await onScreen(page, 'TempPwdScreen').getByTestId('header-right').tap();
+    await chooseTime(page, 'temp-once-start', true);
+    const from = (await devkitSeen()).requests.length;
+    await submit(page);
+    // The lock's silence is bounded: the screen says so instead of waiting for ever.
+    await expect(page.getByTestId('loading-status-text')).toHaveText('门锁无响应，请重试', { timeout: 20_000 });
+    expect((await requestsAfter(from)).map((r) => r.path)).not.toContain('/syncTemp');
+
+    await control('device', { devId: LOCK.devId, bleFaults: { silent: false } });
+    await submit(page);
+    await expect(page.getByTestId('temp-result-text')).toContainText('未来30分钟有效一次。', { timeout: 20_000 });
+    const paths = (await requestsAfter(from)).map((r) => r.path);
+    // What the lock holds reaches the cloud before the new code is recorded.
+    expect(paths.indexOf('/syncIdMask')).toBeGreaterThanOrEqual(0);
+    expect(paths.indexOf('/syncIdMask')).toBeLessThan(paths.indexOf('/syncTemp'));
+  } finally {
+    await control('device', { devId: LOCK.devId, isReady: true, bleFaults: { silent: false } });
+  }
+});

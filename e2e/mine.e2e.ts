@@ -11,6 +11,7 @@ import { devkitSeen } from './helpers';
 test.use({ hasTouch: true });
 
 const PER_USER_KEYS = [1, 2, 8, 4, 3, 6, 9, 10];
+/** The family's device list, with the devices' MACs. */
 const ALL_DEVICES = 5;
 
 type Request = { method: string; path: string; body: unknown; headers: Record<string, string> };
@@ -40,6 +41,9 @@ test('the user tab shows the account and its counters; "退出" signs out for go
   const pictures = (await requests()).filter((r) => r.method === 'GET' && r.path.startsWith('/banners/'));
   expect(new Set(pictures.map((r) => r.headers.authorization))).toEqual(new Set(['plainHdrValue']));
 
+  const devicesBefore = await page.evaluate(async (key) => globalThis.__hearthkit!.database.queryData(key), ALL_DEVICES);
+  expect(devicesBefore).toContain('mac');
+
   await page.getByTestId('user-item-SETTING').tap();
   await expect(page.getByTestId('screen-UserSettingScreen')).toBeVisible();
   await page.getByTestId('settings-sign-out').tap();
@@ -68,7 +72,8 @@ test('the user tab shows the account and its counters; "退出" signs out for go
     [PER_USER_KEYS, ALL_DEVICES] as const,
   );
   expect(stored.perUser).toEqual(PER_USER_KEYS.map(() => ''));
-  expect(stored.allDevices).not.toBe('');
+  // The old family's devices and their MACs do not outlive the sign-in.
+  expect(stored.allDevices).toBe('');
 
   // The browser's back leaves the app (it keeps no history of its own); coming forward again
   // starts it from what is stored: the login page, not the signed-in pages.

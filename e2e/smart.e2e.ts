@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { DpEnumT } from '../app/src/foundation/dataPoints';
 import { devkitPorts } from '../devkit/ports';
 
 import { openLoginScreen, openMainTab, signInByPassword } from './flows';
-import { devkitSeen, type Seen } from './helpers';
+import { devkitPublish, devkitSeen, type Seen } from './helpers';
 
 // The smart tab against the devkit's seeded scenes and automations of "我的家" (owned) and
 // "爸妈家" (the demo user is a member, not the owner).
@@ -93,4 +94,30 @@ test('in a family the user does not own, "+" and the switch are refused and noth
     .slice(before.requests.length)
     .filter((r) => /\/(setAuto|addAuto|addScene)$/.test(r.path));
   expect(posted).toEqual([]);
+});
+
+test('a list reply holding null shows its good rows with the tabs around them; a hundred pushes load the list once', async ({
+  page,
+}) => {
+  await openLoginScreen(page);
+  await signInByPassword(page);
+  const broken = [null, { alias: '无编号' }, { automation_id: 62009, alias: '好的那条', trigger: [] }];
+  await fetch(`${cloud}/__devkit/script`, {
+    method: 'POST',
+    body: JSON.stringify({ path: '/getAutoList', steps: [{ envelope: { code: 200, msg: '成功', result: broken, success: true } }] }),
+  });
+  await openSmartPage(page, 2);
+  await expect(page.getByTestId('auto-name-0')).toHaveText('好的那条');
+  await expect(page.getByTestId('auto-row-1')).toHaveCount(0);
+  await expect(page.getByTestId('main-tab-bar')).toBeVisible();
+  await expect(page.getByTestId('screen-error')).toHaveCount(0);
+
+  const before = await devkitSeen();
+  const params = Array.from({ length: 100 }, () => ({ dpid: DpEnumT.push_app_update_auto, value: 1 }));
+  await devkitPublish('hk/10001/ntf', { params });
+  // The seeded list again (an earlier test of this file may have renamed its first record).
+  await expect(page.getByTestId('auto-name-0')).toHaveText(/^早上/);
+  // The page shows the reload's reply only after its settle: by then every load the burst
+  // started has gone out.
+  expect(await requestsSince(before, '/getAutoList')).toHaveLength(1);
 });

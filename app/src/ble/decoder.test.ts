@@ -134,6 +134,20 @@ describe('attributes', () => {
 });
 
 describe('status', () => {
+  // A lock's answer to "add an unlocker" (cmd 0x5B): with the error field 0 it is a success; with
+  // no status block, or a status block without the error field, it says nothing of the outcome.
+  it.each<[string, boolean, number[]]>([
+    ['error field 0', true, [...reply(0x5b, 3), 0x86, 0x00, 0x00]], // tag 134 ERR, u16 LE 0
+    ['error field 0x0102', false, [...reply(0x5b, 3), 0x86, 0x02, 0x01]], // ERR 258
+    ['no fields at all', false, reply(0x5b, 0)],
+    ['an unlocker id alone', false, [...reply(0x5b, 3), 0x65, 0x07, 0x00]], // tag 101 UNLOCKER_ID 7
+    ['a status block without the error field', false, [...reply(0x80, 2), 0x84, 0x03]], // tag 132 NOWCMD 3
+  ])('a reply with %s: sta %p', (_name, sta, bytes) => {
+    const packet = init_ble_packet_t();
+    expect(decode(bytes, packet)).toBe(bytes.length);
+    expect(packet.status.sta).toBe(sta);
+  });
+
   it('sets sta false for error 5 and puts push_code 5 into attrib_dp only', () => {
     const packet = init_ble_packet_t();
     expect(decode([...reply(0x90, 3), 0x86, 0x05, 0x00], packet)).toBe(16);

@@ -27,10 +27,10 @@ describe('presence bits', () => {
 });
 
 describe('a fresh record', () => {
-  it('is not activated, successful, with empty masks and lists', () => {
+  it('is not activated, not successful until a reply says so, with empty masks and lists', () => {
     const packet = init_ble_packet_t();
     expect(packet.attrib.activation_time).toBe(0xffffffffffffffffn);
-    expect(packet.status.sta).toBe(true);
+    expect(packet.status.sta).toBe(false);
     expect([packet.attrib_mask, packet.config_mask, packet.status_mask]).toEqual([0n, 0n, 0n]);
     expect([packet.attrib_dp, packet.config_dp, packet.status_dp]).toEqual([[], [], []]);
   });

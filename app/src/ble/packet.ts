@@ -191,7 +191,10 @@ export interface ble_config_block_t {
 }
 
 export interface ble_status_block_t {
-  /** (`err` == 0), set whenever an error field arrives. */
+  /**
+   * (`err` == 0), set when the error field arrives; false until then, so a reply that does not
+   * carry its status never counts as done.
+   */
   sta: boolean;
   /** The level after the battery byte rules of the decoder. */
   battery: number;
@@ -330,7 +333,7 @@ export function init_ble_config_block_t(): ble_config_block_t {
 
 export function init_ble_status_block_t(): ble_status_block_t {
   return {
-    sta: true,
+    sta: false,
     battery: 0,
     width: 0,
     nowsta: 0,

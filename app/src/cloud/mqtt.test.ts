@@ -329,7 +329,6 @@ describe.each(testBrokers)('against %s', (_kind, start) => {
 
     const kept = [
       stores.guide,
-      stores.all_devices,
       stores.StoreWifiList,
       stores.StoreErrs,
       stores.festivals,
@@ -346,6 +345,7 @@ describe.each(testBrokers)('against %s', (_kind, start) => {
       stores.access_devices,
       stores.StoreScene,
       stores.StoreGroup,
+      stores.all_devices,
     ];
     for (const key of emptied) await expect(database.queryData(key)).resolves.toBe('');
     for (const key of kept) await expect(database.queryData(key)).resolves.toBe(`value ${key}`);

@@ -8,6 +8,7 @@ import {
   defaultDeviceIcon,
   deviceIconSource,
   logTypeSource,
+  remotePicture,
 } from '@/components/imageRules';
 import { images } from '@/assets';
 
@@ -35,13 +36,30 @@ describe('picture choice', () => {
     expect(builtInSource(src)).toBe(source);
   });
 
+  const ON = 'https://img.hearthkit.example/on.png';
+  const OFF = 'https://img.hearthkit.example/off.png';
   it.each([
-    ['pressed', 'on.png', 'off.png', true, 'on.png'],
-    ['released', 'on.png', 'off.png', false, 'off.png'],
-    ['without a pressed icon, even with a released one', '', 'off.png', false, undefined],
-    ['without a pressed icon while pressed', '', 'off.png', true, undefined],
+    ['pressed', ON, OFF, true, ON],
+    ['released', ON, OFF, false, OFF],
+    ['without a pressed icon, even with a released one', '', OFF, false, undefined],
+    ['without a pressed icon while pressed', '', OFF, true, undefined],
+    ['pressed, with a script for its picture', 'javascript:alert(1)', OFF, true, ''],
+    ['released, with a local file for its picture', ON, 'file:///data/off.png', false, ''],
+    ['pressed, with an SVG data URL', 'data:image/svg+xml;base64,PHN2Zz48L3N2Zz4=', OFF, true, ''],
+    ['released, with another app\'s scheme', ON, 'otherapp://off.png', false, ''],
   ])('a control button %s', (_name, select, unselect, pressed, url) => {
     expect(controlIconUrl(select, unselect, pressed)).toBe(url);
+  });
+
+  it.each([
+    ['an https picture', 'https://img.hearthkit.example/d.png', { uri: 'https://img.hearthkit.example/d.png' }],
+    ['a script', 'javascript:alert(1)', undefined],
+    ['a local file', 'file:///data/d.png', undefined],
+    ['an SVG data URL', 'data:image/svg+xml,<svg onload="alert(1)"/>', undefined],
+    ['another app\'s scheme', 'otherapp://d.png', undefined],
+    ['nothing', '', undefined],
+  ])('a device or step picture from %s', (_name, url, source) => {
+    expect(remotePicture(url)).toEqual(source);
   });
 
   it.each([

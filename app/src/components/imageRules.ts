@@ -19,11 +19,19 @@ export function builtInSource(src: ImageSourcePropType | 0 | '' | null | undefin
   return src ? src : defaultDeviceIcon;
 }
 
-/** The pressed or the released picture of a control button; none while it has no pressed picture. */
+/** A remote picture for an http(s) address; nothing for any other (no request, nothing drawn). */
+export function remotePicture(url: unknown): { uri: string } | undefined {
+  const address = webAddress(url);
+  return address ? { uri: address } : undefined;
+}
+
+/**
+ * The pressed or the released picture of a control button; none while it has no pressed picture.
+ * A picture that is no http(s) address is "" (the button drawn without it).
+ */
 export function controlIconUrl(selectIcon: unknown, unSelectIcon: unknown, isPressed: boolean | undefined): string | undefined {
   if (typeof selectIcon !== 'string' || selectIcon === '') return undefined;
-  if (isPressed) return selectIcon;
-  return typeof unSelectIcon === 'string' ? unSelectIcon : '';
+  return webAddress(isPressed ? selectIcon : unSelectIcon) ?? '';
 }
 
 /** The error icon for error entries of a log, the settings icon for every other kind. */

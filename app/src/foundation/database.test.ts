@@ -156,7 +156,7 @@ describe('room look-ups', () => {
 });
 
 describe('clear', () => {
-  it('empties the eight per-user keys in order and keeps the others', async () => {
+  it('empties the per-user keys in order, the device list with its MACs last, and keeps the others', async () => {
     for (let key = 0; key <= 15; key++) await database.saveString(key, `v${key}`);
     await database.saveString('1002', 'Granted');
     const written: string[] = [];
@@ -170,9 +170,9 @@ describe('clear', () => {
     } finally {
       memory.setItem = setItem;
     }
-    expect(written).toEqual(['1', '2', '8', '4', '3', '6', '9', '10']);
+    expect(written).toEqual(['1', '2', '8', '4', '3', '6', '9', '10', '5']);
     for (const key of written) expect(memory.entries.get(key)).toBe('');
-    for (const key of ['0', '5', '7', '11', '12', '13', '14', '15'])
+    for (const key of ['0', '7', '11', '12', '13', '14', '15'])
       expect(memory.entries.get(key)).toBe(`v${key}`);
     expect(memory.entries.get('1002')).toBe('Granted');
   });

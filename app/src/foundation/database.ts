@@ -19,7 +19,10 @@ export interface CachedRoom<D extends CachedDevice = CachedDevice> {
 
 const UNASSIGNED = '未分配';
 
-/** Keys emptied at sign-out, in this order. */
+/**
+ * Keys emptied at sign-out, in this order. The device list goes too: it names the old family's
+ * devices with their MACs. The remembered Wi-Fi stays, as the user asked it to be remembered.
+ */
 export const perUserKeys: readonly stores[] = [
   stores.user,
   stores.store_family,
@@ -29,6 +32,7 @@ export const perUserKeys: readonly stores[] = [
   stores.access_devices,
   stores.StoreScene,
   stores.StoreGroup,
+  stores.all_devices,
 ];
 
 type Key = stores | string | number;

@@ -1,5 +1,6 @@
 import { templateConfig } from '@/foundation/templateConfig';
 import { endpoint, noBody } from '@/cloud/api/endpoint';
+import { listOf, plainRecord } from '@/cloud/records';
 import { getJsonData, type ApiResponse } from '@/cloud/https';
 import { deviceInfo } from '@/platform/deviceInfo';
 
@@ -11,7 +12,7 @@ export const HttpsFestivals = endpoint('/getFestivals', noBody);
 
 export const HttpsGetBanner = endpoint('/getBanner', noBody);
 
-export const getHelpList = endpoint('/getHelpList', noBody);
+export const getHelpList = endpoint('/getHelpList', noBody, listOf(plainRecord));
 
 export const HttpsSubmitFeedback = endpoint('/submitFeedback', (content: string, allowCallback: unknown) => ({
   content,

@@ -6,8 +6,9 @@ import {
   type EditorRecord,
   type Id,
 } from '@/cloud/api/endpoint';
+import { automationRecord, listOf, plainRecord } from '@/cloud/records';
 
-export const getAutoList = endpoint('/getAutoList', () => ({ fId: currentFId() }));
+export const getAutoList = endpoint('/getAutoList', () => ({ fId: currentFId() }), listOf(automationRecord));
 
 export const HttpsAddAuto = endpoint('/addAuto', (auto: EditorRecord) => withCurrentFamily(auto));
 
@@ -25,10 +26,14 @@ export const delAuto = endpoint('/delAuto', (automation_id: Id) => ({ fId: curre
 /** The run record announced by an `auto_run_finish` push. */
 export const HttpsGetActionResult = endpoint('/getActionResult', (arId: Id) => ({ fId: currentFId(), arId }));
 
-export const HttpsGetAutoHistory = endpoint('/getAutoHistory', (currentPage: number) => ({
-  fId: currentFId(),
-  userId: signedInUserId(),
-  currentPage,
-}));
+export const HttpsGetAutoHistory = endpoint(
+  '/getAutoHistory',
+  (currentPage: number) => ({
+    fId: currentFId(),
+    userId: signedInUserId(),
+    currentPage,
+  }),
+  listOf(plainRecord),
+);
 
 export const HttpsClearAutoHistory = endpoint('/clearAutoHistory', () => ({ fId: currentFId() }));

@@ -14,11 +14,14 @@ export interface Endpoint<A extends unknown[], R> {
 
 /**
  * Declares a cloud call. The body builder may be asynchronous (device identity) and may fail;
- * a failing builder gives the failure envelope like any other failed request.
+ * a failing builder gives the failure envelope like any other failed request. `shape` cleans a
+ * successful reply's `result` (a list call keeps only its well-formed records) before any caller
+ * sees it.
  */
 export function endpoint<A extends unknown[], R = unknown>(
   path: string,
   build: (...args: A) => RequestBody | null | Promise<RequestBody | null>,
+  shape?: (result: unknown) => unknown,
 ): Endpoint<A, R> {
   const body = async (...args: A): Promise<RequestBody | null> => build(...args);
   const call = async (...args: A): Promise<ApiResponse<R>> => {
@@ -28,7 +31,8 @@ export function endpoint<A extends unknown[], R = unknown>(
     } catch (error) {
       return requestFailed<R>(requestUrl(path), error);
     }
-    return postJsonData<R>(path, payload);
+    const reply = await postJsonData<R>(path, payload);
+    return shape && reply.success ? { ...reply, result: shape(reply.result) as R } : reply;
   };
   return Object.assign(call, { path, body });
 }

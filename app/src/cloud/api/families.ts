@@ -1,10 +1,11 @@
 import { currentFId, endpoint, noBody, type Id } from '@/cloud/api/endpoint';
+import { familyRecord, familyUserRecord, listOf } from '@/cloud/records';
 
 import type { FamilyModel } from '@/foundation/models';
 
 // Family management works on a chosen family, which need not be the current one.
 
-export const HttpsGetFamilyList = endpoint<[], FamilyModel[]>('/getFamilyList', noBody);
+export const HttpsGetFamilyList = endpoint<[], FamilyModel[]>('/getFamilyList', noBody, listOf(familyRecord));
 
 /** `result.fId` is the new family's id. */
 export const HttpsAddFamily = endpoint<[fName: string], { fId: number }>('/addFamily', (fName) => ({
@@ -19,7 +20,7 @@ export const apiSetFamily = endpoint('/setFamily', (fId: Id, fName: string, fIma
 
 export const HttpsDeleteFamily = endpoint('/delFamily', (fId: Id) => ({ fId }));
 
-export const HttpsGetFamilyUser = endpoint('/getFamilyUser', (fId: Id) => ({ fId }));
+export const HttpsGetFamilyUser = endpoint('/getFamilyUser', (fId: Id) => ({ fId }), listOf(familyUserRecord));
 
 export const HttpsAddFamilyUser = endpoint('/addFamilyUser', (fId: Id, userName: string) => ({
   fId,

@@ -41,11 +41,14 @@ describe('HttpsDownloadBin', () => {
     await expect(HttpsDownloadBin(url())).rejects.toThrow(DOWNLOAD_FAILED);
   });
 
-  it('refuses a URL it may not fetch without sending anything', async () => {
-    const before = cloud.requests.length;
-    await expect(HttpsDownloadBin('file:///etc/passwd')).rejects.toThrow('下载失败');
-    expect(cloud.requests.length).toBe(before);
-  });
+  it.each(['file:///etc/passwd', 'http://127.0.0.2:64046\\@127.0.0.1/fw.bin'])(
+    'refuses %p without sending anything',
+    async (url) => {
+      const before = cloud.requests.length;
+      await expect(HttpsDownloadBin(url)).rejects.toThrow('下载失败');
+      expect(cloud.requests.length).toBe(before);
+    },
+  );
 
   it.each<[string, boolean]>([
     ['https://oss.hearthkit.example/fw/a.bin', true],
@@ -56,6 +59,7 @@ describe('HttpsDownloadBin', () => {
     ['http://oss.hearthkit.example/fw/a.bin', false],
     ['http://127.0.0.1.evil.example/a.bin', false],
     ['http://127.0.0.1@evil.example/a.bin', false],
+    ['http://127.0.0.2:64046\\@127.0.0.1/fw.bin', false],
     ['ftp://oss.hearthkit.example/a.bin', false],
     ['javascript:alert(1)', false],
     ['/fw/a.bin', false],

@@ -1,4 +1,5 @@
 import { Logger } from '@/foundation/logger';
+import { imageAddress } from '@/foundation/webAddress';
 import { currentFId, endpoint, type Id } from '@/cloud/api/endpoint';
 import { httpClient } from '@/platform/http';
 
@@ -11,23 +12,12 @@ export const DOWNLOAD_FAILED = '下载失败';
 /** A whole image must arrive within this time; a stalled server cannot hold the upgrade screen. */
 export const DOWNLOAD_TIMEOUT_MS = 60_000;
 
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
-
-/** The host of an absolute URL, without user info and port; undefined when there is none. */
-function hostOf(authority: string): string {
-  const host = authority.slice(authority.lastIndexOf('@') + 1);
-  return host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : (host.split(':')[0] ?? '');
-}
-
 /**
  * Whether an image URL from a device record may be fetched: https only, since the bytes are
  * written into a device; plain http is allowed on the loopback host alone (local test peers).
  */
 export function isDownloadUrlAllowed(url: string): boolean {
-  const match = /^(https?):\/\/([^/?#]+)/i.exec(url.trim());
-  if (!match) return false;
-  const scheme = (match[1] ?? '').toLowerCase();
-  return scheme === 'https' || LOOPBACK_HOSTS.has(hostOf(match[2] ?? '').toLowerCase());
+  return imageAddress(url) !== undefined;
 }
 
 /**
@@ -35,13 +25,15 @@ export function isDownloadUrlAllowed(url: string): boolean {
  * headers. The one call that throws, always with "下载失败".
  */
 export async function HttpsDownloadBin(url: string): Promise<Uint8Array> {
-  if (!isDownloadUrlAllowed(url)) {
+  // The request goes to the address as the check read it.
+  const address = imageAddress(url);
+  if (!address) {
     Logger.e('下载地址不可用', url);
     throw new Error(DOWNLOAD_FAILED);
   }
   let reply;
   try {
-    reply = await httpClient.requestBytes({ url: url.trim(), method: 'GET', timeoutMs: DOWNLOAD_TIMEOUT_MS });
+    reply = await httpClient.requestBytes({ url: address, method: 'GET', timeoutMs: DOWNLOAD_TIMEOUT_MS });
   } catch (error) {
     Logger.e(DOWNLOAD_FAILED, url, error instanceof Error ? error.message : String(error));
     throw new Error(DOWNLOAD_FAILED);

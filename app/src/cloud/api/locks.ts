@@ -1,4 +1,5 @@
 import { currentFId, endpoint, type Id } from '@/cloud/api/endpoint';
+import { listOf, memberRecord, tempPasswordRecord } from '@/cloud/records';
 
 // Lock passwords travel in these bodies: the request log masks `pwd`.
 
@@ -9,7 +10,11 @@ export const HttpsVerifyPwd = endpoint('/verifyPwd', (devId: Id, pwd: string) =>
   pwd,
 }));
 
-export const HttpsGetMemberList = endpoint('/getMemberList', (devId: Id) => ({ fId: currentFId(), devId }));
+export const HttpsGetMemberList = endpoint(
+  '/getMemberList',
+  (devId: Id) => ({ fId: currentFId(), devId }),
+  listOf(memberRecord),
+);
 
 export const HttpsAddMember = endpoint('/addMember', (devId: Id, mName: string) => ({
   fId: currentFId(),
@@ -81,7 +86,11 @@ export const HttpsSyncUnLockTemp = endpoint(
   }),
 );
 
-export const HttpsGetTempList = endpoint('/getTempList', (devId: Id) => ({ fId: currentFId(), devId }));
+export const HttpsGetTempList = endpoint(
+  '/getTempList',
+  (devId: Id) => ({ fId: currentFId(), devId }),
+  listOf(tempPasswordRecord),
+);
 
 export const HttpsAddTemp = endpoint(
   '/addTemp',

@@ -1,4 +1,5 @@
 import { currentFId, endpoint, type Id } from '@/cloud/api/endpoint';
+import { listOf, roomRecord } from '@/cloud/records';
 
 /** A room of the family list with its devices, as the cloud sends it. */
 export interface CloudRoom {
@@ -11,15 +12,18 @@ export interface CloudRoom {
   devList: Record<string, unknown>[];
 }
 
-export const HttpsGetFamilyRoomDeviceList = endpoint<[], CloudRoom[]>('/getFamilyRoomDeviceList', () => ({
-  fId: currentFId(),
-}));
+export const HttpsGetFamilyRoomDeviceList = endpoint<[], CloudRoom[]>(
+  '/getFamilyRoomDeviceList',
+  () => ({ fId: currentFId() }),
+  listOf(roomRecord),
+);
 
 export const HttpsGetFamilyRoomDeviceListId = endpoint<[fId: Id], CloudRoom[]>(
   '/getFamilyRoomDeviceList',
   (fId) => ({
     fId,
   }),
+  listOf(roomRecord),
 );
 
 export const HttpsAddRoom = endpoint('/addRoom', (rName: string, rImage: number) => ({

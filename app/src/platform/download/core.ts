@@ -1,3 +1,4 @@
+import { packageAddress } from '@/foundation/webAddress';
 import { Logger } from '@/foundation/logger';
 import {
   DOWNLOAD_COMPLETE,
@@ -22,7 +23,7 @@ export interface DownloadEventSource {
 
 /** An address of the https scheme with a host: the only kind of package address this app fetches. */
 export function isHttpsUrl(url: unknown): url is string {
-  return typeof url === 'string' && /^https:\/\/[^/\s?#]+(?:[/?#]\S*)?$/i.test(url);
+  return packageAddress(url) !== undefined;
 }
 
 function describe(error: unknown): string {

@@ -1,4 +1,5 @@
 import { Logger } from '@/foundation/logger';
+import { imageAddress } from '@/foundation/webAddress';
 import { rkEvents } from '@/platform/nativeOta/types';
 
 import type { IosOta, RkEvent, RkUpdater } from '@/platform/nativeOta/types';
@@ -19,10 +20,6 @@ export interface IosModule {
 export interface EventSource {
   addListener(event: string, listener: (value: unknown) => void): { remove(): void };
   removeAllListeners(event: string): void;
-}
-
-function isWebAddress(url: string): boolean {
-  return /^https?:\/\/[^\s/]+/i.test(url.trim());
 }
 
 function describe(error: unknown): string {
@@ -54,8 +51,10 @@ export function createRkUpdater(module: RkModule, source: EventSource): RkUpdate
   return {
     initRkAddress: (mac) => void guarded('initRkAddress', () => module.initRkAddress(mac)),
     downloadBinRom(url) {
-      if (!isWebAddress(url)) return false;
-      return guarded('downloadBinRom', () => module.downloadBinRom(url));
+      // The module fetches the image itself: it gets the address as the check read it.
+      const address = imageAddress(url);
+      if (!address) return false;
+      return guarded('downloadBinRom', () => module.downloadBinRom(address));
     },
     initConfigure: () => void guarded('initConfigure', () => module.initConfigure()),
     addListener(event: RkEvent, listener) {
@@ -84,7 +83,8 @@ export function createIosOta(module: IosModule, source: EventSource): IosOta {
         stopped = true;
         for (const s of subscriptions.splice(0)) s.remove();
       };
-      if (!isWebAddress(url)) return { started: false, stop };
+      const address = imageAddress(url);
+      if (!address) return { started: false, stop };
       const ready = () => {
         if (stopped || visit !== current) return;
         subscriptions.push(
@@ -98,7 +98,7 @@ export function createIosOta(module: IosModule, source: EventSource): IosOta {
           }),
         );
       };
-      const started = guarded('scanWithMac', () => module.scanWithMac(mac, url, ready));
+      const started = guarded('scanWithMac', () => module.scanWithMac(mac, address, ready));
       return { started, stop };
     },
   };

@@ -29,11 +29,13 @@ describe('iOS updater', () => {
     expect(h.results).toEqual([state]);
   });
 
-  it('hands the MAC unchanged and refuses a non-web address', () => {
+  it('hands the MAC unchanged and refuses an address a device image may not come from', () => {
     const { ios: updater, calls } = ios();
-    expect(updater.scanWithMac('aabbccddeeff', 'file:///etc/passwd', handlers()).started).toBe(false);
-    expect(updater.scanWithMac('aabbccddeeff', 'http://x.example/a.bin', handlers()).started).toBe(true);
-    expect(calls).toEqual([{ name: 'scanWithMac', args: ['aabbccddeeff', 'http://x.example/a.bin'] }]);
+    for (const url of ['file:///etc/passwd', 'http://x.example/a.bin', 'http://127.0.0.2:64046\\@127.0.0.1/fw.bin']) {
+      expect(updater.scanWithMac('aabbccddeeff', url, handlers()).started).toBe(false);
+    }
+    expect(updater.scanWithMac('aabbccddeeff', 'https://x.example/a.bin', handlers()).started).toBe(true);
+    expect(calls).toEqual([{ name: 'scanWithMac', args: ['aabbccddeeff', 'https://x.example/a.bin'] }]);
   });
 
   it("a second visit hears only its own events; a stopped visit hears none", () => {
@@ -62,6 +64,7 @@ describe('Android updater', () => {
     rk.addListener('updateProgressSuccess', () => heard.push('ok'));
     rk.initRkAddress('AA:BB:CC:DD:EE:FF');
     expect(rk.downloadBinRom('javascript:alert(1)')).toBe(false);
+    expect(rk.downloadBinRom('http://x.example/rom.bin')).toBe(false);
     expect(rk.downloadBinRom('https://x.example/rom.bin')).toBe(true);
     rk.initConfigure();
     sim.emit('updateProgressNum', 30);

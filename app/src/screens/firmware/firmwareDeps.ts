@@ -44,6 +44,7 @@ export function appUpgradeDeps(
         { ...ctrl, sync: (params) => HttpsApiSync(device.devId, params) },
         {
           mac: () => device.mac,
+          bleId: () => device.bleId,
           supportDirect: () => device.supportDirect === true,
           hasPosition: () => false,
           isFocused: () => true,

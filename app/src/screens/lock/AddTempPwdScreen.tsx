@@ -12,7 +12,7 @@ import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { ModalUpComponent } from '@/components/Modals';
 import { BackgroundColor } from '@/components/PageContainers';
 import { ScreenRoot } from '@/screens/account/ScreenRoot';
-import { lockTarget } from '@/screens/lock/lockTexts';
+import { LOCK_TEXTS, lockTarget } from '@/screens/lock/lockTexts';
 import { appTempSession } from '@/screens/lock/tempDeps';
 import {
   checkForm,
@@ -131,6 +131,9 @@ export function AddTempPwdScreen({ route, navigation }: ScreenProps<'AddTempPwdS
         return;
       case 'failed':
         void showFail(TEMP_TEXTS.addFailed);
+        return;
+      case 'noAnswer':
+        void showFail(LOCK_TEXTS.noAnswer);
         return;
       default:
         // Nothing reached the lock, or the screen went: the spinner runs out by itself.

@@ -93,6 +93,9 @@ export function VerifyPasswordScreen({ route, navigation }: ScreenProps<'VerifyP
       case 'notSent':
         void showFail(LOCK_TEXTS.notSent);
         return;
+      case 'noAnswer':
+        void showFail(LOCK_TEXTS.noAnswer);
+        return;
       case 'recordFailed':
       case 'ended':
         return;

@@ -4,6 +4,8 @@ import {
   codeNumber,
   createLockSession,
   idMaskHex,
+  LOCK_ENROL_BOUND_MS,
+  LOCK_REPLY_BOUND_MS,
   type BleRequest,
   type LockDeps,
 } from '@/screens/lock/lockSession';
@@ -399,4 +401,81 @@ it('logs no code on any road, the failing ones included', async () => {
   await session.changePassword(LOCK, 7, 3, '482915');
   expect(t.logged.length).toBeGreaterThan(0);
   expect(t.logged.join('\n')).not.toMatch(/482915|482,915/);
+});
+
+describe('a lock that does not answer', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, (t: ReturnType<typeof setup>) => Promise<unknown>]>([
+    ['the admin check', (t) => t.session.verifyAdmin(LOCK, '123456')],
+    ['a password', (t) => t.session.addUnlocker(LOCK, 7, 'PWD', '123456')],
+    ['a password change', (t) => t.session.changePassword(LOCK, 7, 3, '123456')],
+    ['a deletion', (t) => t.session.deleteUnlocker(LOCK, 7, 3)],
+    ['the id mask', (t) => t.session.syncIdMask(LOCK)],
+  ])('%s over BLE ends as noAnswer after its bound, and nothing goes to the cloud', async (_name, run) => {
+    const t = setup();
+    let settled: unknown;
+    void run(t).then((o) => (settled = o));
+    await flush();
+    jest.advanceTimersByTime(LOCK_REPLY_BOUND_MS - 1);
+    await flush();
+    expect(settled).toBeUndefined();
+    jest.advanceTimersByTime(1);
+    await flush();
+    expect(settled).toEqual({ kind: 'noAnswer' });
+    expect(t.calls).toEqual([]);
+  });
+
+  it('an enrolment waits while the lock reports progress, each report restarting the bound', async () => {
+    const t = setup();
+    let settled: unknown;
+    void t.session.addUnlocker(LOCK, 7, 'FINGER', undefined).then((o) => (settled = o));
+    await flush();
+    jest.advanceTimersByTime(LOCK_ENROL_BOUND_MS - 1);
+    t.reply(channelEnum.ble_cmd_add_unlocker, { sta: true, err: 0 }, { unlocker_id: 0 });
+    jest.advanceTimersByTime(LOCK_ENROL_BOUND_MS - 1);
+    await flush();
+    expect(settled).toBeUndefined();
+    jest.advanceTimersByTime(1);
+    await flush();
+    expect(settled).toEqual({ kind: 'noAnswer' });
+  });
+
+  it('an order through the cloud whose push never comes ends as noAnswer', async () => {
+    const t = setup(false);
+    let settled: unknown;
+    void t.session.addUnlocker(LOCK, 7, 'PWD', '123456').then((o) => (settled = o));
+    await flush();
+    jest.advanceTimersByTime(LOCK_ENROL_BOUND_MS);
+    await flush();
+    expect(settled).toEqual({ kind: 'noAnswer' });
+  });
+
+  it('after a lost answer to a password, the next try first hands the lock’s id mask to the cloud', async () => {
+    const t = setup();
+    const lost = t.session.addUnlocker(LOCK, 7, 'PWD', '123456');
+    await flush();
+    jest.advanceTimersByTime(LOCK_REPLY_BOUND_MS);
+    await expect(lost).resolves.toEqual({ kind: 'noAnswer' });
+
+    const again = t.session.addUnlocker(LOCK, 7, 'PWD', '123456');
+    await flush();
+    expect(t.built.map((b) => b.request.value)).toEqual([DpMask.config_add_unlock, DpMask.query_unlock_list]);
+    t.reply(channelEnum.ble_cmd_query_id_mask, { sta: true, err: 0, id_mask: [1, 2] });
+    await flush();
+    expect(t.calls).toEqual([{ path: '/syncIdMask', args: [LOCK.devId, '0102'] }]);
+    expect(t.built.map((b) => b.request.value)).toEqual([
+      DpMask.config_add_unlock,
+      DpMask.query_unlock_list,
+      DpMask.config_add_unlock,
+    ]);
+    t.reply(channelEnum.ble_cmd_add_unlocker, { sta: true, err: 0 }, { unlocker_id: 4 });
+    await expect(again).resolves.toEqual({ kind: 'done', value: 4 });
+
+    // Once the cloud has the lock's word, the next addition goes straight to the lock.
+    void t.session.addUnlocker(LOCK, 8, 'PWD', '654321');
+    await flush();
+    expect(t.built.at(-1)!.request.value).toBe(DpMask.config_add_unlock);
+  });
 });

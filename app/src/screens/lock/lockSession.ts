@@ -32,6 +32,8 @@ export type LockOutcome<T = undefined> =
   | { kind: 'recordFailed'; msg: string; value: T; retry: () => Promise<LockOutcome<T>> }
   /** The request could not be built or written: nothing reached the lock. */
   | { kind: 'notSent' }
+  /** No answer within the bound: what the lock did is unknown. */
+  | { kind: 'noAnswer' }
   /** A newer request of the same kind took this one's place, or the screen went. */
   | { kind: 'ended' };
 
@@ -86,6 +88,14 @@ export interface LockTarget {
 
 /** The cloud's word for each kind of unlocker. */
 export const UTYPE: Record<'PWD' | 'FINGER' | 'NFC', string> = { PWD: 'pwd', FINGER: 'finger', NFC: 'near' };
+
+/** How long a BLE command waits for the lock's reply. */
+export const LOCK_REPLY_BOUND_MS = 10_000;
+/**
+ * How long an enrolment (fingerprint, card) waits for the lock's next reply, and an order through
+ * the cloud for its push: the user may be at the lock, placing a finger or a card.
+ */
+export const LOCK_ENROL_BOUND_MS = 60_000;
 
 /** Device codes in `push_code` that report nothing. */
 const QUIET_PUSH_CODES = new Set([0, 4601]);
@@ -239,18 +249,28 @@ export function createLockSession(deps: LockDeps): LockSession {
     byDpAlone: boolean,
     progress?: (reply: LockReply) => boolean,
     onProgress?: (step: AddProgress) => void,
+    boundMs = LOCK_REPLY_BOUND_MS,
   ): Promise<LockOutcome<LockReply>> => {
+    let bound: ReturnType<typeof setTimeout> | undefined;
     const { promise, settle } = wait<LockOutcome<LockReply>>(`ble:${tag}`, { kind: 'ended' }, (message, done) => {
       if (message.tag !== tag) return;
       const reply = readReply(message.data);
       if (!reply) return;
       if (reply.sta && progress?.(reply)) {
+        // The lock is at work: the bound runs again from its last word.
+        restart();
         onProgress?.('lock');
         return;
       }
       if (!reply.sta) void errorOf(reply.err).then(done);
       else done({ kind: 'done', value: reply });
     });
+    const restart = (): void => {
+      clearTimeout(bound);
+      bound = setTimeout(() => settle({ kind: 'noAnswer' }), boundMs);
+    };
+    restart();
+    void promise.finally(() => clearTimeout(bound));
     const written = await send({ bid: lock.bleId, ...request }, byDpAlone);
     if (!written) settle({ kind: 'notSent' });
     return promise;
@@ -282,7 +302,11 @@ export function createLockSession(deps: LockDeps): LockSession {
     });
     const reply = await order();
     if (!reply.success) settle({ kind: 'cloudRefused', msg: reply.msg });
-    else if (!disposed) onOrdered?.();
+    else if (!disposed) {
+      onOrdered?.();
+      const bound = setTimeout(() => settle({ kind: 'noAnswer' }), LOCK_ENROL_BOUND_MS);
+      void promise.finally(() => clearTimeout(bound));
+    }
     return promise;
   };
 
@@ -294,6 +318,10 @@ export function createLockSession(deps: LockDeps): LockSession {
   };
 
   const path = async (): Promise<LockPath> => ((await deps.isConnect()) ? 'ble' : 'cloud');
+
+  // A BLE addition whose answer never came may have left a credential on the lock that the cloud
+  // does not know: before the next one, the lock's id mask goes to the cloud.
+  let additionUnsure = false;
 
   const bleEnum = (value: DpMask, data?: Record<string, unknown>): Omit<BleRequest, 'bid'> => ({
     dpid: DpEnumT.ble_enum,
@@ -344,6 +372,13 @@ export function createLockSession(deps: LockDeps): LockSession {
         );
         return outcome.kind === 'done' ? { kind: 'done', value: undefined } : (outcome as LockOutcome<undefined>);
       }
+      if (additionUnsure) {
+        const read = await this.syncIdMask(lock);
+        if (disposed) return { kind: 'ended' };
+        // Without the lock's word the cloud would stay unaware of a credential the lock may hold.
+        if (read.kind !== 'done') return read as LockOutcome<undefined>;
+        additionUnsure = false;
+      }
       const data: Record<string, unknown> = { ble_config_unlocker_type: unlockerType[kind] };
       if (pwd !== undefined) data.ble_config_pwd = codeNumber(pwd);
       const outcome = await askLock(
@@ -353,7 +388,9 @@ export function createLockSession(deps: LockDeps): LockSession {
         false,
         (reply) => reply.unlockerId === 0,
         onProgress,
+        kind === 'PWD' ? LOCK_REPLY_BOUND_MS : LOCK_ENROL_BOUND_MS,
       );
+      if (outcome.kind === 'noAnswer') additionUnsure = true;
       if (outcome.kind !== 'done') return outcome as LockOutcome<number>;
       const id = outcome.value.unlockerId;
       onProgress?.('taken');

@@ -7,6 +7,8 @@ export const LOCK_TEXTS = {
   verified: '验证成功',
   offline: '设备离线，不可使用',
   notSent: '指令发送失败',
+  /** The lock said nothing within the bound of its command. */
+  noAnswer: '门锁无响应，请重试',
   badMemberName: '请输入正确的成员名',
   badRename: '请输入正确成员名称',
   added: '添加成功',

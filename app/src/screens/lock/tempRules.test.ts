@@ -101,11 +101,23 @@ describe('the code in a push', () => {
   it.each([
     // bytes 2..5 little-endian: 0x39 + 0x30 * 256 = 12345
     [[1, 2, 0x39, 0x30, 0, 0], 12345],
-    [[0, 0, 0xff, 0xff, 0xff, 0xff, 9], 4294967295],
     [[0, 0, 0x9f, 0x86, 0x01, 0x00], 99999],
+    [[0, 0, 0x01, 0x00, 0x00, 0x00], 1], // shown as 000001
+    [[0, 0, 0x3f, 0x42, 0x0f, 0x00], 999999], // 0x0F423F, the last six-digit code
   ])('%j holds %d', (value, code) => expect(codeFromPush(value)).toBe(code));
 
-  it.each([[0], [[1, 2, 3, 4, 5]], ['0102033900'], [[0, 0, 256, 0, 0, 0]], [[0, 0, 'a', 0, 0, 0]], [null]])(
+  it.each([
+    [0],
+    [[1, 2, 3, 4, 5]],
+    ['0102033900'],
+    [[0, 0, 256, 0, 0, 0]],
+    [[0, 0, 'a', 0, 0, 0]],
+    [null],
+    [[9, 9, 0x00, 0x00, 0x00, 0x00]], // code 0: "000000" is no password
+    [[0, 0, 0x40, 0x42, 0x0f, 0x00]], // 0x0F4240 = 1000000, seven digits
+    [[0, 0, 0x07, 0x07, 0x07, 0x07]], // 0x07070707 = 117901063
+    [[0, 0, 0xff, 0xff, 0xff, 0xff, 9]], // 4294967295
+  ])(
     '%j holds no code',
     (value) => expect(codeFromPush(value)).toBeUndefined(),
   );

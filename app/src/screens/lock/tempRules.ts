@@ -183,19 +183,33 @@ export function checkForm(form: TempForm): { ok: true; request: TempRequest } | 
   };
 }
 
+/** The highest code the lock's keypad takes: six digits. */
+export const MAX_TEMP_CODE = 999_999;
+
+/**
+ * Whether a code from the lock is one the user can type: one to six digits once the zeros in
+ * front are added, and not 0 (the lock's word for "no password"). A longer code would be shown and
+ * copied although no keypad takes it.
+ */
+export function isTempCode(code: unknown): code is number {
+  return typeof code === 'number' && Number.isInteger(code) && code >= 1 && code <= MAX_TEMP_CODE;
+}
+
 /**
  * The code in a `push_temp_password` value: bytes 2 to 5 as an unsigned little-endian number.
- * Undefined for 0 and for anything that is not a list of at least six bytes.
+ * Undefined for anything that is not a list of at least six bytes, or whose code is not a
+ * six-digit one (`isTempCode`).
  */
 export function codeFromPush(value: unknown): number | undefined {
   if (!Array.isArray(value) || value.length < 6) return undefined;
   const bytes = value.slice(2, 6) as unknown[];
   if (!bytes.every((b) => typeof b === 'number' && Number.isInteger(b) && b >= 0 && b <= 255)) return undefined;
   const [b0, b1, b2, b3] = bytes as [number, number, number, number];
-  return b0 + 256 * b1 + 65536 * b2 + 16777216 * b3;
+  const code = b0 + 256 * b1 + 65536 * b2 + 16777216 * b3;
+  return isTempCode(code) ? code : undefined;
 }
 
-/** A code as the user types it: at least six digits, zeros in front. */
+/** A code as the user types it: six digits, zeros in front. */
 export function codeText(code: number): string {
   return String(code).padStart(6, '0');
 }

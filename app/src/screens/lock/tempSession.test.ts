@@ -1,5 +1,6 @@
 import { DpEnumT, DpMask } from '@/foundation/dataPoints';
 import { channelEnum, createEventBus } from '@/foundation/eventBus';
+import { LOCK_ENROL_BOUND_MS, LOCK_REPLY_BOUND_MS } from '@/screens/lock/lockSession';
 import { createTempSession, type TempDeps } from '@/screens/lock/tempSession';
 
 import type { ApiResponse } from '@/cloud/https';
@@ -98,6 +99,15 @@ describe('adding over BLE', () => {
     t.reply(channelEnum.ble_cmd_add_unlocker, { sta: true }, { unlocker_id: 41, pwd: 4321 });
     await expect(outcome).resolves.toEqual({ kind: 'done', code: 4321, listed: true });
     expect(t.calls).toEqual([{ path: '/syncTemp', args: [LOCK.devId, 41, request.tType, request.start, request.end, '保洁'] }]);
+  });
+
+  it.each([0, 1_000_000, 117_901_063, 4_294_967_295])('a reply whose code %d is no six-digit code fails and records nothing', async (pwd) => {
+    const t = setup(true);
+    const outcome = t.session.add(LOCK, ONCE);
+    await flush();
+    t.reply(channelEnum.ble_cmd_add_unlocker, { sta: true }, { unlocker_id: 41, pwd });
+    await expect(outcome).resolves.toEqual({ kind: 'failed' });
+    expect(t.calls).toEqual([]);
   });
 
   it('shows the code even when the cloud does not record it', async () => {
@@ -334,4 +344,54 @@ it('a second request ends the first, which then takes no answer', async () => {
   t.reply(channelEnum.ble_cmd_add_unlocker, { sta: true }, { unlocker_id: 41, pwd: 7 });
   await expect(second).resolves.toEqual({ kind: 'done', code: 7, listed: true });
   expect(t.calls.map((c) => c.args[2])).toEqual(['multiple']);
+});
+
+describe('a lock that does not answer', () => {
+  it('ends a request over BLE after its bound; the next one first hands the lock’s id mask to the cloud', async () => {
+    jest.useFakeTimers();
+    const t = setup(true);
+    const lost = t.session.add(LOCK, ONCE);
+    await flush();
+    jest.advanceTimersByTime(LOCK_REPLY_BOUND_MS);
+    await expect(lost).resolves.toEqual({ kind: 'noAnswer' });
+
+    const again = t.session.add(LOCK, ONCE);
+    await flush();
+    expect(t.built.map((r) => r.value)).toEqual([DpMask.config_add_unlock, DpMask.query_unlock_list]);
+    t.reply(channelEnum.ble_cmd_query_id_mask, { sta: true, id_mask: new Array<number>(38).fill(1) });
+    await flush();
+    await flush();
+    expect(t.calls.map((c) => c.path)).toEqual(['/syncIdMask']);
+    expect(t.built.map((r) => r.value)).toEqual([DpMask.config_add_unlock, DpMask.query_unlock_list, DpMask.config_add_unlock]);
+    t.reply(channelEnum.ble_cmd_add_unlocker, { sta: true }, { unlocker_id: 42, pwd: 123456 });
+    await expect(again).resolves.toEqual({ kind: 'done', code: 123456, listed: true });
+  });
+
+  it('does not add again while the lock still says nothing of what it holds', async () => {
+    jest.useFakeTimers();
+    const t = setup(true);
+    const lost = t.session.add(LOCK, ONCE);
+    await flush();
+    jest.advanceTimersByTime(LOCK_REPLY_BOUND_MS);
+    await lost;
+    const again = t.session.add(LOCK, ONCE);
+    await flush();
+    jest.advanceTimersByTime(3000);
+    await expect(again).resolves.toEqual({ kind: 'noAnswer' });
+    expect(t.built.filter((r) => r.value === DpMask.config_add_unlock)).toHaveLength(1);
+  });
+
+  it('ends an order through the cloud whose push never comes', async () => {
+    jest.useFakeTimers();
+    const t = setup(false);
+    const outcome = t.session.add(LOCK, ONCE);
+    await flush();
+    jest.advanceTimersByTime(LOCK_ENROL_BOUND_MS - 1);
+    let settled = false;
+    void outcome.then(() => (settled = true));
+    await flush();
+    expect(settled).toBe(false);
+    jest.advanceTimersByTime(1);
+    await expect(outcome).resolves.toEqual({ kind: 'noAnswer' });
+  });
 });

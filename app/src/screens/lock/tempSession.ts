@@ -5,8 +5,17 @@
 import { DpEnumT, DpMask } from '@/foundation/dataPoints';
 import { channelEnum, type EventMessage } from '@/foundation/eventBus';
 import { unlockerType } from '@/ble/commands';
-import { idMaskHex, readReply, type LockDeps, type LockId, type LockPath, type LockTarget } from '@/screens/lock/lockSession';
-import { codeFromPush, TType, type TempRequest } from '@/screens/lock/tempRules';
+import {
+  idMaskHex,
+  LOCK_ENROL_BOUND_MS,
+  LOCK_REPLY_BOUND_MS,
+  readReply,
+  type LockDeps,
+  type LockId,
+  type LockPath,
+  type LockTarget,
+} from '@/screens/lock/lockSession';
+import { codeFromPush, isTempCode, TType, type TempRequest } from '@/screens/lock/tempRules';
 
 import type { ApiResponse } from '@/cloud/https';
 
@@ -34,6 +43,8 @@ export type AddOutcome =
   /** The push said no, or carried no code. */
   | { kind: 'failed' }
   | { kind: 'notSent' }
+  /** No answer within the bound: the lock may hold a code that the list lacks. */
+  | { kind: 'noAnswer' }
   | { kind: 'ended' };
 
 export type DeleteOutcome =
@@ -108,6 +119,9 @@ export function createTempSession(deps: TempDeps): TempSession {
 
   const path = async (): Promise<LockPath> => ((await deps.isConnect()) ? 'ble' : 'cloud');
   let endAdding: (() => void) | undefined;
+  // A request over BLE whose answer never came may have left a code on the lock: the next one
+  // first hands the lock's id mask to the cloud.
+  let additionUnsure = false;
 
   const viaLock = async (lock: LockTarget, request: TempRequest, hold: (end: () => void) => void): Promise<AddOutcome> => {
     type Answer = AddOutcome | { kind: 'made'; id: number; code: number };
@@ -122,8 +136,8 @@ export function createTempSession(deps: TempDeps): TempSession {
       // A good reply without an id is not the final one.
       if (reply.unlockerId <= 0) return;
       const code = Number((message.data as { config?: { pwd?: unknown } }).config?.pwd);
-      done(Number.isInteger(code) && code >= 0 ? { kind: 'made', id: reply.unlockerId, code } : { kind: 'failed' });
-    }, ENDED);
+      done(isTempCode(code) ? { kind: 'made', id: reply.unlockerId, code } : { kind: 'failed' });
+    }, ENDED, { ms: LOCK_REPLY_BOUND_MS, late: { kind: 'noAnswer' } });
     hold(() => settle(ENDED));
     const written = await send(lock, DpMask.config_add_unlock, {
       ble_config_unlocker_type: unlockerType.T_PWD,
@@ -151,7 +165,7 @@ export function createTempSession(deps: TempDeps): TempSession {
         done(code === undefined ? { kind: 'failed' } : { kind: 'done', code, listed: true });
         return;
       }
-    }, ENDED);
+    }, ENDED, { ms: LOCK_ENROL_BOUND_MS, late: { kind: 'noAnswer' } });
     hold(() => settle(ENDED));
     const once = request.tType === TType.Once;
     const reply = await deps.api.addTemp(lock.devId, request.tType, request.start, once ? undefined : request.end, request.note);
@@ -187,7 +201,15 @@ export function createTempSession(deps: TempDeps): TempSession {
       endAdding = () => (ended = true);
       const viaBle = (await path()) === 'ble';
       if (ended) return ENDED;
-      const outcome = viaBle ? viaLock(lock, request, (end) => (endAdding = end)) : viaCloud(lock, request, (end) => (endAdding = end));
+      if (viaBle && additionUnsure) {
+        const read = await this.readIdMask(lock);
+        if (ended || read === 'ended') return ENDED;
+        if (read === 'notSent') return { kind: 'notSent' };
+        if (read !== 'synced') return { kind: 'noAnswer' };
+        additionUnsure = false;
+      }
+      const outcome = await (viaBle ? viaLock(lock, request, (end) => (endAdding = end)) : viaCloud(lock, request, (end) => (endAdding = end)));
+      if (viaBle && outcome.kind === 'noAnswer') additionUnsure = true;
       return outcome;
     },
 

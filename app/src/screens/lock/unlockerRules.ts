@@ -15,6 +15,7 @@ export const UNLOCKER_TEXTS = {
   enrolled: '录入成功',
   enrolFailed: '录入失败',
   notSent: LOCK_TEXTS.notSent,
+  noAnswer: LOCK_TEXTS.noAnswer,
   sixDigits: LOCK_TEXTS.sixDigits,
 } as const;
 
@@ -52,6 +53,8 @@ function common(outcome: LockOutcome<unknown>): StepAnswer | undefined {
       return stay(fail(outcome.msg), true);
     case 'notSent':
       return stay(fail(UNLOCKER_TEXTS.notSent));
+    case 'noAnswer':
+      return stay(fail(UNLOCKER_TEXTS.noAnswer));
     case 'ended':
       return stay();
     default:
@@ -195,6 +198,8 @@ export function enrolAnswer(
       return failed(twin.lockRefusal === 'fixed' ? fail(UNLOCKER_TEXTS.addFailed) : lockText(outcome.text));
     case 'notSent':
       return failed(fail(UNLOCKER_TEXTS.notSent));
+    case 'noAnswer':
+      return failed(fail(UNLOCKER_TEXTS.noAnswer));
     case 'ended':
       return { refresh: false, confirm: 'keep' };
   }

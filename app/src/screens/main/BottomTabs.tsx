@@ -9,6 +9,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/foundation/theme';
 import { stateProps } from '@/components/a11y';
+import { withScreenBoundary } from '@/components/ScreenErrorBoundary';
 import { PlaceholderScreen } from '@/screens/shell/PlaceholderScreen';
 import { tabPages } from '@/screens/main/slots';
 import { TabBarLabelComponentReact } from '@/screens/main/TabBarLabel';
@@ -34,7 +35,10 @@ function placeholderOf(name: TabPageName): ComponentType {
 
 function pageOf(id: string): () => ComponentType {
   const name = getComponentName(id);
-  return () => tabPages[name]?.() ?? placeholderOf(name);
+  return () => {
+    const page = tabPages[name]?.();
+    return page ? withScreenBoundary(page, name) : placeholderOf(name);
+  };
 }
 
 interface MainTabBarProps extends BottomTabBarProps {

@@ -804,6 +804,25 @@ describe('bus messages', () => {
   });
 });
 
+it('asks one result per run, however often its push repeats, and again only after a failed ask', async () => {
+  const h = harness({ replies: { actionResult: [refused(500, FAIL_TEXT), ok({ alias: '回家' }), ok({ alias: '离家' })] } });
+  const finish = (ids: number[]) =>
+    h.bootstrap.channelCallback({
+      tag: channelEnum.mqtt_channel_message,
+      data: { topic: 'ntf', params: ids.map((value) => ({ dpid: DpEnumT.auto_run_finish, value })) },
+    });
+  finish(new Array<number>(100).fill(81));
+  finish(new Array<number>(100).fill(81));
+  await flush();
+  expect(h.api.actionResult.mock.calls.map(([id]) => id)).toEqual([81]);
+  // The first ask failed: the next push of that run asks again, once.
+  finish([81, 81, 82, 82]);
+  finish([81, 82]);
+  await flush();
+  expect(h.api.actionResult.mock.calls.map(([id]) => id)).toEqual([81, 81, 82]);
+  expect(h.emitted.filter((m) => m.tag === channelEnum.TagAutoResult)).toHaveLength(2);
+});
+
 describe('transport failure', () => {
   it.each([
     ['the request layer’s envelope', refused(500, FAIL_TEXT), true],

@@ -19,6 +19,8 @@ const CODE_LOGIN_EXPIRED = 99;
 export const FAMILY_RETRY_DELAY_MS = 500;
 /** The notification prompt opens this long after the check found notifications off. */
 export const NOTIFY_PROMPT_DELAY_MS = 1000;
+/** How many run ids the result requests remember, so a repeated push asks nothing more. */
+const RUNS_REMEMBERED = 256;
 
 /**
  * How a token login ended. `offline` and `unreachable` keep the stored login: the phone had no
@@ -360,14 +362,23 @@ export function createMainBootstrap(deps: BootstrapDeps): MainBootstrap {
     later(NOTIFY_PROMPT_DELAY_MS, () => deps.dispatch({ type: 'popNotify', payload: true }));
   };
 
-  const onAutoRunFinish = (arId: unknown) =>
+  // Each run's result is asked once, however many times its push arrives (several items of one
+  // message, the same message on two topics); a failed request lets a later push ask again.
+  const askedRuns = new Set<string>();
+  const onAutoRunFinish = (arId: unknown) => {
+    const run = String(arId);
+    if (askedRuns.has(run)) return;
+    askedRuns.add(run);
+    if (askedRuns.size > RUNS_REMEMBERED) askedRuns.delete(askedRuns.values().next().value as string);
     guard(
       'automation result',
       api.actionResult(arId).then((reply) => {
+        if (!reply.success) askedRuns.delete(run);
         if (ended || expired(reply) || !reply.success) return;
         deps.emit({ tag: channelEnum.TagAutoResult, data: StringTool.jsonObject(reply.result) });
       }),
     );
+  };
 
   function channelCallback({ tag, data }: EventMessage): void {
     switch (tag) {

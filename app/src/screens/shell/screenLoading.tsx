@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/foundation/theme';
 import { lazyComponent, type LazyComponent } from '@/platform/lazyComponent';
+import { withScreenBoundary } from '@/components/ScreenErrorBoundary';
 import { firstRoad, screenComponents } from '@/screens/shell/screenComponents';
 
 import type { RouteName } from '@/screens/types';
@@ -48,7 +49,8 @@ function lazyOf(name: RouteName): LazyComponent<object> | undefined {
   const onRoad = firstRoad.includes(name);
   const lazy = lazyComponent<object>(
     () =>
-      load().then((Screen) => {
+      load().then((Loaded) => {
+        const Screen = withScreenBoundary(Loaded, name);
         if (!onRoad) return Screen;
         // Drawn once its effects run: then the next screens of the road start loading.
         function RoadScreen(props: object) {

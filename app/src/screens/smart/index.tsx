@@ -9,6 +9,7 @@ import { PagerView, usePager } from '@/platform/pager';
 import { ImageBackground } from '@/components/Backgrounds';
 import { DoubleClick } from '@/components/DoubleClick';
 import { smart_bar_style } from '@/components/PagerTabBar';
+import { ScreenErrorBoundary } from '@/components/ScreenErrorBoundary';
 import { AddIconSvg, SvgHistory } from '@/screens/home/components/HomeIcons';
 import { AutomationListPage } from '@/screens/smart/AutomationListPage';
 import { NOT_OWNER_TEXT } from '@/screens/smart/lists/sceneList';
@@ -65,9 +66,15 @@ export function SmartScreen() {
           rightContent={right}
         />
         <PagerView pager={pager} style={styles.pager}>
-          <ExplorePage />
-          <SceneListPage />
-          <AutomationListPage />
+          <ScreenErrorBoundary name="ExplorePage">
+            <ExplorePage />
+          </ScreenErrorBoundary>
+          <ScreenErrorBoundary name="SceneListPage">
+            <SceneListPage />
+          </ScreenErrorBoundary>
+          <ScreenErrorBoundary name="AutomationListPage">
+            <AutomationListPage />
+          </ScreenErrorBoundary>
         </PagerView>
       </View>
     </ImageBackground>

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/foundation/theme';
+import { remotePicture } from '@/components/imageRules';
 import { images } from '@/assets';
 
 export interface StepViewProps {
@@ -10,11 +11,12 @@ export interface StepViewProps {
 
 /** One pairing step: its picture (or the built-in placeholder) in a grey panel, its instruction below. */
 export function StepView({ image, text }: StepViewProps) {
+  const picture = remotePicture(image);
   return (
     <View style={styles.page}>
       <View style={styles.panel}>
-        {image ? (
-          <Image testID="step-image" source={{ uri: image }} resizeMode="contain" style={styles.picture} accessibilityLabel={text} accessibilityIgnoresInvertColors />
+        {picture ? (
+          <Image testID="step-image" source={picture} resizeMode="contain" style={styles.picture} accessibilityLabel={text} accessibilityIgnoresInvertColors />
         ) : (
           <Image testID="step-placeholder" source={images.img_step_placeholder} resizeMode="contain" style={styles.placeholder} accessible={false} />
         )}

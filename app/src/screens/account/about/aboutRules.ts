@@ -41,6 +41,4 @@ export function afterVersionReply<R>(
 }
 
 /** A web address the page may hand to the browser: http(s) only, never another scheme. */
-export function webAddress(url: string): string | undefined {
-  return /^https?:\/\/[^\s]+$/i.test(url) ? url : undefined;
-}
+export { webAddress } from '@/foundation/webAddress';

@@ -33,7 +33,6 @@ const kept = [
   stores.festivals,
   stores.StoreErrs,
   stores.StoreWifiList,
-  stores.all_devices,
   stores.notify,
   stores.notify_jg,
 ];
@@ -46,6 +45,7 @@ const perUser = [
   stores.access_devices,
   stores.StoreScene,
   stores.StoreGroup,
+  stores.all_devices,
 ];
 
 let overlay: EventMessage[] = [];

@@ -24,6 +24,7 @@ const perUser = [
   stores.access_devices,
   stores.StoreScene,
   stores.StoreGroup,
+  stores.all_devices,
 ];
 const kept = [
   stores.guide,
@@ -31,7 +32,6 @@ const kept = [
   stores.festivals,
   stores.StoreErrs,
   stores.StoreWifiList,
-  stores.all_devices,
   stores.notify,
   stores.notify_jg,
 ];

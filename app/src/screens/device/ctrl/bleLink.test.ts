@@ -15,6 +15,7 @@ import type { BleAdapterState, ScannedPeripheral } from '@/platform/ble/types';
 import type { OsName } from '@/platform/device/types';
 
 const MAC = 'C4:4F:33:0A:62:91';
+const BLE_ID = 0x0001a2b3;
 
 function peripheral(id: string, mac: string): ScannedPeripheral {
   return { id, rssi: -50, advertising: { manufacturerData: { bytes: [], data: mac } } };
@@ -24,6 +25,7 @@ function harness(
   options: {
     os?: OsName;
     mac?: string;
+    bleId?: unknown;
     focused?: boolean;
     notifyFails?: boolean;
     holdConnect?: boolean;
@@ -110,6 +112,7 @@ function harness(
   const flags: boolean[] = [];
   const host: LinkHost = {
     mac: () => options.mac ?? MAC,
+    bleId: () => ('bleId' in options ? options.bleId : BLE_ID),
     supportDirect: () => true,
     hasPosition: () => true,
     isFocused: () => options.focused ?? true,
@@ -136,6 +139,7 @@ function harness(
     reply: (cmd: number, fill: (p: ble_packet_t) => void = () => undefined) => {
       packet = init_ble_packet_t();
       packet.cmd = cmd;
+      packet.send = BLE_ID;
       fill(packet);
       link.onBleNotification({ value: new Array(16).fill(0) });
     },
@@ -363,10 +367,36 @@ describe('relay of replies', () => {
     expect(h.log.at(-1)).toBe(line);
   });
 
+  it.each<[string, unknown, number]>([
+    ['another device', BLE_ID, BLE_ID + 1],
+    ['a device whose id is only the low half of ours', BLE_ID, BLE_ID & 0xffff],
+    ['any device, the record having no BLE id', undefined, BLE_ID],
+  ])('a packet from %s is no answer: nothing is relayed, shown or written', async (_name, bleId, send) => {
+    const h = harness({ bleId });
+    for (const cmd of [BleCmdT.BLE_CMD_ADD_UNLOCKER, BleCmdT.BLE_CMD_CTRL_CLOSE, BleCmdT.BLE_CMD_HANDSHAKE]) {
+      h.reply(cmd, (p) => {
+        p.send = send;
+        p.status.sta = true;
+      });
+    }
+    await flush();
+    expect(h.emitted).toEqual([]);
+    expect(h.log).toEqual([]);
+  });
+
+  it('takes a packet from its own device whose record holds the id as text', async () => {
+    const h = harness({ bleId: String(BLE_ID) });
+    h.reply(BleCmdT.BLE_CMD_MODIFY_CFG);
+    await flush();
+    expect(h.emitted.map((m) => m.tag)).toEqual([channelEnum.ble_cmd_modify_cfg]);
+  });
+
   it('relocation tells the screen, configuration changes query again', async () => {
     const h = harness();
     h.reply(BleCmdT.BLE_CMD_MES_RELOCATION);
-    h.reply(BleCmdT.BLE_CMD_MODIFY_CFG);
+    h.reply(BleCmdT.BLE_CMD_MODIFY_CFG, (p) => {
+      p.status.sta = true;
+    });
     await flush();
     expect(h.emitted.map((m) => m.tag)).toEqual([
       channelEnum.ble_cmd_mes_relocation,

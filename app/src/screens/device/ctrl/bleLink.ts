@@ -71,6 +71,8 @@ export interface LinkDeps extends TimerClock {
 /** What the link reads of, and tells, the control screen that owns it. */
 export interface LinkHost {
   mac(): string | undefined;
+  /** The device record's 32-bit BLE id: only packets it sent are this link's. */
+  bleId(): unknown;
   supportDirect(): boolean;
   hasPosition(): boolean;
   isFocused(): boolean;
@@ -105,6 +107,15 @@ export interface BleLink {
 
 const sameMac = (a: string | undefined, b: string | undefined): boolean =>
   a !== undefined && b !== undefined && a.toUpperCase() === b.toUpperCase();
+
+/**
+ * Whether the device with `bleId` sent the packet. Without a known id no packet can be told
+ * apart from another device's, so none counts.
+ */
+export function sentBy(packet: ble_packet_t, bleId: unknown): boolean {
+  const id = typeof bleId === 'string' && bleId.trim() !== '' ? Number(bleId) : bleId;
+  return typeof id === 'number' && Number.isInteger(id) && id >= 0 && id <= 0xffffffff && packet.send === id;
+}
 
 export function createBleLink(deps: LinkDeps, host: LinkHost): BleLink {
   const { ble, bus } = deps;
@@ -362,7 +373,13 @@ export function createBleLink(deps: LinkDeps, host: LinkHost): BleLink {
         return;
       }
       const packet = deps.parse(event.value);
-      if (packet) dispatch(packet);
+      if (!packet) return;
+      // A neighbour's packet (another lock, another window) is no answer to what this link asked.
+      if (!sentBy(packet, host.bleId())) {
+        deps.log('BLE packet from another device dropped', packet.send, packet.cmd);
+        return;
+      }
+      dispatch(packet);
     },
     dispose() {
       disposed = true;

@@ -130,6 +130,7 @@ export function createCtrlController(deps: CtrlDeps, route: DeviceModel): CtrlCo
     { ...deps, sync: (params) => api.sync(state.device.devId, params) },
     {
       mac: () => state.device.mac,
+      bleId: () => state.device.bleId,
       supportDirect: () => state.device.supportDirect === true,
       hasPosition: () => has.hasPosition,
       isFocused: () => focused,

@@ -18,6 +18,7 @@ import {
 import { UI_PAGER } from '@/foundation/enums';
 import { channelEnum, EventManagerService, type EventMessage } from '@/foundation/eventBus';
 import { colors } from '@/foundation/theme';
+import { remotePicture } from '@/components/imageRules';
 import { Slider } from '@/components/Slider';
 import { images } from '@/assets';
 import {
@@ -340,7 +341,7 @@ export function DeviceModelUi({
       ) : (
         <CachedImage
           testID="device-picture"
-          source={device.imgUrl ? { uri: device.imgUrl } : undefined}
+          source={remotePicture(device.imgUrl)}
           contentFit="contain"
           style={styles.fill}
           accessibilityLabel={device.devName}

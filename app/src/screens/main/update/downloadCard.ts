@@ -1,3 +1,5 @@
+import { webAddress } from '@/foundation/webAddress';
+
 import type { OsName } from '@/platform/device/types';
 import type { DownloadEvent } from '@/platform/download/types';
 
@@ -53,7 +55,6 @@ export function rightButtonAction(os: OsName, state: DownloadState): RightButton
  * install manifest (`itms-services:`); nothing for any other address.
  */
 export function iosUpdateAddress(url: unknown): string | undefined {
-  return typeof url === 'string' && /^(?:https?|itms-apps|itms-services):\/\/\S+$/i.test(url)
-    ? url
-    : undefined;
+  if (typeof url !== 'string') return undefined;
+  return webAddress(url) ?? (/^itms-(?:apps|services):\/\/[^\s/\\]\S*$/i.test(url) ? url : undefined);
 }

@@ -22,8 +22,9 @@ const perUser = [
   stores.access_devices,
   stores.StoreScene,
   stores.StoreGroup,
+  stores.all_devices,
 ];
-const kept = [stores.guide, stores.all_devices, stores.StoreWifiList, stores.StoreErrs, stores.festivals, stores.agreement, stores.notify, stores.notify_jg];
+const kept = [stores.guide, stores.StoreWifiList, stores.StoreErrs, stores.festivals, stores.agreement, stores.notify, stores.notify_jg];
 const stored = () => Promise.all([...perUser, ...kept].map((key) => database.queryData(key)));
 
 async function openSettings() {

@@ -1,8 +1,10 @@
 import { DpEnumT } from '@/foundation/dataPoints';
 import { stores } from '@/foundation/enums';
 import { channelEnum, type EventBus, type EventMessage } from '@/foundation/eventBus';
+import { automationRecord, wellFormed } from '@/cloud/records';
 import { parseStoredList } from '@/screens/home/roomCache';
 import {
+  coalesced,
   createLoadGate,
   createShownFamily,
   familyTags,
@@ -133,9 +135,10 @@ export function createAutoList(deps: AutoListDeps) {
     const ticket = loads.start();
     const reply = await api.getAutoList();
     if (!ticket.current()) return;
-    const fresh = reply.success && Array.isArray(reply.result);
-    const copy = fresh ? (JSON.parse(JSON.stringify(reply.result)) as AutoModel[]) : undefined;
-    const rooms = fresh ? await readRooms() : undefined;
+    const copy = reply.success && Array.isArray(reply.result)
+      ? wellFormed<AutoModel>(JSON.parse(JSON.stringify(reply.result)), automationRecord)
+      : undefined;
+    const rooms = copy ? await readRooms() : undefined;
     await deps.settle();
     if (!ticket.current()) return;
     if (copy && rooms) {
@@ -152,10 +155,12 @@ export function createAutoList(deps: AutoListDeps) {
     if (!loads.disposed) set({ rooms, rebuild: state.rebuild + 1 });
   };
 
+  const loadForPush = coalesced(load);
+
   const handle = (message: EventMessage): void => {
     if (message.tag === channelEnum.tag_refresh_auto || familyTags.includes(message.tag)) void load();
     else if (message.tag === channelEnum.tag_update_auto) void rebuild();
-    else for (let i = pushCount(message, DpEnumT.push_app_update_auto); i > 0; i -= 1) void load();
+    else if (pushCount(message, DpEnumT.push_app_update_auto) > 0) loadForPush();
   };
 
   return {

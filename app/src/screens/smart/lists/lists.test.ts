@@ -108,13 +108,23 @@ describe('scene list', () => {
     expect(t.page.getState().autos).toEqual([{ automation_id: 5, alias: '回家' }]);
   });
 
+  it('keeps only well-formed scenes, in the store as on screen', async () => {
+    const t = setup();
+    t.page.start();
+    await flush();
+    t.list.pending[0]!.resolve(ok([null, { automation_id: 5, alias: '回家' }, { alias: '无编号' }, 7]));
+    await flush();
+    expect(t.page.getState().autos).toEqual([{ automation_id: 5, alias: '回家' }]);
+    expect(t.store.get(stores.StoreScene)).toBe('[{"automation_id":5,"alias":"回家"}]');
+  });
+
   it.each([
     ['TagRefreshTheScene', { tag: channelEnum.TagRefreshTheScene }, 1],
     ['tag_update_family', { tag: channelEnum.tag_update_family }, 1],
     ['tag_first_join', { tag: channelEnum.tag_first_join }, 1],
     ['tag_store_refresh_family', { tag: channelEnum.tag_store_refresh_family }, 1],
     ['TagRecommenderUpdate', { tag: channelEnum.TagRecommenderUpdate }, 0],
-    ['two scene pushes', push(DpEnumT.push_app_update_scene, 2), 2],
+    ['a hundred scene pushes in one message', push(DpEnumT.push_app_update_scene, 100), 1],
     ['an automation push', push(DpEnumT.push_app_update_auto, 1), 0],
   ])('%s starts its loads', async (_name, message, loads) => {
     const t = setup();
@@ -272,10 +282,18 @@ describe('automation list', () => {
     expect(t.page.getState()).toMatchObject({ autos: [auto(1)], refreshing: false });
   });
 
+  it('shows only the well-formed automations of a reply holding null, a list and id-less records', async () => {
+    const t = setup();
+    t.page.start();
+    await t.answer(0, ok([null, auto(1), [auto(9)], 'x', { alias: '无编号' }, { automation_id: null }, auto(2)]));
+    expect(t.page.getState().autos.map((a) => a.automation_id)).toEqual([1, 2]);
+  });
+
   it('applies only the latest of overlapping loads', async () => {
     const t = setup();
     t.page.start();
-    t.bus.emit(push(DpEnumT.push_app_update_auto, 2));
+    t.bus.emit({ tag: channelEnum.tag_refresh_auto });
+    t.bus.emit({ tag: channelEnum.tag_refresh_auto });
     expect(t.list.call).toHaveBeenCalledTimes(3);
     await t.answer(2, ok([auto(3)]));
     await t.answer(0, ok([auto(1)]));
@@ -288,7 +306,7 @@ describe('automation list', () => {
     ['tag_update_family', { tag: channelEnum.tag_update_family }, 1],
     ['tag_first_join', { tag: channelEnum.tag_first_join }, 1],
     ['tag_store_refresh_family', { tag: channelEnum.tag_store_refresh_family }, 1],
-    ['two automation pushes', push(DpEnumT.push_app_update_auto, 2), 2],
+    ['a hundred automation pushes in one message', push(DpEnumT.push_app_update_auto, 100), 1],
     ['tag_update_auto', { tag: channelEnum.tag_update_auto }, 0],
   ])('%s starts its loads', async (_name, message, loads) => {
     const t = setup();
@@ -297,6 +315,21 @@ describe('automation list', () => {
     t.bus.emit(message);
     await flush();
     expect(t.list.call).toHaveBeenCalledTimes(loads);
+  });
+
+  it('pushes while a push load is out make one more load once it is answered, not one each', async () => {
+    const t = setup();
+    t.page.start();
+    await t.answer(0, ok([auto(1)]));
+    for (let i = 0; i < 50; i += 1) t.bus.emit(push(DpEnumT.push_app_update_auto, 2));
+    expect(t.list.call).toHaveBeenCalledTimes(2);
+    await t.answer(1, ok([auto(1)]));
+    await flush();
+    expect(t.list.call).toHaveBeenCalledTimes(3);
+    await t.answer(2, ok([auto(1), auto(2)]));
+    await flush();
+    expect(t.list.call).toHaveBeenCalledTimes(3);
+    expect(t.page.getState().autos.map((a) => a.automation_id)).toEqual([1, 2]);
   });
 
   it('rebuilds on tag_update_auto from the current room cache, without a request', async () => {

@@ -25,7 +25,30 @@ export const familyTags: readonly channelEnum[] = [
   channelEnum.tag_store_refresh_family,
 ];
 
-/** How many data points of a family push carry `dpid`: one load each. */
+/**
+ * `load` for pushes: run now, or, while one runs, once more after it. A burst of pushes (one
+ * message of a hundred items, or many messages) makes at most two loads instead of one each.
+ */
+export function coalesced(load: () => Promise<void>): () => void {
+  let running = false;
+  let again = false;
+  const run = (): void => {
+    if (running) {
+      again = true;
+      return;
+    }
+    running = true;
+    void load().finally(() => {
+      running = false;
+      if (!again) return;
+      again = false;
+      run();
+    });
+  };
+  return run;
+}
+
+/** How many data points of a family push carry `dpid`. */
 export function pushCount(message: EventMessage, dpid: DpEnumT): number {
   if (message.tag !== channelEnum.mqtt_channel_message) return 0;
   const data = message.data as { params?: unknown } | null | undefined;

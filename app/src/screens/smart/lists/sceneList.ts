@@ -1,8 +1,10 @@
 import { DpEnumT } from '@/foundation/dataPoints';
 import { stores } from '@/foundation/enums';
 import { channelEnum, type EventBus, type EventMessage } from '@/foundation/eventBus';
+import { sceneRecord, wellFormed } from '@/cloud/records';
 import { devicesOf, generalRoom, parseStoredList } from '@/screens/home/roomCache';
 import {
+  coalesced,
   createLoadGate,
   createShownFamily,
   familyTags,
@@ -53,13 +55,9 @@ export interface SceneListDeps {
   clock: ListClock;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** A deep copy of a listed result; anything but a list counts as an empty list. */
+/** A deep copy of a listed result's well-formed scenes; anything but a list counts as an empty list. */
 function copyList<T>(result: unknown): T[] {
-  if (!Array.isArray(result)) return [];
-  return (JSON.parse(JSON.stringify(result)) as unknown[]).filter(isRecord) as T[];
+  return wellFormed<T>(Array.isArray(result) ? JSON.parse(JSON.stringify(result)) : [], sceneRecord) ?? [];
 }
 
 /** The scene page's data road: loads, the stored recommended pair, runs and the owner tests. */
@@ -96,7 +94,8 @@ export function createSceneList(deps: SceneListDeps) {
       }
       return;
     }
-    await db.saveData(stores.StoreScene, reply.result);
+    // Other screens read the stored list: it holds the same well-formed scenes as the page.
+    await db.saveData(stores.StoreScene, wellFormed(reply.result, sceneRecord) ?? reply.result);
     if (!ticket.current()) return;
     family.showing(ticket.fId);
     set({ autos: keepUnchanged(state.autos, copyList<SceneModel>(reply.result)), refreshing: false });
@@ -111,13 +110,15 @@ export function createSceneList(deps: SceneListDeps) {
     await db.saveData(stores.StoreRecommender, list);
   };
 
+  const loadForPush = coalesced(load);
+
   const handle = (message: EventMessage): void => {
     if (message.tag === channelEnum.TagRefreshTheScene || familyTags.includes(message.tag)) {
       void readPair().then(load);
     } else if (message.tag === channelEnum.TagRecommenderUpdate) {
       void readPair();
     } else {
-      for (let i = pushCount(message, DpEnumT.push_app_update_scene); i > 0; i -= 1) void load();
+      if (pushCount(message, DpEnumT.push_app_update_scene) > 0) loadForPush();
     }
   };
 

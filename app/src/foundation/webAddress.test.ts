@@ -1,0 +1,48 @@
+import { imageAddress, packageAddress, webAddress } from '@/foundation/webAddress';
+
+describe('the one address rule', () => {
+  it.each<[string, unknown, string | undefined]>([
+    ['an https picture', 'https://img.hearthkit.example/a.png', 'https://img.hearthkit.example/a.png'],
+    ['an http page', 'HTTP://help.hearthkit.example/p?id=1#top', 'HTTP://help.hearthkit.example/p?id=1#top'],
+    ['javascript:', 'javascript:alert(1)', undefined],
+    ['a file', 'file:///etc/passwd', undefined],
+    ['an SVG data URL', 'data:image/svg+xml;base64,PHN2Zz48L3N2Zz4=', undefined],
+    ['a PNG data URL', 'data:image/png;base64,iVBORw0KGgo=', undefined],
+    ['a custom scheme', 'hearthkit://open', undefined],
+    ['a blob', 'blob:https://a.example/1', undefined],
+    ['no host', 'https:///a.png', undefined],
+    ['a backslash for a host', 'http:\\\\evil.example/a.png', undefined],
+    ['a blank inside', 'https://a.example/my a.png', undefined],
+    ['a line break that the parser would drop', 'ht\ntps://a.example/a.png', undefined],
+    ['a port out of range', 'https://a.example:99999/a.png', undefined],
+    ['a relative path', '/a.png', undefined],
+    ['not a text', 42, undefined],
+  ])('%s: %p gives %p', (_name, url, address) => {
+    expect(webAddress(url)).toBe(address);
+  });
+});
+
+describe('device images', () => {
+  it.each<[string, string, string | undefined]>([
+    ['https to any host', 'https://oss.hearthkit.example/fw/a.bin', 'https://oss.hearthkit.example/fw/a.bin'],
+    ['http from this machine', ' http://127.0.0.1:8080/fw.bin ', 'http://127.0.0.1:8080/fw.bin'],
+    // The parser takes the backslash as the end of the host: the request would go to 127.0.0.2.
+    ['a backslash before "@"', 'http://127.0.0.2:64046\\@127.0.0.1/fw.bin', undefined],
+    ['user info naming this machine', 'http://127.0.0.1@evil.example/a.bin', undefined],
+    ['a look-alike host', 'http://127.0.0.1.evil.example/a.bin', undefined],
+    ['http to another host', 'http://oss.hearthkit.example/fw/a.bin', undefined],
+    ['this machine in hex', 'http://0x7f000002/fw.bin', undefined],
+  ])('%s', (_name, url, address) => {
+    expect(imageAddress(url)).toBe(address);
+  });
+
+  it('hands on the address as the check read it', () => {
+    expect(imageAddress('http://localhost:8080\\fw.bin')).toBe('http://localhost:8080/fw.bin');
+  });
+});
+
+it('installs packages from https alone', () => {
+  expect(packageAddress('https://files.hearthkit.example/app.apk')).toBe('https://files.hearthkit.example/app.apk');
+  expect(packageAddress('http://127.0.0.1/app.apk')).toBeUndefined();
+  expect(packageAddress('https:///app.apk')).toBeUndefined();
+});
