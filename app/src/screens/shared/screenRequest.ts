@@ -36,36 +36,57 @@ export interface ScreenRequest {
   readonly open: RefObject<boolean>;
 }
 
-interface Focus {
-  isFocused(): boolean;
+/** The overlay's marks; the app's own unless a screen is handed others (its tests do). */
+export interface ScreenMarks {
+  showLoading(): void;
+  hideLoading(): void;
+  showSuccess(text: string): Promise<void>;
+  showFail(text: string): Promise<void>;
 }
 
-/** Builds the request side of one screen; `open` and `focus` say whether it may still be touched. */
-export function screenRequest(open: RefObject<boolean>, focus: Focus): ScreenRequest {
+export const APP_MARKS: ScreenMarks = {
+  showLoading: () => showLoading(''),
+  hideLoading,
+  showSuccess: (text) => showSuccess(text),
+  showFail: (text) => showFail(text),
+};
+
+/** Where the screen stands in its stack: whether it is on top, and its way back. */
+export interface ScreenPlace {
+  isFocused(): boolean;
+  goBack(): void;
+}
+
+/** Builds the request side of one screen; `open` and `place` say whether it may still be touched. */
+export function screenRequest(
+  open: RefObject<boolean>,
+  place: ScreenPlace,
+  marks: ScreenMarks = APP_MARKS,
+): ScreenRequest {
   const shown = (): boolean => open.current === true;
   return {
     open,
     async run(call, options = {}) {
       const spinner = options.spinner ?? 'show';
-      if (spinner === 'show' && shown()) showLoading('');
+      if (spinner === 'show' && shown()) marks.showLoading();
       const reply = await call();
       if (!shown()) {
         // The overlay is the whole app's: a spinner this screen started must not outlive it.
-        if (spinner !== 'none') hideLoading();
+        if (spinner !== 'none') marks.hideLoading();
         return reply;
       }
-      if (!reply.success && options.failMark !== false) void showFail(reply.msg);
+      if (!reply.success && options.failMark !== false) void marks.showFail(reply.msg);
       return reply;
     },
     success(text) {
-      if (shown()) return showSuccess(text);
+      if (shown()) return marks.showSuccess(text);
       return new Promise((resolve) => setTimeout(resolve, 300));
     },
     fail(text) {
-      if (shown()) void showFail(text);
+      if (shown()) void marks.showFail(text);
     },
     back() {
-      if (shown() && focus.isFocused()) navigateBack();
+      if (shown() && place.isFocused()) place.goBack();
     },
   };
 }
@@ -74,5 +95,17 @@ export function screenRequest(open: RefObject<boolean>, focus: Focus): ScreenReq
 export function useScreenRequest(): ScreenRequest {
   const open = useOpenRef();
   const navigation = useNavigation();
-  return useMemo(() => screenRequest(open, navigation), [open, navigation]);
+  return useMemo(
+    () => screenRequest(open, { isFocused: () => navigation.isFocused(), goBack: navigateBack }),
+    [open, navigation],
+  );
+}
+
+/**
+ * The same for a screen handed its navigation and its marks (the device option pages, whose
+ * tests draw them without a navigator).
+ */
+export function useScreenRequestOf(place: ScreenPlace, marks: ScreenMarks): ScreenRequest {
+  const open = useOpenRef();
+  return useMemo(() => screenRequest(open, place, marks), [open, place, marks]);
 }
