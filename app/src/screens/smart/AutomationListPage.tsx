@@ -20,7 +20,7 @@ import {
   type CachedRoom,
 } from '@/screens/smart/lists/autoList';
 import { appAutoListDeps } from '@/screens/smart/smartDeps';
-import { useListRoad } from '@/screens/smart/useList';
+import { useController } from '@/screens/shared/useController';
 
 import type { AutoModel } from '@/screens/smart/records';
 
@@ -68,7 +68,7 @@ const FlatItem0 = memo(function FlatItem0({ index, auto, rooms, road }: RowProps
 
 /** The automation page of the smart tab. */
 export function AutomationListPage({ make = () => createAutoList(appAutoListDeps()) }: { make?: () => AutoList }) {
-  const [state, road] = useListRoad(make, initialAutoListState);
+  const [state, road] = useController(make, initialAutoListState);
   return (
     <PullRefreshScrollView
       testID="auto-list"

@@ -13,7 +13,7 @@ import { UndefinedData } from '@/components/LoadingViews';
 import { createSceneList, initialSceneListState, type SceneList } from '@/screens/smart/lists/sceneList';
 import { deviceCountText, isEnabledRecommended, scenePicture, type RecommendedScene, type SceneModel } from '@/screens/smart/records';
 import { appSceneListDeps } from '@/screens/smart/smartDeps';
-import { useListRoad } from '@/screens/smart/useList';
+import { useController } from '@/screens/shared/useController';
 
 import type { ImageSourcePropType } from 'react-native';
 
@@ -236,7 +236,7 @@ export interface SceneListPageProps {
 export function SceneListPage({ make = () => createSceneList(appSceneListDeps()), cardStyle: cardKey = CARD_STYLE, suggestStyle: suggestKey = SUGGEST_STYLE }: SceneListPageProps) {
   const cardStyle = layoutVariant(cardKey);
   const suggestStyle = layoutVariant(suggestKey);
-  const [state, road] = useListRoad(make, initialSceneListState);
+  const [state, road] = useController(make, initialSceneListState);
   return (
     <PullRefreshScrollView
       testID="scene-list"
