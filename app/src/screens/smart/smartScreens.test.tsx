@@ -155,7 +155,7 @@ it('recommended-scene settings send the flags and the unticked devices', async (
   roomsCached([{ rId: 5, rName: '客厅', devList: [runner(1, '窗户'), runner(2, '窗帘')] }]);
   mocked(HttpsSetRecommScene).mockResolvedValue(ok(null));
   const scene = { sId: 9, sName: '全开', isEffective: true, exDisArray: [] };
-  await render(<RecSceneSettingScreen {...props({ SceneModel: scene })} />);
+  await render(<RecSceneSettingScreen {...props({ SceneModel: scene }, { isFocused: () => true })} />);
   await act(async () => fireEvent.press(await screen.findByTestId('rec-device-0-1')));
   await act(async () => fireEvent.press(screen.getByTestId('rec-save')));
   expect(HttpsSetRecommScene).toHaveBeenCalledWith({ sId: 9 }, [2], true, false);
