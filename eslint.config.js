@@ -57,4 +57,23 @@ module.exports = defineConfig([
       'no-restricted-imports': ['error', { patterns: [{ group: ['@/screens/*'], message: 'Components never import screens.' }] }],
     },
   },
+  {
+    // A screen reaches the cloud through its area's requests module, which owns what each call
+    // tells the rest of the app; tests may still stand in for the cloud module itself.
+    files: ['app/src/screens/**/*.tsx'],
+    ignores: ['app/src/screens/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/cloud/api', '@/cloud/api/*'],
+              message: "Screens call the cloud through their area's requests module (e.g. familyRequests).",
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

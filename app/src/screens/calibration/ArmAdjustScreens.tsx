@@ -8,7 +8,6 @@ import { DpEnumT } from '@/foundation/dataPoints';
 import { channelEnum, EventManagerService } from '@/foundation/eventBus';
 import { colors } from '@/foundation/theme';
 import { hideLoading, showFail, showLoading, showSuccess } from '@/foundation/toast';
-import { HttpsApiActionAction, HttpsSetProperties } from '@/cloud/api/devices';
 import { CommButtonCheckComponent } from '@/components/Buttons';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import {
@@ -33,6 +32,7 @@ import {
   type ArmKind,
   type Offsets,
 } from '@/screens/calibration/armAdjust';
+import { HttpsApiActionAction, HttpsSetProperties } from '@/screens/calibration/calibrationRequests';
 
 import type { DeviceModel, DeviceOption } from '@/foundation/deviceModel';
 import type { ScreenProps } from '@/screens/types';

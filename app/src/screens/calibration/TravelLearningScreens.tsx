@@ -7,7 +7,6 @@ import { channelEnum, EventManagerService, type EventMessage } from '@/foundatio
 import { StateCodeTools } from '@/foundation/stateTexts';
 import { hideLoading, showFail, showLoading, showSuccess } from '@/foundation/toast';
 import { colors } from '@/foundation/theme';
-import { HttpsApiActionAction, HttpsSetProperties } from '@/cloud/api/devices';
 import { BleManagerService } from '@/ble/bleManager';
 import { transformDpBleCmdMaskValueToUint8Array } from '@/ble/dpPacket';
 import { Slider } from '@/components/Slider';
@@ -22,6 +21,7 @@ import {
   type LearnVariant,
 } from '@/screens/calibration/learning';
 import { CustomButton, LoadingStaComponent, TravelRing } from '@/screens/calibration/LearningViews';
+import { HttpsApiActionAction, HttpsSetProperties } from '@/screens/calibration/calibrationRequests';
 
 import type { DeviceModel, DeviceOption } from '@/foundation/deviceModel';
 import type { ScreenProps } from '@/screens/types';

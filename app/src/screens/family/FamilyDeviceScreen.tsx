@@ -1,12 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { channelEnum, EventManagerService } from '@/foundation/eventBus';
-import { navigateBack } from '@/foundation/navigation';
 import { colors } from '@/foundation/theme';
-import { hideLoading, showFail, showLoading, showSuccess } from '@/foundation/toast';
-import { HttpsSetFamilyUserId } from '@/cloud/api/families';
-import { HttpsGetFamilyRoomDeviceListId } from '@/cloud/api/rooms';
+import { hideLoading, showLoading } from '@/foundation/toast';
 import { ColorBackgroundRecycle } from '@/components/Backgrounds';
 import { ButtonAbsolute } from '@/components/Buttons';
 import { CommSureCancelComponent, CommTitleTextComponent } from '@/components/Dialogs';
@@ -16,13 +12,14 @@ import { ModalUpComponent } from '@/components/Modals';
 import { BackgroundColor } from '@/components/PageContainers';
 import { WhiteSpace, WingBlank } from '@/components/Spacing';
 import { ScreenRoot } from '@/screens/account/ScreenRoot';
+import { announceMembers, familyRooms, shareDevices } from '@/screens/family/familyRequests';
 import {
   initialSelection,
   selectionFromTicks,
   shareRooms,
   toggleShareRoom,
 } from '@/screens/family/shareChecklist';
-import { useOpenRef } from '@/screens/shared/screenHooks';
+import { useScreenRequest } from '@/screens/shared/screenRequest';
 
 import type { RoomModel } from '@/foundation/deviceModel';
 import type { FamilyUser } from '@/screens/family/familyRules';
@@ -35,12 +32,13 @@ export function FamilyDeviceScreen({ route }: ScreenProps<'FamilyDeviceScreen'>)
   const [selection, setSelection] = useState<unknown[]>(() => initialSelection(user));
   const [rooms, setRooms] = useState<RoomModel[]>([]);
   const [sheet, setSheet] = useState(false);
-  const open = useOpenRef();
+  const request = useScreenRequest();
+  const { open } = request;
 
   useEffect(() => {
     const shared = initialSelection(user);
     showLoading('');
-    void HttpsGetFamilyRoomDeviceListId(family.fId).then((reply) => {
+    void familyRooms(family.fId).then((reply) => {
       hideLoading();
       if (open.current && reply.success) setRooms(shareRooms(reply.result, shared));
     });
@@ -49,17 +47,11 @@ export function FamilyDeviceScreen({ route }: ScreenProps<'FamilyDeviceScreen'>)
   const grant = async (): Promise<void> => {
     setSheet(false);
     if (!user) return;
-    showLoading('');
-    const reply = await HttpsSetFamilyUserId(family.fId, user.userId, selection);
-    if (!open.current) return;
-    if (!reply.success) {
-      void showFail(reply.msg);
-      return;
-    }
-    await showSuccess(reply.msg);
-    if (open.current) navigateBack();
-    EventManagerService.emit({ tag: channelEnum.TagRefreshHomeUsers });
-    EventManagerService.emit({ tag: channelEnum.tag_modify_del_refresh_family });
+    const reply = await request.run(() => shareDevices(family.fId, user.userId, selection));
+    if (!reply.success) return;
+    await request.success(reply.msg);
+    request.back();
+    announceMembers();
   };
 
   const count = selection.length;

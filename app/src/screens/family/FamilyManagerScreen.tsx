@@ -3,13 +3,12 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { database } from '@/foundation/database';
 import { stores } from '@/foundation/enums';
-import { channelEnum, EventManagerService } from '@/foundation/eventBus';
+import { channelEnum } from '@/foundation/eventBus';
 import { t } from '@/foundation/i18n';
 import { navigateStack } from '@/foundation/navigation';
 import { colors } from '@/foundation/theme';
 import { waitSecond } from '@/foundation/TimeTool';
-import { showFail, showLoading, showSuccess, showText } from '@/foundation/toast';
-import { HttpsAddFamily } from '@/cloud/api/families';
+import { showLoading, showText } from '@/foundation/toast';
 import { ColorBackgroundRecycle } from '@/components/Backgrounds';
 import { ButtonAbsolute } from '@/components/Buttons';
 import { CommInputTextComponent, CommSureCancelComponent } from '@/components/Dialogs';
@@ -21,9 +20,11 @@ import { BackgroundColor } from '@/components/PageContainers';
 import { ItemFamily } from '@/components/SettingRows';
 import { WhiteSpace, WingBlank } from '@/components/Spacing';
 import { ScreenRoot } from '@/screens/account/ScreenRoot';
+import { createFamily } from '@/screens/family/familyRequests';
 import { familyNameAccepted } from '@/screens/family/familyRules';
 import { parseStoredList } from '@/screens/home/roomCache';
-import { useOpenRef, useReload } from '@/screens/shared/screenHooks';
+import { useReload } from '@/screens/shared/screenHooks';
+import { useScreenRequest } from '@/screens/shared/screenRequest';
 
 import type { FamilyModel } from '@/foundation/models';
 
@@ -32,7 +33,7 @@ export function FamilyManagerScreen() {
   const [families, setFamilies] = useState<FamilyModel[]>([]);
   const [dialog, setDialog] = useState(false);
   const [name, setName] = useState('');
-  const open = useOpenRef();
+  const request = useScreenRequest();
 
   useReload(
     () => database.queryData(stores.family_array),
@@ -51,18 +52,13 @@ export function FamilyManagerScreen() {
     }
     showLoading('');
     await waitSecond();
-    if (!open.current) return;
+    if (!request.open.current) return;
     setDialog(false);
-    const reply = await HttpsAddFamily(name);
-    if (!open.current) return;
-    setName('');
-    if (!reply.success) {
-      void showFail(reply.msg);
-      return;
-    }
     // The home tab makes the new family current and stores the new list; the row comes then.
-    EventManagerService.emit({ tag: channelEnum.tag_picker_family_id, data: reply.result?.fId });
-    void showSuccess(reply.msg);
+    const reply = await request.run(() => createFamily(name), { spinner: 'shown' });
+    if (!request.open.current) return;
+    setName('');
+    if (reply.success) void request.success(reply.msg);
   };
 
   return (

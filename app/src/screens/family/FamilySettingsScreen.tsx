@@ -1,18 +1,12 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { channelEnum, EventManagerService } from '@/foundation/eventBus';
+import { channelEnum } from '@/foundation/eventBus';
 import { t } from '@/foundation/i18n';
-import { navigateBack, navigateStack } from '@/foundation/navigation';
+import { navigateStack } from '@/foundation/navigation';
 import { colors } from '@/foundation/theme';
 import { waitSecond } from '@/foundation/TimeTool';
-import { hideLoading, showFail, showLoading, showSuccess, showText } from '@/foundation/toast';
-import {
-  apiSetFamily,
-  HttpsAddFamilyUser,
-  HttpsDeleteFamily,
-  HttpsGetFamilyUser,
-} from '@/cloud/api/families';
+import { hideLoading, showFail, showText } from '@/foundation/toast';
 import { ColorBackgroundRecycleKeyboard } from '@/components/Backgrounds';
 import { ButtonAbsolute } from '@/components/Buttons';
 import {
@@ -30,6 +24,13 @@ import { WhiteSpace, WingBlank } from '@/components/Spacing';
 import { ScreenRoot } from '@/screens/account/ScreenRoot';
 import { FamilyUserItem, InviteTile } from '@/screens/family/components/FamilyUserItem';
 import {
+  announceFamilies,
+  deleteFamily,
+  familyMembers,
+  inviteMember,
+  renameFamily,
+} from '@/screens/family/familyRequests';
+import {
   createLatestGate,
   familyNameAccepted,
   memberList,
@@ -37,7 +38,8 @@ import {
   phoneAccepted,
   type FamilyUser,
 } from '@/screens/family/familyRules';
-import { useOpenRef, useReload } from '@/screens/shared/screenHooks';
+import { useReload } from '@/screens/shared/screenHooks';
+import { useScreenRequest } from '@/screens/shared/screenRequest';
 
 import type { ScreenProps } from '@/screens/types';
 
@@ -53,7 +55,7 @@ export function FamilySettingsScreen({ route }: ScreenProps<'FamilySettingsScree
   const [overlay, setOverlay] = useState<Overlay>('none');
   const invited = useRef<FamilyUser | undefined>(undefined);
   const [gate] = useState(createLatestGate);
-  const open = useOpenRef();
+  const request = useScreenRequest();
   const { width } = useWindowDimensions();
   const column = (width - 30) / 4;
 
@@ -62,7 +64,7 @@ export function FamilySettingsScreen({ route }: ScreenProps<'FamilySettingsScree
   const loadMembers = useReload(
     async () => {
       const ticket = gate.start();
-      return { ticket, reply: await HttpsGetFamilyUser(family.fId) };
+      return { ticket, reply: await familyMembers(family.fId) };
     },
     ({ ticket, reply }) => {
       if (!gate.isLatest(ticket)) return;
@@ -75,16 +77,10 @@ export function FamilySettingsScreen({ route }: ScreenProps<'FamilySettingsScree
   const close = (): void => setOverlay('none');
 
   const rename = async (): Promise<void> => {
-    showLoading('');
-    const reply = await apiSetFamily(family.fId, name, family.fImage);
-    if (!open.current) return;
-    if (!reply.success) {
-      void showFail(reply.msg);
-      return;
-    }
-    EventManagerService.emit({ tag: channelEnum.tag_modify_del_refresh_family });
-    await showSuccess(reply.msg);
-    if (open.current) navigateBack();
+    const reply = await request.run(() => renameFamily(family.fId, name, family.fImage));
+    if (!reply.success) return;
+    await request.success(reply.msg);
+    request.back();
   };
 
   const invite = async (): Promise<void> => {
@@ -94,36 +90,29 @@ export function FamilySettingsScreen({ route }: ScreenProps<'FamilySettingsScree
     }
     close();
     await waitSecond();
-    if (!open.current) return;
-    showLoading('');
-    const reply = await HttpsAddFamilyUser(family.fId, phone);
-    if (!open.current) return;
-    hideLoading();
-    setPhone('');
-    if (!reply.success) {
-      void showFail(reply.msg);
-      return;
+    if (!request.open.current) return;
+    const reply = await request.run(() => inviteMember(family.fId, phone));
+    if (request.open.current) {
+      if (reply.success) hideLoading();
+      setPhone('');
     }
-    await showSuccess(reply.msg);
-    if (!open.current) return;
-    invited.current = memberList([reply.result])[0];
-    loadMembers();
-    setOverlay('invited');
-    EventManagerService.emit({ tag: channelEnum.tag_modify_del_refresh_family });
+    if (!reply.success) return;
+    await request.success(reply.msg);
+    if (request.open.current) {
+      invited.current = memberList([reply.result])[0];
+      loadMembers();
+      setOverlay('invited');
+    }
+    announceFamilies();
   };
 
   const remove = async (): Promise<void> => {
     close();
-    showLoading('');
-    const reply = await HttpsDeleteFamily(family.fId);
-    if (!open.current) return;
-    if (!reply.success) {
-      void showFail(reply.msg);
-      return;
-    }
-    await showSuccess(reply.msg);
-    EventManagerService.emit({ tag: channelEnum.tag_modify_del_refresh_family });
-    if (open.current) navigateBack();
+    const reply = await request.run(() => deleteFamily(family.fId));
+    if (!reply.success) return;
+    await request.success(reply.msg);
+    announceFamilies();
+    request.back();
   };
 
   const tapMember = (user: FamilyUser): void => {

@@ -2,11 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { channelEnum, EventManagerService } from '@/foundation/eventBus';
-import { navigateBack } from '@/foundation/navigation';
 import { colors } from '@/foundation/theme';
-import { hideLoading, showFail, showLoading, showSuccess } from '@/foundation/toast';
-import { HttpsDelFamilyUser, HttpsGetFamilyUser } from '@/cloud/api/families';
 import { ColorBackgroundRecycle } from '@/components/Backgrounds';
 import { CommSureCancelComponent, CommTitleTextComponent } from '@/components/Dialogs';
 import { SvgRightArrowsComponent } from '@/components/icons';
@@ -17,8 +13,9 @@ import { BackgroundColor } from '@/components/PageContainers';
 import { WhiteSpace, WingBlank } from '@/components/Spacing';
 import { images } from '@/assets';
 import { ScreenRoot } from '@/screens/account/ScreenRoot';
+import { removeMember } from '@/screens/family/familyRequests';
 import { memberList, splitMembers, type FamilyUser } from '@/screens/family/familyRules';
-import { useOpenRef } from '@/screens/shared/screenHooks';
+import { useScreenRequest } from '@/screens/shared/screenRequest';
 
 import type { ScreenProps } from '@/screens/types';
 
@@ -46,39 +43,25 @@ export function FamilyUserManagerScreen({ route }: ScreenProps<'FamilyUserManage
   const [ready, setReady] = useState(false);
   const [chosen, setChosen] = useState<FamilyUser | undefined>(undefined);
   const [sheet, setSheet] = useState(false);
-  const open = useOpenRef();
+  const request = useScreenRequest();
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => setReady(true));
     return () => cancelAnimationFrame(frame);
   }, []);
 
-  const refreshAfterRemoval = async (): Promise<void> => {
-    const reply = await HttpsGetFamilyUser(family.fId);
-    if (!reply.success) return;
-    // The settings screen and the home tab hear of it even when this screen has gone meanwhile.
-    EventManagerService.emit({ tag: channelEnum.TagRefreshHomeUsers });
-    EventManagerService.emit({ tag: channelEnum.tag_modify_del_refresh_family });
-    if (open.current)
-      setPeople((current) => ({ ...current, members: splitMembers(memberList(reply.result)).members }));
-  };
-
   const remove = async (): Promise<void> => {
     setSheet(false);
-    showLoading('');
-    if (!chosen) {
-      hideLoading();
-      return;
-    }
-    const reply = await HttpsDelFamilyUser(family.fId, chosen.userId);
-    if (!open.current) return;
-    if (!reply.success) {
-      void showFail(reply.msg);
-      return;
-    }
-    void refreshAfterRemoval();
-    await showSuccess(reply.msg);
-    if (open.current) navigateBack();
+    if (!chosen) return;
+    const reply = await request.run(() =>
+      removeMember(family.fId, chosen.userId, (list) => {
+        if (request.open.current)
+          setPeople((current) => ({ ...current, members: splitMembers(memberList(list)).members }));
+      }),
+    );
+    if (!reply.success) return;
+    await request.success(reply.msg);
+    request.back();
   };
 
   return (

@@ -2,15 +2,12 @@ import { useEffect, useState } from 'react';
 
 import { database } from '@/foundation/database';
 import { stores } from '@/foundation/enums';
-import { channelEnum, EventManagerService } from '@/foundation/eventBus';
-import { navigateBack } from '@/foundation/navigation';
-import { showFail, showLoading, showSuccess } from '@/foundation/toast';
-import { HttpsAddGroup } from '@/cloud/api/groups';
 import { ColorBackgroundRecycle } from '@/components/Backgrounds';
 import { UndefinedData } from '@/components/LoadingViews';
 import { GroupForm } from '@/screens/groups/GroupForm';
 import { groupRooms, groupSubmittable, tickedIds, toggleGroupRoom } from '@/screens/groups/groupChecklist';
-import { useOpenRef } from '@/screens/shared/screenHooks';
+import { addGroup } from '@/screens/groups/groupRequests';
+import { useScreenRequest } from '@/screens/shared/screenRequest';
 
 import type { RoomModel } from '@/foundation/deviceModel';
 
@@ -18,7 +15,8 @@ import type { RoomModel } from '@/foundation/deviceModel';
 export function AddGroupScreen() {
   const [rooms, setRooms] = useState<RoomModel[]>([]);
   const [name, setName] = useState('');
-  const open = useOpenRef();
+  const request = useScreenRequest();
+  const { open } = request;
 
   useEffect(() => {
     void database.queryData(stores.home_display_room_devices).then((stored) => {
@@ -27,16 +25,10 @@ export function AddGroupScreen() {
   }, [open]);
 
   const create = async (): Promise<void> => {
-    showLoading('');
-    const reply = await HttpsAddGroup(name, tickedIds(rooms));
-    if (!open.current) return;
-    if (!reply.success) {
-      void showFail(reply.msg);
-      return;
-    }
-    EventManagerService.emit({ tag: channelEnum.TagRefreshGroup });
-    await showSuccess('添加成功');
-    if (open.current) navigateBack();
+    const reply = await request.run(() => addGroup(name, tickedIds(rooms)));
+    if (!reply.success) return;
+    await request.success('添加成功');
+    request.back();
   };
 
   return (

@@ -3,15 +3,12 @@ import { StyleSheet, Text } from 'react-native';
 
 import { database } from '@/foundation/database';
 import { stores } from '@/foundation/enums';
-import { channelEnum, EventManagerService } from '@/foundation/eventBus';
-import { navigateBack } from '@/foundation/navigation';
 import { colors } from '@/foundation/theme';
-import { showFail, showLoading, showSuccess } from '@/foundation/toast';
-import { HttpsApiSetGroup, HttpssDelGroup } from '@/cloud/api/groups';
 import { ColorBackgroundRecycleKeyboard } from '@/components/Backgrounds';
 import { CommSureCancelComponent, CommTitleTextComponent } from '@/components/Dialogs';
 import { ModalUpComponent } from '@/components/Modals';
 import { GroupForm } from '@/screens/groups/GroupForm';
+import { deleteGroup, saveGroup } from '@/screens/groups/groupRequests';
 import {
   groupRooms,
   groupSubmittable,
@@ -19,7 +16,7 @@ import {
   tickedIds,
   toggleGroupRoom,
 } from '@/screens/groups/groupChecklist';
-import { useOpenRef } from '@/screens/shared/screenHooks';
+import { useScreenRequest } from '@/screens/shared/screenRequest';
 
 import type { RoomModel } from '@/foundation/deviceModel';
 import type { ScreenProps } from '@/screens/types';
@@ -38,7 +35,8 @@ export function ModifyGroupScreen({ route }: ScreenProps<'ModifyGroupScreen'>) {
   const [rooms, setRooms] = useState<RoomModel[]>([]);
   const [loaded, setLoaded] = useState(false);
   const [sheet, setSheet] = useState(false);
-  const open = useOpenRef();
+  const request = useScreenRequest();
+  const { open } = request;
 
   useEffect(() => {
     const devArray = Array.isArray(group.devArray) ? group.devArray : [];
@@ -49,31 +47,22 @@ export function ModifyGroupScreen({ route }: ScreenProps<'ModifyGroupScreen'>) {
     });
   }, [group, open]);
 
-  /** Done in the cloud: other screens hear of it before the mark shows. */
+  /** Done in the cloud (other screens heard of it before the mark shows): the mark, then back. */
   const done = async (text: string): Promise<void> => {
-    EventManagerService.emit({ tag: channelEnum.TagRefreshGroup });
-    await showSuccess(text);
-    if (open.current) navigateBack();
+    await request.success(text);
+    request.back();
   };
 
   const save = async (): Promise<void> => {
-    showLoading('');
-    const reply = await HttpsApiSetGroup(group.gId, name, tickedIds(rooms));
-    if (!open.current) return;
+    const reply = await request.run(() => saveGroup(group.gId, name, tickedIds(rooms)));
     if (reply.success) await done('保存成功');
-    else void showFail(reply.msg);
   };
 
   const remove = async (): Promise<void> => {
-    showLoading('');
-    const reply = await HttpssDelGroup(group.gId);
-    if (!open.current) return;
-    if (!reply.success) {
-      // The sheet stays open for another try.
-      void showFail(reply.msg);
-      return;
-    }
-    setSheet(false);
+    const reply = await request.run(() => deleteGroup(group.gId));
+    // A refusal keeps the sheet open for another try.
+    if (!reply.success) return;
+    if (open.current) setSheet(false);
     await done('删除成功');
   };
 

@@ -27,10 +27,14 @@ let messages: EventMessage[] = [];
 const listen = (message: EventMessage) => void messages.push(message);
 let add: jest.Mock<Promise<AddOutcome>>;
 
-async function open() {
+/** `still`: no card animation, so that a back takes the screen away at once. */
+async function open(still = false) {
   await render(
     <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName="TempPwdScreen">
+      <Stack.Navigator
+        screenOptions={{ headerShown: false, ...(still ? { animation: 'none' as const } : {}) }}
+        initialRouteName="TempPwdScreen"
+      >
         <Stack.Screen name="TempPwdScreen" component={Named} />
         <Stack.Screen name="AddTempPwdScreen" component={AddTempPwdScreen as never} initialParams={{ Device: DEVICE }} />
         <Stack.Screen name="PickerCalendarScreen" component={Named} />
@@ -166,4 +170,30 @@ it.each([
   expect(saidOf(messages)).toEqual(said);
   expect(screen.queryByTestId('temp-result-text')).toBeNull();
   expect(clipboard.text).toBe('');
+});
+
+describe('leaving before the new code is shown', () => {
+  const back = () => act(async () => navigationRef.goBack());
+
+  it.each([
+    ['while the lock is asked', 'before'],
+    ['during the success mark', 'mark'],
+  ])('%s still refreshes the list and shows nothing more', async (_, when) => {
+    let settle: (outcome: AddOutcome) => void = () => undefined;
+    add.mockReturnValue(new Promise((resolve) => (settle = resolve)));
+    await open(true);
+    await emit(channelEnum.TagOnceStart, '2027年03月05日 08时00分');
+    messages = [];
+    await act(async () => fireEvent.press(screen.getByTestId('header-right')));
+    if (when === 'before') await back();
+    await act(async () => settle({ kind: 'done', code: 1234, listed: true }));
+    if (when === 'mark') {
+      await advance(100);
+      await back();
+    }
+    await advance(1100);
+    expect(saidOf(messages)).toEqual(when === 'mark' ? ['success 添加成功', 'TagRefreshTemp'] : ['TagRefreshTemp']);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('TempPwdScreen');
+    expect(clipboard.text).toBe('');
+  });
 });

@@ -4,7 +4,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 import { channelEnum, EventManagerService } from '@/foundation/eventBus';
 import { navigateStack } from '@/foundation/navigation';
 import { colors } from '@/foundation/theme';
-import { showFail, showLoading, showSuccess } from '@/foundation/toast';
+import { showFail, showLoading } from '@/foundation/toast';
 import { textClipboard } from '@/platform/clipboard';
 import { stateProps } from '@/components/a11y';
 import { ButtonSureCancel } from '@/components/Buttons';
@@ -25,7 +25,8 @@ import {
   TType,
   type TempForm,
 } from '@/screens/lock/tempRules';
-import { useBusTag, useOpenRef } from '@/screens/shared/screenHooks';
+import { useBusTag } from '@/screens/shared/screenHooks';
+import { useScreenRequest } from '@/screens/shared/screenRequest';
 
 import type { TempSession } from '@/screens/lock/tempSession';
 import type { ScreenProps } from '@/screens/types';
@@ -77,7 +78,8 @@ export function AddTempPwdScreen({ route, navigation }: ScreenProps<'AddTempPwdS
   });
   const [result, setResult] = useState<Result | undefined>(undefined);
   const session = useRef<TempSession | undefined>(undefined);
-  const open = useOpenRef();
+  const side = useScreenRequest();
+  const { open } = side;
   const set = (patch: Partial<TempForm>) => setForm((f) => ({ ...f, ...patch }));
 
   useEffect(() => {
@@ -111,18 +113,19 @@ export function AddTempPwdScreen({ route, navigation }: ScreenProps<'AddTempPwdS
     }
     const request = checked.request;
     const outcome = await session.current!.add(lock, request);
+    if (outcome.kind === 'done') {
+      if (open.current) Keyboard.dismiss();
+      await side.success(TEMP_TEXTS.added);
+      // The list beneath fetches the new code even when this screen has gone meanwhile.
+      EventManagerService.emit({ tag: channelEnum.TagRefreshTemp });
+      if (!open.current) return;
+      const text = resultText(outcome.code, request);
+      const copied = await textClipboard.copy(text);
+      if (open.current) setResult({ text, copied, listed: outcome.listed });
+      return;
+    }
     if (!open.current) return;
     switch (outcome.kind) {
-      case 'done': {
-        Keyboard.dismiss();
-        await showSuccess(TEMP_TEXTS.added);
-        if (!open.current) return;
-        EventManagerService.emit({ tag: channelEnum.TagRefreshTemp });
-        const text = resultText(outcome.code, request);
-        const copied = await textClipboard.copy(text);
-        if (open.current) setResult({ text, copied, listed: outcome.listed });
-        return;
-      }
       case 'lockRefused':
         if (outcome.text) void showFail(outcome.text);
         return;

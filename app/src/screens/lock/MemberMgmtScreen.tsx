@@ -4,8 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { channelEnum, EventManagerService } from '@/foundation/eventBus';
 import { navigateStack } from '@/foundation/navigation';
 import { colors } from '@/foundation/theme';
-import { showFail, showLoading, showSuccess, showText } from '@/foundation/toast';
-import { HttpsAddMember, HttpsGetMemberList } from '@/cloud/api/locks';
+import { showFail, showText } from '@/foundation/toast';
 import { SvgAdd3Component, SvgRightArrowsComponent } from '@/components/icons';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { LoadingData } from '@/components/LoadingViews';
@@ -13,9 +12,11 @@ import { BackgroundColor } from '@/components/PageContainers';
 import { ScreenRoot } from '@/screens/account/ScreenRoot';
 import { appLockSession } from '@/screens/lock/lockDeps';
 import { LOCK_TEXTS, lockTarget } from '@/screens/lock/lockTexts';
+import { addMember, memberList } from '@/screens/lock/lockRequests';
 import { adminName, countText, nameAccepted, splitMembers, type Member } from '@/screens/lock/memberRules';
 import { NameDialog } from '@/screens/lock/NameDialog';
-import { useBusTag, useOpenRef } from '@/screens/shared/screenHooks';
+import { useBusTag } from '@/screens/shared/screenHooks';
+import { useScreenRequest } from '@/screens/shared/screenRequest';
 import { useBackPastGate } from '@/screens/lock/useBackPastGate';
 
 import type { ScreenProps } from '@/screens/types';
@@ -32,11 +33,12 @@ export function MemberMgmtScreen({ route, navigation }: ScreenProps<'MemberMgmtS
   const [others, setOthers] = useState<Member[]>([]);
   const [dialog, setDialog] = useState(false);
   const [name, setName] = useState('');
-  const open = useOpenRef();
+  const request = useScreenRequest();
+  const { open } = request;
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const load = async (mId?: unknown): Promise<void> => {
-      const reply = await HttpsGetMemberList(lock.devId);
+      const reply = await memberList(lock.devId);
       if (!open.current) return;
       if (!reply.success) {
         void showFail(reply.msg);
@@ -79,15 +81,11 @@ export function MemberMgmtScreen({ route, navigation }: ScreenProps<'MemberMgmtS
       return;
     }
     setDialog(false);
-    showLoading('');
-    const reply = await HttpsAddMember(lock.devId, name);
+    const reply = await request.run(() => addMember(lock.devId, name));
     if (!open.current) return;
     setName('');
-    if (!reply.success) {
-      void showFail(reply.msg);
-      return;
-    }
-    void showSuccess(LOCK_TEXTS.added);
+    if (!reply.success) return;
+    void request.success(LOCK_TEXTS.added);
     void load();
   };
 

@@ -3,7 +3,6 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/foundation/theme';
 import { showLoading } from '@/foundation/toast';
-import { HttpsSetULocker } from '@/cloud/api/locks';
 import { ButtonFlex } from '@/components/Buttons';
 import { CommSureCancelComponent, CommTitleTextComponent } from '@/components/Dialogs';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
@@ -12,6 +11,7 @@ import { BackgroundColor } from '@/components/PageContainers';
 import { ScreenRoot } from '@/screens/account/ScreenRoot';
 import { appLockSession } from '@/screens/lock/lockDeps';
 import { lockTarget } from '@/screens/lock/lockTexts';
+import { renameUnlocker } from '@/screens/lock/lockRequests';
 import { nameAccepted } from '@/screens/lock/memberRules';
 import { deleteAnswer, EDIT_TWINS, renameAnswer, type TwinKind } from '@/screens/lock/unlockerRules';
 import { IcModifyNameFinger, IcModifyNameNear } from '@/screens/lock/UnlockerPictures';
@@ -57,7 +57,7 @@ function ModifyUnlocker({ twinKind, device, member, unlocker }: EditProps) {
     if (!good) return;
     showLoading('');
     // Nicknames live in the cloud alone, whatever the link.
-    const reply = await HttpsSetULocker(lockTarget(device).devId, mId, uId, name);
+    const reply = await renameUnlocker(lockTarget(device).devId, mId, uId, name);
     if (!open.current) return;
     await runStep(renameAnswer(twin, reply), mId, () => open.current);
   };

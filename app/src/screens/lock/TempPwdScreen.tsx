@@ -5,7 +5,6 @@ import { channelEnum } from '@/foundation/eventBus';
 import { navigateStack } from '@/foundation/navigation';
 import { colors } from '@/foundation/theme';
 import { showFail, showLoading, showSuccess } from '@/foundation/toast';
-import { HttpsGetTempList } from '@/cloud/api/locks';
 import { SwipeRow, useSwipeList } from '@/platform/swipeable';
 import { SvgAdd3Component } from '@/components/icons';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
@@ -13,6 +12,7 @@ import { LoadingData, UndefinedData } from '@/components/LoadingViews';
 import { BackgroundColor } from '@/components/PageContainers';
 import { ScreenRoot } from '@/screens/account/ScreenRoot';
 import { lockTarget } from '@/screens/lock/lockTexts';
+import { tempList } from '@/screens/lock/lockRequests';
 import { appTempSession } from '@/screens/lock/tempDeps';
 import { cardTexts, readTempList, TEMP_TEXTS, type TempPwdRecord } from '@/screens/lock/tempRules';
 import { useBusTag, useOpenRef } from '@/screens/shared/screenHooks';
@@ -53,7 +53,7 @@ export function TempPwdScreen({ route, navigation }: ScreenProps<'TempPwdScreen'
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const load = async (): Promise<void> => {
-    const reply = await HttpsGetTempList(lock.devId);
+    const reply = await tempList(lock.devId);
     if (!open.current) return;
     if (reply.success) setRecords(readTempList(reply.result));
     setLoading(false);

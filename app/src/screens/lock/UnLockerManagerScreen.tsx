@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { channelEnum, EventManagerService } from '@/foundation/eventBus';
-import { navigateBack, navigateStack } from '@/foundation/navigation';
+import { channelEnum } from '@/foundation/eventBus';
+import { navigateStack } from '@/foundation/navigation';
 import { colors } from '@/foundation/theme';
-import { showFail, showLoading, showSuccess } from '@/foundation/toast';
-import { HttpsDelMember, HttpsSetMember } from '@/cloud/api/locks';
+import { showFail } from '@/foundation/toast';
 import { BleManagerService } from '@/ble/bleManager';
 import { CommSureCancelComponent, CommTitleTextComponent } from '@/components/Dialogs';
 import { SvgAdd3Component, SvgRightArrowsComponent } from '@/components/icons';
@@ -14,9 +13,11 @@ import { ModalUpComponent } from '@/components/Modals';
 import { BackgroundColor } from '@/components/PageContainers';
 import { ScreenRoot } from '@/screens/account/ScreenRoot';
 import { LOCK_TEXTS, lockTarget } from '@/screens/lock/lockTexts';
+import { announceMembers, deleteMember, renameMember } from '@/screens/lock/lockRequests';
 import { memberOf, nameAccepted, type Member, type Unlocker } from '@/screens/lock/memberRules';
 import { NameDialog } from '@/screens/lock/NameDialog';
-import { useBusTag, useOpenRef } from '@/screens/shared/screenHooks';
+import { useBusTag } from '@/screens/shared/screenHooks';
+import { useScreenRequest } from '@/screens/shared/screenRequest';
 
 import type { ScreenProps } from '@/screens/types';
 
@@ -58,7 +59,8 @@ export function UnLockerManagerScreen({ route }: ScreenProps<'UnLockerManagerScr
   const [linked, setLinked] = useState<boolean | undefined>(undefined);
   const [dialog, setDialog] = useState(false);
   const [sheet, setSheet] = useState(false);
-  const open = useOpenRef();
+  const request = useScreenRequest();
+  const { open } = request;
   const role = routeMember.isAdmin ? '管理员' : '成员';
   const passed = route.params.Member;
 
@@ -84,29 +86,20 @@ export function UnLockerManagerScreen({ route }: ScreenProps<'UnLockerManagerScr
       return;
     }
     setDialog(false);
-    showLoading('');
-    const reply = await HttpsSetMember(lock.devId, held.mId, typed);
-    if (!open.current) return;
-    if (!reply.success) {
-      void showFail(reply.msg);
-      return;
-    }
-    await showSuccess(reply.msg);
-    EventManagerService.emit({ tag: channelEnum.TagRefreshMembers, data: held.mId });
+    const { mId } = held;
+    const reply = await request.run(() => renameMember(lock.devId, mId, typed));
+    if (!reply.success) return;
+    await request.success(reply.msg);
+    announceMembers(mId);
   };
 
   const remove = async (): Promise<void> => {
     setSheet(false);
-    showLoading('');
-    const reply = await HttpsDelMember(lock.devId, held.mId);
-    if (!open.current) return;
-    if (!reply.success) {
-      void showFail(reply.msg);
-      return;
-    }
-    await showSuccess(reply.msg);
-    EventManagerService.emit({ tag: channelEnum.TagRefreshMembers });
-    if (open.current) navigateBack();
+    const reply = await request.run(() => deleteMember(lock.devId, held.mId));
+    if (!reply.success) return;
+    await request.success(reply.msg);
+    announceMembers();
+    request.back();
   };
 
   const canDelete = !routeMember.isAdmin && linked === false;

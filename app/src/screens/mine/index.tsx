@@ -4,13 +4,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colorTool } from '@/foundation/colorTool';
 import { channelEnum, EventManagerService } from '@/foundation/eventBus';
-import { HttpsGetBanner } from '@/cloud/api';
 import { ImageBackground } from '@/components/Backgrounds';
 import { BannerCmp } from '@/screens/mine/components/BannerCmp';
 import { HeadUserCmp } from '@/screens/mine/components/HeadUserCmp';
 import { UserDevicesCmp } from '@/screens/mine/components/UserDevicesCmp';
 import { UserSettingsCmp } from '@/screens/mine/components/UserSettingsCmp';
 import { bannersOf, type Banner } from '@/screens/mine/mineRules';
+import { HttpsGetBanner } from '@/screens/mine/mineRequests';
 
 /** Each time the tab gains focus, the app-wide pull header takes the personal page's text colour. */
 function useFocusTextColour(): void {

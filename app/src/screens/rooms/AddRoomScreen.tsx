@@ -1,23 +1,23 @@
 import { useState } from 'react';
 
-import { channelEnum, EventManagerService } from '@/foundation/eventBus';
+import { channelEnum } from '@/foundation/eventBus';
 import { initRoom } from '@/foundation/deviceModel';
-import { navigateBack, navigateStack } from '@/foundation/navigation';
-import { showFail, showLoading, showSuccess } from '@/foundation/toast';
-import { HttpsAddRoom } from '@/cloud/api/rooms';
+import { navigateStack } from '@/foundation/navigation';
 import { ColorBackgroundRecycleKeyboard } from '@/components/Backgrounds';
 import { ButtonAbsolute } from '@/components/Buttons';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { BackgroundColor } from '@/components/PageContainers';
 import { ScreenRoot } from '@/screens/account/ScreenRoot';
 import { RoomFormRows } from '@/screens/rooms/RoomFormRows';
+import { addRoom, announceRooms } from '@/screens/rooms/roomRequests';
 import { nameAccepted, presetOf } from '@/screens/rooms/roomRules';
-import { useBusTag, useOpenRef } from '@/screens/shared/screenHooks';
+import { useBusTag } from '@/screens/shared/screenHooks';
+import { useScreenRequest } from '@/screens/shared/screenRequest';
 
 /** The new-room form: a name and a preset icon. */
 export function AddRoomScreen() {
   const [room, setRoom] = useState(initRoom);
-  const open = useOpenRef();
+  const request = useScreenRequest();
 
   // The picked preset's name is not taken: the user's own name stays.
   useBusTag(channelEnum.RoomIcon, (data) => {
@@ -26,16 +26,11 @@ export function AddRoomScreen() {
   });
 
   const create = async (): Promise<void> => {
-    showLoading('');
-    const reply = await HttpsAddRoom(room.rName, room.rImage);
-    if (!open.current) return;
-    if (!reply.success) {
-      void showFail(reply.msg);
-      return;
-    }
-    await showSuccess('添加成功');
-    EventManagerService.emit({ tag: channelEnum.refresh_room });
-    if (open.current) navigateBack();
+    const reply = await request.run(() => addRoom(room.rName, room.rImage));
+    if (!reply.success) return;
+    await request.success('添加成功');
+    announceRooms();
+    request.back();
   };
 
   return (

@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { channelEnum, EventManagerService } from '@/foundation/eventBus';
-import { navigateBack, navigateStack } from '@/foundation/navigation';
+import { channelEnum } from '@/foundation/eventBus';
+import { navigateStack } from '@/foundation/navigation';
 import { colors } from '@/foundation/theme';
-import { showFail, showLoading, showSuccess, showText } from '@/foundation/toast';
-import { HttpsDelRoom, HttpsModifyRoom } from '@/cloud/api/rooms';
+import { showText } from '@/foundation/toast';
 import { ColorBackgroundRecycleKeyboard } from '@/components/Backgrounds';
 import { ButtonAbsolute } from '@/components/Buttons';
 import { CommSureCancelComponent, CommTitleTextComponent } from '@/components/Dialogs';
@@ -14,8 +13,10 @@ import { ModalUpComponent } from '@/components/Modals';
 import { BackgroundColor } from '@/components/PageContainers';
 import { ScreenRoot } from '@/screens/account/ScreenRoot';
 import { RoomFormRows } from '@/screens/rooms/RoomFormRows';
+import { deleteRoom, modifyRoom } from '@/screens/rooms/roomRequests';
 import { isEditableRoom, nameAccepted, presetOf } from '@/screens/rooms/roomRules';
-import { useBusTag, useOpenRef } from '@/screens/shared/screenHooks';
+import { useBusTag } from '@/screens/shared/screenHooks';
+import { useScreenRequest } from '@/screens/shared/screenRequest';
 
 import type { RoomModel } from '@/foundation/deviceModel';
 import type { ScreenProps } from '@/screens/types';
@@ -27,34 +28,27 @@ export function ModifyRoomScreen({ route }: ScreenProps<'ModifyRoomScreen'>) {
   const [name, setName] = useState(given.rName ?? '');
   const [rImage, setImage] = useState(given.rImage || 0);
   const [sheet, setSheet] = useState(false);
-  const open = useOpenRef();
+  const request = useScreenRequest();
 
   useBusTag(channelEnum.RoomIcon, (data) =>
     setImage(presetOf((data as { rImage?: unknown } | undefined)?.rImage).rImage),
   );
 
-  /** The change went through: the home tab reloads, the mark shows, then back to the list. */
+  /** The change went through (the home tab has been told): the mark shows, then back to the list. */
   const done = async (text: string): Promise<void> => {
-    EventManagerService.emit({ tag: channelEnum.refresh_room });
-    await showSuccess(text);
-    if (open.current) navigateBack();
+    await request.success(text);
+    request.back();
   };
 
   const save = async (): Promise<void> => {
-    showLoading('');
-    const reply = await HttpsModifyRoom(given.rId, name, rImage);
-    if (!open.current) return;
+    const reply = await request.run(() => modifyRoom(given.rId, name, rImage));
     if (reply.success) await done('修改成功');
-    else void showFail(reply.msg);
   };
 
   const remove = async (): Promise<void> => {
     setSheet(false);
-    showLoading('');
-    const reply = await HttpsDelRoom(given.rId);
-    if (!open.current) return;
+    const reply = await request.run(() => deleteRoom(given.rId));
     if (reply.success) await done('删除成功');
-    else void showFail(reply.msg);
   };
 
   const readOnly = (): void => showText('不可编辑');

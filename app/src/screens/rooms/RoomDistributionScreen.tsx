@@ -3,11 +3,7 @@ import { ScrollView } from 'react-native';
 
 import { database } from '@/foundation/database';
 import { stores } from '@/foundation/enums';
-import { channelEnum, EventManagerService } from '@/foundation/eventBus';
-import { navigateBack } from '@/foundation/navigation';
 import { waitSecond } from '@/foundation/TimeTool';
-import { showFail, showLoading, showSuccess } from '@/foundation/toast';
-import { HttpsSetDevice } from '@/cloud/api/devices';
 import { ColorBackgroundRecycle } from '@/components/Backgrounds';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { ItemCardDefault } from '@/components/items';
@@ -16,8 +12,9 @@ import { BackgroundColor } from '@/components/PageContainers';
 import { RoomManagerItem } from '@/components/SettingRows';
 import { WhiteSpace, WingBlank } from '@/components/Spacing';
 import { ScreenRoot } from '@/screens/account/ScreenRoot';
+import { moveDevice } from '@/screens/rooms/roomRequests';
 import { editableRooms } from '@/screens/rooms/roomRules';
-import { useOpenRef } from '@/screens/shared/screenHooks';
+import { useScreenRequest } from '@/screens/shared/screenRequest';
 
 import type { DeviceModel, RoomModel } from '@/foundation/deviceModel';
 import type { ScreenProps } from '@/screens/types';
@@ -26,7 +23,8 @@ import type { ScreenProps } from '@/screens/types';
 export function RoomDistributionScreen({ route }: ScreenProps<'RoomDistributionScreen'>) {
   const device = route.params.devId as DeviceModel;
   const [rooms, setRooms] = useState<RoomModel[]>([]);
-  const open = useOpenRef();
+  const request = useScreenRequest();
+  const { open } = request;
 
   useEffect(() => {
     void database.queryData(stores.home_display_room_devices).then((stored) => {
@@ -35,18 +33,11 @@ export function RoomDistributionScreen({ route }: ScreenProps<'RoomDistributionS
   }, [open]);
 
   const assign = async (room: RoomModel): Promise<void> => {
-    showLoading('');
-    const reply = await HttpsSetDevice(device.devId, undefined, room.rId);
-    if (!open.current) return;
-    if (!reply.success) {
-      void showFail(reply.msg);
-      return;
-    }
-    EventManagerService.emit({ tag: channelEnum.tag_channel_room, data: room });
-    EventManagerService.emit({ tag: channelEnum.refresh_room, data: room });
-    void showSuccess('修改成功');
+    const reply = await request.run(() => moveDevice(device.devId, room));
+    if (!reply.success) return;
+    void request.success('修改成功');
     await waitSecond();
-    if (open.current) navigateBack();
+    request.back();
   };
 
   return (

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { stores } from '@/foundation/enums';
 import { channelEnum, createEventBus } from '@/foundation/eventBus';
+import { ConfigCityScreen } from '@/screens/settings/address';
 import { ConfigDevicesScreen, ConfigGroupScreen } from '@/screens/settings/assign';
 import { ModifyCaseNameScreen } from '@/screens/settings/keys/ModifyCaseNameScreen';
 import { ModifyPasswordScreen } from '@/screens/settings/keys/ModifyPasswordScreen';
@@ -48,7 +49,7 @@ function assignDeps(store: Record<number, string>, over: Partial<AssignDeps> = {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 const props = (params: object, extra: object = {}): any => ({
   route: { key: 'k', name: 'x', params },
-  navigation: { goBack: jest.fn(), navigate: jest.fn() },
+  navigation: { goBack: jest.fn(), navigate: jest.fn(), isFocused: jest.fn(() => true) },
   ...extra,
 });
 
@@ -161,6 +162,7 @@ function keyDeps(over: Partial<KeyDeps> = {}): KeyDeps {
     write: jest.fn(async () => true),
     setProperties: jest.fn(async () => reply(true, '修改成功')),
     showLoading: jest.fn(),
+    hideLoading: jest.fn(),
     showSuccess: jest.fn(async () => undefined),
     showFail: jest.fn(async () => undefined),
     showText: jest.fn(),
@@ -260,5 +262,115 @@ describe('the device password', () => {
     expect(p.navigation.goBack).not.toHaveBeenCalled();
     await act(async () => deps.bus.emit({ tag: channelEnum.ble_cmd_modify_cfg }));
     expect(p.navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a success that comes after the page was left', () => {
+  const KEYS = { Option: { name: '按键名称', custData: { data: [{ dpid: 11, value: '按键1' }] } }, Device: DEVICE, Num: 20 };
+
+  interface Drawn {
+    element: React.JSX.Element;
+    /** The marks the page showed. */
+    marks(): unknown[];
+    /** How often it went back. */
+    backs(): number;
+    /** Whether the rest of the app was told (or keeps what it relies on). */
+    told(): boolean;
+  }
+  type Props = ReturnType<typeof props>;
+
+  const assignPage =
+    (Page: typeof ConfigGroupScreen | typeof ConfigCityScreen) =>
+    (held: Promise<ApiResponse<unknown>>, p: Props): Drawn => {
+      const deps = assignDeps({}, { setProperties: jest.fn(() => held) });
+      return {
+        element: <Page {...p} deps={() => deps} />,
+        marks: () => jest.mocked(deps.showSuccess).mock.calls,
+        backs: () => jest.mocked(deps.goBack).mock.calls.length,
+        told: () => jest.mocked(deps.changed).mock.calls.length === 1,
+      };
+    };
+
+  const PAGES: [string, object, (held: Promise<ApiResponse<unknown>>, p: Props) => Drawn, () => Promise<void>][] = [
+    [
+      'the group page',
+      { Option: OPTION, Device: DEVICE, Num: 9 },
+      assignPage(ConfigGroupScreen),
+      () => fireEvent.press(screen.getByTestId('assign-confirm')),
+    ],
+    [
+      'the address page',
+      { Option: { dpid: 9, value: '' }, Device: DEVICE },
+      assignPage(ConfigCityScreen),
+      async () => {
+        await screen.findByTestId('address-wheel-province');
+        await fireEvent.press(screen.getByTestId('address-confirm'));
+      },
+    ],
+    [
+      "the device password's cloud road",
+      { Option: { key: 'pwd', dpid: 0x0201000d }, Device: DEVICE },
+      (held, p) => {
+        const deps = keyDeps({ setProperties: jest.fn(() => held) });
+        const tags: unknown[] = [];
+        deps.bus.subscribe((message) => void tags.push(message.tag));
+        return {
+          element: <ModifyPasswordScreen {...p} deps={() => deps} />,
+          marks: () => jest.mocked(deps.showSuccess).mock.calls,
+          backs: () => jest.mocked(p.navigation.goBack).mock.calls.length,
+          told: () => tags.includes(channelEnum.tag_update_device_control),
+        };
+      },
+      async () => {
+        await fireEvent.changeText(screen.getByTestId('password-input'), '123456');
+        await fireEvent.press(screen.getByTestId('password-confirm'));
+      },
+    ],
+    [
+      'the key names',
+      KEYS,
+      (held, p) => {
+        const deps = keyDeps({ setProperties: jest.fn(() => held) });
+        return {
+          element: <ModifyCaseNameScreen {...p} deps={() => deps} />,
+          marks: () => [...jest.mocked(deps.showSuccess).mock.calls, ...jest.mocked(deps.showFail).mock.calls],
+          backs: () => 0,
+          told: () => (p.route.params as typeof KEYS).Option.custData.data[0]!.value === '新名',
+        };
+      },
+      async () => {
+        await fireEvent.press(screen.getByTestId('key-row-0'));
+        await fireEvent.changeText(screen.getByTestId('comm-input-text'), '新名');
+        await fireEvent.press(screen.getByTestId('dialog-sure'));
+      },
+    ],
+  ];
+
+  async function start(params: object, draw: (typeof PAGES)[number][2], press: () => Promise<void>) {
+    const held = later<ApiResponse<unknown>>();
+    const p = props(structuredClone(params));
+    const drawn = draw(held.promise, p);
+    await render(drawn.element);
+    await settle();
+    await press();
+    await settle();
+    return { p, drawn, release: () => act(async () => held.settle(reply(true, '修改成功'))) };
+  }
+
+  it.each(PAGES)('%s tells the app and touches nothing once closed', async (_, params, draw, press) => {
+    const { drawn, release } = await start(params, draw, press);
+    await screen.unmount();
+    await release();
+    await waitFor(() => expect(drawn.told()).toBe(true));
+    expect(drawn.marks()).toEqual([]);
+    expect(drawn.backs()).toBe(0);
+  });
+
+  it.each(PAGES.slice(0, 3))('%s does not go back from beneath the page now on top', async (_, params, draw, press) => {
+    const { p, drawn, release } = await start(params, draw, press);
+    p.navigation.isFocused.mockReturnValue(false);
+    await release();
+    await waitFor(() => expect(drawn.told()).toBe(true));
+    expect(drawn.backs()).toBe(0);
   });
 });

@@ -21,7 +21,7 @@ import {
   type CachedRoom,
 } from '@/screens/smart/lists/autoList';
 import { appAutoListDeps } from '@/screens/smart/smartDeps';
-import { useListRoad } from '@/screens/smart/useList';
+import { useController } from '@/screens/shared/useController';
 
 import type { AutoModel } from '@/screens/smart/records';
 
@@ -80,7 +80,7 @@ function RowGap() {
 
 /** The automation page of the smart tab; only the rows near the screen are drawn. */
 export function AutomationListPage({ make = () => createAutoList(appAutoListDeps()) }: { make?: () => AutoList }) {
-  const [state, road] = useListRoad(make, initialAutoListState);
+  const [state, road] = useController(make, initialAutoListState);
   const { autos, rooms, rebuild } = state;
   const keys = useMemo(() => occurrenceKeys(autos.map((auto) => auto.automation_id)), [autos]);
   // A rebuild gives every row a new identity, so each is made anew.

@@ -14,7 +14,7 @@ import { occurrenceKeys } from '@/components/listKeys';
 import { createSceneList, initialSceneListState, type SceneList } from '@/screens/smart/lists/sceneList';
 import { deviceCountText, isEnabledRecommended, scenePicture, type RecommendedScene, type SceneModel } from '@/screens/smart/records';
 import { appSceneListDeps } from '@/screens/smart/smartDeps';
-import { useListRoad } from '@/screens/smart/useList';
+import { useController } from '@/screens/shared/useController';
 
 import type { ImageSourcePropType } from 'react-native';
 
@@ -237,7 +237,7 @@ export interface SceneListPageProps {
 export function SceneListPage({ make = () => createSceneList(appSceneListDeps()), cardStyle: cardKey = CARD_STYLE, suggestStyle: suggestKey = SUGGEST_STYLE }: SceneListPageProps) {
   const cardStyle = layoutVariant(cardKey);
   const suggestStyle = layoutVariant(suggestKey);
-  const [state, road] = useListRoad(make, initialSceneListState);
+  const [state, road] = useController(make, initialSceneListState);
   const { autos } = state;
   const keys = useMemo(() => occurrenceKeys(autos.map((scene) => scene.sId ?? scene.automation_id)), [autos]);
   const keyOf = useCallback((_scene: SceneModel, index: number) => keys[index] ?? String(index), [keys]);

@@ -127,7 +127,7 @@ describe('linkage set-up', () => {
     const listener = (m: EventMessage) => emitted.push(m);
     EventManagerService.subscribe(listener);
     const linkage = { virtualId: 'v1', virtualName: '联动', devList: [{ name: 's', ids: [{ devId: 3, type: 'a', devName: 'x' }] }] };
-    await render(<AddLinkageRoomDevice {...props({ Linkage: linkage }, { pop })} />);
+    await render(<AddLinkageRoomDevice {...props({ Linkage: linkage }, { pop, isFocused: () => true })} />);
     await act(async () => fireEvent.press(await screen.findByText('客厅')));
     await act(async () => fireEvent.changeText(screen.getByTestId('input-name'), ' 我的 联动'));
     await act(async () => fireEvent.press(screen.getByTestId('linkage-done')));
@@ -135,6 +135,24 @@ describe('linkage set-up', () => {
     expect(HttpsMakerLinkageDevice).toHaveBeenCalledWith({ fId: 7, virtualId: 'v1', virtualName: ' 我的 联动', rId: 5, devList: [{ devId: 3, type: 'a' }] });
     expect(pop).toHaveBeenCalledWith(2);
     expect(emitted.map((m) => m.tag)).toContain(channelEnum.refresh_room);
+  });
+
+  it('a linkage device made after its page was left still reloads the rooms, and pops nothing', async () => {
+    roomsCached([{ rId: 5, rName: '客厅', devList: [] }]);
+    let release: (reply: ReturnType<typeof ok>) => void = () => undefined;
+    mocked(HttpsMakerLinkageDevice).mockReturnValue(new Promise((resolve) => (release = resolve)));
+    const pop = jest.fn();
+    const emitted: EventMessage[] = [];
+    const listener = (m: EventMessage) => emitted.push(m);
+    const linkage = { virtualId: 'v1', virtualName: '联动', devList: [] };
+    await render(<AddLinkageRoomDevice {...props({ Linkage: linkage }, { pop, isFocused: () => true })} />);
+    await act(async () => fireEvent.press(screen.getByTestId('linkage-done')));
+    await screen.unmount();
+    EventManagerService.subscribe(listener);
+    await act(async () => release(ok(null)));
+    EventManagerService.unsubscribe(listener);
+    expect(emitted.map((m) => m.tag)).toEqual([channelEnum.refresh_room]);
+    expect(pop).not.toHaveBeenCalled();
   });
 
   it('the explore page drops the former family\'s proposals on a family switch', async () => {
@@ -155,7 +173,7 @@ it('recommended-scene settings send the flags and the unticked devices', async (
   roomsCached([{ rId: 5, rName: '客厅', devList: [runner(1, '窗户'), runner(2, '窗帘')] }]);
   mocked(HttpsSetRecommScene).mockResolvedValue(ok(null));
   const scene = { sId: 9, sName: '全开', isEffective: true, exDisArray: [] };
-  await render(<RecSceneSettingScreen {...props({ SceneModel: scene })} />);
+  await render(<RecSceneSettingScreen {...props({ SceneModel: scene }, { isFocused: () => true })} />);
   await act(async () => fireEvent.press(await screen.findByTestId('rec-device-0-1')));
   await act(async () => fireEvent.press(screen.getByTestId('rec-save')));
   expect(HttpsSetRecommScene).toHaveBeenCalledWith({ sId: 9 }, [2], true, false);

@@ -5,7 +5,6 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { familyModel } from '@/foundation/holders';
 import { StateCodeTools } from '@/foundation/stateTexts';
 import { showFail, showSuccess } from '@/foundation/toast';
-import { httpsSendAuthBleDev, httpsSendBleDevInBle, httpsSendBleDevInNet, type QRRecord } from '@/cloud/api/provisioning';
 import { BleManagerService } from '@/ble/bleManager';
 import { AccessState } from '@/ble/packet';
 import * as senders from '@/ble/senders';
@@ -17,6 +16,7 @@ import { BluetoothScanning } from '@/screens/access/provisioning/components/Blue
 import { initialState } from '@/screens/access/provisioning/provisioning';
 import { popToAccessEntry } from '@/screens/access/accessEntry';
 import { ProvisioningDriver, type ProvisioningDeps } from '@/screens/access/provisioning/provisioningDriver';
+import { httpsSendAuthBleDev, httpsSendBleDevInBle, httpsSendBleDevInNet, type QRRecord } from '@/screens/access/accessRequests';
 
 import type { DeviceInfo, QRModel } from '@/screens/access/accessKinds';
 import type { ScreenProps } from '@/screens/types';

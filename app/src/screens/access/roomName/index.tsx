@@ -7,8 +7,6 @@ import { stores } from '@/foundation/enums';
 import { EventManagerService, channelEnum } from '@/foundation/eventBus';
 import { colors } from '@/foundation/theme';
 import { hideLoading, showFail, showLoading, showSuccess, showText } from '@/foundation/toast';
-import { HttpsGetDeviceInfo, HttpsSetDevice } from '@/cloud/api/devices';
-import { HttpsAddRoom, HttpsGetFamilyRoomDeviceList } from '@/cloud/api/rooms';
 import { BleManagerService } from '@/ble/bleManager';
 import { ItemUniteRoomComponent } from '@/components/AccessItems';
 import { ColorBackgroundRecycleKeyboard } from '@/components/Backgrounds';
@@ -34,6 +32,7 @@ import {
   type RoomChip,
   type RoomChoice,
 } from '@/screens/access/roomName/roomRules';
+import { HttpsAddRoom, HttpsGetDeviceInfo, HttpsGetFamilyRoomDeviceList, HttpsSetDevice } from '@/screens/access/accessRequests';
 
 import type { DeviceInfo } from '@/screens/access/accessKinds';
 import type { ScreenProps } from '@/screens/types';

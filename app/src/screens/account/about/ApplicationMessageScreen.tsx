@@ -9,7 +9,6 @@ import { templateConfig } from '@/foundation/templateConfig';
 import { TimeTool } from '@/foundation/TimeTool';
 import { colors } from '@/foundation/theme';
 import { Logger } from '@/foundation/logger';
-import { HttpsUpdateVersion } from '@/cloud/api/app';
 import { decorativePicture } from '@/components/a11y';
 import { ColorBackgroundRecycleKeyboard } from '@/components/Backgrounds';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
@@ -31,6 +30,7 @@ import {
 import { installedAppVersion } from '@/screens/login/appVersion';
 import { openDocument } from '@/screens/shell/openDocument';
 import { agreementLinks } from '@/screens/shell/privacyAgreement';
+import { HttpsUpdateVersion } from '@/screens/account/accountRequests';
 
 /** Opens a web document in the browser; an address that is not http(s) is never handed on. */
 function openWebDocument(url: string): void {

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { t } from '@/foundation/i18n';
 import { colors } from '@/foundation/theme';
 import { showFail, showLoading, showSuccess } from '@/foundation/toast';
-import { CodeOperation, HttpsSendRestPwd } from '@/cloud/api/accounts';
 import { ColorBackgroundRecycleKeyboard } from '@/components/Backgrounds';
 import { ButtonAbsolute } from '@/components/Buttons';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
@@ -28,6 +27,7 @@ import {
 import { codeInput, formatThePassword } from '@/screens/login/loginRules';
 import { ScreenRoot } from '@/screens/account/ScreenRoot';
 import { createInFlightGate } from '@/screens/login/inFlightGate';
+import { CodeOperation, HttpsSendRestPwd } from '@/screens/account/accountRequests';
 
 /** Sets a new password, proven by a code sent to the account's phone; then the user signs in again. */
 export function RestPwdScreen() {

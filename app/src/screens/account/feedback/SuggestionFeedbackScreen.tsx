@@ -5,7 +5,6 @@ import { userModel } from '@/foundation/holders';
 import { navigateBack } from '@/foundation/navigation';
 import { colors } from '@/foundation/theme';
 import { showFail, showSuccess } from '@/foundation/toast';
-import { HttpsSubmitFeedback } from '@/cloud/api/app';
 import { ColorBackgroundRecycleKeyboard } from '@/components/Backgrounds';
 import { ButtonAbsolute } from '@/components/Buttons';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
@@ -16,6 +15,7 @@ import { WhiteSpace, WingBlank } from '@/components/Spacing';
 import { ScreenRoot } from '@/screens/account/ScreenRoot';
 import { CommCheckComponent } from '@/screens/account/feedback/CommCheckComponent';
 import { createInFlightGate } from '@/screens/login/inFlightGate';
+import { HttpsSubmitFeedback } from '@/screens/account/accountRequests';
 
 export const FEEDBACK_MAX_LENGTH = 200;
 export const SUBMITTED_TEXT = '提交成功';

@@ -5,7 +5,6 @@ import { t } from '@/foundation/i18n';
 import { navigateBack } from '@/foundation/navigation';
 import { TextUtils } from '@/foundation/TextUtils';
 import { colors } from '@/foundation/theme';
-import { CodeOperation } from '@/cloud/api/accounts';
 import { ImageBackground } from '@/components/Backgrounds';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { WingBlank } from '@/components/Spacing';
@@ -15,6 +14,7 @@ import { TabPanel } from '@/screens/account/forms/TabPanel';
 import { useCodeLink, type SendCode } from '@/screens/account/forms/useCodeLink';
 import { forgetSendRules, type ForgetVariant } from '@/screens/account/forgot/forgetRules';
 import { Variant0Input, Variant2Input3 } from '@/screens/login/inputs';
+import { CodeOperation } from '@/screens/account/accountRequests';
 
 import type { ReactNode } from 'react';
 

@@ -5,7 +5,6 @@ import { colorTool } from '@/foundation/colorTool';
 import { templateConfig } from '@/foundation/templateConfig';
 import { waitSecond } from '@/foundation/TimeTool';
 import { showFail, showLoading, showSuccess } from '@/foundation/toast';
-import { HttpsSendCodeAPI, HttpsSendRestPwd, type CodeOperation } from '@/cloud/api/accounts';
 import { useFocusBarStyle } from '@/screens/account/forms/useFocusBarStyle';
 import {
   ForgetFrame,
@@ -26,6 +25,7 @@ import {
 } from '@/screens/account/forgot/forgetRules';
 import { createInFlightGate } from '@/screens/login/inFlightGate';
 import { formatThePassword } from '@/screens/login/loginRules';
+import { type CodeOperation, HttpsSendCodeAPI, HttpsSendRestPwd } from '@/screens/account/accountRequests';
 
 import type { ScreenProps } from '@/screens/types';
 

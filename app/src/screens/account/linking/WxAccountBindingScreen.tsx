@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { templateConfig } from '@/foundation/templateConfig';
 import { colors } from '@/foundation/theme';
 import { showFail, showLoading, showSuccess } from '@/foundation/toast';
-import { HttpsWxBind } from '@/cloud/api/accounts';
 import { RemoteAvatar } from '@/screens/account/RemoteAvatar';
 import { LinkingPage, linkingStyles, Nickname, PillButton } from '@/screens/account/linking/LinkingPage';
 import {
@@ -14,6 +13,7 @@ import {
   quickLinkText,
 } from '@/screens/account/linking/linkingRules';
 import { createInFlightGate } from '@/screens/login/inFlightGate';
+import { HttpsWxBind } from '@/screens/account/accountRequests';
 
 import type { ScreenProps } from '@/screens/types';
 

@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/foundation/theme';
 import { showFail, showSuccess } from '@/foundation/toast';
-import { HttpsWxBind } from '@/cloud/api/accounts';
 import { RemoteAvatar } from '@/screens/account/RemoteAvatar';
 import { LinkingPage, linkingStyles, PillButton } from '@/screens/account/linking/LinkingPage';
 import { authorisationCode, profileOf, type WeChatProfile } from '@/screens/account/linking/linkingRules';
 import { createInFlightGate } from '@/screens/login/inFlightGate';
+import { HttpsWxBind } from '@/screens/account/accountRequests';
 
 import type { ScreenProps } from '@/screens/types';
 

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { navigateStack } from '@/foundation/navigation';
 import { hideLoading, showFail, showLoading } from '@/foundation/toast';
 import { t } from '@/foundation/i18n';
-import { HttpsVfUser } from '@/cloud/api/accounts';
 import { ButtonFlex } from '@/components/Buttons';
 import { CommRemoveInput2 } from '@/components/InputRows';
 import { WhiteSpace } from '@/components/Spacing';
@@ -11,6 +10,7 @@ import { EyeToggle, InputRule, LinkingPage } from '@/screens/account/linking/Lin
 import { canVerify, verifyStep } from '@/screens/account/linking/linkingRules';
 import { formatThePassword, phoneInput } from '@/screens/login/loginRules';
 import { createInFlightGate } from '@/screens/login/inFlightGate';
+import { HttpsVfUser } from '@/screens/account/accountRequests';
 
 import type { ScreenProps } from '@/screens/types';
 

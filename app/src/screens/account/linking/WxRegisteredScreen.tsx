@@ -8,7 +8,6 @@ import { StringTool } from '@/foundation/StringTool';
 import { colors } from '@/foundation/theme';
 import { waitSecond } from '@/foundation/TimeTool';
 import { showFail, showSuccess, showText } from '@/foundation/toast';
-import { CodeOperation, HttpsSendRegister } from '@/cloud/api/accounts';
 import { ButtonFlex } from '@/components/Buttons';
 import { CommRemoveInput2 } from '@/components/InputRows';
 import { WhiteSpace } from '@/components/Spacing';
@@ -18,6 +17,7 @@ import { canRegister, registrationSendStep } from '@/screens/account/linking/lin
 import { Agreement } from '@/screens/login/Agreement';
 import { AGREEMENT_TOAST, codeInput, formatThePassword, phoneInput } from '@/screens/login/loginRules';
 import { createInFlightGate } from '@/screens/login/inFlightGate';
+import { CodeOperation, HttpsSendRegister } from '@/screens/account/accountRequests';
 
 import type { ScreenProps } from '@/screens/types';
 

@@ -4,7 +4,6 @@ import { colorTool } from '@/foundation/colorTool';
 import { t } from '@/foundation/i18n';
 import { TextUtils } from '@/foundation/TextUtils';
 import { colors } from '@/foundation/theme';
-import { CodeOperation } from '@/cloud/api/accounts';
 import { CodeFormRows, FormButton, type RowKit } from '@/screens/account/forms/CodeFormRows';
 import { InputGrey, InputOne, InputPale } from '@/screens/account/forms/InputRows';
 import { TabPanel } from '@/screens/account/forms/TabPanel';
@@ -12,6 +11,7 @@ import { useCodeLink, type SendCode } from '@/screens/account/forms/useCodeLink'
 import { registerSendRules, type RegisterLayout } from '@/screens/account/register/registerRules';
 import { Agreement } from '@/screens/login/Agreement';
 import { Variant0Input, Variant2Input3 } from '@/screens/login/inputs';
+import { CodeOperation } from '@/screens/account/accountRequests';
 
 /** What every form takes from the registration screen. */
 export interface RegisterFields {

@@ -7,7 +7,6 @@ import { StringTool } from '@/foundation/StringTool';
 import { templateConfig } from '@/foundation/templateConfig';
 import { waitSecond } from '@/foundation/TimeTool';
 import { hideLoading, showFail, showLoading, showSuccess, showText } from '@/foundation/toast';
-import { HttpsSendCodeAPI, HttpsSendRegister, type CodeOperation } from '@/cloud/api/accounts';
 import { ImageBackground } from '@/components/Backgrounds';
 import { CommSureCancelComponent, CommTitleTextComponent } from '@/components/Dialogs';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
@@ -34,6 +33,7 @@ import {
 import { createInFlightGate } from '@/screens/login/inFlightGate';
 import { formatThePassword } from '@/screens/login/loginRules';
 import { completeSignIn, signInSteps, type SignInSteps } from '@/screens/login/signInSequence';
+import { type CodeOperation, HttpsSendCodeAPI, HttpsSendRegister } from '@/screens/account/accountRequests';
 
 import type { UserModel } from '@/foundation/models';
 import type { ScreenProps } from '@/screens/types';

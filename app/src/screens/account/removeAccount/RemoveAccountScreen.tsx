@@ -5,7 +5,6 @@ import { colorTool } from '@/foundation/colorTool';
 import { t } from '@/foundation/i18n';
 import { colors } from '@/foundation/theme';
 import { showFail, showLoading, showSuccess } from '@/foundation/toast';
-import { CodeOperation, HttpsRemoveAccount } from '@/cloud/api/accounts';
 import { ColorBackgroundRecycleKeyboard } from '@/components/Backgrounds';
 import { ButtonAbsolute } from '@/components/Buttons';
 import { CommSureCancelComponent, CommTitleTextComponent } from '@/components/Dialogs';
@@ -27,6 +26,7 @@ import { canRemoveAccount, codeHint, sendStep } from '@/screens/account/verifica
 import { codeInput } from '@/screens/login/loginRules';
 import { ScreenRoot } from '@/screens/account/ScreenRoot';
 import { createInFlightGate } from '@/screens/login/inFlightGate';
+import { CodeOperation, HttpsRemoveAccount } from '@/screens/account/accountRequests';
 
 const warningRed = colorTool.hexToRgba(colors.red, 0.9);
 

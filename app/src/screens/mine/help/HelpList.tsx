@@ -3,13 +3,13 @@ import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { navigateStack } from '@/foundation/navigation';
 import { colors } from '@/foundation/theme';
-import { getHelpList } from '@/cloud/api';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { SvgRightArrowsComponent } from '@/components/icons';
 import { ItemManage } from '@/components/items';
 import { LoadingData, UndefinedData } from '@/components/LoadingViews';
 import { BackgroundColor } from '@/components/PageContainers';
 import { helpItemsOf, helpPage, type HelpItem } from '@/screens/mine/help/helpRules';
+import { getHelpList } from '@/screens/mine/mineRequests';
 
 function HelpRow({ item, index }: { item: HelpItem; index: number }) {
   return (

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { navigateBack } from '@/foundation/navigation';
-import { getMsgList } from '@/cloud/api';
 import { PagerView, usePager } from '@/platform/pager';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { UndefinedData } from '@/components/LoadingViews';
@@ -11,6 +10,7 @@ import { BackgroundColor } from '@/components/PageContainers';
 import { smart_bar_style, TabBar } from '@/components/PagerTabBar';
 import { LogPage } from '@/screens/mine/history/LogPage';
 import { deviceLogKind, familyLogKinds } from '@/screens/mine/history/logPager';
+import { getMsgList } from '@/screens/mine/mineRequests';
 
 import type { ScreenProps } from '@/screens/types';
 

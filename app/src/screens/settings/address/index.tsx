@@ -7,7 +7,7 @@ import { ButtonAbsolute } from '@/components/Buttons';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { BackgroundColor } from '@/components/PageContainers';
 import { WhiteSpace, WingBlank } from '@/components/Spacing';
-import { appAssignDeps, type AssignDeps } from '@/screens/settings/assign/assignDeps';
+import { appAssignDeps, useAssignRequest, type AssignDeps } from '@/screens/settings/assign/assignDeps';
 import {
   addressText,
   loadCityTable,
@@ -33,10 +33,12 @@ interface AddressPageProps {
   /** Where the wheels open, from the stored text. */
   opening(table: readonly DivisionNode[], stored: unknown): AddressPicks;
   deps: AssignDeps;
+  navigation: { isFocused(): boolean };
 }
 
 /** Province, city and district wheels over the division table; "确认" writes the place as one text. */
-function AddressPage({ route, option, device, opening, deps }: AddressPageProps) {
+function AddressPage({ route, option, device, opening, deps, navigation }: AddressPageProps) {
+  const request = useAssignRequest(navigation, deps);
   const { width } = useWindowDimensions();
   const [table, setTable] = useState<readonly DivisionNode[] | undefined>(undefined);
   const [picks, setPicks] = useState<AddressPicks | undefined>(undefined);
@@ -54,15 +56,13 @@ function AddressPage({ route, option, device, opening, deps }: AddressPageProps)
 
   const confirm = async () => {
     if (!table || !picks) return;
-    deps.showLoading();
-    const reply = await deps.setProperties(device.devId, option.dpid, addressText(table, picks));
-    if (!reply.success) {
-      void deps.showFail(reply.msg);
-      return;
-    }
-    await deps.showSuccess('修改成功');
+    const text = addressText(table, picks);
+    const reply = await request.run(() => deps.setProperties(device.devId, option.dpid, text));
+    if (!reply.success) return;
+    await request.success('修改成功');
+    // The control screen re-reads the device even when this page has gone meanwhile.
     deps.changed();
-    deps.goBack();
+    request.back();
   };
 
   const box = width - 30;
@@ -132,6 +132,7 @@ type AddressRoute = 'ConfigCityScreen' | 'ConfigCityScreen2';
 
 function addressScreen<R extends AddressRoute>(name: R, opening: AddressPageProps['opening']) {
   return function AddressScreen({
+    navigation,
     route,
     deps: makeDeps = appAssignDeps,
   }: ScreenProps<R> & AddressScreenOptions) {
@@ -144,6 +145,7 @@ function addressScreen<R extends AddressRoute>(name: R, opening: AddressPageProp
         device={params.Device as AddressPageProps['device']}
         opening={opening}
         deps={deps}
+        navigation={navigation}
       />
     );
   };

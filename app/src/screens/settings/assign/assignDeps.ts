@@ -1,5 +1,7 @@
 // The app's own services behind the assignment pages.
 
+import { useState } from 'react';
+
 import { database } from '@/foundation/database';
 import { EventManagerService, channelEnum } from '@/foundation/eventBus';
 import { familyModel } from '@/foundation/holders';
@@ -8,6 +10,7 @@ import { hideLoading, showFail, showLoading, showSuccess } from '@/foundation/to
 import { HttpsSetProperties } from '@/cloud/api/devices';
 import { HttpsGetGroupList } from '@/cloud/api/groups';
 import { HttpsGetSceneList } from '@/cloud/api/scenes';
+import { useScreenRequestOf, type ScreenRequest } from '@/screens/shared/screenRequest';
 
 import type { stores } from '@/foundation/enums';
 import type { ApiResponse } from '@/cloud/https';
@@ -43,4 +46,10 @@ export function appAssignDeps(): AssignDeps {
     changed: () => EventManagerService.emit({ tag: channelEnum.tag_update_device_control }),
     goBack: navigateBack,
   };
+}
+
+/** The request side of an assignment page: its marks and its way back come from `deps`. */
+export function useAssignRequest(navigation: { isFocused(): boolean }, deps: AssignDeps): ScreenRequest {
+  const [place] = useState(() => ({ isFocused: () => navigation.isFocused(), goBack: () => deps.goBack() }));
+  return useScreenRequestOf(place, deps);
 }

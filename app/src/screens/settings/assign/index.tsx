@@ -17,7 +17,7 @@ import {
 import { LoadingData, UndefinedData } from '@/components/LoadingViews';
 import { BackgroundColor } from '@/components/PageContainers';
 import { WhiteSpace, WingBlank } from '@/components/Spacing';
-import { appAssignDeps, type AssignDeps } from '@/screens/settings/assign/assignDeps';
+import { appAssignDeps, useAssignRequest, type AssignDeps } from '@/screens/settings/assign/assignDeps';
 import {
   DEVICE_LIMIT,
   EMPTY_TEXTS,
@@ -40,6 +40,7 @@ import {
   type EntriesState,
 } from '@/screens/settings/assign/assignRules';
 
+import type { ScreenRequest } from '@/screens/shared/screenRequest';
 import type { ScreenProps } from '@/screens/types';
 
 interface FooterProps {
@@ -82,6 +83,7 @@ function AssignFooter({ size, limit, enable, onClear, onConfirm }: FooterProps) 
 
 interface WriteOptions {
   deps: AssignDeps;
+  request: ScreenRequest;
   devId: unknown;
   dpid: unknown;
   /** The devices page's toast; the others show the reply's message. */
@@ -92,18 +94,15 @@ interface WriteOptions {
 
 async function writeSelection(
   selection: unknown[],
-  { deps, devId, dpid, successText, backAtOnce }: WriteOptions,
+  { deps, request, devId, dpid, successText, backAtOnce }: WriteOptions,
 ) {
-  deps.showLoading();
-  const reply = await deps.setProperties(devId, dpid, selection);
-  if (!reply.success) {
-    void deps.showFail(reply.msg);
-    return;
-  }
-  const toast = deps.showSuccess(successText ?? reply.msg);
+  const reply = await request.run(() => deps.setProperties(devId, dpid, selection));
+  if (!reply.success) return;
+  const toast = request.success(successText ?? reply.msg);
+  // The control screen re-reads the device even when this page has gone meanwhile.
   deps.changed();
   if (!backAtOnce) await toast;
-  deps.goBack();
+  request.back();
 }
 
 export interface AssignScreenOptions {
@@ -112,10 +111,12 @@ export interface AssignScreenOptions {
 
 /** Devices of the home tab's rooms assigned to an option, at most 20. */
 export function ConfigDevicesScreen({
+  navigation,
   route,
   deps: makeDeps = appAssignDeps,
 }: ScreenProps<'ConfigDevicesScreen'> & AssignScreenOptions) {
   const [deps] = useState(makeDeps);
+  const request = useAssignRequest(navigation, deps);
   const option = route.params.Option as { dpid?: unknown; value?: unknown };
   const device = route.params.Device as { devId?: unknown };
   const [state, setState] = useState<DevicesState | undefined>(undefined);
@@ -138,6 +139,7 @@ export function ConfigDevicesScreen({
     }
     void writeSelection(selection, {
       deps,
+      request,
       devId: device.devId,
       dpid: option.dpid,
       successText: '修改成功',
@@ -218,6 +220,7 @@ interface EntriesPageProps {
   device: { devId?: unknown };
   num: number;
   deps: AssignDeps;
+  navigation: { isFocused(): boolean };
 }
 
 const STORE_OF = { groups: stores.StoreGroup, scenes: stores.StoreScene } as const;
@@ -234,7 +237,8 @@ function EntryPicture({ kind, picture }: { kind: 'groups' | 'scenes'; picture: u
  * page asks the cloud at every opening (the stored list may be another family's or out of date),
  * the scene page only when nothing is stored.
  */
-function EntriesPage({ kind, route, option, device, num, deps }: EntriesPageProps) {
+function EntriesPage({ kind, route, option, device, num, deps, navigation }: EntriesPageProps) {
+  const request = useAssignRequest(navigation, deps);
   const [state, setState] = useState<EntriesState>(() => ({ rows: [], selection: valueIds(option.value) }));
   useEffect(() => {
     let alive = true;
@@ -265,7 +269,13 @@ function EntriesPage({ kind, route, option, device, num, deps }: EntriesPageProp
       void deps.showFail(limitText(kind, num));
       return;
     }
-    void writeSelection(state.selection, { deps, devId: device.devId, dpid: option.dpid, backAtOnce: false });
+    void writeSelection(state.selection, {
+      deps,
+      request,
+      devId: device.devId,
+      dpid: option.dpid,
+      backAtOnce: false,
+    });
   };
 
   return (
@@ -318,6 +328,7 @@ type EntriesRoute = 'ConfigGroupScreen' | 'ConfigScenesScreen';
 /** The group or scene page of its route: the route's option, device and limit. */
 function entriesScreen<R extends EntriesRoute>(kind: 'groups' | 'scenes', name: R) {
   return function EntriesScreen({
+    navigation,
     route,
     deps: makeDeps = appAssignDeps,
   }: ScreenProps<R> & AssignScreenOptions) {
@@ -331,6 +342,7 @@ function entriesScreen<R extends EntriesRoute>(kind: 'groups' | 'scenes', name: 
         device={params.Device as EntriesPageProps['device']}
         num={Number(params.Num)}
         deps={deps}
+        navigation={navigation}
       />
     );
   };

@@ -20,6 +20,7 @@ import {
   storeKeyName,
   type KeyEntry,
 } from '@/screens/settings/keys/keyRules';
+import { useScreenRequestOf } from '@/screens/shared/screenRequest';
 
 import type { ScreenProps } from '@/screens/types';
 
@@ -29,10 +30,16 @@ export interface KeyScreenOptions {
 
 /** Renames the keys of a multi-key device, one cloud write per saved key. */
 export function ModifyCaseNameScreen({
+  navigation,
   route,
   deps: makeDeps = appKeyDeps,
 }: ScreenProps<'ModifyCaseNameScreen'> & KeyScreenOptions) {
   const [deps] = useState(makeDeps);
+  const [place] = useState(() => ({
+    isFocused: () => navigation.isFocused(),
+    goBack: () => navigation.goBack(),
+  }));
+  const request = useScreenRequestOf(place, deps);
   const option = route.params.Option as { name?: unknown; custData?: { data?: unknown } };
   const device = route.params.Device as { devId?: unknown };
   // The option record's own entries: a rename is kept in them, so the settings screen's record shows it too.
@@ -55,13 +62,15 @@ export function ModifyCaseNameScreen({
     const entry = entries[editing]!;
     const name = text;
     close();
-    const reply = await deps.setProperties(device.devId, entry.dpid, name);
+    const reply = await request.run(() => deps.setProperties(device.devId, entry.dpid, name), {
+      spinner: 'none',
+    });
+    // The option record is the settings screen's too: it keeps the new name even when this page has gone.
+    if (reply.success) storeKeyName(entry, name);
+    if (!request.open.current) return;
     if (reply.success) {
-      storeKeyName(entry, name);
       setNames((now) => now.map((old, at) => (at === editing ? name : old)));
-      await deps.showSuccess(reply.msg);
-    } else {
-      await deps.showFail(reply.msg);
+      await request.success(reply.msg);
     }
     setText('');
   };

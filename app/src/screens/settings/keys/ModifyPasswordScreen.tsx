@@ -7,6 +7,7 @@ import { ButtonAbsolute } from '@/components/Buttons';
 import { CommonInput } from '@/components/Dialogs';
 import { appKeyDeps } from '@/screens/settings/keys/keyDeps';
 import { KEY_TEXTS, passwordComplete, passwordDigits } from '@/screens/settings/keys/keyRules';
+import { useScreenRequestOf } from '@/screens/shared/screenRequest';
 
 import type { KeyScreenOptions } from '@/screens/settings/keys/ModifyCaseNameScreen';
 import type { ScreenProps } from '@/screens/types';
@@ -21,6 +22,11 @@ export function ModifyPasswordScreen({
   const option = route.params.Option as { dpid?: unknown };
   const device = route.params.Device as { devId?: unknown; bleId?: unknown };
   const [digits, setDigits] = useState('');
+  const [place] = useState(() => ({
+    isFocused: () => navigation.isFocused(),
+    goBack: () => navigation.goBack(),
+  }));
+  const request = useScreenRequestOf(place, deps);
 
   // The device's answer to the configuration write, relayed by the control screen beneath.
   useEffect(() => {
@@ -49,14 +55,14 @@ export function ModifyPasswordScreen({
       if (!(await deps.write(bytes))) deps.log('password write not made');
       return;
     }
-    const reply = await deps.setProperties(device.devId, option.dpid, digits);
-    if (!reply.success) {
-      void deps.showFail(reply.msg);
-      return;
-    }
-    await deps.showSuccess(KEY_TEXTS.saved);
+    const reply = await request.run(() => deps.setProperties(device.devId, option.dpid, digits), {
+      spinner: 'shown',
+    });
+    if (!reply.success) return;
+    await request.success(KEY_TEXTS.saved);
+    // The control screen re-reads the device even when this page has gone meanwhile.
     deps.bus.emit({ tag: channelEnum.tag_update_device_control });
-    navigation.goBack();
+    request.back();
   };
 
   return (

@@ -2,7 +2,7 @@
 
 import { EventManagerService } from '@/foundation/eventBus';
 import { Logger } from '@/foundation/logger';
-import { showFail, showLoading, showSuccess, showText } from '@/foundation/toast';
+import { hideLoading, showFail, showLoading, showSuccess, showText } from '@/foundation/toast';
 import { HttpsSetProperties } from '@/cloud/api/devices';
 import { BleManagerService } from '@/ble/bleManager';
 import { transformThroughDpFindBleCmdToUint8Array } from '@/ble/dpPacket';
@@ -19,6 +19,7 @@ export interface KeyDeps {
   write(bytes: Uint8Array): Promise<boolean>;
   setProperties(devId: unknown, dpid: unknown, value: unknown): Promise<ApiResponse<unknown>>;
   showLoading(): void;
+  hideLoading(): void;
   showSuccess(text: string): Promise<void>;
   showFail(text: string): Promise<void>;
   showText(text: string): void;
@@ -34,6 +35,7 @@ export function appKeyDeps(): KeyDeps {
     write: (bytes) => ble.write(bytes),
     setProperties: (devId, dpid, value) => HttpsSetProperties(devId as Id, Number(dpid), value),
     showLoading: () => showLoading(''),
+    hideLoading,
     showSuccess: (text) => showSuccess(text),
     showFail: (text) => showFail(text),
     showText,

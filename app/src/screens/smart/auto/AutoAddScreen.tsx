@@ -4,7 +4,7 @@ import { channelEnum, EventManagerService } from '@/foundation/eventBus';
 import { t } from '@/foundation/i18n';
 import { navigateBack } from '@/foundation/navigation';
 import { hideLoading, showFail, showLoading, showSuccess } from '@/foundation/toast';
-import { HttpsAddAuto } from '@/cloud/api';
+import { HttpsAddAuto } from '@/screens/smart/smartRequests';
 import { useOpenRef } from '@/screens/shared/screenHooks';
 import { AutoEditorPage } from '@/screens/smart/auto/AutoEditorPage';
 import { useBarDark } from '@/screens/smart/auto/common';

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { channelEnum, EventManagerService } from '@/foundation/eventBus';
 import { t } from '@/foundation/i18n';
 import { hideLoading, showFail, showLoading, showSuccess } from '@/foundation/toast';
-import { delAuto, HttpsModifyAuto } from '@/cloud/api';
+import { delAuto, HttpsModifyAuto } from '@/screens/smart/smartRequests';
 import { useOpenRef } from '@/screens/shared/screenHooks';
 import { AutoEditorPage } from '@/screens/smart/auto/AutoEditorPage';
 import { useBarDark } from '@/screens/smart/auto/common';

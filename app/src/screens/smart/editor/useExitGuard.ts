@@ -5,13 +5,14 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 /**
  * Holds any removal of an editor (back arrow, gesture, system back) while `changed` is set and
  * calls `ask` instead. Only this screen's own removal reaches the listener: a picker above it
- * leaving does not.
+ * leaving does not. A reset of the whole stack (a sign-out, forced or not) is never held: the
+ * login is over and there is nothing left to save to.
  */
 export function useExitGuard(navigation: Pick<NavigationProp<ParamListBase>, 'addListener'>, changed: { readonly current: boolean }, ask: () => void): void {
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        if (!changed.current) return;
+        if (!changed.current || event.data.action.type === 'RESET') return;
         event.preventDefault();
         ask();
       }),

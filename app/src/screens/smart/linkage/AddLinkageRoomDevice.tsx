@@ -3,18 +3,17 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { database } from '@/foundation/database';
 import { stores } from '@/foundation/enums';
-import { channelEnum, EventManagerService } from '@/foundation/eventBus';
 import { familyModel } from '@/foundation/holders';
 import { StringTool } from '@/foundation/StringTool';
 import { colors } from '@/foundation/theme';
-import { showFail, showSuccess } from '@/foundation/toast';
-import { HttpsMakerLinkageDevice } from '@/cloud/api';
 import { ItemUniteRoomComponent } from '@/components/AccessItems';
 import { ButtonAbsolute } from '@/components/Buttons';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { InputNameComponent } from '@/components/FormInputs';
+import { announceRooms } from '@/screens/rooms/roomRequests';
+import { HttpsMakerLinkageDevice } from '@/screens/smart/smartRequests';
 import { ScreenRoot } from '@/screens/account/ScreenRoot';
-import { useOpenRef } from '@/screens/shared/screenHooks';
+import { APP_MARKS, useScreenRequestOf } from '@/screens/shared/screenRequest';
 import { ChosenDevices, linkageStyles } from '@/screens/smart/linkage/AddDiscover';
 import { chosenCount, copyLinkage, makerBody, parseRooms, roomChoices, type RoomChoice } from '@/screens/smart/linkage/linkage';
 
@@ -23,7 +22,9 @@ import type { ScreenProps } from '@/screens/types';
 /** The new linkage device's room and name, then "/makerLinkageDevice". */
 export function AddLinkageRoomDevice({ route, navigation }: ScreenProps<'AddLinkageRoomDevice'>) {
   const [linkage] = useState(() => copyLinkage(route.params.Linkage));
-  const open = useOpenRef();
+  const [place] = useState(() => ({ isFocused: () => navigation.isFocused(), goBack: () => navigation.pop(2) }));
+  const request = useScreenRequestOf(place, APP_MARKS);
+  const { open } = request;
   const [rooms, setRooms] = useState<RoomChoice[]>(() => roomChoices(undefined));
   const [chosen, setChosen] = useState(0);
   const [name, setName] = useState(linkage.virtualName ?? '');
@@ -38,16 +39,17 @@ export function AddLinkageRoomDevice({ route, navigation }: ScreenProps<'AddLink
   const submit = async () => {
     setBusy(true);
     const rId = rooms[chosen]?.rId ?? 0;
-    const reply = await HttpsMakerLinkageDevice(makerBody(familyModel().fId, linkage, name, rId));
-    if (!open.current) return;
+    const body = makerBody(familyModel().fId, linkage, name, rId);
+    const reply = await request.run(() => HttpsMakerLinkageDevice(body), { spinner: 'none' });
     if (!reply.success) {
-      void showFail(reply.msg);
-      setBusy(false);
+      if (open.current) setBusy(false);
       return;
     }
-    void showSuccess(reply.msg);
-    navigation.pop(2);
-    EventManagerService.emit({ tag: channelEnum.refresh_room });
+    void request.success(reply.msg);
+    // Back past the explore page, only while this page is on top.
+    request.back();
+    // The home tab reloads its rooms even when this page has gone meanwhile.
+    announceRooms();
   };
 
   return (

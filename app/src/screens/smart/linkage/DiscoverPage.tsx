@@ -5,11 +5,11 @@ import { channelEnum, EventManagerService, type EventMessage } from '@/foundatio
 import { navigateStack } from '@/foundation/navigation';
 import { layoutVariant, templateConfig } from '@/foundation/templateConfig';
 import { colors } from '@/foundation/theme';
-import { HttpsDiscoverLinkageDevices } from '@/cloud/api';
 import { PullRefreshScrollView } from '@/platform/pullRefresh';
 import { DoubleClick } from '@/components/DoubleClick';
 import { ImageUrl } from '@/components/ImageViews';
 import { UndefinedData } from '@/components/LoadingViews';
+import { HttpsDiscoverLinkageDevices } from '@/screens/smart/smartRequests';
 import { copyLinkage, readProposals, type Linkage } from '@/screens/smart/linkage/linkage';
 
 // Read once, when the page's code is loaded.

@@ -3,12 +3,10 @@ import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 
 
 import { database } from '@/foundation/database';
 import { stores } from '@/foundation/enums';
-import { channelEnum, EventManagerService } from '@/foundation/eventBus';
 import { familyModel } from '@/foundation/holders';
 import { navigateBack } from '@/foundation/navigation';
 import { colors } from '@/foundation/theme';
-import { hideLoading, showFail, showLoading, showSuccess } from '@/foundation/toast';
-import { HttpsSetRecommScene } from '@/cloud/api';
+import { showFail } from '@/foundation/toast';
 import { images } from '@/assets';
 import { ButtonAbsolute } from '@/components/Buttons';
 import { CustomSwitch } from '@/components/CustomSwitch';
@@ -16,8 +14,9 @@ import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { ItemSelectorDeviceTick } from '@/components/items';
 import { UndefinedData } from '@/components/LoadingViews';
 import { BackgroundFull } from '@/components/PageContainers';
+import { announceCommScenes, HttpsSetRecommScene } from '@/screens/smart/smartRequests';
 import { ScreenRoot } from '@/screens/account/ScreenRoot';
-import { useOpenRef } from '@/screens/shared/screenHooks';
+import { APP_MARKS, useScreenRequestOf } from '@/screens/shared/screenRequest';
 import { roomPicture } from '@/screens/smart/editor/roomPicture';
 import { parseRooms } from '@/screens/smart/linkage/linkage';
 import { NOT_OWNER_TEXT } from '@/screens/smart/lists/sceneList';
@@ -48,9 +47,11 @@ function SwitchCard({ text, value, onChange, testID }: { text: string; value: bo
 }
 
 /** A recommended scene's settings: enabled, on the home tab, and the devices it drives. */
-export function RecSceneSettingScreen({ route }: ScreenProps<'RecSceneSettingScreen'>) {
+export function RecSceneSettingScreen({ navigation, route }: ScreenProps<'RecSceneSettingScreen'>) {
   const scene = route.params.SceneModel as RecommendedScene;
-  const open = useOpenRef();
+  const [place] = useState(() => ({ isFocused: () => navigation.isFocused(), goBack: navigateBack }));
+  const request = useScreenRequestOf(place, APP_MARKS);
+  const { open } = request;
   const [effective, setEffective] = useState(scene.isEffective === true);
   const [home, setHome] = useState(scene.isHomeDisplay === true);
   const [rooms, setRooms] = useState<TickRoom[] | undefined>(undefined);
@@ -68,20 +69,18 @@ export function RecSceneSettingScreen({ route }: ScreenProps<'RecSceneSettingScr
   const save = async () => {
     if (!rooms) return;
     setEnable(false);
-    showLoading('');
-    const reply = await HttpsSetRecommScene({ sId: scene.sId as string | number }, excludedIds(rooms), effective, home);
-    if (!open.current) {
-      hideLoading();
-      return;
-    }
+    const excluded = excludedIds(rooms);
+    const reply = await request.run(() =>
+      HttpsSetRecommScene({ sId: scene.sId as string | number }, excluded, effective, home),
+    );
     if (!reply.success) {
-      void showFail(reply.msg);
-      setEnable(true);
+      if (open.current) setEnable(true);
       return;
     }
-    await showSuccess('修改成功');
-    navigateBack();
-    EventManagerService.emit({ tag: channelEnum.tag_refresh_comm_scene });
+    await request.success('修改成功');
+    request.back();
+    // The recommended scenes reload even when this screen has gone meanwhile.
+    announceCommScenes();
   };
 
   return (

@@ -7,8 +7,7 @@ import { channelEnum, EventManagerService, type EventMessage } from '@/foundatio
 import { familyModel } from '@/foundation/holders';
 import { navigateStack } from '@/foundation/navigation';
 import { colors } from '@/foundation/theme';
-import { hideLoading, showFail, showLoading, showSuccess } from '@/foundation/toast';
-import { addScene, HttpsDelScene, HttpsModifyScene } from '@/cloud/api';
+import { showFail } from '@/foundation/toast';
 import { SwipeRow, useSwipeList } from '@/platform/swipeable';
 import { images, type ImageName } from '@/assets';
 import { decorativePicture } from '@/components/a11y';
@@ -20,8 +19,9 @@ import { SvgDustbin } from '@/components/icons/objects';
 import { ItemSceneImg } from '@/components/items';
 import { ModalUpComponent } from '@/components/Modals';
 import { BackgroundFull } from '@/components/PageContainers';
+import { addScene, announceScenes, HttpsDelScene, HttpsModifyScene } from '@/screens/smart/smartRequests';
 import { ScreenRoot } from '@/screens/account/ScreenRoot';
-import { useOpenRef } from '@/screens/shared/screenHooks';
+import { APP_MARKS, useScreenRequestOf } from '@/screens/shared/screenRequest';
 import { auto_styles, AutoAdd, DeleteIcon, ITEM_ROW_HEIGHT, ModifyAction } from '@/screens/smart/editor/EditorRows';
 import { changedAfter, markMissing, sceneCanSave, type SceneEdit } from '@/screens/smart/editor/sceneEditor';
 import { PopDelete, PopExit, PopSceneActions } from '@/screens/smart/editor/Sheets';
@@ -75,7 +75,9 @@ interface EditorProps {
 function SceneEditor({ navigation, listed }: EditorProps) {
   const modify = listed !== undefined;
   const title = modify ? '编辑场景' : '创建场景';
-  const open = useOpenRef();
+  const [place] = useState(() => ({ isFocused: () => navigation.isFocused(), goBack: () => navigation.goBack() }));
+  const request = useScreenRequestOf(place, APP_MARKS);
+  const { open } = request;
   const swipe = useSwipeList();
   const scroll = useRef<ScrollView>(null);
   const [name, setName] = useState(listed?.alias ?? '');
@@ -129,52 +131,45 @@ function SceneEditor({ navigation, listed }: EditorProps) {
   const enable = !busy && sceneCanSave(name, actions);
 
   const create = async () => {
-    showLoading('');
     setBusy(true);
-    const reply = await addScene(newSceneBody(name, picture, actions));
-    hideLoading();
-    if (!open.current) return;
+    const reply = await request.run(() => addScene(newSceneBody(name, picture, actions)));
     if (!reply.success) {
-      void showFail(reply.msg);
-      setBusy(false);
+      if (open.current) setBusy(false);
       return;
     }
     edited('saved');
-    void showSuccess('添加成功');
-    EventManagerService.emit({ tag: channelEnum.TagRefreshTheScene });
+    void request.success('添加成功');
+    // The list reloads even when the editor has gone meanwhile.
+    announceScenes();
+    if (!open.current) return;
     // Only while the editor is on top: had the user gone on, this back would pop another screen.
     leaveTimer.current = setTimeout(leave, LEAVE_AFTER_CREATE_MS);
   };
 
   const save = async () => {
     if (!listed) return;
-    showLoading('');
     setBusy(true);
-    const reply = await HttpsModifyScene(changedSceneBody(listed, { alias: name, image: picture, actions }, familyModel().fId));
-    hideLoading();
-    if (!open.current) return;
+    const body = changedSceneBody(listed, { alias: name, image: picture, actions }, familyModel().fId);
+    const reply = await request.run(() => HttpsModifyScene(body));
     if (!reply.success) {
-      void showFail(reply.msg);
-      setBusy(false);
+      if (open.current) setBusy(false);
       return;
     }
     edited('saved');
-    EventManagerService.emit({ tag: channelEnum.TagRefreshTheScene });
-    await showSuccess(reply.msg);
+    announceScenes();
+    await request.success(reply.msg);
     leave();
   };
 
   const remove = async () => {
-    const reply = await HttpsDelScene(sceneId(listed) ?? 0);
-    if (!open.current) return;
+    const reply = await request.run(() => HttpsDelScene(sceneId(listed) ?? 0), { spinner: 'none' });
     if (!reply.success) {
-      setSheet(undefined);
-      void showFail(reply.msg);
+      if (open.current) setSheet(undefined);
       return;
     }
     edited('saved');
-    EventManagerService.emit({ tag: channelEnum.TagRefreshTheScene });
-    await showSuccess('删除成功');
+    announceScenes();
+    await request.success('删除成功');
     leave();
   };
 

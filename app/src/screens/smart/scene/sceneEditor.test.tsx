@@ -169,3 +169,50 @@ describe('changing a scene', () => {
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 });
+
+describe('a success that comes after the editor was left', () => {
+  const listed = { automation_id: 61001, sId: 61001, alias: '回家', image: 1, mode: 'restart', actions: [device(1)] };
+
+  it.each<[string, () => Promise<void>, jest.Mock]>([
+    [
+      'a new scene',
+      async () => {
+        await render(<AddSceneScreen navigation={stack().navigation as never} route={{} as never} />);
+        await fireEvent.changeText(screen.getByTestId('item-input'), '回家');
+        await emit(channelEnum.tag_action_device_submit, device(2));
+        await fireEvent.press(submit());
+      },
+      mocked(addScene),
+    ],
+    [
+      'a changed scene',
+      async () => {
+        const route = { params: { SceneModel: structuredClone(listed) } };
+        await render(<ModifySceneScreen navigation={stack().navigation as never} route={route as never} />);
+        await fireEvent.changeText(await screen.findByTestId('item-input'), '回家了');
+        await fireEvent.press(submit());
+      },
+      mocked(HttpsModifyScene),
+    ],
+    [
+      'a deleted scene',
+      async () => {
+        const route = { params: { SceneModel: structuredClone(listed) } };
+        await render(<ModifySceneScreen navigation={stack().navigation as never} route={route as never} />);
+        await fireEvent.press(screen.getByTestId('header-right'));
+        await fireEvent.press(await screen.findByTestId('pop-delete-sure'));
+      },
+      mocked(HttpsDelScene),
+    ],
+  ])('%s still reloads the list and shows no mark', async (_, start, call) => {
+    let release: (reply: ApiResponse<unknown>) => void = () => undefined;
+    call.mockReset().mockReturnValue(new Promise((resolve) => (release = resolve)));
+    await start();
+    expect(call).toHaveBeenCalledTimes(1);
+    await screen.unmount();
+    heard.length = 0;
+    await act(async () => release(ok()));
+    expect(heard.map((m) => m.tag)).toEqual([channelEnum.TagRefreshTheScene]);
+    expect(showSuccess).not.toHaveBeenCalled();
+  });
+});

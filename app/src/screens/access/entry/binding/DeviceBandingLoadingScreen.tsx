@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { t } from '@/foundation/i18n';
 import { colors } from '@/foundation/theme';
 import { showFail } from '@/foundation/toast';
-import { bleBinding } from '@/cloud/api/provisioning';
 import { CustomButton2 } from '@/components/Buttons';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { BackgroundColor } from '@/components/PageContainers';
@@ -17,6 +16,7 @@ import {
   BINDING_TICK_MS,
   type BindingState,
 } from '@/screens/access/entry/bindingRules';
+import { bleBinding } from '@/screens/access/accessRequests';
 
 import type { DeviceModel } from '@/foundation/deviceModel';
 import type { ScreenProps } from '@/screens/types';

@@ -1,0 +1,111 @@
+import { useNavigation } from '@react-navigation/native';
+import { useMemo, type RefObject } from 'react';
+
+import { navigateBack } from '@/foundation/navigation';
+import { hideLoading, showFail, showLoading, showSuccess } from '@/foundation/toast';
+import { useOpenRef } from '@/screens/shared/screenHooks';
+
+import type { ApiResponse } from '@/cloud/https';
+
+export interface RequestOptions {
+  /**
+   * The loading spinner while the call is out: `show` (the default) puts it up, `shown` says the
+   * screen put it up already, `none` runs without one.
+   */
+  spinner?: 'show' | 'shown' | 'none';
+  /** The failure mark with the reply's `msg` on a refusal; on unless false. */
+  failMark?: boolean;
+}
+
+/**
+ * What a screen does around its cloud calls. The call and what it means for the rest of the app
+ * (stores, bus tags) belong to the area's requests module and always run to the end; everything
+ * here that touches the screen (marks, going back) is dropped once the screen has closed, so a
+ * late reply still tells the app and leaves the closed screen and the one now shown alone.
+ */
+export interface ScreenRequest {
+  /** Runs `call` under the spinner; a refusal shows its `msg`. Settles with the reply even after the screen closed. */
+  run<T>(call: () => Promise<ApiResponse<T>>, options?: RequestOptions): Promise<ApiResponse<T>>;
+  /** The success mark while the screen is open; resolves when the mark lets go (300 ms) either way. */
+  success(text: string): Promise<void>;
+  /** The failure mark while the screen is open. */
+  fail(text: string): void;
+  /** Goes back from this screen, only while it is open and on top: never pops the screen shown now. */
+  back(): void;
+  /** True while the screen is mounted: state is set only then. */
+  readonly open: RefObject<boolean>;
+}
+
+/** The overlay's marks; the app's own unless a screen is handed others (its tests do). */
+export interface ScreenMarks {
+  showLoading(): void;
+  hideLoading(): void;
+  showSuccess(text: string): Promise<void>;
+  showFail(text: string): Promise<void>;
+}
+
+export const APP_MARKS: ScreenMarks = {
+  showLoading: () => showLoading(''),
+  hideLoading,
+  showSuccess: (text) => showSuccess(text),
+  showFail: (text) => showFail(text),
+};
+
+/** Where the screen stands in its stack: whether it is on top, and its way back. */
+export interface ScreenPlace {
+  isFocused(): boolean;
+  goBack(): void;
+}
+
+/** Builds the request side of one screen; `open` and `place` say whether it may still be touched. */
+export function screenRequest(
+  open: RefObject<boolean>,
+  place: ScreenPlace,
+  marks: ScreenMarks = APP_MARKS,
+): ScreenRequest {
+  const shown = (): boolean => open.current === true;
+  return {
+    open,
+    async run(call, options = {}) {
+      const spinner = options.spinner ?? 'show';
+      if (spinner === 'show' && shown()) marks.showLoading();
+      const reply = await call();
+      if (!shown()) {
+        // The overlay is the whole app's: a spinner this screen started must not outlive it.
+        if (spinner !== 'none') marks.hideLoading();
+        return reply;
+      }
+      if (!reply.success && options.failMark !== false) void marks.showFail(reply.msg);
+      return reply;
+    },
+    success(text) {
+      if (shown()) return marks.showSuccess(text);
+      return new Promise((resolve) => setTimeout(resolve, 300));
+    },
+    fail(text) {
+      if (shown()) void marks.showFail(text);
+    },
+    back() {
+      if (shown() && place.isFocused()) place.goBack();
+    },
+  };
+}
+
+/** The request side of the screen it is called in (see `ScreenRequest`). */
+export function useScreenRequest(): ScreenRequest {
+  const open = useOpenRef();
+  const navigation = useNavigation();
+  return useMemo(
+    () => screenRequest(open, { isFocused: () => navigation.isFocused(), goBack: navigateBack }),
+    [open, navigation],
+  );
+}
+
+/**
+ * The same for a screen handed its navigation and its marks (the device option pages, whose
+ * tests draw them without a navigator).
+ */
+export function useScreenRequestOf(place: ScreenPlace, marks: ScreenMarks): ScreenRequest {
+  const open = useOpenRef();
+  return useMemo(() => screenRequest(open, place, marks), [open, place, marks]);
+}
