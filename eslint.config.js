@@ -57,4 +57,21 @@ module.exports = defineConfig([
       'no-restricted-imports': ['error', { patterns: [{ group: ['@/screens/*'], message: 'Components never import screens.' }] }],
     },
   },
+  {
+    files: ['e2e/**/*.e2e.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "Take `test` from './devkitTest': each file then starts from a fresh world of its worker's devkit.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { devkitPorts } from '../devkit/ports';
 import { HANDLE_OFFSETS_DPID } from '../devkit/routes/deviceSettings';
 
+import { test } from './devkitTest';
 import { openDevice, openLoginScreen, overlayTexts, signInByPassword } from './flows';
 import { devkitPublish, devkitSeen } from './helpers';
 

@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
+import { test } from './devkitTest';
 import { expectNoSeriousViolations } from './axe';
 import { centreOf, touchDrag } from './flows';
 import { openApp } from './helpers';

@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { DEMO_USER } from '../devkit/routes/world';
 
+import { test } from './devkitTest';
 import { openLoginScreen, signInByPassword, touchDragBy } from './flows';
 import { devkitSeen } from './helpers';
 

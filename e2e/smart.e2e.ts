@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { devkitPorts } from '../devkit/ports';
 
+import { test } from './devkitTest';
 import { openLoginScreen, openMainTab, signInByPassword } from './flows';
 import { devkitSeen, type Seen } from './helpers';
 

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
+import { test } from './devkitTest';
 import { openLoginScreen, openMainTab, signInByPassword } from './flows';
 import { devkitSeen, type Seen } from './helpers';
 
