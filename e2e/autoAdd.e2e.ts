@@ -3,7 +3,7 @@ import { expect, type Page } from '@playwright/test';
 import { devkitPorts } from '../devkit/ports';
 
 import { test } from './devkitTest';
-import { openLoginScreen, openMainTab, signInByPassword } from './flows';
+import { openLoginScreen, openMainTab, signInByPassword, tapUntil } from './flows';
 import { devkitSeen, type Seen } from './helpers';
 
 // A new automation put together as a new user would, against the devkit's "我的家": its period,
@@ -28,6 +28,14 @@ async function openAutoAdd(page: Page): Promise<void> {
   await expect(page.getByTestId('auto-list')).toBeInViewport();
   await page.getByTestId('smart-add').tap();
   await expect(page.getByTestId('screen-AutoAddScreen')).toBeVisible();
+}
+
+/**
+ * Picks a kind on the sheet that "+" opened, until its picker screen shows: on a busy machine the
+ * sheet's slide can still take the first touch.
+ */
+async function pickKind(page: Page, kind: string, screen: string): Promise<void> {
+  await tapUntil(page.getByTestId(`kind-${kind}`), () => expect(screenOf(page, screen)).toBeVisible());
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -102,7 +110,7 @@ async function setPeriod(page: Page): Promise<void> {
 
 async function addDeviceTrigger(page: Page): Promise<void> {
   await page.getByTestId('auto-add-trigger').tap();
-  await page.getByTestId('kind-device').tap();
+  await pickKind(page, 'device', 'TriggerDevice');
   await screenOf(page, 'TriggerDevice').getByTestId(/^picker-device-/).filter({ hasText: '客厅窗户' }).tap();
   const picker = screenOf(page, 'DeviceTrigger');
   await picker.getByTestId('option-0-main').tap();
@@ -116,14 +124,14 @@ async function addDeviceTrigger(page: Page): Promise<void> {
 
 async function addTimeTrigger(page: Page, row: number): Promise<void> {
   await page.getByTestId('auto-add-trigger').tap();
-  await page.getByTestId('kind-time').tap();
+  await pickKind(page, 'time', 'TriggerTime');
   await screenOf(page, 'TriggerTime').getByTestId('trigger-time-sure').tap();
   await expect(page.getByTestId(`triggers-row-${row}`)).toContainText('定时');
 }
 
 async function addCondition(page: Page): Promise<void> {
   await page.getByTestId('auto-add-condition').tap();
-  await page.getByTestId('kind-device').tap();
+  await pickKind(page, 'device', 'ConditionDevice');
   await screenOf(page, 'ConditionDevice').getByTestId(/^picker-device-/).filter({ hasText: '主卧窗帘' }).tap();
   const picker = screenOf(page, 'DeviceConditions');
   await picker.getByTestId('option-0-main').tap();
@@ -133,7 +141,7 @@ async function addCondition(page: Page): Promise<void> {
 
 async function addDeviceAction(page: Page): Promise<void> {
   await page.getByTestId('auto-add-action').tap();
-  await page.getByTestId('kind-device').tap();
+  await pickKind(page, 'device', 'ActionPicker');
   await screenOf(page, 'ActionPicker').getByTestId(/^picker-device-/).filter({ hasText: '主卧窗帘' }).tap();
   const picker = screenOf(page, 'DeviceAction');
   await picker.getByTestId('option-0-main').tap();

@@ -17,7 +17,8 @@ function chromiumPath(): string {
 
 /**
  * How many workers, each with a devkit of its own: `E2E_WORKERS`, else `--workers N` / `-j N`, else
- * one for every three cores (a worker keeps Chromium and its devkit busy), from 1 to 6.
+ * one for every three cores (a worker keeps Chromium and its devkit busy), from 1 to 6, and no more
+ * than the spec files named on the command line.
  */
 function workerCount(): number {
   const fromEnv = Number(process.env.E2E_WORKERS);
@@ -26,7 +27,8 @@ function workerCount(): number {
   const at = args.findIndex((arg) => arg === '--workers' || arg === '-j' || arg.startsWith('--workers='));
   const given = at < 0 ? NaN : Number(args[at]!.startsWith('--workers=') ? args[at]!.slice(10) : args[at + 1]);
   if (given >= 1) return Math.floor(given);
-  return Math.min(6, Math.max(1, Math.floor(availableParallelism() / 3)));
+  const named = args.filter((arg) => /\.e2e\.ts(:\d+)*$/.test(arg)).length;
+  return Math.min(6, named || 6, Math.max(1, Math.floor(availableParallelism() / 3)));
 }
 
 const isRoot = process.getuid?.() === 0;
