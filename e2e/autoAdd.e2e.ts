@@ -38,6 +38,12 @@ async function pickKind(page: Page, kind: string, screen: string): Promise<void>
   await tapUntil(page.getByTestId(`kind-${kind}`), () => expect(screenOf(page, screen)).toBeVisible());
 }
 
+/** Picks a device on a just-opened device list, until the device's option screen shows (as `pickKind`). */
+async function pickDevice(page: Page, list: string, name: string, screen: string): Promise<void> {
+  const row = screenOf(page, list).getByTestId(/^picker-device-/).filter({ hasText: name });
+  await tapUntil(row, () => expect(screenOf(page, screen)).toBeVisible());
+}
+
 const two = (n: number) => String(n).padStart(2, '0');
 const HOURS = Array.from({ length: 24 }, (_, h) => `${two(h)}时`);
 const MINUTES = Array.from({ length: 60 }, (_, m) => `${two(m)}分`);
@@ -111,7 +117,7 @@ async function setPeriod(page: Page): Promise<void> {
 async function addDeviceTrigger(page: Page): Promise<void> {
   await page.getByTestId('auto-add-trigger').tap();
   await pickKind(page, 'device', 'TriggerDevice');
-  await screenOf(page, 'TriggerDevice').getByTestId(/^picker-device-/).filter({ hasText: '客厅窗户' }).tap();
+  await pickDevice(page, 'TriggerDevice', '客厅窗户', 'DeviceTrigger');
   const picker = screenOf(page, 'DeviceTrigger');
   await picker.getByTestId('option-0-main').tap();
   await picker.getByTestId('option-0-set').tap();
@@ -132,7 +138,7 @@ async function addTimeTrigger(page: Page, row: number): Promise<void> {
 async function addCondition(page: Page): Promise<void> {
   await page.getByTestId('auto-add-condition').tap();
   await pickKind(page, 'device', 'ConditionDevice');
-  await screenOf(page, 'ConditionDevice').getByTestId(/^picker-device-/).filter({ hasText: '主卧窗帘' }).tap();
+  await pickDevice(page, 'ConditionDevice', '主卧窗帘', 'DeviceConditions');
   const picker = screenOf(page, 'DeviceConditions');
   await picker.getByTestId('option-0-main').tap();
   await picker.getByTestId('header-right').tap();
@@ -142,7 +148,7 @@ async function addCondition(page: Page): Promise<void> {
 async function addDeviceAction(page: Page): Promise<void> {
   await page.getByTestId('auto-add-action').tap();
   await pickKind(page, 'device', 'ActionPicker');
-  await screenOf(page, 'ActionPicker').getByTestId(/^picker-device-/).filter({ hasText: '主卧窗帘' }).tap();
+  await pickDevice(page, 'ActionPicker', '主卧窗帘', 'DeviceAction');
   const picker = screenOf(page, 'DeviceAction');
   await picker.getByTestId('option-0-main').tap();
   await picker.getByTestId('header-right').tap();
