@@ -76,4 +76,21 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    files: ['e2e/**/*.e2e.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "Take `test` from './devkitTest': each file then starts from a fresh world of its worker's devkit.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -173,6 +173,11 @@ export async function startCloud(port = 0): Promise<Cloud> {
     raw: (path, status, body, contentType = 'text/html') => void raws.set(path, { status, body, contentType }),
     page: (prefix, render) => void pages.push({ prefix, render }),
     script: (path, ...steps) => void scripts.set(path, [...(scripts.get(path) ?? []), ...steps]),
-    stop: () => close(server),
+    stop: () => {
+      const closed = close(server);
+      // A request held open (a scripted wait) or a client's idle keep-alive must not hold the port.
+      server.closeAllConnections();
+      return closed;
+    },
   };
 }

@@ -1,7 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { DEVKIT_SMS_CODE } from '../devkit/routes/world';
 
+import { test } from './devkitTest';
 import { expectNoSeriousViolations } from './axe';
 import { expectSignedIn, openLoginScreen, signInByPassword, type Account } from './flows';
 import { devkitSeen } from './helpers';

@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { devkitPorts } from '../devkit/ports';
 import { DEVKIT_SMS_CODE, md5Hex } from '../devkit/routes/world';
 
+import { test } from './devkitTest';
 import { expectNoSeriousViolations } from './axe';
 import { expectSignedIn, openLoginScreen, signInByPassword, type Account } from './flows';
 import { devkitSeen } from './helpers';

@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { devkitPorts } from '../devkit/ports';
 
-import { openLoginScreen, openMainTab, signInByPassword } from './flows';
+import { test } from './devkitTest';
+import { openLoginScreen, openMainTab, signInByPassword, tapUntil } from './flows';
 import { devkitSeen, type Seen } from './helpers';
 
 // A new automation put together as a new user would, against the devkit's "我的家": its period,
@@ -27,6 +28,20 @@ async function openAutoAdd(page: Page): Promise<void> {
   await expect(page.getByTestId('auto-list')).toBeInViewport();
   await page.getByTestId('smart-add').tap();
   await expect(page.getByTestId('screen-AutoAddScreen')).toBeVisible();
+}
+
+/**
+ * Picks a kind on the sheet that "+" opened, until its picker screen shows: on a busy machine the
+ * sheet's slide can still take the first touch.
+ */
+async function pickKind(page: Page, kind: string, screen: string): Promise<void> {
+  await tapUntil(page.getByTestId(`kind-${kind}`), () => expect(screenOf(page, screen)).toBeVisible());
+}
+
+/** Picks a device on a just-opened device list, until the device's option screen shows (as `pickKind`). */
+async function pickDevice(page: Page, list: string, name: string, screen: string): Promise<void> {
+  const row = screenOf(page, list).getByTestId(/^picker-device-/).filter({ hasText: name });
+  await tapUntil(row, () => expect(screenOf(page, screen)).toBeVisible());
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -101,8 +116,8 @@ async function setPeriod(page: Page): Promise<void> {
 
 async function addDeviceTrigger(page: Page): Promise<void> {
   await page.getByTestId('auto-add-trigger').tap();
-  await page.getByTestId('kind-device').tap();
-  await screenOf(page, 'TriggerDevice').getByTestId(/^picker-device-/).filter({ hasText: '客厅窗户' }).tap();
+  await pickKind(page, 'device', 'TriggerDevice');
+  await pickDevice(page, 'TriggerDevice', '客厅窗户', 'DeviceTrigger');
   const picker = screenOf(page, 'DeviceTrigger');
   await picker.getByTestId('option-0-main').tap();
   await picker.getByTestId('option-0-set').tap();
@@ -115,15 +130,15 @@ async function addDeviceTrigger(page: Page): Promise<void> {
 
 async function addTimeTrigger(page: Page, row: number): Promise<void> {
   await page.getByTestId('auto-add-trigger').tap();
-  await page.getByTestId('kind-time').tap();
+  await pickKind(page, 'time', 'TriggerTime');
   await screenOf(page, 'TriggerTime').getByTestId('trigger-time-sure').tap();
   await expect(page.getByTestId(`triggers-row-${row}`)).toContainText('定时');
 }
 
 async function addCondition(page: Page): Promise<void> {
   await page.getByTestId('auto-add-condition').tap();
-  await page.getByTestId('kind-device').tap();
-  await screenOf(page, 'ConditionDevice').getByTestId(/^picker-device-/).filter({ hasText: '主卧窗帘' }).tap();
+  await pickKind(page, 'device', 'ConditionDevice');
+  await pickDevice(page, 'ConditionDevice', '主卧窗帘', 'DeviceConditions');
   const picker = screenOf(page, 'DeviceConditions');
   await picker.getByTestId('option-0-main').tap();
   await picker.getByTestId('header-right').tap();
@@ -132,8 +147,8 @@ async function addCondition(page: Page): Promise<void> {
 
 async function addDeviceAction(page: Page): Promise<void> {
   await page.getByTestId('auto-add-action').tap();
-  await page.getByTestId('kind-device').tap();
-  await screenOf(page, 'ActionPicker').getByTestId(/^picker-device-/).filter({ hasText: '主卧窗帘' }).tap();
+  await pickKind(page, 'device', 'ActionPicker');
+  await pickDevice(page, 'ActionPicker', '主卧窗帘', 'DeviceAction');
   const picker = screenOf(page, 'DeviceAction');
   await picker.getByTestId('option-0-main').tap();
   await picker.getByTestId('header-right').tap();

@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { devkitPorts } from '../devkit/ports';
 import { demoRecords } from '../devkit/routes/smartRecords';
 
+import { test } from './devkitTest';
 import { openLoginScreen, openMainTab, overlayTexts, signInByPassword, swipeRowOpen, tapUntil } from './flows';
 import { devkitSeen, openApp, type Seen } from './helpers';
 

@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
+import { test } from './devkitTest';
 import { openApp } from './helpers';
 
 test('the web build boots and shows the root with the brand name', async ({ page }) => {

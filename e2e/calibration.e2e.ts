@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { devkitPorts } from '../devkit/ports';
 import { HANDLE_OFFSETS_DPID } from '../devkit/routes/deviceSettings';
 
+import { test } from './devkitTest';
 import { openDevice, openLoginScreen, overlayTexts, signInByPassword } from './flows';
 import { devkitPublish, devkitSeen } from './helpers';
 
@@ -49,12 +50,16 @@ async function openSettingRow(page: Page, row: string, beforeSettings?: () => Pr
  */
 async function turnWheelTo(page: Page, from: number, to: number): Promise<void> {
   const column = page.getByTestId('num-slider-wheel-column-0');
+  const now = async () => Number(await column.getAttribute('aria-valuetext'));
   await expect(column).toHaveAttribute('aria-valuetext', String(from));
-  for (let at = from; at !== to; ) {
-    at += Math.max(-2, Math.min(2, to - at));
-    await column.getByText(String(at), { exact: true }).tap();
-    await expect(column).toHaveAttribute('aria-valuetext', String(at));
+  // Each step starts from where the wheel is: on a busy machine a tap can land while it still rolls.
+  for (let step = 0; step < 20 && (await now()) !== to; step += 1) {
+    const at = await now();
+    const next = at + Math.max(-2, Math.min(2, to - at));
+    await column.getByText(String(next), { exact: true }).tap();
+    await expect.poll(now).toBe(next).catch(() => undefined);
   }
+  await expect(column).toHaveAttribute('aria-valuetext', String(to));
 }
 
 test.afterEach(async () => {

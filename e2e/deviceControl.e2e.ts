@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { devkitPorts } from '../devkit/ports';
 
+import { test } from './devkitTest';
 import { expectSubscribed, openDevice, openLoginScreen, overlayTexts, signInByPassword, touchDrag } from './flows';
 import { devkitSeen, type Seen } from './helpers';
 

@@ -1,7 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { air_brands } from '../app/src/screens/device/brands/airBrands';
 
+import { test } from './devkitTest';
 import { centreOf, openDevice, openLoginScreen, signInByPassword, touchDrag } from './flows';
 import { devkitSeen } from './helpers';
 

@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { devkitPorts } from '../devkit/ports';
 import { DEMO_USER, md5Hex } from '../devkit/routes/world';
 
+import { test } from './devkitTest';
 import { openLoginScreen, signInByPassword } from './flows';
 import { devkitSeen } from './helpers';
 

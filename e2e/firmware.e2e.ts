@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { devkitPorts } from '../devkit/ports';
 import { FIRMWARE_DEVICES } from '../devkit/routes/firmware';
 
+import { test } from './devkitTest';
 import { expectNoSeriousViolations } from './axe';
 import { expectSubscribed, openDevice, openLoginScreen, recordTexts, signInByPassword } from './flows';
 import { devkitSeen } from './helpers';

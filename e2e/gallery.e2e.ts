@@ -1,7 +1,8 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 import { assetCatalog } from '../app/src/assets/catalog';
 
+import { test } from './devkitTest';
 import { expectNoSeriousViolations } from './axe';
 import { centreOf, touchDrag } from './flows';
 import { openApp } from './helpers';

@@ -2,7 +2,9 @@ import { expect, type Page } from '@playwright/test';
 
 import { devkitPorts } from '../devkit/ports';
 
+// This process's devkit: inside a Playwright worker, the worker's own (see devkit/ports.ts).
 const cloud = `http://127.0.0.1:${devkitPorts.cloud}/test_v001`;
+const web = `http://127.0.0.1:${devkitPorts.web}`;
 
 /** Opens the app and waits for the root to render. */
 export async function openApp(page: Page): Promise<void> {
@@ -31,4 +33,13 @@ export async function devkitPublish(topic: string, payload: unknown): Promise<vo
     method: 'POST',
     body: JSON.stringify({ topic, payload: typeof payload === 'string' ? payload : JSON.stringify(payload) }),
   });
+}
+
+/**
+ * Restarts this worker's devkit as it starts (a fresh world: users, families, devices, what the
+ * peers saw), unless its world already belongs to `owner`. Without an owner it always restarts.
+ */
+export async function resetDevkit(owner?: string): Promise<void> {
+  const reply = await fetch(`${web}/__devkit/reset`, { method: 'POST', body: JSON.stringify({ owner }) });
+  if (!reply.ok) throw new Error(`devkit reset: ${reply.status} ${await reply.text()}`);
 }

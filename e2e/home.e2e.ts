@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { TOPIC_PREFIX } from '../devkit/routes/world';
 
+import { test } from './devkitTest';
 import { expectNoSeriousViolations } from './axe';
 import { openLoginScreen, signInByPassword } from './flows';
 import { devkitPublish, devkitSeen, type Seen } from './helpers';

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
+import { test } from './devkitTest';
 import { touchDrag } from './flows';
 import { openApp } from './helpers';
 
@@ -20,8 +21,11 @@ test('wheels start where they are told, and the browser reports turns', async ({
   await openGallery(page);
   const section = page.getByTestId('gallery-section-wheels');
   await section.scrollIntoViewIfNeeded();
-  // The browser build places the columns after layout; give the roll to the start time to end.
-  await page.waitForTimeout(800);
+  // The browser build places the columns after layout, then rolls them to their start: each is
+  // read once it rests there.
+  const column = (wheel: string, nth = 0, position = 0) =>
+    section.getByTestId(wheel).nth(nth).getByTestId(`${wheel}-column-${position}`);
+  await expect(column('num-slider-wheel')).toHaveAttribute('aria-valuenow', '5');
 
   const sure = section.getByTestId('num-slider-sure').first();
   await sure.click();
@@ -30,19 +34,20 @@ test('wheels start where they are told, and the browser reports turns', async ({
   // A tap on an entry turns the wheel to it.
   const wheel = section.getByTestId('num-slider-wheel').first();
   await wheel.getByText('7', { exact: true }).click();
-  await page.waitForTimeout(800);
+  await expect(column('num-slider-wheel')).toHaveAttribute('aria-valuenow', '7');
   await sure.click();
   await expect(page.getByTestId('gallery-num-result')).toHaveText('结果：第0列 值 7 位置 7');
 
   // Text bounds and a step of 0 from the cloud: rows from 10 by 1, capped, starting at 12.
   await expect(section.getByTestId('num-slider-wheel').nth(1)).toBeVisible({ timeout: 15_000 });
-  await page.waitForTimeout(800);
+  await expect(column('num-slider-wheel', 1)).toHaveAttribute('aria-valuenow', '2');
   await section.getByTestId('num-slider-sure').nth(1).click();
   await expect(page.getByTestId('gallery-num-odd-result')).toHaveText('结果：第0列 值 12 位置 2');
 
   await section.getByTestId('enum-slider-sure').click();
   await expect(page.getByTestId('gallery-enum-result')).toHaveText('结果：第0列 值 2 位置 1');
 
+  await expect(column('time-slider-wheel', 0, 1)).toHaveAttribute('aria-valuetext', /^30/);
   await section.getByTestId('time-slider-sure').click();
   await expect(page.getByTestId('gallery-time-result')).toHaveText('结果：8时30分');
   await section.getByTestId('time-slider-cancel').click();

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
+import { test } from './devkitTest';
 import { devkitSeen } from './helpers';
 import { ADMIN_PWD, LOCK, control, openLock, openMemberGate, recordConsole, typeDigits as typeInto } from './lockFlows';
 

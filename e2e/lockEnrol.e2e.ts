@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
+import { test } from './devkitTest';
 import { expectNoSeriousViolations } from './axe';
 import { devkitSeen } from './helpers';
 import { LOCK, control, openLock, openMembers, recordConsole, typeDigits } from './lockFlows';

@@ -1,9 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { devkitPorts } from '../devkit/ports';
 
+import { test } from './devkitTest';
 import { expectNoSeriousViolations } from './axe';
-import { centreOf, openDevice, openLockGate, openLoginScreen, signInByPassword, touchDrag } from './flows';
+import { centreOf, openDevice, openLockGate, openLoginScreen, signInByPassword, tapUntil, touchDrag } from './flows';
 import { devkitSeen } from './helpers';
 
 const cloud = `http://127.0.0.1:${devkitPorts.cloud}/test_v001`;
@@ -201,7 +202,10 @@ test('with the link: a multi-use password from the lock, recorded, then swiped a
 test('a start in the past cannot be confirmed, and an end needs a start first', async ({ page }) => {
   await openLock(page);
   await openTempList(page);
-  await onScreen(page, 'TempPwdScreen').getByTestId('header-right').tap();
+  // The list may still be sliding in under the first touch on a busy machine.
+  await tapUntil(onScreen(page, 'TempPwdScreen').getByTestId('header-right'), () =>
+    expect(page.getByTestId('temp-kind-multiple')).toBeVisible(),
+  );
   await page.getByTestId('temp-kind-multiple').tap();
   await page.getByTestId('temp-multiple-end').tap();
   await expect(page.getByTestId('loading-status-text')).toHaveText('请先选择开始时间');

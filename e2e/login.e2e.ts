@@ -1,7 +1,8 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 import { DEMO_USER, TOPIC_PREFIX } from '../devkit/routes/world';
 
+import { test } from './devkitTest';
 import { expectNoSeriousViolations } from './axe';
 import { expectSignedIn, expectSubscribed, openLoginScreen, signInByCode, signInByPassword } from './flows';
 import { devkitSeen } from './helpers';

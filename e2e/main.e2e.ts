@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { devkitPorts } from '../devkit/ports';
 import { TOPIC_PREFIX } from '../devkit/routes/world';
 
+import { test } from './devkitTest';
 import { expectSubscribed, openLoginScreen, signInByPassword } from './flows';
 import { devkitPublish, devkitSeen, openApp } from './helpers';
 

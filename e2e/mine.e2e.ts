@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { DEMO_USER } from '../devkit/routes/world';
 
-import { openLoginScreen, signInByPassword, touchDragBy } from './flows';
+import { test } from './devkitTest';
+import { openLoginScreen, signInByPassword, tapUntil, touchDragBy } from './flows';
 import { devkitSeen } from './helpers';
 
 // The user tab against the devkit: the counters and banners, the sign-out, the help pages and
@@ -129,7 +130,9 @@ test('"历史记录" groups the family log by day and pulls up the rest', async 
   await expect(all.getByTestId('log-day-2026-12-27').getByTestId('log-card')).toHaveCount(15);
   await expect(all.getByTestId('pull-footer-text')).toHaveText('没有更多');
 
-  await page.getByTestId('history-tabs-tab-2').tap();
-  await expect(page.getByTestId('log-page-error').getByTestId('log-card').first()).toBeInViewport();
+  // The first touch after the drags can end their gesture rather than reach the tab, as on a phone.
+  await tapUntil(page.getByTestId('history-tabs-tab-2'), () =>
+    expect(page.getByTestId('log-page-error').getByTestId('log-card').first()).toBeInViewport(),
+  );
   expect((await logBodies()).filter((b) => b.lType === 'error').map((b) => b.currentPage)).toEqual([1]);
 });

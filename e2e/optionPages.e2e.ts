@@ -1,7 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { devkitPorts } from '../devkit/ports';
 
+import { test } from './devkitTest';
 import { openDevice, openLoginScreen, signInByPassword } from './flows';
 import { devkitSeen } from './helpers';
 

@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { devkitPorts } from '../devkit/ports';
 
+import { test } from './devkitTest';
 import { openLoginScreen, signInByPassword } from './flows';
 import { devkitSeen } from './helpers';
 

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
+import { test } from './devkitTest';
 import { openLoginScreen, openMainTab, signInByPassword, swipeRowOpen, tapUntil } from './flows';
 import { devkitSeen, type Seen } from './helpers';
 
@@ -67,6 +68,14 @@ async function turnWheelTo(page: Page, column: string, target: number, labelOf: 
 
 let sceneIdOf: number | undefined;
 
+/**
+ * Opens a scene by its card, tapped near its top: the card's "运行" pill lies just below its
+ * centre, and a tap at the centre ran the scene instead once on a busy machine.
+ */
+async function openSceneCard(page: Page, index: number): Promise<void> {
+  await page.getByTestId(`scene-card-${index}`).tap({ position: { x: 24, y: 16 } });
+}
+
 test('"+" on the scene page: a name, a picture, a number from the wheel, a delay and a second action make the scene', async ({
   page,
 }) => {
@@ -133,7 +142,7 @@ test('"+" on the scene page: a name, a picture, a number from the wheel, a delay
 
 test('the scene reopened: rename, swipe the delay away, back asks first, "保存" keeps the listed record', async ({ page }) => {
   await openScenes(page);
-  await page.getByTestId('scene-card-2').tap();
+  await openSceneCard(page, 2);
   const editor = screenOf(page, 'ModifySceneScreen');
   await expect(editor.getByTestId('item-input')).toHaveValue('下班回家');
   await editor.getByTestId('item-input').fill('下班到家');
@@ -172,7 +181,7 @@ test('"运行" on the new scene: the popup, "查看详情", the entry with its r
   await expect(page.getByTestId('run-action-1')).toBeVisible();
   await page.getByTestId('header-left').tap();
 
-  await page.getByTestId('scene-card-2').tap();
+  await openSceneCard(page, 2);
   const editor = screenOf(page, 'ModifySceneScreen');
   await editor.getByTestId('header-right').tap();
   await expect(page.getByText('确认删除该场景？')).toBeVisible();

@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { DpEnumT } from '../app/src/foundation/dataPoints';
 import { devkitPorts } from '../devkit/ports';
 
+import { test } from './devkitTest';
 import { openLoginScreen, openMainTab, signInByPassword } from './flows';
 import { devkitPublish, devkitSeen, type Seen } from './helpers';
 

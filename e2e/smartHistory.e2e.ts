@@ -1,8 +1,9 @@
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+import { expect, type Locator, type Page, type Request } from '@playwright/test';
 
 import { devkitPorts } from '../devkit/ports';
 import { delayAction, deviceAction, deviceTrigger, timeTrigger } from '../devkit/routes/smartRecords';
 
+import { test } from './devkitTest';
 import { openLoginScreen, openMainTab, signInByPassword } from './flows';
 
 // A logged run opens read-only: an automation fired by the devkit, and a scene run from the scene

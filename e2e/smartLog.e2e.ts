@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { openLoginScreen, openMainTab, signInByPassword } from './flows';
+import { test } from './devkitTest';
+import { openLoginScreen, openMainTab, signInByPassword, tapUntil } from './flows';
 import { devkitSeen, type Seen } from './helpers';
 
 // The run log reached from a run's result, and a linkage device made from the explore page, both
@@ -42,11 +43,12 @@ test('a run opens the log from its result; the entry expands and the log clears'
 test('explore: every slot filled, a room and a name, and the device shows in its room', async ({ page }) => {
   await openSmart(page);
   await page.getByTestId('explore-card-0').tap();
-  await page.getByTestId('slot-card-0').tap();
+  // The explore screen may still be sliding in under the first touch on a busy machine.
+  await tapUntil(page.getByTestId('slot-card-0'), () => expect(page.getByTestId('candidate-0')).toBeVisible());
   await page.getByTestId('candidate-0').tap();
   await page.getByTestId('screen-AddDevice').getByTestId('header-right').tap();
   await expect(page.getByTestId('slot-caption-0')).toContainText('已添加设备（1）');
-  await page.getByTestId('slot-card-1').tap();
+  await tapUntil(page.getByTestId('slot-card-1'), () => expect(page.getByTestId('candidate-0')).toBeVisible());
   await page.getByTestId('candidate-0').tap();
   await page.getByTestId('candidate-1').tap();
   await page.getByTestId('screen-AddDevice').getByTestId('header-right').tap();

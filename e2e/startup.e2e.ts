@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
+import { test } from './devkitTest';
 import { expectNoSeriousViolations } from './axe';
 import { openApp } from './helpers';
 
