@@ -55,35 +55,39 @@ export async function dragIntoView(page: Page, target: Locator, options: ReachOp
   const distance = Math.round(height * 0.3);
   await expect(target).toBeAttached();
   for (let drag = 0; drag <= (options.drags ?? 12); drag += 1) {
-    const box = await target.boundingBox();
-    if (!box) throw new Error('the target is not drawn');
+    // A screen that slides in, or a page still gliding, is measured once it has come to rest.
+    const box = await settledBox(target);
     const band = await bandOf(page, options.clear);
-    if (box.y >= band.top && box.y + box.height <= band.bottom && (await uncoveredAtCentre(target, box))) return box;
+    if (box.y >= band.top && box.y + box.height <= band.bottom) {
+      await expect.poll(() => uncoveredAtCentre(target, box), { message: 'something lies over the target' }).toBe(true);
+      return box;
+    }
     // Below the band: push the page up; above it: pull it down. A short drag, so that the
     // momentum it leaves does not carry the row past the window.
     const up = box.y + box.height > band.bottom;
     const miss = up ? box.y + box.height - band.bottom : band.top - box.y;
     const step = Math.max(40, Math.min(distance, Math.round(miss + height * 0.1)));
     await touchDrag(page, from, { x: from.x, y: up ? from.y - step : from.y + step });
-    // Let the browser's scrolling (and any fling) come to rest before measuring again.
-    const after = await settledY(target);
-    if (after !== undefined && Math.abs(after - box.y) < 1) {
+    const after = await settledBox(target);
+    if (Math.abs(after.y - box.y) < 1) {
       throw new Error(`a drag moved nothing: the target stays at y=${Math.round(box.y)} in a ${height} px window`);
     }
   }
   throw new Error('the target was not reached by dragging');
 }
 
-/** The target's top once two readings a frame apart agree: the scrolling has come to rest. */
-async function settledY(target: Locator): Promise<number | undefined> {
-  let last = (await target.boundingBox())?.y;
-  for (let reading = 0; reading < 20; reading += 1) {
-    await target.page().evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-    const now = (await target.boundingBox())?.y;
-    if (now === last) return now;
+/** The target's box once two readings a frame apart agree: nothing moves it any more. */
+async function settledBox(target: Locator): Promise<Box> {
+  const frame = () => target.page().evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  let last = await target.boundingBox();
+  for (let reading = 0; reading < 60; reading += 1) {
+    await frame();
+    const now = await target.boundingBox();
+    if (!now) throw new Error('the target is not drawn');
+    if (last && now.x === last.x && now.y === last.y) return now;
     last = now;
   }
-  return last;
+  throw new Error('the target never came to rest');
 }
 
 /**
