@@ -127,7 +127,7 @@ export function VerifyPasswordScreen({ route }: ScreenProps<'VerifyPasswordScree
           testID="verify-confirm"
           text="确认"
           enable={digits.length === 6}
-          handle={() => void submit(digits)}
+          handle={() => submit(digits)}
         />
       </BackgroundColor>
     </ScreenRoot>

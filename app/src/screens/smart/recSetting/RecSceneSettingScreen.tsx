@@ -126,7 +126,7 @@ export function RecSceneSettingScreen({ route }: ScreenProps<'RecSceneSettingScr
             )}
           </ScrollView>
         )}
-        <ButtonAbsolute testID="rec-save" text="保存" enable={enable} handle={() => void save()} />
+        <ButtonAbsolute testID="rec-save" text="保存" enable={enable} handle={() => save()} />
       </BackgroundFull>
     </ScreenRoot>
   );
