@@ -1,5 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { createWorld } from '../devkit/routes/world';
+
 import { openLoginScreen, signInByPassword } from './flows';
 import { devkitSeen } from './helpers';
 import { dragIntoView } from './touchScroll';
@@ -52,25 +54,11 @@ test('a double tap on the family settings\u2019 save sends the change once and g
 
 test('a double tap on the network form\u2019s confirm opens the step guide on its first step', async ({ page }) => {
   await signIn(page);
-  await page.evaluate(() => {
-    globalThis.__hearthkit!.navigateStack('Access', {
-      screen: 'WifiGatherScreen',
-      params: {
-        DeviceInfo: {
-          devTypeNum: 6,
-          devName: '智能门锁',
-          iconUrl: '',
-          accessType: '5',
-          model: 'HK.LOCK.6',
-          inNetSteps: [
-            { image: '', text: '打开电池盖，长按设置键 3 秒，听到“请配网”后点击下一步' },
-            { image: '', text: '找到盖内的二维码，点击下方按钮扫码' },
-          ],
-        },
-      },
-      initial: false,
-    });
-  });
+  // The lock's kind from the cloud's catalogue: a guide of two steps.
+  const lock = createWorld({ ip: '127.0.0.1', port: 0 }).catalogue['门锁']![0];
+  await page.evaluate((DeviceInfo) => {
+    globalThis.__hearthkit!.navigateStack('Access', { screen: 'WifiGatherScreen', params: { DeviceInfo }, initial: false });
+  }, lock);
   await page.getByTestId('wlan-pwd').fill('lock-pa55');
   const next = page.getByTestId('step-next');
   const gap = await doubleTap(page, page.getByTestId('wifi-confirm'), async () => {
