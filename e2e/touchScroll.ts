@@ -105,3 +105,16 @@ export async function wholeInWindow(page: Page, target: Locator): Promise<boolea
   const { width, height } = await viewportOf(page);
   return box !== null && box.x >= 0 && box.y >= 0 && box.x + box.width <= width && box.y + box.height <= height;
 }
+
+/**
+ * Taps a bottom button until `done` holds. The bottom buttons drop a tap that comes within a
+ * second of the last one (a double tap acts once), so a road that taps the next screen's button
+ * at once, faster than a person reads it, taps again once the lock has run out. `done` should
+ * fail within a few seconds.
+ */
+export async function tapBottomButton(target: Locator, done: () => Promise<unknown>): Promise<void> {
+  await expect(async () => {
+    await target.tap();
+    await done();
+  }).toPass({ timeout: 20_000, intervals: [300, 500, 1000] });
+}
