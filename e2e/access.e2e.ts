@@ -6,6 +6,7 @@ import { test } from './devkitTest';
 import { expectNoSeriousViolations } from './axe';
 import { openLoginScreen, signInByPassword } from './flows';
 import { devkitSeen } from './helpers';
+import { tapBottomButton } from './touchScroll';
 
 // The access entry: the nearby tab's cards to a provisioned device, the manual catalogue's side
 // list to the step guide, and the binding screens.
@@ -70,16 +71,19 @@ test('a nearby card leads through Wi-Fi and the steps to a provisioned device, a
   await expect(page.getByText('连按设置键 3 次，听到提示音后点击下一步')).toBeVisible();
   // The user presses the motor's setting key: it advertises its pairing mode.
   await devkit('ble/pairing', { mac: NEW_CURTAIN, pairing: 1 });
-  await page.getByTestId('step-next').tap();
+  await tapBottomButton(page.getByTestId('step-next'), () =>
+    expect(page.getByTestId('screen-DeviceBleInNet')).toBeVisible({ timeout: 3000 }),
+  );
 
-  await expect(page.getByTestId('screen-DeviceBleInNet')).toBeVisible();
   await expect(page.getByTestId('row-complete')).toHaveText('入网成功', { timeout: 20_000 });
   await page.getByTestId('provisioning-complete').tap();
   await expect(page.getByTestId('screen-DeviceConingRoomNameScreen')).toBeVisible();
   await page.getByTestId('input-name').fill('书房新窗帘');
   await page.getByTestId('room-chips').getByText('书房', { exact: true }).tap();
-  await page.getByTestId('room-save').tap();
   // A BLE-only device is offered the link with a partner; not now.
+  await tapBottomButton(page.getByTestId('room-save'), () =>
+    expect(page.getByText('稍后', { exact: true })).toBeVisible({ timeout: 3000 }),
+  );
   await page.getByText('稍后', { exact: true }).tap();
 
   // Back on the entry, its tabs as they were.

@@ -3,7 +3,7 @@ import { expect, type Page } from '@playwright/test';
 import { devkitPorts } from '../devkit/ports';
 
 import { test } from './devkitTest';
-import { openLoginScreen, signInByPassword } from './flows';
+import { openDeviceManager } from './flows';
 import { devkitSeen } from './helpers';
 
 const cloud = `http://127.0.0.1:${devkitPorts.cloud}/test_v001`;
@@ -33,20 +33,12 @@ async function recordOverlay(page: Page): Promise<() => Promise<string[]>> {
   return () => page.evaluate(() => [...(globalThis as unknown as { __settingTexts: string[] }).__settingTexts]);
 }
 
-async function openManager(page: Page): Promise<void> {
-  await openLoginScreen(page);
-  await signInByPassword(page);
-  await expect(page.getByTestId('home-family-name')).toHaveText('我的家');
-  await page.evaluate(() => globalThis.__hearthkit!.navigateStack('Device', { screen: 'DeviceManagerScreen' }));
-  await expect(page.getByTestId('screen-DeviceManagerScreen')).toBeVisible();
-}
-
 const manager = (page: Page) => page.getByTestId('screen-DeviceManagerScreen');
 const settings = (page: Page) => page.getByTestId('screen-DeviceSettingScreen');
 
 test('from the manager: rename, the manager follows, and a number row writes the integer read back', async ({ page }) => {
   try {
-    await openManager(page);
+    await openDeviceManager(page);
     await manager(page).getByTestId('manager-device-客厅窗户').tap();
     await expect(settings(page).getByTestId('header-title')).toHaveText('设备设置');
     await expect(settings(page).getByTestId('setting-room')).toContainText('客厅');
@@ -94,7 +86,7 @@ test('from the manager: rename, the manager follows, and a number row writes the
 
 test('a deletion opened from the manager goes back to it; a member is refused', async ({ page }) => {
   try {
-    await openManager(page);
+    await openDeviceManager(page);
     await manager(page).getByTestId('manager-device-书房窗帘').tap();
     await expect(settings(page)).toBeVisible();
     await settings(page).getByTestId('setting-delete').scrollIntoViewIfNeeded();

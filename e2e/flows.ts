@@ -71,6 +71,15 @@ export async function signInByCode(
   await expectSignedIn(page);
 }
 
+/** Signs in and opens the device manager from the home tab's family. */
+export async function openDeviceManager(page: Page): Promise<void> {
+  await openLoginScreen(page);
+  await signInByPassword(page);
+  await expect(page.getByTestId('home-family-name')).toHaveText('我的家');
+  await page.evaluate(() => globalThis.__hearthkit!.navigateStack('Device', { screen: 'DeviceManagerScreen' }));
+  await expect(page.getByTestId('screen-DeviceManagerScreen')).toBeVisible();
+}
+
 /** Waits until the broker has seen a subscription to `topic`. */
 export async function expectSubscribed(topic: string): Promise<void> {
   await expect

@@ -5,6 +5,7 @@ import { devkitPorts } from '../devkit/ports';
 import { test } from './devkitTest';
 import { openLoginScreen, signInByPassword } from './flows';
 import { devkitSeen } from './helpers';
+import { tapBottomButton } from './touchScroll';
 
 // Before provisioning: the Wi-Fi screen, the pairing steps and the QR scan of a lock, then the
 // Wi-Fi screen again with the network it remembered.
@@ -69,11 +70,13 @@ test('a lock joins by its QR code; the Wi-Fi screen remembers its network and fo
     await expect(page.getByTestId('screen-DeviceStepScreen')).toBeVisible();
     await expect(page.getByText('第一步')).toBeVisible();
     await expect(page.getByTestId('step-next')).toHaveText('下一步');
-    await page.getByTestId('step-next').tap();
-    await expect(page.getByTestId('step-next')).toHaveText('已完成所有操作');
-    await page.getByTestId('step-next').tap();
+    await tapBottomButton(page.getByTestId('step-next'), () =>
+      expect(page.getByTestId('step-next')).toHaveText('已完成所有操作', { timeout: 3000 }),
+    );
+    await tapBottomButton(page.getByTestId('step-next'), () =>
+      expect(page.getByTestId('screen-QRScreen')).toBeVisible({ timeout: 3000 }),
+    );
 
-    await expect(page.getByTestId('screen-QRScreen')).toBeVisible();
     await expect(page.getByTestId('screen-QRScreen').getByText('扫码')).toBeVisible();
     await devkit('camera', { text: 'https://example.com/not-json' });
     await expect(page.getByText('扫描异常')).toBeVisible();

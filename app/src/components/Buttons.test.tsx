@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/foundation/theme';
@@ -10,7 +11,7 @@ import {
   ButtonSureCancel,
   CommButtonCheckComponent,
 } from '@/components/Buttons';
-import { DoubleClick } from '@/components/DoubleClick';
+import { DoubleClick, PinnedTapLockProvider } from '@/components/DoubleClick';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -133,6 +134,82 @@ describe('enabled states', () => {
 
     await advance(1000);
     await fireEvent.press(screen.getByTestId('button-enable'));
+    expect(handle).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the bottom buttons drop a repeated tap', () => {
+  it.each([
+    ['ButtonAbsolute', (handle: () => unknown) => <ButtonAbsolute enable text="保存" handle={handle} />, 'button-absolute'],
+    ['ButtonFlex', (handle: () => unknown) => <ButtonFlex text="下一步" handle={handle} />, 'button-flex'],
+  ] as const)('%s takes one tap of a double tap, and the next after 1 000 ms', async (_name, make, testID) => {
+    const handle = jest.fn();
+    await render(make(handle));
+    await fireEvent.press(screen.getByTestId(testID));
+    await advance(150);
+    await fireEvent.press(screen.getByTestId(testID));
+    expect(handle).toHaveBeenCalledTimes(1);
+    await advance(1000);
+    await fireEvent.press(screen.getByTestId(testID));
+    expect(handle).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes no tap while the promise its handler answered is out, and one again once it settles', async () => {
+    let finish: (ok: boolean) => void = () => undefined;
+    const handle = jest.fn(
+      () => new Promise<void>((resolve, reject) => (finish = (ok) => (ok ? resolve() : reject(new Error('down'))))),
+    );
+    await render(<ButtonAbsolute enable text="保存" handle={handle} />);
+    const button = screen.getByTestId('button-absolute');
+    await fireEvent.press(button);
+    await advance(5000);
+    await fireEvent.press(button);
+    expect(handle).toHaveBeenCalledTimes(1);
+
+    // A failed request lets the button go as well.
+    await act(async () => finish(false));
+    await advance(1000);
+    await fireEvent.press(button);
+    expect(handle).toHaveBeenCalledTimes(2);
+    await act(async () => finish(true));
+    await advance(1000);
+    await fireEvent.press(button);
+    expect(handle).toHaveBeenCalledTimes(3);
+  });
+
+  it('under one pinned lock, the second tap of a double tap that opened the next screen does not press its button', async () => {
+    const next = jest.fn();
+    function Road() {
+      const [second, setSecond] = useState(false);
+      return second ? (
+        <ButtonAbsolute enable testID="next" text="下一步" handle={next} />
+      ) : (
+        <ButtonAbsolute enable testID="first" text="确认" handle={() => setSecond(true)} />
+      );
+    }
+    await render(
+      <PinnedTapLockProvider>
+        <Road />
+      </PinnedTapLockProvider>,
+    );
+    await fireEvent.press(screen.getByTestId('first'));
+    await advance(200);
+    await fireEvent.press(screen.getByTestId('next'));
+    expect(next).not.toHaveBeenCalled();
+    await advance(1000);
+    await fireEvent.press(screen.getByTestId('next'));
+    expect(next).toHaveBeenCalledTimes(1);
+  });
+
+  it('a busy button takes no tap and says it is busy', async () => {
+    const handle = jest.fn();
+    const view = await render(<ButtonAbsolute enable busy text="保存" handle={handle} />);
+    await fireEvent.press(screen.getByTestId('button-absolute'));
+    expect(handle).not.toHaveBeenCalled();
+    expect(screen.getByTestId('button-absolute')).toBeBusy();
+    await view.rerender(<ButtonAbsolute enable text="保存" handle={handle} />);
+    await advance(1000);
+    await fireEvent.press(screen.getByTestId('button-absolute'));
     expect(handle).toHaveBeenCalledTimes(1);
   });
 });

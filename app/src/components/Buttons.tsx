@@ -6,9 +6,10 @@ import { colors, fonts, fontSize } from '@/foundation/theme';
 import { deviceFlags } from '@/platform/device';
 import { bottomOffsetFor, gatedFill, labelMarginFor } from '@/components/buttons';
 import { stateProps } from '@/components/a11y';
-import { DoubleClick } from '@/components/DoubleClick';
+import { DoubleClick, usePinnedTapLock, useTapGate } from '@/components/DoubleClick';
 import { WingBlank } from '@/components/Spacing';
 
+import type { SharedTapLock, TapAction } from '@/components/doubleClick';
 import type { SpacingSize } from '@/components/spacing';
 
 // Taken once: later changes of the window do not move or resize the pinned button.
@@ -17,6 +18,7 @@ const windowWidth = TextUtils.getWidth();
 
 const BUTTON_HEIGHT = 45;
 
+
 interface FilledButtonProps {
   label: string;
   labelStyle: StyleProp<TextStyle>;
@@ -24,21 +26,23 @@ interface FilledButtonProps {
   fill: string;
   radius: number;
   enabled: boolean;
+  /** Its request is out: taps are dropped, and assistive technology hears it is busy. */
+  busy?: boolean;
   onPress?: () => void;
   height?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
-/** The filled button control: a disabled one takes no tap and is drawn faded. */
-function FilledButton({ label, labelStyle, icon, fill, radius, enabled, onPress, height = BUTTON_HEIGHT, style, testID }: FilledButtonProps) {
+/** The filled button control: a disabled or busy one takes no tap; a disabled one is drawn faded. */
+function FilledButton({ label, labelStyle, icon, fill, radius, enabled, busy = false, onPress, height = BUTTON_HEIGHT, style, testID }: FilledButtonProps) {
   return (
     <Pressable
       testID={testID}
-      disabled={!enabled}
+      disabled={!enabled || busy}
       accessibilityRole="button"
-      {...stateProps({ disabled: !enabled })}
-      onPress={enabled ? onPress : undefined}
+      {...stateProps(busy ? { disabled: !enabled, busy } : { disabled: !enabled })}
+      onPress={enabled && !busy ? onPress : undefined}
       style={({ pressed }) => [
         styles.control,
         { height, borderRadius: radius, backgroundColor: fill },
@@ -55,13 +59,26 @@ function FilledButton({ label, labelStyle, icon, fill, radius, enabled, onPress,
   );
 }
 
+/**
+ * The press of a bottom button: a second tap within the tap lock, or while the promise its
+ * handler answered is out, does nothing; a shared lock, when given, is asked only for a tap the
+ * button would take.
+ */
+function useBottomPress(handle: TapAction | undefined, shared?: SharedTapLock): () => void {
+  const gate = useTapGate();
+  return () => gate.tap(handle && (() => (shared === undefined || shared.take() ? handle() : undefined)));
+}
+
 export interface ButtonAbsoluteProps {
   text?: string;
   textStyle?: StyleProp<TextStyle>;
   containerStyle?: StyleProp<ViewStyle>;
   buttonStyle?: StyleProp<ViewStyle>;
   enable?: boolean;
-  handle?: () => void;
+  /** The tap's action; while the promise it answers is out, the button takes no tap. */
+  handle?: TapAction;
+  /** A request the screen runs for this button is out: taps are dropped. */
+  busy?: boolean;
   marginHorizontal?: SpacingSize;
   borderRadius?: number;
   icon?: ReactNode;
@@ -76,11 +93,13 @@ export const ButtonAbsolute = memo(function ButtonAbsolute({
   buttonStyle,
   enable = false,
   handle,
+  busy,
   marginHorizontal = 'md',
   borderRadius = 14,
   icon,
   testID = 'button-absolute',
 }: ButtonAbsoluteProps) {
+  const press = useBottomPress(handle, usePinnedTapLock());
   return (
     <View style={[styles.absolute, { bottom: bottomOffset, width: windowWidth }, containerStyle]}>
       <WingBlank size={marginHorizontal}>
@@ -92,7 +111,8 @@ export const ButtonAbsolute = memo(function ButtonAbsolute({
           fill={colors.primary}
           radius={borderRadius}
           enabled={enable}
-          onPress={handle}
+          busy={busy}
+          onPress={press}
           style={buttonStyle}
         />
       </WingBlank>
@@ -110,11 +130,13 @@ export const ButtonFlex = memo(function ButtonFlex({
   buttonStyle,
   enable = true,
   handle,
+  busy,
   icon,
   marginHorizontal = 'md',
   borderRadius = 14,
   testID = 'button-flex',
 }: ButtonFlexProps) {
+  const press = useBottomPress(handle);
   return (
     <View style={[styles.flow, containerStyle]}>
       <WingBlank size={marginHorizontal}>
@@ -126,7 +148,8 @@ export const ButtonFlex = memo(function ButtonFlex({
           fill={colors.primary}
           radius={borderRadius}
           enabled={enable}
-          onPress={handle}
+          busy={busy}
+          onPress={press}
           style={buttonStyle}
         />
       </WingBlank>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
   type AccessibilityProps,
@@ -8,13 +8,30 @@ import {
 } from 'react-native';
 
 import { eventPoint, pastSlop, type PagePoint } from '@/foundation/touchPoint';
-import { createTapGate, type TapGate } from '@/components/doubleClick';
+import { createSharedTapLock, createTapGate, type SharedTapLock, type TapGate } from '@/components/doubleClick';
 
 /** The tap lock of one control instance, released when the instance goes away. */
 export function useTapGate(): TapGate {
   const [gate] = useState(createTapGate);
   useEffect(() => () => gate.dispose(), [gate]);
   return gate;
+}
+
+const PinnedTapLock = createContext<SharedTapLock | undefined>(undefined);
+
+/**
+ * One tap lock for the pinned bottom buttons of every screen under it (the app root holds one): a
+ * double tap whose first tap opens the next screen does not go on to press that screen's button,
+ * which lies under the same finger.
+ */
+export function PinnedTapLockProvider({ children }: { children: ReactNode }) {
+  const [lock] = useState(() => createSharedTapLock());
+  return <PinnedTapLock.Provider value={lock}>{children}</PinnedTapLock.Provider>;
+}
+
+/** The pinned buttons' shared lock, if an ancestor holds one. */
+export function usePinnedTapLock(): SharedTapLock | undefined {
+  return useContext(PinnedTapLock);
 }
 
 /**

@@ -16,7 +16,7 @@ import {
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { GeneralHeaderComponent, type GeneralHeaderProps } from '@/components/GeneralHeader';
+import { GeneralHeaderComponent, HeaderTick, type GeneralHeaderProps } from '@/components/GeneralHeader';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -110,6 +110,21 @@ describe('GeneralHeaderComponent taps', () => {
     expect(height()).toBe(48);
     await view.rerender(<GeneralHeaderComponent title="设置" showBorder />);
     expect(height()).toBeCloseTo(48.2);
+  });
+
+  it("draws the confirm tick in a box about the back glyph's size, in a right area named for what it does", async () => {
+    const onSure = jest.fn();
+    await render(<GeneralHeaderComponent title="生效时间段" rightView={<HeaderTick />} rightLabel="确认" rightClick={onSure} />);
+    const box = StyleSheet.flatten(screen.getByTestId('header-tick').props.style);
+    const back = StyleSheet.flatten(screen.getByTestId('svg-back').props.style);
+    expect([box.width, box.height]).toEqual([20, 14]);
+    expect(Number(box.height)).toBeLessThanOrEqual(Number(back.height));
+    // The tick fills that box, not the header.
+    expect(screen.getByTestId('svg-tick').props).toMatchObject({ width: '100%', height: '100%' });
+    const right = screen.getByRole('button', { name: '确认' });
+    expect(right).toBe(screen.getByTestId('header-right'));
+    await fireEvent.press(right);
+    expect(onSure).toHaveBeenCalledTimes(1);
   });
 });
 

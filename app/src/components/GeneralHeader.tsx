@@ -9,6 +9,7 @@ import { DoubleClick } from '@/components/DoubleClick';
 import { createRemovalGuard } from '@/components/headerGuard';
 import { general_header_styles as styles } from '@/components/headerStyles';
 import { SvgBack } from '@/components/icons/arrows';
+import { SvgTickComponent } from '@/components/icons/marks';
 
 export interface GeneralHeaderProps {
   title?: string;
@@ -27,6 +28,18 @@ export interface GeneralHeaderProps {
   /** What a screen reader calls the right area when `rightView` is a picture. */
   rightLabel?: string;
   showBorder?: boolean;
+}
+
+/**
+ * The confirm tick of a header's right area, in a box the size of the back glyph: the tick itself
+ * fills whatever box it is given.
+ */
+export function HeaderTick({ color, testID = 'header-tick' }: { color?: string; testID?: string }) {
+  return (
+    <View testID={testID} style={styles.header_icon}>
+      <SvgTickComponent color={color} />
+    </View>
+  );
 }
 
 // An area that shows nothing still takes taps, but is nothing to announce or to tab to.

@@ -19,14 +19,18 @@ async function press(testID: string) {
 
 describe('NumSliderPicker', () => {
   it('0 to 15 starts at 5 and hands back 5 untouched, then 9 after a turn', async () => {
+    jest.useFakeTimers();
     const onSure = jest.fn();
     await render(<NumSliderPicker numMin={0} numMax={15} numStep={1} currentValue={5} onSure={onSure} />);
     expect(shown('num-slider-wheel')).toBe('5');
     expect(screen.getAllByText(/^\d+$/)).toHaveLength(16 + 1);
     await press('num-slider-sure');
     await turn('num-slider-wheel', 0, 9);
+    // Past the button's tap lock.
+    await act(() => jest.advanceTimersByTime(1000));
     await press('num-slider-sure');
     expect(onSure.mock.calls).toEqual([[{ column: 0, value: 5, index: 5 }], [{ column: 0, value: 9, index: 9 }]]);
+    jest.useRealTimers();
   });
 
   it('a value off the rows starts at the first, and "完成" hands that back', async () => {
@@ -62,6 +66,7 @@ describe('NumSliderPicker', () => {
       expect(screen.getByTestId('num-slider-wheel')).toBeTruthy();
       expect(screen.getByTestId(wheelEntryId('num-slider-wheel', 0, 1000))).toBeTruthy();
       expect(shown('num-slider-wheel')).toBe('700');
+      await act(() => jest.advanceTimersByTime(1000));
       await press('num-slider-sure');
       expect(onSure).toHaveBeenLastCalledWith({ column: 0, value: 700, index: 700 });
     });

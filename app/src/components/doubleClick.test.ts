@@ -1,4 +1,4 @@
-import { createTapGate, TAP_LOCK_MS } from '@/components/doubleClick';
+import { createSharedTapLock, createTapGate, TAP_LOCK_MS } from '@/components/doubleClick';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -54,6 +54,31 @@ describe('the tap lock', () => {
     ).toThrow('boom');
     gate.tap(action);
     expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays shut past the lock time while the promise of the action is out, and opens when it settles', async () => {
+    const gate = createTapGate();
+    let settle: () => void = () => undefined;
+    const action = jest.fn(() => new Promise<void>((resolve) => (settle = resolve)));
+    gate.tap(action);
+    jest.advanceTimersByTime(TAP_LOCK_MS * 3);
+    gate.tap(action);
+    expect(action).toHaveBeenCalledTimes(1);
+    settle();
+    await Promise.resolve();
+    await Promise.resolve();
+    gate.tap(action);
+    expect(action).toHaveBeenCalledTimes(2);
+  });
+
+  it('a shared lock takes one tap per lock time across its controls, and opens when the clock is set back', () => {
+    let now = 10_000;
+    const lock = createSharedTapLock(TAP_LOCK_MS, () => now);
+    const taken = [0, 999, 1000, 1500, 2000, -5000].map((at) => {
+      now = 10_000 + at;
+      return lock.take();
+    });
+    expect(taken).toEqual([true, false, true, false, true, true]);
   });
 
   it('leaves no timer behind once disposed', () => {

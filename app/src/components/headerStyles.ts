@@ -27,6 +27,8 @@ export const general_header_styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'flex-end',
   },
+  // About the back glyph's size (10 x 18), in the tick's own proportions.
+  header_icon: { width: 20, height: 14 },
   header_title_container: {
     position: 'absolute',
     left: 0,

@@ -1,4 +1,4 @@
-import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 
 /** Route parameters are serialisable records; the navigators type their own lists. */
 type AnyParams = object | undefined;
@@ -10,6 +10,17 @@ export const navigationRef = createNavigationContainerRef<Record<string, AnyPara
 export function navigateStack(name: string, params?: AnyParams): void {
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(CommonActions.navigate(name, params));
+}
+
+/**
+ * Moves on from a start screen (the splash, the sign-in pages) to a root route. The browser's
+ * history must not lead back to a start screen whose work is done (its Back key would show a
+ * splash that never moves on): there the start screen gives the next one its place. Phones keep
+ * it below, and their Back key leaves the app from the main tabs.
+ */
+export function moveOnFromStart(name: string, replace: boolean): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(replace ? StackActions.replace(name) : CommonActions.navigate(name));
 }
 
 /** The same navigate action; the callers use it for "Main" and "DeviceSettingScreen". */

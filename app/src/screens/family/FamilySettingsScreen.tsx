@@ -179,7 +179,7 @@ export function FamilySettingsScreen({ route }: ScreenProps<'FamilySettingsScree
             testID="family-save"
             text="保存"
             enable={familyNameAccepted(name)}
-            handle={() => void rename()}
+            handle={() => rename()}
           />
         ) : null}
         <ModalCenter show={overlay === 'invite'} onClose={close}>

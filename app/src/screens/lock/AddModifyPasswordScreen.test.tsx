@@ -80,6 +80,7 @@ it('after a change the cloud did not record, shows its msg and sends only the re
   const retry = pending<undefined>();
   await change.answer({ kind: 'recordFailed', msg: '同步失败', value: undefined, retry: retry.call });
   expect(bus.said()).toEqual(['fail 同步失败']);
+  await advance(1000);
   await confirm();
   expect(change.call).toHaveBeenCalledTimes(1);
   expect(retry.call).toHaveBeenCalledTimes(1);

@@ -93,7 +93,7 @@ it('card over BLE: the success animation starts with the id; a refused record is
   expect(retry.call).toHaveBeenCalledTimes(1);
   expect(add.call).toHaveBeenCalledTimes(1);
   await retry.answer({ kind: 'done', value: 5 });
-  await advance(300);
+  await advance(1000);
   expect(bus.refreshes()).toEqual([7]);
   await confirm();
   expect(screen.queryByTestId('screen-AddNearScreen')).toBeNull();

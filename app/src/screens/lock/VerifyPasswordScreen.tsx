@@ -141,7 +141,7 @@ export function VerifyPasswordScreen({ route, navigation }: ScreenProps<'VerifyP
           testID="verify-confirm"
           text="确认"
           enable={digits.length === 6}
-          handle={() => void submit(digits)}
+          handle={() => submit(digits)}
         />
       </BackgroundColor>
     </ScreenRoot>

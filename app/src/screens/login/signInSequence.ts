@@ -2,10 +2,11 @@ import { database } from '@/foundation/database';
 import { stores } from '@/foundation/enums';
 import { initUser } from '@/foundation/holders';
 import { Logger } from '@/foundation/logger';
-import { navigateStack } from '@/foundation/navigation';
+import { moveOnFromStart } from '@/foundation/navigation';
 import { hideLoading } from '@/foundation/toast';
 import { resetHttpsHeaders } from '@/cloud/https';
 import { connectUserSer, subscribeLoginOut } from '@/cloud/mqtt';
+import { deviceFlags } from '@/platform/device';
 import { signInRecord } from '@/screens/login/signInRecord';
 
 import type { MqttAccess, UserModel } from '@/foundation/models';
@@ -29,7 +30,7 @@ export const signInSteps: SignInSteps = {
   subscribeLoginOut,
   saveUser: (record) => database.saveData(stores.user, record),
   hideLoading,
-  handOver: () => navigateStack('Main'),
+  handOver: () => moveOnFromStart('Main', deviceFlags.os === 'web'),
 };
 
 export { SignInRecordError } from '@/screens/login/signInRecord';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { database } from '@/foundation/database';
 import { stores } from '@/foundation/enums';
-import { navigateStack } from '@/foundation/navigation';
+import { moveOnFromStart } from '@/foundation/navigation';
 import { templateConfig } from '@/foundation/templateConfig';
 import { colors } from '@/foundation/theme';
 import { resetHttpsHeaders } from '@/cloud/https';
@@ -18,7 +18,7 @@ import type { ImageSource } from 'expo-image';
 /**
  * The first screen of every start: the launch picture, the stored login restored into the
  * request header, then the signed-in app or the sign-in stack. A plain navigation: the splash
- * stays below in the root stack.
+ * stays below in the root stack (the browser build replaces it instead).
  */
 export function SplashScreen() {
   const [picture, setPicture] = useState<ImageSource | number>();
@@ -36,7 +36,7 @@ export function SplashScreen() {
       resetHeaders: resetHttpsHeaders,
     }).then((stored) => {
       if (gone) return;
-      timer = setTimeout(() => navigateStack(stored ? 'Main' : 'Login'), SPLASH_WAIT_MS);
+      timer = setTimeout(() => moveOnFromStart(stored ? 'Main' : 'Login', deviceFlags.os === 'web'), SPLASH_WAIT_MS);
     });
     return () => {
       gone = true;

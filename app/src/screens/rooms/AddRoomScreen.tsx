@@ -51,7 +51,7 @@ export function AddRoomScreen() {
           testID="room-submit"
           text="创建"
           enable={nameAccepted(room.rName)}
-          handle={() => void create()}
+          handle={() => create()}
         />
       </BackgroundColor>
     </ScreenRoot>

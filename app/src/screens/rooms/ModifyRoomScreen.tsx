@@ -79,7 +79,7 @@ export function ModifyRoomScreen({ route }: ScreenProps<'ModifyRoomScreen'>) {
             testID="room-submit"
             text="保存"
             enable={nameAccepted(name)}
-            handle={() => void save()}
+            handle={() => save()}
           />
         ) : null}
         <ModalUpComponent show={sheet} onClose={() => setSheet(false)}>

@@ -9,6 +9,7 @@ import { initHttpsHeaders } from '@/cloud/https';
 import { deviceFlags } from '@/platform/device';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { ToastHost } from '@/platform/toast/ToastHost';
+import { PinnedTapLockProvider } from '@/components/DoubleClick';
 import { installPullRefreshDefaults } from '@/components/PullRefresh';
 import { appReducer, initialAppState } from '@/screens/shell/appState';
 import { CommLoadingStatusComponent, OVERLAY_Z_INDEX } from '@/screens/shell/LoadingOverlay';
@@ -55,12 +56,14 @@ export function AppRoot() {
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <View testID="root" style={styles.fill}>
             <StatusBar translucent backgroundColor="transparent" barStyle="default" />
-            <NavigationContainer ref={navigationRef} linking={linking}>
-              <IntroSeenContext.Provider value={introSeen}>
-                <RootNavigator />
-              </IntroSeenContext.Provider>
-              <RootPopups />
-            </NavigationContainer>
+            <PinnedTapLockProvider>
+              <NavigationContainer ref={navigationRef} linking={linking}>
+                <IntroSeenContext.Provider value={introSeen}>
+                  <RootNavigator />
+                </IntroSeenContext.Provider>
+                <RootPopups />
+              </NavigationContainer>
+            </PinnedTapLockProvider>
             <CommLoadingStatusComponent />
             <View pointerEvents="box-none" style={styles.toastLayer}>
               <ToastHost />

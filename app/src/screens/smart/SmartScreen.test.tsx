@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createEventBus } from '@/foundation/eventBus';
 import { initDefaultFamily, initializeFamilyModel } from '@/foundation/holders';
 import { t } from '@/foundation/i18n';
+import * as navigation from '@/foundation/navigation';
+import * as toast from '@/foundation/toast';
 import { AutomationListPage } from '@/screens/smart/AutomationListPage';
 import { createAutoList } from '@/screens/smart/lists/autoList';
 import { createSceneList } from '@/screens/smart/lists/sceneList';
@@ -53,15 +55,32 @@ jest.mock('@/screens/smart/smartDeps', () => ({
 }));
 
 describe('smart tab', () => {
-  it('opens on the explore page, where neither history nor "+" shows', async () => {
+  it('opens on the explore page, where "+" shows without the history', async () => {
     initDefaultFamily({ ...initializeFamilyModel(), fId: 1, isOwen: false });
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { SmartScreen } = require('@/screens/smart') as typeof import('@/screens/smart');
     await render(<SmartScreen />);
     expect(screen.getByTestId('smart-explore')).toBeTruthy();
     expect(screen.getByText(t('Home.auto'))).toBeTruthy();
-    expect(screen.queryByTestId('smart-add')).toBeNull();
+    expect(screen.getByTestId('smart-add')).toBeTruthy();
     expect(screen.queryByTestId('smart-history')).toBeNull();
+  });
+
+  it.each([
+    [true, 'opens the group creation', 1, 0],
+    [false, 'refuses', 0, 1],
+  ])('for an owner %p, "+" on the explore page %s', async (isOwen, _what, opened, refused) => {
+    initDefaultFamily({ ...initializeFamilyModel(), fId: 1, isOwen });
+    const navigate = jest.spyOn(navigation, 'navigateStack').mockImplementation(() => undefined);
+    const fail = jest.spyOn(toast, 'showFail').mockImplementation(async () => undefined);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { SmartScreen } = require('@/screens/smart') as typeof import('@/screens/smart');
+    await render(<SmartScreen />);
+    await act(async () => fireEvent.press(screen.getByTestId('smart-add')));
+    expect(navigate.mock.calls.filter(([route]) => route === 'AddGroupScreen')).toHaveLength(opened);
+    expect(fail.mock.calls.filter(([text]) => text === '账户无操作权限')).toHaveLength(refused);
+    navigate.mockRestore();
+    fail.mockRestore();
   });
 
   it('draws scene cards with their action counts, and "运行" runs the scene', async () => {

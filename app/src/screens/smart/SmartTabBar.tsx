@@ -53,7 +53,7 @@ export interface SmartTabBarProps extends PagerState {
   rightContent?: ReactNode;
 }
 
-/** The smart tab's top bar: its labels, the indicator, and a right slot hidden on the first page. */
+/** The smart tab's top bar: its labels, the indicator, and a right slot. */
 export function SmartTabBar({
   tabs,
   onTabPress,
@@ -129,7 +129,7 @@ export function SmartTabBar({
         })}
         <TabBarIndicator style={indicatorStyle} scrollX={translateX} />
       </View>
-      <View style={[smart_bar_style.right_react_container, styles.right]}>{page !== 0 ? rightContent : null}</View>
+      <View style={[smart_bar_style.right_react_container, styles.right]}>{rightContent}</View>
     </View>
   );
 }

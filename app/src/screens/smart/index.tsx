@@ -16,7 +16,7 @@ import { NOT_OWNER_TEXT } from '@/screens/smart/lists/sceneList';
 import { smartPages } from '@/screens/smart/pages';
 import { SceneListPage } from '@/screens/smart/SceneListPage';
 import { SmartTabBar } from '@/screens/smart/SmartTabBar';
-import { addRoute, SmartPage } from '@/screens/smart/smartTabBar';
+import { addRoute, showsHistory, SmartPage } from '@/screens/smart/smartTabBar';
 
 // Looked up once, when the smart tab's code is loaded.
 const titles = [t('Home.explore'), t('Home.scene'), t('Home.auto')];
@@ -44,9 +44,11 @@ export function SmartScreen() {
 
   const right = (
     <View style={styles.actions}>
-      <DoubleClick testID="smart-history" onPress={() => navigateStack('SmartHistoryLog')}>
-        <SvgHistory color={iconColour} />
-      </DoubleClick>
+      {showsHistory(pager.state.page) ? (
+        <DoubleClick testID="smart-history" onPress={() => navigateStack('SmartHistoryLog')}>
+          <SvgHistory color={iconColour} />
+        </DoubleClick>
+      ) : null}
       <DoubleClick testID="smart-add" style={styles.add} onPress={jumpAddScreen}>
         <AddIconSvg color={iconColour} />
       </DoubleClick>

@@ -1,4 +1,4 @@
-import { addRoute, indicatorLook, labelScale, showsActions } from '@/screens/smart/smartTabBar';
+import { addRoute, indicatorLook, labelScale, showsHistory } from '@/screens/smart/smartTabBar';
 
 describe('smart tab bar', () => {
   it.each([
@@ -19,11 +19,11 @@ describe('smart tab bar', () => {
   ])('scene style %p draws the %s indicator', (style, look) => expect(indicatorLook(style)).toBe(look));
 
   it.each([
-    [0, false, undefined],
+    [0, false, 'AddGroupScreen'],
     [1, true, 'AddSceneScreen'],
     [2, true, 'AutoAddScreen'],
-  ])('page %p: actions %p, "+" opens %p', (page, shown, route) => {
-    expect(showsActions(page)).toBe(shown);
+  ])('page %p: history %p, "+" opens %p', (page, shown, route) => {
+    expect(showsHistory(page)).toBe(shown);
     expect(addRoute(page)).toBe(route);
   });
 });

@@ -31,11 +31,12 @@ export function indicatorLook(sceneStyle: number): IndicatorLook {
   return 'gradient';
 }
 
-/** The right slot (history and "+") shows on every page but the explore page. */
-export const showsActions = (page: number): boolean => page !== SmartPage.Explore;
+/** The history button shows on every page but the explore page. */
+export const showsHistory = (page: number): boolean => page !== SmartPage.Explore;
 
-/** Where "+" leads on a page; undefined on the explore page. */
-export function addRoute(page: number): 'AddSceneScreen' | 'AutoAddScreen' | undefined {
+/** Where "+" leads on a page: on the explore page it creates a device group. */
+export function addRoute(page: number): 'AddGroupScreen' | 'AddSceneScreen' | 'AutoAddScreen' | undefined {
+  if (page === SmartPage.Explore) return 'AddGroupScreen';
   if (page === SmartPage.Scene) return 'AddSceneScreen';
   if (page === SmartPage.Auto) return 'AutoAddScreen';
   return undefined;

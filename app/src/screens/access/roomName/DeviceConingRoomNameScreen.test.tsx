@@ -80,6 +80,8 @@ describe('the room step', () => {
 
     await fireEvent.press(chip('主卧'));
     await fireEvent.changeText(screen.getByTestId('input-name'), '主卧窗帘');
+    // Past the button's tap lock.
+    await advance();
     await fireEvent.press(screen.getByTestId('room-save'));
     await advance();
     expect(HttpsSetDevice).toHaveBeenCalledWith(40100, 'ble', 30002, '主卧窗帘');

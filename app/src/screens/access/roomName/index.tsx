@@ -221,7 +221,7 @@ export function DeviceConingRoomNameScreen({ navigation, route }: Props) {
             </View>
           </ColorBackgroundRecycleKeyboard>
         )}
-        <ButtonAbsolute testID="room-save" text="完成" enable={nameOk} handle={() => void save()} />
+        <ButtonAbsolute testID="room-save" text="完成" enable={nameOk} handle={() => save()} />
       </BackgroundColor>
       <ModalCenter show={dialog} onClose={() => setDialog(false)}>
         <CommInputTextComponent

@@ -106,7 +106,7 @@ export function DeviceStepScreen({ navigation, route, roads = appRoadDeps }: Pro
           testID="step-next"
           text={label}
           enable
-          handle={() => void onJumpAccess()}
+          handle={() => onJumpAccess()}
         />
       </BackgroundColor>
     </View>

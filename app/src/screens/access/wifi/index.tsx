@@ -168,7 +168,7 @@ export function WifiGatherScreen({ navigation, route, services = appServices }: 
           <InputWlanPwdComponent pwd={pwd} inputContent={typed(setPwd)} style={styles.field} />
           <CheckAgreementRightCmp checked={checked} setChecked={setChecked} />
         </ColorBackgroundRecycleKeyboard>
-        <ButtonAbsolute testID="wifi-confirm" text="确认" enable={ssid !== '' && pwd !== ''} handle={() => void onConfirm()} />
+        <ButtonAbsolute testID="wifi-confirm" text="确认" enable={ssid !== '' && pwd !== ''} handle={() => onConfirm()} />
       </View>
       <ModalUpComponent show={sheet} onClose={() => setSheet(false)}>
         <PopWlanList

@@ -118,7 +118,7 @@ function AddressPage({ route, option, device, opening, deps, navigation }: Addre
             </View>
           </WingBlank>
         </View>
-        <ButtonAbsolute testID="address-confirm" text="确认" enable handle={() => void confirm()} />
+        <ButtonAbsolute testID="address-confirm" text="确认" enable handle={() => confirm()} />
       </BackgroundColor>
     </View>
   );

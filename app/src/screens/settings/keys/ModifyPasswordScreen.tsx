@@ -96,7 +96,7 @@ export function ModifyPasswordScreen({
         testID="password-confirm"
         text="确认"
         enable={passwordComplete(digits)}
-        handle={() => void confirm()}
+        handle={() => confirm()}
       />
     </View>
   );

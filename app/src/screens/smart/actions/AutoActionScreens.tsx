@@ -4,8 +4,7 @@ import { View } from 'react-native';
 import { channelEnum, EventManagerService } from '@/foundation/eventBus';
 import { colors } from '@/foundation/theme';
 import { uuid } from '@/foundation/TimeTool';
-import { SvgTickComponent } from '@/components/icons';
-import { GeneralHeaderComponent } from '@/components/GeneralHeader';
+import { GeneralHeaderComponent, HeaderTick } from '@/components/GeneralHeader';
 import { ScreenRoot } from '@/screens/account/ScreenRoot';
 import { autoAction, replacedAutoAction, storedEnabled } from '@/screens/smart/actions/actionItems';
 import { pickerStyles } from '@/screens/smart/actions/pickerStyles';
@@ -27,7 +26,7 @@ function EnableChoice({ route, initial, onConfirm }: { route: string; initial: C
       <View style={pickerStyles.page}>
         <GeneralHeaderComponent
           title="状态"
-          rightView={<SvgTickComponent color={choice === undefined ? colors.c2c2c2 : colors.primary} />}
+          rightView={<HeaderTick color={choice === undefined ? colors.c2c2c2 : colors.primary} />}
           rightLabel="确定"
           rightClick={() => {
             if (choice !== undefined) onConfirm(choice === 0);

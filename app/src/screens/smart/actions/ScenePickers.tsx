@@ -9,8 +9,8 @@ import { uuid } from '@/foundation/TimeTool';
 import { images, type ImageName } from '@/assets';
 import { ButtonAbsolute } from '@/components/Buttons';
 import { DoubleClick } from '@/components/DoubleClick';
-import { SvgItemChecked, SvgTickComponent } from '@/components/icons';
-import { GeneralHeaderComponent } from '@/components/GeneralHeader';
+import { SvgItemChecked } from '@/components/icons';
+import { GeneralHeaderComponent, HeaderTick } from '@/components/GeneralHeader';
 import { UndefinedData } from '@/components/LoadingViews';
 import { HttpsGetSceneList } from '@/screens/smart/smartRequests';
 import { ScreenRoot } from '@/screens/account/ScreenRoot';
@@ -120,7 +120,7 @@ export function ScenePickerReplace({ route, navigation }: ScreenProps<'ScenePick
   return (
     <ScreenRoot route="ScenePickerReplace">
       <View style={pickerStyles.page}>
-        <GeneralHeaderComponent title="场景" rightView={<SvgTickComponent color={colors.primary} />} rightLabel="确定" rightClick={confirm} />
+        <GeneralHeaderComponent title="场景" rightView={<HeaderTick color={colors.primary} />} rightLabel="确定" rightClick={confirm} />
         <SceneCards scenes={scenes} chosen={chosen} onChoose={setChosen} />
       </View>
     </ScreenRoot>

@@ -7,8 +7,7 @@ import { channelEnum, EventManagerService } from '@/foundation/eventBus';
 import { colors } from '@/foundation/theme';
 import { showText } from '@/foundation/toast';
 import { CustomButton } from '@/components/Buttons';
-import { GeneralHeaderComponent } from '@/components/GeneralHeader';
-import { SvgTickComponent } from '@/components/icons';
+import { GeneralHeaderComponent, HeaderTick } from '@/components/GeneralHeader';
 import { ItemConditionCheck } from '@/components/items';
 import { UndefinedData } from '@/components/LoadingViews';
 import { toNumber } from '@/components/wheelPickers';
@@ -82,7 +81,7 @@ export function ConditionTypeSelectionScreen({ route, navigation }: ScreenProps<
         <View style={autoStyles.white}>
           <GeneralHeaderComponent
             title={text(entry.name)}
-            rightView={<SvgTickComponent />}
+            rightView={<HeaderTick />}
             rightLabel="确认"
             rightClick={() =>
               finish({
@@ -130,7 +129,7 @@ export function ConditionTypeSelectionScreen({ route, navigation }: ScreenProps<
         <View style={autoStyles.white}>
           <GeneralHeaderComponent
             title={text(entry.name)}
-            rightView={<SvgTickComponent />}
+            rightView={<HeaderTick />}
             rightLabel="确认"
             rightClick={() => {
               const choice = marked === undefined ? undefined : choices[marked];

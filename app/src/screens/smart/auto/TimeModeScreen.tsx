@@ -5,8 +5,8 @@ import { channelEnum, EventManagerService } from '@/foundation/eventBus';
 import { colors } from '@/foundation/theme';
 import { showFail } from '@/foundation/toast';
 import { DoubleClick } from '@/components/DoubleClick';
-import { GeneralHeaderComponent } from '@/components/GeneralHeader';
-import { SvgItemChecked, SvgRightArrowsComponent, SvgTickComponent } from '@/components/icons';
+import { GeneralHeaderComponent, HeaderTick } from '@/components/GeneralHeader';
+import { SvgItemChecked, SvgRightArrowsComponent } from '@/components/icons';
 import { ModalUpComponent } from '@/components/Modals';
 import { ScreenRoot } from '@/screens/account/ScreenRoot';
 import { useBusTag } from '@/screens/shared/screenHooks';
@@ -126,7 +126,7 @@ export function TimeModeScreen({ route, navigation }: ScreenProps<'TimeModeScree
   return (
     <ScreenRoot route="TimeModeScreen">
       <View style={autoStyles.page}>
-        <GeneralHeaderComponent title="生效时间段" rightView={<SvgTickComponent />} rightLabel="确认" rightClick={confirm} />
+        <GeneralHeaderComponent title="生效时间段" rightView={<HeaderTick />} rightLabel="确认" rightClick={confirm} />
         <ScrollView contentContainerStyle={styles.body}>
           <Pressable
             testID="time-mode-all-day"

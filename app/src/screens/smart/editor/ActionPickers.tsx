@@ -9,8 +9,7 @@ import { navigateStack } from '@/foundation/navigation';
 import { colors } from '@/foundation/theme';
 import { uuid } from '@/foundation/TimeTool';
 import { decorativePicture } from '@/components/a11y';
-import { GeneralHeaderComponent } from '@/components/GeneralHeader';
-import { SvgTickComponent } from '@/components/icons/marks';
+import { GeneralHeaderComponent, HeaderTick } from '@/components/GeneralHeader';
 import { ItemSelectorDevice } from '@/components/items';
 import { UndefinedData } from '@/components/LoadingViews';
 import { BackgroundFull } from '@/components/PageContainers';
@@ -139,11 +138,7 @@ export function OptionList({
       <BackgroundFull>
         <GeneralHeaderComponent
           title={title}
-          rightView={
-            <View testID={enabled ? 'picker-tick-on' : 'picker-tick-off'}>
-              <SvgTickComponent color={enabled ? colors.primary : colors.black_9} />
-            </View>
-          }
+          rightView={<HeaderTick testID={enabled ? 'picker-tick-on' : 'picker-tick-off'} color={enabled ? colors.primary : colors.black_9} />}
           rightLabel="确认"
           rightClick={() => {
             if (enabled) onSure();

@@ -6,8 +6,8 @@ import { stores } from '@/foundation/enums';
 import { channelEnum, EventManagerService } from '@/foundation/eventBus';
 import { navigateBack } from '@/foundation/navigation';
 import { colors } from '@/foundation/theme';
-import { GeneralHeaderComponent } from '@/components/GeneralHeader';
-import { SvgItemChecked, SvgTickComponent } from '@/components/icons';
+import { GeneralHeaderComponent, HeaderTick } from '@/components/GeneralHeader';
+import { SvgItemChecked } from '@/components/icons';
 import { ImageUrl } from '@/components/ImageViews';
 import { UndefinedData } from '@/components/LoadingViews';
 import { HttpsQueryLinkageType } from '@/screens/smart/smartRequests';
@@ -85,7 +85,7 @@ export function AddDevice({ route }: ScreenProps<'AddDevice'>) {
       <View style={styles.page}>
         <GeneralHeaderComponent
           title="选择设备"
-          rightView={<SvgTickComponent color={chosen.length > 0 ? colors.primary : '#c2c2c2'} />}
+          rightView={<HeaderTick color={chosen.length > 0 ? colors.primary : '#c2c2c2'} />}
           rightLabel="确定"
           rightClick={submit}
         />

@@ -91,7 +91,7 @@ export function AddLinkageRoomDevice({ route, navigation }: ScreenProps<'AddLink
           testID="linkage-done"
           text="完成"
           enable={name !== '' && !StringTool.isReg(name) && !busy}
-          handle={() => void submit()}
+          handle={() => submit()}
         />
       </View>
     </ScreenRoot>

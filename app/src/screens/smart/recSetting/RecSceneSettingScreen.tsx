@@ -125,7 +125,7 @@ export function RecSceneSettingScreen({ navigation, route }: ScreenProps<'RecSce
             )}
           </ScrollView>
         )}
-        <ButtonAbsolute testID="rec-save" text="保存" enable={enable} handle={() => void save()} />
+        <ButtonAbsolute testID="rec-save" text="保存" enable={enable} handle={() => save()} />
       </BackgroundFull>
     </ScreenRoot>
   );

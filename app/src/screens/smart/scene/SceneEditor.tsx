@@ -267,7 +267,7 @@ function SceneEditor({ navigation, listed }: EditorProps) {
         testID="scene-submit"
         text={modify ? '保存' : '创建'}
         enable={enable}
-        handle={() => void (modify ? save() : create())}
+        handle={() => (modify ? save() : create())}
       />
       <PictureSheet
         show={sheet === 'picture'}
