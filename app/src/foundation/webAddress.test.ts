@@ -17,6 +17,9 @@ describe('the one address rule', () => {
     ['a port out of range', 'https://a.example:99999/a.png', undefined],
     ['a relative path', '/a.png', undefined],
     ['not a text', 42, undefined],
+    ['a record that prints as an address', { toString: () => 'https://a.example/a.png' }, undefined],
+    ['an address inside another scheme', "javascript:fetch('https://a.example/a.png')", undefined],
+    ['an address after a blank', ' https://a.example/a.png', undefined],
   ])('%s: %p gives %p', (_name, url, address) => {
     expect(webAddress(url)).toBe(address);
   });
@@ -32,8 +35,19 @@ describe('device images', () => {
     ['a look-alike host', 'http://127.0.0.1.evil.example/a.bin', undefined],
     ['http to another host', 'http://oss.hearthkit.example/fw/a.bin', undefined],
     ['this machine in hex', 'http://0x7f000002/fw.bin', undefined],
+    ['this machine by IPv6', 'http://[::1]:8080/fw.bin', 'http://[::1]:8080/fw.bin'],
+    ['this machine by name, in capitals', 'http://LOCALHOST/fw.bin', 'http://localhost/fw.bin'],
+    ['another IPv6 host over http', 'http://[::2]/fw.bin', undefined],
   ])('%s', (_name, url, address) => {
     expect(imageAddress(url)).toBe(address);
+  });
+
+  it.each<[string, unknown]>([
+    ['nothing', undefined],
+    ['a number', 42],
+    ['a record that prints as an address', { toString: () => 'https://a.example/fw.bin' }],
+  ])('%s is no image address, and does not throw', (_name, url) => {
+    expect(imageAddress(url)).toBeUndefined();
   });
 
   it('hands on the address as the check read it', () => {

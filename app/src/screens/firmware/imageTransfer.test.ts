@@ -37,9 +37,18 @@ describe('image payloads', () => {
     ]);
   });
 
-  it('refuses a file name that is not 16 hex digits and ".bin"', () => {
-    expect(() => imageStartPayload(1, '0123456789ABCDEF.bin')).toThrow(RangeError);
-    expect(() => imageStartPayload(1, 'short.bin')).toThrow(RangeError);
+  it.each(['0123456789ABCDEF.bin', 'short.bin', `x${NAME}`, `${NAME}x`, '0123456789abcdef.bin.exe', '0123456789abcdefbin'])(
+    'refuses the file name %j',
+    (name) => expect(() => imageStartPayload(1, name)).toThrow(/file name/),
+  );
+
+  it.each([-1, 0x1_0000_0000, 1.5, Number.NaN])('refuses the image size %p', (size) => {
+    expect(() => imageStartPayload(size, NAME)).toThrow(/size/);
+  });
+
+  it('takes the largest size the field holds', () => {
+    expect([...imageStartPayload(0xffffffff, NAME).subarray(1, 5)]).toEqual([0xff, 0xff, 0xff, 0xff]);
+    expect(imageStartPayload(0, NAME)).toHaveLength(25);
   });
 
   it.each([
@@ -150,6 +159,20 @@ describe('stop-and-wait pacing', () => {
     expect(transfer.state).toBe('failed');
   });
 
+  it('cancel mid-way fails the transfer; cancel after the end keeps it complete', () => {
+    const mid = run(300);
+    mid.transfer.onStartReply(true, 0);
+    mid.transfer.cancel();
+    expect(mid.transfer.state).toBe('failed');
+    mid.transfer.onChunkReply(true, 0);
+    expect(mid.sent).toHaveLength(2);
+    const done = run(100);
+    done.transfer.onStartReply(true, 0);
+    done.transfer.onChunkReply(true, 0);
+    done.transfer.cancel();
+    expect(done.transfer.state).toBe('complete');
+  });
+
   it('after cancel, replies change nothing', () => {
     const { transfer, sent, events } = run(300);
     transfer.cancel();
@@ -214,9 +237,27 @@ describe('a lost answer', () => {
     expect(events.fail).not.toHaveBeenCalled();
   });
 
-  it('cancel stops the waiting', () => {
-    const { transfer, clock } = paced(300);
+  it('cancel stops the waiting, even mid-way', () => {
+    const { transfer, clock, sent, events } = paced(300);
     transfer.cancel();
     expect(clock.timers).toEqual([]);
+    const second = paced(300);
+    second.transfer.onStartReply(true, 0);
+    second.transfer.cancel();
+    second.clock.runAll();
+    expect(second.sent.map(what)).toEqual(['start', '0']);
+    expect(second.events.fail).not.toHaveBeenCalled();
+    expect(sent).toHaveLength(1);
+    expect(events.fail).not.toHaveBeenCalled();
+  });
+
+  it('an answer stops the wait for it: no repeat after the last chunk is answered', () => {
+    const { transfer, clock, sent, events } = paced(100);
+    transfer.onStartReply(true, 0);
+    transfer.onChunkReply(true, 0);
+    clock.runAll();
+    expect(sent.map(what)).toEqual(['start', '0']);
+    expect(events.complete).toHaveBeenCalledTimes(1);
+    expect(events.fail).not.toHaveBeenCalled();
   });
 });
