@@ -1,10 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { devkitPorts } from '../devkit/ports';
 
 import { expectNoSeriousViolations } from './axe';
 import { openLoginScreen, signInByPassword } from './flows';
 import { devkitSeen } from './helpers';
+import { test } from './axeWatch';
 
 // The access entry: the nearby tab's cards to a provisioned device, the manual catalogue's side
 // list to the step guide, and the binding screens.

@@ -1,10 +1,11 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { DEVKIT_SMS_CODE } from '../devkit/routes/world';
 
 import { expectNoSeriousViolations } from './axe';
 import { expectSignedIn, openLoginScreen, signInByPassword, type Account } from './flows';
 import { devkitSeen } from './helpers';
+import { test } from './axeWatch';
 
 // Storage key of the signed-in user record.
 const USER = 1;

@@ -1,8 +1,9 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 import { expectNoSeriousViolations } from './axe';
 import { centreOf, touchDrag } from './flows';
 import { openApp } from './helpers';
+import { test } from './axeWatch';
 
 test('the component gallery shows the UI kit in its states', async ({ page }) => {
   const errors: string[] = [];

@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { touchDrag } from './flows';
 import { openApp } from './helpers';
+import { test } from './axeWatch';
 
 async function openGallery(page: Page) {
   await openApp(page);

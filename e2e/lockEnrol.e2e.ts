@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { expectNoSeriousViolations } from './axe';
 import { devkitSeen } from './helpers';
 import { LOCK, control, openLock, openMembers, recordConsole, typeDigits } from './lockFlows';
+import { test } from './axeWatch';
 
 test.use({ hasTouch: true, isMobile: true });
 

@@ -1,9 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { DEMO_USER } from '../devkit/routes/world';
 
 import { openLoginScreen, signInByPassword, touchDragBy } from './flows';
 import { devkitSeen } from './helpers';
+import { test } from './axeWatch';
 
 // The user tab against the devkit: the counters and banners, the sign-out, the help pages and
 // the family log.

@@ -1,9 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { devkitPorts } from '../devkit/ports';
 
 import { openLoginScreen, signInByPassword } from './flows';
 import { devkitSeen } from './helpers';
+import { test } from './axeWatch';
 
 // Before provisioning: the Wi-Fi screen, the pairing steps and the QR scan of a lock, then the
 // Wi-Fi screen again with the network it remembered.

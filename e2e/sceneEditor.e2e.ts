@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { openLoginScreen, openMainTab, signInByPassword, swipeRowOpen, tapUntil } from './flows';
 import { devkitSeen, type Seen } from './helpers';
+import { test } from './axeWatch';
 
 // The owner builds a scene of "我的家" from the pickers, changes it, runs it and deletes it,
 // against the devkit's demo devices and their action options.

@@ -1,9 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { devkitPorts } from '../devkit/ports';
 
 import { openLoginScreen, openMainTab, signInByPassword } from './flows';
 import { devkitSeen, type Seen } from './helpers';
+import { test } from './axeWatch';
 
 // The smart tab against the devkit's seeded scenes and automations of "我的家" (owned) and
 // "爸妈家" (the demo user is a member, not the owner).

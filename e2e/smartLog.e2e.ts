@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { openLoginScreen, openMainTab, signInByPassword } from './flows';
 import { devkitSeen, type Seen } from './helpers';
+import { test } from './axeWatch';
 
 // The run log reached from a run's result, and a linkage device made from the explore page, both
 // against the devkit's "我的家".

@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { expectNoSeriousViolations } from './axe';
 import { openApp } from './helpers';
+import { test } from './axeWatch';
 
 // Storage keys of the start flags: the intro, the privacy agreement and the push service.
 const GUIDE = 0;

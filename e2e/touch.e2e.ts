@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { centreOf, openLoginScreen, signInByPassword, touchDrag } from './flows';
 import { devkitSeen } from './helpers';
+import { test } from './axeWatch';
 
 // The drags of a phone's touch screen on the home tab, and the browser's Back key.
 
