@@ -107,7 +107,7 @@ export function RadioFrequencyScreen({ navigation, route, deps = appRfDeps }: Ra
       <View testID="rf-screen" style={styles.fill}>
         <GeneralHeaderComponent
           title={state.device.devName}
-          darkColor={colorTool.generalTextColor()}
+          darkColor={colorTool.detailsTextColor()}
           rightView={<SettingIcon handle={controller.handleSetting} />}
         />
         <ColorBackgroundRecycleKeyboard color={colors.white}>

@@ -87,7 +87,8 @@ export function RecSceneSettingScreen({ route }: ScreenProps<'RecSceneSettingScr
   return (
     <ScreenRoot route="RecSceneSettingScreen">
       <BackgroundFull>
-        <GeneralHeaderComponent leftShow={false} />
+        {/* The only way out on a phone without a system back is an arrow of its own. */}
+        <GeneralHeaderComponent />
         {rooms && (
           <ScrollView contentContainerStyle={styles.list}>
             <View style={styles.sceneHead}>
