@@ -7,6 +7,7 @@ import { navigateBack } from '@/foundation/navigation';
 import { colors } from '@/foundation/theme';
 import { hideLoading, showFail, showLoading, showSuccess } from '@/foundation/toast';
 import { HttpsDelFamilyUser, HttpsGetFamilyUser } from '@/cloud/api/families';
+import { decorativePicture } from '@/components/a11y';
 import { ColorBackgroundRecycle } from '@/components/Backgrounds';
 import { CommSureCancelComponent, CommTitleTextComponent } from '@/components/Dialogs';
 import { SvgRightArrowsComponent } from '@/components/icons';
@@ -29,7 +30,7 @@ function Avatar({ badge, badgeStyle }: { badge: string; badgeStyle: object }) {
         source={images.personal_page_default_avatar}
         style={styles.avatar}
         contentFit="cover"
-        accessible={false}
+        {...decorativePicture}
       />
       <View style={[styles.badge, badgeStyle]}>
         <Text style={styles.badgeText}>{badge}</Text>
@@ -106,7 +107,6 @@ export function FamilyUserManagerScreen({ route }: ScreenProps<'FamilyUserManage
                     <Pressable
                       testID={`family-member-row-${member.userName}`}
                       accessibilityRole="button"
-                      accessibilityLabel={member.userName}
                       onPress={() => {
                         setChosen(member);
                         setSheet(true);

@@ -43,10 +43,10 @@ export function SmartScreen() {
 
   const right = (
     <View style={styles.actions}>
-      <DoubleClick testID="smart-history" onPress={() => navigateStack('SmartHistoryLog')}>
+      <DoubleClick testID="smart-history" accessibilityLabel={t('A11y.history')} onPress={() => navigateStack('SmartHistoryLog')}>
         <SvgHistory color={iconColour} />
       </DoubleClick>
-      <DoubleClick testID="smart-add" style={styles.add} onPress={jumpAddScreen}>
+      <DoubleClick testID="smart-add" accessibilityLabel={t('A11y.add')} style={styles.add} onPress={jumpAddScreen}>
         <AddIconSvg color={iconColour} />
       </DoubleClick>
     </View>

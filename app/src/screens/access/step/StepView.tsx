@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/foundation/theme';
+import { decorativePicture } from '@/components/a11y';
 import { images } from '@/assets';
 
 export interface StepViewProps {
@@ -16,7 +17,7 @@ export function StepView({ image, text }: StepViewProps) {
         {image ? (
           <Image testID="step-image" source={{ uri: image }} resizeMode="contain" style={styles.picture} accessibilityLabel={text} accessibilityIgnoresInvertColors />
         ) : (
-          <Image testID="step-placeholder" source={images.img_step_placeholder} resizeMode="contain" style={styles.placeholder} accessible={false} />
+          <Image testID="step-placeholder" source={images.img_step_placeholder} resizeMode="contain" style={styles.placeholder} {...decorativePicture} />
         )}
       </View>
       <Text testID="step-text" style={styles.text}>

@@ -10,6 +10,7 @@ import { CustomSwitch } from '@/components/CustomSwitch';
 import { offLine, onLine, SettingIcon } from '@/components/DeviceStatus';
 import { SvgDownUp } from '@/components/FormIcons';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
+import { stateProps } from '@/components/a11y';
 import {
   createRfController,
   type RfController,
@@ -53,7 +54,7 @@ function ControlItem({
       testID={`rf-key-${index}`}
       accessibilityRole="button"
       accessibilityLabel={data?.name ? `${index} ${data.name}` : String(index)}
-      accessibilityState={{ checked: learned }}
+      {...stateProps({ checked: learned })}
       onPress={() => click(index)}
       onLongPress={() => longPress(index)}
       style={styles.keyCell}

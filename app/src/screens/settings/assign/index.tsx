@@ -17,6 +17,7 @@ import {
 import { LoadingData, UndefinedData } from '@/components/LoadingViews';
 import { BackgroundColor } from '@/components/PageContainers';
 import { WhiteSpace, WingBlank } from '@/components/Spacing';
+import { decorativePicture, stateProps } from '@/components/a11y';
 import { appAssignDeps, type AssignDeps } from '@/screens/settings/assign/assignDeps';
 import {
   DEVICE_LIMIT,
@@ -68,7 +69,7 @@ function AssignFooter({ size, limit, enable, onClear, onConfirm }: FooterProps) 
         <Pressable
           testID="assign-confirm"
           accessibilityRole="button"
-          accessibilityState={{ disabled: !enable }}
+          {...stateProps({ disabled: !enable })}
           disabled={!enable}
           onPress={onConfirm}
           style={[styles.confirm, !enable && styles.confirmOff]}
@@ -166,7 +167,7 @@ export function ConfigDevicesScreen({
                         <Image
                           source={images[roomPresetIcon(room.rImage) as ImageName]}
                           style={styles.roomIcon}
-                          accessible={false}
+                          {...decorativePicture}
                         />
                       }
                       rightView={
@@ -226,7 +227,7 @@ function EntryPicture({ kind, picture }: { kind: 'groups' | 'scenes'; picture: u
   if (kind === 'groups')
     return <ImageUrl url={typeof picture === 'string' ? picture : ''} imageStyle={styles.picture} />;
   const name = scene_images[typeof picture === 'number' ? picture : 0] ?? scene_images[0]!;
-  return <Image source={images[name as ImageName]} style={styles.picture} accessible={false} />;
+  return <Image source={images[name as ImageName]} style={styles.picture} {...decorativePicture} />;
 }
 
 /**
@@ -285,7 +286,7 @@ function EntriesPage({ kind, route, option, device, num, deps }: EntriesPageProp
                     testID={`assign-entry-${row.name}`}
                     accessibilityRole="checkbox"
                     accessibilityLabel={row.name}
-                    accessibilityState={{ checked: row.check }}
+                    {...stateProps({ checked: row.check })}
                     onPress={() => setState(tickEntry(state, at))}
                     style={styles.entry}
                   >

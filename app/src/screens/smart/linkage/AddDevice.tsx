@@ -11,6 +11,7 @@ import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { SvgItemChecked, SvgTickComponent } from '@/components/icons';
 import { ImageUrl } from '@/components/ImageViews';
 import { UndefinedData } from '@/components/LoadingViews';
+import { stateProps } from '@/components/a11y';
 import { ScreenRoot } from '@/screens/account/ScreenRoot';
 import { useOpenRef } from '@/screens/shared/screenHooks';
 import { linkageStyles } from '@/screens/smart/linkage/AddDiscover';
@@ -38,7 +39,7 @@ function LinkageDeviceItem({ device, room, onPress, index }: { device: Candidate
         style={styles.row}
         onPress={onPress}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: device.selected === true }}
+        {...stateProps({ checked: device.selected === true })}
       >
         <ImageUrl url={device.iconUrl} imageStyle={styles.icon40} />
         <View style={styles.texts}>

@@ -16,6 +16,7 @@ import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { ItemSelectorDeviceTick } from '@/components/items';
 import { UndefinedData } from '@/components/LoadingViews';
 import { BackgroundFull } from '@/components/PageContainers';
+import { stateProps } from '@/components/a11y';
 import { ScreenRoot } from '@/screens/account/ScreenRoot';
 import { useOpenRef } from '@/screens/shared/screenHooks';
 import { roomPicture } from '@/screens/smart/editor/roomPicture';
@@ -110,7 +111,7 @@ export function RecSceneSettingScreen({ route }: ScreenProps<'RecSceneSettingScr
                   <View style={styles.roomHead}>
                     <Image source={roomPicture(room.rImage)} style={styles.roomIcon} />
                     <Text style={styles.roomName}>{room.rName}</Text>
-                    <Pressable testID={`rec-room-all-${roomIndex}`} accessibilityRole="checkbox" accessibilityState={{ checked: room.check }} onPress={() => setRooms((now) => now && flipRoom(now, roomIndex))}>
+                    <Pressable testID={`rec-room-all-${roomIndex}`} accessibilityRole="checkbox" {...stateProps({ checked: room.check })} onPress={() => setRooms((now) => now && flipRoom(now, roomIndex))}>
                       <Text style={room.check ? styles.allOn : styles.allOff}>全选</Text>
                     </Pressable>
                   </View>
