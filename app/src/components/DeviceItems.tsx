@@ -5,7 +5,6 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { colorTool } from '@/foundation/colorTool';
 import { EventManagerService, type EventMessage } from '@/foundation/eventBus';
 import { t } from '@/foundation/i18n';
-import { TextUtils } from '@/foundation/TextUtils';
 import { colors } from '@/foundation/theme';
 import { decorative } from '@/components/a11y';
 import {
