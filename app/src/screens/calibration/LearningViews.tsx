@@ -14,6 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { t } from '@/foundation/i18n';
 import { colors, statusBarHeight } from '@/foundation/theme';
 import { images } from '@/assets';
 import { decorativePicture, stateProps } from '@/components/a11y';
@@ -39,7 +40,7 @@ export const LoadingStaImg = memo(function LoadingStaImg({ stepSta }: { stepSta:
   }
   return (
     <View style={styles.picture} testID="learn-img-loading">
-      <ActivityIndicator size="large" color={colors.primary} />
+      <ActivityIndicator accessibilityLabel={t('A11y.loading')} size="large" color={colors.primary} />
     </View>
   );
 });
