@@ -86,7 +86,8 @@ module.exports = defineConfig([
             {
               name: '@playwright/test',
               importNames: ['test'],
-              message: "Take `test` from './devkitTest': each file then starts from a fresh world of its worker's devkit.",
+              message:
+                "Take `test` from './axeWatch': each file then starts from a fresh world of its worker's devkit, and axe checks every screen it reaches.",
             },
           ],
         },

@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 
 import { devkitPorts } from '../devkit/ports';
 
-import { test } from './devkitTest';
+import { test } from './axeWatch';
 import { expectNoSeriousViolations } from './axe';
 import { openLoginScreen, signInByPassword } from './flows';
 import { devkitSeen } from './helpers';

@@ -2,10 +2,10 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 import { DEVKIT_SMS_CODE } from '../devkit/routes/world';
 
-import { test } from './devkitTest';
 import { expectNoSeriousViolations } from './axe';
 import { expectSignedIn, openLoginScreen, signInByPassword, type Account } from './flows';
 import { devkitSeen } from './helpers';
+import { test } from './axeWatch';
 
 // Storage key of the signed-in user record.
 const USER = 1;

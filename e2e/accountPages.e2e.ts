@@ -3,10 +3,10 @@ import { expect, type Page } from '@playwright/test';
 import { devkitPorts } from '../devkit/ports';
 import { DEVKIT_SMS_CODE, md5Hex } from '../devkit/routes/world';
 
-import { test } from './devkitTest';
 import { expectNoSeriousViolations } from './axe';
 import { expectSignedIn, openLoginScreen, signInByPassword, type Account } from './flows';
 import { devkitSeen } from './helpers';
+import { test } from './axeWatch';
 
 // The account pages of a signed-in user, against the devkit. Each test registers an account of
 // its own, so the demo account and the other files' accounts are left as they were.

@@ -2,9 +2,9 @@ import { expect, type Page } from '@playwright/test';
 
 import { devkitPorts } from '../devkit/ports';
 
-import { test } from './devkitTest';
 import { openLoginScreen, openMainTab, signInByPassword, tapUntil } from './flows';
 import { devkitSeen, type Seen } from './helpers';
+import { test } from './axeWatch';
 
 // A new automation put together as a new user would, against the devkit's "我的家": its period,
 // a device trigger set on the number wheel, a time trigger, a status condition and a device

@@ -3,9 +3,9 @@ import { expect, type Page } from '@playwright/test';
 import { devkitPorts } from '../devkit/ports';
 import { demoRecords } from '../devkit/routes/smartRecords';
 
-import { test } from './devkitTest';
 import { openLoginScreen, openMainTab, overlayTexts, signInByPassword, swipeRowOpen, tapUntil } from './flows';
 import { devkitSeen, openApp, type Seen } from './helpers';
+import { test } from './axeWatch';
 
 // A stored automation of "我的家" changed on the modify screen: new kinds of action, the exit
 // guard, the body "保存" sends; and an automation whose trigger device the cloud removed.

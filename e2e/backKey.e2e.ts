@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { test } from './devkitTest';
+import { test } from './axeWatch';
 import { openLoginScreen, signInByPassword } from './flows';
 
 // The browser's Back key on the main tabs: it never leads back to the launch picture, whose work

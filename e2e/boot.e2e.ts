@@ -1,7 +1,7 @@
 import { expect } from '@playwright/test';
 
-import { test } from './devkitTest';
 import { openApp } from './helpers';
+import { test } from './axeWatch';
 
 test('the web build boots and shows the root with the brand name', async ({ page }) => {
   const errors: string[] = [];

@@ -3,9 +3,9 @@ import { expect, type Page } from '@playwright/test';
 import { devkitPorts } from '../devkit/ports';
 import { HANDLE_OFFSETS_DPID } from '../devkit/routes/deviceSettings';
 
-import { test } from './devkitTest';
 import { openDevice, openLoginScreen, overlayTexts, signInByPassword } from './flows';
 import { devkitPublish, devkitSeen } from './helpers';
+import { test } from './axeWatch';
 
 const cloud = `http://127.0.0.1:${devkitPorts.cloud}/test_v001`;
 const device_control = 0x02010001;

@@ -2,9 +2,9 @@ import { expect, type Page } from '@playwright/test';
 
 import { devkitPorts } from '../devkit/ports';
 
-import { test } from './devkitTest';
 import { expectSubscribed, openDevice, openLoginScreen, overlayTexts, signInByPassword, touchDrag } from './flows';
 import { devkitSeen, type Seen } from './helpers';
+import { test } from './axeWatch';
 
 const cloud = `http://127.0.0.1:${devkitPorts.cloud}/test_v001`;
 const device_control = 33619969;

@@ -2,9 +2,9 @@ import { expect, type Page } from '@playwright/test';
 
 import { devkitPorts } from '../devkit/ports';
 
-import { test } from './devkitTest';
 import { openDeviceManager } from './flows';
 import { devkitSeen } from './helpers';
+import { test } from './axeWatch';
 
 const cloud = `http://127.0.0.1:${devkitPorts.cloud}/test_v001`;
 const speed = 0x03010007;

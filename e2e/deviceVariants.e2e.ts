@@ -2,9 +2,9 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 import { air_brands } from '../app/src/screens/device/brands/airBrands';
 
-import { test } from './devkitTest';
 import { centreOf, openDevice, openLoginScreen, signInByPassword, touchDrag } from './flows';
 import { devkitSeen } from './helpers';
+import { test } from './axeWatch';
 
 const device_opera = 33619970;
 

@@ -2,7 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 import { createWorld } from '../devkit/routes/world';
 
-import { test } from './devkitTest';
+import { test } from './axeWatch';
 import { openLoginScreen, signInByPassword } from './flows';
 import { devkitSeen } from './helpers';
 import { dragIntoView } from './touchScroll';

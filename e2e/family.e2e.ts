@@ -3,9 +3,9 @@ import { expect, type Page } from '@playwright/test';
 import { devkitPorts } from '../devkit/ports';
 import { DEMO_USER, md5Hex } from '../devkit/routes/world';
 
-import { test } from './devkitTest';
 import { openLoginScreen, signInByPassword } from './flows';
 import { devkitSeen } from './helpers';
+import { test } from './axeWatch';
 
 // Rooms, families with their members and sharing, and device groups, on the demo user's families:
 // "我的家" (his own) and "爸妈家" (he is a member).

@@ -3,10 +3,10 @@ import { expect, type Page } from '@playwright/test';
 import { devkitPorts } from '../devkit/ports';
 import { FIRMWARE_DEVICES } from '../devkit/routes/firmware';
 
-import { test } from './devkitTest';
 import { expectNoSeriousViolations } from './axe';
 import { expectSubscribed, openDevice, openLoginScreen, recordTexts, signInByPassword } from './flows';
 import { devkitSeen } from './helpers';
+import { test } from './axeWatch';
 
 const cloud = `http://127.0.0.1:${devkitPorts.cloud}/test_v001`;
 const DEV_VERSION = '16842756';

@@ -2,10 +2,10 @@ import { expect } from '@playwright/test';
 
 import { assetCatalog } from '../app/src/assets/catalog';
 
-import { test } from './devkitTest';
 import { expectNoSeriousViolations } from './axe';
 import { centreOf, touchDrag } from './flows';
 import { openApp } from './helpers';
+import { test } from './axeWatch';
 
 test('the component gallery shows the UI kit in its states', async ({ page }) => {
   const errors: string[] = [];

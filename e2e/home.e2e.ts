@@ -2,10 +2,10 @@ import { expect, type Page } from '@playwright/test';
 
 import { TOPIC_PREFIX } from '../devkit/routes/world';
 
-import { test } from './devkitTest';
 import { expectNoSeriousViolations } from './axe';
 import { openLoginScreen, signInByPassword } from './flows';
 import { devkitPublish, devkitSeen, type Seen } from './helpers';
+import { test } from './axeWatch';
 
 // The demo user's families in the devkit: "我的家" (owned) and "爸妈家" (shared with him).
 const DEMO_USER_ID = 10001;

@@ -1,8 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 
-import { test } from './devkitTest';
 import { touchDrag } from './flows';
 import { openApp } from './helpers';
+import { test } from './axeWatch';
 
 async function openGallery(page: Page) {
   await openApp(page);

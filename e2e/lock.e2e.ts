@@ -1,8 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 
-import { test } from './devkitTest';
 import { devkitSeen } from './helpers';
 import { ADMIN_PWD, LOCK, control, openLock, openMemberGate, recordConsole, typeDigits as typeInto } from './lockFlows';
+import { test } from './axeWatch';
 
 const WRONG_PWD = '246802';
 const VERIFY_ADMIN = 31;

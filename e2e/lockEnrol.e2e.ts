@@ -1,9 +1,9 @@
 import { expect, type Page } from '@playwright/test';
 
-import { test } from './devkitTest';
 import { expectNoSeriousViolations } from './axe';
 import { devkitSeen } from './helpers';
 import { LOCK, control, openLock, openMembers, recordConsole, typeDigits } from './lockFlows';
+import { test } from './axeWatch';
 
 test.use({ hasTouch: true, isMobile: true });
 

@@ -2,10 +2,10 @@ import { expect, type Page } from '@playwright/test';
 
 import { devkitPorts } from '../devkit/ports';
 
-import { test } from './devkitTest';
 import { expectNoSeriousViolations } from './axe';
 import { centreOf, openDevice, openLockGate, openLoginScreen, signInByPassword, tapUntil, touchDrag } from './flows';
 import { devkitSeen } from './helpers';
+import { test } from './axeWatch';
 
 const cloud = `http://127.0.0.1:${devkitPorts.cloud}/test_v001`;
 const LOCK = { devId: 40003, bleId: 40003, mac: 'C4:4F:33:0B:00:17', isReady: true };

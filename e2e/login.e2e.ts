@@ -2,10 +2,10 @@ import { expect } from '@playwright/test';
 
 import { DEMO_USER, TOPIC_PREFIX } from '../devkit/routes/world';
 
-import { test } from './devkitTest';
 import { expectNoSeriousViolations } from './axe';
 import { expectSignedIn, expectSubscribed, openLoginScreen, signInByCode, signInByPassword } from './flows';
 import { devkitSeen } from './helpers';
+import { test } from './axeWatch';
 
 const DEMO_USER_ID = 10001;
 const userTopic = `${TOPIC_PREFIX}/${DEMO_USER_ID}/ntf`;

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { test } from './devkitTest';
+import { test } from './axeWatch';
 import { openDeviceManager } from './flows';
 import { devkitSeen } from './helpers';
 import { dragIntoView, tapByTouch, wholeInWindow } from './touchScroll';

@@ -3,9 +3,9 @@ import { expect, type Page } from '@playwright/test';
 import { devkitPorts } from '../devkit/ports';
 import { TOPIC_PREFIX } from '../devkit/routes/world';
 
-import { test } from './devkitTest';
 import { expectSubscribed, openLoginScreen, signInByPassword } from './flows';
 import { devkitPublish, devkitSeen, openApp } from './helpers';
+import { test } from './axeWatch';
 
 import type { ScriptStep } from '../devkit/cloud';
 

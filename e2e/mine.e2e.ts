@@ -2,9 +2,9 @@ import { expect, type Page } from '@playwright/test';
 
 import { DEMO_USER } from '../devkit/routes/world';
 
-import { test } from './devkitTest';
 import { openLoginScreen, signInByPassword, tapUntil, touchDragBy } from './flows';
 import { devkitSeen } from './helpers';
+import { test } from './axeWatch';
 
 // The user tab against the devkit: the counters and banners, the sign-out, the help pages and
 // the family log.
@@ -88,8 +88,9 @@ test('"使用帮助" lists the topics; a topic shows its page, one without a pag
   await openUserTab(page);
   await page.getByTestId('user-item-HELP').tap();
   await expect(page.getByText('热门问题')).toBeVisible();
-  const titles = await Promise.all([0, 1, 2].map((i) => page.getByTestId(`help-item-${i}`).getAttribute('aria-label')));
-  expect(titles).toEqual(['如何添加设备', '设备离线怎么办', '如何共享家庭']);
+  for (const [i, title] of ['如何添加设备', '设备离线怎么办', '如何共享家庭'].entries()) {
+    await expect(page.getByTestId(`help-item-${i}`)).toContainText(title);
+  }
 
   await page.getByTestId('help-item-0').tap();
   await expect(page.getByTestId('screen-HelpWebView').getByTestId('header-title')).toHaveText('如何添加设备');

@@ -2,9 +2,9 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 import { devkitPorts } from '../devkit/ports';
 
-import { test } from './devkitTest';
 import { openDevice, openLoginScreen, signInByPassword } from './flows';
 import { devkitSeen } from './helpers';
+import { test } from './axeWatch';
 
 // Option pages against the devkit: linking a freshly provisioned BLE-only device with a partner,
 // the address wheels, and the device password through the cloud.

@@ -2,9 +2,9 @@ import { expect, type Page } from '@playwright/test';
 
 import { devkitPorts } from '../devkit/ports';
 
-import { test } from './devkitTest';
 import { openLoginScreen, signInByPassword } from './flows';
 import { devkitSeen } from './helpers';
+import { test } from './axeWatch';
 
 // Provisioning a new device over the devkit's BLE bridge, from the screen the step guide opens
 // to the room step and back to the access entry.

@@ -1,8 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 
-import { test } from './devkitTest';
 import { openLoginScreen, openMainTab, signInByPassword, swipeRowOpen, tapUntil } from './flows';
 import { devkitSeen, type Seen } from './helpers';
+import { test } from './axeWatch';
 
 // The owner builds a scene of "我的家" from the pickers, changes it, runs it and deletes it,
 // against the devkit's demo devices and their action options.

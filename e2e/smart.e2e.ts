@@ -3,7 +3,7 @@ import { expect, type Page } from '@playwright/test';
 import { DpEnumT } from '../app/src/foundation/dataPoints';
 import { devkitPorts } from '../devkit/ports';
 
-import { test } from './devkitTest';
+import { test } from './axeWatch';
 import { openLoginScreen, openMainTab, signInByPassword } from './flows';
 import { devkitPublish, devkitSeen, type Seen } from './helpers';
 

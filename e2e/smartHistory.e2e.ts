@@ -3,8 +3,8 @@ import { expect, type Locator, type Page, type Request } from '@playwright/test'
 import { devkitPorts } from '../devkit/ports';
 import { delayAction, deviceAction, deviceTrigger, timeTrigger } from '../devkit/routes/smartRecords';
 
-import { test } from './devkitTest';
 import { openLoginScreen, openMainTab, signInByPassword } from './flows';
+import { test } from './axeWatch';
 
 // A logged run opens read-only: an automation fired by the devkit, and a scene run from the scene
 // page, both against the devkit's "我的家".

@@ -1,8 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 
-import { test } from './devkitTest';
 import { openLoginScreen, openMainTab, signInByPassword, tapUntil } from './flows';
 import { devkitSeen, type Seen } from './helpers';
+import { test } from './axeWatch';
 
 // The run log reached from a run's result, and a linkage device made from the explore page, both
 // against the devkit's "我的家".

@@ -1,8 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 
-import { test } from './devkitTest';
 import { expectNoSeriousViolations } from './axe';
 import { openApp } from './helpers';
+import { test } from './axeWatch';
 
 // Storage keys of the start flags: the intro, the privacy agreement and the push service.
 const GUIDE = 0;

@@ -1,8 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 
-import { test } from './devkitTest';
 import { centreOf, openLoginScreen, signInByPassword, touchDrag } from './flows';
 import { devkitSeen } from './helpers';
+import { test } from './axeWatch';
 
 // The drags of a phone's touch screen on the home tab, and the browser's Back key.
 

@@ -9,6 +9,7 @@ import { TextUtils } from '@/foundation/TextUtils';
 import { colors } from '@/foundation/theme';
 import { stateProps } from '@/components/a11y';
 import { DeviceLine } from '@/components/DeviceItems';
+import { SvgItemChecked } from '@/components/icons/marks';
 import { SvgHasLock } from '@/components/icons/objects';
 import { ImageUrl } from '@/components/ImageViews';
 import { ItemCardDefault } from '@/components/items/cards';
@@ -117,9 +118,11 @@ export const ItemUniteRoomComponent = memo(function ItemUniteRoomComponent({
 export interface ItemUniteDeviceProps<D extends CardDevice> {
   device: D;
   handleDevice?: (device: D) => void;
+  /** The device linked now: framed in the primary colour and announced as chosen. */
+  current?: boolean;
 }
 
-function UniteDeviceCard<D extends CardDevice>({ device, handleDevice }: ItemUniteDeviceProps<D>) {
+function UniteDeviceCard<D extends CardDevice>({ device, handleDevice, current = false }: ItemUniteDeviceProps<D>) {
   const cellWidth = (TextUtils.getWidth() - wingBlankWidth) / 2;
   const hasLock = typeof device.lockValue === 'number' && device.lockValue >= 0;
   return (
@@ -128,11 +131,16 @@ function UniteDeviceCard<D extends CardDevice>({ device, handleDevice }: ItemUni
         <Pressable
           testID="item-unite-device"
           accessibilityRole="button"
-          accessibilityLabel={`${device.devName ?? ''}，${t(device.isReady === true ? 'A11y.online' : 'A11y.offline')}`}
+          accessibilityLabel={`${device.devName ?? ''}，${t(device.isReady === true ? 'A11y.online' : 'A11y.offline')}${current ? `，${t('A11y.selected')}` : ''}`}
           onPress={() => handleDevice?.(device)}
-          style={[styles.devicePanel, { width: cellWidth - 10 }]}
+          style={[styles.devicePanel, { width: cellWidth - 10 }, current && styles.currentPanel]}
         >
           <ImageUrl url={device.iconUrl} imageStyle={styles.icon48} />
+          {current && (
+            <View testID="item-unite-device-current" style={styles.currentMark}>
+              <SvgItemChecked state />
+            </View>
+          )}
           <View style={styles.deviceLine}>
             <DeviceLine isReady={device.isReady} />
           </View>
@@ -166,6 +174,8 @@ const styles = StyleSheet.create({
   deviceCell: { height: 100, alignItems: 'center', justifyContent: 'center' },
   deviceCard: { borderRadius: 14 },
   devicePanel: { height: 100, borderRadius: 16, paddingHorizontal: 10, justifyContent: 'center' },
+  currentPanel: { borderWidth: 2, borderColor: colors.primary },
+  currentMark: { position: 'absolute', right: 10, bottom: 10 },
   icon48: { width: 48, height: 48 },
   deviceLine: { position: 'absolute', top: 14, right: 14 },
   deviceNameRow: { flexDirection: 'row', alignItems: 'center' },

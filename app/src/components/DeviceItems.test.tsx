@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { colorTool } from '@/foundation/colorTool';
 import { DpEnumT } from '@/foundation/dataPoints';
@@ -140,5 +140,28 @@ describe('DeviceLine', () => {
     const offline = StyleSheet.flatten(screen.getByTestId('device-line-offline').props.style);
     expect(offline.backgroundColor).toBe('#A2A2A2');
     expect(offline.boxShadow).toBeUndefined();
+  });
+});
+
+describe('card widths follow the window', () => {
+  const width = () => StyleSheet.flatten(screen.getByTestId('device-item').props.style).width as number;
+  const resize = (w: number) =>
+    act(() => Dimensions.set({ window: { width: w, height: 800, scale: 2, fontScale: 1 }, screen: { width: w, height: 800, scale: 2, fontScale: 1 } }));
+  afterEach(() => resize(750));
+
+  it.each([
+    ['DeviceItem0', DeviceItem0, (w: number) => (w - 30) / 2],
+    ['DeviceItem1', DeviceItem1, (w: number) => (w - 40) / 3],
+    ['DeviceItem2', DeviceItem2, (w: number) => (w - 30) / 2],
+    ['DeviceItem3', DeviceItem3, (w: number) => (w - 55) / 2],
+    ['DeviceItem4', DeviceItem4, (w: number) => (w - 30) / 2],
+  ] as const)('%s after a resize or a turn of the phone', async (_name, Item, expected) => {
+    await resize(390);
+    await render(<Item index={1} device={record} />);
+    expect(width()).toBeCloseTo(expected(390));
+    await resize(320);
+    expect(width()).toBeCloseTo(expected(320));
+    await resize(844);
+    expect(width()).toBeCloseTo(expected(844));
   });
 });

@@ -1,11 +1,10 @@
 import { memo, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { colorTool } from '@/foundation/colorTool';
 import { EventManagerService, type EventMessage } from '@/foundation/eventBus';
 import { t } from '@/foundation/i18n';
-import { TextUtils } from '@/foundation/TextUtils';
 import { colors } from '@/foundation/theme';
 import { decorative } from '@/components/a11y';
 import {
@@ -87,7 +86,7 @@ function DeviceName({ name, style }: { name: string; style: object }) {
 
 function TwoColumnCard<D extends CardDevice>({ index, device, handle }: DeviceItemProps<D>) {
   const { online, name } = usePushedState(device);
-  const width = (TextUtils.getWidth() - 30) / 2;
+  const width = (useWindowDimensions().width - 30) / 2;
   return (
     <DoubleClick
       testID="device-item"
@@ -116,7 +115,7 @@ function TwoColumnCard<D extends CardDevice>({ index, device, handle }: DeviceIt
 export const DeviceItem0 = memo(TwoColumnCard) as typeof TwoColumnCard;
 
 function ThreeColumnCard<D extends CardDevice>({ device, handle }: DeviceItemProps<D>) {
-  const windowWidth = TextUtils.getWidth();
+  const windowWidth = useWindowDimensions().width;
   const online = device.isReady === true;
   return (
     <DoubleClick
@@ -147,7 +146,7 @@ export const DeviceItem1 = memo(ThreeColumnCard) as typeof ThreeColumnCard;
 
 function TallTwoColumnCard<D extends CardDevice>({ index, device, handle }: DeviceItemProps<D>) {
   const { online, name } = usePushedState(device);
-  const windowWidth = TextUtils.getWidth();
+  const windowWidth = useWindowDimensions().width;
   return (
     <DoubleClick
       testID="device-item"
@@ -201,7 +200,7 @@ function SignalBadge({ online }: { online: boolean }) {
 
 function RowCard<D extends CardDevice>({ index, device, handle }: DeviceItemProps<D>) {
   const { online, name } = usePushedState(device);
-  const windowWidth = TextUtils.getWidth();
+  const windowWidth = useWindowDimensions().width;
   const margins = index % 2 === 0 ? { marginLeft: 10, marginRight: 5 } : { marginLeft: 5, marginRight: 10 };
   return (
     <View style={{ width: (windowWidth - 20) / 2, height: 90 }}>
@@ -249,7 +248,7 @@ function StateTextCard<D extends CardDevice>({ index, device, handle }: DeviceIt
         styles.card,
         twoColumnMargins(index),
         {
-          width: (TextUtils.getWidth() - 30) / 2,
+          width: (useWindowDimensions().width - 30) / 2,
           height: 116,
           borderWidth: 1,
           borderColor: online ? colorTool.hexToRgba(colors.primary, 0.22) : 'rgba(223,223,223,1)',

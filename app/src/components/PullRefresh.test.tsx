@@ -95,6 +95,8 @@ describe('CommPullRefreshHeaderComponent', () => {
       </PullSlotContext.Provider>,
     );
     expect(screen.getByTestId('pull-header-spinner').props.animating).toBe(false);
+    // Pulled but not yet refreshing, the spinner shows, still: the user sees the pull take.
+    expect(screen.getByTestId('pull-header-spinner').props.hidesWhenStopped).toBe(false);
     await view.rerender(
       <PullSlotContext.Provider value={slot('refreshing', 60)}>
         <CommPullRefreshHeaderComponent refreshing />

@@ -53,7 +53,14 @@ export function CommPullRefreshHeaderComponent({ refreshing }: PullHeaderProps) 
         {...stateProps({ busy: refreshing })}
         style={styles.body}
       >
-        <ActivityIndicator testID="pull-header-spinner" accessibilityLabel={text || t('pull_refresh')} animating={refreshing} color={textColor} />
+        {/* Shown still while the list is pulled, turning once it refreshes: the pull shows what it does. */}
+        <ActivityIndicator
+          testID="pull-header-spinner"
+          accessibilityLabel={text || t('pull_refresh')}
+          animating={refreshing}
+          hidesWhenStopped={false}
+          color={textColor}
+        />
       </View>
     </View>
   );

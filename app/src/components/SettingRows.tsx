@@ -24,20 +24,24 @@ export interface ItemTextProps {
   nameStyle?: StyleProp<TextStyle>;
   textStyle?: StyleProp<TextStyle>;
   click?: () => void;
+  /** false: a row that opens nothing shows no chevron. */
+  arrow?: boolean;
   testID?: string;
 }
 
 /** Title, a one-line value and a chevron; every tap counts. */
-export function ItemText({ title, value, nameStyle, textStyle, click, testID = 'item-text' }: ItemTextProps) {
+export function ItemText({ title, value, nameStyle, textStyle, click, arrow = true, testID = 'item-text' }: ItemTextProps) {
   return (
     <Pressable testID={testID} accessibilityRole="button" style={row.container} onPress={() => click?.()}>
       <Text style={[row.text_name_container, nameStyle]}>{title}</Text>
       <Text numberOfLines={1} ellipsizeMode="tail" style={[row.item_text_value, textStyle]}>
         {value}
       </Text>
-      <View style={row.svg_right_container}>
-        <SvgRightArrowsComponent />
-      </View>
+      {arrow ? (
+        <View testID={`${testID}-arrow`} style={row.svg_right_container}>
+          <SvgRightArrowsComponent />
+        </View>
+      ) : null}
     </Pressable>
   );
 }

@@ -3,13 +3,14 @@
 // slides in, or a card that moves after layout, leaves that measure wrong, so the finger's value is
 // off by the move and a drag that starts and ends at the stale edge sends nothing new. It also ends
 // a drag only on release: a touch taken away by the browser or a parent ends it without a value.
-// Here the track is measured when the finger lands, and every drag ends with one value.
+// Here the track is measured when the finger lands, and every drag ends with one value. A drag
+// across the track is the page's scroll: it sets nothing, and the browser scrolls the page.
 
 import LibrarySlider, { type SliderProps } from '@react-native-community/slider';
 import { useRef, useState } from 'react';
 import { View, type GestureResponderEvent, type ViewStyle } from 'react-native';
 
-import { uprightTrack, valueAtPageX, type TrackBox } from '@/components/sliderTrack';
+import { dragIntent, uprightTrack, valueAtPageX, type DragIntent, type TrackBox } from '@/components/sliderTrack';
 
 interface DomBox {
   getBoundingClientRect?: () => { left: number; width: number; bottom: number; height: number };
@@ -28,7 +29,9 @@ function measureTrack(node: unknown): MeasuredTrack | undefined {
   return { box: { x: rect.left + (globalThis.scrollX ?? 0), width: rect.width } };
 }
 
-const touchOwn = { touchAction: 'none' } as unknown as ViewStyle;
+// A flat track leaves vertical drags to the browser (a scroll); an upright bar takes every drag.
+const flatTouch = { touchAction: 'pan-y' } as unknown as ViewStyle;
+const uprightTouch = { touchAction: 'none' } as unknown as ViewStyle;
 
 export function Slider({
   style,
@@ -46,6 +49,10 @@ export function Slider({
   const frame = useRef<View>(null);
   const track = useRef<MeasuredTrack | undefined>(undefined);
   const last = useRef<number | undefined>(undefined);
+  // Where the finger landed, and what its drag has turned out to be.
+  const landed = useRef({ x: 0, y: 0 });
+  const intent = useRef<DragIntent>('undecided');
+  const [upright, setUpright] = useState(false);
   // The value under the finger while it is down; the caller's value otherwise.
   const [held, setHeld] = useState<number | undefined>();
   const range = { min: minimumValue, max: maximumValue, step };
@@ -63,6 +70,16 @@ export function Slider({
     onValueChange?.(next);
   };
   const finish = (event?: GestureResponderEvent) => {
+    const was = intent.current;
+    intent.current = 'undecided';
+    // A scroll sets nothing; a tap (no move past the slop) sets the value where it lands.
+    if (was === 'scroll' || (was === 'undecided' && !event)) {
+      track.current = undefined;
+      last.current = undefined;
+      setHeld(undefined);
+      return;
+    }
+    if (was === 'undecided') onSlidingStart?.(value ?? minimumValue);
     if (event) follow(event);
     const ended = last.current;
     track.current = undefined;
@@ -75,17 +92,27 @@ export function Slider({
     <View
       ref={frame}
       testID={testID}
-      style={[style, touchOwn]}
+      style={[style, upright ? uprightTouch : flatTouch]}
+      // The browser reads the touch rule when the finger lands: it is known from the layout before.
+      onLayout={() => setUpright(measureTrack(frame.current)?.bottom !== undefined)}
       onStartShouldSetResponder={() => disabled !== true}
       onMoveShouldSetResponder={() => disabled !== true}
-      // A drag that has begun stays the slider's: a scroll view around it does not take it away.
-      onResponderTerminationRequest={() => false}
+      // A slide that has begun stays the slider's: a scroll view around it does not take it away.
+      onResponderTerminationRequest={() => intent.current !== 'slide'}
       onResponderGrant={(event) => {
-        track.current = measureTrack(frame.current);
-        onSlidingStart?.(value ?? minimumValue);
-        follow(event);
+        const measured = measureTrack(frame.current);
+        track.current = measured;
+        landed.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
+        intent.current = 'undecided';
       }}
-      onResponderMove={follow}
+      onResponderMove={(event) => {
+        if (intent.current === 'undecided') {
+          const { pageX, pageY } = event.nativeEvent;
+          intent.current = dragIntent(pageX - landed.current.x, pageY - landed.current.y, track.current?.bottom !== undefined);
+          if (intent.current === 'slide') onSlidingStart?.(value ?? minimumValue);
+        }
+        if (intent.current === 'slide') follow(event);
+      }}
       onResponderRelease={finish}
       onResponderTerminate={() => finish()}
     >

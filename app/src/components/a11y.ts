@@ -78,3 +78,19 @@ export const decorativePicture = { ...decorative, accessibilityLabel: '' } as co
  * element to screen readers, which would hide the controls inside it, and no stop for the keyboard.
  */
 export const touchAreaOnly = { accessible: false, tabIndex: -1 } as const;
+
+/**
+ * A control inside a row or card would be swallowed by the row on phones (a row is one element to
+ * the screen reader) and nested in a button on the web: it is reachable by touch, and the row
+ * offers it as an action of its own (`rowActions`).
+ */
+export const innerControl = { ...decorative, tabIndex: -1 as const, accessibilityRole: 'none' as const };
+
+/** The actions of a row holding an `innerControl`: its own press, and the inner control's as `label`. */
+export function rowActions(label: string, onInner: () => void, onRow: () => void) {
+  return {
+    accessibilityActions: [{ name: 'activate' }, { name: 'inner', label }],
+    onAccessibilityAction: ({ nativeEvent }: { nativeEvent: { actionName: string } }) =>
+      nativeEvent.actionName === 'inner' ? onInner() : onRow(),
+  };
+}

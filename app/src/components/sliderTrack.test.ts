@@ -1,4 +1,4 @@
-import { uprightTrack, valueAtPageX } from '@/components/sliderTrack';
+import { dragIntent, uprightTrack, valueAtPageX } from '@/components/sliderTrack';
 
 // A track 300 px wide from page x 40: the thumb's centre runs from 50 to 330, 280 px.
 const box = { x: 40, width: 300 };
@@ -38,5 +38,22 @@ describe('an upright track', () => {
   ])('page y %p gives %p', (pageY, value) => {
     const { at, box } = uprightTrack(500, 300, pageY);
     expect(valueAtPageX(at, box, { min: 0, max: 100, step: 1 })).toBeCloseTo(value, 6);
+  });
+});
+
+describe('what a drag is', () => {
+  it.each([
+    [3, 4, false, 'undecided'],
+    [8, 2, false, 'slide'],
+    [2, 8, false, 'scroll'],
+    // A diagonal drag counts for the track.
+    [7, 7, false, 'slide'],
+    [-9, 1, false, 'slide'],
+    [1, -9, false, 'scroll'],
+    // An upright bar slides along y.
+    [1, -9, true, 'slide'],
+    [9, 1, true, 'scroll'],
+  ] as const)('dx %p dy %p (upright %p): %s', (dx, dy, upright, intent) => {
+    expect(dragIntent(dx, dy, upright)).toBe(intent);
   });
 });

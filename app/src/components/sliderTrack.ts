@@ -39,3 +39,19 @@ export interface TrackFinger {
 export function uprightTrack(bottomPageY: number, height: number, pageY: number): TrackFinger {
   return { at: -pageY, box: { x: -bottomPageY, width: height } };
 }
+
+/** How far a finger moves before its drag is read as a slide or as a scroll of the page. */
+export const DRAG_SLOP = 6;
+
+export type DragIntent = 'undecided' | 'slide' | 'scroll';
+
+/**
+ * What a drag that has moved `dx`, `dy` from where it landed is: along the track a slide, across a
+ * flat track a scroll of the page around it (an upright bar slides both ways, its page scrolls
+ * sideways only on a drag that is wider than tall).
+ */
+export function dragIntent(dx: number, dy: number, upright: boolean): DragIntent {
+  const [along, across] = upright ? [Math.abs(dy), Math.abs(dx)] : [Math.abs(dx), Math.abs(dy)];
+  if (Math.max(along, across) < DRAG_SLOP) return 'undecided';
+  return along >= across ? 'slide' : 'scroll';
+}

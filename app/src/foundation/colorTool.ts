@@ -53,6 +53,19 @@ function isDarkColour(text: unknown): boolean {
   return (299 * r + 587 * g + 114 * b) / 1000 < 128;
 }
 
+/** WCAG relative luminance of a "#rrggbb" or "#rgb" colour; undefined for a text that is no colour. */
+function luminance(text: string): number | undefined {
+  let digits = text.startsWith('#') ? text.slice(1) : text;
+  if (digits.length === 3) digits = digits.replace(/./g, (digit) => digit + digit);
+  const channels = [pair(digits.slice(0, 2)), pair(digits.slice(2, 4)), pair(digits.slice(4, 6))];
+  if (digits.length !== 6 || channels.some((channel) => channel === undefined)) return undefined;
+  const [r, g, b] = channels.map((channel) => {
+    const c = channel! / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  }) as [number, number, number];
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
 const objectIsDark = (colour: ColourObject): boolean =>
   isDarkColour(colour.type === 'solid' ? colour.color : colour.gradient[0]);
 
@@ -168,6 +181,23 @@ export class colorTool {
   /** Dark when (299 R + 587 G + 114 B) / 1000 < 128; a text that is no colour counts as light. */
   static isColorDark(text: string): boolean {
     return isDarkColour(text);
+  }
+
+  /** The WCAG contrast ratio of two opaque colours (1 to 21); NaN when either is no colour. */
+  static contrastRatio(first: string, second: string): number {
+    const [a, b] = [luminance(first), luminance(second)];
+    if (a === undefined || b === undefined) return NaN;
+    return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+  }
+
+  /** Text drawn straight on `background` (a popup's own colour): white on a dark one, else dark grey. */
+  static textColorOn(background: string): string {
+    return pick(level1, isDarkColour(background));
+  }
+
+  /** Secondary text on `background`: white on a dark one, else mid grey. */
+  static h3TextColorOn(background: string): string {
+    return pick(level3, isDarkColour(background));
   }
 
   /** Six hex digits (a three-digit colour is not expanded) with the alpha clamped to 0..1. */

@@ -12,14 +12,14 @@ function keysOf(table: object, prefix = ''): string[] {
 }
 
 describe('translation tables', () => {
-  it('hold the same 120 keys in both languages, grouped as the screens ask for them', () => {
+  it('hold the same 122 keys in both languages, grouped as the screens ask for them', () => {
     const zh = keysOf(zhTranslation);
     expect(keysOf(enTranslation)).toEqual(zh);
-    expect(zh).toHaveLength(120);
+    expect(zh).toHaveLength(122);
     const groups = zh
       .map((key) => (key.includes('.') ? (key.split('.')[0] ?? '') : ''))
       .reduce<Record<string, number>>((count, group) => ({ ...count, [group]: (count[group] ?? 0) + 1 }), {});
-    expect(groups).toEqual({ '': 14, Login: 30, Smart: 24, Scene: 5, Home: 4, Family: 13, A11y: 30 });
+    expect(groups).toEqual({ '': 14, Login: 30, Smart: 24, Scene: 5, Home: 4, Family: 13, A11y: 32 });
   });
 });
 

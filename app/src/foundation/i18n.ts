@@ -138,6 +138,8 @@ export const zhTranslation = {
     hour: '小时',
     minute: '分钟',
     show_actions: '显示操作',
+    history: '历史记录',
+    add: '添加',
   },
 };
 
@@ -276,6 +278,8 @@ export const enTranslation: TranslationTable = {
     hour: 'Hour',
     minute: 'Minute',
     show_actions: 'Show actions',
+    history: 'History',
+    add: 'Add',
   },
 };
 

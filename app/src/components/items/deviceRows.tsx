@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { t } from '@/foundation/i18n';
 import { TextUtils } from '@/foundation/TextUtils';
 import { colors } from '@/foundation/theme';
-import { decorative, decorativePicture, stateProps } from '@/components/a11y';
+import { decorativePicture, innerControl, rowActions, stateProps } from '@/components/a11y';
 import { Border } from '@/components/Border';
 import { CustomCheckBoxCmp } from '@/components/CheckBoxes';
 import { SvgRightArrowsComponent } from '@/components/icons/arrows';
@@ -19,17 +19,6 @@ const tileWidth = (TextUtils.getWidth() - 20) / 2 - 10;
 
 const CHECK_HIT_SLOP = { top: 20, bottom: 20, left: 10, right: 10 };
 
-// A control inside a row would be swallowed by the row on phones (a row is one element to the
-// screen reader) and nested in a button on the web: the row offers it as an action of its own.
-const innerControl = { ...decorative, tabIndex: -1 as const };
-
-function rowActions(label: string, onInner: () => void, onRow: () => void) {
-  return {
-    accessibilityActions: [{ name: 'activate' }, { name: 'inner', label }],
-    onAccessibilityAction: ({ nativeEvent }: { nativeEvent: { actionName: string } }) =>
-      nativeEvent.actionName === 'inner' ? onInner() : onRow(),
-  };
-}
 
 export interface ItemSelectorDeviceTickProps<D extends DeviceRowRecord> {
   device: D;

@@ -56,6 +56,7 @@ export function makePictureScanner(source: FrameSource, loadDecoder: LoadDecoder
     return (
       <View
         testID="qr-camera"
+        accessibilityRole="image"
         accessibilityLabel={torch ? '相机（补光开）' : '相机'}
         style={[styles.camera, torch ? styles.lit : null, style]}
       />

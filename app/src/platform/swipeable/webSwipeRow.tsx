@@ -4,7 +4,7 @@
 // through a pan responder, which leaves a vertical drag to the list's scrolling.
 
 import { useEffect, useState } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, View, type GestureResponderHandlers, type ViewStyle } from 'react-native';
+import { Animated, PanResponder, Pressable, StyleSheet, View, type GestureResponderHandlers, type ViewProps, type ViewStyle } from 'react-native';
 
 import { isOpenAction, openActions } from '@/platform/swipeable/rowAccess';
 import { registryOf } from '@/platform/swipeable/swipeList';
@@ -89,7 +89,10 @@ export function WebSwipeRow({ list, rowKey, actionsWidth, renderActions, childre
         if (isOpenAction(event) && !disabled) drag.settle(-actionsWidth);
       }}
     >
-      <View style={[styles.actions, { width: actionsWidth }]}>{renderActions()}</View>
+      {/* Covered by the closed row, its buttons take no focus (the row offers to open instead). */}
+      <View style={[styles.actions, { width: actionsWidth }]} {...({ inert: !open } as ViewProps)}>
+        {renderActions()}
+      </View>
       <Animated.View
         testID={testID}
         style={[scrollsVertically, { transform: [{ translateX: offset }] }]}

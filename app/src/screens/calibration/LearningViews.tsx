@@ -14,8 +14,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { t } from '@/foundation/i18n';
 import { colors, statusBarHeight } from '@/foundation/theme';
 import { images } from '@/assets';
+import { decorativePicture, stateProps } from '@/components/a11y';
 import { learnButtons } from '@/screens/calibration/learnButtons';
 import { LearningStatus } from '@/screens/calibration/learning';
 
@@ -26,8 +28,7 @@ export const LoadingStaImg = memo(function LoadingStaImg({ stepSta }: { stepSta:
     return (
       <Image
         testID={success ? 'learn-img-success' : 'learn-img-error'}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
+        {...decorativePicture}
         source={
           success
             ? images.dialog_page_update_images_success_image
@@ -39,7 +40,7 @@ export const LoadingStaImg = memo(function LoadingStaImg({ stepSta }: { stepSta:
   }
   return (
     <View style={styles.picture} testID="learn-img-loading">
-      <ActivityIndicator size="large" color={colors.primary} />
+      <ActivityIndicator accessibilityLabel={t('A11y.loading')} size="large" color={colors.primary} />
     </View>
   );
 });
@@ -63,7 +64,7 @@ export function LearnButtonStatus({ learnStatus, onSure, onCancel }: LearnButton
             testID={`learn-btn-${b.label}`}
             accessibilityRole="button"
             accessibilityLabel={b.label}
-            accessibilityState={{ disabled: !tap }}
+            {...stateProps({ disabled: !tap })}
             disabled={!tap}
             onPress={tap ? () => (tap.call === 'onSure' ? onSure : onCancel)(tap.status) : undefined}
             style={[styles.button, look, buttons.length > 1 && styles.half]}
@@ -126,7 +127,6 @@ export function CustomButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={name}
-      accessibilityState={{ selected: pressed }}
       onPressIn={() => {
         setPressed(true);
         onLongClick();
@@ -144,7 +144,7 @@ export function CustomButton({
             source={icon}
             resizeMode="contain"
             style={styles.holdIcon}
-            accessibilityElementsHidden
+            {...decorativePicture}
           />
         ) : null}
         <Text style={[styles.holdLabel, { color: pressed ? colors.primary : colors.black_3 }]}>{name}</Text>

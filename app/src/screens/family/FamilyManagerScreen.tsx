@@ -81,7 +81,6 @@ export function FamilyManagerScreen() {
                   <Pressable
                     testID={`family-row-${item.fName}`}
                     accessibilityRole="button"
-                    accessibilityLabel={item.fName}
                     onPress={() => navigateStack('FamilySettingsScreen', { FamilyModel: item })}
                   >
                     <ItemCardDefault>

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/foundation/theme';
+import { decorativePicture } from '@/components/a11y';
 import { ColorBackgroundRecycle } from '@/components/Backgrounds';
 import { CommSureCancelComponent, CommTitleTextComponent } from '@/components/Dialogs';
 import { SvgRightArrowsComponent } from '@/components/icons';
@@ -26,7 +27,7 @@ function Avatar({ badge, badgeStyle }: { badge: string; badgeStyle: object }) {
         source={images.personal_page_default_avatar}
         style={styles.avatar}
         contentFit="cover"
-        accessible={false}
+        {...decorativePicture}
       />
       <View style={[styles.badge, badgeStyle]}>
         <Text style={styles.badgeText}>{badge}</Text>
@@ -89,7 +90,6 @@ export function FamilyUserManagerScreen({ route }: ScreenProps<'FamilyUserManage
                     <Pressable
                       testID={`family-member-row-${member.userName}`}
                       accessibilityRole="button"
-                      accessibilityLabel={member.userName}
                       onPress={() => {
                         setChosen(member);
                         setSheet(true);

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/foundation/i18n';
 import { channelEnum, EventManagerService } from '@/foundation/eventBus';
 import { navigateStack } from '@/foundation/navigation';
 import { colors } from '@/foundation/theme';
@@ -100,6 +101,7 @@ export function MemberMgmtScreen({ route, navigation }: ScreenProps<'MemberMgmtS
           title="成员管理"
           leftClick={back}
           rightView={<SvgAdd3Component />}
+          rightLabel={t('A11y.add')}
           rightClick={() => setDialog(true)}
         />
         {loading ? (
@@ -110,7 +112,6 @@ export function MemberMgmtScreen({ route, navigation }: ScreenProps<'MemberMgmtS
             <Pressable
               testID="member-admin"
               accessibilityRole="button"
-              accessibilityLabel={adminName(admin)}
               onPress={() => openMember(admin)}
               style={styles.card}
             >
@@ -134,7 +135,6 @@ export function MemberMgmtScreen({ route, navigation }: ScreenProps<'MemberMgmtS
                     key={String(member.mId)}
                     testID={`member-row-${String(member.mId)}`}
                     accessibilityRole="button"
-                    accessibilityLabel={member.mName}
                     onPress={() => openMember(member)}
                     style={styles.row}
                   >

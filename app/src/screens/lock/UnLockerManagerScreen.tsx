@@ -118,7 +118,6 @@ export function UnLockerManagerScreen({ route }: ScreenProps<'UnLockerManagerScr
           <Pressable
             testID="member-name-row"
             accessibilityRole="button"
-            accessibilityLabel="成员名称"
             onPress={() => setDialog(true)}
             style={[styles.card, styles.row]}
           >

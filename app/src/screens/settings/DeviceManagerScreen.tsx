@@ -2,11 +2,13 @@ import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { t } from '@/foundation/i18n';
 import { database } from '@/foundation/database';
 import { stores } from '@/foundation/enums';
 import { channelEnum } from '@/foundation/eventBus';
 import { familyModel } from '@/foundation/holders';
 import { showFail } from '@/foundation/toast';
+import { decorativePicture } from '@/components/a11y';
 import { ColorBackgroundRecycle } from '@/components/Backgrounds';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { ItemCardDefault, ItemSelectorDeviceArrow, roomPresetIcon, TitleNameComponent } from '@/components/items';
@@ -34,7 +36,7 @@ function RoomCard({ room, onDevice }: { room: RoomModel; onDevice: (device: Devi
       <ItemCardDefault testID={`manager-room-${room.rName}`}>
         <TitleNameComponent
           name={room.rName}
-          leftView={<Image source={images[roomPresetIcon(room.rImage)]} contentFit="contain" style={styles.roomIcon} />}
+          leftView={<Image source={images[roomPresetIcon(room.rImage)]} contentFit="contain" style={styles.roomIcon} {...decorativePicture} />}
         />
         <View style={styles.line} />
         {room.devList.map((device) => (
@@ -80,6 +82,7 @@ export function DeviceManagerScreen({ navigation }: ScreenProps<'DeviceManagerSc
         <GeneralHeaderComponent
           title="设备管理"
           rightView={owner ? <AddIconSvg color={ADD_ICON_COLOR} /> : <View testID="manager-add-empty" />}
+          rightLabel={t('add_device')}
           rightClick={() =>
             void checkLocationBlueConnectPermission(appAddDeviceDeps, guideStatement(appDisplayName))
           }

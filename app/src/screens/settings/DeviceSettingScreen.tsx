@@ -28,6 +28,7 @@ import {
   enumWrite,
   numberBounds,
   numberWrite,
+  opensPage,
   popupColor,
   rowKind,
   rowValue,
@@ -118,7 +119,9 @@ function SettingItem({ index, option, switchOn, ...handlers }: SettingItemProps)
         func: () => handlers.handleFunc(index, option),
         page: () => handlers.jumpOptionScreen(option),
       }[kind];
-      return <ItemText testID={testID} title={title} value={rowValue(option, unite)} click={click} />;
+      return (
+        <ItemText testID={testID} title={title} value={rowValue(option, unite)} click={click} arrow={kind !== 'page' || opensPage(option)} />
+      );
     }
   }
 }

@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { EventManagerService, channelEnum, type EventMessage } from '@/foundation/eventBus';
 import { TextUtils } from '@/foundation/TextUtils';
 import { TimeTool } from '@/foundation/TimeTool';
 import { colors } from '@/foundation/theme';
@@ -55,9 +56,20 @@ export function AfterSalesInformation({ navigation, route }: ScreenProps<'AfterS
 
 /** Brand, maker, date, model and firmware version of one device; a newer version opens its upgrade. */
 export function ProductionInformation({ navigation, route }: ScreenProps<'ProductionInformation'>) {
-  const [device] = useState(() => route.params.DeviceModel as DeviceModel);
-  // Decided once, when the page opens.
-  const [newer] = useState(() => TextUtils.versionComparison(device.romVer, device.latestVer));
+  const [device, setDevice] = useState(() => route.params.DeviceModel as DeviceModel);
+  // The record the control screen reads again after an upgrade replaces the one the page opened with.
+  useEffect(() => {
+    const devId = device.devId;
+    const handle = (message: EventMessage): void => {
+      const data = message.data as Partial<DeviceModel> | undefined;
+      if (message.tag === channelEnum.tag_update_device_setting && data && typeof data === 'object' && data.devId === devId) {
+        setDevice(data as DeviceModel);
+      }
+    };
+    EventManagerService.subscribe(handle);
+    return () => EventManagerService.unsubscribe(handle);
+  }, [device.devId]);
+  const newer = TextUtils.versionComparison(device.romVer, device.latestVer);
   const upgrade = () => {
     if (!newer) return;
     navigation.navigate(upgradeRoute(device.updateModel) as 'WifiUpgradeScreen', { DeviceModel: device });

@@ -181,9 +181,15 @@ const PAGE_ROUTES: Partial<Record<page_id_router, [string, ParamForm]>> = {
 };
 
 /** The page a page row opens; nothing for page id 8, a missing or an unknown id. */
+/** Whether the option names a page of its own (a row without one opens nothing). */
+export function opensPage(option: OptionModel): boolean {
+  const id = option.custData?.pageId;
+  return typeof id === 'number' && Object.hasOwn(PAGE_ROUTES, id);
+}
+
 export function pageTarget(option: OptionModel, device: DeviceModel): PageTarget | undefined {
   const id = option.custData?.pageId;
-  if (typeof id !== 'number' || !Object.hasOwn(PAGE_ROUTES, id)) return undefined;
+  if (!opensPage(option)) return undefined;
   const [route, form] = PAGE_ROUTES[id as page_id_router]!;
   if (form === 'model') return { route, params: { DeviceModel: device, OptionModel: option } };
   if (form === 'pair') return { route, params: { Option: option, Device: device } };

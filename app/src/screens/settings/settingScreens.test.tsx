@@ -105,3 +105,22 @@ describe('device settings', () => {
     expect(HttpsSetProperties).not.toHaveBeenCalled();
   });
 });
+
+describe('device settings rows that open pages', () => {
+  it('a page row with a page of its own shows its chevron; one that opens nothing shows none and stays', async () => {
+    const record = {
+      ...dev(2, '乙'),
+      options: [
+        { key: 'unite', type: 's', name: '联动设备', dpid: 0x0301002a, value: '', custData: { pageId: 1 } },
+        { key: 's', type: 's', name: '预留', dpid: 0x03010030, value: '' },
+      ],
+    };
+    await open('DeviceSettingScreen', { DeviceModel: record, Screen: 'DeviceManagerScreen' });
+    await advance();
+    expect(screen.getByTestId('option-0-arrow')).toBeTruthy();
+    expect(screen.queryByTestId('option-1-arrow')).toBeNull();
+    await fireEvent.press(screen.getByTestId('option-1'));
+    await advance();
+    expect(screen.getByTestId('option-1')).toBeTruthy();
+  });
+});

@@ -2,6 +2,7 @@ import { memo, useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
+import { colorTool } from '@/foundation/colorTool';
 import { navigateStack } from '@/foundation/navigation';
 import { colors } from '@/foundation/theme';
 import { touchAreaOnly } from '@/components/a11y';
@@ -50,14 +51,14 @@ export const PopAutoComponentCmp = memo(function PopAutoComponentCmp({
         resizeMode="cover"
         style={[styles.picture, { height: look.pictureHeight }]}
       />
-      <Text numberOfLines={1} style={styles.alias}>
+      <Text numberOfLines={1} style={[styles.alias, { color: colorTool.textColorOn(look.colors[0]) }]}>
         {auto.alias ?? ''}
       </Text>
       <View style={styles.timeRow}>
         <Image source={images[look.clock]} style={styles.clock} />
         <Text
           testID="auto-result-time"
-          style={[styles.time, { color: auto.success === true ? colors.black_6 : colors.red }]}
+          style={[styles.time, { color: auto.success === true ? colorTool.h3TextColorOn(look.colors[0]) : colors.red }]}
         >
           {resultTimeLine(auto, look)}
         </Text>
@@ -104,7 +105,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     fontSize: 18,
     fontWeight: '600',
-    color: colors.black_3,
     textAlign: 'center',
   },
   timeRow: { marginTop: 10, flexDirection: 'row', alignItems: 'center' },

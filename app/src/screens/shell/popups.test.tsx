@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { colorTool } from '@/foundation/colorTool';
 import { EventManagerService, channelEnum } from '@/foundation/eventBus';
 import * as navigation from '@/foundation/navigation';
 import { templateConfig, type TemplateConfig } from '@/foundation/templateConfig';
@@ -98,12 +99,18 @@ const timedRun: AutoResult = {
   success: true,
 };
 
+/** The text reaches 4.5:1 on the card's colour (the delivered dialog colour: the general navy). */
+function readable(text: { props: { style?: unknown } }): boolean {
+  const colour = (StyleSheet.flatten(text.props.style as never) as { color?: string }).color ?? '#000000';
+  return colorTool.contrastRatio(colour, resultLook().colors[0]) >= 4.5;
+}
+
 describe('automation result popup', () => {
   it('shows the record with picture, name and a red failure line', async () => {
     await mountResultPopup();
     await emit(channelEnum.TagAutoResult, sceneRun);
     await advance(200);
-    expect(screen.getByText('回家模式')).toBeTruthy();
+    expect(readable(screen.getByText('回家模式'))).toBe(true);
     expect(screen.getByTestId('auto-result-picture-scene_page_scene_bg_list_0')).toBeTruthy();
     const line = screen.getByTestId('auto-result-time');
     expect(line).toHaveTextContent(`${localTime} 发送失败`);
@@ -118,7 +125,7 @@ describe('automation result popup', () => {
     expect(screen.queryByText('起床')).toBeNull();
     expect(screen.getByText('第二条')).toBeTruthy();
     expect(screen.getByTestId(`auto-result-picture-${ACTION_PICTURE}`)).toBeTruthy();
-    expect(screen.getByTestId('auto-result-time')).toHaveStyle({ color: '#666666' });
+    expect(readable(screen.getByTestId('auto-result-time'))).toBe(true);
   });
 
   it.each(['auto-result-card', 'auto-result-cancel'])('a tap on %s closes it', async (testID) => {

@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { colorTool } from '@/foundation/colorTool';
 import { t } from '@/foundation/i18n';
 import { colors } from '@/foundation/theme';
+import { decorativePicture } from '@/components/a11y';
 import { images } from '@/assets';
 import { CustomSwitch } from '@/components/CustomSwitch';
 import { DoubleClick } from '@/components/DoubleClick';
@@ -37,33 +38,37 @@ const FlatItem0 = memo(function FlatItem0({ index, auto, rooms, road }: RowProps
   const picture = triggerPicture(auto);
   const enabled = isEnabled(auto);
   return (
-    <DoubleClick testID={`auto-row-${index}`} style={styles.row} onPress={() => road.current?.jtModifyScreen(auto)}>
-      <View style={styles.picture}>
-        {picture && (
-          <Image
-            source={picture === 'device' ? images.start_stop_action_icon : images.start_stop_set_timeout_icon}
-            style={styles.picture}
-            accessibilityElementsHidden
-          />
-        )}
-      </View>
-      <View style={styles.texts}>
-        <Text testID={`auto-name-${index}`} style={styles.name} numberOfLines={1}>
-          {auto.alias}
-        </Text>
-        <View style={styles.summaryLine}>
-          <Text testID={`auto-summary-${index}`} style={styles.summary} numberOfLines={1}>
-            {autoSummary(auto, rooms)}
-          </Text>
-          <Text style={styles.summary}>{countSuffix(auto)}</Text>
+    // The switch sits beside the row's button, not in it: a control inside a button is lost to screen readers.
+    <View style={styles.row}>
+      <DoubleClick testID={`auto-row-${index}`} style={styles.rowButton} onPress={() => road.current?.jtModifyScreen(auto)}>
+        <View style={styles.picture}>
+          {picture && (
+            <Image
+              source={picture === 'device' ? images.start_stop_action_icon : images.start_stop_set_timeout_icon}
+              style={styles.picture}
+              {...decorativePicture}
+            />
+          )}
         </View>
-      </View>
+        <View style={styles.texts}>
+          <Text testID={`auto-name-${index}`} style={styles.name} numberOfLines={1}>
+            {auto.alias}
+          </Text>
+          <View style={styles.summaryLine}>
+            <Text testID={`auto-summary-${index}`} style={styles.summary} numberOfLines={1}>
+              {autoSummary(auto, rooms)}
+            </Text>
+            <Text style={styles.summary}>{countSuffix(auto)}</Text>
+          </View>
+        </View>
+      </DoubleClick>
       <CustomSwitch
         testID={`auto-switch-${index}`}
+        accessibilityLabel={typeof auto.alias === 'string' ? auto.alias : undefined}
         value={enabled}
         onValueChange={(next) => road.current?.hdSwitchToggle(index, auto, next)}
       />
-    </DoubleClick>
+    </View>
   );
 });
 
@@ -120,6 +125,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 14,
   },
+  rowButton: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
   picture: { width: 54, height: 54 },
   texts: { flex: 1, marginHorizontal: 12 },
   name: { fontSize: 15, fontWeight: '500', color: colors.black_3 },

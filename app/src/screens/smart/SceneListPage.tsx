@@ -6,6 +6,7 @@ import { scene_images } from '@/foundation/enums';
 import { t } from '@/foundation/i18n';
 import { layoutVariant, templateConfig } from '@/foundation/templateConfig';
 import { colors } from '@/foundation/theme';
+import { decorativePicture, innerControl, rowActions } from '@/components/a11y';
 import { images, type ImageName } from '@/assets';
 import { DoubleClick } from '@/components/DoubleClick';
 import { UndefinedData } from '@/components/LoadingViews';
@@ -41,11 +42,13 @@ function RecommendedScenarioCmp({ index, variant = 0, scene, icon, handleRunScen
   const enabled = isEnabledRecommended(scene);
   const tile = variant !== 0;
   const lines = tile ? 2 : 1;
+  const press = () => (enabled ? handleRunScene(scene) : jumpToSceneModify(scene));
   const button = (
     <DoubleClick
       testID={`rec-scene-button-${index}`}
+      {...innerControl}
       style={[styles.recButton, tile && recLook.tileButton, { backgroundColor: colorTool.hexToRgba(colors.primary, enabled || variant === 1 ? 0.2 : 0.12) }]}
-      onPress={() => (enabled ? handleRunScene(scene) : jumpToSceneModify(scene))}
+      onPress={press}
     >
       <Text style={[styles.recButtonText, (variant === 1 || variant === 2) && recLook.bold]}>{enabled ? t('Scene.run') : t('Scene.enable')}</Text>
     </DoubleClick>
@@ -63,12 +66,13 @@ function RecommendedScenarioCmp({ index, variant = 0, scene, icon, handleRunScen
   const picture =
     variant === 3 ? (
       <View style={recLook.iconCircle}>
-        <Image source={icon} style={recLook.icon3} accessibilityElementsHidden />
+        <Image source={icon} style={recLook.icon3} {...decorativePicture} />
       </View>
     ) : (
-      <Image source={icon} style={[styles.recIcon, variant === 4 && recLook.iconTopRight]} accessibilityElementsHidden />
+      <Image source={icon} style={[styles.recIcon, variant === 4 && recLook.iconTopRight]} {...decorativePicture} />
     );
   const open = () => jumpToSceneModify(scene);
+  const actions = rowActions(enabled ? t('Scene.run') : t('Scene.enable'), press, open);
   const body = (
     <>
       {picture}
@@ -80,21 +84,21 @@ function RecommendedScenarioCmp({ index, variant = 0, scene, icon, handleRunScen
   // Layout 2 takes every tap on its card body; its button keeps the guard.
   if (variant === 2) {
     return (
-      <Pressable testID={`rec-scene-${index}`} style={frame} onPress={open} accessibilityRole="button">
+      <Pressable testID={`rec-scene-${index}`} style={frame} onPress={open} accessibilityRole="button" {...actions}>
         {body}
       </Pressable>
     );
   }
   if (variant === 4) {
     return (
-      <DoubleClick testID={`rec-scene-${index}`} style={frame} onPress={open}>
-        <Image source={images[REC_BACKGROUNDS[index % 2] ?? 'scene_page_scene_bg_list_0']} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityElementsHidden />
+      <DoubleClick testID={`rec-scene-${index}`} style={frame} onPress={open} {...actions}>
+        <Image source={images[REC_BACKGROUNDS[index % 2] ?? 'scene_page_scene_bg_list_0']} style={StyleSheet.absoluteFill} resizeMode="cover" {...decorativePicture} />
         {body}
       </DoubleClick>
     );
   }
   return (
-    <DoubleClick testID={`rec-scene-${index}`} style={frame} onPress={open}>
+    <DoubleClick testID={`rec-scene-${index}`} style={frame} onPress={open} {...actions}>
       {body}
     </DoubleClick>
   );
@@ -146,14 +150,14 @@ function RunControl({ index, variant, scene, road }: SceneCardProps) {
   const run = () => void road.current?.sendScene(scene);
   if (variant === 3) {
     return (
-      <DoubleClick testID={`scene-run-${index}`} style={listLook.runIcon} onPress={run} accessibilityLabel={t('Scene.run')}>
+      <DoubleClick testID={`scene-run-${index}`} style={listLook.runIcon} onPress={run} {...innerControl}>
         <Text style={listLook.runArrow}>▶</Text>
       </DoubleClick>
     );
   }
   const pill = variant === 1 ? styles.runPill : variant === 2 ? [styles.runPill, listLook.pill2] : variant === 4 ? listLook.pill4 : styles.runPill;
   return (
-    <DoubleClick testID={`scene-run-${index}`} style={pill} onPress={run}>
+    <DoubleClick testID={`scene-run-${index}`} style={pill} onPress={run} {...innerControl}>
       <Text style={[styles.runText, variant === 4 && listLook.pill4Text]}>{t('Scene.run')}</Text>
     </DoubleClick>
   );
@@ -164,19 +168,21 @@ const SceneCard = memo(function SceneCard(props: SceneCardProps) {
   const { index, variant, scene, road } = props;
   const picture = pictures[scenePicture(scene.image)];
   const open = () => road.current?.jumpSceneModifyScreen(scene);
+  // The run control inside the card is offered as the card's own action.
+  const actions = rowActions(t('Scene.run'), () => void road.current?.sendScene(scene), open);
   const alias = (
     <Text style={[styles.alias, (variant === 3 || variant === 4) && listLook.bigAlias]} numberOfLines={1}>
       {scene.alias}
     </Text>
   );
   const count = <Text style={styles.count}>{deviceCountText(scene)}</Text>;
-  const ground = <Image source={picture} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityElementsHidden />;
+  const ground = <Image source={picture} style={StyleSheet.absoluteFill} resizeMode="cover" {...decorativePicture} />;
   if (variant === 1) {
     return (
-      <DoubleClick testID={`scene-card-${index}`} style={listLook.card1} onPress={open}>
+      <DoubleClick testID={`scene-card-${index}`} style={listLook.card1} onPress={open} {...actions}>
         {ground}
         <View style={listLook.band1}>
-          <Image source={picture} style={StyleSheet.absoluteFill} blurRadius={100} resizeMode="cover" accessibilityElementsHidden />
+          <Image source={picture} style={StyleSheet.absoluteFill} blurRadius={100} resizeMode="cover" {...decorativePicture} />
           <View style={[StyleSheet.absoluteFill, styles.tint]} />
           <View style={listLook.flex}>{alias}</View>
           {count}
@@ -187,7 +193,7 @@ const SceneCard = memo(function SceneCard(props: SceneCardProps) {
   }
   if (variant === 2) {
     return (
-      <DoubleClick testID={`scene-card-${index}`} style={[listLook.card2, index % 2 === 0 ? styles.cardLeft : styles.cardRight]} onPress={open}>
+      <DoubleClick testID={`scene-card-${index}`} style={[listLook.card2, index % 2 === 0 ? styles.cardLeft : styles.cardRight]} onPress={open} {...actions}>
         {ground}
         <View style={listLook.gap20} />
         {alias}
@@ -198,8 +204,8 @@ const SceneCard = memo(function SceneCard(props: SceneCardProps) {
   }
   if (variant === 3 || variant === 4) {
     return (
-      <DoubleClick testID={`scene-card-${index}`} style={variant === 3 ? listLook.card3 : listLook.card4} onPress={open}>
-        {variant === 3 ? ground : <Image source={picture} style={listLook.square} accessibilityElementsHidden />}
+      <DoubleClick testID={`scene-card-${index}`} style={variant === 3 ? listLook.card3 : listLook.card4} onPress={open} {...actions}>
+        {variant === 3 ? ground : <Image source={picture} style={listLook.square} {...decorativePicture} />}
         <View style={listLook.column}>
           {alias}
           {count}
@@ -209,10 +215,10 @@ const SceneCard = memo(function SceneCard(props: SceneCardProps) {
     );
   }
   return (
-    <DoubleClick testID={`scene-card-${index}`} style={[styles.card, index % 2 === 0 ? styles.cardLeft : styles.cardRight]} onPress={open}>
+    <DoubleClick testID={`scene-card-${index}`} style={[styles.card, index % 2 === 0 ? styles.cardLeft : styles.cardRight]} onPress={open} {...actions}>
       {ground}
       <View style={styles.band}>
-        <Image source={picture} style={StyleSheet.absoluteFill} blurRadius={100} resizeMode="cover" accessibilityElementsHidden />
+        <Image source={picture} style={StyleSheet.absoluteFill} blurRadius={100} resizeMode="cover" {...decorativePicture} />
         <View style={[StyleSheet.absoluteFill, styles.tint]} />
         {alias}
         {count}

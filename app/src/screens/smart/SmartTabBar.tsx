@@ -108,7 +108,7 @@ export function SmartTabBar({
   return (
     <View testID="smart-tab-bar" style={styles.row}>
       {leftContent !== undefined && <View style={smart_bar_style.right_react_container}>{leftContent}</View>}
-      <View style={[styles.strip, style]}>
+      <View accessibilityRole="tablist" style={[styles.strip, style]}>
         {tabs.map((title, index) => {
           const os = deviceFlags.os;
           const opacity = continuous.interpolate({ ...labelOpacity(index, page, lastPage, interactive, os), extrapolate: 'clamp' });
@@ -118,6 +118,7 @@ export function SmartTabBar({
               key={`${wkey}_${title}_${index}`}
               testID={`smart-tab-${index}`}
               title={title}
+              selected={index === page}
               style={[index > 0 && { marginLeft: spacing }, tabStyle]}
               labelStyle={[labelStyle, { opacity, transform: [{ scale }] }]}
               onPress={() => {

@@ -10,6 +10,7 @@ import { showText } from '@/foundation/toast';
 import { QrScannerView } from '@/platform/camera';
 import { nativeDriver } from '@/components/motion';
 import { images } from '@/assets';
+import { decorativePicture, stateProps } from '@/components/a11y';
 import { ScanHeaderComponent } from '@/screens/access/scan/ScanHeader';
 import { readOutcome, REARM_MS, scanLooks, type ScanRoute } from '@/screens/access/scan/scanRules';
 
@@ -93,13 +94,13 @@ function ScanScreen({ navigation, route, look }: ScreenProps<ScanRoute> & { look
       </View>
       <Pressable
         testID="scan-torch"
-        accessibilityRole="button"
-        accessibilityLabel={torch ? '关闭补光' : '打开补光'}
-        accessibilityState={{ checked: torch }}
+        accessibilityRole="switch"
+        accessibilityLabel="补光"
+        {...stateProps({ checked: torch })}
         onPressOut={() => setTorch((on) => !on)}
         style={styles.torch}
       >
-        <Image source={torch ? images.ic_light_open : images.ic_light_close} style={styles.torchIcon} accessible={false} />
+        <Image source={torch ? images.ic_light_open : images.ic_light_close} style={styles.torchIcon} {...decorativePicture} />
       </Pressable>
     </View>
   );

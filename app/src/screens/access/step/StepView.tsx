@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/foundation/theme';
 import { remotePicture } from '@/components/imageRules';
+import { decorativePicture } from '@/components/a11y';
 import { images } from '@/assets';
 
 export interface StepViewProps {
@@ -18,7 +19,7 @@ export function StepView({ image, text }: StepViewProps) {
         {picture ? (
           <Image testID="step-image" source={picture} resizeMode="contain" style={styles.picture} accessibilityLabel={text} accessibilityIgnoresInvertColors />
         ) : (
-          <Image testID="step-placeholder" source={images.img_step_placeholder} resizeMode="contain" style={styles.placeholder} accessible={false} />
+          <Image testID="step-placeholder" source={images.img_step_placeholder} resizeMode="contain" style={styles.placeholder} {...decorativePicture} />
         )}
       </View>
       <Text testID="step-text" style={styles.text}>

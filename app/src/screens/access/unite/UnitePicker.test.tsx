@@ -65,4 +65,16 @@ describe('the partner pickers', () => {
       UniteDevice: partner,
     });
   });
+
+  it('from settings marks the partner linked now, and only it', async () => {
+    const other = { devId: 1, devName: '客厅窗户', supportUnite: true, isReady: true, lockValue: -1 };
+    const linked = { devId: 2, devName: '主卧窗帘', supportUnite: true, isReady: true, lockValue: -1 };
+    await database.saveString(stores.all_devices, rooms([other, linked]));
+    await render(<SettingPickerUniteDeviceScreen {...props({ DeviceModel: DEVICE, OptionModel: { key: 'unite', value: '2' } })} />);
+    await settle();
+    const cards = screen.getAllByTestId('item-unite-device');
+    expect(screen.getAllByTestId('item-unite-device-current')).toHaveLength(1);
+    expect(cards[1]!.props.accessibilityLabel).toMatch(/主卧窗帘.*Selected/);
+    expect(cards[0]!.props.accessibilityLabel).not.toMatch(/Selected/);
+  });
 });

@@ -18,6 +18,7 @@ import {
   type PartnerRoom,
   type UniteFlow,
 } from '@/screens/access/unite/uniteRules';
+import { decimalInt } from '@/screens/settings/optionRules';
 
 import type { DeviceModel } from '@/foundation/deviceModel';
 import type { ScreenProps } from '@/screens/types';
@@ -27,10 +28,12 @@ interface PickerProps {
   route: string;
   /** Opens the status screen with the tapped partner. */
   open(partner: DeviceModel): void;
+  /** The partner linked now, marked in the list. */
+  currentId?: number;
 }
 
 /** The partner list of either flow: rooms of the flow's room cache with the devices that may be partners. */
-function UnitePicker({ flow, route, open }: PickerProps) {
+function UnitePicker({ flow, route, open, currentId }: PickerProps) {
   const rules = UNITE_FLOWS[flow];
   // Undefined while the cache is read; a cache that holds no room list shows the empty list.
   const [rooms, setRooms] = useState<PartnerRoom[] | undefined>(undefined);
@@ -73,6 +76,7 @@ function UnitePicker({ flow, route, open }: PickerProps) {
                       <ItemUniteDeviceComponent
                         key={`${String(device.devId)}-${d}`}
                         device={device}
+                        current={currentId !== undefined && device.devId === currentId}
                         handleDevice={choose}
                       />
                     ))}
@@ -112,6 +116,7 @@ export function SettingPickerUniteDeviceScreen({
     <UnitePicker
       flow="settings"
       route="SettingPickerUniteDeviceScreen"
+      currentId={decimalInt((route.params.OptionModel as { value?: unknown } | undefined)?.value)}
       open={(partner) =>
         navigation.navigate('SettingUniteConfigStatusScreen', {
           DeviceModel: route.params.DeviceModel,

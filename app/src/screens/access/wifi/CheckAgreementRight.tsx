@@ -3,6 +3,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { colors } from '@/foundation/theme';
 import { loginDefaultStyles } from '@/components/FormInputs';
+import { stateProps } from '@/components/a11y';
 
 export interface CheckAgreementRightProps {
   checked: boolean;
@@ -18,7 +19,7 @@ export function CheckAgreementRightCmp({ checked, setChecked }: CheckAgreementRi
       testID="wifi-remember"
       accessibilityRole="checkbox"
       accessibilityLabel={LABEL}
-      accessibilityState={{ checked }}
+      {...stateProps({ checked: checked })}
       aria-checked={checked}
       onPress={() => setChecked(!checked)}
       style={styles.row}

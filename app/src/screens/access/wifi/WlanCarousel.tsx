@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { decorativePicture } from '@/components/a11y';
 import { images } from '@/assets';
 
 const PICTURES = [images.img_wlan_scre_1, images.img_wlan_scre_2, images.img_wlan_scre_3];
@@ -20,7 +21,7 @@ export function WlanCarousel() {
       source={PICTURES[shown]!}
       resizeMode="cover"
       style={[styles.picture, { width }]}
-      accessible={false}
+      {...decorativePicture}
     />
   );
 }

@@ -6,7 +6,7 @@ import { colors } from '@/foundation/theme';
 import { LottiePlayer } from '@/platform/lottie';
 import waveAnimation from '@/assets/animations/rfWaveAnimation.json';
 import { images } from '@/assets';
-import { decorativePicture } from '@/components/a11y';
+import { decorativePicture, stateProps } from '@/components/a11y';
 import { ColorBackgroundRecycleKeyboard, ImageBackground } from '@/components/Backgrounds';
 import { CustomSwitch } from '@/components/CustomSwitch';
 import { offLine, onLine, SettingIcon } from '@/components/DeviceStatus';
@@ -55,7 +55,7 @@ function ControlItem({
       testID={`rf-key-${index}`}
       accessibilityRole="button"
       accessibilityLabel={data?.name ? `${index} ${data.name}` : String(index)}
-      accessibilityState={{ checked: learned }}
+      {...stateProps({ checked: learned })}
       onPress={() => click(index)}
       onLongPress={() => longPress(index)}
       style={styles.keyCell}
@@ -109,7 +109,7 @@ export function RadioFrequencyScreen({ navigation, route, deps = appRfDeps }: Ra
       <View testID="rf-screen" style={styles.fill}>
         <GeneralHeaderComponent
           title={state.device.devName}
-          darkColor={colorTool.generalTextColor()}
+          darkColor={colorTool.detailsTextColor()}
           rightView={<SettingIcon handle={controller.handleSetting} />}
         />
         <ColorBackgroundRecycleKeyboard color={colors.white}>

@@ -7,6 +7,7 @@ import { images } from '@/assets';
 import { CustomCheckBoxCmp } from '@/components/CheckBoxes';
 import { CommSureCancelComponent, CommTitleTextComponent } from '@/components/Dialogs';
 import { ModalCenter, ModalUpComponent } from '@/components/Modals';
+import { stateProps } from '@/components/a11y';
 import { RemotePicture } from '@/screens/device/rf/RemotePicture';
 
 import type { RfRemote } from '@/screens/device/rf/rfRules';
@@ -83,7 +84,7 @@ function RemoteModifySheet({
                 testID={`remote-picture-${n}`}
                 accessibilityRole="radio"
                 accessibilityLabel={`图片 ${n + 1}`}
-                accessibilityState={{ checked: image === n }}
+                {...stateProps({ checked: image === n })}
                 onPress={() => setImage(n)}
                 style={styles.picture}
               >
@@ -177,8 +178,8 @@ export function PopTopRemote({
           renderItem={({ item, index }) => (
             <Pressable
               testID={`remote-row-${index}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: index === position }}
+              accessibilityRole="radio"
+              {...stateProps({ checked: index === position })}
               style={[styles.remoteRow, index === position ? styles.remoteRowChosen : null]}
               onPress={() => {
                 hide(false);

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/foundation/i18n';
 import { colors } from '@/foundation/theme';
+import { decorativePicture } from '@/components/a11y';
 import { images } from '@/assets';
 import { memberCaption, type FamilyUser } from '@/screens/family/familyRules';
 
@@ -19,7 +20,6 @@ export function FamilyUserItem({ user, width, onPress, testID }: FamilyUserItemP
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={user.userName}
       style={[styles.tile, { width }]}
       onPress={() => onPress(user)}
     >
@@ -28,7 +28,7 @@ export function FamilyUserItem({ user, width, onPress, testID }: FamilyUserItemP
           source={images.personal_page_default_avatar}
           style={styles.avatar}
           contentFit="cover"
-          accessible={false}
+          {...decorativePicture}
         />
         <View style={[styles.badge, user.isAdmin ? styles.adminBadge : styles.memberBadge]}>
           <Text style={styles.badgeText}>{user.isAdmin ? t('Family.admin') : t('Family.member')}</Text>

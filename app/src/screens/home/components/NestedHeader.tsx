@@ -64,6 +64,11 @@ function FamilyName() {
   );
 }
 
+// Without a family name the button shows only its arrow: it says what it does instead.
+function familyLabel(): string | undefined {
+  return hasName() ? undefined : t('A11y.family_switch');
+}
+
 function hasName(): boolean {
   return familyModel().fName !== '';
 }
@@ -76,7 +81,7 @@ export function HeadTitle0({
 }: TitleRowProps & { style?: number }) {
   return (
     <View testID="head-title-0" style={styles.row}>
-      <Pressable testID="home-family" accessibilityRole="button" accessibilityHint={t('A11y.family_switch')} onPress={handleFamily} style={styles.nameBlock}>
+      <Pressable testID="home-family" accessibilityRole="button" accessibilityLabel={familyLabel()} accessibilityHint={t('A11y.family_switch')} onPress={handleFamily} style={styles.nameBlock}>
         <FamilyName />
         {hasName() && <ImageArrowComponent style={style} />}
       </Pressable>
@@ -91,7 +96,7 @@ export function HeadTitle0({
 export function HeadTitle3({ handleFamily, handleAdd }: TitleRowProps) {
   return (
     <View testID="head-title-3" style={styles.pill}>
-      <Pressable testID="home-family" accessibilityRole="button" accessibilityHint={t('A11y.family_switch')} onPress={handleFamily} style={styles.nameBlock}>
+      <Pressable testID="home-family" accessibilityRole="button" accessibilityLabel={familyLabel()} accessibilityHint={t('A11y.family_switch')} onPress={handleFamily} style={styles.nameBlock}>
         {hasName() && <ImageArrowComponent style={3} />}
         <FamilyName />
       </Pressable>
@@ -109,7 +114,7 @@ export function HeadTitle4({ handleFamily, handleAdd }: TitleRowProps) {
       <Pressable testID="home-add" accessibilityRole="button" accessibilityLabel={t('add_device')} onPress={handleAdd} hitSlop={8}>
         <ImageAddComponent style={4} />
       </Pressable>
-      <Pressable testID="home-family" accessibilityRole="button" accessibilityHint={t('A11y.family_switch')} onPress={handleFamily} style={[styles.nameBlock, styles.pushRight]}>
+      <Pressable testID="home-family" accessibilityRole="button" accessibilityLabel={familyLabel()} accessibilityHint={t('A11y.family_switch')} onPress={handleFamily} style={[styles.nameBlock, styles.pushRight]}>
         <FamilyName />
         {hasName() && <ImageArrowComponent style={4} />}
       </Pressable>

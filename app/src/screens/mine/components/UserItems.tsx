@@ -64,7 +64,7 @@ function EntryIcon({ setting, size }: { setting: SettingEntry; size: number }) {
       source={StringTool.FindIconByType(setting.id) as ImageSource}
       style={{ width: size, height: size }}
       contentFit="contain"
-      accessible={false}
+      {...decorativePicture}
     />
   );
 }

@@ -16,7 +16,6 @@ function HelpRow({ item, index }: { item: HelpItem; index: number }) {
     <Pressable
       testID={`help-item-${index}`}
       accessibilityRole="button"
-      accessibilityLabel={item.hTitle}
       style={styles.row}
       onPress={() => navigateStack('HelpWebView', helpPage(item))}
     >

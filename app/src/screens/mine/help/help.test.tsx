@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { database } from '@/foundation/database';
 import { stores } from '@/foundation/enums';
@@ -37,7 +37,7 @@ async function openList(reply: { success: boolean; result: unknown }) {
 it('lists the topics under "热门问题" in the cloud\'s order; a tap opens its page', async () => {
   await openList({ success: true, result: items });
   expect(screen.getByText('热门问题')).toBeTruthy();
-  expect([0, 1, 2].map((i) => screen.getByTestId(`help-item-${i}`).props.accessibilityLabel)).toEqual(items.map((i) => i.hTitle));
+  expect([0, 1, 2].map((i) => within(screen.getByTestId(`help-item-${i}`)).queryByText(items[i]!.hTitle) !== null)).toEqual([true, true, true]);
   await fireEvent.press(screen.getByTestId('help-item-2'));
   await advance();
   expect(history()).toBe('HelpList HelpWebView');

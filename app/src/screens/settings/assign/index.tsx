@@ -17,7 +17,8 @@ import {
 import { LoadingData, UndefinedData } from '@/components/LoadingViews';
 import { BackgroundColor } from '@/components/PageContainers';
 import { WhiteSpace, WingBlank } from '@/components/Spacing';
-import { appAssignDeps, useAssignRequest, type AssignDeps } from '@/screens/settings/assign/assignDeps';
+import { decorativePicture, stateProps } from '@/components/a11y';
+import { appAssignDeps, type AssignDeps, useAssignRequest } from '@/screens/settings/assign/assignDeps';
 import {
   DEVICE_LIMIT,
   EMPTY_TEXTS,
@@ -69,7 +70,7 @@ function AssignFooter({ size, limit, enable, onClear, onConfirm }: FooterProps) 
         <Pressable
           testID="assign-confirm"
           accessibilityRole="button"
-          accessibilityState={{ disabled: !enable }}
+          {...stateProps({ disabled: !enable })}
           disabled={!enable}
           onPress={onConfirm}
           style={[styles.confirm, !enable && styles.confirmOff]}
@@ -168,7 +169,7 @@ export function ConfigDevicesScreen({
                         <Image
                           source={images[roomPresetIcon(room.rImage) as ImageName]}
                           style={styles.roomIcon}
-                          accessible={false}
+                          {...decorativePicture}
                         />
                       }
                       rightView={
@@ -229,7 +230,7 @@ function EntryPicture({ kind, picture }: { kind: 'groups' | 'scenes'; picture: u
   if (kind === 'groups')
     return <ImageUrl url={typeof picture === 'string' ? picture : ''} imageStyle={styles.picture} />;
   const name = scene_images[typeof picture === 'number' ? picture : 0] ?? scene_images[0]!;
-  return <Image source={images[name as ImageName]} style={styles.picture} accessible={false} />;
+  return <Image source={images[name as ImageName]} style={styles.picture} {...decorativePicture} />;
 }
 
 /**
@@ -295,7 +296,7 @@ function EntriesPage({ kind, route, option, device, num, deps, navigation }: Ent
                     testID={`assign-entry-${row.name}`}
                     accessibilityRole="checkbox"
                     accessibilityLabel={row.name}
-                    accessibilityState={{ checked: row.check }}
+                    {...stateProps({ checked: row.check })}
                     onPress={() => setState(tickEntry(state, at))}
                     style={styles.entry}
                   >

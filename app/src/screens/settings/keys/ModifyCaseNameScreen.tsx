@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 
 import { colors } from '@/foundation/theme';
+import { decorativePicture } from '@/components/a11y';
 import { images } from '@/assets';
 import { CommInputTextComponent, CommSureCancelComponent } from '@/components/Dialogs';
 import { DoubleClick } from '@/components/DoubleClick';
@@ -97,7 +98,7 @@ export function ModifyCaseNameScreen({
                   <Text testID={`key-name-${at}`} numberOfLines={1} style={styles.name}>
                     {names[at]}
                   </Text>
-                  <Image source={images.icon_modify_case_name} style={styles.edit} accessible={false} />
+                  <Image source={images.icon_modify_case_name} style={styles.edit} {...decorativePicture} />
                 </DoubleClick>
               ))}
             </ItemCardDefault>

@@ -81,6 +81,7 @@ export function ModifyPasswordScreen({
         <Text style={styles.title}>{KEY_TEXTS.passwordTitle}</Text>
         <CommonInput
           testID="password-input"
+          accessibilityLabel={KEY_TEXTS.passwordTitle}
           autoFocus
           keyboardType="number-pad"
           maxLength={6}

@@ -12,6 +12,7 @@ import { DoubleClick } from '@/components/DoubleClick';
 import { SvgItemChecked } from '@/components/icons';
 import { GeneralHeaderComponent, HeaderTick } from '@/components/GeneralHeader';
 import { UndefinedData } from '@/components/LoadingViews';
+import { stateProps } from '@/components/a11y';
 import { HttpsGetSceneList } from '@/screens/smart/smartRequests';
 import { ScreenRoot } from '@/screens/account/ScreenRoot';
 import { useOpenRef } from '@/screens/shared/screenHooks';
@@ -32,7 +33,7 @@ function SceneCard({ scene, index, chosen, onPress }: { scene: Listed; index: nu
       testID={`scene-card-${index}`}
       accessibilityRole="radio"
       accessibilityLabel={name}
-      accessibilityState={{ selected: chosen }}
+      {...stateProps({ checked: chosen })}
       style={pickerStyles.card}
       onPress={onPress}
     >

@@ -76,7 +76,7 @@ describe('automation actions', () => {
   it('changing a stored one opens on its choice and keeps its ids', async () => {
     const stored = { id: 5, type: 'auto', auto: { id: 9, target_name: '回家', target_id: 31 } };
     await render(<AutoActionReplace {...props({ Action: stored })} />);
-    expect(screen.getByTestId('enable-choice-1-main').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('enable-choice-1-main').props.accessibilityState).toMatchObject({ checked: true });
     await tick();
     expect(emitted.map((m) => [m.tag, m.data])).toEqual([
       [channelEnum.tag_auto_replace_submit, { id: 5, type: 'auto', auto: { id: 9, enabled: false, target_name: '回家', target_id: 31 } }],
@@ -113,7 +113,7 @@ describe('scene actions', () => {
     await render(<ScenePickerReplace {...props({ Action: stored })} />);
     await screen.findByText('观影');
     [0, 1].forEach((index) =>
-      expect(screen.getByTestId(`scene-card-${index}`).props.accessibilityState).toMatchObject({ selected: index === chosen }),
+      expect(screen.getByTestId(`scene-card-${index}`).props.accessibilityState).toMatchObject({ checked: index === chosen }),
     );
     await tick();
     expect(emitted.map((m) => (m.data as { scene: { target_name: string } }).scene.target_name)).toEqual(emits ? [emits] : []);

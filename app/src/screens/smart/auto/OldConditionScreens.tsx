@@ -11,6 +11,7 @@ import { GeneralHeaderComponent, HeaderTick } from '@/components/GeneralHeader';
 import { ItemConditionCheck } from '@/components/items';
 import { UndefinedData } from '@/components/LoadingViews';
 import { toNumber } from '@/components/wheelPickers';
+import { stateProps } from '@/components/a11y';
 import { ScreenRoot } from '@/screens/account/ScreenRoot';
 import { autoStyles } from '@/screens/smart/auto/common';
 
@@ -98,9 +99,9 @@ export function ConditionTypeSelectionScreen({ route, navigation }: ScreenProps<
               })
             }
           />
-          <View style={styles.tabs}>
+          <View accessibilityRole="tablist" style={styles.tabs}>
             {conditions_relational_operators.map((op, index) => (
-              <Pressable key={op.unit} testID={`operator-${index}`} accessibilityRole="tab" accessibilityState={{ selected: index === operator }} onPress={() => setOperator(index)} style={styles.tab}>
+              <Pressable key={op.unit} testID={`operator-${index}`} accessibilityRole="tab" {...stateProps({ selected: index === operator })} onPress={() => setOperator(index)} style={styles.tab}>
                 <Text style={index === operator ? styles.tabOn : styles.tabOff}>{op.name}</Text>
                 {index === operator && <View style={styles.tabBar} />}
               </Pressable>

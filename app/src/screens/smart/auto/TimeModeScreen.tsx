@@ -8,6 +8,7 @@ import { DoubleClick } from '@/components/DoubleClick';
 import { GeneralHeaderComponent, HeaderTick } from '@/components/GeneralHeader';
 import { SvgItemChecked, SvgRightArrowsComponent } from '@/components/icons';
 import { ModalUpComponent } from '@/components/Modals';
+import { stateProps } from '@/components/a11y';
 import { ScreenRoot } from '@/screens/account/ScreenRoot';
 import { useBusTag } from '@/screens/shared/screenHooks';
 import { autoStyles, useBarDark } from '@/screens/smart/auto/common';
@@ -46,7 +47,8 @@ function RepeatSheet({ state, show, onPick, onClose }: { state: TimeModeState; s
           <DoubleClick
             key={kind.calendar_type}
             testID={`repeat-${kind.calendar_type}`}
-            accessibilityState={{ selected: state.calendar === kind.calendar_type }}
+            accessibilityRole="radio"
+            {...stateProps({ checked: state.calendar === kind.calendar_type })}
             style={styles.sheetRow}
             onPress={() => onPick(kind.calendar_type)}
           >
@@ -72,7 +74,7 @@ function WeekdaySheet({ ticked, show, onToggle, onDone, onClose }: { ticked: str
               key={day.code}
               testID={`weekday-${day.code}`}
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: ticked.includes(day.code) }}
+              {...stateProps({ checked: ticked.includes(day.code) })}
               style={styles.day}
               onPress={() => onToggle(day.code)}
             >
@@ -131,7 +133,7 @@ export function TimeModeScreen({ route, navigation }: ScreenProps<'TimeModeScree
           <Pressable
             testID="time-mode-all-day"
             accessibilityRole="radio"
-            accessibilityState={{ checked: !fromTo }}
+            {...stateProps({ checked: !fromTo })}
             style={[autoStyles.card, styles.row]}
             onPress={() => setState((now) => chooseKind(now, 'any'))}
           >
@@ -142,7 +144,7 @@ export function TimeModeScreen({ route, navigation }: ScreenProps<'TimeModeScree
             <Pressable
               testID="time-mode-period"
               accessibilityRole="radio"
-              accessibilityState={{ checked: fromTo }}
+              {...stateProps({ checked: fromTo })}
               style={styles.row}
               onPress={() => setState((now) => chooseKind(now, 'designation'))}
             >

@@ -71,7 +71,7 @@ interface ItemRowProps {
 function ItemRow({ look, showArrows, onPress, testID }: ItemRowProps) {
   if (!look) return <View testID={testID} style={styles.row} />;
   return (
-    <DoubleClick testID={testID} accessibilityLabel={`${look.title} ${look.second}`} style={styles.row} onPress={onPress}>
+    <DoubleClick testID={testID} style={styles.row} onPress={onPress}>
       <RowPictureView look={look} />
       <View style={styles.texts}>
         <Text

@@ -6,6 +6,7 @@ import { navigateStack } from '@/foundation/navigation';
 import { SvgItemChecked } from '@/components/icons/marks';
 import { ItemCardDefault } from '@/components/items';
 import { ItemText } from '@/components/SettingRows';
+import { stateProps } from '@/components/a11y';
 import { hasSubRow, subRowText, wheelKind, type OptionEntry } from '@/screens/smart/editor/options';
 
 export interface ItemProps {
@@ -32,7 +33,7 @@ export const Item = memo(function Item({ option, position, onSelect, testID = `o
         testID={`${testID}-main`}
         accessibilityRole="radio"
         accessibilityLabel={name}
-        accessibilityState={{ selected }}
+        {...stateProps({ checked: selected })}
         style={styles.main}
         onPress={() => onSelect(position)}
       >

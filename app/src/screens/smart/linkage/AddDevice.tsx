@@ -10,6 +10,7 @@ import { GeneralHeaderComponent, HeaderTick } from '@/components/GeneralHeader';
 import { SvgItemChecked } from '@/components/icons';
 import { ImageUrl } from '@/components/ImageViews';
 import { UndefinedData } from '@/components/LoadingViews';
+import { stateProps } from '@/components/a11y';
 import { HttpsQueryLinkageType } from '@/screens/smart/smartRequests';
 import { ScreenRoot } from '@/screens/account/ScreenRoot';
 import { useOpenRef } from '@/screens/shared/screenHooks';
@@ -38,7 +39,7 @@ function LinkageDeviceItem({ device, room, onPress, index }: { device: Candidate
         style={styles.row}
         onPress={onPress}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: device.selected === true }}
+        {...stateProps({ checked: device.selected === true })}
       >
         <ImageUrl url={device.iconUrl} imageStyle={styles.icon40} />
         <View style={styles.texts}>

@@ -14,6 +14,7 @@ import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { ItemSelectorDeviceTick } from '@/components/items';
 import { UndefinedData } from '@/components/LoadingViews';
 import { BackgroundFull } from '@/components/PageContainers';
+import { stateProps } from '@/components/a11y';
 import { announceCommScenes, HttpsSetRecommScene } from '@/screens/smart/smartRequests';
 import { ScreenRoot } from '@/screens/account/ScreenRoot';
 import { APP_MARKS, useScreenRequestOf } from '@/screens/shared/screenRequest';
@@ -86,7 +87,8 @@ export function RecSceneSettingScreen({ navigation, route }: ScreenProps<'RecSce
   return (
     <ScreenRoot route="RecSceneSettingScreen">
       <BackgroundFull>
-        <GeneralHeaderComponent leftShow={false} />
+        {/* The only way out on a phone without a system back is an arrow of its own. */}
+        <GeneralHeaderComponent />
         {rooms && (
           <ScrollView contentContainerStyle={styles.list}>
             <View style={styles.sceneHead}>
@@ -108,7 +110,7 @@ export function RecSceneSettingScreen({ navigation, route }: ScreenProps<'RecSce
                   <View style={styles.roomHead}>
                     <Image source={roomPicture(room.rImage)} style={styles.roomIcon} />
                     <Text style={styles.roomName}>{room.rName}</Text>
-                    <Pressable testID={`rec-room-all-${roomIndex}`} accessibilityRole="checkbox" accessibilityState={{ checked: room.check }} onPress={() => setRooms((now) => now && flipRoom(now, roomIndex))}>
+                    <Pressable testID={`rec-room-all-${roomIndex}`} accessibilityRole="checkbox" {...stateProps({ checked: room.check })} onPress={() => setRooms((now) => now && flipRoom(now, roomIndex))}>
                       <Text style={room.check ? styles.allOn : styles.allOff}>全选</Text>
                     </Pressable>
                   </View>

@@ -13,6 +13,7 @@ import { ImageUrl } from '@/components/ImageViews';
 import { LIST_WINDOW } from '@/components/listWindow';
 import { LoadingData, UndefinedData } from '@/components/LoadingViews';
 import { ModalBotton } from '@/components/Modals';
+import { stateProps } from '@/components/a11y';
 import { HttpsClearAutoHistory, HttpsGetAutoHistory } from '@/screens/smart/smartRequests';
 import { ScreenRoot } from '@/screens/account/ScreenRoot';
 import { useOpenRef } from '@/screens/shared/screenHooks';
@@ -71,7 +72,7 @@ function SmartHistoryItem({ record, testID }: { record: AutoResult; testID: stri
   const scene = record.isScene === true;
   return (
     <View style={styles.card} testID={testID}>
-      <Pressable testID={`${testID}-head`} onPress={() => setExpanded((now) => !now)} accessibilityRole="button" accessibilityState={{ expanded }}>
+      <Pressable testID={`${testID}-head`} onPress={() => setExpanded((now) => !now)} accessibilityRole="button" {...stateProps({ expanded: expanded })}>
         <View style={styles.cardHead}>
           <View style={styles.cardTexts}>
             <Text style={[styles.tag, { backgroundColor: scene ? '#1E90FF' : '#0748c8' }]}>{scene ? '场景' : '自动化'}</Text>

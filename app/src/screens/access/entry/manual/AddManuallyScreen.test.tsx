@@ -70,10 +70,11 @@ describe('the manual catalogue', () => {
     expect(tileNames(within(screen.getByTestId('manual-page-0')))).toEqual(['智能开窗器', '智能推窗器']);
     expect(screen.getByTestId('manual-side-0')).toBeSelected();
 
-    // The empty category has its entry and an empty page.
+    // The empty category has its entry and a page with the empty view.
     await fireEvent.press(screen.getByTestId('manual-side-1'));
     expect(screen.getByTestId('manual-side-1')).toBeSelected();
     expect(tileNames(within(screen.getByTestId('manual-page-1')))).toEqual([]);
+    expect(within(screen.getByTestId('manual-page-1')).getByText('暂无设备')).toBeTruthy();
 
     await fireEvent.press(screen.getByTestId('manual-side-2'));
     await fireEvent.press(within(screen.getByTestId('manual-page-2')).getByTestId('item-access'));

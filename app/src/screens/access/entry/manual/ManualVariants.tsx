@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colorTool } from '@/foundation/colorTool';
 import { ItemAccessStyle0 } from '@/components/AccessItems';
 import { ImageBackground } from '@/components/Backgrounds';
+import { UndefinedData } from '@/components/LoadingViews';
 import { CustomTabAccessBar2, type TopTabBarProps } from '@/components/TabBars';
 import {
   ItemAccessStyle4,
@@ -97,12 +98,21 @@ export function ManualSections({ variant, catalogue, loaded, onPress, width }: {
   );
 }
 
+/** A category page without entries: the kit's empty view, in the page's text colour. */
+function EmptyCategory() {
+  return <UndefinedData textColor={colorTool.accessTextColor()} />;
+}
+
 /** A page of variant 0: the category's entries in three columns. */
 export function ItemAccessDevice({ value, click }: { value: readonly DeviceInfo[]; click: Tap }) {
   const grid = tileGrid(0);
   return (
     <ImageBackground screen="AccessScreen">
-      <Grid entries={value} rowGap={grid.rowGap} tile={(info) => <ItemAccessStyle0 deviceInfo={info} clickEvent={click} />} />
+      {value.length === 0 ? (
+        <EmptyCategory />
+      ) : (
+        <Grid entries={value} rowGap={grid.rowGap} tile={(info) => <ItemAccessStyle0 deviceInfo={info} clickEvent={click} />} />
+      )}
       <View style={styles.space10} />
     </ImageBackground>
   );
@@ -158,7 +168,11 @@ export function ItemStyleComponent4({ value, onPress, width }: { value: readonly
   const grid = tileGrid(4);
   return (
     <View style={styles.page4}>
-      <Grid entries={value} rowGap={grid.rowGap} tile={(info) => <ItemAccessStyle4 deviceInfo={info} onPress={onPress} width={width} />} />
+      {value.length === 0 ? (
+        <EmptyCategory />
+      ) : (
+        <Grid entries={value} rowGap={grid.rowGap} tile={(info) => <ItemAccessStyle4 deviceInfo={info} onPress={onPress} width={width} />} />
+      )}
       <View style={styles.space10} />
     </View>
   );

@@ -1,0 +1,128 @@
+import { expect } from '@playwright/test';
+
+import { axeSource, BLOCKING_IMPACTS, TAGS } from './axe';
+import { test as base } from './devkitTest';
+
+// Every e2e test runs with this watcher: each time the app shows another screen (its route or its
+// visible screen roots change and stay so for a moment), axe-core checks it inside the page, and the
+// test fails at its end naming every screen with a critical or serious violation. Explicit
+// `expectNoSeriousViolations` calls remain for states a route change does not reveal (an open sheet).
+
+/** One blocking violation, as the page reports it. */
+interface Finding {
+  screen: string;
+  rule: string;
+  impact: string;
+  nodes: string[];
+}
+
+declare global {
+  var __axeFinding: ((finding: Finding) => void) | undefined;
+  var __axeIdle: (() => Promise<void>) | undefined;
+  var __axeExclusive: (<T>(task: () => Promise<T>) => Promise<T>) | undefined;
+}
+
+/** Runs in the page: watches the screen shown and runs axe on each new one once it settles. */
+function watcher(tags: string[], blocking: string[]): void {
+  if (window !== window.top) return;
+  const checked = new Set<string>();
+  let seen = '';
+  let stableSince = 0;
+  let running: Promise<void> = Promise.resolve();
+
+  const screenKey = (): string => {
+    const roots = Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="screen-"]'))
+      .filter((el) => el.checkVisibility() && !el.closest('[inert]'))
+      .map((el) => el.dataset.testid!.slice('screen-'.length));
+    // No screen root yet (the launch picture): nothing of the app's to check.
+    if (!roots.length) return '';
+    // Tabs of one route (the main tabs, pager tabs) are screens of their own to the user.
+    const tabs = Array.from(document.querySelectorAll<HTMLElement>('[role="tab"][aria-selected="true"]'))
+      .filter((el) => el.checkVisibility() && !el.closest('[inert]'))
+      .map((el) => el.getAttribute('aria-label') ?? el.textContent ?? '');
+    const tabPart = tabs.length ? ` [${tabs.join(', ')}]` : '';
+    return `${roots.join(' > ')}${tabPart} (${location.pathname}${location.hash})`;
+  };
+
+  const run = async (screen: string): Promise<void> => {
+    type Axe = typeof import('axe-core');
+    const axe = (globalThis as unknown as { axe?: Axe }).axe;
+    if (!axe) return;
+    const results = await axe.run(document, { runOnly: { type: 'tag', values: tags } });
+    // The screen changed while axe ran: its findings may mix two screens; the new one is checked anew.
+    if (screenKey() !== screen) {
+      checked.delete(screen);
+      return;
+    }
+    for (const v of results.violations) {
+      if (!blocking.includes(v.impact ?? '')) continue;
+      globalThis.__axeFinding?.({
+        screen,
+        rule: v.id,
+        impact: v.impact ?? '',
+        nodes: v.nodes.slice(0, 3).map((n) => n.html.slice(0, 160)),
+      });
+    }
+  };
+
+  const tick = (): void => {
+    // The component gallery is a developer tool, checked by its own test with its own allowance.
+    if (location.hash.startsWith('#gallery')) return;
+    const key = screenKey();
+    const now = performance.now();
+    if (key !== seen) {
+      seen = key;
+      stableSince = now;
+      return;
+    }
+    if (now - stableSince >= 400) check(key);
+  };
+
+  const check = (key: string): void => {
+    if (!key || checked.has(key)) return;
+    checked.add(key);
+    running = running.then(() => run(key)).catch(() => undefined);
+  };
+
+  setInterval(tick, 150);
+  // Other axe runs (a test's own check) wait their turn: axe runs one at a time.
+  globalThis.__axeExclusive = <T,>(task: () => Promise<T>): Promise<T> => {
+    const result = running.then(task);
+    running = result.then(
+      () => undefined,
+      () => undefined,
+    );
+    return result;
+  };
+  globalThis.__axeIdle = async () => {
+    // The screen the test ends on is checked once more: its records may have arrived since.
+    const key = screenKey();
+    if (!location.hash.startsWith('#gallery')) {
+      checked.delete(key);
+      check(key);
+    }
+    await running;
+  };
+}
+
+export const test = base.extend<{ axeWatch: void }>({
+  axeWatch: [
+    async ({ page }, use) => {
+      const findings = new Map<string, Finding>();
+      await page.exposeFunction('__axeFinding', (finding: Finding) => {
+        findings.set(`${finding.screen}\n${finding.rule}`, finding);
+      });
+      await page.addInitScript({ content: `${axeSource()}\n;(${watcher.toString()})(${JSON.stringify(TAGS)}, ${JSON.stringify([...BLOCKING_IMPACTS])});` });
+      await use();
+      // The screen the test ended on may not have been checked yet.
+      await page.evaluate(() => globalThis.__axeIdle?.()).catch(() => undefined);
+      const lines = [...findings.values()].map(
+        (f) => `${f.screen}: ${f.impact} ${f.rule}: ${f.nodes.join(' | ')}`,
+      );
+      expect(lines, 'critical or serious accessibility violations on the screens this test passed through').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
