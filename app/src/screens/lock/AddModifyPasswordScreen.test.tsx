@@ -100,6 +100,8 @@ it.each([
   const retry = pending<undefined>();
   await lockCall().answer({ kind: 'recordFailed', msg: '同步失败', value: undefined, retry: retry.call });
   await type('135790');
+  // A second tap within a second is dropped by the button.
+  await advance(1000);
   await confirm();
   expect(retry.call).not.toHaveBeenCalled();
   expect(lockCall().call).toHaveBeenCalledTimes(2);
