@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { devkitPorts } from '../devkit/ports';
 
@@ -55,24 +55,24 @@ const OPENING = Array.from({ length: 101 }, (_, i) => `${i} %`);
  * the wheel to it, so the entry in view nearest the target is tapped, and the wheel is let come
  * to rest on it, until the target itself is tapped. `labels` are the column's entries in order.
  */
-/** The text the wheel shows once it has come to rest: the same over three reads 150 ms apart. */
-async function restingText(column: Locator): Promise<string | null> {
-  let reads: (string | null)[] = [];
-  await expect
-    .poll(async () => {
-      reads = [...reads.slice(-2), await column.getAttribute('aria-valuetext')];
-      return reads.length === 3 && reads.every((text) => text === reads[0]);
-    }, { intervals: [150] })
-    .toBe(true);
-  return reads[0] ?? null;
-}
-
 async function turnTo(page: Page, wheel: string, label: string, labels: readonly string[]): Promise<void> {
-  const column = page.getByTestId(new RegExp(`^${wheel}-column-\\d+$`)).filter({ has: page.getByText(label, { exact: true }) });
+  // The column whose entries read like the label (a number and its unit): a long wheel draws only
+  // the entries round its place, so the target itself may not be drawn yet.
+  const kind = new RegExp(`^${label.replace(/\d+/, '\\d+')}$`);
+  const column = page
+    .getByTestId(new RegExp(`^${wheel}-column-\\d+$`))
+    .filter({ visible: true })
+    .filter({ has: page.getByText(kind) });
   const target = labels.indexOf(label);
   for (let step = 0; step < 60; step += 1) {
-    // A rolling wheel passes through the label: only the entry it rests on counts.
-    if ((await restingText(column)) === label) return;
+    // A rolling wheel passes through the label on its way: it counts once it still reads so a moment later.
+    if ((await column.getAttribute('aria-valuetext')) === label) {
+      const settled = await expect
+        .poll(() => column.getAttribute('aria-valuetext'), { intervals: [250], timeout: 1000 })
+        .toBe(label)
+        .then(() => true, () => false);
+      if (settled && (await column.getAttribute('aria-valuetext')) === label) return;
+    }
     // Only the entries round the one the wheel rests on are in view (long wheels draw no others).
     const now = Number(await column.getAttribute('aria-valuenow'));
     let best: { index: number; text: string } | undefined;
@@ -85,6 +85,16 @@ async function turnTo(page: Page, wheel: string, label: string, labels: readonly
       if (!best || Math.abs(index - target) < Math.abs(best.index - target)) best = { index, text };
     }
     if (best) await column.getByText(best.text, { exact: true }).tap();
+    // Let the wheel come to rest (it may roll past the tapped entry) before looking again.
+    let last: string | null = null;
+    await expect
+      .poll(async () => {
+        const now = await column.getAttribute('aria-valuetext');
+        const still = now === last;
+        last = now;
+        return still;
+      }, { intervals: [100, 100, 200] })
+      .toBe(true);
   }
   await expect(column).toHaveAttribute('aria-valuetext', label);
 }

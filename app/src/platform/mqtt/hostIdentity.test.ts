@@ -68,6 +68,20 @@ describe('the rest of the rule, beside Node’s', () => {
     ['one of several common names', 'b.example', { subject: { CN: ['a.example', 'b.example'] } }, true],
     ['a wildcard spelling a punycode label', 'xn--a.hearthkit.example', cert('DNS:xn--*.hearthkit.example'), false],
     ['an IP entry for another address', '10.0.0.1', cert('IP Address:10.0.0.2, DNS:10.0.0.1'), false],
+    // Every range of an IPv4 octet, first and last place alike.
+    ...(['250.1.2.3', '201.1.2.3', '199.1.2.3', '1.2.3.255', '1.2.3.249', '1.2.3.100', '1.2.3.10', '1.2.3.0'].map(
+      (ip) => [`the IP address ${ip}`, ip, cert(`IP Address:${ip}`), true] as [string, string, PeerCertificate, boolean],
+    )),
+    ['an IPv4 address with an octet out of range', '256.1.2.3', cert('DNS:256.1.2.3'), true],
+    ['an IPv6 address in its mapped form', '::ffff:1.2.3.4', cert('IP Address:::FFFF:102:304'), true],
+    ['an IPv6 address not listed', '::ffff:1.2.3.5', cert('IP Address:::FFFF:102:304'), false],
+    ['a quoted entry holding a comma', 'c.example', cert('DNS:"a, b.example", DNS:c.example'), true],
+    ['two quoted entries', 'b.example', cert('DNS:"a.example", DNS:"b.example"'), true],
+    ['an empty DNS entry', 'a.example', cert('DNS:'), false],
+    ['a pattern with an empty label', 'a..example', cert('DNS:a..example'), false],
+    ['a pattern of fewer labels', 'a.b.example', cert('DNS:b.example'), false],
+    ['a pattern of more labels', 'b.example', cert('DNS:a.b.example'), false],
+    ['a non-ASCII label further right', 'a.xn--e-ufa.example', cert('DNS:a.éé.example'), false],
   ])('%s', (_name, host, certificate, passes) => {
     expect(agreesWithNode(host, certificate) === undefined).toBe(passes);
   });

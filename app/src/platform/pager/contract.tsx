@@ -74,5 +74,13 @@ export function pagerContract(
       await act(() => held.pager!.setPage(2));
       expect(drive.requested()).toBe(2);
     });
+
+    it('holds a requested page at once, before the view comes to rest on it', async () => {
+      const drive = driver();
+      await render(<Screen />);
+      await drive.ready();
+      await act(() => held.pager!.setPage(2));
+      expect(probe()).toMatch(/^2 /);
+    });
   });
 }

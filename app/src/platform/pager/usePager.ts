@@ -32,6 +32,14 @@ export function usePager(initialPage = 0): Pager {
     () => ({ page, position, offset, isIdle: scrollState === 'idle', scrollState }),
     [page, position, offset, scrollState],
   );
-  const setPage = useMemo(() => (next: number) => goTo.current?.(next), []);
+  // A requested page is the page at once: what the page decides (a header button's target) must
+  // not act on the page being left while the view still slides.
+  const setPage = useMemo(
+    () => (next: number) => {
+      setPageState(next);
+      goTo.current?.(next);
+    },
+    [],
+  );
   return { state, setPage, binding };
 }
