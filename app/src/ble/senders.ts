@@ -6,8 +6,6 @@
 // The provisioning string, the key, the Wi-Fi credentials and the family token never reach a
 // log line.
 
-import { getRandomBytes } from 'expo-crypto';
-
 import { familyModel } from '@/foundation/holders';
 import { convertAnyToArrayBuffer, stringToNumberArray } from '@/ble/bytes';
 import { BleCmdT } from '@/ble/commands';
@@ -24,6 +22,7 @@ import {
 } from '@/ble/packet';
 import { BleMaskT } from '@/ble/tags';
 import { loadGbk, stringToGBKArrayBuffer, stringToUTF8ArrayBuffer } from '@/ble/textEncoding';
+import { getRandomBytes } from '@/platform/random';
 
 /** Serial of every sender packet but the link to a partner, which carries 0. */
 export const SENDER_MSG = 2;

@@ -1,4 +1,5 @@
 import { byteToString, loadGbk, stringToGBKArrayBuffer, stringToUTF8ArrayBuffer } from '@/ble/textEncoding';
+import { utf8 as webUtf8 } from '@/platform/utf8/index.web';
 
 // Expected GBK bytes checked against glibc: printf '客厅窗帘' | iconv -t gbk | xxd
 describe('text encodings', () => {
@@ -36,5 +37,30 @@ describe('text encodings', () => {
     expect(byteToString('already text')).toBe('already text');
     expect(byteToString([0xff])).toBe('\ufffd');
     expect(byteToString([0x61, 0xe4, 0xb8])).toBe('a\ufffd');
+  });
+});
+
+// The browser build's codec (the text tests above run the phones' one, Buffer). Malformed input
+// worked out from the UTF-8 layout: one U+FFFD for each longest start of a valid sequence.
+describe.each([['web', webUtf8]])('the %s UTF-8 codec', (_name, codec) => {
+  it.each<[string, string, number[]]>([
+    ['中', '中', [0xe4, 0xb8, 0xad]],
+    ['a surrogate pair', '😀', [0xf0, 0x9f, 0x98, 0x80]],
+    ['a lone surrogate', 'a\ud800', [0x61, 0xef, 0xbf, 0xbd]],
+  ])('encodes %s', (_case, text, bytes) => {
+    expect(Array.from(codec.encode(text))).toEqual(bytes);
+    expect(codec.decode(Uint8Array.from(bytes))).toBe(text.replace('\ud800', '\ufffd'));
+  });
+
+  it.each<[string, number[], string]>([
+    ['a byte that never starts a sequence', [0xff], '\ufffd'],
+    ['a three-byte sequence cut short', [0x61, 0xe4, 0xb8], 'a\ufffd'],
+    ['a four-byte sequence cut short', [0xf0, 0x9f, 0x98, 0x41], '\ufffdA'],
+    ['a start followed by ASCII', [0xe4, 0x41], '\ufffdA'],
+    ['an overlong encoding, byte by byte', [0xc0, 0x80], '\ufffd\ufffd'],
+    ['an encoded surrogate, byte by byte', [0xed, 0xa0, 0x80], '\ufffd\ufffd\ufffd'],
+    ['a stray continuation byte', [0x80, 0x61], '\ufffda'],
+  ])('decodes %s', (_case, bytes, text) => {
+    expect(codec.decode(Uint8Array.from(bytes))).toBe(text);
   });
 });

@@ -1,9 +1,9 @@
-// Text to bytes and back. UTF-8 goes through Buffer (the `buffer` package under Metro). GBK has
+// Text to bytes and back. UTF-8 goes through the platform's codec (`platform/utf8`). GBK has
 // no platform encoder on phones or in browsers: its tables (iconv-lite's) are large, so they load
 // on first need (`loadGbk`), not with the app. Characters that GBK cannot represent become "?"
 // (0x3F); malformed UTF-8 decodes to U+FFFD.
 
-import { Buffer } from 'buffer';
+import { utf8 } from '@/platform/utf8';
 
 type EncodeGbk = (text: string) => Uint8Array;
 
@@ -39,11 +39,11 @@ export function stringToGBKArrayBuffer(text: string): Uint8Array {
 
 /** The UTF-8 bytes of a text, no terminator. A lone surrogate becomes EF BF BD. */
 export function stringToUTF8ArrayBuffer(text: string): Uint8Array {
-  return copyOf(Buffer.from(text, 'utf8'));
+  return copyOf(utf8.encode(text));
 }
 
 /** A text passes through; bytes are decoded as UTF-8. */
 export function byteToString(bytes: string | ArrayLike<number>): string {
   if (typeof bytes === 'string') return bytes;
-  return Buffer.from(Array.from(bytes, (b) => b & 0xff)).toString('utf8');
+  return utf8.decode(Uint8Array.from(bytes, (b) => b & 0xff));
 }

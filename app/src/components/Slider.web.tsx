@@ -6,11 +6,19 @@
 // Here the track is measured when the finger lands, and every drag ends with one value. A drag
 // across the track is the page's scroll: it sets nothing, and the browser scrolls the page.
 
-import LibrarySlider, { type SliderProps } from '@react-native-community/slider';
 import { useRef, useState } from 'react';
 import { View, type GestureResponderEvent, type ViewStyle } from 'react-native';
 
+import { lazyComponent } from '@/platform/lazyComponent';
 import { dragIntent, uprightTrack, valueAtPageX, type DragIntent, type TrackBox } from '@/components/sliderTrack';
+
+import type { SliderProps } from '@react-native-community/slider';
+
+// The library's drawing comes in a chunk of its own (several screens draw sliders, none before the
+// sign-in); the frame below already takes the room and the touch while it loads.
+const LibrarySlider = lazyComponent<SliderProps>(() =>
+  import('@react-native-community/slider').then((m) => m.default),
+).Component;
 
 interface DomBox {
   getBoundingClientRect?: () => { left: number; width: number; bottom: number; height: number };

@@ -1,4 +1,3 @@
-import Slider from '@react-native-community/slider';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { colors } from '@/foundation/theme';
 import { showText } from '@/foundation/toast';
 import { CustomButton } from '@/components/Buttons';
 import { GeneralHeaderComponent, HeaderTick } from '@/components/GeneralHeader';
+import { Slider } from '@/components/Slider';
 import { ItemConditionCheck } from '@/components/items';
 import { UndefinedData } from '@/components/LoadingViews';
 import { toNumber } from '@/components/wheelPickers';
