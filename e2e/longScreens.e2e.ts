@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import { test } from './axeWatch';
-import { openDeviceManager } from './flows';
+import { openDeviceManager, openLoginScreen, openMainTab, signInByPassword } from './flows';
 import { devkitSeen } from './helpers';
 import { dragIntoView, tapByTouch, wholeInWindow } from './touchScroll';
 
@@ -23,6 +23,12 @@ async function closeSheet(page: Page): Promise<void> {
 }
 
 const settings = (page: Page) => page.getByTestId('screen-DeviceSettingScreen');
+
+async function signIn(page: Page): Promise<void> {
+  await openLoginScreen(page);
+  await signInByPassword(page);
+  await expect(page.getByTestId('home-family-name')).toHaveText('我的家');
+}
 
 for (const viewport of [
   { width: 390, height: 844 },
@@ -69,6 +75,61 @@ for (const viewport of [
       await expect.poll(async () => (await devkitSeen()).requests.slice(from).some((r) => r.path === '/actionDevice')).toBe(true);
       await tapByTouch(page, page.getByTestId('directive-关'));
       await tapByTouch(page, page.getByTestId('directive-开'));
+    });
+
+    test("a device's history is dragged to its end, where the list says there is no more", async ({ page }) => {
+      await openDeviceManager(page);
+      await tapByTouch(page, page.getByTestId('manager-device-客厅窗户'));
+      await tapByTouch(page, settings(page).getByTestId('setting-history'));
+      const log = page.getByTestId('screen-HistoryManagerScreen').getByTestId('log-page-device');
+      await expect(log.getByTestId('log-card').first()).toBeVisible();
+      const cards = await log.getByTestId('log-card').count();
+      await dragIntoView(page, log.getByTestId('log-card').nth(cards - 1));
+      // Pulling past the last card asks for the next page until the list has none left.
+      const footer = log.getByTestId('pull-footer-text');
+      await expect(async () => {
+        await dragIntoView(page, footer);
+        await expect(footer).toHaveText('没有更多', { timeout: 2000 });
+      }).toPass({ timeout: 20_000 });
+      await dragIntoView(page, log.getByTestId('log-card').last());
+    });
+
+    test("a recommended scene's 保存 is reached and tapped by touch, and the cloud is asked to save", async ({ page }) => {
+      await signIn(page);
+      await openMainTab(page, 'MIND');
+      await tapByTouch(page, page.getByTestId('smart-tab-1'));
+      await tapByTouch(page, page.getByTestId('rec-scene-0'));
+      const screen = page.getByTestId('screen-RecSceneSettingScreen');
+      await expect(screen.getByTestId('rec-effective')).toBeVisible();
+      await dragIntoView(page, screen.getByTestId(/^rec-device-\d+-\d+$/).last());
+      const from = (await devkitSeen()).requests.length;
+      const saved = async () => (await devkitSeen()).requests.slice(from).some((r) => r.path.endsWith('/setRecommScene'));
+      // The button answers once the rooms have loaded; a tap before that is tried again.
+      await expect(async () => {
+        if (!(await saved())) await tapByTouch(page, screen.getByTestId('rec-save'));
+        await expect.poll(saved, { timeout: 3000 }).toBe(true);
+      }).toPass({ timeout: 20_000, intervals: [300, 500, 1000] });
+      await expect(screen).toHaveCount(0);
+    });
+
+    test("the access entry's lower cards and both tabs' last rows are reached by dragging", async ({ page }) => {
+      await signIn(page);
+      await tapByTouch(page, page.getByTestId('home-add').first());
+      const entry = page.getByTestId('screen-DeviceAccessScreen');
+      await expect(entry.getByTestId('header-title')).toHaveText('设备入网');
+      const card = entry.getByTestId(/^nearby-card-\d+$/);
+      await expect(card.first()).toBeVisible({ timeout: 15_000 });
+      await dragIntoView(page, card.last());
+      await dragIntoView(page, entry.getByTestId('nearby-issues'));
+
+      await tapByTouch(page, entry.getByTestId('tab-row').getByText('手动添加'));
+      const side = entry.getByTestId('manual-side');
+      await tapByTouch(page, side.getByRole('tab', { name: '网关' }));
+      await expect(side.getByRole('tab', { name: '网关' })).toHaveAttribute('aria-selected', 'true');
+      await tapByTouch(page, side.getByRole('tab', { name: '窗帘' }));
+      const tile = entry.getByTestId('manual-page-1').getByTestId('item-access').last();
+      await tapByTouch(page, tile);
+      await expect(page.getByTestId('screen-DeviceStepScreen')).toBeVisible();
     });
   });
 }

@@ -108,8 +108,17 @@ export type FamilyStackParamList = {
   FamilyDeviceScreen: { User: RouteRecord; Family: FamilyModel };
 };
 
+/** A page a browser reload goes back to once the login is restored: a route that needs no records. */
+export interface ReloadTarget {
+  /** The nested stack holding the page; none for a page of the root stack. */
+  stack?: string;
+  screen: string;
+  /** Whether the page opens alone in its stack, without the stack's first screen below. */
+  initial: boolean;
+}
+
 export type RootStackParamList = {
-  SplashScreen: undefined;
+  SplashScreen: { Resume?: ReloadTarget } | undefined;
   Login: NavigatorScreenParams<LoginStackParamList> | undefined;
   Main: NavigatorScreenParams<MainStackParamList> | undefined;
   Device: NavigatorScreenParams<DeviceStackParamList>;

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { database } from '@/foundation/database';
 import { stores } from '@/foundation/enums';
-import { moveOnFromStart } from '@/foundation/navigation';
+import { moveOnFromStart, navigateStack } from '@/foundation/navigation';
 import { templateConfig } from '@/foundation/templateConfig';
 import { colors } from '@/foundation/theme';
 import { resetHttpsHeaders } from '@/cloud/https';
@@ -12,15 +12,19 @@ import { deviceFlags } from '@/platform/device';
 import { decorativePicture } from '@/components/a11y';
 import { images } from '@/assets';
 import { checkLoginStatus, SPLASH_WAIT_MS, splashPicture } from '@/screens/main/splash';
+import { resumeOf } from '@/screens/shell/webLinking';
 
+import type { ScreenProps } from '@/screens/types';
 import type { ImageSource } from 'expo-image';
 
 /**
  * The first screen of every start: the launch picture, the stored login restored into the
  * request header, then the signed-in app or the sign-in stack. A plain navigation: the splash
- * stays below in the root stack (the browser build replaces it instead).
+ * stays below in the root stack (the browser build replaces it instead). After a browser reload
+ * on a signed-in page that needs no records, that page opens again over the main tabs.
  */
-export function SplashScreen() {
+export function SplashScreen({ route }: Partial<ScreenProps<'SplashScreen'>> = {}) {
+  const resume = route?.params?.Resume;
   const [picture, setPicture] = useState<ImageSource | number>();
 
   useEffect(() => {
@@ -36,12 +40,20 @@ export function SplashScreen() {
       resetHeaders: resetHttpsHeaders,
     }).then((stored) => {
       if (gone) return;
-      timer = setTimeout(() => moveOnFromStart(stored ? 'Main' : 'Login', deviceFlags.os === 'web'), SPLASH_WAIT_MS);
+      timer = setTimeout(() => {
+        moveOnFromStart(stored ? 'Main' : 'Login', deviceFlags.os === 'web');
+        if (stored && resume) {
+          const next = resumeOf(resume);
+          navigateStack(next.name, next.params);
+        }
+      }, SPLASH_WAIT_MS);
     });
     return () => {
       gone = true;
       if (timer) clearTimeout(timer);
     };
+    // Read once: the splash moves on a single time.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return (
