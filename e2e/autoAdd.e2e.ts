@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 
 import { devkitPorts } from '../devkit/ports';
 
-import { openLoginScreen, openMainTab, signInByPassword, tapUntil } from './flows';
+import { openLoginScreen, openMainTab, signInByPassword, tapUntil, turnWheelTo } from './flows';
 import { devkitSeen, type Seen } from './helpers';
 import { test } from './axeWatch';
 
@@ -48,7 +48,6 @@ const two = (n: number) => String(n).padStart(2, '0');
 const HOURS = Array.from({ length: 24 }, (_, h) => `${two(h)}时`);
 const MINUTES = Array.from({ length: 60 }, (_, m) => `${two(m)}分`);
 const SECONDS = Array.from({ length: 60 }, (_, s) => `${two(s)}秒`);
-const OPENING = Array.from({ length: 101 }, (_, i) => `${i} %`);
 
 /**
  * Turns a wheel's column to the entry `label` as a user would: a tap on an entry in view turns
@@ -134,7 +133,7 @@ async function addDeviceTrigger(page: Page): Promise<void> {
   const picker = screenOf(page, 'DeviceTrigger');
   await picker.getByTestId('option-0-main').tap();
   await picker.getByTestId('option-0-set').tap();
-  await turnTo(page, 'value-wheel', '60 %', OPENING);
+  await turnWheelTo(page, 'value-wheel-column-0', 60, (row) => `${row} %`);
   await screenOf(page, 'SelectedNumWheelScreen').getByTestId('header-right').tap();
   await expect(picker.getByTestId('option-0-set')).toContainText('开度 60%');
   await picker.getByTestId('header-right').tap();

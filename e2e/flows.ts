@@ -208,3 +208,32 @@ export async function recordTexts(page: Page, testIDs: string[]): Promise<() => 
   );
   return () => page.evaluate((name) => [...(globalThis as unknown as Record<string, string[]>)[name]!], key);
 }
+
+/**
+ * Turns a wheel column to row `target` by tapping entries, as a user does: the target when it is
+ * in view, else the row two steps towards it; a touch may roll the wheel further, so each tap is
+ * judged by where the column comes to rest.
+ */
+export async function turnWheelTo(page: Page, column: string, target: number, labelOf: (row: number) => string): Promise<void> {
+  const wheel = page.getByTestId(column);
+  const now = async () => Number(await wheel.getAttribute('aria-valuenow'));
+  // At rest: two readings a moment apart agree (the browser build rolls to its start after layout).
+  const rested = async () => {
+    let last = NaN;
+    await expect
+      .poll(async () => {
+        const [before, at] = [last, await now()];
+        last = at;
+        return before === at;
+      }, { intervals: [400], timeout: 10_000 })
+      .toBe(true);
+    return last;
+  };
+  for (let attempt = 0; attempt < 12; attempt += 1) {
+    const at = await rested();
+    if (at === target) return;
+    const row = at + Math.max(-2, Math.min(2, target - at));
+    await wheel.getByText(labelOf(row), { exact: true }).tap();
+  }
+  expect(await now()).toBe(target);
+}

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { openLoginScreen, openMainTab, signInByPassword, swipeRowOpen, tapUntil } from './flows';
+import { openLoginScreen, openMainTab, signInByPassword, swipeRowOpen, tapUntil, turnWheelTo } from './flows';
 import { devkitSeen, type Seen } from './helpers';
 import { test } from './axeWatch';
 
@@ -35,35 +35,6 @@ async function addDeviceAction(page: Page, device: string, option: number, setVa
   await setValue?.(page);
   await picker.getByTestId('header-right').tap();
   await expect(picker).toHaveCount(0);
-}
-
-/**
- * Turns a wheel column to row `target` by tapping entries, as a user does: the target when it is
- * in view, else the row two steps towards it; a touch may roll the wheel further, so each tap is
- * judged by where the column comes to rest.
- */
-async function turnWheelTo(page: Page, column: string, target: number, labelOf: (row: number) => string): Promise<void> {
-  const wheel = page.getByTestId(column);
-  const now = async () => Number(await wheel.getAttribute('aria-valuenow'));
-  // At rest: two readings a moment apart agree (the browser build rolls to its start after layout).
-  const rested = async () => {
-    let last = NaN;
-    await expect
-      .poll(async () => {
-        const [before, at] = [last, await now()];
-        last = at;
-        return before === at;
-      }, { intervals: [400], timeout: 10_000 })
-      .toBe(true);
-    return last;
-  };
-  for (let attempt = 0; attempt < 12; attempt += 1) {
-    const at = await rested();
-    if (at === target) return;
-    const row = at + Math.max(-2, Math.min(2, target - at));
-    await wheel.getByText(labelOf(row), { exact: true }).tap();
-  }
-  expect(await now()).toBe(target);
 }
 
 let sceneIdOf: number | undefined;
