@@ -18,7 +18,7 @@ function chromiumPath(): string {
 /**
  * How many workers, each with a devkit of its own: `E2E_WORKERS`, else `--workers N` / `-j N`, else
  * one for every three cores (a worker keeps Chromium and its devkit busy), from 1 to 6, and no more
- * than the spec files named on the command line.
+ * than the test files named on the command line.
  */
 function workerCount(): number {
   const fromEnv = Number(process.env.E2E_WORKERS);
