@@ -37,7 +37,7 @@ async function openEntryFromHome(page: Page) {
 }
 
 test.afterAll(async () => {
-  // The family forgets the curtain again, so later roads find the world as it started.
+  // The family forgets the curtain again, so later flows find the world as it started.
   await devkit('ble/forget', { mac: NEW_CURTAIN });
 });
 

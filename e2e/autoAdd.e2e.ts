@@ -12,7 +12,7 @@ import { test } from './axeWatch';
 
 const HOME = 20001;
 
-// The first road builds a whole automation through a dozen screens.
+// The first flow builds a whole automation through a dozen screens.
 test.setTimeout(150_000);
 const cloud = `http://127.0.0.1:${devkitPorts.cloud}/test_v001`;
 const device_opera = 0x02010002;
@@ -243,7 +243,7 @@ test("a report of the trigger's device fires the automation: the run result, the
   const entry = page.getByTestId('run-log').getByTestId(/^run-entry-\d+-\d+$/).filter({ hasText: '晚上开窗' });
   await expect(entry).toContainText('自动化');
 
-  // Switched off again, so that the window's later moves in other roads run nothing.
+  // Switched off again, so that the window's later moves in other flows run nothing.
   await page.getByTestId('header-left').tap();
   await page.getByTestId('smart-tab-2').tap();
   const rows = page.getByTestId('auto-list').getByTestId(/^auto-row-\d+$/);

@@ -39,7 +39,7 @@ async function addAction(page: Page, kind: 'scene' | 'notify'): Promise<void> {
 
 test.describe('the automation modify screen', () => {
   test.afterEach(async () => {
-    // Later roads expect the demo automation as it was seeded.
+    // Later flows expect the demo automation as it was seeded.
     const { actions } = stored(62001);
     await devkit('/__devkit/smart', { kind: 'auto', automation_id: 62001, fields: { actions } });
   });

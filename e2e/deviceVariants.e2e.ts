@@ -52,7 +52,7 @@ test('layout 3: the card slider sends the percent it is let go at and follows th
   const slider = page.getByTestId('seek-slider');
   await expect(slider).toBeVisible();
   await expect(barValue(page)).toHaveText(/^\d+$/);
-  // From the closed end, whatever an earlier road left: the run to 0 follows the device's reports.
+  // From the closed end, whatever an earlier flow left: the run to 0 follows the device's reports.
   await page.getByTestId('directive-关').tap();
   await expect(barValue(page)).toHaveText('0', { timeout: 15_000 });
   // The finger lands and lifts at once after the screen slid in: the slider measures its track

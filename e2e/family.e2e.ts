@@ -53,7 +53,7 @@ async function clearTags(page: Page): Promise<void> {
   await page.evaluate(() => void (window as unknown as { __tags: string[] }).__tags.splice(0));
 }
 
-/** Where the road would tap the user tab's menu entry: opened through the app's navigation for now. */
+/** Where the flow would tap the user tab's menu entry: opened through the app's navigation for now. */
 async function openFromUserTab(page: Page, route: 'RoomManagerScreen' | 'Family'): Promise<void> {
   await page.evaluate((name) => globalThis.__hearthkit!.navigateStack(name), route);
 }
@@ -103,7 +103,7 @@ async function asDemo(path: string, body: object): Promise<unknown> {
   return post(path, body, { userId: demoAuth.userId, token: demoAuth.token });
 }
 
-// What the roads leave in the devkit goes again: the other e2e files share its world.
+// What the flows leave in the devkit goes again: the other e2e files share its world.
 test.afterEach(async () => {
   await asDemo('/delFamilyUser', { fId: HOME, userId: PARENT.userId });
   const families = (await asDemo('/getFamilyList', {})) as { fId: number; fName: string }[];

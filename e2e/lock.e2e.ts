@@ -20,13 +20,13 @@ test('linked over BLE: the lock checks the digits, sets its clock, and the membe
   // The control screen offers the link to a device the cloud has offline.
   await control('device', { devId: LOCK.devId, isReady: false });
   try {
-    await linkedRoad(page);
+    await linkedFlow(page);
   } finally {
     await control('device', { devId: LOCK.devId, isReady: true });
   }
 });
 
-async function linkedRoad(page: Page): Promise<void> {
+async function linkedFlow(page: Page): Promise<void> {
   const lines = recordConsole(page);
   await openLock(page);
   await page.getByTestId('status-bluetooth').tap();

@@ -59,7 +59,7 @@ export default defineConfig({
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'],
     },
   },
-  // Users hold phones: every road runs on a touch screen. The roads that differ with a mouse
+  // Users hold phones: every flow runs on a touch screen. The flows that differ with a mouse
   // (tagged @mouse) run once more with one.
   projects: [
     { name: 'touch', grepInvert: /@mouse/, use: { hasTouch: true, isMobile: true } },

@@ -28,7 +28,7 @@ const screenOf = (page: Page, route: string) => page.getByTestId(`screen-${route
 async function addDeviceAction(page: Page, device: string, option: number, setValue?: (page: Page) => Promise<void>): Promise<void> {
   await page.getByTestId('scene-add-action').tap();
   await page.getByTestId('kind-device').tap();
-  // By name: earlier roads may have added devices to the family.
+  // By name: earlier flows may have added devices to the family.
   await screenOf(page, 'ActionPicker').getByTestId(/^picker-device-/).filter({ hasText: device }).tap();
   const picker = screenOf(page, 'DeviceAction');
   await picker.getByTestId(`option-${option}-main`).tap();

@@ -63,7 +63,7 @@ const statusCondition = {
   target_ready: true,
 };
 
-/** The automation this road fires: a night period, two triggers, an "or" group and two actions. */
+/** The automation this flow fires: a night period, two triggers, an "or" group and two actions. */
 const nightAutomation = {
   alias: ALIAS,
   mode: 'restart',
@@ -124,7 +124,7 @@ test('a fired automation opens read-only from its log entry, and nothing is post
     await expect(page.getByTestId('screen-SmartHistoryLog')).toBeVisible();
     expect(requests.slice(opened).filter((r) => !readsOnly(r.path))).toEqual([]);
   } finally {
-    // Its device trigger would fire on the window's moves in later roads.
+    // Its device trigger would fire on the window's moves in later flows.
     await call(authorization, '/delAuto', { automation_id: added?.automation_id });
   }
 });

@@ -82,7 +82,7 @@ test('the owner leaves a device out of a recommended scene and switches it off; 
   await page.getByTestId('rec-scene-0').tap();
   const settings = page.getByTestId('screen-RecSceneSettingScreen');
   await expect(settings).toBeVisible();
-  // The runners with actions, by room, all ticked; earlier roads may have added devices.
+  // The runners with actions, by room, all ticked; earlier flows may have added devices.
   const tick = (name: string) => settings.getByTestId(/^rec-device-\d+-\d+$/).filter({ hasText: name });
   await expect(tick('客厅窗户')).toHaveAttribute('aria-checked', 'true');
   await expect(tick('主卧窗帘')).toHaveAttribute('aria-checked', 'true');

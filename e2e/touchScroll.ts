@@ -108,7 +108,7 @@ export async function wholeInWindow(page: Page, target: Locator): Promise<boolea
 
 /**
  * Taps a bottom button until `done` holds. The bottom buttons drop a tap that comes within a
- * second of the last one (a double tap acts once), so a road that taps the next screen's button
+ * second of the last one (a double tap acts once), so a flow that taps the next screen's button
  * at once, faster than a person reads it, taps again once the lock has run out. `done` should
  * fail within a few seconds.
  */

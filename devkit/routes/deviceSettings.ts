@@ -268,7 +268,7 @@ export function installDeviceSettingRoutes(cloud: Cloud, world: World, ble: Virt
 
 /**
  * Control path for e2e tests (`main.ts` only): "/__devkit/settings/restore" {devId} puts a device
- * back as it stood when the devkit started (after a rename or a deletion), so that later roads
+ * back as it stood when the devkit started (after a rename or a deletion), so that later flows
  * find the world they expect.
  */
 export function installDeviceSettingControl(cloud: Cloud, world: World): void {

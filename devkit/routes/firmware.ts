@@ -26,7 +26,7 @@ export interface FirmwareSide {
   holds(mac: string, kind: 'silent' | 'resource'): boolean;
 }
 
-/** The records upgraded by each road: 1 the cloud, 2 the native module, 3 resource then native, 4 silent. */
+/** The records upgraded by each path: 1 the cloud, 2 the native module, 3 resource then native, 4 silent. */
 export const FIRMWARE_DEVICES = { wifi: 40001, rk: 40004, rkRes: 40012, silent: 40002 } as const;
 export const SILENT_IMAGE_BYTES = 16 * 1024;
 const RESOURCE_IMAGE_BYTES = 3000;
@@ -65,15 +65,15 @@ export function installFirmwareRoutes(cloud: Cloud, world: World, ble: VirtualBl
     for (const record of world.devices) applyUrls(record);
     return image;
   };
-  const roads: [number, number, ImageKind[]][] = [
+  const paths: [number, number, ImageKind[]][] = [
     [FIRMWARE_DEVICES.rk, 2, ['rom']],
     [FIRMWARE_DEVICES.rkRes, 3, ['rom', 'resource']],
     [FIRMWARE_DEVICES.silent, 4, ['silent']],
   ];
   const applyUrls = (record: DevDevice) => {
-    const road = roads.find(([devId]) => devId === record.devId);
-    if (!road) return;
-    const [, model, kinds] = road;
+    const path = paths.find(([devId]) => devId === record.devId);
+    if (!path) return;
+    const [, model, kinds] = path;
     Object.assign(record, {
       updateModel: model,
       latestVer: '13',

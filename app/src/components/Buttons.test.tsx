@@ -179,7 +179,7 @@ describe('the bottom buttons drop a repeated tap', () => {
 
   it('under one pinned lock, the second tap of a double tap that opened the next screen does not press its button', async () => {
     const next = jest.fn();
-    function Road() {
+    function Flow() {
       const [second, setSecond] = useState(false);
       return second ? (
         <ButtonAbsolute enable testID="next" text="下一步" handle={next} />
@@ -189,7 +189,7 @@ describe('the bottom buttons drop a repeated tap', () => {
     }
     await render(
       <PinnedTapLockProvider>
-        <Road />
+        <Flow />
       </PinnedTapLockProvider>,
     );
     await fireEvent.press(screen.getByTestId('first'));

@@ -5,16 +5,16 @@ import { createIosOta, createRkUpdater, type IosModule, type RkModule } from '@/
 
 import type { NativeOta } from '@/platform/nativeOta/types';
 
-// The modules come with a brand's phone build; a build without them has no native road.
+// The modules come with a brand's phone build; a build without them has no native flow.
 function createNativeOta(): NativeOta {
   if (deviceFlags.os === 'android') {
     const rk = NativeModules.RkUpdateNativeModule as RkModule | undefined;
-    return rk ? { road: 'android', rk: createRkUpdater(rk, DeviceEventEmitter) } : { road: 'none' };
+    return rk ? { platform: 'android', rk: createRkUpdater(rk, DeviceEventEmitter) } : { platform: 'none' };
   }
   const ios = (NativeModules.RtkOta ?? NativeModules.NativeOTAUpdate) as IosModule | undefined;
-  if (!ios) return { road: 'none' };
+  if (!ios) return { platform: 'none' };
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  return { road: 'ios', ios: createIosOta(ios, new NativeEventEmitter(ios as any)) };
+  return { platform: 'ios', ios: createIosOta(ios, new NativeEventEmitter(ios as any)) };
 }
 
 export const nativeOta: NativeOta = createNativeOta();

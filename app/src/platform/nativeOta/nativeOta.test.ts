@@ -10,8 +10,8 @@ function handlers(): IosOtaHandlers & { results: number[]; progress: jest.Mock }
 
 describe('iOS updater', () => {
   function ios() {
-    const sim = createSimulatedNativeOta({ road: 'ios' });
-    if (sim.ota.road !== 'ios') throw new Error('no iOS road');
+    const sim = createSimulatedNativeOta({ platform: 'ios' });
+    if (sim.ota.platform !== 'ios') throw new Error('no iOS flow');
     return { ...sim, ios: sim.ota.ios };
   }
 
@@ -56,8 +56,8 @@ describe('iOS updater', () => {
 
 describe('Android updater', () => {
   it('passes calls through, refuses a non-web image address, and removes all seven listeners', () => {
-    const sim = createSimulatedNativeOta({ road: 'android' });
-    if (sim.ota.road !== 'android') throw new Error('no Android road');
+    const sim = createSimulatedNativeOta({ platform: 'android' });
+    if (sim.ota.platform !== 'android') throw new Error('no Android flow');
     const { rk } = sim.ota;
     const heard: unknown[] = [];
     rk.addListener('updateProgressNum', (v) => heard.push(v));

@@ -30,7 +30,7 @@ export interface ScriptStep {
 }
 
 export interface SimulatedOptions {
-  road: 'android' | 'ios' | 'none';
+  platform: 'android' | 'ios' | 'none';
   /** Played after `initConfigure` (Android) or once the iOS module is ready; none: tests emit. */
   script?: readonly ScriptStep[];
   /** Played after `downloadBinRom` (Android). */
@@ -45,7 +45,7 @@ export interface SimulatedNativeOta {
   emit(event: string, value?: unknown): void;
 }
 
-/** A native road whose module answers with scripted events. */
+/** A native flow whose module answers with scripted events. */
 export function createSimulatedNativeOta(options: SimulatedOptions): SimulatedNativeOta {
   const source = createEventSource();
   const calls: SimulatedNativeOta['calls'] = [];
@@ -58,10 +58,10 @@ export function createSimulatedNativeOta(options: SimulatedOptions): SimulatedNa
     }
   };
   const record = (name: string, ...args: unknown[]) => calls.push({ name, args });
-  let ota: NativeOta = { road: 'none' };
-  if (options.road === 'android') {
+  let ota: NativeOta = { platform: 'none' };
+  if (options.platform === 'android') {
     ota = {
-      road: 'android',
+      platform: 'android',
       rk: createRkUpdater(
         {
           initRkAddress: (mac) => record('initRkAddress', mac),
@@ -77,9 +77,9 @@ export function createSimulatedNativeOta(options: SimulatedOptions): SimulatedNa
         source,
       ),
     };
-  } else if (options.road === 'ios') {
+  } else if (options.platform === 'ios') {
     ota = {
-      road: 'ios',
+      platform: 'ios',
       ios: createIosOta(
         {
           scanWithMac: (mac, url, ready) => {
@@ -95,7 +95,7 @@ export function createSimulatedNativeOta(options: SimulatedOptions): SimulatedNa
   return { ota, calls, emit: source.emit };
 }
 
-/** The browser's road: the iOS one, the update climbing to 100 and succeeding. */
+/** The browser's platform: the iOS one, the update climbing to 100 and succeeding. */
 export function browserScript(): ScriptStep[] {
   const steps: ScriptStep[] = [];
   for (let p = 0; p <= 100; p += 10) steps.push({ afterMs: 200, event: 'OTAProgress', value: { progress: p } });

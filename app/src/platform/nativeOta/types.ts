@@ -54,8 +54,8 @@ export interface IosOta {
   scanWithMac(mac: string, url: string, handlers: IosOtaHandlers): { started: boolean; stop: () => void };
 }
 
-/** Which native road this build has: Android's module, the iOS module, or none. */
+/** Which native flow this build has: Android's module, the iOS module, or none. */
 export type NativeOta =
-  | { road: 'android'; rk: RkUpdater }
-  | { road: 'ios'; ios: IosOta }
-  | { road: 'none' };
+  | { platform: 'android'; rk: RkUpdater }
+  | { platform: 'ios'; ios: IosOta }
+  | { platform: 'none' };

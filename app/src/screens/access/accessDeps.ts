@@ -6,10 +6,10 @@ import { showText } from '@/foundation/toast';
 import { permissionService } from '@/platform/permissions';
 import { homeBle } from '@/screens/home/homeBle';
 
-import type { RoadDeps } from '@/screens/access/permissionRoads';
+import type { PermissionDeps } from '@/screens/access/permissionFlows';
 
-// The app's own services behind the onboarding permission roads.
-export const appRoadDeps: RoadDeps = {
+// The app's own services behind the onboarding permission flows.
+export const appPermissionDeps: PermissionDeps = {
   permissions: permissionService,
   requestLocationPermission: () => PermissionTools.requestLocationPermission(),
   requestCameraPermission: () => PermissionTools.requestCameraPermission(),

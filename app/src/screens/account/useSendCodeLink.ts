@@ -4,7 +4,7 @@ import { showFail, showLoading, showSuccess, showText } from '@/foundation/toast
 import { HttpsSendCodeAPI, type CodeOperation } from '@/cloud/api/accounts';
 import { codeLinkText } from '@/screens/account/forms/codeRules';
 import { useCountDown } from '@/screens/account/forms/useCodeLink';
-import { createInFlightGate } from '@/screens/login/inFlightGate';
+import { createInFlightGate } from '@/screens/shared/inFlightGate';
 
 /** What one tap on a send link does, as the page's own rule decides from the count-down. */
 export type SendLinkStep =

@@ -1,7 +1,7 @@
 // Test equipment for the device screens' rules: a clock whose timers run when the test says,
 // and a flush of pending promise callbacks.
 
-import type { TimerClock } from '@/screens/device/timers';
+import type { TimerClock } from '@/screens/shared/timers';
 
 export interface FakeClock extends TimerClock {
   /** The pending timers, in the order they were started. */

@@ -11,7 +11,7 @@ import { UndefinedData } from '@/components/LoadingViews';
 import { ModalUpComponent } from '@/components/Modals';
 import { BackgroundColor } from '@/components/PageContainers';
 import { WhiteSpace, WingBlank } from '@/components/Spacing';
-import { ScreenRoot } from '@/screens/account/ScreenRoot';
+import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 import { announceMembers, familyRooms, shareDevices } from '@/screens/family/familyRequests';
 import {
   initialSelection,

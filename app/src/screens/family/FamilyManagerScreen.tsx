@@ -19,10 +19,10 @@ import { ModalCenter } from '@/components/Modals';
 import { BackgroundColor } from '@/components/PageContainers';
 import { ItemFamily } from '@/components/SettingRows';
 import { WhiteSpace, WingBlank } from '@/components/Spacing';
-import { ScreenRoot } from '@/screens/account/ScreenRoot';
+import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 import { createFamily } from '@/screens/family/familyRequests';
 import { familyNameAccepted } from '@/screens/family/familyRules';
-import { parseStoredList } from '@/screens/home/roomCache';
+import { parseStoredList } from '@/screens/shared/roomCache';
 import { useReload } from '@/screens/shared/screenHooks';
 import { useScreenRequest } from '@/screens/shared/screenRequest';
 

@@ -21,7 +21,7 @@ import { ItemCardDefault, ItemManage } from '@/components/items';
 import { ModalCenter, ModalUpComponent } from '@/components/Modals';
 import { BackgroundColor } from '@/components/PageContainers';
 import { WhiteSpace, WingBlank } from '@/components/Spacing';
-import { ScreenRoot } from '@/screens/account/ScreenRoot';
+import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 import { FamilyUserItem, InviteTile } from '@/screens/family/components/FamilyUserItem';
 import {
   announceFamilies,

@@ -13,7 +13,7 @@ import { ModalUpComponent } from '@/components/Modals';
 import { BackgroundColor } from '@/components/PageContainers';
 import { WhiteSpace, WingBlank } from '@/components/Spacing';
 import { images } from '@/assets';
-import { ScreenRoot } from '@/screens/account/ScreenRoot';
+import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 import { removeMember } from '@/screens/family/familyRequests';
 import { memberList, splitMembers, type FamilyUser } from '@/screens/family/familyRules';
 import { useScreenRequest } from '@/screens/shared/screenRequest';

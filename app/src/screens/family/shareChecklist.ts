@@ -1,4 +1,4 @@
-import { asRecordList, devicesOf } from '@/screens/home/roomCache';
+import { asRecordList, devicesOf } from '@/screens/shared/roomCache';
 
 import type { RoomModel } from '@/foundation/deviceModel';
 

@@ -22,7 +22,7 @@ it('shows the versions and follows a cloud upgrade to "升级成功"; leaving re
     showLoading: jest.fn(),
     showFail: jest.fn(),
     holdAwake: () => release,
-    nativeOta: { road: 'none' },
+    nativeOta: { platform: 'none' },
     log: jest.fn(),
     onLinkBack: () => () => undefined,
   } as unknown as UpgradeDeps;

@@ -2,7 +2,7 @@
 // Pure: no React, no link; the caller writes what `send` is handed and feeds the replies back.
 import { Logger } from '@/foundation/logger';
 
-import type { TimerClock } from '@/screens/device/timers';
+import type { TimerClock } from '@/screens/shared/timers';
 
 /** Data bytes of one chunk at most (the audio-data field holds a length byte and 128 bytes). */
 export const CHUNK_BYTES = 128;

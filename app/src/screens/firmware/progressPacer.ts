@@ -1,4 +1,4 @@
-import type { TimerClock } from '@/screens/device/timers';
+import type { TimerClock } from '@/screens/shared/timers';
 
 /** How often a moving progress bar is drawn at most. */
 export const PROGRESS_DRAW_MS = 100;

@@ -46,7 +46,7 @@ function setup(
     showFail: jest.fn(),
     holdAwake: jest.fn(() => jest.fn()),
     goBack: jest.fn(),
-    nativeOta: { road: 'none' },
+    nativeOta: { platform: 'none' },
     formatMac: (mac) => (mac && mac.length === 12 ? mac.replace(/(..)(?!$)/g, '$1:') : undefined),
     otaStateText: (code) => (code === 258 ? '升级成功' : '等待中'),
     stopScan: jest.fn(),
@@ -454,7 +454,7 @@ describe('silent screen', () => {
 
 describe('native-module screens', () => {
   function android(kind: UpgradeKind, over: Partial<UpgradeDeps> & { linked?: boolean } = {}) {
-    const sim = createSimulatedNativeOta({ road: 'android' });
+    const sim = createSimulatedNativeOta({ platform: 'android' });
     return { sim, ...setup(kind, { nativeOta: sim.ota, ...over }) };
   }
 
@@ -515,7 +515,7 @@ describe('native-module screens', () => {
   });
 
   it('an address that cannot be formatted says so and is not handed to the module', () => {
-    const sim = createSimulatedNativeOta({ road: 'android' });
+    const sim = createSimulatedNativeOta({ platform: 'android' });
     const saved = device.mac;
     device.mac = 'zz';
     const { deps } = setup('rk', { nativeOta: sim.ota });
@@ -525,7 +525,7 @@ describe('native-module screens', () => {
   });
 
   it('iOS, not linked: "/upgradeDevice", own link 1 s later, update after the handshake, result "0" succeeds', async () => {
-    const sim = createSimulatedNativeOta({ road: 'ios' });
+    const sim = createSimulatedNativeOta({ platform: 'ios' });
     const { controller, deps, reply, written } = setup('rk', { nativeOta: sim.ota, reply: { success: false } });
     controller.start();
     await flush();

@@ -3,7 +3,7 @@
 import { DpEnumT, DpMask, type DataPoint } from '@/foundation/dataPoints';
 import { channelEnum, type EventBus, type EventMessage } from '@/foundation/eventBus';
 import { ANSWER_MS, checkImage, RESENDS, startTransfer, type Transfer, type TransferSend } from '@/screens/firmware/imageTransfer';
-import { createTimerSet, type TimerClock } from '@/screens/device/timers';
+import { createTimerSet, type TimerClock } from '@/screens/shared/timers';
 
 import type { DeviceModel } from '@/foundation/deviceModel';
 import type { NativeOta, RkEvent } from '@/platform/nativeOta/types';
@@ -162,7 +162,7 @@ export interface UpgradeDeps extends TimerClock {
   showFail(text: string): void;
   holdAwake(): () => void;
   goBack(): void;
-  /** The phone's native firmware road (the RK screens). */
+  /** The phone's native firmware flow (the RK screens). */
   nativeOta: NativeOta;
   /** The record's MAC as six ":"-joined pairs, or nothing when it cannot be so written. */
   formatMac(mac: string | undefined): string | undefined;
@@ -238,8 +238,8 @@ export function createUpgradeController(
   let closeLinkOnExit = false;
   let transfer: Transfer | undefined;
   let tick: unknown;
-  // Each tap of "立即更新" starts a road of its own; answers to an earlier road change nothing.
-  let road = 0;
+  // Each tap of "立即更新" starts an attempt of its own; answers to an earlier attempt change nothing.
+  let attempt = 0;
 
   // A chunk that leaves the ring where it was draws nothing: the screen renders only on a change.
   const set = (patch: Partial<UpgradeView>) => {
@@ -347,9 +347,9 @@ export function createUpgradeController(
         else if (value === 2) fail();
         else running();
       } else if (item.dpid === DpEnumT.push_code && kind === 'wifi') {
-        const current = road;
+        const current = attempt;
         void deps.errorText(value).then((text) => {
-          if (text !== undefined && current === road) fail(text);
+          if (text !== undefined && current === attempt) fail(text);
         });
       }
     }
@@ -409,9 +409,9 @@ export function createUpgradeController(
   };
 
   const failWithCode = (err: number) => {
-    const current = road;
+    const current = attempt;
     void deps.errorText(err).then((text) => {
-      if (text !== undefined && current === road) fail(text);
+      if (text !== undefined && current === attempt) fail(text);
     });
   };
 
@@ -421,8 +421,8 @@ export function createUpgradeController(
   let stopIos: (() => void) | undefined;
   const startNative = () => {
     const ota = deps.nativeOta;
-    if (ota.road === 'android') ota.rk.initConfigure();
-    else if (ota.road === 'ios') {
+    if (ota.platform === 'android') ota.rk.initConfigure();
+    else if (ota.platform === 'ios') {
       stopIos?.();
       const handle = ota.ios.scanWithMac(device.mac ?? '', device.romUrl ?? '', {
         result: (state) => (state === 0 ? succeed() : fail()),
@@ -455,10 +455,10 @@ export function createUpgradeController(
     }
   };
 
-  // Where the firmware road goes on once the image is ready (Android) or at once (iOS).
+  // Where the firmware flow goes on once the image is ready (Android) or at once (iOS).
   let afterDownload: (() => void) | undefined;
   function firmwareStage() {
-    if (deps.nativeOta.road === 'android') {
+    if (deps.nativeOta.platform === 'android') {
       afterDownload = () => {
         deps.takeDisconnections();
         writeUpdate();
@@ -471,7 +471,7 @@ export function createUpgradeController(
   const resourceStage = async (current: number, pause: number) => {
     if (!device.resUrl) return firmwareStage();
     const image = await fetchImage(device.resUrl);
-    if (current !== road || disposed) return;
+    if (current !== attempt || disposed) return;
     if (!image) fail(UPGRADE_TEXTS.resourceDownloadFailed);
     else if (pause > 0) timers.later(pause, () => sendImage(image));
     else sendImage(image);
@@ -486,12 +486,12 @@ export function createUpgradeController(
         writeUpdate();
       } else if (kind === 'rkRes') {
         set({ dialogShown: true, buttonEnabled: false });
-        void resourceStage(road, 1000);
+        void resourceStage(attempt, 1000);
       } else if (kind === 'single') {
         set({ dialogShown: true, buttonEnabled: false });
-        const current = road;
+        const current = attempt;
         void fetchImage(device.romUrl).then((image) => {
-          if (current !== road || disposed) return;
+          if (current !== attempt || disposed) return;
           if (image) {
             sendImage(image);
             return;
@@ -536,9 +536,9 @@ export function createUpgradeController(
   const onPushCode = (message: EventMessage) => {
     for (const item of pushItems(device.devId, message)) {
       if (item.dpid !== DpEnumT.push_code) continue;
-      const current = road;
+      const current = attempt;
       void deps.errorText(Number(item.value)).then((text) => {
-        if (text === undefined || current !== road || disposed) return;
+        if (text === undefined || current !== attempt || disposed) return;
         fail(text);
         timers.later(1000, () => deps.stopScan());
       });
@@ -551,27 +551,27 @@ export function createUpgradeController(
       awaitingHandshake = true;
       void deps.openOwnLink().then((result) => {
         // A link that could not be made leaves no spinner waiting.
-        if (result === 'failed' && current === road) {
+        if (result === 'failed' && current === attempt) {
           awaitingHandshake = false;
           deps.hideLoading();
         }
       });
     });
 
-  const bleRoad = async (current: number) => {
+  const bleFlow = async (current: number) => {
     if (!device.mac || !String(device.mac).trim()) {
       deps.showFail(UPGRADE_TEXTS.badAddress);
       return;
     }
     const image = await fetchImage(device.romUrl);
-    if (current !== road || disposed) return;
+    if (current !== attempt || disposed) return;
     if (!image) {
       deps.showFail(UPGRADE_TEXTS.downloadFailed);
       return;
     }
     deps.showLoading('', 300_000);
     const adapter = await deps.adapterState();
-    if (current !== road || disposed) return;
+    if (current !== attempt || disposed) return;
     if (adapter === 'off') {
       deps.hideLoading();
       deps.showFail(UPGRADE_TEXTS.adapterOff);
@@ -586,11 +586,11 @@ export function createUpgradeController(
 
   const commandRk = async (current: number) => {
     if (await deps.isConnect()) {
-      if (current === road && !disposed) writeUpdate();
+      if (current === attempt && !disposed) writeUpdate();
       return;
     }
     await deps.upgradeDevice();
-    if (current !== road || disposed) return;
+    if (current !== attempt || disposed) return;
     openLinkLater(current);
   };
 
@@ -598,7 +598,7 @@ export function createUpgradeController(
     deps.showLoading('', 30_000);
     set({ buttonEnabled: false, statusText: row.firstStatus, statusColour: 'black_6', progress: 0 });
     const ota = deps.nativeOta;
-    if (ota.road === 'android') {
+    if (ota.platform === 'android') {
       afterDownload = () => {
         deps.takeDisconnections();
         void commandRk(current);
@@ -615,7 +615,7 @@ export function createUpgradeController(
     transfer?.cancel();
     transfer = undefined;
     const linked = await deps.isConnect();
-    if (current !== road || disposed) return;
+    if (current !== attempt || disposed) return;
     countdown();
     if (linked) {
       set({ dialogShown: true, buttonEnabled: false });
@@ -628,7 +628,7 @@ export function createUpgradeController(
 
   // The Android module's events, for both RK screens, while the screen is open.
   const nativeListeners: (() => void)[] = [];
-  if ((kind === 'rk' || kind === 'rkRes') && deps.nativeOta.road === 'android') {
+  if ((kind === 'rk' || kind === 'rkRes') && deps.nativeOta.platform === 'android') {
     const { rk } = deps.nativeOta;
     const mac = deps.formatMac(device.mac);
     if (mac === undefined) deps.showFail(UPGRADE_TEXTS.badAddress);
@@ -663,10 +663,10 @@ export function createUpgradeController(
     transfer?.cancel();
     transfer = undefined;
     const linked = await deps.isConnect();
-    if (current !== road || disposed) return;
+    if (current !== attempt || disposed) return;
     if (linked) {
       const image = await fetchImage(device.romUrl);
-      if (current !== road || disposed) return;
+      if (current !== attempt || disposed) return;
       if (!image) {
         deps.hideLoading();
         deps.showFail(UPGRADE_TEXTS.downloadFailed);
@@ -677,16 +677,16 @@ export function createUpgradeController(
       return;
     }
     const reply = await deps.upgradeDevice();
-    if (current !== road || disposed) return;
+    if (current !== attempt || disposed) return;
     deps.hideLoading();
-    if (!reply.success || reply.code === 202) await bleRoad(current);
+    if (!reply.success || reply.code === 202) await bleFlow(current);
     else running();
   };
 
   const startWifi = async (current: number) => {
     deps.showLoading('', 5000);
     const reply = await deps.upgradeDevice();
-    if (current !== road || disposed) return;
+    if (current !== attempt || disposed) return;
     if (!reply.success) deps.showFail(reply.msg ?? UPGRADE_TEXTS.failure);
   };
 
@@ -697,9 +697,9 @@ export function createUpgradeController(
   const counting = () => view.armed && view.secondsLeft > 0;
   const offLinkBack = deps.onLinkBack(() => {
     if (disposed || !row.readsPushes || !counting()) return;
-    const current = road;
+    const current = attempt;
     void deps.readDevice().then((record) => {
-      if (disposed || current !== road || !counting() || !record) return;
+      if (disposed || current !== attempt || !counting() || !record) return;
       if (String(record.romVer) === String(device.latestVer)) succeed();
     });
   });
@@ -709,7 +709,7 @@ export function createUpgradeController(
       return view;
     },
     start() {
-      const current = ++road;
+      const current = ++attempt;
       if (kind === 'wifi') void startWifi(current);
       else if (kind === 'single') void startSingle(current);
       else if (kind === 'rk') startRk(current);
@@ -753,7 +753,7 @@ export function createUpgradeController(
       release();
       if ((kind === 'single' && closeLinkOnExit) || (kind === 'rk' && ownHandshake)) void deps.disconnect();
       stopIos?.();
-      if (deps.nativeOta.road === 'android' && (kind === 'rk' || kind === 'rkRes')) {
+      if (deps.nativeOta.platform === 'android' && (kind === 'rk' || kind === 'rkRes')) {
         for (const remove of nativeListeners.splice(0)) remove();
         deps.nativeOta.rk.removeAllListeners();
       }

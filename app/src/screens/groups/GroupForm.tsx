@@ -8,7 +8,7 @@ import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { ItemCardDefault, RoomCheckComponent } from '@/components/items';
 import { BackgroundColor } from '@/components/PageContainers';
 import { WhiteSpace, WingBlank } from '@/components/Spacing';
-import { ScreenRoot } from '@/screens/account/ScreenRoot';
+import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 
 import type { RoomModel } from '@/foundation/deviceModel';
 

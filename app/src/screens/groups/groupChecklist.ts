@@ -1,5 +1,5 @@
 import { StringTool } from '@/foundation/StringTool';
-import { devicesOf, parseStoredList } from '@/screens/home/roomCache';
+import { devicesOf, parseStoredList } from '@/screens/shared/roomCache';
 
 import type { DeviceModel, RoomModel } from '@/foundation/deviceModel';
 

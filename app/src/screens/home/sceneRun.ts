@@ -1,6 +1,6 @@
 import { stores } from '@/foundation/enums';
 import { channelEnum, type EventBus } from '@/foundation/eventBus';
-import { devicesOf, generalRoom, parseStoredList } from '@/screens/home/roomCache';
+import { devicesOf, generalRoom, parseStoredList } from '@/screens/shared/roomCache';
 
 import type { ApiResponse } from '@/cloud/https';
 import type { RoomModel } from '@/foundation/deviceModel';

@@ -8,7 +8,7 @@ import { CommSureCancelComponent, CommTitleTextComponent } from '@/components/Di
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { ModalUpComponent } from '@/components/Modals';
 import { BackgroundColor } from '@/components/PageContainers';
-import { ScreenRoot } from '@/screens/account/ScreenRoot';
+import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 import { appLockSession } from '@/screens/lock/lockDeps';
 import { lockTarget } from '@/screens/lock/lockTexts';
 import { adminDigits } from '@/screens/lock/memberRules';

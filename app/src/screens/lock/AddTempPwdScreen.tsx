@@ -11,7 +11,7 @@ import { ButtonSureCancel } from '@/components/Buttons';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { ModalUpComponent } from '@/components/Modals';
 import { BackgroundColor } from '@/components/PageContainers';
-import { ScreenRoot } from '@/screens/account/ScreenRoot';
+import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 import { LOCK_TEXTS, lockTarget } from '@/screens/lock/lockTexts';
 import { appTempSession } from '@/screens/lock/tempDeps';
 import {

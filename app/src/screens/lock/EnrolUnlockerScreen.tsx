@@ -11,7 +11,7 @@ import successArt from '@/assets/animations/lockEnrolSuccess.json';
 import { ButtonAbsolute } from '@/components/Buttons';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { BackgroundColor } from '@/components/PageContainers';
-import { ScreenRoot } from '@/screens/account/ScreenRoot';
+import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 import { appLockSession } from '@/screens/lock/lockDeps';
 import { lockTarget } from '@/screens/lock/lockTexts';
 import { ENROL_TWINS, enrolAnswer, type EnrolArt, type TwinKind } from '@/screens/lock/unlockerRules';

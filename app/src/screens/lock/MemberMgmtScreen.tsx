@@ -10,7 +10,7 @@ import { SvgAdd3Component, SvgRightArrowsComponent } from '@/components/icons';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { LoadingData } from '@/components/LoadingViews';
 import { BackgroundColor } from '@/components/PageContainers';
-import { ScreenRoot } from '@/screens/account/ScreenRoot';
+import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 import { appLockSession } from '@/screens/lock/lockDeps';
 import { LOCK_TEXTS, lockTarget } from '@/screens/lock/lockTexts';
 import { addMember, memberList } from '@/screens/lock/lockRequests';

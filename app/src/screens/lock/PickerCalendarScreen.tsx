@@ -6,7 +6,7 @@ import { colors } from '@/foundation/theme';
 import { MonthCalendar } from '@/platform/calendar';
 import { WheelPicker } from '@/platform/wheel';
 import { ButtonEnableComponent } from '@/components/Buttons';
-import { ScreenRoot } from '@/screens/account/ScreenRoot';
+import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 import { canConfirm, chosenSeconds, dateText, dayKey, type PickerKind } from '@/screens/lock/tempRules';
 
 import type { WheelColumn, WheelSelection } from '@/platform/wheel/types';

@@ -10,7 +10,7 @@ import { SvgAdd3Component } from '@/components/icons';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { LoadingData, UndefinedData } from '@/components/LoadingViews';
 import { BackgroundColor } from '@/components/PageContainers';
-import { ScreenRoot } from '@/screens/account/ScreenRoot';
+import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 import { lockTarget } from '@/screens/lock/lockTexts';
 import { tempList } from '@/screens/lock/lockRequests';
 import { appTempSession } from '@/screens/lock/tempDeps';

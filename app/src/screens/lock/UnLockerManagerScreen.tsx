@@ -11,7 +11,7 @@ import { SvgAdd3Component, SvgRightArrowsComponent } from '@/components/icons';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { ModalUpComponent } from '@/components/Modals';
 import { BackgroundColor } from '@/components/PageContainers';
-import { ScreenRoot } from '@/screens/account/ScreenRoot';
+import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 import { LOCK_TEXTS, lockTarget } from '@/screens/lock/lockTexts';
 import { announceMembers, deleteMember, renameMember } from '@/screens/lock/lockRequests';
 import { memberOf, nameAccepted, type Member, type Unlocker } from '@/screens/lock/memberRules';

@@ -56,7 +56,7 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
-it('submits at the sixth digit, once for all three roads, and opens the target on success', async () => {
+it('submits at the sixth digit, once for all three flows, and opens the target on success', async () => {
   await open(12);
   const input = screen.getByTestId('verify-input');
   await act(async () => fireEvent.changeText(input, '12a34'));

@@ -6,7 +6,7 @@ import { colors } from '@/foundation/theme';
 import { hideLoading, showFail, showLoading, showSuccess } from '@/foundation/toast';
 import { ButtonAbsolute } from '@/components/Buttons';
 import { BackgroundColor } from '@/components/PageContainers';
-import { ScreenRoot } from '@/screens/account/ScreenRoot';
+import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 import { appLockSession } from '@/screens/lock/lockDeps';
 import { adminDigits, gateTarget } from '@/screens/lock/memberRules';
 import { LOCK_TEXTS, lockTarget } from '@/screens/lock/lockTexts';

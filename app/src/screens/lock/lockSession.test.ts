@@ -392,7 +392,7 @@ describe('codes and masks', () => {
   it('writes each byte as two digits', () => expect(idMaskHex([0, 15, 16, 255])).toBe('000f10ff'));
 });
 
-it('logs no code on any road, the failing ones included', async () => {
+it('logs no code on any flow, the failing ones included', async () => {
   const t = setup();
   (t.deps.build as unknown) = (request: BleRequest) => Promise.reject(new Error(`no row for ${String(request.dpid)}`));
   const session = createLockSession(t.deps);

@@ -10,7 +10,7 @@ import { navigateBack, navigateStack, navigationRef } from '@/foundation/navigat
 import { appExit } from '@/platform/appExit';
 import { deviceFlags } from '@/platform/device';
 import { LoginView } from '@/screens/login/LoginScreen';
-import { loginDeps, type LoginDeps } from '@/screens/login/loginRoads';
+import { loginDeps, type LoginDeps } from '@/screens/login/loginFlows';
 import { completeSignIn, signInSteps } from '@/screens/login/signInSequence';
 
 import type { UserModel } from '@/foundation/models';

@@ -7,7 +7,7 @@ import { navigateStack } from '@/foundation/navigation';
 import { layoutVariant, templateConfig } from '@/foundation/templateConfig';
 import { deviceFlags } from '@/platform/device';
 import { ImageBackground } from '@/components/Backgrounds';
-import { createLoginRoads, loginDeps, type LoginDeps } from '@/screens/login/loginRoads';
+import { createLoginFlows, loginDeps, type LoginDeps } from '@/screens/login/loginFlows';
 import { formatThePassword } from '@/screens/login/loginRules';
 import { LoginPager0 } from '@/screens/login/pagers/LoginPager0';
 import { LoginPager1 } from '@/screens/login/pagers/LoginPager1';
@@ -54,12 +54,12 @@ export function LoginView({ variant = loginVariant, deps = loginDeps }: LoginVie
   const [pwd, setPwd] = useState('');
   const [code, setCode] = useState('');
   const [agreement, setAgreement] = useState(false);
-  const [roads] = useState(() => createLoginRoads(deps));
+  const [flows] = useState(() => createLoginFlows(deps));
 
   useEffect(() => {
-    roads.open();
-    return roads.close;
-  }, [roads]);
+    flows.open();
+    return flows.close;
+  }, [flows]);
 
   useFocusEffect(
     useCallback(() => {
@@ -95,10 +95,10 @@ export function LoginView({ variant = loginVariant, deps = loginDeps }: LoginVie
           onPwd={(text) => setPwd(formatThePassword(text))}
           onCode={setCode}
           onAgreement={setAgreement}
-          onSendCode={roads.sendCode}
-          onPwdLogin={() => void roads.pwdLogin(form)}
-          onCodeLogin={() => void roads.codeLogin(form)}
-          onWXLogin={variant === 0 || variant === 1 ? () => void roads.wxLogin(form) : undefined}
+          onSendCode={flows.sendCode}
+          onPwdLogin={() => void flows.pwdLogin(form)}
+          onCodeLogin={() => void flows.codeLogin(form)}
+          onWXLogin={variant === 0 || variant === 1 ? () => void flows.wxLogin(form) : undefined}
           jumpToSignUp={() => navigateStack('SignUpScreen')}
           jumpToForget={() => navigateStack('ForgetScreen')}
         />

@@ -1,13 +1,13 @@
 import {
   AGREEMENT_TOAST,
-  checkCodeRoad,
-  checkPasswordRoad,
-  checkWeChatRoad,
+  checkCodeFlow,
+  checkPasswordFlow,
+  checkWeChatFlow,
   codeInput,
   formatThePassword,
   offersUpdate,
   phoneInput,
-  roadErrorKey,
+  flowErrorKey,
   type LoginForm,
 } from '@/screens/login/loginRules';
 
@@ -24,8 +24,8 @@ describe('input filters', () => {
   });
 });
 
-describe('road checks', () => {
-  it.each<[string, Partial<LoginForm>, ReturnType<typeof checkPasswordRoad>]>([
+describe('flow checks', () => {
+  it.each<[string, Partial<LoginForm>, ReturnType<typeof checkPasswordFlow>]>([
     ['a 10-digit phone', { phone: '1380013800' }, { kind: 'fail', key: 'Login.userInputErr' }],
     ['an 11-digit phone not starting with 1', { phone: '23800138000' }, undefined],
     ['a 5-character password', { password: 'abc12' }, { kind: 'fail', key: 'Login.pwdInputErr' }],
@@ -35,26 +35,26 @@ describe('road checks', () => {
       { phone: '138', password: 'a', agreement: false },
       { kind: 'fail', key: 'Login.userInputErr' },
     ],
-  ])('password road with %s', (_case, change, refusal) => {
-    expect(checkPasswordRoad({ ...valid, ...change })).toEqual(refusal);
+  ])('password flow with %s', (_case, change, refusal) => {
+    expect(checkPasswordFlow({ ...valid, ...change })).toEqual(refusal);
   });
 
-  it.each<[string, Partial<LoginForm>, ReturnType<typeof checkCodeRoad>]>([
+  it.each<[string, Partial<LoginForm>, ReturnType<typeof checkCodeFlow>]>([
     ['a short phone', { phone: '1380013800' }, { kind: 'fail', key: 'Login.userInputErr' }],
     ['a 3-digit code', { code: '042' }, { kind: 'fail', key: 'Login.codeInputErr' }],
     ['no tick', { agreement: false }, { kind: 'toast', text: AGREEMENT_TOAST }],
     ['a code with leading zeros', { code: '0007' }, undefined],
-  ])('code road with %s', (_case, change, refusal) => {
-    expect(checkCodeRoad({ ...valid, ...change })).toEqual(refusal);
+  ])('code flow with %s', (_case, change, refusal) => {
+    expect(checkCodeFlow({ ...valid, ...change })).toEqual(refusal);
   });
 
   it('lets WeChat start only with the tick', () => {
-    expect(checkWeChatRoad({ agreement: false })).toEqual({ kind: 'toast', text: AGREEMENT_TOAST });
-    expect(checkWeChatRoad({ agreement: true })).toBeUndefined();
+    expect(checkWeChatFlow({ agreement: false })).toEqual({ kind: 'toast', text: AGREEMENT_TOAST });
+    expect(checkWeChatFlow({ agreement: true })).toBeUndefined();
   });
 });
 
-describe('errors raised inside a road', () => {
+describe('errors raised inside a flow', () => {
   const aborted = { code: 'ECONNABORTED' };
   const network = { code: 'ERR_NETWORK' };
   const other = new TypeError('no mqtt');
@@ -66,8 +66,8 @@ describe('errors raised inside a road', () => {
     ['code', network, 'Login.networkTimeout'],
     ['code', other, undefined],
     ['wechat', aborted, undefined],
-  ] as const)('the %s road shows %j as %s', (road, error, key) => {
-    expect(roadErrorKey(road, error)).toBe(key);
+  ] as const)('the %s flow shows %j as %s', (flow, error, key) => {
+    expect(flowErrorKey(flow, error)).toBe(key);
   });
 });
 

@@ -15,7 +15,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /**
- * The user record of a successful sign-in or token-login reply, as a copy. Every road signs in
+ * The user record of a successful sign-in or token-login reply, as a copy. Every flow signs in
  * by this one rule: a record without its message-server access throws before anything changed,
  * since the forced log-out would never reach a session without its user connection.
  */

@@ -7,7 +7,7 @@ import { ColorBackgroundRecycleKeyboard } from '@/components/Backgrounds';
 import { ButtonAbsolute } from '@/components/Buttons';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { BackgroundColor } from '@/components/PageContainers';
-import { ScreenRoot } from '@/screens/account/ScreenRoot';
+import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 import { RoomFormRows } from '@/screens/rooms/RoomFormRows';
 import { addRoom, announceRooms } from '@/screens/rooms/roomRequests';
 import { nameAccepted, presetOf } from '@/screens/rooms/roomRules';

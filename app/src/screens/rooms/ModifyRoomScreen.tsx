@@ -11,7 +11,7 @@ import { CommSureCancelComponent, CommTitleTextComponent } from '@/components/Di
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { ModalUpComponent } from '@/components/Modals';
 import { BackgroundColor } from '@/components/PageContainers';
-import { ScreenRoot } from '@/screens/account/ScreenRoot';
+import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 import { RoomFormRows } from '@/screens/rooms/RoomFormRows';
 import { deleteRoom, modifyRoom } from '@/screens/rooms/roomRequests';
 import { isEditableRoom, nameAccepted, presetOf } from '@/screens/rooms/roomRules';

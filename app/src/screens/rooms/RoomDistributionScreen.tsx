@@ -11,7 +11,7 @@ import { UndefinedData } from '@/components/LoadingViews';
 import { BackgroundColor } from '@/components/PageContainers';
 import { RoomManagerItem } from '@/components/SettingRows';
 import { WhiteSpace, WingBlank } from '@/components/Spacing';
-import { ScreenRoot } from '@/screens/account/ScreenRoot';
+import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 import { moveDevice } from '@/screens/rooms/roomRequests';
 import { editableRooms } from '@/screens/rooms/roomRules';
 import { useScreenRequest } from '@/screens/shared/screenRequest';

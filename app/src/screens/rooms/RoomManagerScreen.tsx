@@ -15,7 +15,7 @@ import { UndefinedData } from '@/components/LoadingViews';
 import { BackgroundColor } from '@/components/PageContainers';
 import { RoomManagerItem } from '@/components/SettingRows';
 import { WhiteSpace, WingBlank } from '@/components/Spacing';
-import { ScreenRoot } from '@/screens/account/ScreenRoot';
+import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 import { editableRooms } from '@/screens/rooms/roomRules';
 import { useReload } from '@/screens/shared/screenHooks';
 

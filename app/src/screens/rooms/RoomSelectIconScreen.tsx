@@ -8,7 +8,7 @@ import { ColorBackgroundRecycle } from '@/components/Backgrounds';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { BackgroundColor } from '@/components/PageContainers';
 import { images } from '@/assets';
-import { ScreenRoot } from '@/screens/account/ScreenRoot';
+import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 import { ItemRoom } from '@/screens/mine/components/UserItems';
 import { iconColumns } from '@/screens/rooms/roomRules';
 

@@ -16,7 +16,7 @@ import { UndefinedData } from '@/components/LoadingViews';
 import { BackgroundColor } from '@/components/PageContainers';
 import { WhiteSpace, WingBlank } from '@/components/Spacing';
 import { images } from '@/assets';
-import { ScreenRoot } from '@/screens/account/ScreenRoot';
+import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 import { AddIconSvg } from '@/screens/home/components/HomeIcons';
 import { checkLocationBlueConnectPermission, guideStatement } from '@/screens/home/addDevice';
 import { appAddDeviceDeps, appDisplayName } from '@/screens/home/homeDeps';

@@ -19,7 +19,7 @@ import { PopColorComponentCmp } from '@/components/PopupBodies';
 import { ItemBool, ItemColorBar, ItemText, TextDefaultComponent } from '@/components/SettingRows';
 import { WhiteSpace, WingBlank } from '@/components/Spacing';
 import { EnumSliderPicker, NumSliderPicker } from '@/components/WheelPickers';
-import { ScreenRoot } from '@/screens/account/ScreenRoot';
+import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 import {
   swatchColor,
   colorWrite,

@@ -12,7 +12,7 @@ import { ItemCardDefault } from '@/components/items';
 import { BackgroundColor } from '@/components/PageContainers';
 import { ItemText, ItemTextRightReactNode, TextDefaultComponent } from '@/components/SettingRows';
 import { WhiteSpace, WingBlank } from '@/components/Spacing';
-import { ScreenRoot } from '@/screens/account/ScreenRoot';
+import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 import { afterSalesRows, productionRows, upgradeRoute, versionText, type InfoRow } from '@/screens/settings/optionRules';
 
 import type { DeviceModel } from '@/foundation/deviceModel';

@@ -308,7 +308,7 @@ describe('a success that comes after the page was left', () => {
       },
     ],
     [
-      "the device password's cloud road",
+      "the device password's cloud flow",
       { Option: { key: 'pwd', dpid: 0x0201000d }, Device: DEVICE },
       (held, p) => {
         const deps = keyDeps({ setProperties: jest.fn(() => held) });

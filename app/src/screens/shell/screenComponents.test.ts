@@ -1,4 +1,4 @@
-import { firstRoad, screenComponents } from '@/screens/shell/screenComponents';
+import { firstFlow, screenComponents } from '@/screens/shell/screenComponents';
 
 /** A function component, or one wrapped by memo / forwardRef. */
 function isComponent(value: unknown): boolean {
@@ -12,7 +12,7 @@ describe('the route → screen map', () => {
     expect(isComponent(await loading)).toBe(true);
   });
 
-  it('lists only mapped routes on the first road', () => {
-    for (const route of firstRoad) expect(screenComponents[route]).toBeDefined();
+  it('lists only mapped routes on the first flow', () => {
+    for (const route of firstFlow) expect(screenComponents[route]).toBeDefined();
   });
 });

@@ -144,7 +144,7 @@ export const screenComponents: { [N in RouteName]?: ScreenLoader<N> } = {
 };
 
 /**
- * The screens of the first road, in order. Once one of them is drawn, the ones after it are
+ * The screens of the first flow, in order. Once one of them is drawn, the ones after it are
  * fetched one by one in the background, so that the next step does not wait for its code.
  */
-export const firstRoad: readonly RouteName[] = ['SplashScreen', 'IntroScreen', 'LoginScreen', 'MainNavigation'];
+export const firstFlow: readonly RouteName[] = ['SplashScreen', 'IntroScreen', 'LoginScreen', 'MainNavigation'];

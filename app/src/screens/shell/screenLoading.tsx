@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '@/foundation/theme';
 import { lazyComponent, type LazyComponent } from '@/platform/lazyComponent';
 import { withScreenBoundary } from '@/components/ScreenErrorBoundary';
-import { firstRoad, screenComponents } from '@/screens/shell/screenComponents';
+import { firstFlow, screenComponents } from '@/screens/shell/screenComponents';
 
 import type { RouteName } from '@/screens/types';
 
@@ -27,13 +27,13 @@ function idle(): Promise<void> {
 }
 
 /**
- * Fetches the screens of the first road after `drawn`, one at a time, the nearest first: the
+ * Fetches the screens of the first flow after `drawn`, one at a time, the nearest first: the
  * next one at once, the later ones when the JS thread is idle (a large screen's code, evaluated
  * while the next page is being drawn, would delay it).
  */
 async function preloadAfter(drawn: RouteName): Promise<void> {
-  const at = firstRoad.indexOf(drawn);
-  for (const [step, next] of firstRoad.slice(at + 1).entries()) {
+  const at = firstFlow.indexOf(drawn);
+  for (const [step, next] of firstFlow.slice(at + 1).entries()) {
     if (preloaded.has(next)) continue;
     preloaded.add(next);
     if (step > 0) await idle();
@@ -46,18 +46,18 @@ function lazyOf(name: RouteName): LazyComponent<object> | undefined {
   if (known) return known;
   const load = screenComponents[name] as (() => Promise<AnyScreen>) | undefined;
   if (!load) return undefined;
-  const onRoad = firstRoad.includes(name);
+  const onFirstFlow = firstFlow.includes(name);
   const lazy = lazyComponent<object>(
     () =>
       load().then((Loaded) => {
         const Screen = withScreenBoundary(Loaded, name);
-        if (!onRoad) return Screen;
-        // Drawn once its effects run: then the next screens of the road start loading.
-        function RoadScreen(props: object) {
+        if (!onFirstFlow) return Screen;
+        // Drawn once its effects run: then the next screens of the flow start loading.
+        function FlowScreen(props: object) {
           useEffect(() => void preloadAfter(name), []);
           return <Screen {...props} />;
         }
-        return RoadScreen;
+        return FlowScreen;
       }),
     LoadingPage,
   );

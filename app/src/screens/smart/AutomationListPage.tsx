@@ -30,17 +30,17 @@ interface RowProps {
   index: number;
   auto: AutoModel;
   rooms: readonly CachedRoom[];
-  road: RefObject<AutoList | undefined>;
+  controller: RefObject<AutoList | undefined>;
 }
 
 /** One automation: its trigger picture, name, first-trigger summary and switch. */
-const FlatItem0 = memo(function FlatItem0({ index, auto, rooms, road }: RowProps) {
+const FlatItem0 = memo(function FlatItem0({ index, auto, rooms, controller }: RowProps) {
   const picture = triggerPicture(auto);
   const enabled = isEnabled(auto);
   return (
     // The switch sits beside the row's button, not in it: a control inside a button is lost to screen readers.
     <View style={styles.row}>
-      <DoubleClick testID={`auto-row-${index}`} style={styles.rowButton} onPress={() => road.current?.jtModifyScreen(auto)}>
+      <DoubleClick testID={`auto-row-${index}`} style={styles.rowButton} onPress={() => controller.current?.jtModifyScreen(auto)}>
         <View style={styles.picture}>
           {picture && (
             <Image
@@ -66,7 +66,7 @@ const FlatItem0 = memo(function FlatItem0({ index, auto, rooms, road }: RowProps
         testID={`auto-switch-${index}`}
         accessibilityLabel={typeof auto.alias === 'string' ? auto.alias : undefined}
         value={enabled}
-        onValueChange={(next) => road.current?.hdSwitchToggle(index, auto, next)}
+        onValueChange={(next) => controller.current?.hdSwitchToggle(index, auto, next)}
       />
     </View>
   );
@@ -85,14 +85,14 @@ function RowGap() {
 
 /** The automation page of the smart tab; only the rows near the screen are drawn. */
 export function AutomationListPage({ make = () => createAutoList(appAutoListDeps()) }: { make?: () => AutoList }) {
-  const [state, road] = useController(make, initialAutoListState);
+  const [state, controller] = useController(make, initialAutoListState);
   const { autos, rooms, rebuild } = state;
   const keys = useMemo(() => occurrenceKeys(autos.map((auto) => auto.automation_id)), [autos]);
   // A rebuild gives every row a new identity, so each is made anew.
   const keyOf = useCallback((_auto: AutoModel, index: number) => `${keys[index]}_${rebuild}`, [keys, rebuild]);
   const renderRow = useCallback(
-    ({ item, index }: { item: AutoModel; index: number }) => <FlatItem0 index={index} auto={item} rooms={rooms} road={road} />,
-    [rooms, road],
+    ({ item, index }: { item: AutoModel; index: number }) => <FlatItem0 index={index} auto={item} rooms={rooms} controller={controller} />,
+    [rooms, controller],
   );
   return (
     <PullRefreshList
@@ -101,7 +101,7 @@ export function AutomationListPage({ make = () => createAutoList(appAutoListDeps
       contentContainerStyle={styles.content}
       showsVerticalScrollIndicator={false}
       refreshing={state.refreshing}
-      onRefresh={() => road.current?.beginRefresh()}
+      onRefresh={() => controller.current?.beginRefresh()}
       footer={null}
       data={autos}
       keyExtractor={keyOf}

@@ -108,17 +108,17 @@ interface HeaderProps {
   suggest: number;
   scene1?: RecommendedScene;
   scene2?: RecommendedScene;
-  road: RefObject<SceneList | undefined>;
+  controller: RefObject<SceneList | undefined>;
 }
 
-function CommScene({ suggest, scene1, scene2, road }: HeaderProps) {
+function CommScene({ suggest, scene1, scene2, controller }: HeaderProps) {
   const [fade] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(fade, { toValue: 1, duration: 400, useNativeDriver: false }).start();
   }, [fade]);
   const subheading = { color: colorTool.smartSubheadingTextColor() };
-  const run = (scene: RecommendedScene) => void road.current?.handleRunScene(scene);
-  const settings = (scene: RecommendedScene) => road.current?.jumpToRecSceneSettingScreen(scene);
+  const run = (scene: RecommendedScene) => void controller.current?.handleRunScene(scene);
+  const settings = (scene: RecommendedScene) => controller.current?.jumpToRecSceneSettingScreen(scene);
   return (
     <Animated.View style={{ opacity: fade }}>
       {scene1 && scene2 && (
@@ -143,11 +143,11 @@ interface SceneCardProps {
   index: number;
   variant: number;
   scene: SceneModel;
-  road: RefObject<SceneList | undefined>;
+  controller: RefObject<SceneList | undefined>;
 }
 
-function RunControl({ index, variant, scene, road }: SceneCardProps) {
-  const run = () => void road.current?.sendScene(scene);
+function RunControl({ index, variant, scene, controller }: SceneCardProps) {
+  const run = () => void controller.current?.sendScene(scene);
   if (variant === 3) {
     return (
       <DoubleClick testID={`scene-run-${index}`} style={listLook.runIcon} onPress={run} {...innerControl}>
@@ -165,11 +165,11 @@ function RunControl({ index, variant, scene, road }: SceneCardProps) {
 
 /** A scene card: the picture, the name, the number of actions and the run control. */
 const SceneCard = memo(function SceneCard(props: SceneCardProps) {
-  const { index, variant, scene, road } = props;
+  const { index, variant, scene, controller } = props;
   const picture = pictures[scenePicture(scene.image)];
-  const open = () => road.current?.jumpSceneModifyScreen(scene);
+  const open = () => controller.current?.jumpSceneModifyScreen(scene);
   // The run control inside the card is offered as the card's own action.
-  const actions = rowActions(t('Scene.run'), () => void road.current?.sendScene(scene), open);
+  const actions = rowActions(t('Scene.run'), () => void controller.current?.sendScene(scene), open);
   const alias = (
     <Text style={[styles.alias, (variant === 3 || variant === 4) && listLook.bigAlias]} numberOfLines={1}>
       {scene.alias}
@@ -243,13 +243,13 @@ export interface SceneListPageProps {
 export function SceneListPage({ make = () => createSceneList(appSceneListDeps()), cardStyle: cardKey = CARD_STYLE, suggestStyle: suggestKey = SUGGEST_STYLE }: SceneListPageProps) {
   const cardStyle = layoutVariant(cardKey);
   const suggestStyle = layoutVariant(suggestKey);
-  const [state, road] = useController(make, initialSceneListState);
+  const [state, controller] = useController(make, initialSceneListState);
   const { autos } = state;
   const keys = useMemo(() => occurrenceKeys(autos.map((scene) => scene.sId ?? scene.automation_id)), [autos]);
   const keyOf = useCallback((_scene: SceneModel, index: number) => keys[index] ?? String(index), [keys]);
   const renderCard = useCallback(
-    ({ item, index }: { item: SceneModel; index: number }) => <SceneCard index={index} variant={cardStyle} scene={item} road={road} />,
-    [cardStyle, road],
+    ({ item, index }: { item: SceneModel; index: number }) => <SceneCard index={index} variant={cardStyle} scene={item} controller={controller} />,
+    [cardStyle, controller],
   );
   const columns = cardStyle === 0 || cardStyle === 2 ? 2 : 1;
   // The cards of a layout are all as high: the list places any row without drawing those above
@@ -268,7 +268,7 @@ export function SceneListPage({ make = () => createSceneList(appSceneListDeps())
       style={styles.fill}
       contentContainerStyle={styles.content}
       refreshing={state.refreshing}
-      onRefresh={() => road.current?.beginRefresh()}
+      onRefresh={() => controller.current?.beginRefresh()}
       footer={null}
       data={autos}
       keyExtractor={keyOf}
@@ -278,7 +278,7 @@ export function SceneListPage({ make = () => createSceneList(appSceneListDeps())
       getItemLayout={rowLayout}
       ListHeaderComponent={
         <View onLayout={(event) => setLead(event.nativeEvent.layout.y + event.nativeEvent.layout.height)}>
-          <CommScene suggest={suggestStyle} scene1={state.scene1} scene2={state.scene2} road={road} />
+          <CommScene suggest={suggestStyle} scene1={state.scene1} scene2={state.scene2} controller={controller} />
         </View>
       }
       ListEmptyComponent={<UndefinedData text={t('Scene.no_scene')} textColor={colorTool.smartTextColor()} viewStyle={styles.empty} />}

@@ -66,7 +66,7 @@ function play(input: ProvisioningInput, events: ProvisioningEvent[]) {
   };
 }
 
-describe('the normal road of each kind', () => {
+describe('the normal flow of each kind', () => {
   it.each([
     ['3', [ATTRIB, AUTH_OK, CFG, FAMILY, CONFIG, BLE_IN_OK], ['randKey', 'attribute', 'wifi', 'familyId', 'config'], ['authBleDev', 'bleInAttrib']],
     ['4', [ATTRIB, AUTH_OK, FAMILY, CONFIG, BLE_IN_OK], ['randKey', 'attribute', 'familyId', 'config'], ['authBleDev', 'bleInAttrib']],
@@ -93,7 +93,7 @@ describe('the normal road of each kind', () => {
     expect(untimed.effects).toContainEqual({ type: 'write', packet: 'familyIdUntimed', devId: DEV });
   });
 
-  it('a kind without a road of its own stops after the authorisation and times out 60 s after the link', () => {
+  it('a kind without a flow of its own stops after the authorisation and times out 60 s after the link', () => {
     const run = play(kind('0'), [...LINKED, ATTRIB, AUTH_OK, ...ticks('access', 59)]);
     expect(run.writes).toEqual(['randKey', 'attribute']);
     expect(run.rows).toEqual([S, N, N]);
@@ -104,7 +104,7 @@ describe('the normal road of each kind', () => {
 });
 
 describe('success waits for the registration', () => {
-  it('an early "provisioned" on the attribute road succeeds only once "/bleIn" answered', () => {
+  it('an early "provisioned" on the attribute flow succeeds only once "/bleIn" answered', () => {
     const early = play(kind('3'), [...LINKED, ATTRIB, AUTH_OK, CFG, REACHED]);
     expect(early.rows).toEqual([S, S, N]);
     expect(early.toasts).toEqual([]);
@@ -116,7 +116,7 @@ describe('success waits for the registration', () => {
   it.each([
     ['fails', { type: 'bleInReply', success: false } as ProvisioningEvent, [S, F, E]],
     ['never answers', { type: 'tick', timer: 'access' } as ProvisioningEvent, [S, N, N]],
-  ])('on the QR road, "provisioned" while "/bleIn" %s is no success', (_what, reply, rows) => {
+  ])('on the QR flow, "provisioned" while "/bleIn" %s is no success', (_what, reply, rows) => {
     const run = play(kind('5', { qrMac: MAC }), [...LINKED, CFG, REACHED, reply]);
     expect(run.rows).toEqual(rows);
     expect(run.state.view.animationState).toBe(AccessState.NORMAL);
@@ -131,8 +131,8 @@ describe('success waits for the registration', () => {
 describe('failures', () => {
   it.each<[string, string, ProvisioningEvent[], ConnectState[], AccessState]>([
     ['the cloud refuses the device', '3', [ATTRIB, { type: 'authReply', success: false }], [S, F, E], AccessState.NORMAL],
-    ['the Wi-Fi write is refused (attribute road)', '3', [ATTRIB, AUTH_OK, { type: 'wifiWriteFailed' }], [S, F, E], AccessState.NORMAL],
-    ['the Wi-Fi write is refused (QR road)', '5', [{ type: 'wifiWriteFailed' }], [S, F, E], AccessState.NORMAL],
+    ['the Wi-Fi write is refused (attribute flow)', '3', [ATTRIB, AUTH_OK, { type: 'wifiWriteFailed' }], [S, F, E], AccessState.NORMAL],
+    ['the Wi-Fi write is refused (QR flow)', '5', [{ type: 'wifiWriteFailed' }], [S, F, E], AccessState.NORMAL],
     ['"/bleIn" fails', '4', [ATTRIB, AUTH_OK, FAMILY, CONFIG, { type: 'bleInReply', success: false }], [S, F, E], AccessState.NORMAL],
     ['"/bleIn" answers no record', '4', [ATTRIB, AUTH_OK, FAMILY, CONFIG, { type: 'bleInReply', success: true, result: null }], [S, F, F], AccessState.NORMAL],
     ['the configuration reply fails', '4', [ATTRIB, AUTH_OK, FAMILY, packet(BleCmdT.BLE_CMD_QUERY_CONFIG, { sta: false })], [S, F, F], AccessState.FAIL],

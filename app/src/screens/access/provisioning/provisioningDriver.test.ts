@@ -143,7 +143,7 @@ it('a link dropped after the family-id write shows "连接断开" and fails the 
   expect(driver.view.animationState).not.toBe(0);
 });
 
-it('the QR road takes the code\'s device over a same-type one in pairing mode and waits for it to reach its server', async () => {
+it('the QR flow takes the code\'s device over a same-type one in pairing mode and waits for it to reach its server', async () => {
   ble.addDevice({ mac: 'C4:4F:33:0A:00:99', type: 6, pairing: 1 });
   const device = ble.addDevice({ mac: MAC, type: 6, pairing: 0, wifiJoinMs: 5000 });
   const driver = driverFor({ kind: '5', devTypeNum: 6, qrMac: MAC.replace(/:/g, '').toLowerCase() });
@@ -157,7 +157,7 @@ it('the QR road takes the code\'s device over a same-type one in pairing mode an
   expect(toasts).toEqual(['success:入网成功']);
 });
 
-it('credentials too long for the device fail the QR road at once, writing nothing', async () => {
+it('credentials too long for the device fail the QR flow at once, writing nothing', async () => {
   const device = ble.addDevice({ mac: MAC, type: 6, pairing: 1 });
   const driver = driverFor({ kind: '5', devTypeNum: 6, qrMac: MAC }, { ssid: 'home', password: 'p'.repeat(32) });
   await jest.advanceTimersByTimeAsync(2000);

@@ -7,8 +7,8 @@ import { ButtonAbsolute } from '@/components/Buttons';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { BackgroundColor } from '@/components/PageContainers';
 import { CustomTabBarStep } from '@/components/StepTabBar';
-import { accessAppName, appRoadDeps } from '@/screens/access/accessDeps';
-import { cameraRoad, locationRoad, type RoadDeps } from '@/screens/access/permissionRoads';
+import { accessAppName, appPermissionDeps } from '@/screens/access/accessDeps';
+import { cameraFlow, locationFlow, type PermissionDeps } from '@/screens/access/permissionFlows';
 import { StepView } from '@/screens/access/step/StepView';
 import {
   buttonText,
@@ -27,7 +27,7 @@ type Props = ScreenProps<'DeviceStepScreen'>;
 const BLUETOOTH_OFF_TEXT = '蓝牙功能 未启用';
 
 /** The pictured pairing steps of a device kind; the last one leads to the QR scan or provisioning. */
-export function DeviceStepScreen({ navigation, route, roads = appRoadDeps }: Props & { roads?: RoadDeps }) {
+export function DeviceStepScreen({ navigation, route, permissionDeps = appPermissionDeps }: Props & { permissionDeps?: PermissionDeps }) {
   const [info] = useState(() => route.params.DeviceInfo as DeviceInfo);
   const steps = useMemo(() => (Array.isArray(info.inNetSteps) ? info.inNetSteps : []), [info]);
   const routes = useMemo(() => stepLabels(steps.length).map((name, i) => ({ key: `step-${i}`, name })), [steps]);
@@ -61,16 +61,16 @@ export function DeviceStepScreen({ navigation, route, roads = appRoadDeps }: Pro
   const onJumpAccess = async () => {
     if (steps.length === 0) return;
     if (index < steps.length - 1) return show(index + 1);
-    switch (lastStepAction(roads.permissions.platform, info.accessType)) {
+    switch (lastStepAction(permissionDeps.permissions.platform, info.accessType)) {
       case 'openQR':
         return open('QRScreen');
       case 'openProvisioning':
         return open('DeviceBleInNet');
-      case 'cameraRoad':
-        if ((await cameraRoad(roads, cameraStatement(accessAppName), BLUETOOTH_OFF_TEXT)) === 'open') open('QRScreen');
+      case 'cameraFlow':
+        if ((await cameraFlow(permissionDeps, cameraStatement(accessAppName), BLUETOOTH_OFF_TEXT)) === 'open') open('QRScreen');
         return undefined;
-      case 'locationRoad':
-        if ((await locationRoad(roads, locationStatement(accessAppName), BLUETOOTH_OFF_TEXT)) === 'open') {
+      case 'locationFlow':
+        if ((await locationFlow(permissionDeps, locationStatement(accessAppName), BLUETOOTH_OFF_TEXT)) === 'open') {
           open('DeviceBleInNet');
         }
         return undefined;

@@ -14,13 +14,13 @@ it.each([
 });
 
 it.each([
-  ['android', '5', 'cameraRoad'],
-  ['android', '4', 'locationRoad'],
-  ['android', '10', 'locationRoad'],
+  ['android', '5', 'cameraFlow'],
+  ['android', '4', 'locationFlow'],
+  ['android', '10', 'locationFlow'],
   ['ios', '5', 'openQR'],
   ['ios', '3', 'openProvisioning'],
-  ['other', '5', 'cameraRoad'],
-  ['other', '3', 'locationRoad'],
+  ['other', '5', 'cameraFlow'],
+  ['other', '3', 'locationFlow'],
 ] as const)('the last step on %s for kind %s: %s', (platform, kind, action) => {
   expect(lastStepAction(platform, kind)).toBe(action);
 });

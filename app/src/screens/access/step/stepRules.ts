@@ -18,18 +18,18 @@ export function buttonText(index: number, count: number): string {
 }
 
 /**
- * The last step's action: the camera road before the QR scan, the location road before
+ * The last step's action: the camera flow before the QR scan, the location flow before
  * provisioning, or either screen at once. iOS asks nothing here; Android and systems without
- * runtime permissions (the browser build) take the roads.
+ * runtime permissions (the browser build) take the flows.
  */
-export type LastStepAction = 'cameraRoad' | 'locationRoad' | 'openQR' | 'openProvisioning';
+export type LastStepAction = 'cameraFlow' | 'locationFlow' | 'openQR' | 'openProvisioning';
 
 export function lastStepAction(platform: PermissionPlatform, kind: unknown): LastStepAction {
   const qr = kind === AccessEnum.AccessBleZxing;
   if (platform === 'ios') return qr ? 'openQR' : 'openProvisioning';
-  return qr ? 'cameraRoad' : 'locationRoad';
+  return qr ? 'cameraFlow' : 'locationFlow';
 }
 
-/** The statements of the two roads, naming the app. */
+/** The statements of the two flows, naming the app. */
 export const locationStatement = (appName: string) => `“${appName}” 访问定位信息、附近设备，便于设备入网。`;
 export const cameraStatement = (appName: string) => `“${appName}” 访问相机、识别二维码，便于设备入网。`;

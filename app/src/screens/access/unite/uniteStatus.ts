@@ -1,4 +1,4 @@
-// The link status screen's road: the write over the open BLE link (or none), the wait for the
+// The link status screen's flow: the write over the open BLE link (or none), the wait for the
 // device's confirmation, the cloud step, the three states and what closing emits. No React:
 // the screen draws the state it is told of.
 

@@ -16,8 +16,8 @@ import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { ModalUpComponent } from '@/components/Modals';
 import { PopWlanList } from '@/components/PopupBodies';
 import { AccessEnum } from '@/screens/access/accessKinds';
-import { accessAppName, appRoadDeps } from '@/screens/access/accessDeps';
-import { cameraRoad, type RoadDeps } from '@/screens/access/permissionRoads';
+import { accessAppName, appPermissionDeps } from '@/screens/access/accessDeps';
+import { cameraFlow, type PermissionDeps } from '@/screens/access/permissionFlows';
 import { CheckAgreementRightCmp } from '@/screens/access/wifi/CheckAgreementRight';
 import { WlanCarousel } from '@/screens/access/wifi/WlanCarousel';
 import {
@@ -39,22 +39,22 @@ import type { ScreenProps } from '@/screens/types';
 type Props = ScreenProps<'WifiGatherScreen'>;
 
 export interface WifiGatherServices {
-  roads: RoadDeps;
+  permissionDeps: PermissionDeps;
   wifi: WifiInfo;
 }
 
-const appServices: WifiGatherServices = { roads: appRoadDeps, wifi: phoneWifi };
+const appServices: WifiGatherServices = { permissionDeps: appPermissionDeps, wifi: phoneWifi };
 
 const LOCATION_REFUSED_TEXT = '位置权限未授予';
 const BLUETOOTH_OFF_TEXT = '蓝牙功能未启用';
 const cameraStatement = (appName: string) => `${appName} 访问相机、识别二维码，便于设备入网`;
 
 /** Whether the current Wi-Fi name may be read, looking only; a system without permissions may. */
-async function mayReadWifiName(roads: RoadDeps): Promise<boolean> {
-  const platform = roads.permissions.platform;
+async function mayReadWifiName(permissionDeps: PermissionDeps): Promise<boolean> {
+  const platform = permissionDeps.permissions.platform;
   if (platform === 'other') return true;
   try {
-    return (await roads.permissions.check(platform === 'android' ? 'fineLocation' : 'locationWhenInUse')) === 'granted';
+    return (await permissionDeps.permissions.check(platform === 'android' ? 'fineLocation' : 'locationWhenInUse')) === 'granted';
   } catch {
     return false;
   }
@@ -66,7 +66,7 @@ async function readRemembered(): Promise<RememberedWifi[] | undefined> {
 
 /** The Wi-Fi network a new device is to join: its name and password, remembered on the phone if asked. */
 export function WifiGatherScreen({ navigation, route, services = appServices }: Props & { services?: WifiGatherServices }) {
-  const { roads, wifi } = services;
+  const { permissionDeps, wifi } = services;
   const [info] = useState(() => route.params?.DeviceInfo as DeviceInfo | undefined);
   const [ssid, setSsid] = useState('');
   const [pwd, setPwd] = useState('');
@@ -91,8 +91,8 @@ export function WifiGatherScreen({ navigation, route, services = appServices }: 
   }, [wifi]);
 
   const geWifiName = useCallback(async () => {
-    if (await mayReadWifiName(roads)) await getCurrentWifi();
-  }, [roads, getCurrentWifi]);
+    if (await mayReadWifiName(permissionDeps)) await getCurrentWifi();
+  }, [permissionDeps, getCurrentWifi]);
 
   useEffect(() => {
     void (async () => {
@@ -102,12 +102,12 @@ export function WifiGatherScreen({ navigation, route, services = appServices }: 
       } catch (error) {
         Logger.w('Wi-Fi列表读取失败', error instanceof Error ? error.message : String(error));
       }
-      const granted = await roads.requestLocationPermission();
+      const granted = await permissionDeps.requestLocationPermission();
       if (!mounted.current) return;
-      if (granted === false) roads.showText(LOCATION_REFUSED_TEXT);
+      if (granted === false) permissionDeps.showText(LOCATION_REFUSED_TEXT);
       else await geWifiName();
     })();
-  }, [roads, geWifiName]);
+  }, [permissionDeps, geWifiName]);
 
   // Back from the system settings: the phone may be on another network now.
   useFocusEffect(
@@ -143,7 +143,7 @@ export function WifiGatherScreen({ navigation, route, services = appServices }: 
       navigation.navigate('DeviceStepScreen', { DeviceInfo: record });
       return;
     }
-    const outcome = await cameraRoad(roads, cameraStatement(accessAppName), BLUETOOTH_OFF_TEXT);
+    const outcome = await cameraFlow(permissionDeps, cameraStatement(accessAppName), BLUETOOTH_OFF_TEXT);
     if (outcome === 'open' && mounted.current) navigation.navigate('QRAnyScreen', { DeviceInfo: record });
   };
 

@@ -81,7 +81,7 @@ export function credentialsFault(ssid: string, pwd: string): string | undefined 
 export type WifiNext = 'DeviceStepScreen' | 'QRAnyScreen';
 
 /**
- * Where "确认" leads by the record's kind. Kinds without a road of their own (a nearby card
+ * Where "确认" leads by the record's kind. Kinds without a flow of their own (a nearby card
  * picks this screen by its type number) go on to the step guide, as the catalogue tiles do.
  */
 export function nextOfWifi(kind: unknown): WifiNext {

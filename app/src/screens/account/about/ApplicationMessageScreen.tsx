@@ -17,7 +17,7 @@ import { BackgroundColor } from '@/components/PageContainers';
 import { ItemText, TextDefaultNoHandleComponent } from '@/components/SettingRows';
 import { WingBlank } from '@/components/Spacing';
 import { images } from '@/assets';
-import { ScreenRoot } from '@/screens/account/ScreenRoot';
+import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 import {
   afterVersionReply,
   filingLine,

@@ -25,8 +25,8 @@ import {
   sendStep,
 } from '@/screens/account/verification/verificationRules';
 import { codeInput, formatThePassword } from '@/screens/login/loginRules';
-import { ScreenRoot } from '@/screens/account/ScreenRoot';
-import { createInFlightGate } from '@/screens/login/inFlightGate';
+import { ScreenRoot } from '@/screens/shared/ScreenRoot';
+import { createInFlightGate } from '@/screens/shared/inFlightGate';
 import { CodeOperation, HttpsSendRestPwd } from '@/screens/account/accountRequests';
 
 /** Sets a new password, proven by a code sent to the account's phone; then the user signs in again. */

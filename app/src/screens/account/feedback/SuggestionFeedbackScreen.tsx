@@ -12,9 +12,9 @@ import { ItemCardDefault, TitleNameComponent } from '@/components/items/cards';
 import { TextDefaultComponent } from '@/components/SettingRows';
 import { BackgroundColor } from '@/components/PageContainers';
 import { WhiteSpace, WingBlank } from '@/components/Spacing';
-import { ScreenRoot } from '@/screens/account/ScreenRoot';
+import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 import { CommCheckComponent } from '@/screens/account/feedback/CommCheckComponent';
-import { createInFlightGate } from '@/screens/login/inFlightGate';
+import { createInFlightGate } from '@/screens/shared/inFlightGate';
 import { HttpsSubmitFeedback } from '@/screens/account/accountRequests';
 
 export const FEEDBACK_MAX_LENGTH = 200;

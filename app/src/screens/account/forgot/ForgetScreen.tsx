@@ -23,7 +23,7 @@ import {
   resetRefusal,
   type ForgetVariant,
 } from '@/screens/account/forgot/forgetRules';
-import { createInFlightGate } from '@/screens/login/inFlightGate';
+import { createInFlightGate } from '@/screens/shared/inFlightGate';
 import { formatThePassword } from '@/screens/login/loginRules';
 import { type CodeOperation, HttpsSendCodeAPI, HttpsSendRestPwd } from '@/screens/account/accountRequests';
 

@@ -8,7 +8,7 @@ import {
   startsCountDown,
   type SendRule,
 } from '@/screens/account/forms/codeRules';
-import { createInFlightGate } from '@/screens/login/inFlightGate';
+import { createInFlightGate } from '@/screens/shared/inFlightGate';
 
 import type { ApiResponse } from '@/cloud/https';
 import type { CodeOperation } from '@/cloud/api/accounts';

@@ -8,7 +8,7 @@ import { Border } from '@/components/Border';
 import { CustomButtonText } from '@/components/Buttons';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { ic_login_input_hidden, ic_login_input_show } from '@/components/FormIcons';
-import { ScreenRoot } from '@/screens/account/ScreenRoot';
+import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 
 import type { ReactNode } from 'react';
 

@@ -12,7 +12,7 @@ import {
   profileOf,
   quickLinkText,
 } from '@/screens/account/linking/linkingRules';
-import { createInFlightGate } from '@/screens/login/inFlightGate';
+import { createInFlightGate } from '@/screens/shared/inFlightGate';
 import { HttpsWxBind } from '@/screens/account/accountRequests';
 
 import type { ScreenProps } from '@/screens/types';

@@ -6,7 +6,7 @@ import { showFail, showSuccess } from '@/foundation/toast';
 import { RemoteAvatar } from '@/screens/account/RemoteAvatar';
 import { LinkingPage, linkingStyles, PillButton } from '@/screens/account/linking/LinkingPage';
 import { authorisationCode, profileOf, type WeChatProfile } from '@/screens/account/linking/linkingRules';
-import { createInFlightGate } from '@/screens/login/inFlightGate';
+import { createInFlightGate } from '@/screens/shared/inFlightGate';
 import { HttpsWxBind } from '@/screens/account/accountRequests';
 
 import type { ScreenProps } from '@/screens/types';

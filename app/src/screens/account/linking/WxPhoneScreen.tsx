@@ -9,7 +9,7 @@ import { WhiteSpace } from '@/components/Spacing';
 import { EyeToggle, InputRule, LinkingPage } from '@/screens/account/linking/LinkingPage';
 import { canVerify, verifyStep } from '@/screens/account/linking/linkingRules';
 import { formatThePassword, phoneInput } from '@/screens/login/loginRules';
-import { createInFlightGate } from '@/screens/login/inFlightGate';
+import { createInFlightGate } from '@/screens/shared/inFlightGate';
 import { HttpsVfUser } from '@/screens/account/accountRequests';
 
 import type { ScreenProps } from '@/screens/types';

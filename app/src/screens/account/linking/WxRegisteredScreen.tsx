@@ -16,7 +16,7 @@ import { EyeToggle, InputRule, LinkingPage } from '@/screens/account/linking/Lin
 import { canRegister, registrationSendStep } from '@/screens/account/linking/linkingRules';
 import { Agreement } from '@/screens/login/Agreement';
 import { AGREEMENT_TOAST, codeInput, formatThePassword, phoneInput } from '@/screens/login/loginRules';
-import { createInFlightGate } from '@/screens/login/inFlightGate';
+import { createInFlightGate } from '@/screens/shared/inFlightGate';
 import { CodeOperation, HttpsSendRegister } from '@/screens/account/accountRequests';
 
 import type { ScreenProps } from '@/screens/types';

@@ -30,7 +30,7 @@ import {
   registerLayout,
   registerRefusal,
 } from '@/screens/account/register/registerRules';
-import { createInFlightGate } from '@/screens/login/inFlightGate';
+import { createInFlightGate } from '@/screens/shared/inFlightGate';
 import { formatThePassword } from '@/screens/login/loginRules';
 import { completeSignIn, signInSteps, type SignInSteps } from '@/screens/login/signInSequence';
 import { type CodeOperation, HttpsSendCodeAPI, HttpsSendRegister } from '@/screens/account/accountRequests';

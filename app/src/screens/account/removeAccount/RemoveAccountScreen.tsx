@@ -24,8 +24,8 @@ import {
 } from '@/screens/account/verification/VerificationParts';
 import { canRemoveAccount, codeHint, sendStep } from '@/screens/account/verification/verificationRules';
 import { codeInput } from '@/screens/login/loginRules';
-import { ScreenRoot } from '@/screens/account/ScreenRoot';
-import { createInFlightGate } from '@/screens/login/inFlightGate';
+import { ScreenRoot } from '@/screens/shared/ScreenRoot';
+import { createInFlightGate } from '@/screens/shared/inFlightGate';
 import { CodeOperation, HttpsRemoveAccount } from '@/screens/account/accountRequests';
 
 const warningRed = colorTool.hexToRgba(colors.red, 0.9);

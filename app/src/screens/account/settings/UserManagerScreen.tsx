@@ -11,7 +11,7 @@ import { ModalUpComponent } from '@/components/Modals';
 import { BackgroundColor } from '@/components/PageContainers';
 import { ItemText } from '@/components/SettingRows';
 import { WhiteSpace, WingBlank } from '@/components/Spacing';
-import { ScreenRoot } from '@/screens/account/ScreenRoot';
+import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 import {
   bindingSheet,
   bindWeChat,

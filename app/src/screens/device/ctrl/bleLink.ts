@@ -6,7 +6,7 @@ import { DpMask, type DataPoint } from '@/foundation/dataPoints';
 import { channelEnum, type EventBus } from '@/foundation/eventBus';
 import { isRefusal } from '@/ble/bleProtocol';
 import { relayActionOf, relayPayload } from '@/screens/device/ctrl/relayTable';
-import { createTimerSet, type TimerClock } from '@/screens/device/timers';
+import { createTimerSet, type TimerClock } from '@/screens/shared/timers';
 
 import type { ble_packet_t } from '@/ble/packet';
 import type { BleAdapterState, BleListener, ScannedPeripheral } from '@/platform/ble/types';

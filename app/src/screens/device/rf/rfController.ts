@@ -1,10 +1,10 @@
-// The data road of the radio-frequency remote screen: sending and learning keys through the
+// The data flow of the radio-frequency remote screen: sending and learning keys through the
 // cloud, learning results from the device's reports, saving remotes. No React.
 
 import { DpEnumT, rf_learn_key, rf_send_key } from '@/foundation/dataPoints';
 import { channelEnum, type EventBus, type EventMessage } from '@/foundation/eventBus';
 import { isForDevice } from '@/screens/device/ctrl/reportRules';
-import { createTimerSet, type TimerClock } from '@/screens/device/timers';
+import { createTimerSet, type TimerClock } from '@/screens/shared/timers';
 import {
   clearedRemote,
   keptIndex,

@@ -25,7 +25,7 @@ export interface PagerState {
   /** Seconds before another code may be asked for; 0 when idle. */
   countdown: number;
   sendCode: () => void;
-  /** The login button: the road of the mode shown. */
+  /** The login button: the flow of the mode shown. */
   submit: () => void;
   /** Whether the layout may show its WeChat button (layouts 0 and 1 ask at mount). */
   weChatShown: boolean;

@@ -5,7 +5,7 @@ import { channelEnum, EventManagerService } from '@/foundation/eventBus';
 import { colors } from '@/foundation/theme';
 import { uuid } from '@/foundation/TimeTool';
 import { GeneralHeaderComponent, HeaderTick } from '@/components/GeneralHeader';
-import { ScreenRoot } from '@/screens/account/ScreenRoot';
+import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 import { autoAction, replacedAutoAction, storedEnabled } from '@/screens/smart/actions/actionItems';
 import { pickerStyles } from '@/screens/smart/actions/pickerStyles';
 import { Item } from '@/screens/smart/editor/OptionItem';

@@ -9,7 +9,7 @@ import { SvgRightArrowsComponent } from '@/components/icons';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { UndefinedData } from '@/components/LoadingViews';
 import { getAutoList } from '@/screens/smart/smartRequests';
-import { ScreenRoot } from '@/screens/account/ScreenRoot';
+import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 import { useOpenRef } from '@/screens/shared/screenHooks';
 import { cardPicturePlatform, triggerCountText, triggerSummary } from '@/screens/smart/actions/actionItems';
 import { listedRecords, type Listed } from '@/screens/smart/actions/listed';

@@ -8,7 +8,7 @@ import { uuid } from '@/foundation/TimeTool';
 import { pushService } from '@/platform/push';
 import { ButtonAbsolute } from '@/components/Buttons';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
-import { ScreenRoot } from '@/screens/account/ScreenRoot';
+import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 import { useOpenRef } from '@/screens/shared/screenHooks';
 import { canSendMessage, NOTIFY_MAX_LENGTH, notifyAction, storedMessage } from '@/screens/smart/actions/actionItems';
 import { pickerStyles } from '@/screens/smart/actions/pickerStyles';

@@ -14,7 +14,7 @@ import { GeneralHeaderComponent, HeaderTick } from '@/components/GeneralHeader';
 import { UndefinedData } from '@/components/LoadingViews';
 import { stateProps } from '@/components/a11y';
 import { HttpsGetSceneList } from '@/screens/smart/smartRequests';
-import { ScreenRoot } from '@/screens/account/ScreenRoot';
+import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 import { useOpenRef } from '@/screens/shared/screenHooks';
 import { replacedSceneAction, sceneAction, storedSceneIndex } from '@/screens/smart/actions/actionItems';
 import { listedRecords, type Listed } from '@/screens/smart/actions/listed';

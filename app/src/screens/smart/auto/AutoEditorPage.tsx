@@ -14,7 +14,7 @@ import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { SvgRightArrowsComponent } from '@/components/icons';
 import { SvgDustbin } from '@/components/icons/objects';
 import { TextDefaultComponent } from '@/components/SettingRows';
-import { ScreenRoot } from '@/screens/account/ScreenRoot';
+import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 import { refusedText } from '@/screens/smart/editor/autoEditor';
 import { AutoAdd, AutoTrigger, auto_styles, DeleteIcon, ModifyAction, ModifyCondition, TextComponent } from '@/screens/smart/editor/EditorRows';
 import { PopActions, PopCondition, PopSatisfy, PopTrigger } from '@/screens/smart/editor/Sheets';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { channelEnum, EventManagerService } from '@/foundation/eventBus';
-import { ScreenRoot } from '@/screens/account/ScreenRoot';
+import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 import { useOpenRef } from '@/screens/shared/screenHooks';
 import { DeviceRooms, OptionList, useWheelResults } from '@/screens/smart/editor/ActionPickers';
 import { chooseReplaceOption, type OptionListName } from '@/screens/smart/editor/deviceAction';

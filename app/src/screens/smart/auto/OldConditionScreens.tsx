@@ -12,7 +12,7 @@ import { ItemConditionCheck } from '@/components/items';
 import { UndefinedData } from '@/components/LoadingViews';
 import { toNumber } from '@/components/wheelPickers';
 import { stateProps } from '@/components/a11y';
-import { ScreenRoot } from '@/screens/account/ScreenRoot';
+import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 import { autoStyles } from '@/screens/smart/auto/common';
 
 import type { ScreenProps } from '@/screens/types';

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import { channelEnum, EventManagerService } from '@/foundation/eventBus';
 import { ButtonFlex } from '@/components/Buttons';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
-import { ScreenRoot } from '@/screens/account/ScreenRoot';
+import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 import { autoStyles, HourMinuteWheels, useHourMinute } from '@/screens/smart/auto/common';
 import { hhmm } from '@/screens/smart/editor/timeMode';
 

@@ -9,7 +9,7 @@ import { GeneralHeaderComponent, HeaderTick } from '@/components/GeneralHeader';
 import { SvgItemChecked, SvgRightArrowsComponent } from '@/components/icons';
 import { ModalUpComponent } from '@/components/Modals';
 import { stateProps } from '@/components/a11y';
-import { ScreenRoot } from '@/screens/account/ScreenRoot';
+import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 import { useBusTag } from '@/screens/shared/screenHooks';
 import { autoStyles, useBarDark } from '@/screens/smart/auto/common';
 import {

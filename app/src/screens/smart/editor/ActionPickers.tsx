@@ -13,7 +13,7 @@ import { GeneralHeaderComponent, HeaderTick } from '@/components/GeneralHeader';
 import { ItemSelectorDevice } from '@/components/items';
 import { UndefinedData } from '@/components/LoadingViews';
 import { BackgroundFull } from '@/components/PageContainers';
-import { ScreenRoot } from '@/screens/account/ScreenRoot';
+import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 import { useOpenRef } from '@/screens/shared/screenHooks';
 import {
   actionOptions,

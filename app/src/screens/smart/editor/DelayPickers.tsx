@@ -9,7 +9,7 @@ import { ButtonFlex } from '@/components/Buttons';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { BackgroundColor } from '@/components/PageContainers';
 import { WhiteSpace } from '@/components/Spacing';
-import { ScreenRoot } from '@/screens/account/ScreenRoot';
+import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 import { delayCanConfirm, delayStart, newDelayAction, replacedDelay, type DelayAction, type DelayWheels } from '@/screens/smart/editor/delay';
 import { auto_styles } from '@/screens/smart/editor/EditorRows';
 import { smart_operation_screen_styles } from '@/screens/smart/editor/ValueWheels';

@@ -6,7 +6,7 @@ import { colors } from '@/foundation/theme';
 import { WheelPicker } from '@/platform/wheel';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { BackgroundColor } from '@/components/PageContainers';
-import { ScreenRoot } from '@/screens/account/ScreenRoot';
+import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 import {
   choicesOf,
   enumWheelOpening,

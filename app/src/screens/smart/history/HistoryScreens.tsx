@@ -10,7 +10,7 @@ import { decorativePicture } from '@/components/a11y';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { BackgroundFull } from '@/components/PageContainers';
 import { TextDefaultComponent } from '@/components/SettingRows';
-import { ScreenRoot } from '@/screens/account/ScreenRoot';
+import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 import { triggerHeading } from '@/screens/smart/editor/autoEditor';
 import { AutoTrigger, auto_styles, ModifyAction, ModifyCondition, TextComponent } from '@/screens/smart/editor/EditorRows';
 import { periodText, readAuto, recordsOf, scenePicture, type Action } from '@/screens/smart/records';

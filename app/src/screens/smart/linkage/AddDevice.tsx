@@ -12,7 +12,7 @@ import { ImageUrl } from '@/components/ImageViews';
 import { UndefinedData } from '@/components/LoadingViews';
 import { stateProps } from '@/components/a11y';
 import { HttpsQueryLinkageType } from '@/screens/smart/smartRequests';
-import { ScreenRoot } from '@/screens/account/ScreenRoot';
+import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 import { useOpenRef } from '@/screens/shared/screenHooks';
 import { linkageStyles } from '@/screens/smart/linkage/AddDiscover';
 import {

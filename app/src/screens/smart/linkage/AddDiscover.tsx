@@ -10,7 +10,7 @@ import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { SvgAdd2Component } from '@/components/icons';
 import { ImageUrl } from '@/components/ImageViews';
 import { UndefinedData } from '@/components/LoadingViews';
-import { ScreenRoot } from '@/screens/account/ScreenRoot';
+import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 import { useBusTag } from '@/screens/shared/screenHooks';
 import { chooseForSlot, chosenCount, copyLinkage, linkageReady, type Candidate, type Linkage } from '@/screens/smart/linkage/linkage';
 

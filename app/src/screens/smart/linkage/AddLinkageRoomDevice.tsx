@@ -12,7 +12,7 @@ import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { InputNameComponent } from '@/components/FormInputs';
 import { announceRooms } from '@/screens/rooms/roomRequests';
 import { HttpsMakerLinkageDevice } from '@/screens/smart/smartRequests';
-import { ScreenRoot } from '@/screens/account/ScreenRoot';
+import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 import { APP_MARKS, useScreenRequestOf } from '@/screens/shared/screenRequest';
 import { ChosenDevices, linkageStyles } from '@/screens/smart/linkage/AddDiscover';
 import { chosenCount, copyLinkage, makerBody, parseRooms, roomChoices, type RoomChoice } from '@/screens/smart/linkage/linkage';

@@ -2,7 +2,7 @@ import { DpEnumT } from '@/foundation/dataPoints';
 import { stores } from '@/foundation/enums';
 import { channelEnum, type EventBus, type EventMessage } from '@/foundation/eventBus';
 import { automationRecord, wellFormed } from '@/cloud/records';
-import { parseStoredList } from '@/screens/home/roomCache';
+import { parseStoredList } from '@/screens/shared/roomCache';
 import {
   coalesced,
   createLoadGate,
@@ -104,7 +104,7 @@ export function triggerPicture(auto: Partial<AutoModel>): 'device' | 'time' | un
 /** The switch shows on unless the record says false. */
 export const isEnabled = (auto: Partial<AutoModel>): boolean => auto.enabled !== false;
 
-/** The automation page's data road: loads, the switch, the rebuild and the owner test. */
+/** The automation page's data flow: loads, the switch, the rebuild and the owner test. */
 export function createAutoList(deps: AutoListDeps) {
   const { api, db, bus, toast, clock } = deps;
   let state = initialAutoListState;

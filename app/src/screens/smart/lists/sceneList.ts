@@ -2,7 +2,7 @@ import { DpEnumT } from '@/foundation/dataPoints';
 import { stores } from '@/foundation/enums';
 import { channelEnum, type EventBus, type EventMessage } from '@/foundation/eventBus';
 import { sceneRecord, wellFormed } from '@/cloud/records';
-import { devicesOf, generalRoom, parseStoredList } from '@/screens/home/roomCache';
+import { devicesOf, generalRoom, parseStoredList } from '@/screens/shared/roomCache';
 import {
   coalesced,
   createLoadGate,
@@ -60,7 +60,7 @@ function copyList<T>(result: unknown): T[] {
   return wellFormed<T>(Array.isArray(result) ? JSON.parse(JSON.stringify(result)) : [], sceneRecord) ?? [];
 }
 
-/** The scene page's data road: loads, the stored recommended pair, runs and the owner tests. */
+/** The scene page's data flow: loads, the stored recommended pair, runs and the owner tests. */
 export function createSceneList(deps: SceneListDeps) {
   const { api, db, bus, toast, clock } = deps;
   let state = initialSceneListState;

@@ -16,7 +16,7 @@ import { UndefinedData } from '@/components/LoadingViews';
 import { BackgroundFull } from '@/components/PageContainers';
 import { stateProps } from '@/components/a11y';
 import { announceCommScenes, HttpsSetRecommScene } from '@/screens/smart/smartRequests';
-import { ScreenRoot } from '@/screens/account/ScreenRoot';
+import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 import { APP_MARKS, useScreenRequestOf } from '@/screens/shared/screenRequest';
 import { roomPicture } from '@/screens/smart/editor/roomPicture';
 import { parseRooms } from '@/screens/smart/linkage/linkage';

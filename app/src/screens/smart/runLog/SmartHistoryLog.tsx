@@ -15,7 +15,7 @@ import { LoadingData, UndefinedData } from '@/components/LoadingViews';
 import { ModalBotton } from '@/components/Modals';
 import { stateProps } from '@/components/a11y';
 import { HttpsClearAutoHistory, HttpsGetAutoHistory } from '@/screens/smart/smartRequests';
-import { ScreenRoot } from '@/screens/account/ScreenRoot';
+import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 import { useOpenRef } from '@/screens/shared/screenHooks';
 import { NOT_OWNER_TEXT } from '@/screens/smart/lists/sceneList';
 import {

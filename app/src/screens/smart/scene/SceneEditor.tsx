@@ -20,7 +20,7 @@ import { ItemSceneImg } from '@/components/items';
 import { ModalUpComponent } from '@/components/Modals';
 import { BackgroundFull } from '@/components/PageContainers';
 import { addScene, announceScenes, HttpsDelScene, HttpsModifyScene } from '@/screens/smart/smartRequests';
-import { ScreenRoot } from '@/screens/account/ScreenRoot';
+import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 import { APP_MARKS, useScreenRequestOf } from '@/screens/shared/screenRequest';
 import { auto_styles, AutoAdd, DeleteIcon, ITEM_ROW_HEIGHT, ModifyAction } from '@/screens/smart/editor/EditorRows';
 import { changedAfter, markMissing, sceneCanSave, type SceneEdit } from '@/screens/smart/editor/sceneEditor';

@@ -20,16 +20,16 @@ import { initHttpsHeaders, type ApiResponse } from '@/cloud/https';
 import { pushService } from '@/platform/push';
 import { wechat } from '@/platform/wechat';
 import { installedAppVersion } from '@/screens/login/appVersion';
-import { createInFlightGate } from '@/screens/login/inFlightGate';
+import { createInFlightGate } from '@/screens/shared/inFlightGate';
 import {
-  checkCodeRoad,
-  checkPasswordRoad,
-  checkWeChatRoad,
+  checkCodeFlow,
+  checkPasswordFlow,
+  checkWeChatFlow,
   offersUpdate,
-  roadErrorKey,
+  flowErrorKey,
   type LoginForm,
   type LoginRefusal,
-  type LoginRoad,
+  type LoginFlow,
 } from '@/screens/login/loginRules';
 import { completeSignIn } from '@/screens/login/signInSequence';
 
@@ -44,7 +44,7 @@ export const WECHAT_FAILED_TEXT = '授权失败';
 export const WECHAT_CANCELLED_TEXT = '取消授权';
 export const CODE_SENT_TEXT = '发送成功';
 
-/** Everything the login page's roads reach outside themselves; tests replace parts. */
+/** Everything the login page's flows reach outside themselves; tests replace parts. */
 export interface LoginDeps {
   sendPwdLogin(phone: string, password: string, jgId?: string): Promise<ApiResponse<UserModel>>;
   HttpsCodeLogin(phone: string, code: string, jgId?: string): Promise<ApiResponse<UserModel>>;
@@ -83,8 +83,8 @@ function refuse(refusal: LoginRefusal): void {
   else void showFail(t(refusal.key));
 }
 
-/** The login page's requests: the three sign-in roads and the code request. */
-export interface LoginRoads {
+/** The login page's requests: the three sign-in flows and the code request. */
+export interface LoginFlows {
   pwdLogin(form: LoginForm): Promise<void>;
   codeLogin(form: LoginForm): Promise<void>;
   wxLogin(form: Pick<LoginForm, 'agreement'>): Promise<void>;
@@ -95,7 +95,7 @@ export interface LoginRoads {
   close(): void;
 }
 
-export function createLoginRoads(deps: LoginDeps = loginDeps): LoginRoads {
+export function createLoginFlows(deps: LoginDeps = loginDeps): LoginFlows {
   const gate = createInFlightGate();
   let pushId = '';
   let opened = false;
@@ -108,7 +108,7 @@ export function createLoginRoads(deps: LoginDeps = loginDeps): LoginRoads {
 
   /** Sends one sign-in request unless one is out, and takes its reply. */
   const signInBy = (
-    road: LoginRoad,
+    flow: LoginFlow,
     request: () => Promise<ApiResponse<UserModel>>,
     onFailure?: (reply: ApiResponse<UserModel>) => boolean,
   ): Promise<void> =>
@@ -120,7 +120,7 @@ export function createLoginRoads(deps: LoginDeps = loginDeps): LoginRoads {
           else if (!onFailure?.(reply)) void showFail(reply.msg);
         } catch (error) {
           Logger.e('登录失败', describe(error));
-          const key = roadErrorKey(road, error);
+          const key = flowErrorKey(flow, error);
           if (key) void showFail(t(key));
         }
       })
@@ -145,7 +145,7 @@ export function createLoginRoads(deps: LoginDeps = loginDeps): LoginRoads {
   return {
     async pwdLogin(form) {
       if (gate.busy) return;
-      const refusal = checkPasswordRoad(form);
+      const refusal = checkPasswordFlow(form);
       if (refusal) return refuse(refusal);
       showLoading('');
       await signInBy('password', () => deps.sendPwdLogin(form.phone, form.password, pushId));
@@ -153,7 +153,7 @@ export function createLoginRoads(deps: LoginDeps = loginDeps): LoginRoads {
 
     async codeLogin(form) {
       if (gate.busy) return;
-      const refusal = checkCodeRoad(form);
+      const refusal = checkCodeFlow(form);
       if (refusal) return refuse(refusal);
       showLoading('');
       await signInBy('code', () => deps.HttpsCodeLogin(form.phone, form.code, pushId));
@@ -161,7 +161,7 @@ export function createLoginRoads(deps: LoginDeps = loginDeps): LoginRoads {
 
     async wxLogin(form) {
       if (gate.busy) return;
-      const refusal = checkWeChatRoad(form);
+      const refusal = checkWeChatFlow(form);
       if (refusal) return refuse(refusal);
       const pending = deps.wechat.authorize({
         appId: templateConfig.navigator.wx_sdk_app_id,
@@ -172,7 +172,7 @@ export function createLoginRoads(deps: LoginDeps = loginDeps): LoginRoads {
       if (authorisation === pending) authorisation = undefined;
       switch (outcome.kind) {
         case 'granted':
-          // A sign-in that went out meanwhile by another road wins; this code is not sent.
+          // A sign-in that went out meanwhile by another flow wins; this code is not sent.
           if (!gate.busy) await signInWithWeChat(outcome.result);
           return;
         case 'notInstalled':

@@ -1,4 +1,4 @@
-import { createInFlightGate } from '@/screens/login/inFlightGate';
+import { createInFlightGate } from '@/screens/shared/inFlightGate';
 
 describe('in-flight gate', () => {
   it('refuses a task while one is out, and opens again once it settles, failed or not', async () => {

@@ -1,12 +1,12 @@
 import { channelEnum, type EventMessage } from '@/foundation/eventBus';
 import { createSimulatedPermissions, type PermissionScript } from '@/platform/permissions/simulated';
-import { cameraRoad, locationRoad, type RoadDeps } from '@/screens/access/permissionRoads';
+import { cameraFlow, locationFlow, type PermissionDeps } from '@/screens/access/permissionFlows';
 
-// Each road as a trace of what the user sees: the statement card, toasts, the adapter request.
-function roadDeps(script: PermissionScript, { adapter = 'on', location = true as boolean | undefined, camera = true } = {}) {
+// Each flow as a trace of what the user sees: the statement card, toasts, the adapter request.
+function permissionDeps(script: PermissionScript, { adapter = 'on', location = true as boolean | undefined, camera = true } = {}) {
   const trace: string[] = [];
   const permissions = createSimulatedPermissions(script);
-  const deps: RoadDeps = {
+  const deps: PermissionDeps = {
     permissions,
     requestLocationPermission: async () => location,
     requestCameraPermission: async () => camera,
@@ -19,7 +19,7 @@ function roadDeps(script: PermissionScript, { adapter = 'on', location = true as
         if (message.tag === channelEnum.tag_permission) trace.push(`card:${(message.data as { title: string }).title}`);
         if (message.tag === channelEnum.tag_hide_permission) trace.push('hide');
       },
-    } as RoadDeps['bus'],
+    } as PermissionDeps['bus'],
     waitSecond: async (seconds = 0.5) => void trace.push(`wait ${seconds}`),
     showText: (text) => trace.push(`toast:${text}`),
   };
@@ -28,7 +28,7 @@ function roadDeps(script: PermissionScript, { adapter = 'on', location = true as
 
 const granted = { coarseLocation: 'granted', fineLocation: 'granted', bluetoothScan: 'granted', bluetoothConnect: 'granted' } as const;
 
-describe('the location road', () => {
+describe('the location flow', () => {
   it.each([
     ['Android 31 with all granted asks without the card', { platform: 'android', apiLevel: 31, current: granted }, {}, 'open', ['hide']],
     ['Android 30 shows the card even when granted', { platform: 'android', apiLevel: 30, current: granted }, {}, 'open', ['card:位置权限说明', 'wait 0.5', 'hide']],
@@ -37,13 +37,13 @@ describe('the location road', () => {
     ['the adapter off', { platform: 'android', apiLevel: 31, current: granted }, { adapter: 'off' }, 'bluetooth-off', ['hide', 'toast:off', 'enable']],
     ['the adapter switching on still opens', { platform: 'android', apiLevel: 31, current: granted }, { adapter: 'turning_on' }, 'open', ['hide']],
   ] as const)('%s', async (_, script, options, outcome, trace) => {
-    const road = roadDeps(script as PermissionScript, options);
-    await expect(locationRoad(road.deps, 'statement', 'off')).resolves.toBe(outcome);
-    expect(road.trace).toEqual(trace);
+    const flow = permissionDeps(script as PermissionScript, options);
+    await expect(locationFlow(flow.deps, 'statement', 'off')).resolves.toBe(outcome);
+    expect(flow.trace).toEqual(trace);
   });
 });
 
-describe('the camera road', () => {
+describe('the camera flow', () => {
   it.each([
     ['Android with the camera granted asks at once', { platform: 'android', current: { camera: 'granted' } }, {}, 'open', ['hide']],
     ['Android without it shows the card first', { platform: 'android' }, {}, 'open', ['card:相机权限说明', 'wait 0.5', 'hide']],
@@ -52,8 +52,8 @@ describe('the camera road', () => {
     ['the adapter off', { platform: 'ios' }, { adapter: 'off' }, 'bluetooth-off', ['hide', 'toast:off', 'enable']],
     ['the adapter switching on opens nothing', { platform: 'ios' }, { adapter: 'turning_on' }, 'adapter-busy', ['hide']],
   ] as const)('%s', async (_, script, options, outcome, trace) => {
-    const road = roadDeps(script as PermissionScript, options);
-    await expect(cameraRoad(road.deps, 'statement', 'off')).resolves.toBe(outcome);
-    expect(road.trace).toEqual(trace);
+    const flow = permissionDeps(script as PermissionScript, options);
+    await expect(cameraFlow(flow.deps, 'statement', 'off')).resolves.toBe(outcome);
+    expect(flow.trace).toEqual(trace);
   });
 });

@@ -10,9 +10,9 @@ import {
   WECHAT_CANCELLED_TEXT,
   WECHAT_FAILED_TEXT,
   WECHAT_MISSING_TEXT,
-  createLoginRoads,
+  createLoginFlows,
   type LoginDeps,
-} from '@/screens/login/loginRoads';
+} from '@/screens/login/loginFlows';
 import { AGREEMENT_TOAST, type LoginForm } from '@/screens/login/loginRules';
 import { SignInRecordError } from '@/screens/login/signInSequence';
 
@@ -73,15 +73,15 @@ function held<T>(value: T) {
   return { fn, release: () => release() };
 }
 
-describe('password and code roads', () => {
+describe('password and code flows', () => {
   it('sends the phone, password and push id (empty until the push service answers), then signs in', async () => {
     const d = deps();
-    const roads = createLoginRoads(d);
-    await roads.pwdLogin(form);
+    const flows = createLoginFlows(d);
+    await flows.pwdLogin(form);
     expect(d.sendPwdLogin).toHaveBeenLastCalledWith('13800138000', 'abc123', '');
-    roads.open();
+    flows.open();
     await flush();
-    await roads.codeLogin(form);
+    await flows.codeLogin(form);
     expect(d.HttpsCodeLogin).toHaveBeenLastCalledWith('13800138000', '0427', 'reg-1');
     expect(d.signIn).toHaveBeenCalledTimes(2);
     expect(d.signIn).toHaveBeenLastCalledWith(user, expect.any(Function));
@@ -95,9 +95,9 @@ describe('password and code roads', () => {
     ['pwdLogin', { phone: '1380013800', password: 'a', agreement: false }, ['fail', t('Login.userInputErr')]],
     ['pwdLogin', { password: 'abc12' }, ['fail', t('Login.pwdInputErr')]],
     ['codeLogin', { code: '042' }, ['fail', t('Login.codeInputErr')]],
-  ] as const)('%s with %j shows only the first refusal and sends nothing', async (road, change, shown) => {
+  ] as const)('%s with %j shows only the first refusal and sends nothing', async (flow, change, shown) => {
     const d = deps();
-    await createLoginRoads(d)[road]({ ...form, ...change });
+    await createLoginFlows(d)[flow]({ ...form, ...change });
     expect(overlay).toEqual([shown]);
     expect(d.sendPwdLogin).not.toHaveBeenCalled();
     expect(d.HttpsCodeLogin).not.toHaveBeenCalled();
@@ -105,9 +105,9 @@ describe('password and code roads', () => {
 
   it.each(['pwdLogin', 'codeLogin', 'wxLogin'] as const)(
     '%s without the tick shows the toast and asks nobody',
-    async (road) => {
+    async (flow) => {
       const d = deps();
-      await createLoginRoads(d)[road]({ ...form, agreement: false });
+      await createLoginFlows(d)[flow]({ ...form, agreement: false });
       expect(toast.shown).toEqual([AGREEMENT_TOAST]);
       expect(overlay).toEqual([]);
       expect(d.wechat.requests).toEqual([]);
@@ -116,7 +116,7 @@ describe('password and code roads', () => {
 
   it('shows the server text of a failure reply and keeps the user signed out', async () => {
     const d = deps({ sendPwdLogin: jest.fn(async () => fail(10004, '账号或密码错误')) });
-    await createLoginRoads(d).pwdLogin(form);
+    await createLoginFlows(d).pwdLogin(form);
     expect(overlay).toEqual([
       ['spinner', ''],
       ['fail', '账号或密码错误'],
@@ -124,20 +124,20 @@ describe('password and code roads', () => {
     expect(d.signIn).not.toHaveBeenCalled();
   });
 
-  it('sends nothing more for taps while a sign-in is out, by any road, and sends again after the reply', async () => {
+  it('sends nothing more for taps while a sign-in is out, by any flow, and sends again after the reply', async () => {
     const request = held(fail(10004, '账号或密码错误'));
     const d = deps({ sendPwdLogin: request.fn });
-    const roads = createLoginRoads(d);
-    const first = roads.pwdLogin(form);
-    await roads.pwdLogin(form);
-    await roads.codeLogin(form);
-    await roads.wxLogin(form);
+    const flows = createLoginFlows(d);
+    const first = flows.pwdLogin(form);
+    await flows.pwdLogin(form);
+    await flows.codeLogin(form);
+    await flows.wxLogin(form);
     expect(request.fn).toHaveBeenCalledTimes(1);
     expect(d.HttpsCodeLogin).not.toHaveBeenCalled();
     expect(d.wechat.requests).toEqual([]);
     request.release();
     await first;
-    void roads.pwdLogin(form);
+    void flows.pwdLogin(form);
     expect(request.fn).toHaveBeenCalledTimes(2);
     request.release();
   });
@@ -153,24 +153,24 @@ describe('password and code roads', () => {
     ],
     ['code', 'codeLogin', [['spinner', '']]],
   ] as const)(
-    'the %s road shows what its table says for a reply that cannot sign in',
+    'the %s flow shows what its table says for a reply that cannot sign in',
     async (_road, method, shown) => {
       const d = deps({
         signIn: jest.fn(() => {
           throw new SignInRecordError('no mqtt');
         }),
       });
-      await createLoginRoads(d)[method](form);
+      await createLoginFlows(d)[method](form);
       expect(overlay).toEqual(shown);
     },
   );
 });
 
-describe('WeChat road', () => {
+describe('WeChat flow', () => {
   it('signs in with the code of its own authorisation', async () => {
     const d = deps();
     d.wechat.script({ errCode: 0, code: 'wx-code-1' });
-    await createLoginRoads(d).wxLogin(form);
+    await createLoginFlows(d).wxLogin(form);
     expect(d.wechat.requests).toEqual([expect.objectContaining({ appId: expect.stringMatching(/^wx/) })]);
     expect(d.HttpsWxLogin).toHaveBeenCalledWith('wx-code-1');
     expect(overlay).toEqual([['spinner', '']]);
@@ -181,7 +181,7 @@ describe('WeChat road', () => {
     const profile = { wxName: '微信用户0001', wxIcon: '' };
     const d = deps({ HttpsWxLogin: jest.fn(async () => fail(421, '微信未绑定账号', profile)) });
     d.wechat.script({ errCode: 0, code: 'c-0001' });
-    await createLoginRoads(d).wxLogin(form);
+    await createLoginFlows(d).wxLogin(form);
     expect(d.navigate).toHaveBeenCalledWith('WxBindingScreen', {
       WxModel: expect.objectContaining({ code: 'c-0001', errCode: 0 }),
       UserModel: profile,
@@ -200,7 +200,7 @@ describe('WeChat road', () => {
   ] as const)('on %s an answer %j shows %j', async (flavour, answer, shown, toasts) => {
     const d = deps();
     d.wechat.configure({ flavour, installed: true, answers: [answer] });
-    await createLoginRoads(d).wxLogin(form);
+    await createLoginFlows(d).wxLogin(form);
     expect(overlay).toEqual(shown);
     expect(toast.shown).toEqual(toasts);
     expect(d.HttpsWxLogin).not.toHaveBeenCalled();
@@ -209,29 +209,29 @@ describe('WeChat road', () => {
   it('says WeChat is missing on Android and asks it nothing', async () => {
     const d = deps();
     d.wechat.configure({ flavour: 'android', installed: false });
-    await createLoginRoads(d).wxLogin(form);
+    await createLoginFlows(d).wxLogin(form);
     expect(toast.shown).toEqual([WECHAT_MISSING_TEXT]);
     expect(d.HttpsWxLogin).not.toHaveBeenCalled();
   });
 
   it('never signs in with a code meant for another request, and drops its request when the page closes', async () => {
     const d = deps();
-    const roads = createLoginRoads(d);
-    const road = roads.wxLogin(form);
+    const flows = createLoginFlows(d);
+    const flow = flows.wxLogin(form);
     await flush();
     expect(d.wechat.answer({ errCode: 0, code: 'foreign', state: 'another-page' })).toBe(false);
-    roads.close();
-    await road;
+    flows.close();
+    await flow;
     expect(d.HttpsWxLogin).not.toHaveBeenCalled();
     expect(overlay).toEqual([]);
   });
 
-  it('drops a waiting authorisation at the hand-over of another road', async () => {
+  it('drops a waiting authorisation at the hand-over of another flow', async () => {
     const d = deps({ signIn: jest.fn((_record, beforeHandOver: () => void) => beforeHandOver()) });
-    const roads = createLoginRoads(d);
-    const road = roads.wxLogin(form);
-    await roads.pwdLogin(form);
-    await road;
+    const flows = createLoginFlows(d);
+    const flow = flows.wxLogin(form);
+    await flows.pwdLogin(form);
+    await flow;
     expect(d.wechat.answer({ errCode: 0, code: 'late' })).toBe(false);
     expect(d.HttpsWxLogin).not.toHaveBeenCalled();
   });
@@ -240,7 +240,7 @@ describe('WeChat road', () => {
 describe('send code', () => {
   it('asks with the oper and answers the layout with the reply', async () => {
     const d = deps();
-    const reply = await createLoginRoads(d).sendCode('13800138000', CodeOperation.login);
+    const reply = await createLoginFlows(d).sendCode('13800138000', CodeOperation.login);
     expect(d.HttpsSendCodeAPI).toHaveBeenCalledWith('13800138000', 2);
     expect(reply.success).toBe(true);
     expect(overlay).toEqual([
@@ -251,7 +251,7 @@ describe('send code', () => {
 
   it('shows the server text of a refusal', async () => {
     const d = deps({ HttpsSendCodeAPI: jest.fn(async () => fail(400, '手机号格式不正确')) });
-    await expect(createLoginRoads(d).sendCode('13800', CodeOperation.login)).resolves.toMatchObject({
+    await expect(createLoginFlows(d).sendCode('13800', CodeOperation.login)).resolves.toMatchObject({
       success: false,
     });
     expect(overlay.at(-1)).toEqual(['fail', '手机号格式不正确']);
@@ -264,7 +264,7 @@ describe('opening the page', () => {
     ['no theme (failed query)', fail(500, 'x'), ''],
   ])('stores %s under festivals', async (_case, reply, stored) => {
     await database.saveString(stores.festivals, 'old');
-    createLoginRoads(deps({ HttpsFestivals: jest.fn(async () => reply) })).open();
+    createLoginFlows(deps({ HttpsFestivals: jest.fn(async () => reply) })).open();
     await flush();
     await expect(database.queryData(stores.festivals)).resolves.toBe(stored);
   });
@@ -272,12 +272,12 @@ describe('opening the page', () => {
   /** The page's modules as a new run of the app loads them (the update flag is per run). */
   function freshRun() {
     let run!: {
-      roads: typeof import('@/screens/login/loginRoads');
+      flows: typeof import('@/screens/login/loginFlows');
       bus: typeof import('@/foundation/eventBus');
     };
     jest.isolateModules(() => {
       run = {
-        roads: jest.requireActual('@/screens/login/loginRoads'),
+        flows: jest.requireActual('@/screens/login/loginFlows'),
         bus: jest.requireActual('@/foundation/eventBus'),
       };
     });
@@ -285,7 +285,7 @@ describe('opening the page', () => {
     run.bus.EventManagerService.subscribe((message) => {
       if (message.tag === channelEnum.TagSoftware) offers.push(message.data);
     });
-    return { open: (over: Partial<LoginDeps>) => run.roads.createLoginRoads(deps(over)).open(), offers };
+    return { open: (over: Partial<LoginDeps>) => run.flows.createLoginFlows(deps(over)).open(), offers };
   }
 
   it('asks for an update once per run, and offers only a newer version', async () => {

@@ -5,7 +5,7 @@ import {
   generalRoom,
   homeDisplayRooms,
   parseStoredList,
-} from '@/screens/home/roomCache';
+} from '@/screens/shared/roomCache';
 
 const device = (devId: number, isHomeDisplay: boolean, rId = 0): DeviceModel => ({
   devId,

@@ -9,7 +9,7 @@ import { initHttpsHeaders, resetConfig } from '@/cloud/https';
 import { closeUserServer } from '@/cloud/mqtt';
 import { nodeMqtt } from '@/platform/mqtt/node';
 import { createSimulatedWeChat } from '@/platform/wechat/simulated';
-import { createLoginRoads, loginDeps, type LoginDeps } from '@/screens/login/loginRoads';
+import { createLoginFlows, loginDeps, type LoginDeps } from '@/screens/login/loginFlows';
 import { completeSignIn, signInSteps } from '@/screens/login/signInSequence';
 
 import { startDevkit, type Devkit } from '../../../../devkit';
@@ -49,18 +49,18 @@ async function until(check: () => boolean, ms = 5000): Promise<void> {
   }
 }
 
-/** The page's roads against the devkit, with the hand-over and navigation written down. */
+/** The page's flows against the devkit, with the hand-over and navigation written down. */
 function page(over: Partial<LoginDeps> = {}) {
   const handOvers: number[] = [];
   const navigations: [string, object | undefined][] = [];
-  const roads = createLoginRoads({
+  const flows = createLoginFlows({
     ...loginDeps,
     navigate: (name, params) => navigations.push([name, params]),
     signIn: (record, before) =>
       completeSignIn(record, { ...signInSteps, handOver: () => handOvers.push(Date.now()) }, before),
     ...over,
   });
-  return { roads, handOvers, navigations };
+  return { flows, handOvers, navigations };
 }
 
 const form = { phone: DEMO_USER.userName, password: DEMO_USER.password, code: '', agreement: true };
@@ -75,8 +75,8 @@ const subscribed = (topic: string) =>
 
 describe('signing in against the devkit', () => {
   it('by password: holder, stored record, user headers, the user connection on its ntf topic, hand-over', async () => {
-    const { roads, handOvers } = page();
-    await roads.pwdLogin(form);
+    const { flows, handOvers } = page();
+    await flows.pwdLogin(form);
     expect(handOvers).toHaveLength(1);
     expect(ahiLogin).toBe(true);
     const user = userModel();
@@ -88,19 +88,19 @@ describe('signing in against the devkit', () => {
     expect(JSON.stringify(login?.body)).not.toContain(DEMO_USER.password);
   });
 
-  it('by SMS code: the code sent for sign-in opens the same road', async () => {
-    const { roads, handOvers } = page();
-    await expect(roads.sendCode(DEMO_USER.userName, 2)).resolves.toMatchObject({ success: true });
-    await roads.codeLogin({ ...form, code: DEVKIT_SMS_CODE });
+  it('by SMS code: the code sent for sign-in opens the same flow', async () => {
+    const { flows, handOvers } = page();
+    await expect(flows.sendCode(DEMO_USER.userName, 2)).resolves.toMatchObject({ success: true });
+    await flows.codeLogin({ ...form, code: DEVKIT_SMS_CODE });
     expect(handOvers).toHaveLength(1);
     await until(() => subscribed(ntf(userModel())));
   });
 
   it('by WeChat: an unlinked identity goes to linking; once linked, the same identity signs in', async () => {
     const wechat = createSimulatedWeChat({ flavour: 'android', installed: true });
-    const { roads, handOvers, navigations } = page({ wechat });
+    const { flows, handOvers, navigations } = page({ wechat });
     wechat.script({ errCode: 0, code: 'devkit-code-7001' });
-    await roads.wxLogin(form);
+    await flows.wxLogin(form);
     expect(handOvers).toEqual([]);
     expect(navigations).toEqual([
       [
@@ -119,7 +119,7 @@ describe('signing in against the devkit', () => {
       success: true,
     });
     wechat.script({ errCode: 0, code: 'devkit-code-7001' });
-    await roads.wxLogin(form);
+    await flows.wxLogin(form);
     expect(handOvers).toHaveLength(1);
     expect(userModel().userName).toBe(DEMO_USER.userName);
     await until(() => subscribed(ntf(userModel())));
