@@ -5,7 +5,7 @@ import { createIosOta, createRkUpdater, type IosModule, type RkModule } from '@/
 
 import type { NativeOta } from '@/platform/nativeOta/types';
 
-// The modules come with a brand's phone build; a build without them has no native flow.
+// The modules come with a brand's phone build; a build without them has no native updater.
 function createNativeOta(): NativeOta {
   if (deviceFlags.os === 'android') {
     const rk = NativeModules.RkUpdateNativeModule as RkModule | undefined;

@@ -11,7 +11,7 @@ function handlers(): IosOtaHandlers & { results: number[]; progress: jest.Mock }
 describe('iOS updater', () => {
   function ios() {
     const sim = createSimulatedNativeOta({ platform: 'ios' });
-    if (sim.ota.platform !== 'ios') throw new Error('no iOS flow');
+    if (sim.ota.platform !== 'ios') throw new Error('no iOS updater');
     return { ...sim, ios: sim.ota.ios };
   }
 
@@ -57,7 +57,7 @@ describe('iOS updater', () => {
 describe('Android updater', () => {
   it('passes calls through, refuses a non-web image address, and removes all seven listeners', () => {
     const sim = createSimulatedNativeOta({ platform: 'android' });
-    if (sim.ota.platform !== 'android') throw new Error('no Android flow');
+    if (sim.ota.platform !== 'android') throw new Error('no Android updater');
     const { rk } = sim.ota;
     const heard: unknown[] = [];
     rk.addListener('updateProgressNum', (v) => heard.push(v));

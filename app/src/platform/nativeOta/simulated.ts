@@ -45,7 +45,7 @@ export interface SimulatedNativeOta {
   emit(event: string, value?: unknown): void;
 }
 
-/** A native flow whose module answers with scripted events. */
+/** A native updater whose module answers with scripted events. */
 export function createSimulatedNativeOta(options: SimulatedOptions): SimulatedNativeOta {
   const source = createEventSource();
   const calls: SimulatedNativeOta['calls'] = [];

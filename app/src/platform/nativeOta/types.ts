@@ -54,7 +54,7 @@ export interface IosOta {
   scanWithMac(mac: string, url: string, handlers: IosOtaHandlers): { started: boolean; stop: () => void };
 }
 
-/** Which native flow this build has: Android's module, the iOS module, or none. */
+/** Which native updater this build has: Android's module, the iOS module, or none. */
 export type NativeOta =
   | { platform: 'android'; rk: RkUpdater }
   | { platform: 'ios'; ios: IosOta }

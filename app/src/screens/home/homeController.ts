@@ -23,7 +23,7 @@ import type { LoggerApi } from '@/foundation/logger';
 import type { RoomModel } from '@/foundation/deviceModel';
 import type { ApiResponse } from '@/cloud/https';
 
-/** Everything the home tab's data flow talks to; the screen wires the app's own. */
+/** Everything the home tab's controller talks to; the screen wires the app's own. */
 export interface HomeDeps {
   api: {
     getFamilyList(): Promise<ApiResponse<unknown>>;
@@ -70,7 +70,7 @@ export interface HomeController {
 /** A pull shows its spinner this long at most. */
 export const PULL_REFRESH_MS = 10_000;
 
-/** The data flow of the home tab: loads, caches, the family switch and the push throttle. */
+/** The controller of the home tab: loads, caches, the family switch and the push throttle. */
 export function createHomeController(deps: HomeDeps): HomeController {
   const { api, db, bus, mqtt, family, loading, log } = deps;
   const clock = deps.clock ?? realClock;

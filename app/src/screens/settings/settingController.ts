@@ -1,4 +1,4 @@
-// The data flow of the device settings screen: the held record and its option rows, the bus
+// The controller of the device settings screen: the held record and its option rows, the bus
 // handler that keeps them fresh, the option writes (BLE while the link is up, else the cloud),
 // rename and deletion. No React: the screen renders the state it is told of.
 

@@ -1,4 +1,4 @@
-// The data flow of the device control screen: the held record, reloads, pushed reports, the
+// The controller of the device control screen: the held record, reloads, pushed reports, the
 // travel slider's command, the settings gate and the BLE link's life. No React: the screen
 // renders the state it is told of.
 

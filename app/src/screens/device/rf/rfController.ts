@@ -1,4 +1,4 @@
-// The data flow of the radio-frequency remote screen: sending and learning keys through the
+// The controller of the radio-frequency remote screen: sending and learning keys through the
 // cloud, learning results from the device's reports, saving remotes. No React.
 
 import { DpEnumT, rf_learn_key, rf_send_key } from '@/foundation/dataPoints';

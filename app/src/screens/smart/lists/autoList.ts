@@ -104,7 +104,7 @@ export function triggerPicture(auto: Partial<AutoModel>): 'device' | 'time' | un
 /** The switch shows on unless the record says false. */
 export const isEnabled = (auto: Partial<AutoModel>): boolean => auto.enabled !== false;
 
-/** The automation page's data flow: loads, the switch, the rebuild and the owner test. */
+/** The automation page's controller: loads, the switch, the rebuild and the owner test. */
 export function createAutoList(deps: AutoListDeps) {
   const { api, db, bus, toast, clock } = deps;
   let state = initialAutoListState;

@@ -60,7 +60,7 @@ function copyList<T>(result: unknown): T[] {
   return wellFormed<T>(Array.isArray(result) ? JSON.parse(JSON.stringify(result)) : [], sceneRecord) ?? [];
 }
 
-/** The scene page's data flow: loads, the stored recommended pair, runs and the owner tests. */
+/** The scene page's controller: loads, the stored recommended pair, runs and the owner tests. */
 export function createSceneList(deps: SceneListDeps) {
   const { api, db, bus, toast, clock } = deps;
   let state = initialSceneListState;
