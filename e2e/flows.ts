@@ -1,14 +1,11 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { stores } from '../app/src/foundation/enums';
 import { DEMO_USER, DEVKIT_SMS_CODE } from '../devkit/routes/world';
 
 import { devkitSeen, openApp } from './helpers';
 
 // Sub-flows that several e2e tests share: getting past the first start, signing in.
-
-// Storage keys of the intro and privacy-agreement flags.
-const GUIDE = 0;
-const AGREEMENT = 13;
 
 export interface Account {
   userName: string;
@@ -23,7 +20,7 @@ export async function openLoginScreen(page: Page): Promise<void> {
       await globalThis.__hearthkit!.database.saveString(guide!, '1');
       await globalThis.__hearthkit!.database.saveString(agreement!, 'checked');
     },
-    [GUIDE, AGREEMENT],
+    [stores.guide, stores.agreement],
   );
   await page.reload();
   await openApp(page);

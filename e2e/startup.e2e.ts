@@ -1,13 +1,11 @@
 import { expect, type Page } from '@playwright/test';
 
+import { stores } from '../app/src/foundation/enums';
+
 import { expectNoSeriousViolations } from './axe';
+import { openLoginScreen } from './flows';
 import { openApp } from './helpers';
 import { test } from './axeWatch';
-
-// Storage keys of the start flags: the intro, the privacy agreement and the push service.
-const GUIDE = 0;
-const AGREEMENT = 13;
-const NOTIFY_JG = 15;
 
 async function flags(page: Page) {
   return page.evaluate(
@@ -15,7 +13,7 @@ async function flags(page: Page) {
       agreement: await globalThis.__hearthkit!.database.queryData(agreement!),
       notify_jg: await globalThis.__hearthkit!.database.queryData(notify!),
     }),
-    [AGREEMENT, NOTIFY_JG],
+    [stores.agreement, stores.notify_jg],
   );
 }
 
@@ -51,17 +49,7 @@ test('first start asks for the privacy agreement, and a later start does not', a
 });
 
 test('once the intro has been seen, the start opens the login screen', async ({ page }) => {
-  await openApp(page);
-  await page.evaluate(
-    async ([guide, agreement]) => {
-      await globalThis.__hearthkit!.database.saveString(guide!, '1');
-      await globalThis.__hearthkit!.database.saveString(agreement!, 'checked');
-    },
-    [GUIDE, AGREEMENT],
-  );
-  await page.reload();
-  await openApp(page);
-  await expect(page.getByTestId('screen-LoginScreen')).toBeVisible();
+  await openLoginScreen(page);
   await expect(page.getByTestId('screen-IntroScreen')).toHaveCount(0);
   await expect(page.getByTestId('privacy-card')).toHaveCount(0);
 });

@@ -1,6 +1,6 @@
 import { fail, ok, type Cloud, type Envelope } from '../cloud';
 
-import { signedIn } from './session';
+import { codeMatches, signedIn, userRecord } from './session';
 import { md5Hex, type DevUser, type World } from './world';
 
 // The account pages of a signed-in user (password change, account removal, feedback, WeChat
@@ -15,25 +15,6 @@ export const OFFERED_VERSION = '1.0.1';
 /** The WeChat profile the devkit makes up for an authorisation code (it has no WeChat to ask). */
 export function wxProfile(code: string): { wxName: string; wxIcon: string } {
   return { wxName: `微信用户${code.slice(-4)}`, wxIcon: '' };
-}
-
-function userRecord(user: DevUser, token: string) {
-  return {
-    headImgUrl: user.headImgUrl,
-    token,
-    userId: user.userId,
-    userName: user.userName,
-    wxIcon: user.wxIcon,
-    wxName: user.wxName,
-    isAdmin: user.isAdmin,
-    devList: [],
-    mqtt: { ...user.mqtt },
-  };
-}
-
-function codeMatches(world: World, userName: string, code: unknown, oper: number): boolean {
-  const sent = world.codes.get(userName);
-  return sent !== undefined && sent.oper === oper && Number(sent.code) === code;
 }
 
 function endSessions(world: World, userId: number): void {

@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { fail, ok, type Cloud } from '../cloud';
 
 import { wxProfile } from './accountPages';
-import { expired, signedIn } from './session';
+import { codeMatches, expired, signedIn, userRecord } from './session';
 import { addFamily, addUser, DEVKIT_SMS_CODE, type DevUser, type World } from './world';
 
 const PHONE = /^1\d{10}$/;
@@ -11,27 +11,11 @@ const PHONE = /^1\d{10}$/;
 /** The sign-in result: the user record with a fresh token and the user's MQTT access. */
 function signIn(world: World, user: DevUser, token = randomBytes(16).toString('hex')) {
   world.sessions.set(token, user.userId);
-  return {
-    headImgUrl: user.headImgUrl,
-    token,
-    userId: user.userId,
-    userName: user.userName,
-    wxIcon: user.wxIcon,
-    wxName: user.wxName,
-    isAdmin: user.isAdmin,
-    devList: [],
-    mqtt: { ...user.mqtt },
-  };
+  return userRecord(user, token);
 }
 
 function hasDevice(body: Record<string, unknown>): boolean {
   return typeof body.hwId === 'string' && body.hwId !== '';
-}
-
-/** Whether `code` (a number on the wire) is the one last sent to the phone for `oper`. */
-function codeMatches(world: World, userName: unknown, code: unknown, oper: number): boolean {
-  const sent = world.codes.get(String(userName));
-  return sent !== undefined && sent.oper === oper && Number(sent.code) === code;
 }
 
 export function installAccountRoutes(cloud: Cloud, world: World): void {

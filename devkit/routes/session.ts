@@ -25,3 +25,24 @@ export function signedIn<B extends Record<string, unknown>>(
     return user ? handler(user, body as B, ctx) : expired();
   };
 }
+
+/** The user record that signing in and the WeChat binding reply with: the user, its session token and its MQTT access. */
+export function userRecord(user: DevUser, token: string) {
+  return {
+    headImgUrl: user.headImgUrl,
+    token,
+    userId: user.userId,
+    userName: user.userName,
+    wxIcon: user.wxIcon,
+    wxName: user.wxName,
+    isAdmin: user.isAdmin,
+    devList: [],
+    mqtt: { ...user.mqtt },
+  };
+}
+
+/** Whether `code` (a number on the wire) is the one last sent to the phone `userName` for `oper`. */
+export function codeMatches(world: World, userName: unknown, code: unknown, oper: number): boolean {
+  const sent = world.codes.get(String(userName));
+  return sent !== undefined && sent.oper === oper && Number(sent.code) === code;
+}

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated, StyleSheet, Text } from 'react-native';
 
 import { navigateBack } from '@/foundation/navigation';
 import { TabBar, type TabBarProps } from '@/components/PagerTabBar';
@@ -118,6 +118,16 @@ describe('TabBar', () => {
     expect(indicatorShift()).toBe(0);
     await layoutTabs('tab-bar', [50, 70]);
     expect(indicatorShift()).toBe(50 + 35 - 12);
+  });
+
+  it.each([
+    ['both slots', <Text key="l">左</Text>, <Text key="r">右</Text>, ['左', '右']],
+    ['a right slot only', undefined, <Text key="r">右</Text>, ['右']],
+  ])('with %s draws them beside the tabs in place of the back button', async (_what, left, right, shown) => {
+    await renderBar({ ...pagerAt(0), left, right });
+    for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('tab-bar-back')).toBeNull();
+    expect(screen.getAllByRole('tab')).toHaveLength(3);
   });
 
   it('goes back once for two taps on the back button within 1000 ms', async () => {

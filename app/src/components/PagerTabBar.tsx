@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Pressable,
@@ -27,22 +27,24 @@ import {
   restingOutputRange,
   trackInteractive,
   unmeasured,
+  type OpacityMapping,
   type TabLayout,
 } from '@/components/pagerTabBar';
 
+import type { OsName } from '@/platform/device/types';
 import type { PagerScrollState, PagerState } from '@/platform/pager/types';
 
 export { getIndicatorWidth } from '@/components/pagerTabBar';
 
 /** The page of the latest drawing in which the pager was at rest; 0 before any. */
-export function useLastPage(page: number, isIdle: boolean): number {
+function useLastPage(page: number, isIdle: boolean): number {
   const [remembered, setRemembered] = useState(0);
   if (isIdle && remembered !== page) setRemembered(page);
   return remembered;
 }
 
 /** True from a drag until the pager has come to rest again. */
-export function useInteractive(scrollState: PagerScrollState): boolean {
+function useInteractive(scrollState: PagerScrollState): boolean {
   const [track, setTrack] = useState(() => trackInteractive({ interactive: false, last: 'idle' }, scrollState, deviceFlags.os));
   if (track.last !== scrollState) {
     setTrack(trackInteractive(track, scrollState, deviceFlags.os));
@@ -83,17 +85,22 @@ export function TabBarItem({ title, style, labelStyle, onPress, onLayout, select
 export interface TabBarIndicatorProps {
   style?: StyleProp<ViewStyle>;
   scrollX: Animated.AnimatedInterpolation<number> | Animated.Value | number;
+  /** What is drawn in the sliding holder; the kit's bar unless given. */
+  bar?: ReactNode;
   testID?: string;
 }
 
 /** The bar that slides under the current label. */
-export function TabBarIndicator({ style, scrollX, testID = 'tab-bar-indicator' }: TabBarIndicatorProps) {
+export function TabBarIndicator({ style, scrollX, bar, testID = 'tab-bar-indicator' }: TabBarIndicatorProps) {
   return (
     <Animated.View testID={testID} {...decorative} style={[styles.indicatorHolder, style, { transform: [{ translateX: scrollX }] }]}>
-      <View style={styles.indicatorBar} />
+      {bar === undefined ? <View style={styles.indicatorBar} /> : bar}
     </Animated.View>
   );
 }
+
+/** How a label's look follows the pager: for label `index`, with the pager at `page`. */
+export type LabelMapping = (index: number, page: number, lastPage: number, interactive: boolean, os: OsName) => OpacityMapping;
 
 export interface TabBarProps extends PagerState {
   tabs: readonly string[];
@@ -105,9 +112,22 @@ export interface TabBarProps extends PagerState {
   tabStyle?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
   indicatorStyle?: StyleProp<ViewStyle>;
+  /** Drawn in the indicator's holder in place of the kit's bar. */
+  indicatorBar?: ReactNode;
+  /** How the labels grow and shrink with the pager; they keep their size unless given. */
+  labelScale?: LabelMapping;
+  /**
+   * What the bar holds beside its tabs. Without either slot the bar is a header: the tabs centred,
+   * the back button over its left end. With one it is a row as tall as its content: the left
+   * slot (in place of the back button), the tabs from the left filling the space, the right slot.
+   */
+  left?: ReactNode;
+  right?: ReactNode;
   /** Keeps the tabs of two bars on one screen apart. */
-  wkey?: string;
+  wkey?: string | number;
   testID?: string;
+  /** The testIDs of the tabs are this and their index; `<testID>-tab` unless given. */
+  tabTestID?: string;
 }
 
 interface Measures {
@@ -115,7 +135,7 @@ interface Measures {
   layouts: TabLayout[];
 }
 
-/** A back button and the labels of a pager's pages, with an indicator that follows the pager. */
+/** The labels of a pager's pages, with an indicator that follows the pager, under a back button or between two slots. */
 export function TabBar({
   tabs,
   onTabPress,
@@ -130,8 +150,13 @@ export function TabBar({
   tabStyle,
   labelStyle,
   indicatorStyle,
+  indicatorBar,
+  labelScale,
+  left,
+  right,
   wkey = 'tab',
   testID = 'tab-bar',
+  tabTestID = `${testID}-tab`,
 }: TabBarProps) {
   const tabsKey = JSON.stringify(tabs);
   const [measures, setMeasures] = useState<Measures>(() => ({ tabsKey, layouts: tabs.map(() => unmeasured) }));
@@ -171,6 +196,7 @@ export function TabBar({
   const lastPage = useLastPage(page, isIdle);
   const interactive = useInteractive(scrollState);
 
+  const slotted = left !== undefined || right !== undefined;
   const press = (index: number) => {
     if (!isIdle) {
       Logger.i('不空闲，无法点击');
@@ -179,29 +205,41 @@ export function TabBar({
     onTabPress?.(index);
   };
 
+  const tabRow = (
+    <View accessibilityRole="tablist" style={[styles.tabRow, slotted && styles.fill, style]}>
+      {tabs.map((title, index) => {
+        const os = deviceFlags.os;
+        const opacity = continuous.interpolate({ ...labelOpacity(index, page, lastPage, interactive, os), extrapolate: 'clamp' });
+        const scale = labelScale && continuous.interpolate({ ...labelScale(index, page, lastPage, interactive, os), extrapolate: 'clamp' });
+        return (
+          <TabBarItem
+            key={`${wkey}-${title}-${index}`}
+            testID={`${tabTestID}-${index}`}
+            title={title}
+            selected={index === page}
+            style={[index > 0 && { marginLeft: spacing }, tabStyle]}
+            labelStyle={[labelStyle, { opacity }, scale && { transform: [{ scale }] }]}
+            onPress={() => press(index)}
+            onLayout={(event) => onItemLayout(index, event)}
+          />
+        );
+      })}
+      <TabBarIndicator testID={`${testID}-indicator`} style={indicatorStyle} bar={indicatorBar} scrollX={translateX} />
+    </View>
+  );
+
+  if (slotted) {
+    return (
+      <View testID={testID} style={styles.slotted}>
+        {left}
+        {tabRow}
+        {right}
+      </View>
+    );
+  }
   return (
     <View testID={testID} style={styles.bar}>
-      <View style={styles.centre}>
-        <View accessibilityRole="tablist" style={[styles.tabRow, style]}>
-          {tabs.map((title, index) => {
-            const mapping = labelOpacity(index, page, lastPage, interactive, deviceFlags.os);
-            const opacity = continuous.interpolate({ ...mapping, extrapolate: 'clamp' });
-            return (
-              <TabBarItem
-                key={`${wkey}-${title}-${index}`}
-                testID={`${testID}-tab-${index}`}
-                title={title}
-                selected={index === page}
-                style={[index > 0 && { marginLeft: spacing }, tabStyle]}
-                labelStyle={[labelStyle, { opacity }]}
-                onPress={() => press(index)}
-                onLayout={(event) => onItemLayout(index, event)}
-              />
-            );
-          })}
-          <TabBarIndicator testID={`${testID}-indicator`} style={indicatorStyle} scrollX={translateX} />
-        </View>
-      </View>
+      <View style={styles.centre}>{tabRow}</View>
       <DoubleClick
         testID={`${testID}-back`}
         accessibilityLabel={t('A11y.back')}
@@ -242,6 +280,8 @@ export const room_bar_style = {
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', height: HEADER_HEIGHT },
+  slotted: { flexDirection: 'row', alignItems: 'center' },
+  fill: { flex: 1 },
   // Drawn last so that it lies over the centred tab row.
   back: { position: 'absolute', left: 0, top: 0, height: HEADER_HEIGHT, zIndex: 1 },
   centre: { flex: 1, alignItems: 'center' },
