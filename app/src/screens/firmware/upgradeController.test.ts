@@ -1,16 +1,12 @@
 import { DpEnumT, DpMask } from '@/foundation/dataPoints';
 import { channelEnum, createEventBus } from '@/foundation/eventBus';
 import { createSimulatedNativeOta } from '@/platform/nativeOta/simulated';
-import {
-  createUpgradeController,
-  pushItems,
-  upgradeRouteOf,
-  type UpgradeDeps,
-  type UpgradeKind,
-  type UpgradeReply,
-} from '@/screens/firmware/upgradeController';
+import { pushItems } from '@/screens/firmware/cloudPushes';
+import { createUpgradeController } from '@/screens/firmware/upgradeController';
+import { upgradeRouteOf, type UpgradeKind } from '@/screens/firmware/upgradeKinds';
 
 import type { DeviceModel } from '@/foundation/deviceModel';
+import type { UpgradeDeps, UpgradeReply } from '@/screens/firmware/upgradeTypes';
 
 const device = { devId: 7, latestVer: '12', romVer: '9', mac: 'AABBCCDDEEFF', romUrl: 'https://x.example/rom.bin' } as DeviceModel;
 
