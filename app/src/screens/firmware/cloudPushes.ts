@@ -1,4 +1,5 @@
-// The device's pushed data points, as the cloud upgrade (Wi-Fi and silent screens) follows them.
+// The device's pushed data points, as the cloud upgrade (Wi-Fi and silent screens) follows them,
+// and its re-read after the broker's link was lost.
 import { DpEnumT, type DataPoint } from '@/foundation/dataPoints';
 
 import type { DeviceModel } from '@/foundation/deviceModel';
@@ -56,4 +57,20 @@ export function createPushReader(
       }
     }
   };
+}
+
+/**
+ * Pushes sent while the broker was out of reach are lost: a cloud upgrade still running reads the
+ * device's record once the link is back, and settles on it. Answers the watch's removal.
+ */
+export function watchLinkBack(core: UpgradeCore, device: DeviceModel, deps: UpgradeDeps): () => void {
+  const counting = () => core.view.armed && core.view.secondsLeft > 0;
+  return deps.onLinkBack(() => {
+    if (core.disposed || !core.row.readsPushes || !counting()) return;
+    const current = core.attempt;
+    void deps.readDevice().then((record) => {
+      if (!core.isLive(current) || !counting() || !record) return;
+      if (String(record.romVer) === String(device.latestVer)) core.succeed();
+    });
+  });
 }

@@ -1,13 +1,11 @@
-// What the four upgrade paths share: the dialog's state and its result steps, the count-down,
-// the attempt counter, the link-back re-read of a cloud upgrade, and the closing steps with the
-// version report. A path (one module per kind) brings its own start and its own bus replies.
-import { DpEnumT } from '@/foundation/dataPoints';
-import { channelEnum, type EventMessage } from '@/foundation/eventBus';
-import { UPGRADE_KINDS, UPGRADE_TEXTS, type UpgradeKind, type UpgradeKindRow } from '@/screens/firmware/upgradeKinds';
+// What the four upgrade paths share: the dialog's state and its result steps, the progress
+// throttle, the count-down and the attempt counter. A path (one module per kind) brings its own
+// start and its own bus replies.
+import { hasFinishedField, UPGRADE_KINDS, UPGRADE_TEXTS, type UpgradeKind, type UpgradeKindRow } from '@/screens/firmware/upgradeKinds';
 import { createTimerSet, type TimerSet } from '@/screens/shared/timers';
 
-import type { DeviceModel } from '@/foundation/deviceModel';
-import type { UpgradeController, UpgradeDeps, UpgradeView } from '@/screens/firmware/upgradeTypes';
+import type { EventMessage } from '@/foundation/eventBus';
+import type { UpgradeDeps, UpgradeView } from '@/screens/firmware/upgradeTypes';
 
 /** One kind's road: how "立即更新" starts it, which bus messages move it, what it closes. */
 export interface UpgradePath {
@@ -25,6 +23,8 @@ export interface UpgradeCore {
   readonly timers: TimerSet;
   /** The latest attempt's number. */
   readonly attempt: number;
+  /** Begins the attempt of a new tap of "立即更新" and answers its number. */
+  begin(): number;
   readonly disposed: boolean;
   /** No attempt has begun since `current` (the screen may have closed). */
   isLatest(current: number): boolean;
@@ -38,21 +38,20 @@ export interface UpgradeCore {
   fail(text?: string): void;
   /** The failure state with the error table's text for `err`; nothing when it has none. */
   failWithCode(err: number): void;
+  /** Ends the count-down without a time-out; callers disarm it. */
+  stopCountdown(): void;
   /** Runs first on success, on failure and on closing (a transfer that must stop listening). */
   onEnd(stop: () => void): void;
-  /** Opens the screen on `path`: keeps the phone awake and subscribes the bus handler. */
-  open(path: UpgradePath): UpgradeController;
+  /** The screen has gone: the state changes no more, the count-down and timers end. */
+  close(): void;
 }
 
 export function createUpgradeCore(
   kind: UpgradeKind,
-  device: DeviceModel,
   deps: UpgradeDeps,
   onChange: (view: UpgradeView) => void,
 ): UpgradeCore {
   const row = UPGRADE_KINDS[kind];
-  // The RK screens have no `finished`: their dialog button always leaves.
-  const hasFinished = row.failureFinished !== undefined;
   let disposed = false;
   const timers = createTimerSet(deps, () => !disposed);
   let view: UpgradeView = {
@@ -144,7 +143,7 @@ export function createUpgradeCore(
       statusText: UPGRADE_TEXTS.success,
       statusColour: 'success',
       succeeded: true,
-      ...(hasFinished ? { finished: true } : {}),
+      ...(hasFinishedField(row) ? { finished: true } : {}),
       ...(row.successShowsDialog ? { dialogShown: true } : {}),
     });
   };
@@ -171,81 +170,12 @@ export function createUpgradeCore(
     });
   };
 
-  // Pushes sent while the broker was out of reach are lost: a cloud upgrade still running reads
-  // the device's record once the link is back, and settles on it.
-  const counting = () => view.armed && view.secondsLeft > 0;
-  const watchLinkBack = () =>
-    deps.onLinkBack(() => {
-      if (disposed || !row.readsPushes || !counting()) return;
-      const current = attempt;
-      void deps.readDevice().then((record) => {
-        if (disposed || current !== attempt || !counting() || !record) return;
-        if (String(record.romVer) === String(device.latestVer)) succeed();
-      });
-    });
-
-  const reportVersion = () => {
-    const version = Number.parseInt(String(device.latestVer ?? ''), 10) || 0;
-    void deps
-      .sync([{ dpid: String(DpEnumT.dev_version), value: version }])
-      .finally(() => deps.bus.emit({ tag: channelEnum.tag_update_device_control }));
-  };
-
-  const open = (path: UpgradePath): UpgradeController => {
-    const handler = (message: EventMessage) => {
-      if (disposed) return;
-      path.onMessage(message);
-    };
-    const release = deps.holdAwake();
-    deps.bus.subscribe(handler);
-    const offLinkBack = watchLinkBack();
-    return {
-      get view() {
-        return view;
-      },
-      start() {
-        path.start(++attempt);
-      },
-      closeIcon() {
-        if (view.buttonEnabled) {
-          stopTick();
-          set({ armed: false, secondsLeft: 0, dialogShown: false });
-        } else set({ guardShown: true });
-      },
-      dialogButton() {
-        if (!view.buttonEnabled) return;
-        if (!hasFinished || view.finished) {
-          stopTick();
-          set({ armed: false, secondsLeft: 0 });
-          deps.goBack();
-        } else set({ dialogShown: false });
-      },
-      backdrop() {
-        set({ dialogShown: false });
-      },
-      guardCancel() {
-        set({ guardShown: false });
-      },
-      guardConfirm() {
-        stopTick();
-        set({ secondsLeft: 0, armed: false, guardShown: false });
-        deps.goBack();
-      },
-      dispose() {
-        if (disposed) return;
-        const succeeded = view.succeeded;
-        disposed = true;
-        ended();
-        stopTick();
-        timers.clear();
-        deps.bus.unsubscribe(handler);
-        offLinkBack();
-        deps.hideLoading();
-        release();
-        path.close();
-        if (succeeded) reportVersion();
-      },
-    };
+  // Closing: later answers, ticks and timers change nothing.
+  const close = () => {
+    disposed = true;
+    ended();
+    stopTick();
+    timers.clear();
   };
 
   return {
@@ -257,6 +187,7 @@ export function createUpgradeCore(
     get attempt() {
       return attempt;
     },
+    begin: () => ++attempt,
     get disposed() {
       return disposed;
     },
@@ -269,7 +200,8 @@ export function createUpgradeCore(
     succeed,
     fail,
     failWithCode,
+    stopCountdown: stopTick,
     onEnd: (stop) => void endHooks.push(stop),
-    open,
+    close,
   };
 }

@@ -89,6 +89,9 @@ export const UPGRADE_KINDS: Readonly<Record<UpgradeKind, UpgradeKindRow>> = {
   },
 };
 
+/** The RK screens have no `finished`: their dialog button always leaves. */
+export const hasFinishedField = (row: UpgradeKindRow): boolean => row.failureFinished !== undefined;
+
 /** The route that the record's `updateModel` opens: 1 Wi-Fi, 2 RK, 3 RK with resources, 4 silent. */
 export function upgradeRouteOf(
   updateModel: unknown,
