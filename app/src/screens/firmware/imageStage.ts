@@ -1,7 +1,15 @@
 // An image sent to the device over BLE (silent firmware, or the RK resource screen's voice image):
 // fresh bytes each time, announced, then one chunk per answer. A lost answer (dropped, garbled,
 // cut short) has its command written again, then fails the upgrade.
-import { ANSWER_MS, checkImage, RESENDS, startTransfer, type Transfer, type TransferEvents, type TransferSend } from '@/screens/firmware/imageTransfer';
+import {
+  ANSWER_MS,
+  checkImage,
+  RESENDS,
+  startTransfer,
+  type Transfer,
+  type TransferEvents,
+  type TransferSend,
+} from '@/screens/firmware/imageTransfer';
 import { relayReplyOf } from '@/screens/firmware/relayReply';
 
 import type { DpMask } from '@/foundation/dataPoints';
@@ -35,7 +43,10 @@ export interface ImageStage {
 }
 
 /** The image at `url`, or nothing when it cannot be read or is no image a device takes. */
-export async function fetchImage(deps: UpgradeDeps, url: string | undefined): Promise<Uint8Array | undefined> {
+export async function fetchImage(
+  deps: UpgradeDeps,
+  url: string | undefined,
+): Promise<Uint8Array | undefined> {
   const bytes = url ? await deps.download(url) : undefined;
   if (!bytes || !checkImage(bytes.length).ok) return undefined;
   return bytes;
@@ -69,7 +80,12 @@ export function createImageStage(
     send(image) {
       deps.hideLoading();
       events.beforeStart?.();
-      transfer = startTransfer(image, deps.fileName, { send, complete: events.complete, fail: events.fail }, pacing);
+      transfer = startTransfer(
+        image,
+        deps.fileName,
+        { send, complete: events.complete, fail: events.fail },
+        pacing,
+      );
     },
     onReply(message) {
       if (!transfer) return;

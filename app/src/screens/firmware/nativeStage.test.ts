@@ -37,15 +37,18 @@ describe('native-module stage (both RK screens)', () => {
     expect(sim.calls).toEqual([]);
   });
 
-  it.each<[UpgradeKind]>([['rk'], ['rkRes']])('%s: a download that cannot start says so at once', async (kind) => {
-    const { sim, controller, deps } = android(kind, { linked: true });
-    const romUrl = device.romUrl;
-    Object.assign(device, { romUrl: 'file:///rom.bin' });
-    controller.start();
-    await flush();
-    Object.assign(device, { romUrl });
-    expect(sim.calls.some((c) => c.name === 'downloadBinRom')).toBe(false);
-    if (kind === 'rk') expect(deps.showFail).toHaveBeenCalledWith('文件下载异常');
-    else expect(controller.view).toMatchObject({ statusText: '文件下载异常', buttonEnabled: true });
-  });
+  it.each<[UpgradeKind]>([['rk'], ['rkRes']])(
+    '%s: a download that cannot start says so at once',
+    async (kind) => {
+      const { sim, controller, deps } = android(kind, { linked: true });
+      const romUrl = device.romUrl;
+      Object.assign(device, { romUrl: 'file:///rom.bin' });
+      controller.start();
+      await flush();
+      Object.assign(device, { romUrl });
+      expect(sim.calls.some((c) => c.name === 'downloadBinRom')).toBe(false);
+      if (kind === 'rk') expect(deps.showFail).toHaveBeenCalledWith('文件下载异常');
+      else expect(controller.view).toMatchObject({ statusText: '文件下载异常', buttonEnabled: true });
+    },
+  );
 });

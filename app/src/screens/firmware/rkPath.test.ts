@@ -38,7 +38,10 @@ describe('RK screen', () => {
 
   it('iOS, not linked: "/upgradeDevice", own link 1 s later, update after the handshake, result "0" succeeds', async () => {
     const sim = createSimulatedNativeOta({ platform: 'ios' });
-    const { controller, deps, reply, written } = setup('rk', { nativeOta: sim.ota, reply: { success: false } });
+    const { controller, deps, reply, written } = setup('rk', {
+      nativeOta: sim.ota,
+      reply: { success: false },
+    });
     controller.start();
     await flush();
     expect(deps.upgradeDevice).toHaveBeenCalled();

@@ -54,7 +54,12 @@ export function createRkPath(core: UpgradeCore, device: DeviceModel, deps: Upgra
 
   const start = (current: number) => {
     deps.showLoading('', 30_000);
-    core.set({ buttonEnabled: false, statusText: core.row.firstStatus, statusColour: 'black_6', progress: 0 });
+    core.set({
+      buttonEnabled: false,
+      statusText: core.row.firstStatus,
+      statusColour: 'black_6',
+      progress: 0,
+    });
     native.download(
       () => void command(current),
       () => {

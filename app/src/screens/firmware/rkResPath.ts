@@ -23,7 +23,8 @@ export function createRkResPath(core: UpgradeCore, device: DeviceModel, deps: Up
   const native = createNativeStage(core, device, deps);
   const link = createOwnLinkStep(core, deps);
 
-  const firmwareStage = () => native.download(native.writeUpdate, () => core.fail(UPGRADE_TEXTS.downloadFailed));
+  const firmwareStage = () =>
+    native.download(native.writeUpdate, () => core.fail(UPGRADE_TEXTS.downloadFailed));
   const image = createImageStage(core, deps, RESOURCE_COMMANDS, {
     started: () => core.set({ statusText: UPGRADE_TEXTS.resourceRunning }),
     complete: () => {

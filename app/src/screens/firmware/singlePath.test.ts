@@ -33,7 +33,8 @@ describe('silent screen', () => {
     ['a counter of its own', (i: number) => 200 + i],
   ])('a device answering with %s gets the whole image', async (_, serialOf) => {
     const { controller, bus, written } = setup('single', { linked: true });
-    const answer = (tag: channelEnum, i: number) => bus.emit({ tag, data: { msg: serialOf(i), status: { sta: true, err: 0 } } });
+    const answer = (tag: channelEnum, i: number) =>
+      bus.emit({ tag, data: { msg: serialOf(i), status: { sta: true, err: 0 } } });
     controller.start();
     await flush();
     answer(channelEnum.BLE_CMD_CTRL_SILENT_UPDATE, 0);
@@ -59,7 +60,8 @@ describe('silent screen', () => {
         return Promise.resolve(mine);
       }),
     });
-    const answer = (tag: channelEnum, msg: number) => bus.emit({ tag, data: { msg, status: { sta: true, err: 0 } } });
+    const answer = (tag: channelEnum, msg: number) =>
+      bus.emit({ tag, data: { msg, status: { sta: true, err: 0 } } });
     controller.start();
     await flush();
     answer(channelEnum.BLE_CMD_CTRL_SILENT_UPDATE, 1);
@@ -77,26 +79,29 @@ describe('silent screen', () => {
   it.each([
     ['single', channelEnum.BLE_CMD_CTRL_SILENT_UPDATE, channelEnum.BLE_CMD_CTRL_SILENT_DATA],
     ['rkRes', channelEnum.BLE_CMD_CTRL_AUDIO_UPDATE, channelEnum.BLE_CMD_CTRL_AUDIO_UPDATE_DATA],
-  ] as const)('%s: a lost answer has its chunk written again; unanswered repeats fail at once with "升级失败"', async (kind, startTag, chunkTag) => {
-    const { controller, reply, written, deps } = setup(kind, { linked: true });
-    Object.assign(device, { resUrl: 'https://x.example/res.bin' });
-    controller.start();
-    await flush();
-    reply(startTag);
-    await flush();
-    jest.advanceTimersByTime(3000); // chunk 0's answer lost once
-    expect(written.map((w) => w.task).slice(-2)).toEqual([written.at(-2)!.task, -1]);
-    reply(chunkTag);
-    await flush();
-    expect(written.filter((w) => w.data?.newArray)).toHaveLength(2);
-    jest.advanceTimersByTime(3 * 3000);
-    expect(deps.rewriteLast).toHaveBeenCalledTimes(4);
-    expect(controller.view.statusText).not.toBe('升级失败');
-    jest.advanceTimersByTime(3000);
-    expect(controller.view).toMatchObject({ statusText: '升级失败', buttonEnabled: true });
-    expect(deps.rewriteLast).toHaveBeenCalledTimes(4);
-    Object.assign(device, { resUrl: undefined });
-  });
+  ] as const)(
+    '%s: a lost answer has its chunk written again; unanswered repeats fail at once with "升级失败"',
+    async (kind, startTag, chunkTag) => {
+      const { controller, reply, written, deps } = setup(kind, { linked: true });
+      Object.assign(device, { resUrl: 'https://x.example/res.bin' });
+      controller.start();
+      await flush();
+      reply(startTag);
+      await flush();
+      jest.advanceTimersByTime(3000); // chunk 0's answer lost once
+      expect(written.map((w) => w.task).slice(-2)).toEqual([written.at(-2)!.task, -1]);
+      reply(chunkTag);
+      await flush();
+      expect(written.filter((w) => w.data?.newArray)).toHaveLength(2);
+      jest.advanceTimersByTime(3 * 3000);
+      expect(deps.rewriteLast).toHaveBeenCalledTimes(4);
+      expect(controller.view.statusText).not.toBe('升级失败');
+      jest.advanceTimersByTime(3000);
+      expect(controller.view).toMatchObject({ statusText: '升级失败', buttonEnabled: true });
+      expect(deps.rewriteLast).toHaveBeenCalledTimes(4);
+      Object.assign(device, { resUrl: undefined });
+    },
+  );
 
   it('a chunk that leaves the ring where it was hands the screen nothing to draw', async () => {
     const onChange = jest.fn();
@@ -184,7 +189,10 @@ describe('silent screen', () => {
     ['an empty address', { mac: ' ' }, '地址异常，重新入网'],
     ['the adapter off', {}, '请先打开蓝牙'],
   ])('own link with %s: a failure toast and no scan', async (_, patch, text) => {
-    const { controller, deps } = setup('single', { reply: { success: true, code: 202 }, adapterState: async () => 'off' });
+    const { controller, deps } = setup('single', {
+      reply: { success: true, code: 202 },
+      adapterState: async () => 'off',
+    });
     Object.assign(device, patch);
     controller.start();
     await flush();
@@ -208,7 +216,10 @@ describe('silent screen', () => {
   });
 
   it('a link that could not be made hides the 300 s spinner', async () => {
-    const { controller, deps } = setup('single', { reply: { success: true, code: 202 }, openOwnLink: async () => 'failed' });
+    const { controller, deps } = setup('single', {
+      reply: { success: true, code: 202 },
+      openOwnLink: async () => 'failed',
+    });
     controller.start();
     await flush();
     jest.advanceTimersByTime(1000);

@@ -30,7 +30,8 @@ export function createSinglePath(core: UpgradeCore, device: DeviceModel, deps: U
     complete: () => core.succeed(),
     fail: (stage, err, unanswered) => {
       core.fail();
-      if (stage === 'start' && !unanswered) void deps.errorText(err).then((text) => text !== undefined && deps.showFail(text));
+      if (stage === 'start' && !unanswered)
+        void deps.errorText(err).then((text) => text !== undefined && deps.showFail(text));
     },
   });
   const onPush = createPushReader(core, device, deps, {

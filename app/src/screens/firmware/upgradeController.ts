@@ -14,7 +14,9 @@ import { createWifiPath } from '@/screens/firmware/wifiPath';
 import type { DeviceModel } from '@/foundation/deviceModel';
 import type { UpgradeController, UpgradeDeps, UpgradeView } from '@/screens/firmware/upgradeTypes';
 
-const PATHS: Readonly<Record<UpgradeKind, (core: UpgradeCore, device: DeviceModel, deps: UpgradeDeps) => UpgradePath>> = {
+const PATHS: Readonly<
+  Record<UpgradeKind, (core: UpgradeCore, device: DeviceModel, deps: UpgradeDeps) => UpgradePath>
+> = {
   wifi: createWifiPath,
   single: createSinglePath,
   rk: createRkPath,

@@ -1,7 +1,13 @@
 // What the four upgrade paths share: the dialog's state and its result steps, the progress
 // throttle, the count-down and the attempt counter. A path (one module per kind) brings its own
 // start and its own bus replies.
-import { hasFinishedField, UPGRADE_KINDS, UPGRADE_TEXTS, type UpgradeKind, type UpgradeKindRow } from '@/screens/firmware/upgradeKinds';
+import {
+  hasFinishedField,
+  UPGRADE_KINDS,
+  UPGRADE_TEXTS,
+  type UpgradeKind,
+  type UpgradeKindRow,
+} from '@/screens/firmware/upgradeKinds';
 import { createTimerSet, type TimerSet } from '@/screens/shared/timers';
 
 import type { EventMessage } from '@/foundation/eventBus';

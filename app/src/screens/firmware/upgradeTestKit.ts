@@ -8,11 +8,22 @@ import type { DeviceModel } from '@/foundation/deviceModel';
 import type { UpgradeKind } from '@/screens/firmware/upgradeKinds';
 import type { UpgradeDeps, UpgradeReply } from '@/screens/firmware/upgradeTypes';
 
-export const device = { devId: 7, latestVer: '12', romVer: '9', mac: 'AABBCCDDEEFF', romUrl: 'https://x.example/rom.bin' } as DeviceModel;
+export const device = {
+  devId: 7,
+  latestVer: '12',
+  romVer: '9',
+  mac: 'AABBCCDDEEFF',
+  romUrl: 'https://x.example/rom.bin',
+} as DeviceModel;
 
 export function setup(
   kind: UpgradeKind,
-  over: Partial<UpgradeDeps> & { linked?: boolean; reply?: UpgradeReply; image?: Uint8Array; onChange?: () => void } = {},
+  over: Partial<UpgradeDeps> & {
+    linked?: boolean;
+    reply?: UpgradeReply;
+    image?: Uint8Array;
+    onChange?: () => void;
+  } = {},
 ) {
   const bus = createEventBus();
   let serial = 0;
@@ -53,7 +64,10 @@ export function setup(
   const controller = createUpgradeController(kind, device, deps, over.onChange ?? (() => undefined));
   // The cloud's pushes name their device.
   const push = (...params: { dpid: number; value: unknown; did?: unknown }[]) =>
-    bus.emit({ tag: channelEnum.mqtt_channel_message, data: { params: params.map((p) => ({ did: 7, ...p })) } });
+    bus.emit({
+      tag: channelEnum.mqtt_channel_message,
+      data: { params: params.map((p) => ({ did: 7, ...p })) },
+    });
   const reply = (tag: channelEnum, sta = true, err = 0) =>
     bus.emit({ tag, data: { msg: serial, status: { sta, err } } });
   return { controller, deps, bus, push, reply, written };

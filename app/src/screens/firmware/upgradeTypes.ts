@@ -48,7 +48,10 @@ export interface UpgradeDeps extends TimerClock {
   /** Removes every disconnection listener of the link manager and adds the screen's own. */
   takeDisconnections(): void;
   /** Writes one `ble_enum` task with its value; answers the packet's serial, or nothing when refused. */
-  writeTask(task: DpMask, data?: { arrayData?: Uint8Array; newArray?: Uint8Array }): Promise<number | undefined>;
+  writeTask(
+    task: DpMask,
+    data?: { arrayData?: Uint8Array; newArray?: Uint8Array },
+  ): Promise<number | undefined>;
   /**
    * Writes the packet of the last `writeTask` once more, unchanged (its serial too): a device
    * that did take it sees the repeat of a packet it answered, not a new chunk.

@@ -16,7 +16,12 @@ describe('Wi-Fi screen', () => {
     expect(controller.view).toMatchObject({ progress: 40, dialogShown: true, buttonEnabled: false });
     push({ dpid: DpEnumT.push_update_process, value: 90, did: 99 });
     push({ dpid: DpEnumT.push_update_result, value: 1 });
-    expect(controller.view).toMatchObject({ progress: 100, statusText: '升级成功', finished: true, buttonLabel: '完成' });
+    expect(controller.view).toMatchObject({
+      progress: 100,
+      statusText: '升级成功',
+      finished: true,
+      buttonLabel: '完成',
+    });
     controller.dialogButton();
     expect(deps.goBack).toHaveBeenCalled();
     controller.dispose();
@@ -30,9 +35,18 @@ describe('Wi-Fi screen', () => {
     const { controller, bus } = setup('wifi');
     controller.start();
     await flush();
-    bus.emit({ tag: channelEnum.mqtt_channel_message, data: { params: [{ dpid: DpEnumT.push_update_result, value: 0, did: 7 }] } });
-    bus.emit({ tag: channelEnum.mqtt_channel_message, data: { params: [{ dpid: DpEnumT.push_update_process, value: 60 }] } });
-    bus.emit({ tag: channelEnum.mqtt_channel_message, data: { params: [{ dpid: DpEnumT.push_update_result, value: 2 }] } });
+    bus.emit({
+      tag: channelEnum.mqtt_channel_message,
+      data: { params: [{ dpid: DpEnumT.push_update_result, value: 0, did: 7 }] },
+    });
+    bus.emit({
+      tag: channelEnum.mqtt_channel_message,
+      data: { params: [{ dpid: DpEnumT.push_update_process, value: 60 }] },
+    });
+    bus.emit({
+      tag: channelEnum.mqtt_channel_message,
+      data: { params: [{ dpid: DpEnumT.push_update_result, value: 2 }] },
+    });
     expect(controller.view).toMatchObject({ armed: true, progress: 0 });
     expect(controller.view.statusText).not.toBe('升级失败');
   });
@@ -55,26 +69,29 @@ describe('Wi-Fi screen', () => {
   it.each([
     ['has upgraded: success', '12', { succeeded: true, statusText: '升级成功' }],
     ['has not yet: still running', '9', { succeeded: false, armed: true }],
-  ])('after a broker outage the record is read when the link is back; a device that %s', async (_, romVer, view) => {
-    let back: () => void = () => undefined;
-    const { controller, push, deps } = setup('wifi', {
-      onLinkBack: (handler) => {
-        back = handler;
-        return () => (back = () => undefined);
-      },
-      readDevice: jest.fn(async () => ({ ...device, romVer })),
-    });
-    controller.start();
-    await flush();
-    push({ dpid: DpEnumT.push_update_result, value: 0 });
-    back();
-    await flush();
-    expect(deps.readDevice).toHaveBeenCalledTimes(1);
-    expect(controller.view).toMatchObject(view);
-    controller.dispose();
-    back();
-    expect(deps.readDevice).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'after a broker outage the record is read when the link is back; a device that %s',
+    async (_, romVer, view) => {
+      let back: () => void = () => undefined;
+      const { controller, push, deps } = setup('wifi', {
+        onLinkBack: (handler) => {
+          back = handler;
+          return () => (back = () => undefined);
+        },
+        readDevice: jest.fn(async () => ({ ...device, romVer })),
+      });
+      controller.start();
+      await flush();
+      push({ dpid: DpEnumT.push_update_result, value: 0 });
+      back();
+      await flush();
+      expect(deps.readDevice).toHaveBeenCalledTimes(1);
+      expect(controller.view).toMatchObject(view);
+      controller.dispose();
+      back();
+      expect(deps.readDevice).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('a link back while no upgrade runs reads nothing', async () => {
     let back: () => void = () => undefined;
@@ -94,7 +111,13 @@ describe('Wi-Fi screen', () => {
     push({ dpid: DpEnumT.push_update_result, value: 0 });
     expect(controller.view).toMatchObject({ armed: true, buttonEnabled: false });
     push({ dpid: DpEnumT.push_update_result, value: 2 });
-    expect(controller.view).toMatchObject({ statusText: '升级失败', statusColour: 'waring', buttonEnabled: true, armed: false, secondsLeft: 0 });
+    expect(controller.view).toMatchObject({
+      statusText: '升级失败',
+      statusColour: 'waring',
+      buttonEnabled: true,
+      armed: false,
+      secondsLeft: 0,
+    });
     jest.advanceTimersByTime(700_000);
     expect(controller.view.statusText).toBe('升级失败');
     expect(deps.showFail).not.toHaveBeenCalledWith('升级超时');
