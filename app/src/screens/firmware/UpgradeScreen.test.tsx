@@ -5,7 +5,7 @@ import { channelEnum, createEventBus } from '@/foundation/eventBus';
 import { UpgradeScreen } from '@/screens/firmware/UpgradeScreen';
 
 import type { DeviceModel } from '@/foundation/deviceModel';
-import type { UpgradeDeps } from '@/screens/firmware/upgradeController';
+import type { UpgradeDeps } from '@/screens/firmware/upgradeTypes';
 
 const device = { devId: 7, latestVer: '12', romVer: '9', latestText: '修复问题' } as DeviceModel;
 

@@ -9,17 +9,11 @@ import { ModalCenter, ModalUpComponent } from '@/components/Modals';
 import { DialogSureCancel, DialogUpdate } from '@/components/PopupBodies';
 import { appUpgradeDeps } from '@/screens/firmware/firmwareDeps';
 import { createProgressPacer } from '@/screens/firmware/progressPacer';
-import {
-  createUpgradeController,
-  UPGRADE_KINDS,
-  UPGRADE_TEXTS,
-  type UpgradeController,
-  type UpgradeDeps,
-  type UpgradeKind,
-  type UpgradeView,
-} from '@/screens/firmware/upgradeController';
+import { createUpgradeController } from '@/screens/firmware/upgradeController';
+import { UPGRADE_KINDS, UPGRADE_TEXTS, type UpgradeKind } from '@/screens/firmware/upgradeKinds';
 
 import type { DeviceModel } from '@/foundation/deviceModel';
+import type { UpgradeController, UpgradeDeps, UpgradeView } from '@/screens/firmware/upgradeTypes';
 
 const updatePicture = require('@/assets/images/dialog_update_version.png') as number;
 

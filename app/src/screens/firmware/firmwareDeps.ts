@@ -16,11 +16,12 @@ import { nativeOta } from '@/platform/nativeOta';
 import { createBleLink, type BleLink } from '@/screens/device/ctrl/bleLink';
 import { appCtrlDeps } from '@/screens/device/ctrl/ctrlDeps';
 import { createOwnLinkAttempt, type OwnLinkAttempt } from '@/screens/firmware/ownLink';
-import { UPGRADE_TEXTS } from '@/screens/firmware/upgradeController';
+import { UPGRADE_TEXTS, type UpgradeKind } from '@/screens/firmware/upgradeKinds';
 
 import type { BleListener } from '@/platform/ble/types';
+import type { DataPoint } from '@/foundation/dataPoints';
 import type { DeviceModel } from '@/foundation/deviceModel';
-import type { OwnLinkResult, UpgradeDeps, UpgradeKind, UpgradeReply } from '@/screens/firmware/upgradeController';
+import type { OwnLinkResult, UpgradeDeps, UpgradeReply } from '@/screens/firmware/upgradeTypes';
 
 /**
  * `relayed`: a control screen lies beneath and relays the device's replies; without one the
@@ -86,7 +87,9 @@ export function appUpgradeDeps(
     setTimeout: (work, ms) => setTimeout(work, ms),
     clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
     upgradeDevice: async () => (await HttpsUpgradeDevice(device.devId)) as UpgradeReply,
-    sync: (params) => HttpsApiSync(device.devId, params),
+    // "/sync" files the version point under its id's decimal text, which the cloud layer's
+    // `DataPoint` (a numeric id) cannot say: the one place where the two types meet.
+    sync: (params) => HttpsApiSync(device.devId, params as unknown as DataPoint[]),
     isConnect: () => ble.isConnect(),
     disconnect: () => ble.disconnect(),
     adapterState: () => ble.checkState(),

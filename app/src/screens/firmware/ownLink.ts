@@ -1,7 +1,7 @@
 // One attempt of an upgrade screen to open a link of its own, followed through the link's steps.
 // Pure: the screen's services hand it the link's states and the end of the scan.
 import type { LinkState } from '@/screens/device/ctrl/bleLink';
-import type { OwnLinkResult } from '@/screens/firmware/upgradeController';
+import type { OwnLinkResult } from '@/screens/firmware/upgradeTypes';
 
 export interface OwnLinkAttempt {
   /** Settles once: the handshake went out, or the attempt ended without a link. */
