@@ -45,7 +45,10 @@ export const HttpsApiSetDp = endpoint('/setDp', (devId: Id, dpid: number, record
 }));
 
 /** Relays data points read over BLE. */
-export const HttpsApiSync = endpoint('/sync', (devId: Id, params: DataPoint[]) => ({
+/** A point "/sync" files: a data point, or one whose id the cloud files as decimal text (the version report). */
+export type SyncPoint = DataPoint | { dpid: string; value: unknown };
+
+export const HttpsApiSync = endpoint('/sync', (devId: Id, params: readonly SyncPoint[]) => ({
   fId: currentFId(),
   devId,
   params,

@@ -19,7 +19,6 @@ import { createOwnLinkAttempt, type OwnLinkAttempt } from '@/screens/firmware/ow
 import { UPGRADE_TEXTS, type UpgradeKind } from '@/screens/firmware/upgradeKinds';
 
 import type { BleListener } from '@/platform/ble/types';
-import type { DataPoint } from '@/foundation/dataPoints';
 import type { DeviceModel } from '@/foundation/deviceModel';
 import type { OwnLinkResult, UpgradeDeps, UpgradeReply } from '@/screens/firmware/upgradeTypes';
 
@@ -87,9 +86,7 @@ export function appUpgradeDeps(
     setTimeout: (work, ms) => setTimeout(work, ms),
     clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
     upgradeDevice: async () => (await HttpsUpgradeDevice(device.devId)) as UpgradeReply,
-    // "/sync" files the version point under its id's decimal text, which the cloud layer's
-    // `DataPoint` (a numeric id) cannot say: the one place where the two types meet.
-    sync: (params) => HttpsApiSync(device.devId, params as unknown as DataPoint[]),
+    sync: (params) => HttpsApiSync(device.devId, params),
     isConnect: () => ble.isConnect(),
     disconnect: () => ble.disconnect(),
     adapterState: () => ble.checkState(),
