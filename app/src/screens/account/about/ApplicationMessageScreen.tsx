@@ -9,6 +9,7 @@ import { templateConfig } from '@/foundation/templateConfig';
 import { TimeTool } from '@/foundation/TimeTool';
 import { colors } from '@/foundation/theme';
 import { Logger } from '@/foundation/logger';
+import { webAddress } from '@/foundation/webAddress';
 import { decorativePicture } from '@/components/a11y';
 import { ColorBackgroundRecycleKeyboard } from '@/components/Backgrounds';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
@@ -24,7 +25,6 @@ import {
   rightsName,
   rightsNotice,
   UPDATE_AVAILABLE,
-  webAddress,
   type UpdateStatus,
 } from '@/screens/account/about/aboutRules';
 import { installedAppVersion } from '@/screens/login/appVersion';

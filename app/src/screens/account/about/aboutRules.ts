@@ -39,6 +39,3 @@ export function afterVersionReply<R>(
   if (typeof offered !== 'string' || offered === '') return { status: current.status, record };
   return { status: StringTool.CompareVersions(installed, offered), record };
 }
-
-/** A web address the page may hand to the browser: http(s) only, never another scheme. */
-export { webAddress } from '@/foundation/webAddress';
