@@ -25,13 +25,13 @@ import {
   checkCodeFlow,
   checkPasswordFlow,
   checkWeChatFlow,
-  offersUpdate,
   flowErrorKey,
   type LoginForm,
   type LoginRefusal,
   type LoginFlow,
 } from '@/screens/login/loginRules';
 import { completeSignIn } from '@/screens/login/signInSequence';
+import { offersUpdate } from '@/screens/main/update/updateOffer';
 
 import type { UserModel } from '@/foundation/models';
 import type { PendingAuthorisation, WeChatAuth, WxModel } from '@/platform/wechat/types';
