@@ -45,5 +45,4 @@ export function resetRefusal({ phone, code, pwd }: ResetForm): string | undefine
   return undefined;
 }
 
-export const CODE_SENT_TEXT = '发送成功';
 export const RESET_DONE_TEXT = '重置成功';

@@ -1,23 +1,40 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { showFail, showText } from '@/foundation/toast';
+import { showFail, showLoading, showSuccess, showText } from '@/foundation/toast';
 import {
+  CODE_SENT_TEXT,
   codeLinkText,
   COUNT_DOWN_SECONDS,
-  decideSend,
   startsCountDown,
+  type CodeLinkStep,
   type SendRule,
 } from '@/screens/account/forms/codeRules';
+import { HttpsSendCodeAPI, type CodeOperation } from '@/screens/account/accountRequests';
 import { createInFlightGate } from '@/screens/shared/inFlightGate';
 
 import type { ApiResponse } from '@/cloud/https';
-import type { CodeOperation } from '@/cloud/api/accounts';
 
-/** The owner screen's send-code operation: it sends, shows the outcome and gives the reply back. */
+/** A page's send-code operation: it sends, shows the outcome and gives the reply back. */
 export type SendCode = (phone: string, oper: CodeOperation) => Promise<ApiResponse>;
 
 /**
- * The resend count-down: one timer at most, stopped at 0 and when the form goes away. A start
+ * Asks "/sendCode" for `phone` and shows the outcome: the success mark "发送成功", or the reply's
+ * `msg` as a failure mark. The spinner covers the request on the pages that show one.
+ */
+export async function requestCode(
+  phone: string,
+  oper: CodeOperation,
+  { spinner }: { spinner: boolean },
+): Promise<ApiResponse> {
+  if (spinner) showLoading('');
+  const reply = await HttpsSendCodeAPI(phone, oper);
+  if (reply.success) void showSuccess(CODE_SENT_TEXT);
+  else void showFail(reply.msg);
+  return reply;
+}
+
+/**
+ * The resend count-down: one timer at most, stopped at 0 and when the page goes away. A start
  * while it runs sets it back to the full time and adds no timer.
  */
 export function useCountDown(seconds = COUNT_DOWN_SECONDS) {
@@ -46,12 +63,23 @@ export function useCountDown(seconds = COUNT_DOWN_SECONDS) {
   return { left, counting: left > 0, start };
 }
 
+export interface CodeLinkOptions {
+  phone: string;
+  oper: CodeOperation;
+  /** The page's own rule for a tap, from whether the count-down runs. */
+  decide: (counting: boolean) => CodeLinkStep;
+  /** Sends the code and shows the outcome; the reply decides the count-down. */
+  send: SendCode;
+  /** The count-down starts after a successful reply only (the default), or after any reply. */
+  startsOn?: SendRule['startsOn'];
+}
+
 /**
- * The code link of a form: its text, and a tap that runs the layout's rule, asks the owner to
- * send, and starts the count-down from the reply. While a request waits for its reply further
- * taps do nothing.
+ * The code link of every page that sends an SMS code: "获取", or the seconds left while the 60 s
+ * count-down runs. A tap that the page's rule lets through sends, and the reply starts the
+ * count-down. While a request waits for its reply further taps do nothing.
  */
-export function useCodeLink(rule: SendRule, phone: string, oper: CodeOperation, onSendCode: SendCode) {
+export function useCodeLink({ phone, oper, decide, send, startsOn = 'success' }: CodeLinkOptions) {
   const countDown = useCountDown();
   const [gate] = useState(createInFlightGate);
   const mounted = useRef(true);
@@ -64,23 +92,23 @@ export function useCodeLink(rule: SendRule, phone: string, oper: CodeOperation, 
 
   const onPress = (): void => {
     if (gate.busy) return;
-    const decision = decideSend(rule, phone, countDown.counting);
-    switch (decision.kind) {
+    const step = decide(countDown.counting);
+    switch (step.kind) {
       case 'fail':
-        void showFail(decision.text);
+        void showFail(step.text);
         return;
       case 'toast':
-        showText(decision.text);
+        showText(step.text);
         return;
-      case 'silent':
+      case 'none':
         return;
       case 'send':
         void gate.run(async () => {
-          const reply = await onSendCode(phone, oper);
-          if (mounted.current && startsCountDown(rule, reply)) countDown.start();
+          const reply = await send(phone, oper);
+          if (mounted.current && startsCountDown({ startsOn }, reply)) countDown.start();
         });
     }
   };
 
-  return { text: codeLinkText(countDown.left), counting: countDown.counting, onPress };
+  return { text: codeLinkText(countDown.left), counting: countDown.counting, left: countDown.left, onPress };
 }

@@ -65,7 +65,6 @@ export function registerRefusal({ phone, pwd, code, agreement }: RegisterForm): 
   return undefined;
 }
 
-export const CODE_SENT_TEXT = '发送成功';
 export const REGISTERED_TEXT = '注册成功';
 export const SHEET_TEXT = '账户注册成功。';
 export const SIGN_IN_NOW_TEXT = '立即登录';
