@@ -10,7 +10,7 @@ import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { CommRemoveInput } from '@/components/InputRows';
 import { BackgroundColor } from '@/components/PageContainers';
 import { WingBlank } from '@/components/Spacing';
-import { requestCode, useCodeLink } from '@/screens/account/forms/useCodeLink';
+import { requestCode, useCodeLink } from '@/screens/shared/useCodeLink';
 import { endAccountLogin } from '@/screens/account/verification/endLogin';
 import {
   LabelledRow,

@@ -25,7 +25,7 @@ import {
 import { createInFlightGate } from '@/screens/shared/inFlightGate';
 import { formatThePassword } from '@/screens/login/loginRules';
 import { HttpsSendRestPwd } from '@/screens/account/accountRequests';
-import { requestCode, type SendCode } from '@/screens/account/forms/useCodeLink';
+import { requestCode, type SendCode } from '@/screens/shared/useCodeLink';
 
 import type { ScreenProps } from '@/screens/types';
 

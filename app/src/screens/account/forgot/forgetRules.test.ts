@@ -1,5 +1,5 @@
 import { t } from '@/foundation/i18n';
-import { decideSend, startsCountDown, type CodeLinkStep } from '@/screens/account/forms/codeRules';
+import { decideSend, startsCountDown, type CodeLinkStep } from '@/screens/shared/codeLink';
 import {
   forgetFrame,
   forgetSendRules,

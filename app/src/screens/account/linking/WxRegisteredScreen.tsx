@@ -11,7 +11,7 @@ import { showFail, showSuccess, showText } from '@/foundation/toast';
 import { ButtonFlex } from '@/components/Buttons';
 import { CommRemoveInput2 } from '@/components/InputRows';
 import { WhiteSpace } from '@/components/Spacing';
-import { requestCode, useCodeLink } from '@/screens/account/forms/useCodeLink';
+import { requestCode, useCodeLink } from '@/screens/shared/useCodeLink';
 import { EyeToggle, InputRule, LinkingPage } from '@/screens/account/linking/LinkingPage';
 import { canRegister, registrationSendStep } from '@/screens/account/linking/linkingRules';
 import { Agreement } from '@/screens/login/Agreement';

@@ -1,5 +1,5 @@
 import { t } from '@/foundation/i18n';
-import { ALREADY_SENT_TEXT, type CodeLinkStep } from '@/screens/account/forms/codeRules';
+import { ALREADY_SENT_TEXT, type CodeLinkStep } from '@/screens/shared/codeLink';
 import {
   CODE_LENGTH,
   PASSWORD_MIN_LENGTH,

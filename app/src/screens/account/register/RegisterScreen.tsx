@@ -33,7 +33,7 @@ import { createInFlightGate } from '@/screens/shared/inFlightGate';
 import { formatThePassword } from '@/screens/login/loginRules';
 import { completeSignIn, signInSteps, type SignInSteps } from '@/screens/login/signInSequence';
 import { HttpsSendRegister } from '@/screens/account/accountRequests';
-import { requestCode, type SendCode } from '@/screens/account/forms/useCodeLink';
+import { requestCode, type SendCode } from '@/screens/shared/useCodeLink';
 
 import type { UserModel } from '@/foundation/models';
 import type { ScreenProps } from '@/screens/types';

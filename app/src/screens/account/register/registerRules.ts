@@ -1,7 +1,8 @@
 import { t } from '@/foundation/i18n';
 import { layoutVariant } from '@/foundation/templateConfig';
 import { TextUtils } from '@/foundation/TextUtils';
-import { PASSWORD_COMPOSITION_TEXT, type SendRule } from '@/screens/account/forms/codeRules';
+import { PASSWORD_COMPOSITION_TEXT } from '@/screens/account/forms/passwordRule';
+import { type SendRule } from '@/screens/shared/codeLink';
 import { AGREEMENT_TOAST } from '@/screens/login/loginRules';
 
 /** The five registration forms. */

@@ -14,7 +14,7 @@ import { ItemCardDefault } from '@/components/items/cards';
 import { ModalUpComponent } from '@/components/Modals';
 import { BackgroundColor } from '@/components/PageContainers';
 import { WhiteSpace, WingBlank } from '@/components/Spacing';
-import { requestCode, useCodeLink } from '@/screens/account/forms/useCodeLink';
+import { requestCode, useCodeLink } from '@/screens/shared/useCodeLink';
 import { endAccountLogin } from '@/screens/account/verification/endLogin';
 import {
   LabelledRow,

@@ -1,5 +1,6 @@
 import { TextUtils } from '@/foundation/TextUtils';
-import { ALREADY_SENT_TEXT, PASSWORD_COMPOSITION_TEXT, type CodeLinkStep } from '@/screens/account/forms/codeRules';
+import { PASSWORD_COMPOSITION_TEXT } from '@/screens/account/forms/passwordRule';
+import { ALREADY_SENT_TEXT, type CodeLinkStep } from '@/screens/shared/codeLink';
 import { CODE_LENGTH, PASSWORD_MIN_LENGTH } from '@/screens/login/loginRules';
 
 // The rules of the two pages on which a signed-in user proves, by an SMS code sent to the

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showFail, showLoading, showSuccess, showText } from '@/foundation/toast';
+import { HttpsSendCodeAPI, type CodeOperation } from '@/cloud/api/accounts';
 import {
   CODE_SENT_TEXT,
   codeLinkText,
@@ -8,9 +9,9 @@ import {
   startsCountDown,
   type CodeLinkStep,
   type SendRule,
-} from '@/screens/account/forms/codeRules';
-import { HttpsSendCodeAPI, type CodeOperation } from '@/screens/account/accountRequests';
+} from '@/screens/shared/codeLink';
 import { createInFlightGate } from '@/screens/shared/inFlightGate';
+import { useOpenRef } from '@/screens/shared/screenHooks';
 
 import type { ApiResponse } from '@/cloud/https';
 
@@ -24,10 +25,10 @@ export type SendCode = (phone: string, oper: CodeOperation) => Promise<ApiRespon
 export async function requestCode(
   phone: string,
   oper: CodeOperation,
-  { spinner }: { spinner: boolean },
+  { spinner, ask = HttpsSendCodeAPI }: { spinner: boolean; ask?: SendCode },
 ): Promise<ApiResponse> {
   if (spinner) showLoading('');
-  const reply = await HttpsSendCodeAPI(phone, oper);
+  const reply = await ask(phone, oper);
   if (reply.success) void showSuccess(CODE_SENT_TEXT);
   else void showFail(reply.msg);
   return reply;
@@ -82,13 +83,7 @@ export interface CodeLinkOptions {
 export function useCodeLink({ phone, oper, decide, send, startsOn = 'success' }: CodeLinkOptions) {
   const countDown = useCountDown();
   const [gate] = useState(createInFlightGate);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useOpenRef();
 
   const onPress = (): void => {
     if (gate.busy) return;

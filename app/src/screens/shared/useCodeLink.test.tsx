@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { CodeOperation } from '@/cloud/api/accounts';
-import { useCodeLink, type CodeLinkOptions } from '@/screens/account/forms/useCodeLink';
+import { useCodeLink, type CodeLinkOptions } from '@/screens/shared/useCodeLink';
 
 import type { ApiResponse } from '@/cloud/https';
 

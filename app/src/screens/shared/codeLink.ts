@@ -95,10 +95,7 @@ export function startsCountDown(rule: Pick<SendRule, 'startsOn'>, reply: { succe
   return rule.startsOn === 'reply' || reply.success === true;
 }
 
-/** The link's text: the seconds left as a bare number while counting, else the idle text. */
-export function codeLinkText(secondsLeft: number): string {
-  return secondsLeft > 0 ? String(secondsLeft) : IDLE_LINK_TEXT;
+/** The link's text: the seconds left as a bare number while counting, else the page's idle text. */
+export function codeLinkText(secondsLeft: number, idle = IDLE_LINK_TEXT): string {
+  return secondsLeft > 0 ? String(secondsLeft) : idle;
 }
-
-/** The refusal of a password without both a digit and a letter. */
-export const PASSWORD_COMPOSITION_TEXT = '密码由数字和字母组成';
