@@ -8,6 +8,7 @@ import { stores } from '@/foundation/enums';
 import { templateConfig, type TemplateConfig } from '@/foundation/templateConfig';
 import { bgTools, colors, gradientColors, statusBarHeight } from '@/foundation/theme';
 import { decorativePicture } from '@/components/a11y';
+import { festivalHomeImage } from '@/components/backgroundChoice';
 import { images } from '@/assets';
 
 const STATUS_BAR_DELAY_MS = 100;
@@ -53,10 +54,7 @@ export function BackgroundFull({ children, color }: ColourProps) {
 /** The festival picture of the home page, when a festival theme with one is stored. */
 async function festivalImage(): Promise<string | undefined> {
   try {
-    const record: unknown = JSON.parse(await database.queryData(stores.festivals));
-    const url = (record as { homeImage?: unknown } | null)?.homeImage;
-    // Only web pictures: a cloud-supplied address never reaches the phone's own files.
-    return typeof url === 'string' && /^https?:\/\//i.test(url) ? url : undefined;
+    return festivalHomeImage(await database.queryData(stores.festivals));
   } catch {
     return undefined;
   }

@@ -1,4 +1,5 @@
 import { bgTools, gradientColors } from '@/foundation/theme';
+import { webAddress } from '@/foundation/webAddress';
 
 import type { ColourObject, ImageObject, PageLook, TemplateConfig } from '@/foundation/templateConfig';
 import type { ImageName } from '@/assets';
@@ -109,7 +110,7 @@ export function festivalHomeImage(stored: string): string | undefined {
   try {
     const record: unknown = JSON.parse(stored);
     const url = record && typeof record === 'object' ? (record as { homeImage?: unknown }).homeImage : undefined;
-    return typeof url === 'string' && /^https?:\/\/./i.test(url) ? url : undefined;
+    return webAddress(url);
   } catch {
     return undefined;
   }

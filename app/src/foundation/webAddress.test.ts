@@ -20,6 +20,21 @@ describe('the one address rule', () => {
     ['a record that prints as an address', { toString: () => 'https://a.example/a.png' }, undefined],
     ['an address inside another scheme', "javascript:fetch('https://a.example/a.png')", undefined],
     ['an address after a blank', ' https://a.example/a.png', undefined],
+    ['an address before a blank', 'https://a.example/a.png ', undefined],
+    ['a blank after the scheme', 'https:// a.example/a.png', undefined],
+    ['a blank for a host', 'https://a b', undefined],
+    ['a scheme in capitals', 'HTTPS://A.EXAMPLE/a.png', 'HTTPS://A.EXAMPLE/a.png'],
+    ['a page on this machine', 'http://127.0.0.1:18707/test_v001/privacy/10240017', 'http://127.0.0.1:18707/test_v001/privacy/10240017'],
+    ['an address with a port', 'https://api.example:5707/test_v001/agreement/10240017', 'https://api.example:5707/test_v001/agreement/10240017'],
+    ['a scheme alone', 'https://', undefined],
+    ['one slash, which the parser would mend', 'https:/a.example/a.png', undefined],
+    ['no scheme (protocol-relative)', '//a.example/a.png', undefined],
+    ['javascript: ending in an address', 'javascript:alert(1)//https://x', undefined],
+    ['an Android intent', 'intent://scan#Intent;end', undefined],
+    ['another app', 'weixin://dl/business', undefined],
+    ['a settings link', 'app-settings:', undefined],
+    ['an empty text', '', undefined],
+    ['nothing', undefined, undefined],
   ])('%s: %p gives %p', (_name, url, address) => {
     expect(webAddress(url)).toBe(address);
   });

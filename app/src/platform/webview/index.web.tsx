@@ -1,7 +1,8 @@
 import { createElement, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { httpFailure, isWebPageAddress, notWebAddress } from '@/platform/webview/rules';
+import { webAddress } from '@/foundation/webAddress';
+import { httpFailure, notWebAddress } from '@/platform/webview/rules';
 
 import type { WebPageFailure, WebPageProps } from '@/platform/webview/types';
 
@@ -37,7 +38,7 @@ export function WebPage({ url, onFailure, style, testID = 'web-page' }: WebPageP
   useEffect(() => {
     report.current = onFailure;
   });
-  const valid = isWebPageAddress(url);
+  const valid = webAddress(url) !== undefined;
   useEffect(() => {
     if (!valid) {
       report.current(notWebAddress);

@@ -2,7 +2,8 @@ import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Logger } from '@/foundation/logger';
-import { httpFailure, isWebPageAddress, notWebAddress } from '@/platform/webview/rules';
+import { webAddress } from '@/foundation/webAddress';
+import { httpFailure, notWebAddress } from '@/platform/webview/rules';
 
 import type { WebPageFailure, WebPageProps } from '@/platform/webview/types';
 
@@ -50,7 +51,7 @@ export function createNativeWebPage(load: () => Promise<LibraryModule>) {
       failed.current = true;
       report.current(failure);
     };
-    const valid = isWebPageAddress(url);
+    const valid = webAddress(url) !== undefined;
 
     useEffect(() => {
       if (!valid) {
@@ -80,7 +81,7 @@ export function createNativeWebPage(load: () => Promise<LibraryModule>) {
         style={[styles.fill, style]}
         source={{ uri: url }}
         originWhitelist={['http://*', 'https://*']}
-        onShouldStartLoadWithRequest={(request) => isWebPageAddress(request.url)}
+        onShouldStartLoadWithRequest={(request) => webAddress(request.url) !== undefined}
         onError={(event) => fail({ kind: 'load', description: event.nativeEvent.description ?? '' })}
         onHttpError={(event) => {
           const failure = httpFailure(event.nativeEvent.statusCode);

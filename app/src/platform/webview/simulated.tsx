@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
-import { httpFailure, isWebPageAddress, notWebAddress } from '@/platform/webview/rules';
+import { webAddress } from '@/foundation/webAddress';
+import { httpFailure, notWebAddress } from '@/platform/webview/rules';
 
 import type { WebPageProps } from '@/platform/webview/types';
 
@@ -23,7 +24,7 @@ export const simulatedWeb = {
 /** The web page of tests: it shows the address it was given, or reports the answer set for it. */
 export function SimulatedWebPage({ url, onFailure, style, testID = 'web-page' }: WebPageProps) {
   useEffect(() => {
-    if (!isWebPageAddress(url)) return onFailure(notWebAddress);
+    if (!webAddress(url)) return onFailure(notWebAddress);
     const answer = answers.get(url) ?? 'page';
     if (answer === 'unreachable') return onFailure({ kind: 'load', description: 'net::ERR_CONNECTION_REFUSED' });
     const failure = typeof answer === 'number' ? httpFailure(answer) : undefined;
@@ -33,7 +34,7 @@ export function SimulatedWebPage({ url, onFailure, style, testID = 'web-page' }:
   }, [url]);
   return (
     <View testID={testID} style={style}>
-      {isWebPageAddress(url) ? <Text testID={`${testID}-url`}>{url}</Text> : null}
+      {webAddress(url) ? <Text testID={`${testID}-url`}>{url}</Text> : null}
     </View>
   );
 }

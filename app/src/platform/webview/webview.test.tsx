@@ -2,27 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { createNativeWebPage, type LibraryWebViewProps } from '@/platform/webview/nativePage';
-import { isWebPageAddress } from '@/platform/webview/rules';
 import { simulatedWeb, SimulatedWebPage } from '@/platform/webview/simulated';
 
 import type { ComponentType } from 'react';
 import type { WebPageProps } from '@/platform/webview/types';
 
 const web = jest.requireActual<typeof import('@/platform/webview/index.web')>('@/platform/webview/index.web');
-
-it.each([
-  ['https://help.example/1.html', true],
-  ['http://127.0.0.1:8080/help', true],
-  ['javascript:alert(1)', false],
-  ['file:///data/app.db', false],
-  ['intent://scan#Intent;end', false],
-  ['weixin://dl/business', false],
-  [' https://help.example', false],
-  ['', false],
-  [undefined, false],
-])('%p is shown: %p', (url, shown) => {
-  expect(isWebPageAddress(url)).toBe(shown);
-});
 
 const FakeLibraryWebView = jest.fn((props: LibraryWebViewProps) => <View testID={props.testID} />);
 const seen = {

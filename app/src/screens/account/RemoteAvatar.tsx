@@ -2,6 +2,7 @@ import { Image, type ImageStyle } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, View, type ImageSourcePropType, type StyleProp } from 'react-native';
 
+import { webAddress } from '@/foundation/webAddress';
 import { decorativePicture } from '@/components/a11y';
 
 /**
@@ -9,11 +10,6 @@ import { decorativePicture } from '@/components/a11y';
  * user's own credentials, since the address comes from the cloud and may point anywhere.
  */
 export const AVATAR_AUTHORIZATION = 'hearthkit-avatar';
-
-/** The address of a cloud-supplied picture when it is a web address; pictures load over http(s) only. */
-export function avatarUri(url: unknown): string | undefined {
-  return typeof url === 'string' && /^https?:\/\/\S+$/i.test(url) ? url : undefined;
-}
 
 export interface RemoteAvatarProps {
   url?: string;
@@ -33,7 +29,8 @@ export const RemoteAvatar = memo(function RemoteAvatar({
   style,
   testID = 'avatar',
 }: RemoteAvatarProps) {
-  const uri = avatarUri(url);
+  // Pictures from the cloud load over http(s) only.
+  const uri = webAddress(url);
   const round = { width: size, height: size, borderRadius: size / 2 };
   if (!uri && !fallback) return <View testID={`${testID}-none`} style={[round, styles.none]} />;
   return (

@@ -6,7 +6,6 @@ import { CodeOperation } from '@/cloud/api/accounts';
 import { shortToast } from '@/platform/toast';
 import { createSimulatedWeChat, type SimulatedWeChat } from '@/platform/wechat/simulated';
 import {
-  CODE_SENT_TEXT,
   WECHAT_CANCELLED_TEXT,
   WECHAT_FAILED_TEXT,
   WECHAT_MISSING_TEXT,
@@ -15,6 +14,7 @@ import {
 } from '@/screens/login/loginFlows';
 import { AGREEMENT_TOAST, type LoginForm } from '@/screens/login/loginRules';
 import { SignInRecordError } from '@/screens/login/signInSequence';
+import { CODE_SENT_TEXT } from '@/screens/shared/codeLink';
 
 import type { LoadingMessage } from '@/foundation/toast';
 import type { ApiResponse } from '@/cloud/https';

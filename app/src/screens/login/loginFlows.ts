@@ -7,7 +7,7 @@ import { Logger } from '@/foundation/logger';
 import { navigateStack } from '@/foundation/navigation';
 import { StringTool } from '@/foundation/StringTool';
 import { templateConfig } from '@/foundation/templateConfig';
-import { showFail, showLoading, showSuccess, showText } from '@/foundation/toast';
+import { showFail, showLoading, showText } from '@/foundation/toast';
 import {
   HttpsCodeLogin,
   HttpsSendCodeAPI,
@@ -25,13 +25,14 @@ import {
   checkCodeFlow,
   checkPasswordFlow,
   checkWeChatFlow,
-  offersUpdate,
   flowErrorKey,
   type LoginForm,
   type LoginRefusal,
   type LoginFlow,
 } from '@/screens/login/loginRules';
 import { completeSignIn } from '@/screens/login/signInSequence';
+import { requestCode } from '@/screens/shared/useCodeLink';
+import { offersUpdate } from '@/screens/main/update/updateOffer';
 
 import type { UserModel } from '@/foundation/models';
 import type { PendingAuthorisation, WeChatAuth, WxModel } from '@/platform/wechat/types';
@@ -42,7 +43,6 @@ export const CODE_WECHAT_NOT_LINKED = 421;
 export const WECHAT_MISSING_TEXT = '未检测到应用，或者权限';
 export const WECHAT_FAILED_TEXT = '授权失败';
 export const WECHAT_CANCELLED_TEXT = '取消授权';
-export const CODE_SENT_TEXT = '发送成功';
 
 /** Everything the login page's flows reach outside themselves; tests replace parts. */
 export interface LoginDeps {
@@ -187,13 +187,7 @@ export function createLoginFlows(deps: LoginDeps = loginDeps): LoginFlows {
       }
     },
 
-    async sendCode(phone, oper) {
-      showLoading('');
-      const reply = await deps.HttpsSendCodeAPI(phone, oper);
-      if (reply.success) void showSuccess(CODE_SENT_TEXT);
-      else void showFail(reply.msg);
-      return reply;
-    },
+    sendCode: (phone, oper) => requestCode(phone, oper, { spinner: true, ask: deps.HttpsSendCodeAPI }),
 
     open() {
       if (opened) return;

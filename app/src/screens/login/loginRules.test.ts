@@ -5,7 +5,6 @@ import {
   checkWeChatFlow,
   codeInput,
   formatThePassword,
-  offersUpdate,
   phoneInput,
   flowErrorKey,
   type LoginForm,
@@ -68,25 +67,5 @@ describe('errors raised inside a flow', () => {
     ['wechat', aborted, undefined],
   ] as const)('the %s flow shows %j as %s', (flow, error, key) => {
     expect(flowErrorKey(flow, error)).toBe(key);
-  });
-});
-
-describe('update offer', () => {
-  it.each([
-    ['1.0.10', '1.0.9', false],
-    ['1.0', '1.0.0', false],
-    ['1.0.1', '1.0.2', true],
-    ['1.0.1', 2, true],
-  ])('installed %s, offered %s: %s', (installed, offered, shown) => {
-    expect(offersUpdate(installed, { success: true, result: { version: offered } })).toBe(shown);
-  });
-
-  it.each([
-    { success: false, result: { version: '9.9.9' } },
-    { success: true, result: null },
-    { success: true, result: {} },
-    { success: true, result: 'text' },
-  ])('offers nothing for %j', (reply) => {
-    expect(offersUpdate('1.0.0', reply)).toBe(false);
   });
 });

@@ -1,5 +1,3 @@
-import { StringTool } from '@/foundation/StringTool';
-
 import type { TranslationKey } from '@/foundation/i18n';
 
 // The sign-in pages' rules on what may be typed and when a flow may send its request.
@@ -66,12 +64,4 @@ export function flowErrorKey(flow: LoginFlow, error: unknown): TranslationKey | 
   if (code === 'ECONNABORTED') return 'Login.requestTimeout';
   if (flow === 'password') return 'Login.networkTimeout';
   return code === 'ERR_NETWORK' ? 'Login.networkTimeout' : undefined;
-}
-
-/** Whether "/updateVersion"'s reply offers a version newer than the installed one. */
-export function offersUpdate(installed: string, reply: { success?: unknown; result?: unknown }): boolean {
-  if (reply.success !== true || typeof reply.result !== 'object' || reply.result === null) return false;
-  const offered = (reply.result as { version?: unknown }).version;
-  if (typeof offered !== 'string' && typeof offered !== 'number') return false;
-  return StringTool.CompareVersions(installed, String(offered)) === -1;
 }

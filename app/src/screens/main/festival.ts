@@ -25,5 +25,3 @@ export function parseFestival(text: string): FestivalRecord | undefined {
     return undefined;
   }
 }
-
-export { webAddress } from '@/foundation/webAddress';

@@ -1,4 +1,5 @@
-import { parseFestival, webAddress } from '@/screens/main/festival';
+import { webAddress } from '@/foundation/webAddress';
+import { parseFestival } from '@/screens/main/festival';
 
 import type { ImageName } from '@/assets';
 import type { OsName } from '@/platform/device/types';

@@ -1,8 +1,9 @@
 import { colorTool } from '@/foundation/colorTool';
 import { templateConfig, type TabEntry, type TemplateConfig } from '@/foundation/templateConfig';
 import { colors } from '@/foundation/theme';
-import { webAddress, type FestivalRecord } from '@/screens/main/festival';
+import { webAddress } from '@/foundation/webAddress';
 
+import type { FestivalRecord } from '@/screens/main/festival';
 import type { StatusBarModel } from '@/foundation/constants';
 import type { ImageName } from '@/assets';
 

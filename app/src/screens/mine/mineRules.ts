@@ -1,4 +1,4 @@
-import { isWebPageAddress } from '@/platform/webview/rules';
+import { webAddress } from '@/foundation/webAddress';
 
 // The user tab's rules, apart from drawing: layouts, counters, menu routes, banners, names.
 
@@ -86,12 +86,12 @@ export function bannersOf(reply: { success: boolean; result: unknown }): Banner[
 
 /** The picture of a banner, when it is a web address. */
 export function bannerPicture(banner: Banner): string | undefined {
-  return isWebPageAddress(banner.bannerImgUrl) ? banner.bannerImgUrl : undefined;
+  return webAddress(banner.bannerImgUrl);
 }
 
 /** The link a banner tap opens: an http(s) address only, any other scheme opens nothing. */
 export function bannerLink(banner: Banner): string | undefined {
-  return isWebPageAddress(banner.bannerUrl) ? banner.bannerUrl : undefined;
+  return webAddress(banner.bannerUrl);
 }
 
 /** The carousel's height for a window width: the pictures' 173 by 59 shape inside 10 of margin each side. */

@@ -2,17 +2,7 @@ import { Linking } from 'react-native';
 
 import { Logger } from '@/foundation/logger';
 import { hideLoading, showLoading } from '@/foundation/toast';
-
-/** Only web addresses leave the app: a document link never opens another app's scheme. */
-export function isWebAddress(url: unknown): url is string {
-  if (typeof url !== 'string') return false;
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
+import { webAddress } from '@/foundation/webAddress';
 
 /**
  * Opens a web document in the phone's browser under the spinner, which goes once the system has
@@ -23,12 +13,14 @@ export function openDocument(
   url: unknown,
   open: (url: string) => Promise<unknown> = (u) => Linking.openURL(u),
 ): void {
-  if (!isWebAddress(url)) {
+  // Only web addresses leave the app: a document link never opens another app's scheme.
+  const address = webAddress(url);
+  if (!address) {
     Logger.e('打开链接失败', 'not a web address');
     return;
   }
   showLoading('');
-  open(url).then(
+  open(address).then(
     () => hideLoading(),
     (error: unknown) => Logger.e('打开链接失败', error instanceof Error ? error.message : String(error)),
   );

@@ -9,6 +9,7 @@ import { templateConfig } from '@/foundation/templateConfig';
 import { TimeTool } from '@/foundation/TimeTool';
 import { colors } from '@/foundation/theme';
 import { Logger } from '@/foundation/logger';
+import { webAddress } from '@/foundation/webAddress';
 import { decorativePicture } from '@/components/a11y';
 import { ColorBackgroundRecycleKeyboard } from '@/components/Backgrounds';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
@@ -23,14 +24,12 @@ import {
   filingLine,
   rightsName,
   rightsNotice,
-  UPDATE_AVAILABLE,
-  webAddress,
-  type UpdateStatus,
 } from '@/screens/account/about/aboutRules';
 import { installedAppVersion } from '@/screens/login/appVersion';
 import { openDocument } from '@/screens/shell/openDocument';
 import { agreementLinks } from '@/screens/shell/privacyAgreement';
 import { HttpsUpdateVersion } from '@/screens/account/accountRequests';
+import { UPDATE_AVAILABLE, type UpdateStatus } from '@/screens/main/update/updateOffer';
 
 /** Opens a web document in the browser; an address that is not http(s) is never handed on. */
 function openWebDocument(url: string): void {

@@ -3,7 +3,6 @@ import {
   filingLine,
   rightsName,
   rightsNotice,
-  webAddress,
 } from '@/screens/account/about/aboutRules';
 
 import type { ApiResponse } from '@/cloud/https';
@@ -62,15 +61,4 @@ describe('the page foot', () => {
     expect(filingLine('浙ICP备2025000001号-2A')).toBe('ICP 备案号：浙ICP备2025000001号-2A');
     expect(filingLine('')).toBeUndefined();
   });
-});
-
-it.each([
-  ['https://api.example/test_v001/agreement/10240017', true],
-  ['http://127.0.0.1:18707/test_v001/privacy/10240017', true],
-  ['javascript:alert(1)//https://x', false],
-  ['file:///etc/passwd', false],
-  ['app-settings:', false],
-  ['https://a b', false],
-])('hands %j to the browser: %s', (url, opened) => {
-  expect(webAddress(url) !== undefined).toBe(opened);
 });

@@ -1,15 +1,7 @@
 import { StringTool } from '@/foundation/StringTool';
+import { updateStatus, type UpdateStatus } from '@/screens/main/update/updateOffer';
 
 import type { ApiResponse } from '@/cloud/https';
-
-/**
- * How the installed app stands against the offered version: 1 newer, 0 equal (or nothing
- * offered yet), -1 older, in which case the version rows carry the badge and offer the update.
- */
-export type UpdateStatus = 1 | 0 | -1;
-
-/** The badge value of the settings rows that marks an available update. */
-export const UPDATE_AVAILABLE: UpdateStatus = -1;
 
 /** The name in the rights notice: the package id's second label, its first letter in upper case. */
 export function rightsName(packageId: string): string {
@@ -34,11 +26,8 @@ export function afterVersionReply<R>(
   current: { status: UpdateStatus; record: R | undefined },
 ): { status: UpdateStatus; record: R | undefined } {
   if (!reply.success) return current;
-  const record = StringTool.jsonObject(reply.result);
-  const offered = (reply.result as { version?: unknown } | null | undefined)?.version;
-  if (typeof offered !== 'string' || offered === '') return { status: current.status, record };
-  return { status: StringTool.CompareVersions(installed, offered), record };
+  return {
+    status: updateStatus(installed, reply) ?? current.status,
+    record: StringTool.jsonObject(reply.result),
+  };
 }
-
-/** A web address the page may hand to the browser: http(s) only, never another scheme. */
-export { webAddress } from '@/foundation/webAddress';

@@ -10,7 +10,7 @@ import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { CommRemoveInput } from '@/components/InputRows';
 import { BackgroundColor } from '@/components/PageContainers';
 import { WingBlank } from '@/components/Spacing';
-import { useSendCodeLink } from '@/screens/account/useSendCodeLink';
+import { requestCode, useCodeLink } from '@/screens/shared/useCodeLink';
 import { endAccountLogin } from '@/screens/account/verification/endLogin';
 import {
   LabelledRow,
@@ -35,9 +35,12 @@ export function RestPwdScreen() {
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [gate] = useState(createInFlightGate);
-  const link = useSendCodeLink(userName, CodeOperation.resetPassword, (counting) =>
-    sendStep(userName, counting),
-  );
+  const link = useCodeLink({
+    phone: userName,
+    oper: CodeOperation.resetPassword,
+    decide: (counting) => sendStep(userName, counting),
+    send: (phone, oper) => requestCode(phone, oper, { spinner: true }),
+  });
 
   const confirm = (): void => {
     const step = changeStep(userName, password);

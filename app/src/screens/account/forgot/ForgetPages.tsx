@@ -11,7 +11,8 @@ import { WingBlank } from '@/components/Spacing';
 import { CodeFormRows, FormButton, HaveAccountLine, type RowKit } from '@/screens/account/forms/CodeFormRows';
 import { InputGrey, InputOne, InputPale } from '@/screens/account/forms/InputRows';
 import { TabPanel } from '@/screens/account/forms/TabPanel';
-import { useCodeLink, type SendCode } from '@/screens/account/forms/useCodeLink';
+import { layoutRule } from '@/screens/shared/codeLink';
+import { useCodeLink, type SendCode } from '@/screens/shared/useCodeLink';
 import { forgetSendRules, type ForgetVariant } from '@/screens/account/forgot/forgetRules';
 import { Variant0Input, Variant2Input3 } from '@/screens/login/inputs';
 import { CodeOperation } from '@/screens/account/accountRequests';
@@ -77,7 +78,8 @@ export function ForgetFrame({
 }
 
 function useLink(variant: ForgetVariant, props: ForgetFields) {
-  return useCodeLink(forgetSendRules[variant], props.phone, CodeOperation.resetPassword, props.onSendCode);
+  const { phone, onSendCode } = props;
+  return useCodeLink({ phone, oper: CodeOperation.resetPassword, send: onSendCode, ...layoutRule(forgetSendRules[variant], phone) });
 }
 
 const kit0: RowKit = {

@@ -16,7 +16,6 @@ import {
   type ForgetFields,
 } from '@/screens/account/forgot/ForgetPages';
 import {
-  CODE_SENT_TEXT,
   RESET_DONE_TEXT,
   forgetFrame,
   forgetVariant,
@@ -25,7 +24,8 @@ import {
 } from '@/screens/account/forgot/forgetRules';
 import { createInFlightGate } from '@/screens/shared/inFlightGate';
 import { formatThePassword } from '@/screens/login/loginRules';
-import { type CodeOperation, HttpsSendCodeAPI, HttpsSendRestPwd } from '@/screens/account/accountRequests';
+import { HttpsSendRestPwd } from '@/screens/account/accountRequests';
+import { requestCode, type SendCode } from '@/screens/shared/useCodeLink';
 
 import type { ScreenProps } from '@/screens/types';
 
@@ -33,13 +33,8 @@ import type { ScreenProps } from '@/screens/types';
 const variant = forgetVariant(templateConfig.login_page.style);
 const barStyle = () => colorTool.loginBarDark('register');
 
-/** Asks for a reset code and shows the outcome; the page starts its count-down from the reply. */
-async function sendCode(phone: string, oper: CodeOperation) {
-  const reply = await HttpsSendCodeAPI(phone, oper);
-  if (reply.success) void showSuccess(CODE_SENT_TEXT);
-  else void showFail(reply.msg);
-  return reply;
-}
+/** Asks for a reset code, without a spinner, and shows the outcome; the page starts its count-down from the reply. */
+const sendCode: SendCode = (phone, oper) => requestCode(phone, oper, { spinner: false });
 
 /**
  * Resets a forgotten password with an SMS code, then goes back to the login screen. It stores

@@ -1,5 +1,5 @@
 import { t } from '@/foundation/i18n';
-import { decideSend, startsCountDown, type SendDecision } from '@/screens/account/forms/codeRules';
+import { decideSend, startsCountDown, type CodeLinkStep } from '@/screens/shared/codeLink';
 import {
   forgetFrame,
   forgetSendRules,
@@ -38,14 +38,14 @@ describe('choice of the page', () => {
 });
 
 describe('the code link', () => {
-  const send: SendDecision = { kind: 'send' };
-  const silent: SendDecision = { kind: 'silent' };
-  const noPhone = (): SendDecision => ({ kind: 'fail', text: t('Login.enterUser') });
-  const sent: SendDecision = { kind: 'toast', text: '短信已经发送' };
-  const sendDone = (): SendDecision => ({ kind: 'toast', text: t('Login.send_code_done') });
+  const send: CodeLinkStep = { kind: 'send' };
+  const silent: CodeLinkStep = { kind: 'none' };
+  const noPhone = (): CodeLinkStep => ({ kind: 'fail', text: t('Login.enterUser') });
+  const sent: CodeLinkStep = { kind: 'toast', text: '短信已经发送' };
+  const sendDone = (): CodeLinkStep => ({ kind: 'toast', text: t('Login.send_code_done') });
 
   // variant, phone, counting, outcome
-  it.each<[ForgetVariant, string, boolean, () => SendDecision]>([
+  it.each<[ForgetVariant, string, boolean, () => CodeLinkStep]>([
     // A 7-digit phone: pages 0 and 2 refuse it, the others send.
     [0, '1380013', false, noPhone],
     [1, '1380013', false, () => send],
@@ -53,7 +53,7 @@ describe('the code link', () => {
     [3, '1380013', false, () => send],
     [4, '1380013', false, () => send],
     // An empty phone is refused everywhere while no count-down runs.
-    ...([0, 1, 2, 3, 4] as const).map((v): [ForgetVariant, string, boolean, () => SendDecision] => [
+    ...([0, 1, 2, 3, 4] as const).map((v): [ForgetVariant, string, boolean, () => CodeLinkStep] => [
       v,
       '',
       false,
@@ -72,7 +72,7 @@ describe('the code link', () => {
     [3, '', true, () => silent],
     [4, '', true, () => silent],
     // An 11-digit number not beginning with 1 is sent by every page.
-    ...([0, 1, 2, 3, 4] as const).map((v): [ForgetVariant, string, boolean, () => SendDecision] => [
+    ...([0, 1, 2, 3, 4] as const).map((v): [ForgetVariant, string, boolean, () => CodeLinkStep] => [
       v,
       '23800138000',
       false,

@@ -1,7 +1,8 @@
 import { t } from '@/foundation/i18n';
 import { layoutVariant } from '@/foundation/templateConfig';
 import { TextUtils } from '@/foundation/TextUtils';
-import { PASSWORD_COMPOSITION_TEXT, type SendRule } from '@/screens/account/forms/codeRules';
+import { PASSWORD_COMPOSITION_TEXT } from '@/screens/account/forms/passwordRule';
+import { type SendRule } from '@/screens/shared/codeLink';
 import { PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH } from '@/screens/login/loginRules';
 
 /** The page layout of the forgotten-password screen: the sign-in pages' style number, 0 for any other. */
@@ -45,5 +46,4 @@ export function resetRefusal({ phone, code, pwd }: ResetForm): string | undefine
   return undefined;
 }
 
-export const CODE_SENT_TEXT = '发送成功';
 export const RESET_DONE_TEXT = '重置成功';

@@ -11,7 +11,7 @@ import { showFail, showSuccess, showText } from '@/foundation/toast';
 import { ButtonFlex } from '@/components/Buttons';
 import { CommRemoveInput2 } from '@/components/InputRows';
 import { WhiteSpace } from '@/components/Spacing';
-import { useSendCodeLink } from '@/screens/account/useSendCodeLink';
+import { requestCode, useCodeLink } from '@/screens/shared/useCodeLink';
 import { EyeToggle, InputRule, LinkingPage } from '@/screens/account/linking/LinkingPage';
 import { canRegister, registrationSendStep } from '@/screens/account/linking/linkingRules';
 import { Agreement } from '@/screens/login/Agreement';
@@ -32,9 +32,12 @@ export function WxRegisteredScreen({ route }: ScreenProps<'WxRegisteredScreen'>)
   const [masked, setMasked] = useState(true);
   const [agreement, setAgreement] = useState(false);
   const [gate] = useState(createInFlightGate);
-  const link = useSendCodeLink(phone, CodeOperation.register, (counting) =>
-    registrationSendStep(phone, counting),
-  );
+  const link = useCodeLink({
+    phone: phone,
+    oper: CodeOperation.register,
+    decide: (counting) => registrationSendStep(phone, counting),
+    send: (phone, oper) => requestCode(phone, oper, { spinner: true }),
+  });
 
   const register = (): void => {
     if (!agreement) {

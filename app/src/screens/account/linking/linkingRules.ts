@@ -1,5 +1,5 @@
 import { t } from '@/foundation/i18n';
-import { ALREADY_SENT_TEXT } from '@/screens/account/forms/codeRules';
+import { ALREADY_SENT_TEXT, type CodeLinkStep } from '@/screens/shared/codeLink';
 import {
   CODE_LENGTH,
   PASSWORD_MIN_LENGTH,
@@ -36,9 +36,7 @@ export function canVerify(phone: string, password: string): boolean {
 }
 
 /** What a tap on the registration page's code link does. */
-export type SendStep = { kind: 'fail'; text: string } | { kind: 'toast'; text: string } | { kind: 'send' };
-
-export function registrationSendStep(phone: string, counting: boolean): SendStep {
+export function registrationSendStep(phone: string, counting: boolean): CodeLinkStep {
   if (phone.length < PHONE_LENGTH) return { kind: 'fail', text: t('Login.userInputErr') };
   if (counting) return { kind: 'toast', text: ALREADY_SENT_TEXT };
   return { kind: 'send' };

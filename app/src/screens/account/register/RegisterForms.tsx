@@ -7,7 +7,8 @@ import { colors } from '@/foundation/theme';
 import { CodeFormRows, FormButton, type RowKit } from '@/screens/account/forms/CodeFormRows';
 import { InputGrey, InputOne, InputPale } from '@/screens/account/forms/InputRows';
 import { TabPanel } from '@/screens/account/forms/TabPanel';
-import { useCodeLink, type SendCode } from '@/screens/account/forms/useCodeLink';
+import { layoutRule } from '@/screens/shared/codeLink';
+import { useCodeLink, type SendCode } from '@/screens/shared/useCodeLink';
 import { registerSendRules, type RegisterLayout } from '@/screens/account/register/registerRules';
 import { Agreement } from '@/screens/login/Agreement';
 import { Variant0Input, Variant2Input3 } from '@/screens/login/inputs';
@@ -41,7 +42,8 @@ export interface RegisterTemplateProps extends RegisterFields {
 const statusBarHeight = TextUtils.getHeightBar();
 
 function useLink(layout: RegisterLayout, props: RegisterFields) {
-  return useCodeLink(registerSendRules[layout], props.phone, CodeOperation.register, props.onSendCode);
+  const { phone, onSendCode } = props;
+  return useCodeLink({ phone, oper: CodeOperation.register, send: onSendCode, ...layoutRule(registerSendRules[layout], phone) });
 }
 
 const kit0: RowKit = {

@@ -22,7 +22,6 @@ import {
   type RegisterFields,
 } from '@/screens/account/register/RegisterForms';
 import {
-  CODE_SENT_TEXT,
   REGISTERED_TEXT,
   SHEET_TEXT,
   SIGN_IN_NOW_TEXT,
@@ -33,7 +32,8 @@ import {
 import { createInFlightGate } from '@/screens/shared/inFlightGate';
 import { formatThePassword } from '@/screens/login/loginRules';
 import { completeSignIn, signInSteps, type SignInSteps } from '@/screens/login/signInSequence';
-import { type CodeOperation, HttpsSendCodeAPI, HttpsSendRegister } from '@/screens/account/accountRequests';
+import { HttpsSendRegister } from '@/screens/account/accountRequests';
+import { requestCode, type SendCode } from '@/screens/shared/useCodeLink';
 
 import type { UserModel } from '@/foundation/models';
 import type { ScreenProps } from '@/screens/types';
@@ -42,12 +42,8 @@ import type { ScreenProps } from '@/screens/types';
 const loginStyle = templateConfig.login_page.style;
 const barStyle = () => colorTool.loginBarDark('register');
 
-async function sendCode(phone: string, oper: CodeOperation) {
-  const reply = await HttpsSendCodeAPI(phone, oper);
-  if (reply.success) void showSuccess(CODE_SENT_TEXT);
-  else void showFail(reply.msg);
-  return reply;
-}
+// The code request shows no spinner; the form starts its count-down from the reply.
+const sendCode: SendCode = (phone, oper) => requestCode(phone, oper, { spinner: false });
 
 /** The sign-in sequence of the login screen, opening the main tabs only once the record is stored. */
 function stepsAfterStoring(): SignInSteps {

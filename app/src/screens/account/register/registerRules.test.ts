@@ -1,5 +1,5 @@
 import { t } from '@/foundation/i18n';
-import { decideSend, startsCountDown, type SendDecision } from '@/screens/account/forms/codeRules';
+import { decideSend, startsCountDown, type CodeLinkStep } from '@/screens/shared/codeLink';
 import {
   registerHeaderText,
   registerLayout,
@@ -34,12 +34,12 @@ describe('the code link', () => {
     'RegisterTemplate3',
     'RegisterTemplate4',
   ];
-  const send: SendDecision = { kind: 'send' };
-  const silent: SendDecision = { kind: 'silent' };
-  const noPhone = (): SendDecision => ({ kind: 'fail', text: t('Login.enterUser') });
-  const sent: SendDecision = { kind: 'toast', text: '短信已经发送' };
+  const send: CodeLinkStep = { kind: 'send' };
+  const silent: CodeLinkStep = { kind: 'none' };
+  const noPhone = (): CodeLinkStep => ({ kind: 'fail', text: t('Login.enterUser') });
+  const sent: CodeLinkStep = { kind: 'toast', text: '短信已经发送' };
 
-  it.each<[string, string, boolean, Record<RegisterLayout, () => SendDecision>]>([
+  it.each<[string, string, boolean, Record<RegisterLayout, () => CodeLinkStep>]>([
     [
       'eleven digits not beginning with 1',
       '23800138000',

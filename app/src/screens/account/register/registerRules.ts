@@ -1,7 +1,8 @@
 import { t } from '@/foundation/i18n';
 import { layoutVariant } from '@/foundation/templateConfig';
 import { TextUtils } from '@/foundation/TextUtils';
-import { PASSWORD_COMPOSITION_TEXT, type SendRule } from '@/screens/account/forms/codeRules';
+import { PASSWORD_COMPOSITION_TEXT } from '@/screens/account/forms/passwordRule';
+import { type SendRule } from '@/screens/shared/codeLink';
 import { AGREEMENT_TOAST } from '@/screens/login/loginRules';
 
 /** The five registration forms. */
@@ -65,7 +66,6 @@ export function registerRefusal({ phone, pwd, code, agreement }: RegisterForm): 
   return undefined;
 }
 
-export const CODE_SENT_TEXT = '发送成功';
 export const REGISTERED_TEXT = '注册成功';
 export const SHEET_TEXT = '账户注册成功。';
 export const SIGN_IN_NOW_TEXT = '立即登录';

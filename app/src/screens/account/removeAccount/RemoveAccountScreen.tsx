@@ -14,7 +14,7 @@ import { ItemCardDefault } from '@/components/items/cards';
 import { ModalUpComponent } from '@/components/Modals';
 import { BackgroundColor } from '@/components/PageContainers';
 import { WhiteSpace, WingBlank } from '@/components/Spacing';
-import { useSendCodeLink } from '@/screens/account/useSendCodeLink';
+import { requestCode, useCodeLink } from '@/screens/shared/useCodeLink';
 import { endAccountLogin } from '@/screens/account/verification/endLogin';
 import {
   LabelledRow,
@@ -36,9 +36,12 @@ export function RemoveAccountScreen() {
   const [code, setCode] = useState('');
   const [sheet, setSheet] = useState(false);
   const [gate] = useState(createInFlightGate);
-  const link = useSendCodeLink(userName, CodeOperation.removeAccount, (counting) =>
-    sendStep(userName, counting),
-  );
+  const link = useCodeLink({
+    phone: userName,
+    oper: CodeOperation.removeAccount,
+    decide: (counting) => sendStep(userName, counting),
+    send: (phone, oper) => requestCode(phone, oper, { spinner: true }),
+  });
 
   const remove = (): void => {
     setSheet(false);

@@ -1,5 +1,6 @@
 import { TextUtils } from '@/foundation/TextUtils';
-import { ALREADY_SENT_TEXT, PASSWORD_COMPOSITION_TEXT } from '@/screens/account/forms/codeRules';
+import { PASSWORD_COMPOSITION_TEXT } from '@/screens/account/forms/passwordRule';
+import { ALREADY_SENT_TEXT, type CodeLinkStep } from '@/screens/shared/codeLink';
 import { CODE_LENGTH, PASSWORD_MIN_LENGTH } from '@/screens/login/loginRules';
 
 // The rules of the two pages on which a signed-in user proves, by an SMS code sent to the
@@ -27,9 +28,7 @@ export function codeHint(userName: string): string {
 }
 
 /** What a tap on the send link does. */
-export type SendStep = { kind: 'none' } | { kind: 'toast'; text: string } | { kind: 'send' };
-
-export function sendStep(userName: string, counting: boolean): SendStep {
+export function sendStep(userName: string, counting: boolean): CodeLinkStep {
   if (userName === '') return { kind: 'none' };
   if (counting) return { kind: 'toast', text: ALREADY_SENT_TEXT };
   return { kind: 'send' };

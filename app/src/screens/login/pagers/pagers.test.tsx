@@ -6,7 +6,8 @@ import { t } from '@/foundation/i18n';
 import { shortToast } from '@/platform/toast';
 import { wechat } from '@/platform/wechat';
 import { loginPagers } from '@/screens/login/LoginScreen';
-import { CODE_ALREADY_SENT_TEXT, type LoginVariant } from '@/screens/login/sendCodeRule';
+import { type LoginVariant } from '@/screens/login/sendCodeRule';
+import { ALREADY_SENT_TEXT } from '@/screens/shared/codeLink';
 
 import type { LoadingMessage } from '@/foundation/toast';
 import type { ApiResponse } from '@/cloud/https';
@@ -130,7 +131,7 @@ describe.each(variants)('login layout %i', (variant) => {
     expect(sendText()).toHaveTextContent('50');
     await tapSend();
     expect(s.sendCode).toHaveBeenCalledTimes(1);
-    expect(toast.shown).toEqual(variant === 1 || variant === 2 ? [CODE_ALREADY_SENT_TEXT] : []);
+    expect(toast.shown).toEqual(variant === 1 || variant === 2 ? [ALREADY_SENT_TEXT] : []);
     await act(() => jest.advanceTimersByTime(50_000));
     expect(sendText()).toHaveTextContent(idle);
   });

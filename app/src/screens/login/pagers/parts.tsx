@@ -22,7 +22,7 @@ import {
   codeInput,
   phoneInput,
 } from '@/screens/login/loginRules';
-import { sendCodeLabel } from '@/screens/login/sendCodeRule';
+import { codeLinkText } from '@/screens/shared/codeLink';
 
 import type { ComponentType } from 'react';
 import type { InputRowProps } from '@/screens/login/inputs';
@@ -110,7 +110,7 @@ export function LoginFields({
               style={[styles.send, { color: kit.sendColor }]}
               onPress={pager.sendCode}
             >
-              {sendCodeLabel(pager.countdown, kit.idleSendText)}
+              {codeLinkText(pager.countdown, kit.idleSendText)}
             </Text>
           }
         />

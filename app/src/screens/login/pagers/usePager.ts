@@ -1,18 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
-import { t } from '@/foundation/i18n';
 import { templateConfig } from '@/foundation/templateConfig';
-import { showFail, showText } from '@/foundation/toast';
 import { CodeOperation } from '@/cloud/api/accounts';
 import { wechat } from '@/platform/wechat';
-import {
-  CODE_ALREADY_SENT_TEXT,
-  COUNTDOWN_SECONDS,
-  sendCodeRules,
-  sendCodeTap,
-  startsCountdown,
-  type LoginVariant,
-} from '@/screens/login/sendCodeRule';
+import { sendCodeRules, type LoginVariant } from '@/screens/login/sendCodeRule';
+import { layoutRule } from '@/screens/shared/codeLink';
+import { useCodeLink } from '@/screens/shared/useCodeLink';
 
 import type { LoginMode, LoginPagerProps } from '@/screens/login/pagers/types';
 
@@ -35,61 +28,28 @@ export interface PagerState {
 export function usePager(variant: LoginVariant, props: LoginPagerProps): PagerState {
   const [mode, setMode] = useState<LoginMode>('password');
   const [passwordShown, setPasswordShown] = useState(false);
-  const [countdown, setCountdown] = useState(0);
   const [weChatAvailable, setWeChatAvailable] = useState(false);
-  const sending = useRef(false);
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const mounted = useRef(true);
   const asksWeChat = variant === 0 || variant === 1;
 
   useEffect(() => {
-    mounted.current = true;
+    let mounted = true;
     if (asksWeChat) {
       void wechat.offered().then((offered) => {
-        if (mounted.current) setWeChatAvailable(offered);
+        if (mounted) setWeChatAvailable(offered);
       });
     }
     return () => {
-      mounted.current = false;
-      clearInterval(timer.current);
+      mounted = false;
     };
   }, [asksWeChat]);
 
-  const startCountdown = useCallback(() => {
-    clearInterval(timer.current);
-    setCountdown(COUNTDOWN_SECONDS);
-    timer.current = setInterval(() => {
-      setCountdown((left) => {
-        if (left > 1) return left - 1;
-        clearInterval(timer.current);
-        return 0;
-      });
-    }, 1000);
-  }, []);
-
   const { phone, onSendCode, onPwdLogin, onCodeLogin } = props;
-  const sendCode = useCallback(() => {
-    const rule = sendCodeRules[variant];
-    switch (sendCodeTap(rule, phone, countdown, sending.current)) {
-      case 'refusePhone':
-        void showFail(t('Login.enterUser'));
-        return;
-      case 'toastSent':
-        showText(CODE_ALREADY_SENT_TEXT);
-        return;
-      case 'ignore':
-        return;
-      case 'send':
-        sending.current = true;
-        void onSendCode(phone, CodeOperation.login)
-          .then((reply) => {
-            if (mounted.current && startsCountdown(rule, reply)) startCountdown();
-          })
-          .finally(() => {
-            sending.current = false;
-          });
-    }
-  }, [variant, phone, countdown, onSendCode, startCountdown]);
+  const link = useCodeLink({
+    phone,
+    oper: CodeOperation.login,
+    send: onSendCode,
+    ...layoutRule(sendCodeRules[variant], phone),
+  });
 
   return {
     mode,
@@ -97,8 +57,8 @@ export function usePager(variant: LoginVariant, props: LoginPagerProps): PagerSt
     toggleMode: () => setMode((m) => (m === 'password' ? 'code' : 'password')),
     passwordShown,
     toggleEye: () => setPasswordShown((shown) => !shown),
-    countdown,
-    sendCode,
+    countdown: link.left,
+    sendCode: link.onPress,
     submit: mode === 'password' ? onPwdLogin : onCodeLogin,
     weChatShown: asksWeChat && weChatAvailable && templateConfig.navigator.wx_sdk_app_id !== '',
   };

@@ -6,8 +6,8 @@ import { stores } from '@/foundation/enums';
 import { channelEnum, EventManagerService } from '@/foundation/eventBus';
 import { Logger } from '@/foundation/logger';
 import { TextUtils } from '@/foundation/TextUtils';
+import { webAddress } from '@/foundation/webAddress';
 import { WebPage, type WebPageFailure } from '@/platform/webview';
-import { isWebPageAddress } from '@/platform/webview/rules';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { UndefinedData } from '@/components/LoadingViews';
 import { BackgroundColor } from '@/components/PageContainers';
@@ -35,7 +35,7 @@ export function HelpWebView({ route }: ScreenProps<'HelpWebView'>) {
     setFailed(true);
   };
 
-  const shows = isWebPageAddress(Url) && !failed;
+  const shows = webAddress(Url) !== undefined && !failed;
   return (
     <View testID="screen-HelpWebView" style={styles.fill}>
       <BackgroundColor>

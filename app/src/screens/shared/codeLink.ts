@@ -1,7 +1,7 @@
 import { StringTool } from '@/foundation/StringTool';
 import { t } from '@/foundation/i18n';
 
-// The SMS-code link of the sign-in family's forms: when a tap may ask for a code, what it shows
+// The SMS-code link of the pages that send a code: when a tap may ask for a code, what it shows
 // instead, and when the resend count-down begins. Each layout has its own rule.
 
 /** Seconds before another code may be asked for. */
@@ -34,14 +34,17 @@ export interface SendRule {
   startsOn: 'success' | 'reply';
 }
 
-/** What one tap on the code link does. */
-export type SendDecision =
+/** What one tap on a page's code link does, as the page's own rule decides. */
+export type CodeLinkStep =
   | { kind: 'send' }
   /** the failure mark */
   | { kind: 'fail'; text: string }
   /** the short toast at the centre of the screen */
   | { kind: 'toast'; text: string }
-  | { kind: 'silent' };
+  | { kind: 'none' };
+
+/** The success mark of a code that was sent; the code pages say it in Chinese whatever the language. */
+export const CODE_SENT_TEXT = '发送成功';
 
 function phoneRefused(test: PhoneTest, phone: string): boolean {
   switch (test) {
@@ -54,10 +57,10 @@ function phoneRefused(test: PhoneTest, phone: string): boolean {
   }
 }
 
-function countingAnswer(whileCounting: WhileCounting): SendDecision {
+function countingAnswer(whileCounting: WhileCounting): CodeLinkStep {
   switch (whileCounting) {
     case 'silent':
-      return { kind: 'silent' };
+      return { kind: 'none' };
     case 'alreadySent':
       return { kind: 'toast', text: ALREADY_SENT_TEXT };
     case 'sendDone':
@@ -66,10 +69,10 @@ function countingAnswer(whileCounting: WhileCounting): SendDecision {
 }
 
 /** The outcome of a tap on the code link, the tests taken in the layout's order. */
-export function decideSend(rule: SendRule, phone: string, counting: boolean): SendDecision {
-  const phoneTest = (): SendDecision | undefined =>
+export function decideSend(rule: SendRule, phone: string, counting: boolean): CodeLinkStep {
+  const phoneTest = (): CodeLinkStep | undefined =>
     phoneRefused(rule.phone, phone) ? { kind: 'fail', text: t('Login.enterUser') } : undefined;
-  const countTest = (): SendDecision | undefined =>
+  const countTest = (): CodeLinkStep | undefined =>
     counting ? countingAnswer(rule.whileCounting) : undefined;
   const tests = rule.countingFirst ? [countTest, phoneTest] : [phoneTest, countTest];
   for (const test of tests) {
@@ -79,15 +82,20 @@ export function decideSend(rule: SendRule, phone: string, counting: boolean): Se
   return { kind: 'send' };
 }
 
+/** A layout's rule as the code link takes it: the tap's step from the count-down, and what starts it. */
+export function layoutRule(rule: SendRule, phone: string) {
+  return {
+    decide: (counting: boolean) => decideSend(rule, phone, counting),
+    startsOn: rule.startsOn,
+  };
+}
+
 /** Whether the reply to a sent code starts the resend count-down. */
-export function startsCountDown(rule: SendRule, reply: { success: boolean }): boolean {
+export function startsCountDown(rule: Pick<SendRule, 'startsOn'>, reply: { success: boolean }): boolean {
   return rule.startsOn === 'reply' || reply.success === true;
 }
 
-/** The link's text: the seconds left as a bare number while counting, else the idle text. */
-export function codeLinkText(secondsLeft: number): string {
-  return secondsLeft > 0 ? String(secondsLeft) : IDLE_LINK_TEXT;
+/** The link's text: the seconds left as a bare number while counting, else the page's idle text. */
+export function codeLinkText(secondsLeft: number, idle = IDLE_LINK_TEXT): string {
+  return secondsLeft > 0 ? String(secondsLeft) : idle;
 }
-
-/** The refusal of a password without both a digit and a letter. */
-export const PASSWORD_COMPOSITION_TEXT = '密码由数字和字母组成';
