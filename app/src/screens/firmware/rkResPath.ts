@@ -1,6 +1,6 @@
 // The resource-then-native upgrade (`RkResUpgradeScreen`): the `resUrl` voice image over BLE (when
 // there is one), then 6 s later the firmware stage through the native module. Not linked, the
-// road first asks the cloud ("/upgradeDevice", reply not examined) and opens a link of its own.
+// path first asks the cloud ("/upgradeDevice", reply not examined) and opens a link of its own.
 import { DpMask } from '@/foundation/dataPoints';
 import { channelEnum } from '@/foundation/eventBus';
 import { createImageStage, fetchImage } from '@/screens/firmware/imageStage';

@@ -20,7 +20,7 @@ const SILENT_COMMANDS = {
 };
 
 export function createSinglePath(core: UpgradeCore, device: DeviceModel, deps: UpgradeDeps): UpgradePath {
-  // Whenever the road used BLE, the link is closed with the screen (the control screen's too).
+  // Whenever the path used BLE, the link is closed with the screen (the control screen's too).
   let closeLinkOnExit = false;
   const link = createOwnLinkStep(core, deps);
   const image = createImageStage(core, deps, SILENT_COMMANDS, {

@@ -1,4 +1,4 @@
-// One controller behind the four firmware screens: the shared core on the road of the screen's
+// One controller behind the four firmware screens: the shared core on the path of the screen's
 // kind, opened and closed with the screen. Pure: services come in through `UpgradeDeps`, the
 // screen draws `UpgradeView`.
 import { DpEnumT } from '@/foundation/dataPoints';

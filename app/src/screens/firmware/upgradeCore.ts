@@ -13,7 +13,7 @@ import { createTimerSet, type TimerSet } from '@/screens/shared/timers';
 import type { EventMessage } from '@/foundation/eventBus';
 import type { UpgradeDeps, UpgradeView } from '@/screens/firmware/upgradeTypes';
 
-/** One kind's road: how "立即更新" starts it, which bus messages move it, what it closes. */
+/** One kind's path: how "立即更新" starts it, which bus messages move it, what it closes. */
 export interface UpgradePath {
   /** A tap of "立即更新"; `current` is the attempt it began. */
   start(current: number): void;

@@ -69,7 +69,7 @@ export interface UpgradeDeps extends TimerClock {
   showFail(text: string): void;
   holdAwake(): () => void;
   goBack(): void;
-  /** The phone's native firmware flow (the RK screens). */
+  /** The phone's native firmware updater (the RK screens). */
   nativeOta: NativeOta;
   /** The record's MAC as six ":"-joined pairs, or nothing when it cannot be so written. */
   formatMac(mac: string | undefined): string | undefined;
