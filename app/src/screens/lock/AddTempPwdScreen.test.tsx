@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { channelEnum, EventManagerService, type EventMessage } from '@/foundation/eventBus';
 import { navigateStack, navigationRef } from '@/foundation/navigation';
 import { textClipboard } from '@/platform/clipboard';
+import { deviceRecord } from '@/screens/shared/testRecords';
 import { AddTempPwdScreen } from '@/screens/lock/AddTempPwdScreen';
 import { appTempSession } from '@/screens/lock/tempDeps';
 import { advance, saidOf } from '@/screens/shared/screensTestApp';
@@ -17,7 +18,7 @@ jest.mock('@/screens/lock/tempDeps', () => ({ appTempSession: jest.fn() }));
 
 const Stack = createStackNavigator();
 const clipboard = textClipboard as SimulatedClipboard;
-const DEVICE = { devId: 40003, bleId: 40003, isReady: true };
+const DEVICE = deviceRecord({ devId: 40003, bleId: 40003, isReady: true });
 
 function Named({ route }: { route: { name: string; params?: unknown } }) {
   return <Text testID={`screen-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;

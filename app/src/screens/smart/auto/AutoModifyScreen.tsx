@@ -10,7 +10,7 @@ import { useBarDark } from '@/screens/smart/auto/common';
 import { useAutoEditor } from '@/screens/smart/auto/useAutoEditor';
 import { PopDelete, PopExit } from '@/screens/smart/editor/Sheets';
 import { useExitGuard } from '@/screens/smart/editor/useExitGuard';
-import { assembleAuto, readAuto, type AutoModel } from '@/screens/smart/records';
+import { assembleAuto, readAuto } from '@/screens/smart/records';
 
 import type { ScrollView } from 'react-native';
 import type { ScreenProps } from '@/screens/types';
@@ -23,7 +23,7 @@ export function AutoModifyScreen({ navigation, route }: ScreenProps<'AutoModifyS
   useBarDark();
   const open = useOpenRef();
   const scroll = useRef<ScrollView>(null);
-  const [stored] = useState(() => route.params.AutoModel as AutoModel);
+  const [stored] = useState(() => route.params.AutoModel);
   const editor = useAutoEditor(
     () => readAuto(stored),
     () => setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), 0),

@@ -195,3 +195,20 @@ export interface AutoEditState {
   satisfy: Satisfy;
   period: DataPicker;
 }
+
+export type SmartIcon =
+  | 'icon_smart_device'
+  | 'icon_smart_time'
+  | 'icon_smart_delay'
+  | 'icon_smart_auto'
+  | 'icon_smart_scene'
+  | 'icon_smart_notify';
+
+/** A kind row, passed to the opened picker as `Condition`. */
+export interface SmartKind {
+  name: string;
+  alias: string;
+  icon: SmartIcon;
+  type: string;
+  example: string;
+}
