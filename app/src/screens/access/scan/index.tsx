@@ -112,7 +112,7 @@ export function QRScreen(props: ScreenProps<'QRScreen'>) {
 
 /** The QR scan of a device added without a catalogue entry, after the Wi-Fi screen. */
 export function QRAnyScreen(props: ScreenProps<'QRAnyScreen'>) {
-  return <ScanScreen {...(props as unknown as ScreenProps<ScanRoute>)} look="QRAnyScreen" />;
+  return <ScanScreen {...props} look="QRAnyScreen" />;
 }
 
 const styles = StyleSheet.create({

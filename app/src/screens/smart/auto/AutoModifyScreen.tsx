@@ -45,7 +45,7 @@ export function AutoModifyScreen({ navigation, route }: ScreenProps<'AutoModifyS
     setBusy(true);
     const record = assembleAuto(editor.alias, editor.state, { automation_id: stored.automation_id });
     showLoading('');
-    const reply = await HttpsModifyAuto(record as unknown as Record<string, unknown>);
+    const reply = await HttpsModifyAuto(record);
     // Shown even when the screen was left meanwhile: the toast takes the loading overlay down.
     if (!reply.success) {
       void showFail(reply.msg);

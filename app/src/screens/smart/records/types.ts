@@ -183,6 +183,8 @@ export interface DataPicker {
   calendar_type: string;
   weekday: WeekdayList;
   id?: ItemId;
+  /** Other fields travel along untouched. */
+  [field: string]: unknown;
 }
 
 export type Satisfy = 'all' | 'any';
