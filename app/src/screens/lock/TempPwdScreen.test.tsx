@@ -11,12 +11,13 @@ import { appTempSession } from '@/screens/lock/tempDeps';
 import { TempPwdScreen } from '@/screens/lock/TempPwdScreen';
 import { advance, saidOf } from '@/screens/shared/screensTestApp';
 
+import type { DeviceStackParamList } from '@/screens/types';
 import type { DeleteOutcome, MaskOutcome, TempSession } from '@/screens/lock/tempSession';
 
 jest.mock('@/screens/lock/tempDeps', () => ({ appTempSession: jest.fn() }));
 jest.mock('@/cloud/api/locks', () => ({ HttpsGetTempList: jest.fn() }));
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<DeviceStackParamList>();
 const DEVICE = deviceRecord({ devId: 40003, bleId: 40003, isReady: true });
 const reply = (result: unknown) => ({ code: 200, msg: '', result, success: true });
 const RECORDS = [
@@ -46,7 +47,7 @@ async function open() {
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="DeviceSettingScreen" component={Named} />
         <Stack.Screen name="VerifyPasswordScreen" component={Named} />
-        <Stack.Screen name="TempPwdScreen" component={TempPwdScreen as never} />
+        <Stack.Screen name="TempPwdScreen" component={TempPwdScreen} />
         <Stack.Screen name="AddTempPwdScreen" component={Named} />
       </Stack.Navigator>
     </NavigationContainer>,
