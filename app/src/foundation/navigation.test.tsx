@@ -19,6 +19,8 @@ import {
   resetStack,
 } from '@/foundation/navigation';
 
+import type { DeviceModel } from '@/foundation/deviceModel';
+
 // The smallest stack navigator: it shows the focused route only.
 type Props = DefaultNavigatorOptions<
   ParamListBase,
@@ -44,6 +46,7 @@ const createTinyStack = createNavigatorFactory(TinyStack);
 const Root = createTinyStack();
 const Login = createTinyStack();
 const Main = createTinyStack();
+const Device = createTinyStack();
 
 function Page({ route }: { route: { name: string; params?: object } }) {
   return <Text testID="page">{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
@@ -57,16 +60,24 @@ const LoginStack = () => (
 );
 const MainStack = () => (
   <Main.Navigator>
-    <Main.Screen name="Home" component={Page} />
-    <Main.Screen name="DeviceSettingScreen" component={Page} />
+    <Main.Screen name="MainNavigation" component={Page} />
   </Main.Navigator>
 );
+const DeviceStack = () => (
+  <Device.Navigator>
+    <Device.Screen name="DeviceManagerScreen" component={Page} />
+    <Device.Screen name="DeviceSettingScreen" component={Page} />
+  </Device.Navigator>
+);
+
+const DEVICE: DeviceModel = { devId: 7, devName: '', iconUrl: '', rId: 0, isHomeDisplay: false, devUi: 0, isReady: true };
 
 const App = () => (
   <NavigationContainer ref={navigationRef}>
     <Root.Navigator initialRouteName="Main">
       <Root.Screen name="Login" component={LoginStack} />
       <Root.Screen name="Main" component={MainStack} />
+      <Root.Screen name="Device" component={DeviceStack} />
     </Root.Navigator>
   </NavigationContainer>
 );
@@ -77,7 +88,7 @@ it('does nothing before the container is attached', () => {
   expect(navigationRef.isReady()).toBe(false);
   expect(() => {
     navigateStack('Main');
-    navigateStackScreen('Main', { screen: 'Home' });
+    navigateStackScreen('Main', { screen: 'MainNavigation' });
     navigateBack();
     resetStack('Login', 'LoginScreen');
   }).not.toThrow();
@@ -85,19 +96,17 @@ it('does nothing before the container is attached', () => {
 
 it('navigates into nested stacks, goes back and resets to one stack with one screen', async () => {
   await render(<App />);
-  expect(shown()).toBe('Home {}');
+  expect(shown()).toBe('MainNavigation {}');
 
-  await act(() =>
-    navigateStackScreen('Main', { screen: 'DeviceSettingScreen', params: { DeviceModel: { devId: 7 } } }),
-  );
-  expect(shown()).toBe('DeviceSettingScreen {"DeviceModel":{"devId":7}}');
+  await act(() => navigateStackScreen('Device', { screen: 'DeviceSettingScreen', params: { DeviceModel: DEVICE } }));
+  expect(shown()).toBe(`DeviceSettingScreen ${JSON.stringify({ DeviceModel: DEVICE })}`);
 
   await act(() => navigateBack());
-  expect(shown()).toBe('Home {}');
+  expect(shown()).toBe('MainNavigation {}');
   await act(() => navigateBack()); // nothing left to go back to: stays
-  expect(shown()).toBe('Home {}');
+  expect(shown()).toBe('MainNavigation {}');
 
-  await act(() => navigateStack('Main', { screen: 'DeviceSettingScreen' }));
+  await act(() => navigateStack('Device', { screen: 'DeviceManagerScreen' }));
   await act(() => resetStack('Login', 'LoginScreen'));
   expect(shown()).toBe('LoginScreen {}');
   const root = navigationRef.getRootState()!;

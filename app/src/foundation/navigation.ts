@@ -3,13 +3,37 @@ import { CommonActions, StackActions, createNavigationContainerRef } from '@reac
 /** Route parameters are serialisable records; the navigators type their own lists. */
 type AnyParams = object | undefined;
 
+/**
+ * Every route of the app with its parameter record. The screens' types module fills it in by
+ * declaration merging: this layer may not import screens, yet every push is checked against the
+ * record its screen reads.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AppRoutes {}
+
+export type AppRouteName = keyof AppRoutes & string;
+
+/** The parameter argument of a route: optional where the route may open without a record. */
+export type RouteParamsArg<N extends AppRouteName> = undefined extends AppRoutes[N] ? [params?: AppRoutes[N]] : [params: AppRoutes[N]];
+
+/** A route together with its record, for callers that pick the route at run time. */
+export type Destination = {
+  [N in AppRouteName]: undefined extends AppRoutes[N] ? { name: N; params?: AppRoutes[N] } : { name: N; params: AppRoutes[N] };
+}[AppRouteName];
+
 /** The one root navigation reference; the app root attaches it to its container. */
 export const navigationRef = createNavigationContainerRef<Record<string, AnyParams>>();
 
 /** Goes to a route; a screen of a nested stack is reached with the stack's name and {screen, params}. */
-export function navigateStack(name: string, params?: AnyParams): void {
+export function navigateStack<N extends AppRouteName>(name: N, ...[params]: RouteParamsArg<N>): void {
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(CommonActions.navigate(name, params));
+}
+
+/** Goes to a destination chosen at run time. */
+export function navigateTo(destination: Destination): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(CommonActions.navigate(destination.name, destination.params));
 }
 
 /**
@@ -24,8 +48,8 @@ export function moveOnFromStart(name: string, replace: boolean): void {
 }
 
 /** The same navigate action; the callers use it for "Main" and "DeviceSettingScreen". */
-export function navigateStackScreen(name: string, params?: AnyParams): void {
-  navigateStack(name, params);
+export function navigateStackScreen<N extends AppRouteName>(name: N, ...params: RouteParamsArg<N>): void {
+  navigateStack(name, ...params);
 }
 
 export function navigateBack(): void {

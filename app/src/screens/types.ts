@@ -1,34 +1,56 @@
 import type { CompositeScreenProps, NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
+import type { DeviceModel, RoomModel } from '@/foundation/deviceModel';
 import type { FamilyModel, UserModel } from '@/foundation/models';
+import type { WxModel } from '@/platform/wechat/types';
+import type { DeviceInfo, QRModel } from '@/screens/access/accessKinds';
+import type { WeChatProfile } from '@/screens/account/linking/linkingRules';
+import type { FamilyUser } from '@/screens/family/familyRules';
+import type { GroupModel } from '@/screens/groups/groupChecklist';
+import type { Member, Unlocker } from '@/screens/lock/memberRules';
+import type { PickerKind } from '@/screens/lock/tempRules';
+import type { OptionModel } from '@/screens/settings/optionRules';
+import type { Listed } from '@/screens/smart/actions/listed';
+import type { ActionDevice, DeviceActionItem } from '@/screens/smart/editor/deviceAction';
+import type { DelayAction } from '@/screens/smart/editor/delay';
+import type { OptionEntry } from '@/screens/smart/editor/options';
+import type { PickerDevice } from '@/screens/smart/editor/triggerCondition';
+import type { Linkage, LinkageSlot } from '@/screens/smart/linkage/linkage';
+import type {
+  Action,
+  AutoModel,
+  DataPicker,
+  DeviceTrigger,
+  RecommendedScene,
+  SceneModel,
+  SmartKind,
+  StatusCondition,
+  TimeTrigger,
+  Trigger,
+} from '@/screens/smart/records/types';
+import type { AutoResult } from '@/screens/smart/runLog/runLog';
 
 /**
- * A record passed by value between screens: any plain object, never a function (route
- * parameters must survive serialisation). The screen that owns a record narrows its type.
+ * What a route parameter may be: a plain record, never a function (route parameters must survive
+ * serialisation). Each route's list entry names its own record type; this only bounds them.
  */
 export type RouteRecord = object & { readonly call?: never; readonly apply?: never; readonly bind?: never };
-
-/** A list of records passed by value. */
-export type RouteRecordList = readonly RouteRecord[];
-
-type DeviceModel = RouteRecord;
-type OptionModel = RouteRecord;
-type DeviceInfo = RouteRecord;
 
 export type LoginStackParamList = {
   IntroScreen: undefined;
   LoginScreen: undefined;
-  WxBindingScreen: { WxModel: RouteRecord; UserModel: UserModel };
-  WxRegisteredScreen: { WxModel: RouteRecord; UserModel: UserModel };
-  WxAccountBindingScreen: { BindModel: RouteRecord; WxModel: RouteRecord; UserModel: UserModel; Pwd: string };
+  WxBindingScreen: { WxModel: WxModel; UserModel: WeChatProfile };
+  WxRegisteredScreen: { WxModel: WxModel; UserModel: WeChatProfile };
+  /** `UserModel` is the WeChat profile the cloud sends for a WeChat that no account is linked to yet. */
+  WxAccountBindingScreen: { BindModel: Partial<Pick<UserModel, 'userName'>>; WxModel: WxModel; UserModel: WeChatProfile; Pwd: string };
   WxCutoverAccountScreen: {
-    WxModel: RouteRecord;
-    User1: RouteRecord;
-    User2: RouteRecord;
+    WxModel: WxModel;
+    User1: WeChatProfile;
+    User2: WeChatProfile;
     Phone: string;
     Pwd: string;
   };
-  WxPhoneScreen: { WxModel: RouteRecord; UserModel: UserModel };
+  WxPhoneScreen: { WxModel: WxModel; UserModel: WeChatProfile };
   ForgetScreen: undefined;
   SignUpScreen: undefined;
 };
@@ -56,7 +78,7 @@ export type DeviceStackParamList = {
   TempPwdScreen: { Option: OptionModel; Device: DeviceModel };
   AddTempPwdScreen: { Device: DeviceModel };
   PickerCalendarScreen: {
-    mType: 'once' | 'multipleStart' | 'multipleEnd';
+    mType: PickerKind;
     TitleName: string;
     startTime?: number | string;
   };
@@ -72,12 +94,12 @@ export type DeviceStackParamList = {
     OptionModel: OptionModel;
     UniteDevice: DeviceModel;
   };
-  UnLockerManagerScreen: { Device: DeviceModel; Member: RouteRecord };
-  AddModifyPasswordScreen: { Device: DeviceModel; Member: RouteRecord; ULockModal?: RouteRecord };
-  AddNearScreen: { Device: DeviceModel; Member: RouteRecord };
-  ModifyNearScreen: { Device: DeviceModel; Member: RouteRecord; ULocker: RouteRecord };
-  AddFingerScreen: { Device: DeviceModel; Member: RouteRecord };
-  ModifyFingerScreen: { Device: DeviceModel; Member: RouteRecord; ULocker: RouteRecord };
+  UnLockerManagerScreen: { Device: DeviceModel; Member: Member };
+  AddModifyPasswordScreen: { Device: DeviceModel; Member: Member; ULockModal?: Unlocker };
+  AddNearScreen: { Device: DeviceModel; Member: Member };
+  ModifyNearScreen: { Device: DeviceModel; Member: Member; ULocker: Unlocker };
+  AddFingerScreen: { Device: DeviceModel; Member: Member };
+  ModifyFingerScreen: { Device: DeviceModel; Member: Member; ULocker: Unlocker };
   ArmAdjustScreen: { Option: OptionModel; Device: DeviceModel };
   SidePressureArmAdjustScreen: { Option: OptionModel; Device: DeviceModel };
   WifiUpgradeScreen: { DeviceModel: DeviceModel };
@@ -88,12 +110,12 @@ export type DeviceStackParamList = {
 };
 
 export type AccessStackParamList = {
-  DeviceAccessScreen: { Result?: RouteRecord } | undefined;
+  DeviceAccessScreen: { Result?: Listed } | undefined;
   DeviceStepScreen: { DeviceInfo: DeviceInfo };
   DeviceBandingScreen: undefined;
   QRScreen: { DeviceInfo: DeviceInfo };
   QRAnyScreen: { DeviceInfo: DeviceInfo };
-  DeviceBleInNet: { DeviceInfo: DeviceInfo; QRModel?: RouteRecord };
+  DeviceBleInNet: { DeviceInfo: DeviceInfo; QRModel?: QRModel };
   WifiGatherScreen: { DeviceInfo?: DeviceInfo } | undefined;
   DeviceConingRoomNameScreen: { DeviceModel: DeviceModel; DeviceInfo: DeviceInfo };
   DeviceUniteDeviceScreen: { DeviceModel: DeviceModel };
@@ -103,9 +125,9 @@ export type AccessStackParamList = {
 
 export type FamilyStackParamList = {
   FamilyManagerScreen: { FamilyList?: readonly FamilyModel[] } | undefined;
-  FamilyUserManagerScreen: { Users: RouteRecordList; Family: FamilyModel };
+  FamilyUserManagerScreen: { Users: readonly FamilyUser[]; Family: FamilyModel };
   FamilySettingsScreen: { FamilyModel: FamilyModel };
-  FamilyDeviceScreen: { User: RouteRecord; Family: FamilyModel };
+  FamilyDeviceScreen: { User: FamilyUser; Family: FamilyModel };
 };
 
 /** A page a browser reload goes back to once the login is restored: a route that needs no records. */
@@ -125,7 +147,7 @@ export type RootStackParamList = {
   Access: NavigatorScreenParams<AccessStackParamList> | undefined;
   // Callers pass a family list that the first screen does not read.
   Family: NavigatorScreenParams<FamilyStackParamList> | { FamilyList?: readonly FamilyModel[] } | undefined;
-  TimeModeScreen: { DataPicker: RouteRecord };
+  TimeModeScreen: { DataPicker: DataPicker };
   DeviceBandingLoadingScreen: { DeviceModel: DeviceModel };
   UserSettingScreen: undefined;
   AllLogScreen: undefined;
@@ -137,52 +159,53 @@ export type RootStackParamList = {
   /** `devId` holds the whole device record. */
   RoomDistributionScreen: { devId: DeviceModel };
   AddRoomScreen: undefined;
-  ModifyRoomScreen: { RoomModel: RouteRecord };
+  ModifyRoomScreen: { RoomModel: RoomModel };
   RoomSelectIconScreen: { Screen: string };
-  RecSceneSettingScreen: { SceneModel: RouteRecord };
-  AddDiscover: { Linkage: RouteRecord };
-  SmartHistoryLog: { AutoResult: RouteRecord } | undefined;
-  AddLinkageRoomDevice: { Linkage: RouteRecord };
-  AddDevice: { Device: RouteRecord; VirtualId: number | string; Index: number };
+  RecSceneSettingScreen: { SceneModel: RecommendedScene };
+  AddDiscover: { Linkage: Linkage };
+  SmartHistoryLog: { AutoResult: AutoResult } | undefined;
+  AddLinkageRoomDevice: { Linkage: Linkage };
+  AddDevice: { Device: LinkageSlot; VirtualId: number | string; Index: number };
   AddSceneScreen: undefined;
-  ModifySceneScreen: { SceneModel: RouteRecord };
-  SceneHistoryScreen: { SceneModel: RouteRecord };
-  DeviceActionScreen: { Condition: RouteRecord };
+  ModifySceneScreen: { SceneModel: SceneModel };
+  SceneHistoryScreen: { SceneModel: AutoResult };
+  DeviceActionScreen: { Condition: SmartKind };
   AutoAddScreen: undefined;
-  AutoModifyScreen: { AutoModel: RouteRecord };
-  AutoHistoryScreen: { AutoModel: RouteRecord };
+  AutoModifyScreen: { AutoModel: AutoModel };
+  AutoHistoryScreen: { AutoModel: AutoResult };
   AutoDetailsResult: undefined;
   SceneDetailsResult: undefined;
   AddGroupScreen: undefined;
-  ModifyGroupScreen: { GroupModel: RouteRecord };
-  AutoConditionsPickerScreen: { Condition: RouteRecord };
+  ModifyGroupScreen: { GroupModel: GroupModel };
+  AutoConditionsPickerScreen: { Condition: SmartKind };
   RemoveAccountScreen: undefined;
   RestPwdScreen: undefined;
-  ActionPicker: { Condition: RouteRecord };
-  DelayPicker: { Condition: RouteRecord };
-  AutoPicker: { Condition: RouteRecord };
-  AutoAction: { Auto: RouteRecord };
-  AutoActionReplace: { Action: RouteRecord };
-  ScenePicker: { Condition: RouteRecord };
-  AddNotify: { Condition: RouteRecord };
-  ReplaceNotify: { Action: RouteRecord };
-  ScenePickerReplace: { Action: RouteRecord };
-  DelayPickerReplace: { Action: RouteRecord };
-  DeviceAction: { DeviceModel: DeviceModel; Condition: RouteRecord };
-  ReplaceDeviceAction: { Action: RouteRecord };
-  ConditionDevice: { Condition: RouteRecord; Screen: string };
-  TriggerDevice: { Condition: RouteRecord; Screen: string };
+  ActionPicker: { Condition: SmartKind };
+  DelayPicker: { Condition: SmartKind };
+  AutoPicker: { Condition: SmartKind };
+  AutoAction: { Auto: Listed };
+  AutoActionReplace: { Action: Action };
+  ScenePicker: { Condition: SmartKind };
+  AddNotify: { Condition: SmartKind };
+  ReplaceNotify: { Action: Action };
+  ScenePickerReplace: { Action: Action };
+  DelayPickerReplace: { Action: DelayAction };
+  DeviceAction: { DeviceModel: ActionDevice; Condition: SmartKind };
+  ReplaceDeviceAction: { Action: DeviceActionItem };
+  ConditionDevice: { Condition: SmartKind; Screen: string };
+  TriggerDevice: { Condition: SmartKind; Screen: string };
   AfterAdd: { After?: string } | undefined;
   BeforeAdd: { Before?: string } | undefined;
-  TriggerTime: { Condition: RouteRecord; IfModel: RouteRecord };
-  ReplaceTriggerTime: { Trigger: RouteRecord };
-  DeviceConditions: { DeviceModel: DeviceModel; Screen: string; Condition: RouteRecord };
-  ReplaceDeviceConditions: { Condition: RouteRecord };
-  DeviceTrigger: { DeviceModel: DeviceModel; Condition: RouteRecord };
-  ReplaceTrigger: { Trigger: RouteRecord };
-  SelectedNumWheelScreen: { OptionModel: OptionModel; Position: number };
-  SelectedEnumWheelScreen: { OptionModel: OptionModel; Position: number };
-  ConditionTypeSelectionScreen: { Condition: RouteRecord; DeviceModel: DeviceModel };
+  TriggerTime: { Condition: SmartKind; IfModel: readonly Trigger[] };
+  ReplaceTriggerTime: { Trigger: TimeTrigger };
+  DeviceConditions: { DeviceModel: PickerDevice; Screen: string; Condition: SmartKind };
+  ReplaceDeviceConditions: { Condition: StatusCondition };
+  DeviceTrigger: { DeviceModel: PickerDevice; Condition: SmartKind };
+  ReplaceTrigger: { Trigger: DeviceTrigger };
+  SelectedNumWheelScreen: { OptionModel: OptionEntry; Position: number };
+  SelectedEnumWheelScreen: { OptionModel: OptionEntry; Position: number };
+  /** An option entry of the older design, read field by field. */
+  ConditionTypeSelectionScreen: { Condition: Listed; DeviceModel: DeviceModel };
   UserManagerScreen: undefined;
   NotificationSettingScreen: undefined;
   ApplicationMessageScreen: undefined;
@@ -190,6 +213,23 @@ export type RootStackParamList = {
   HelpWebView: { Title: string; Url: string };
   MessageManagerScreen: undefined;
 };
+
+/** Every route of the app with its parameters, nested or not. */
+export type AppParamList = RootStackParamList &
+  LoginStackParamList &
+  MainStackParamList &
+  DeviceStackParamList &
+  AccessStackParamList &
+  FamilyStackParamList;
+
+/** The list unchanged; a route whose parameters are no plain record (a function, a number) fails the constraint. */
+type RecordParams<L extends { [N in keyof L]: RouteRecord | undefined }> = L;
+
+declare module '@/foundation/navigation' {
+  // The app's routes, for the navigation helpers that screens and flows call by route name.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface AppRoutes extends RecordParams<AppParamList> {}
+}
 
 /** The stack that holds each route, by the stack's route name ("root" for the root stack itself). */
 export interface StackParamLists {

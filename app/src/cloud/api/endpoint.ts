@@ -46,8 +46,11 @@ export const currentFId = (): number => familyModel().fId;
 /** The `userId` of the signed-in user. */
 export const signedInUserId = (): number => userModel().userId;
 
-/** A scene, automation or linkage record built by an editor; sent whole. */
-export type EditorRecord = Record<string, unknown> & { fId?: Id };
+/**
+ * A scene, automation or linkage record built by an editor; sent whole. Any plain record: the
+ * editors' own record types (interfaces) as well as literals with fields of their own.
+ */
+export type EditorRecord = (Record<string, unknown> | object) & { fId?: Id };
 
 /** Sets the current family on the caller's own record (the caller sees it changed) and returns it. */
 export function withCurrentFamily<T extends EditorRecord>(record: T): T {

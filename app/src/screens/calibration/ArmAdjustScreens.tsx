@@ -187,8 +187,8 @@ function armScreen(name: keyof typeof ARM_KINDS) {
     return (
       <ArmAdjustBody
         kind={ARM_KINDS[name]}
-        device={route.params.Device as DeviceModel}
-        option={route.params.Option as DeviceOption}
+        device={route.params.Device}
+        option={route.params.Option}
       />
     );
   };

@@ -4,11 +4,11 @@ import { DpEnumT } from '@/foundation/dataPoints';
 import { channelEnum, EventManagerService } from '@/foundation/eventBus';
 import { VARIANTS } from '@/screens/calibration/learning';
 import { DeviceModifyMaxLearning, LearningBody, openingRange } from '@/screens/calibration/TravelLearningScreens';
+import { deviceRecord, screenProps } from '@/screens/shared/testRecords';
 
-import type { DeviceModel } from '@/foundation/deviceModel';
 import type { LearnDeps } from '@/screens/calibration/learnRunner';
 
-const device = { devId: 42, bleId: 7 } as DeviceModel;
+const device = deviceRecord({ devId: 42, bleId: 7 });
 const sent: number[] = [];
 const deps: LearnDeps = {
   isConnect: () => Promise.resolve(false),
@@ -64,8 +64,7 @@ it.each([
     DeviceModel: device,
     OptionModel: { key: 'max', value: 30, dpid: 0x04010030, numData: { numMin: 10, numMax: '90' }, custData: { pageId } },
   };
-  const Screen = DeviceModifyMaxLearning as unknown as (p: { route: { params: typeof params } }) => React.JSX.Element;
-  await render(<Screen route={{ params }} />);
+  await render(<DeviceModifyMaxLearning {...screenProps('DeviceModifyMaxLearning', params)} />);
   expect(screen.queryAllByTestId('learn-start')).toHaveLength(n);
   expect(screen.getByTestId('learn-opening')).toHaveTextContent('默认开启位置（行程范围:10 - 90）', { exact: false });
   expect(screen.getByTestId('learn-ring')).toHaveTextContent('30');

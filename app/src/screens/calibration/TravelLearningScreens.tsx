@@ -187,8 +187,8 @@ export function LearningBody({ device, option, variant, holds, opening, learn = 
 }
 
 export function DeviceMaxLearning({ route }: ScreenProps<'DeviceMaxLearning'>) {
-  const device = route.params.DeviceModel as DeviceModel;
-  const option = route.params.OptionModel as DeviceOption;
+  const device = route.params.DeviceModel;
+  const option = route.params.OptionModel;
   return <LearningBody device={device} option={option} variant={VARIANTS.DeviceMaxLearning} />;
 }
 
@@ -207,11 +207,8 @@ export function openingRange(option: { numData?: { numMin?: unknown; numMax?: un
 const LEARNS_WITH_OPENING = 16;
 
 export function DeviceModifyMaxLearning({ route }: ScreenProps<'DeviceModifyMaxLearning'>) {
-  const device = route.params.DeviceModel as DeviceModel;
-  const option = route.params.OptionModel as DeviceOption & {
-    numData?: { numMin?: unknown; numMax?: unknown };
-    custData?: { pageId?: unknown };
-  };
+  const device = route.params.DeviceModel;
+  const option = route.params.OptionModel;
   return (
     <LearningBody
       device={device}
@@ -224,8 +221,8 @@ export function DeviceModifyMaxLearning({ route }: ScreenProps<'DeviceModifyMaxL
 }
 
 export function DeviceFineTuneLearning({ route }: ScreenProps<'DeviceMaxWeitiaoLearning'>) {
-  const device = route.params.DeviceModel as DeviceModel;
-  const option = route.params.OptionModel as DeviceOption;
+  const device = route.params.DeviceModel;
+  const option = route.params.OptionModel;
   return <LearningBody device={device} option={option} variant={VARIANTS.DeviceFineTuneLearning} holds />;
 }
 

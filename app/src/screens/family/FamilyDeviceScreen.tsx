@@ -22,13 +22,12 @@ import {
 import { useScreenRequest } from '@/screens/shared/screenRequest';
 
 import type { RoomModel } from '@/foundation/deviceModel';
-import type { FamilyUser } from '@/screens/family/familyRules';
 import type { ScreenProps } from '@/screens/types';
 
 /** Chooses the devices of the family shared with one member. */
 export function FamilyDeviceScreen({ route }: ScreenProps<'FamilyDeviceScreen'>) {
   const family = route.params.Family;
-  const user = route.params.User as FamilyUser | undefined;
+  const user = route.params.User;
   const [selection, setSelection] = useState<unknown[]>(() => initialSelection(user));
   const [rooms, setRooms] = useState<RoomModel[]>([]);
   const [sheet, setSheet] = useState(false);

@@ -9,6 +9,8 @@ import { HttpsAddFamily, HttpsDelFamilyUser, HttpsGetFamilyUser } from '@/cloud/
 import { shortToast } from '@/platform/toast';
 import { advance, history, saidOf, ScreensTestApp } from '@/screens/shared/screensTestApp';
 
+import type { FamilyStackParamList } from '@/screens/types';
+import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { ApiResponse } from '@/cloud/https';
 import type { SimulatedToast } from '@/platform/toast/simulated';
 
@@ -39,9 +41,9 @@ const refused = (msg: string): ApiResponse<never> => ({
 let messages: EventMessage[] = [];
 const listen = (message: EventMessage) => void messages.push(message);
 
-async function openFamily(screenName: string, params?: object) {
+async function openFamily(to: NavigatorScreenParams<FamilyStackParamList>) {
   await render(<ScreensTestApp />);
-  await act(async () => navigateStack('Family', { screen: screenName, params }));
+  await act(async () => navigateStack('Family', to));
   await advance();
 }
 
@@ -62,7 +64,7 @@ describe('the family list', () => {
   it('refuses a bad name with a toast, the dialog open with its text; a good one asks the home tab to switch', async () => {
     await database.saveData(stores.family_array, [FAMILY]);
     jest.mocked(HttpsAddFamily).mockResolvedValue(ok({ fId: 20003 }, '创建成功'));
-    await openFamily('FamilyManagerScreen');
+    await openFamily({ screen: 'FamilyManagerScreen' });
     await fireEvent.press(screen.getByTestId('family-create'));
     await advance();
     const input = screen.getByTestId('comm-input-text');
@@ -83,7 +85,7 @@ describe('the family list', () => {
 
   it('keeps its rows when the stored list is unreadable', async () => {
     await database.saveData(stores.family_array, [FAMILY]);
-    await openFamily('FamilyManagerScreen');
+    await openFamily({ screen: 'FamilyManagerScreen' });
     await database.saveString(stores.family_array, '{broken');
     await act(async () => EventManagerService.emit({ tag: channelEnum.tag_store_refresh_family }));
     expect(screen.getByTestId('family-row-我的家')).toBeTruthy();
@@ -101,7 +103,7 @@ describe('removing a member', () => {
   ])('%s', async (_, listReply, tags) => {
     jest.mocked(HttpsDelFamilyUser).mockResolvedValue(ok(null, '删除成功'));
     jest.mocked(HttpsGetFamilyUser).mockResolvedValue(listReply);
-    await openFamily('FamilyUserManagerScreen', { Users: [creator, member], Family: FAMILY });
+    await openFamily({ screen: 'FamilyUserManagerScreen', params: { Users: [creator, member], Family: FAMILY } });
     expect(screen.getByTestId('family-creator')).toHaveTextContent(/全部设备/);
     expect(screen.queryByTestId(`family-member-row-${creator.userName}`)).toBeNull();
     await fireEvent.press(screen.getByTestId(`family-member-row-${member.userName}`));

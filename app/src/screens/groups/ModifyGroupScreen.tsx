@@ -21,16 +21,9 @@ import { useScreenRequest } from '@/screens/shared/screenRequest';
 import type { RoomModel } from '@/foundation/deviceModel';
 import type { ScreenProps } from '@/screens/types';
 
-/** A device group as the cloud keeps it. */
-export interface GroupModel {
-  gId: number | string;
-  gName: string;
-  devArray: unknown[];
-}
-
 /** Renames a group, changes its devices or deletes it. */
 export function ModifyGroupScreen({ route }: ScreenProps<'ModifyGroupScreen'>) {
-  const group = route.params.GroupModel as GroupModel;
+  const group = route.params.GroupModel;
   const [name, setName] = useState(typeof group.gName === 'string' ? group.gName : '');
   const [rooms, setRooms] = useState<RoomModel[]>([]);
   const [loaded, setLoaded] = useState(false);

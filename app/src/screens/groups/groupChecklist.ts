@@ -3,6 +3,13 @@ import { devicesOf, parseStoredList } from '@/screens/shared/roomCache';
 
 import type { DeviceModel, RoomModel } from '@/foundation/deviceModel';
 
+/** A device group as the cloud keeps it. */
+export interface GroupModel {
+  gId: number | string;
+  gName: string;
+  devArray: unknown[];
+}
+
 // The device checklist of the group screens. Ticks live in the screen's own copy of the cached
 // room list; a room's `check` is its select-all flag, which device taps never change.
 

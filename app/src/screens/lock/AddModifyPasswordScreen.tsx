@@ -25,9 +25,9 @@ import type { ScreenProps } from '@/screens/types';
 export function AddModifyPasswordScreen({ route }: ScreenProps<'AddModifyPasswordScreen'>) {
   const { Device, Member, ULockModal } = route.params;
   const changing = ULockModal !== undefined;
-  const uId = Number((ULockModal as { uId?: unknown } | undefined)?.uId);
+  const uId = Number(ULockModal?.uId);
   const mId = memberIdOf(Member);
-  const isAdmin = (Member as { isAdmin?: unknown }).isAdmin === true;
+  const isAdmin = Member.isAdmin === true;
   const [digits, setDigits] = useState('');
   const [sheet, setSheet] = useState(false);
   const session = useRef<LockSession | undefined>(undefined);

@@ -6,18 +6,20 @@ import { Text } from 'react-native';
 import { channelEnum, EventManagerService, type EventMessage } from '@/foundation/eventBus';
 import { navigateStack, navigationRef } from '@/foundation/navigation';
 import { textClipboard } from '@/platform/clipboard';
+import { deviceRecord } from '@/screens/shared/testRecords';
 import { AddTempPwdScreen } from '@/screens/lock/AddTempPwdScreen';
 import { appTempSession } from '@/screens/lock/tempDeps';
 import { advance, saidOf } from '@/screens/shared/screensTestApp';
 
+import type { DeviceStackParamList } from '@/screens/types';
 import type { SimulatedClipboard } from '@/platform/clipboard/simulated';
 import type { AddOutcome, TempSession } from '@/screens/lock/tempSession';
 
 jest.mock('@/screens/lock/tempDeps', () => ({ appTempSession: jest.fn() }));
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<DeviceStackParamList>();
 const clipboard = textClipboard as SimulatedClipboard;
-const DEVICE = { devId: 40003, bleId: 40003, isReady: true };
+const DEVICE = deviceRecord({ devId: 40003, bleId: 40003, isReady: true });
 
 function Named({ route }: { route: { name: string; params?: unknown } }) {
   return <Text testID={`screen-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
@@ -36,7 +38,7 @@ async function open(still = false) {
         initialRouteName="TempPwdScreen"
       >
         <Stack.Screen name="TempPwdScreen" component={Named} />
-        <Stack.Screen name="AddTempPwdScreen" component={AddTempPwdScreen as never} initialParams={{ Device: DEVICE }} />
+        <Stack.Screen name="AddTempPwdScreen" component={AddTempPwdScreen} initialParams={{ Device: DEVICE }} />
         <Stack.Screen name="PickerCalendarScreen" component={Named} />
       </Stack.Navigator>
     </NavigationContainer>,

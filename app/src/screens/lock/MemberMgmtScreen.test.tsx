@@ -6,17 +6,19 @@ import { channelEnum, EventManagerService, type EventMessage } from '@/foundatio
 import { navigationRef } from '@/foundation/navigation';
 import { HttpsAddMember, HttpsGetMemberList } from '@/cloud/api/locks';
 import { shortToast } from '@/platform/toast';
+import { deviceRecord } from '@/screens/shared/testRecords';
 import { appLockSession } from '@/screens/lock/lockDeps';
 import { MemberMgmtScreen } from '@/screens/lock/MemberMgmtScreen';
 import { advance } from '@/screens/shared/screensTestApp';
 
+import type { DeviceStackParamList } from '@/screens/types';
 import type { LockSession } from '@/screens/lock/lockSession';
 import type { SimulatedToast } from '@/platform/toast/simulated';
 
 jest.mock('@/screens/lock/lockDeps', () => ({ appLockSession: jest.fn() }));
 jest.mock('@/cloud/api/locks', () => ({ HttpsGetMemberList: jest.fn(), HttpsAddMember: jest.fn() }));
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<DeviceStackParamList>();
 const toast = shortToast as SimulatedToast;
 const member = (mId: number, isAdmin: boolean, fingers: number) => ({
   mId,
@@ -39,8 +41,8 @@ async function open() {
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen
           name="MemberMgmtScreen"
-          component={MemberMgmtScreen as never}
-          initialParams={{ Option: {}, Device: { devId: 40003, bleId: 40003 } }}
+          component={MemberMgmtScreen}
+          initialParams={{ Option: {}, Device: deviceRecord({ devId: 40003, bleId: 40003 }) }}
         />
       </Stack.Navigator>
     </NavigationContainer>,

@@ -9,9 +9,9 @@ import { wheelEntryId } from '@/platform/wheel/simulated';
 import { PickerCalendarScreen } from '@/screens/lock/PickerCalendarScreen';
 import { advance } from '@/screens/shared/screensTestApp';
 
-import type { ScreenProps } from '@/screens/types';
+import type { DeviceStackParamList, ScreenProps } from '@/screens/types';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<DeviceStackParamList>();
 function Below() {
   return <Text testID="screen-below">below</Text>;
 }
@@ -23,8 +23,8 @@ async function open(params: ScreenProps<'PickerCalendarScreen'>['route']['params
   await render(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Below" component={Below} />
-        <Stack.Screen name="PickerCalendarScreen" component={PickerCalendarScreen as never} />
+        <Stack.Screen name="AddTempPwdScreen" component={Below} />
+        <Stack.Screen name="PickerCalendarScreen" component={PickerCalendarScreen} />
       </Stack.Navigator>
     </NavigationContainer>,
   );

@@ -6,17 +6,19 @@ import { Text } from 'react-native';
 import { channelEnum, EventManagerService, type EventMessage } from '@/foundation/eventBus';
 import { navigateStack, navigationRef } from '@/foundation/navigation';
 import { HttpsGetTempList } from '@/cloud/api/locks';
+import { deviceRecord } from '@/screens/shared/testRecords';
 import { appTempSession } from '@/screens/lock/tempDeps';
 import { TempPwdScreen } from '@/screens/lock/TempPwdScreen';
 import { advance, saidOf } from '@/screens/shared/screensTestApp';
 
+import type { DeviceStackParamList } from '@/screens/types';
 import type { DeleteOutcome, MaskOutcome, TempSession } from '@/screens/lock/tempSession';
 
 jest.mock('@/screens/lock/tempDeps', () => ({ appTempSession: jest.fn() }));
 jest.mock('@/cloud/api/locks', () => ({ HttpsGetTempList: jest.fn() }));
 
-const Stack = createStackNavigator();
-const DEVICE = { devId: 40003, bleId: 40003, isReady: true };
+const Stack = createStackNavigator<DeviceStackParamList>();
+const DEVICE = deviceRecord({ devId: 40003, bleId: 40003, isReady: true });
 const reply = (result: unknown) => ({ code: 200, msg: '', result, success: true });
 const RECORDS = [
   { tId: 41, tType: 'once', effectiveTime: 0, expirationTime: 0, note: '保洁' },
@@ -45,12 +47,12 @@ async function open() {
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="DeviceSettingScreen" component={Named} />
         <Stack.Screen name="VerifyPasswordScreen" component={Named} />
-        <Stack.Screen name="TempPwdScreen" component={TempPwdScreen as never} />
+        <Stack.Screen name="TempPwdScreen" component={TempPwdScreen} />
         <Stack.Screen name="AddTempPwdScreen" component={Named} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  await act(async () => navigateStack('VerifyPasswordScreen'));
+  await act(async () => navigateStack('VerifyPasswordScreen', { Option: {}, Device: DEVICE }));
   await act(async () => navigateStack('TempPwdScreen', { Option: {}, Device: DEVICE }));
   await advance(1000);
 }

@@ -4,17 +4,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { channelEnum, EventManagerService, type EventMessage } from '@/foundation/eventBus';
-import { navigationRef } from '@/foundation/navigation';
+import { navigateStack, navigationRef } from '@/foundation/navigation';
+import { deviceRecord } from '@/screens/shared/testRecords';
 import { appLockSession } from '@/screens/lock/lockDeps';
 import { VerifyPasswordScreen } from '@/screens/lock/VerifyPasswordScreen';
 import { advance, saidOf } from '@/screens/shared/screensTestApp';
 
+import type { DeviceStackParamList } from '@/screens/types';
 import type { LockSession } from '@/screens/lock/lockSession';
 
 jest.mock('@/screens/lock/lockDeps', () => ({ appLockSession: jest.fn() }));
 
-const Stack = createStackNavigator();
-const DEVICE = { devId: 40003, bleId: 40003, isReady: true };
+const Stack = createStackNavigator<DeviceStackParamList>();
+const DEVICE = deviceRecord({ devId: 40003, bleId: 40003, isReady: true });
 
 function Target({ route }: { route: { name: string } }) {
   return <Text testID={`screen-${route.name}`}>{route.name}</Text>;
@@ -29,11 +31,11 @@ const listen = (message: EventMessage) => void messages.push(message);
 async function open(pageId: number, fromHome = false) {
   await render(
     <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={fromHome ? 'Home' : 'VerifyPasswordScreen'}>
-        <Stack.Screen name="Home" component={Target} />
+      <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={fromHome ? 'DeviceSettingScreen' : 'VerifyPasswordScreen'}>
+        <Stack.Screen name="DeviceSettingScreen" component={Target} />
         <Stack.Screen
           name="VerifyPasswordScreen"
-          component={VerifyPasswordScreen as never}
+          component={VerifyPasswordScreen}
           initialParams={{ Option: { custData: { pageId } }, Device: DEVICE }}
         />
         <Stack.Screen name="MemberMgmtScreen" component={Target} />
@@ -126,7 +128,7 @@ it('an answer after the gate began to close says nothing, opens nothing and ends
   jest.mocked(appLockSession).mockReturnValue({ verifyAdmin: verify, dispose } as unknown as LockSession);
   await open(12, true);
   await act(async () =>
-    navigationRef.navigate(...(['VerifyPasswordScreen', { Option: { custData: { pageId: 12 } }, Device: DEVICE }] as never as [never])),
+    navigateStack('VerifyPasswordScreen', { Option: { custData: { pageId: 12 } }, Device: DEVICE }),
   );
   await act(async () => fireEvent.changeText(screen.getByTestId('verify-input'), '111111'));
   // "取消": the gate leaves the stack; its screen stays drawn while it slides away.

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { channelEnum, EventManagerService, type EventMessage } from '@/foundation/eventBus';
 import { navigationRef } from '@/foundation/navigation';
+import { deviceRecord } from '@/screens/shared/testRecords';
 import { saidOf } from '@/screens/shared/screensTestApp';
 
 import type { ComponentType } from 'react';
@@ -19,7 +20,7 @@ function MemberPage() {
   return <Text testID="screen-UnLockerManagerScreen">member page</Text>;
 }
 
-export const DEVICE = { devId: 40003, bleId: 40003, isReady: true };
+export const DEVICE = deviceRecord({ devId: 40003, bleId: 40003, isReady: true });
 
 /** A session operation the test answers: `answer` settles the latest call. */
 export function pending<T>() {

@@ -55,7 +55,7 @@ function page(over: Partial<LoginDeps> = {}) {
   const navigations: [string, object | undefined][] = [];
   const flows = createLoginFlows({
     ...loginDeps,
-    navigate: (name, params) => navigations.push([name, params]),
+    navigate: (name, ...params) => void navigations.push([name, params[0]]),
     signIn: (record, before) =>
       completeSignIn(record, { ...signInSteps, handOver: () => handOvers.push(Date.now()) }, before),
     ...over,

@@ -19,6 +19,7 @@ import { HttpsFestivals, HttpsUpdateVersion } from '@/cloud/api/app';
 import { initHttpsHeaders, type ApiResponse } from '@/cloud/https';
 import { pushService } from '@/platform/push';
 import { wechat } from '@/platform/wechat';
+import { profileOf } from '@/screens/account/linking/linkingRules';
 import { installedAppVersion } from '@/screens/login/appVersion';
 import { createInFlightGate } from '@/screens/shared/inFlightGate';
 import {
@@ -53,7 +54,7 @@ export interface LoginDeps {
   HttpsUpdateVersion(): Promise<ApiResponse>;
   HttpsFestivals(): Promise<ApiResponse>;
   wechat: WeChatAuth;
-  navigate(name: string, params?: object): void;
+  navigate: typeof navigateStack;
   /** The sign-in sequence, run with a successful reply's record. */
   signIn(record: unknown, beforeHandOver: () => void): void;
   registrationId(): Promise<string>;
@@ -135,7 +136,7 @@ export function createLoginFlows(deps: LoginDeps = loginDeps): LoginFlows {
         if (reply.code !== CODE_WECHAT_NOT_LINKED) return false;
         deps.navigate('WxBindingScreen', {
           WxModel: result,
-          UserModel: StringTool.jsonObject(reply.result) ?? {},
+          UserModel: profileOf(reply.result),
         });
         return true;
       },

@@ -7,7 +7,7 @@ import { hideLoading } from '@/foundation/toast';
 import { resetHttpsHeaders } from '@/cloud/https';
 import { connectUserSer, subscribeLoginOut } from '@/cloud/mqtt';
 import { deviceFlags } from '@/platform/device';
-import { signInRecord } from '@/screens/login/signInRecord';
+import { assertSignInRecord, signInRecord } from '@/screens/login/signInRecord';
 
 import type { MqttAccess, UserModel } from '@/foundation/models';
 
@@ -50,6 +50,7 @@ export function completeSignIn(
   steps: SignInSteps = signInSteps,
   beforeHandOver?: () => void,
 ): void {
+  assertSignInRecord(record);
   const user = signInRecord(record);
   const mqtt: MqttAccess = user.mqtt!;
 
@@ -63,7 +64,7 @@ export function completeSignIn(
   } catch (error) {
     Logger.e('用户服务连接失败', describe(error));
   }
-  void steps.saveUser(record as unknown as UserModel);
+  void steps.saveUser(record);
   steps.hideLoading();
   beforeHandOver?.();
   steps.handOver();

@@ -1,10 +1,11 @@
+import { CommonActions } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { database } from '@/foundation/database';
 import { stores } from '@/foundation/enums';
-import { moveOnFromStart, navigateStack } from '@/foundation/navigation';
+import { moveOnFromStart, navigationRef } from '@/foundation/navigation';
 import { templateConfig } from '@/foundation/templateConfig';
 import { colors } from '@/foundation/theme';
 import { resetHttpsHeaders } from '@/cloud/https';
@@ -43,8 +44,10 @@ export function SplashScreen({ route }: Partial<ScreenProps<'SplashScreen'>> = {
       timer = setTimeout(() => {
         moveOnFromStart(stored ? 'Main' : 'Login', deviceFlags.os === 'web');
         if (stored && resume) {
+          // The route comes from the browser's address, checked against the route tables: one
+          // that needs no record, so it is opened by its name as read.
           const next = resumeOf(resume);
-          navigateStack(next.name, next.params);
+          navigationRef.dispatch(CommonActions.navigate(next.name, next.params));
         }
       }, SPLASH_WAIT_MS);
     });

@@ -1,5 +1,7 @@
 import { webAddress } from '@/foundation/webAddress';
 
+import type { Destination } from '@/foundation/navigation';
+
 // The user tab's rules, apart from drawing: layouts, counters, menu routes, banners, names.
 
 /** A page-variant number of the template: 1 to 4 pick that layout, anything else layout 0. */
@@ -40,12 +42,6 @@ export function countersFrom(text: string, previous: Counters): Counters {
     ? devList.filter((device) => isRecord(device) && device.isHomeDisplay === true).length
     : previous.devices;
   return { devices, rooms };
-}
-
-/** Where a menu entry or a counter leads: a route and its parameters. */
-export interface Destination {
-  name: string;
-  params?: object;
 }
 
 const deviceManager: Destination = { name: 'Device', params: { screen: 'DeviceManagerScreen' } };

@@ -18,12 +18,11 @@ import { isEditableRoom, nameAccepted, presetOf } from '@/screens/rooms/roomRule
 import { useBusTag } from '@/screens/shared/screenHooks';
 import { useScreenRequest } from '@/screens/shared/screenRequest';
 
-import type { RoomModel } from '@/foundation/deviceModel';
 import type { ScreenProps } from '@/screens/types';
 
 /** The room editor: rename, change the icon, delete; the cloud's own rooms are read-only. */
 export function ModifyRoomScreen({ route }: ScreenProps<'ModifyRoomScreen'>) {
-  const given = route.params.RoomModel as RoomModel;
+  const given = route.params.RoomModel;
   const editable = isEditableRoom(given);
   const [name, setName] = useState(given.rName ?? '');
   const [rImage, setImage] = useState(given.rImage || 0);

@@ -16,12 +16,12 @@ import { moveDevice } from '@/screens/rooms/roomRequests';
 import { editableRooms } from '@/screens/rooms/roomRules';
 import { useScreenRequest } from '@/screens/shared/screenRequest';
 
-import type { DeviceModel, RoomModel } from '@/foundation/deviceModel';
+import type { RoomModel } from '@/foundation/deviceModel';
 import type { ScreenProps } from '@/screens/types';
 
 /** Puts one device into a room; device settings, which only owners reach, opens it. */
 export function RoomDistributionScreen({ route }: ScreenProps<'RoomDistributionScreen'>) {
-  const device = route.params.devId as DeviceModel;
+  const device = route.params.devId;
   const [rooms, setRooms] = useState<RoomModel[]>([]);
   const request = useScreenRequest();
   const { open } = request;

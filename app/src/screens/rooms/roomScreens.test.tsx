@@ -5,11 +5,12 @@ import { initRoom } from '@/foundation/deviceModel';
 import { stores } from '@/foundation/enums';
 import { channelEnum, EventManagerService, type EventMessage } from '@/foundation/eventBus';
 import { initDefaultFamily, initializeFamilyModel } from '@/foundation/holders';
-import { navigateStack } from '@/foundation/navigation';
+import { navigateStack, type AppRouteName, type RouteParamsArg } from '@/foundation/navigation';
 import { HttpsSetDevice } from '@/cloud/api/devices';
 import { HttpsAddRoom } from '@/cloud/api/rooms';
 import { shortToast } from '@/platform/toast';
 import { advance, history, saidOf, ScreensTestApp } from '@/screens/shared/screensTestApp';
+import { deviceRecord } from '@/screens/shared/testRecords';
 
 import type { SimulatedToast } from '@/platform/toast/simulated';
 
@@ -32,9 +33,9 @@ const rooms = [
 let messages: EventMessage[] = [];
 const listen = (message: EventMessage) => void messages.push(message);
 
-async function open(name: string, params?: object) {
+async function open<N extends AppRouteName>(name: N, ...params: RouteParamsArg<N>) {
   await render(<ScreensTestApp />);
-  await act(async () => navigateStack(name, params));
+  await act(async () => navigateStack(name, ...params));
   await advance();
 }
 
@@ -90,7 +91,7 @@ it('keeps the typed name when an icon is picked', async () => {
 
 it('tells the device settings of the new room at once, then the home tab, then shows the mark', async () => {
   jest.mocked(HttpsSetDevice).mockResolvedValue({ code: 200, msg: '成功', result: null, success: true });
-  await open('RoomDistributionScreen', { devId: { devId: 40002, rId: 30002 } });
+  await open('RoomDistributionScreen', { devId: deviceRecord({ devId: 40002, devName: '吸顶灯', rId: 30002 }) });
   expect(screen.queryByTestId('room-row-未分配')).toBeNull();
   await fireEvent.press(screen.getByTestId('room-row-客厅'));
   await advance(100);

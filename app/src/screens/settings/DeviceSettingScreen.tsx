@@ -43,7 +43,6 @@ import {
   type SettingState,
 } from '@/screens/settings/settingController';
 
-import type { DeviceModel } from '@/foundation/deviceModel';
 import type { ScreenProps } from '@/screens/types';
 
 type Sheet = 'none' | 'rename' | 'delete' | 'tips' | 'num' | 'enum' | 'color' | 'func';
@@ -130,7 +129,7 @@ function SettingItem({ index, option, switchOn, ...handlers }: SettingItemProps)
 export function DeviceSettingScreen({ navigation, route, deps = appSettingDeps }: DeviceSettingScreenProps) {
   const [controller] = useState<SettingController>(() =>
     createSettingController(deps(), {
-      DeviceModel: route.params.DeviceModel as DeviceModel,
+      DeviceModel: route.params.DeviceModel,
       Screen: route.params.Screen,
     }),
   );

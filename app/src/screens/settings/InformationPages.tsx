@@ -28,7 +28,7 @@ function Rows({ rows, prefix }: { rows: InfoRow[]; prefix: string }) {
 
 /** Activation time, run count and the product manual of one device, as the page was opened. */
 export function AfterSalesInformation({ navigation, route }: ScreenProps<'AfterSalesInformation'>) {
-  const [device] = useState(() => route.params.DeviceModel as DeviceModel);
+  const [device] = useState(() => route.params.DeviceModel);
   const manual = () => {
     const url = typeof device.instructionUrl === 'string' ? device.instructionUrl : '';
     if (url === '') showText('暂无说明书');
@@ -56,7 +56,7 @@ export function AfterSalesInformation({ navigation, route }: ScreenProps<'AfterS
 
 /** Brand, maker, date, model and firmware version of one device; a newer version opens its upgrade. */
 export function ProductionInformation({ navigation, route }: ScreenProps<'ProductionInformation'>) {
-  const [device, setDevice] = useState(() => route.params.DeviceModel as DeviceModel);
+  const [device, setDevice] = useState(() => route.params.DeviceModel);
   // The record the control screen reads again after an upgrade replaces the one the page opened with.
   useEffect(() => {
     const devId = device.devId;
@@ -72,7 +72,7 @@ export function ProductionInformation({ navigation, route }: ScreenProps<'Produc
   const newer = TextUtils.versionComparison(device.romVer, device.latestVer);
   const upgrade = () => {
     if (!newer) return;
-    navigation.navigate(upgradeRoute(device.updateModel) as 'WifiUpgradeScreen', { DeviceModel: device });
+    navigation.navigate(upgradeRoute(device.updateModel), { DeviceModel: device });
   };
   return (
     <ScreenRoot route="ProductionInformation">

@@ -139,7 +139,7 @@ describe('page routing', () => {
   ])('page id %i opens %s', (id, route, params) => {
     const o = option(id);
     const target = pageTarget(o, device);
-    expect(target?.route).toBe(route);
+    expect(target?.name).toBe(route);
     expect(target?.params).toEqual({ ...params, ...('DeviceModel' in params ? { OptionModel: o } : { Option: o }) });
   });
 

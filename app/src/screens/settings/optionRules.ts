@@ -154,30 +154,48 @@ export function colorWrite(start: string, chosen: string | undefined): number | 
   return parseInt(digits, 16);
 }
 
-export interface PageTarget {
-  route: string;
-  params: Record<string, unknown>;
-}
+/** The pages that take the device and the option as `DeviceModel` and `OptionModel`. */
+type ModelPage = 'DeviceMaxLearning' | 'DeviceMaxWeitiaoLearning' | 'SettingPickerUniteDeviceScreen' | 'DeviceModifyMaxLearning';
+/** The pages that take them as `Device` and `Option`. */
+type PairPage =
+  | 'ConfigCityScreen'
+  | 'ConfigDevicesScreen'
+  | 'ArmAdjustScreen'
+  | 'VerifyPasswordScreen'
+  | 'SidePressureArmAdjustScreen'
+  | 'ModifyPasswordScreen';
+/** The pages that also take the number of entries as `Num`. */
+type NumPage = 'ModifyCaseNameScreen' | 'ConfigGroupScreen' | 'ConfigScenesScreen';
 
-type ParamForm = 'model' | 'pair' | { num: number };
+/** The page a page row opens, with its record. */
+export type PageTarget =
+  | { name: ModelPage; params: { DeviceModel: DeviceModel; OptionModel: OptionModel } }
+  | { name: PairPage; params: { Option: OptionModel; Device: DeviceModel } }
+  | { name: NumPage; params: { Option: OptionModel; Device: DeviceModel; Num: number } };
 
-const PAGE_ROUTES: Partial<Record<page_id_router, [string, ParamForm]>> = {
-  [page_id_router.max]: ['DeviceMaxLearning', 'model'],
-  [page_id_router.max_2]: ['DeviceMaxWeitiaoLearning', 'model'],
-  [page_id_router.unite]: ['SettingPickerUniteDeviceScreen', 'model'],
-  [page_id_router.address]: ['ConfigCityScreen', 'pair'],
-  [page_id_router.configDevice]: ['ConfigDevicesScreen', 'pair'],
-  [page_id_router.modify_config_scene_name]: ['ModifyCaseNameScreen', { num: 20 }],
-  [page_id_router.configGroup]: ['ConfigGroupScreen', { num: 20 }],
-  [page_id_router.armAdjust]: ['ArmAdjustScreen', 'pair'],
-  [page_id_router.cloudScene]: ['ConfigScenesScreen', { num: 10 }],
-  [page_id_router.cloudGroup]: ['ConfigGroupScreen', { num: 9 }],
-  [page_id_router.tempPwd]: ['VerifyPasswordScreen', 'pair'],
-  [page_id_router.memberMgmt]: ['VerifyPasswordScreen', 'pair'],
-  [page_id_router.armAdjust2]: ['SidePressureArmAdjustScreen', 'pair'],
-  [page_id_router.pwdModify]: ['ModifyPasswordScreen', 'pair'],
-  [page_id_router.max_3]: ['DeviceModifyMaxLearning', 'model'],
-  [page_id_router.max_4]: ['DeviceModifyMaxLearning', 'model'],
+type PageForm = { form: 'model'; name: ModelPage } | { form: 'pair'; name: PairPage } | { form: 'num'; name: NumPage; num: number };
+
+const model = (name: ModelPage): PageForm => ({ form: 'model', name });
+const pair = (name: PairPage): PageForm => ({ form: 'pair', name });
+const counted = (name: NumPage, num: number): PageForm => ({ form: 'num', name, num });
+
+const PAGE_ROUTES: Partial<Record<page_id_router, PageForm>> = {
+  [page_id_router.max]: model('DeviceMaxLearning'),
+  [page_id_router.max_2]: model('DeviceMaxWeitiaoLearning'),
+  [page_id_router.unite]: model('SettingPickerUniteDeviceScreen'),
+  [page_id_router.address]: pair('ConfigCityScreen'),
+  [page_id_router.configDevice]: pair('ConfigDevicesScreen'),
+  [page_id_router.modify_config_scene_name]: counted('ModifyCaseNameScreen', 20),
+  [page_id_router.configGroup]: counted('ConfigGroupScreen', 20),
+  [page_id_router.armAdjust]: pair('ArmAdjustScreen'),
+  [page_id_router.cloudScene]: counted('ConfigScenesScreen', 10),
+  [page_id_router.cloudGroup]: counted('ConfigGroupScreen', 9),
+  [page_id_router.tempPwd]: pair('VerifyPasswordScreen'),
+  [page_id_router.memberMgmt]: pair('VerifyPasswordScreen'),
+  [page_id_router.armAdjust2]: pair('SidePressureArmAdjustScreen'),
+  [page_id_router.pwdModify]: pair('ModifyPasswordScreen'),
+  [page_id_router.max_3]: model('DeviceModifyMaxLearning'),
+  [page_id_router.max_4]: model('DeviceModifyMaxLearning'),
 };
 
 /** The page a page row opens; nothing for page id 8, a missing or an unknown id. */
@@ -190,10 +208,10 @@ export function opensPage(option: OptionModel): boolean {
 export function pageTarget(option: OptionModel, device: DeviceModel): PageTarget | undefined {
   const id = option.custData?.pageId;
   if (!opensPage(option)) return undefined;
-  const [route, form] = PAGE_ROUTES[id as page_id_router]!;
-  if (form === 'model') return { route, params: { DeviceModel: device, OptionModel: option } };
-  if (form === 'pair') return { route, params: { Option: option, Device: device } };
-  return { route, params: { Option: option, Device: device, Num: form.num } };
+  const page = PAGE_ROUTES[id as page_id_router]!;
+  if (page.form === 'model') return { name: page.name, params: { DeviceModel: device, OptionModel: option } };
+  if (page.form === 'pair') return { name: page.name, params: { Option: option, Device: device } };
+  return { name: page.name, params: { Option: option, Device: device, Num: page.num } };
 }
 
 interface CachedRoomLike {
@@ -230,7 +248,9 @@ export function roomText(stored: string, rId: unknown): string {
   return typeof room?.rName === 'string' ? room.rName : UNASSIGNED_ROOM;
 }
 
-const UPGRADE_ROUTES: Record<number, string> = {
+type UpgradePage = 'WifiUpgradeScreen' | 'RkUpgradeScreen' | 'RkResUpgradeScreen' | 'SingleUpgradeScreen';
+
+const UPGRADE_ROUTES: Record<number, UpgradePage> = {
   [UpdateModel.WIFI_UPDATE]: 'WifiUpgradeScreen',
   [UpdateModel.RK_UPDATE]: 'RkUpgradeScreen',
   [UpdateModel.RES_RK_UPDATE]: 'RkResUpgradeScreen',
@@ -238,7 +258,7 @@ const UPGRADE_ROUTES: Record<number, string> = {
 };
 
 /** The upgrade page of a device's `updateModel`; the cloud upgrade for any other value. */
-export function upgradeRoute(updateModel: unknown): string {
+export function upgradeRoute(updateModel: unknown): UpgradePage {
   return typeof updateModel === 'number' && Object.hasOwn(UPGRADE_ROUTES, updateModel)
     ? UPGRADE_ROUTES[updateModel]!
     : UPGRADE_ROUTES[UpdateModel.WIFI_UPDATE]!;

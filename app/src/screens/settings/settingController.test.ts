@@ -86,7 +86,7 @@ function harness(overrides: { link?: boolean; replies?: Partial<Record<keyof Set
     },
     showText: (text) => said.push(`text:${text}`),
     errorText: (code) => (code === 1001 ? Promise.resolve('电机过热') : Promise.reject(new Error('none'))),
-    navigate: (route, params) => calls.push(['navigate', route, params]),
+    navigate: (target) => calls.push(['navigate', target.name, target.params]),
     goBack: () => calls.push(['goBack']),
     goMain: () => calls.push(['goMain']),
     log: () => undefined,

@@ -13,6 +13,7 @@ import {
   pageTarget,
   roomText,
   type OptionModel,
+  type PageTarget,
 } from '@/screens/settings/optionRules';
 
 import type { DataPoint } from '@/foundation/dataPoints';
@@ -64,7 +65,7 @@ export interface SettingDeps {
   showText(text: string): void;
   /** The text of a device error code from the stored table; rejects when there is none. */
   errorText(code: number): Promise<string>;
-  navigate(route: string, params: object): void;
+  navigate(target: PageTarget): void;
   /** Pops this one screen. */
   goBack(): void;
   /** Back to the main tabs, closing the whole device stack. */
@@ -341,7 +342,7 @@ export function createSettingController(deps: SettingDeps, route: SettingRoute):
     },
     openPage(option) {
       const target = pageTarget(option, state.device);
-      if (target) deps.navigate(target.route, target.params);
+      if (target) deps.navigate(target);
     },
   };
 }

@@ -4,7 +4,7 @@ import { database } from '@/foundation/database';
 import { EventManagerService } from '@/foundation/eventBus';
 import { familyModel } from '@/foundation/holders';
 import { Logger } from '@/foundation/logger';
-import { navigateBack, navigateStack, navigateStackScreen } from '@/foundation/navigation';
+import { navigateBack, navigateStackScreen, navigateTo } from '@/foundation/navigation';
 import { StateCodeTools } from '@/foundation/stateTexts';
 import { hideLoading, showFail, showLoading, showSuccess, showText } from '@/foundation/toast';
 import {
@@ -48,7 +48,7 @@ export function appSettingDeps(): SettingDeps {
     showFail: (text) => showFail(text),
     showText,
     errorText: (code) => StateCodeTools.getErrorMessage(String(code)),
-    navigate: (route, params) => navigateStack(route, params),
+    navigate: navigateTo,
     goBack: navigateBack,
     goMain: () => navigateStackScreen('Main'),
     log: (...values) => Logger.i(...values),

@@ -5,7 +5,7 @@ import { initRoom, type DeviceModel } from '@/foundation/deviceModel';
 import { stores } from '@/foundation/enums';
 import { channelEnum, EventManagerService, type EventMessage } from '@/foundation/eventBus';
 import { initDefaultFamily, initializeFamilyModel } from '@/foundation/holders';
-import { navigateStack } from '@/foundation/navigation';
+import { navigateStack, type AppRouteName, type RouteParamsArg } from '@/foundation/navigation';
 import { HttpsSetProperties, HttpsSyncDeviceInfo } from '@/cloud/api/devices';
 import { advance, saidOf, ScreensTestApp } from '@/screens/shared/screensTestApp';
 
@@ -25,9 +25,9 @@ jest.mock('@/cloud/api/devices', () => ({
 let messages: EventMessage[] = [];
 const listen = (message: EventMessage) => void messages.push(message);
 
-async function open(name: string, params?: object) {
+async function open<N extends AppRouteName>(name: N, ...params: RouteParamsArg<N>) {
   await render(<ScreensTestApp />);
-  await act(async () => navigateStack(name, params));
+  await act(async () => navigateStack(name, ...params));
   await advance();
 }
 

@@ -5,14 +5,17 @@ import { initRoom } from '@/foundation/deviceModel';
 import { stores } from '@/foundation/enums';
 import { EventManagerService, type EventMessage } from '@/foundation/eventBus';
 import { initDefaultFamily, initializeFamilyModel } from '@/foundation/holders';
-import { navigateBack, navigateStack } from '@/foundation/navigation';
+import { navigateBack, navigateTo, type Destination } from '@/foundation/navigation';
 import * as devices from '@/cloud/api/devices';
 import * as families from '@/cloud/api/families';
 import * as groups from '@/cloud/api/groups';
 import * as rooms from '@/cloud/api/rooms';
 import { advance, history, saidOf, ScreensTestApp } from '@/screens/shared/screensTestApp';
+import { deviceRecord } from '@/screens/shared/testRecords';
 
+import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { ApiResponse } from '@/cloud/https';
+import type { FamilyStackParamList } from '@/screens/types';
 
 // The user leaves a screen (Back, while the spinner is up) before the cloud's success arrives:
 // the rest of the app still hears of the change, and the screen now shown is left alone.
@@ -83,20 +86,20 @@ interface Case {
   call: (...args: never[]) => Promise<ApiResponse<unknown>>;
   reply?: ApiResponse<unknown>;
   /** Routes opened one after the other from the main tabs. */
-  path: [string, object?][];
+  path: Destination[];
   start(): Promise<void>;
   /** The tags the app must still hear. */
   tags: string[];
 }
 
-const family = (name: string, params?: object): [string, object?] => ['Family', { screen: name, params }];
+const family = (to: NavigatorScreenParams<FamilyStackParamList>): Destination => ({ name: 'Family', params: to });
 
 const CASES: Case[] = [
   {
     name: 'a new family',
     call: families.HttpsAddFamily,
     reply: ok({ fId: 20003 }),
-    path: [family('FamilyManagerScreen')],
+    path: [family({ screen: 'FamilyManagerScreen' })],
     start: async () => {
       await press('family-create');
       await fireEvent.changeText(screen.getByTestId('comm-input-text'), '新家');
@@ -107,14 +110,14 @@ const CASES: Case[] = [
   {
     name: 'a renamed family',
     call: families.apiSetFamily,
-    path: [family('FamilyManagerScreen'), family('FamilySettingsScreen', { FamilyModel: FAMILY })],
+    path: [family({ screen: 'FamilyManagerScreen' }), family({ screen: 'FamilySettingsScreen', params: { FamilyModel: FAMILY } })],
     start: () => press('family-save', 100),
     tags: ['tag_modify_del_refresh_family'],
   },
   {
     name: 'a deleted family',
     call: families.HttpsDeleteFamily,
-    path: [family('FamilyManagerScreen'), family('FamilySettingsScreen', { FamilyModel: FAMILY })],
+    path: [family({ screen: 'FamilyManagerScreen' }), family({ screen: 'FamilySettingsScreen', params: { FamilyModel: FAMILY } })],
     start: async () => {
       await press('header-right');
       await press('dialog-sure', 100);
@@ -125,7 +128,7 @@ const CASES: Case[] = [
     name: 'an invited member',
     call: families.HttpsAddFamilyUser,
     reply: ok(member),
-    path: [family('FamilyManagerScreen'), family('FamilySettingsScreen', { FamilyModel: FAMILY })],
+    path: [family({ screen: 'FamilyManagerScreen' }), family({ screen: 'FamilySettingsScreen', params: { FamilyModel: FAMILY } })],
     start: async () => {
       await fireEvent.press(screen.getByTestId('family-invite'));
       await advance(400);
@@ -138,8 +141,8 @@ const CASES: Case[] = [
     name: 'shared devices',
     call: families.HttpsSetFamilyUserId,
     path: [
-      family('FamilySettingsScreen', { FamilyModel: FAMILY }),
-      family('FamilyDeviceScreen', { User: member, Family: FAMILY }),
+      family({ screen: 'FamilySettingsScreen', params: { FamilyModel: FAMILY } }),
+      family({ screen: 'FamilyDeviceScreen', params: { User: member, Family: FAMILY } }),
     ],
     start: async () => {
       await press('share-grant');
@@ -151,8 +154,8 @@ const CASES: Case[] = [
     name: 'a removed member',
     call: families.HttpsDelFamilyUser,
     path: [
-      family('FamilySettingsScreen', { FamilyModel: FAMILY }),
-      family('FamilyUserManagerScreen', { Users: [creator, member], Family: FAMILY }),
+      family({ screen: 'FamilySettingsScreen', params: { FamilyModel: FAMILY } }),
+      family({ screen: 'FamilyUserManagerScreen', params: { Users: [creator, member], Family: FAMILY } }),
     ],
     start: async () => {
       await press(`family-member-row-${member.userName}`);
@@ -163,7 +166,7 @@ const CASES: Case[] = [
   {
     name: 'a new room',
     call: rooms.HttpsAddRoom,
-    path: [['RoomManagerScreen'], ['AddRoomScreen']],
+    path: [{ name: 'RoomManagerScreen' }, { name: 'AddRoomScreen' }],
     start: async () => {
       await fireEvent.changeText(screen.getByTestId('item-input'), '书房');
       await press('room-submit', 100);
@@ -173,14 +176,14 @@ const CASES: Case[] = [
   {
     name: 'a renamed room',
     call: rooms.HttpsModifyRoom,
-    path: [['RoomManagerScreen'], ['ModifyRoomScreen', { RoomModel: ROOM }]],
+    path: [{ name: 'RoomManagerScreen' }, { name: 'ModifyRoomScreen', params: { RoomModel: ROOM } }],
     start: () => press('room-submit', 100),
     tags: ['refresh_room'],
   },
   {
     name: 'a deleted room',
     call: rooms.HttpsDelRoom,
-    path: [['RoomManagerScreen'], ['ModifyRoomScreen', { RoomModel: ROOM }]],
+    path: [{ name: 'RoomManagerScreen' }, { name: 'ModifyRoomScreen', params: { RoomModel: ROOM } }],
     start: async () => {
       await press('header-right');
       await press('dialog-sure', 100);
@@ -190,7 +193,7 @@ const CASES: Case[] = [
   {
     name: 'a device put into a room',
     call: devices.HttpsSetDevice,
-    path: [['DeviceManagerScreen'], ['RoomDistributionScreen', { devId: { devId: 40001, rId: 0 } }]],
+    path: [{ name: 'DeviceManagerScreen' }, { name: 'RoomDistributionScreen', params: { devId: deviceRecord({ devId: 40001, rId: 0 }) } }],
     start: async () => {
       await fireEvent.press(screen.getByTestId('room-row-客厅'));
       await advance(100);
@@ -200,7 +203,7 @@ const CASES: Case[] = [
   {
     name: 'a new group',
     call: groups.HttpsAddGroup,
-    path: [['RoomManagerScreen'], ['AddGroupScreen']],
+    path: [{ name: 'RoomManagerScreen' }, { name: 'AddGroupScreen' }],
     start: async () => {
       await fireEvent.changeText(screen.getByTestId('item-input'), '窗帘');
       await fireEvent.press(screen.getByText('客厅窗户'));
@@ -212,8 +215,8 @@ const CASES: Case[] = [
     name: 'a changed group',
     call: groups.HttpsApiSetGroup,
     path: [
-      ['RoomManagerScreen'],
-      ['ModifyGroupScreen', { GroupModel: { gId: 60001, gName: '窗帘', devArray: [40001] } }],
+      { name: 'RoomManagerScreen' },
+      { name: 'ModifyGroupScreen', params: { GroupModel: { gId: 60001, gName: '窗帘', devArray: [40001] } } },
     ],
     start: () => press('group-submit', 100),
     tags: ['TagRefreshGroup'],
@@ -222,8 +225,8 @@ const CASES: Case[] = [
     name: 'a deleted group',
     call: groups.HttpssDelGroup,
     path: [
-      ['RoomManagerScreen'],
-      ['ModifyGroupScreen', { GroupModel: { gId: 60001, gName: '窗帘', devArray: [40001] } }],
+      { name: 'RoomManagerScreen' },
+      { name: 'ModifyGroupScreen', params: { GroupModel: { gId: 60001, gName: '窗帘', devArray: [40001] } } },
     ],
     start: async () => {
       await press('header-right');
@@ -254,8 +257,8 @@ it.each(CASES)(
   async (c) => {
     const release = held(c.call);
     await render(<ScreensTestApp />);
-    for (const [name, params] of c.path) {
-      await act(async () => navigateStack(name, params));
+    for (const to of c.path) {
+      await act(async () => navigateTo(to));
       await advance();
     }
     await c.start();

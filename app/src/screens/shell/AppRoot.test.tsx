@@ -11,6 +11,7 @@ import { appExit } from '@/platform/appExit';
 import { pushService } from '@/platform/push';
 import { keyValueStore } from '@/platform/storage';
 import { shortToast } from '@/platform/toast';
+import { deviceRecord } from '@/screens/shared/testRecords';
 import { AppRoot } from '@/screens/shell/AppRoot';
 import { NOT_TICKED_TEXT } from '@/screens/shell/privacyAgreement';
 
@@ -191,7 +192,7 @@ describe('navigation tree', () => {
   it('reaches nested screens through their stack and root routes from anywhere', async () => {
     await start();
     await act(() =>
-      navigateStack('Device', { screen: 'HistoryManagerScreen', params: { DeviceModel: { devId: 1 } } }),
+      navigateStack('Device', { screen: 'HistoryManagerScreen', params: { DeviceModel: deviceRecord({ devId: 1 }) } }),
     );
     await advance(1000);
     expect(screen.getByTestId('screen-HistoryManagerScreen')).toBeTruthy();

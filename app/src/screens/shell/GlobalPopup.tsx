@@ -87,7 +87,7 @@ export function GlobalPopup() {
   const { isVisible, actionResult, hidePopup } = usePopup();
   const onSure = useCallback(() => {
     hidePopup();
-    navigateStack('SmartHistoryLog', { AutoResult: actionResult });
+    if (actionResult) navigateStack('SmartHistoryLog', { AutoResult: actionResult });
   }, [hidePopup, actionResult]);
   return (
     <ModalCenter show={isVisible} onClose={hidePopup}>

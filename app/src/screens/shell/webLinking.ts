@@ -93,6 +93,6 @@ export function webLinking(enabled: boolean): LinkingOptions<ParamListBase> {
     getStateFromPath: (path) => stateOfPath(path),
     // An address the history no longer holds the state of (Back after a reload) becomes that
     // state outright: navigating to it would push a second login page over the first.
-    getActionFromState: (state) => CommonActions.reset(state as unknown as NavigationState),
+    getActionFromState: (state) => CommonActions.reset(state),
   };
 }

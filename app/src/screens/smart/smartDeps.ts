@@ -34,7 +34,7 @@ export function appSceneListDeps(): SceneListDeps {
     bus: EventManagerService,
     currentFId,
     isOwner,
-    navigate: (route, params) => navigateStack(route, params),
+    navigate: navigateStack,
     toast: { showFail: (text) => showFail(text), showSuccess, showLoading: () => showLoading(''), hideLoading },
     clock: realListClock,
   };
@@ -47,7 +47,7 @@ export function appAutoListDeps(): AutoListDeps {
     bus: EventManagerService,
     currentFId,
     isOwner,
-    navigate: (route, params) => navigateStack(route, params),
+    navigate: navigateStack,
     toast: { showFail: (text) => showFail(text), hideLoading },
     settle: () => waitSecond(0.5),
     clock: realListClock,

@@ -30,7 +30,11 @@ jest.mock('@/cloud/api', () => ({
   HttpsMakerLinkageDevice: jest.fn(),
   HttpsSetRecommScene: jest.fn(),
 }));
-jest.mock('@/foundation/navigation', () => ({ navigateStack: jest.fn(), navigateBack: jest.fn() }));
+// A destination opens like its route and record given apart.
+jest.mock('@/foundation/navigation', () => {
+  const navigateStack = jest.fn();
+  return { navigateStack, navigateTo: (to: { name: string; params?: object }) => navigateStack(to.name, to.params), navigateBack: jest.fn() };
+});
 jest.mock('@/foundation/toast', () => ({
   showFail: jest.fn(async () => undefined),
   showSuccess: jest.fn(async () => undefined),

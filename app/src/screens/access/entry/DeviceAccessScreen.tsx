@@ -6,7 +6,7 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { TextUtils } from '@/foundation/TextUtils';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { BackgroundColor } from '@/components/PageContainers';
-import { CustomTabAccessBar, type TopTabBarProps } from '@/components/TabBars';
+import { CustomTabAccessBar } from '@/components/TabBars';
 import { AccessBleScanScreen } from '@/screens/access/entry/AccessBleScanScreen';
 import { appEntryDeps, type EntryDeps } from '@/screens/access/entry/entryDeps';
 import { AddManuallyScreen } from '@/screens/access/entry/manual/AddManuallyScreen';
@@ -19,8 +19,8 @@ const Tabs = createMaterialTopTabNavigator();
 export const NEARBY_TAB = '附近设备';
 export const MANUAL_TAB = '手动添加';
 
-function AccessBar(props: MaterialTopTabBarProps) {
-  return <CustomTabAccessBar {...(props as unknown as TopTabBarProps)} />;
+function AccessBar({ state, descriptors, navigation }: MaterialTopTabBarProps) {
+  return <CustomTabAccessBar state={state} descriptors={descriptors} navigation={{ navigate: (name) => navigation.navigate(name) }} />;
 }
 
 /**

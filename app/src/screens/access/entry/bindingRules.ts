@@ -1,6 +1,8 @@
 // The binding screens' rules: which cached devices the picker lists, and the waiting screen's
 // count-down after the cloud has accepted the binding.
 
+import { devicesOf, parseStoredList } from '@/screens/shared/roomCache';
+
 import type { ApiResponse } from '@/cloud/https';
 import type { DeviceModel, RoomModel } from '@/foundation/deviceModel';
 
@@ -17,22 +19,9 @@ export function bindingRooms(rooms: readonly RoomModel[]): BindingRoom[] {
     .map((room) => ({ room, devices: room.devList.filter((device) => device.supportBinding === true) }));
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The stored room cache as rooms; unreadable text is none, and what is no record is left out. */
 export function roomsOfCache(text: string): RoomModel[] {
-  let parsed: unknown;
-  try {
-    parsed = text ? JSON.parse(text) : [];
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(parsed)) return [];
-  return parsed.filter(isRecord).map((room) => ({
-    ...(room as unknown as RoomModel),
-    devList: (Array.isArray(room.devList) ? room.devList.filter(isRecord) : []) as unknown as DeviceModel[],
-  }));
+  return (parseStoredList<RoomModel>(text) ?? []).map((room) => ({ ...room, devList: devicesOf(room) }));
 }
 
 /** Seconds the user waits after an accepted binding before "完成". */

@@ -56,8 +56,8 @@ function makeDriver(navigation: Props['navigation'], info: DeviceInfo, qr: QRMod
 
 /** Finds the new device over BLE, gives it the provisioning key, its network and family, and registers it. */
 export function DeviceBleInNet({ navigation, route }: Props) {
-  const info = route.params.DeviceInfo as DeviceInfo;
-  const qr = route.params.QRModel as QRModel | undefined;
+  const info = route.params.DeviceInfo;
+  const qr = route.params.QRModel;
   const [view, setView] = useState(initialState);
   const [driver] = useState(() => makeDriver(navigation, info, qr, setView));
 

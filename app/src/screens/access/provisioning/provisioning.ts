@@ -7,6 +7,8 @@ import { BleCmdT } from '@/ble/commands';
 import { AccessState, ConnectState } from '@/ble/packet';
 import { AccessEnum, isQrKind, macHexDigits, sameMac } from '@/screens/access/accessKinds';
 
+import type { DeviceModel } from '@/foundation/deviceModel';
+
 /** What the two views draw. */
 export interface BleInNetState {
   /** False: the scanning view; true from the time a device is taken: the progress view. */
@@ -96,7 +98,7 @@ export type ProvisioningEffect =
   | { type: 'errorText'; purpose: ErrorPurpose; code: number }
   | { type: 'toast'; kind: 'success' | 'fail'; text: string; then?: ProvisioningEvent }
   | { type: 'timer'; name: TimerName; run: boolean }
-  | { type: 'navigate'; to: 'room'; record: Record<string, unknown> }
+  | { type: 'navigate'; to: 'room'; record: DeviceModel }
   | { type: 'navigate'; to: 'top' | 'back' }
   | { type: 'destroy' }
   | { type: 'disconnect' };
@@ -124,7 +126,7 @@ export interface ProvisioningState {
   /** The "/authBleDev" `time`; 0 until then. */
   activationTime: number;
   /** A copy of the record that a successful "/bleIn" returned. */
-  record?: Record<string, unknown>;
+  record?: DeviceModel;
   /** The device reported that it reached its server. */
   reachedServer: boolean;
   closed: boolean;
@@ -194,10 +196,11 @@ const succeeded = (view: View): View => ({
   accessCountingTime: 0,
 });
 
-function copyOf(result: unknown): Record<string, unknown> | undefined {
+/** A copy of the device record "/bleIn" answers with; what is no record gives undefined. */
+function copyOf(result: unknown): DeviceModel | undefined {
   if (typeof result !== 'object' || result === null || Array.isArray(result)) return undefined;
   try {
-    return JSON.parse(JSON.stringify(result)) as Record<string, unknown>;
+    return JSON.parse(JSON.stringify(result)) as DeviceModel;
   } catch {
     return undefined;
   }
@@ -224,7 +227,7 @@ function familyIdWrite(state: ProvisioningState): ProvisioningEffect {
 }
 
 /** Success holds only with the record of a successful registration. */
-function finish(state: ProvisioningState, record: Record<string, unknown>): Step {
+function finish(state: ProvisioningState, record: DeviceModel): Step {
   const toast: ProvisioningEffect[] = state.reachedServer
     ? [{ type: 'toast', kind: 'success', text: '入网成功' }]
     : [];

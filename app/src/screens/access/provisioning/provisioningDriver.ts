@@ -26,6 +26,7 @@ import {
 
 import type { BleManagerService } from '@/ble/bleManager';
 import type { ApiResponse } from '@/cloud/https';
+import type { DeviceModel } from '@/foundation/deviceModel';
 
 export type ProvisioningLink = Pick<
   BleManagerService,
@@ -66,7 +67,7 @@ export interface ProvisioningDeps {
   errorText(code: number): Promise<string | undefined>;
   toastSuccess(text: string): Promise<void>;
   toastFail(text: string): Promise<void>;
-  navigate(to: 'room' | 'top' | 'back', record?: Record<string, unknown>): void;
+  navigate(to: 'room' | 'top' | 'back', record?: DeviceModel): void;
   onView(view: BleInNetState): void;
   /** The Wi-Fi credentials gathered for this device. */
   credentials: { ssid: string; password: string };

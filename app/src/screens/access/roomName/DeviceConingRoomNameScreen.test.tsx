@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+
 import { DpEnumT } from '@/foundation/dataPoints';
 import { database } from '@/foundation/database';
 import { stores } from '@/foundation/enums';
@@ -7,6 +8,7 @@ import { channelEnum, EventManagerService, type EventMessage } from '@/foundatio
 import { navigateStack } from '@/foundation/navigation';
 import { HttpsGetDeviceInfo, HttpsSetDevice } from '@/cloud/api/devices';
 import { HttpsAddRoom, HttpsGetFamilyRoomDeviceList } from '@/cloud/api/rooms';
+import { deviceRecord } from '@/screens/shared/testRecords';
 import { AccessTestApp, accessRoutes, advance, recordToasts } from '@/screens/access/accessTestApp';
 
 import type { ApiResponse } from '@/cloud/https';
@@ -33,7 +35,7 @@ const rooms = (...names: string[]) => [
   { rId: 0, rName: '未分配', isGeneral: false, devList: [] },
   ...names.map((rName, i) => ({ rId: 30001 + i, rName, rImage: 0, isGeneral: false, devList: [] })),
 ];
-const DEVICE = { devId: 40100, devName: '智能窗帘电机' };
+const DEVICE = deviceRecord({ devId: 40100, devName: '智能窗帘电机' });
 
 let toasts: ReturnType<typeof recordToasts>;
 let bus: EventMessage[];
@@ -91,7 +93,7 @@ describe('the room step', () => {
   });
 
   it('"未分配" leaves the room out; a refused name keeps "完成" disabled', async () => {
-    await open('5', rooms('客厅'), { devId: 40100, devName: 'Window-1' });
+    await open('5', rooms('客厅'), deviceRecord({ devId: 40100, devName: 'Window-1' }));
     await fireEvent.press(chip('未分配'));
     await fireEvent.press(screen.getByTestId('room-save'));
     expect(HttpsSetDevice).not.toHaveBeenCalled();

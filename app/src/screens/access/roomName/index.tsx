@@ -34,7 +34,6 @@ import {
 } from '@/screens/access/roomName/roomRules';
 import { HttpsAddRoom, HttpsGetDeviceInfo, HttpsGetFamilyRoomDeviceList, HttpsSetDevice } from '@/screens/access/accessRequests';
 
-import type { DeviceInfo } from '@/screens/access/accessKinds';
 import type { ScreenProps } from '@/screens/types';
 
 type Props = ScreenProps<'DeviceConingRoomNameScreen'>;
@@ -45,8 +44,8 @@ const LINK_OFFER = '是否配置联动设备，配置过程中需要稍等片刻
 
 /** Names the new device and puts it in a room; a BLE-only device may then be linked with a partner. */
 export function DeviceConingRoomNameScreen({ navigation, route }: Props) {
-  const device = route.params.DeviceModel as { devId?: number | string; devName?: string };
-  const info = route.params.DeviceInfo as DeviceInfo;
+  const device = route.params.DeviceModel;
+  const info = route.params.DeviceInfo;
   const [name, setName] = useState(String(device.devName ?? ''));
   const [chips, setChips] = useState<RoomChip[] | undefined>(undefined);
   const [choice, setChoice] = useState<RoomChoice>(undefined);

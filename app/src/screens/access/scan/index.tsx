@@ -14,7 +14,6 @@ import { decorativePicture, stateProps } from '@/components/a11y';
 import { ScanHeaderComponent } from '@/screens/access/scan/ScanHeader';
 import { readOutcome, REARM_MS, scanLooks, type ScanRoute } from '@/screens/access/scan/scanRules';
 
-import type { DeviceInfo } from '@/screens/access/accessKinds';
 import type { ScreenProps } from '@/screens/types';
 
 const BAND_TRAVEL = 200;
@@ -47,7 +46,7 @@ function ScanMarker() {
 
 function ScanScreen({ navigation, route, look }: ScreenProps<ScanRoute> & { look: ScanRoute }) {
   const { enableAgainMs, toastWithRearm, logs } = scanLooks[look];
-  const [info] = useState(() => route.params.DeviceInfo as DeviceInfo);
+  const [info] = useState(() => route.params.DeviceInfo);
   const [arm, setArm] = useState(1);
   const [torch, setTorch] = useState(false);
   const focused = useIsFocused();
@@ -113,7 +112,7 @@ export function QRScreen(props: ScreenProps<'QRScreen'>) {
 
 /** The QR scan of a device added without a catalogue entry, after the Wi-Fi screen. */
 export function QRAnyScreen(props: ScreenProps<'QRAnyScreen'>) {
-  return <ScanScreen {...(props as unknown as ScreenProps<ScanRoute>)} look="QRAnyScreen" />;
+  return <ScanScreen {...props} look="QRAnyScreen" />;
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+
 import { channelEnum, EventManagerService, type EventMessage } from '@/foundation/eventBus';
 import { navigateStack } from '@/foundation/navigation';
 import { BleManagerService } from '@/ble/bleManager';
@@ -8,6 +9,7 @@ import { AccessTestApp, accessRoutes, advance, recordToasts } from '@/screens/ac
 
 import { putInReach } from '../../../../../devkit/ble/jestAir';
 
+import type { DeviceInfo } from '@/screens/access/accessKinds';
 import type { VirtualBle } from '../../../../../devkit/ble';
 import type { PermissionScript, SimulatedPermissions } from '@/platform/permissions/simulated';
 
@@ -24,7 +26,7 @@ const listen = (message: EventMessage) => {
   if (message.tag === channelEnum.tag_hide_permission) cards.push('hide');
 };
 
-async function open(info: object, script: PermissionScript) {
+async function open(info: DeviceInfo, script: PermissionScript) {
   system.script(script);
   await render(<AccessTestApp stubs={['QRScreen', 'DeviceBleInNet']} />);
   await act(async () => navigateStack('Access', { screen: 'DeviceStepScreen', params: { DeviceInfo: info }, initial: false }));

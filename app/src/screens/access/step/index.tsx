@@ -19,7 +19,6 @@ import {
   stepLabels,
 } from '@/screens/access/step/stepRules';
 
-import type { DeviceInfo } from '@/screens/access/accessKinds';
 import type { ScreenProps } from '@/screens/types';
 
 type Props = ScreenProps<'DeviceStepScreen'>;
@@ -28,7 +27,7 @@ const BLUETOOTH_OFF_TEXT = '蓝牙功能 未启用';
 
 /** The pictured pairing steps of a device kind; the last one leads to the QR scan or provisioning. */
 export function DeviceStepScreen({ navigation, route, permissionDeps = appPermissionDeps }: Props & { permissionDeps?: PermissionDeps }) {
-  const [info] = useState(() => route.params.DeviceInfo as DeviceInfo);
+  const [info] = useState(() => route.params.DeviceInfo);
   const steps = useMemo(() => (Array.isArray(info.inNetSteps) ? info.inNetSteps : []), [info]);
   const routes = useMemo(() => stepLabels(steps.length).map((name, i) => ({ key: `step-${i}`, name })), [steps]);
   // The button reads "下一步" until the step first changes, even on a guide of one step.

@@ -116,7 +116,7 @@ export function SettingPickerUniteDeviceScreen({
     <UnitePicker
       flow="settings"
       route="SettingPickerUniteDeviceScreen"
-      currentId={decimalInt((route.params.OptionModel as { value?: unknown } | undefined)?.value)}
+      currentId={decimalInt(route.params.OptionModel.value)}
       open={(partner) =>
         navigation.navigate('SettingUniteConfigStatusScreen', {
           DeviceModel: route.params.DeviceModel,

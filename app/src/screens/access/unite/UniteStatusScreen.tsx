@@ -9,7 +9,7 @@ import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { BackgroundColor } from '@/components/PageContainers';
 import { popToAccessEntry } from '@/screens/access/accessEntry';
 import { appUniteDeps } from '@/screens/access/unite/uniteDeps';
-import { UNITE_TEXTS, prompt, type LinkOption, type UniteFlow } from '@/screens/access/unite/uniteRules';
+import { UNITE_TEXTS, prompt, type UniteFlow } from '@/screens/access/unite/uniteRules';
 import {
   createUniteStatus,
   type UniteDeps,
@@ -18,7 +18,6 @@ import {
   type UniteStatus,
 } from '@/screens/access/unite/uniteStatus';
 
-import type { DeviceModel } from '@/foundation/deviceModel';
 import type { ScreenProps } from '@/screens/types';
 
 const PHASE_COLOURS: Record<UniteState['phase'], string> = {
@@ -96,8 +95,8 @@ export function DeviceUniteConfigScreen({
       flow="onboarding"
       route="DeviceUniteConfigScreen"
       params={{
-        device: route.params.DeviceModel as DeviceModel,
-        partner: route.params.UniteDevice as DeviceModel,
+        device: route.params.DeviceModel,
+        partner: route.params.UniteDevice,
       }}
       leave={leave}
       deps={deps}
@@ -124,9 +123,9 @@ export function SettingUniteConfigStatusScreen({
       flow="settings"
       route="SettingUniteConfigStatusScreen"
       params={{
-        device: route.params.DeviceModel as DeviceModel,
-        partner: route.params.UniteDevice as DeviceModel,
-        option: route.params.OptionModel as LinkOption,
+        device: route.params.DeviceModel,
+        partner: route.params.UniteDevice,
+        option: route.params.OptionModel,
       }}
       leave={leave}
       deps={deps}

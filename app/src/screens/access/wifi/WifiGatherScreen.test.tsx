@@ -11,6 +11,7 @@ import { AccessTestApp, accessRoutes, advance, recordToasts, topParams } from '@
 
 import { putInReach } from '../../../../../devkit/ble/jestAir';
 
+import type { DeviceInfo } from '@/screens/access/accessKinds';
 import type { PermissionScript, SimulatedPermissions } from '@/platform/permissions/simulated';
 import type { SimulatedWifi } from '@/platform/wifi/simulated';
 
@@ -27,7 +28,7 @@ let release: () => void;
 // The app-state listeners the screen holds (the Jest set-up of the library keeps none).
 let foreground: ((state: string) => void)[] = [];
 
-async function open(info: object | undefined, script: PermissionScript = LOCATED) {
+async function open(info: DeviceInfo | undefined, script: PermissionScript = LOCATED) {
   system.script(script);
   await render(<AccessTestApp stubs={['DeviceStepScreen', 'QRAnyScreen']} />);
   await act(async () =>

@@ -67,7 +67,7 @@ async function readRemembered(): Promise<RememberedWifi[] | undefined> {
 /** The Wi-Fi network a new device is to join: its name and password, remembered on the phone if asked. */
 export function WifiGatherScreen({ navigation, route, services = appServices }: Props & { services?: WifiGatherServices }) {
   const { permissionDeps, wifi } = services;
-  const [info] = useState(() => route.params?.DeviceInfo as DeviceInfo | undefined);
+  const [info] = useState(() => route.params?.DeviceInfo);
   const [ssid, setSsid] = useState('');
   const [pwd, setPwd] = useState('');
   const [sheet, setSheet] = useState(false);

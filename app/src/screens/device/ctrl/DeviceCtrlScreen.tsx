@@ -40,7 +40,7 @@ export interface DeviceCtrlScreenProps extends ScreenProps<'DeviceCtrlScreen'> {
 
 /** One device's live state and controls, over the BLE link when the user made one, else the cloud. */
 export function DeviceCtrlScreen({ navigation, route, deps = appCtrlDeps }: DeviceCtrlScreenProps) {
-  const routeDevice = route.params.DeviceModel as DeviceModel;
+  const routeDevice = route.params.DeviceModel;
   const [controller] = useState<CtrlController>(() => {
     let made: CtrlController | undefined;
     made = createCtrlController(

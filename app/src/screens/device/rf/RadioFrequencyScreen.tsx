@@ -22,7 +22,6 @@ import { appRfDeps } from '@/screens/device/rf/rfDeps';
 import { PopClear, PopGuide, PopNameModify, PopRemoteModify, PopTopRemote } from '@/screens/device/rf/popups';
 import { RemotePicture } from '@/screens/device/rf/RemotePicture';
 
-import type { DeviceModel } from '@/foundation/deviceModel';
 import type { RfKey } from '@/screens/device/rf/rfRules';
 import type { ScreenProps } from '@/screens/types';
 
@@ -76,7 +75,7 @@ function ControlItem({
 /** A radio-frequency device's remotes: send or learn keys, rename and clear remotes. */
 export function RadioFrequencyScreen({ navigation, route, deps = appRfDeps }: RadioFrequencyScreenProps) {
   const [controller] = useState<RfController>(() =>
-    createRfController(deps(), route.params.DeviceModel as DeviceModel),
+    createRfController(deps(), route.params.DeviceModel),
   );
   const [state, setState] = useState<RfState>(() => controller.getState());
   const [popRemote, setPopRemote] = useState(false);

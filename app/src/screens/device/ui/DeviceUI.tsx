@@ -10,7 +10,6 @@ import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { FadeIn } from '@/screens/device/ui/FadeIn';
 import { loadComponent, type PageCreator } from '@/screens/device/ui/pageTable';
 
-import type { DeviceModel } from '@/foundation/deviceModel';
 import type { ScreenProps } from '@/screens/types';
 
 type Page = ComponentType;
@@ -35,7 +34,7 @@ export interface DeviceUIProps extends Partial<ScreenProps<'DeviceUI'>> {
 
 export function DeviceUI({ route, pages = devPages }: DeviceUIProps) {
   // Opened without a record it still shows its header, untitled.
-  const device = route?.params?.DeviceModel as DeviceModel | undefined;
+  const device = route?.params?.DeviceModel;
   const [page, setPage] = useState<{ Page: Page } | undefined>(undefined);
 
   useEffect(() => {
@@ -57,7 +56,7 @@ export function DeviceUI({ route, pages = devPages }: DeviceUIProps) {
         darkColor={colorTool.detailsTextColor()}
         rightView={
           owner ? (
-            <SettingIcon handle={() => navigateStackScreen('DeviceSettingScreen', { DeviceModel: device })} />
+            <SettingIcon handle={() => device && navigateStackScreen('DeviceSettingScreen', { DeviceModel: device })} />
           ) : (
             <View style={styles.empty} />
           )

@@ -3,12 +3,12 @@ import { Text } from 'react-native';
 
 import { initDefaultFamily, initializeFamilyModel } from '@/foundation/holders';
 import * as navigation from '@/foundation/navigation';
+import { deviceRecord, screenProps } from '@/screens/shared/testRecords';
 import { DeviceUI } from '@/screens/device/ui/DeviceUI';
 import { loadComponent } from '@/screens/device/ui/pageTable';
 
 import type { ComponentType } from 'react';
 import type { DeviceModel } from '@/foundation/deviceModel';
-import type { ScreenProps } from '@/screens/types';
 
 const flush = () => act(async () => undefined);
 
@@ -26,9 +26,8 @@ describe('page table', () => {
 });
 
 describe('device-UI page', () => {
-  const record = { devId: 1, devName: '客厅空调', devUi: 9 } as unknown as DeviceModel;
-  const props = (params?: object) =>
-    ({ route: { params }, navigation: {} }) as unknown as ScreenProps<'DeviceUI'>;
+  const record = deviceRecord({ devId: 1, devName: '客厅空调', devUi: 9 });
+  const props = (params: { DeviceModel: DeviceModel }) => screenProps('DeviceUI', params);
   const Page3: ComponentType = () => <Text>page three</Text>;
   const owner = (isOwen: boolean) => initDefaultFamily({ ...initializeFamilyModel(), isOwen });
 
@@ -61,7 +60,7 @@ describe('device-UI page', () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     let deliver: (page: ComponentType) => void = () => undefined;
     const late = new Promise<ComponentType>((resolve) => (deliver = resolve));
-    const view = await render(<DeviceUI {...props(undefined)} pages={{ 3: () => late }} />);
+    const view = await render(<DeviceUI pages={{ 3: () => late }} />);
     expect(screen.getByTestId('header-title')).toHaveTextContent('');
     await view.unmount();
     await act(async () => deliver(Page3));

@@ -5,7 +5,7 @@ import { colorTool } from '@/foundation/colorTool';
 import { database } from '@/foundation/database';
 import { stores } from '@/foundation/enums';
 import { channelEnum, EventManagerService, type EventMessage } from '@/foundation/eventBus';
-import { navigateStack } from '@/foundation/navigation';
+import { navigateTo } from '@/foundation/navigation';
 import { counterDestinations, countersFrom, type CounterName, type Counters } from '@/screens/mine/mineRules';
 
 interface CounterProps {
@@ -17,10 +17,7 @@ interface CounterProps {
 
 function Counter({ name, label, value, align }: CounterProps) {
   const color = colorTool.mineTextColor();
-  const open = () => {
-    const { name: route, params } = counterDestinations[name];
-    navigateStack(route, params);
-  };
+  const open = () => navigateTo(counterDestinations[name]);
   return (
     <Pressable
       testID={`mine-counter-${name}`}

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { navigateStack } from '@/foundation/navigation';
+import { navigateTo } from '@/foundation/navigation';
 import { templateConfig, type SettingEntry } from '@/foundation/templateConfig';
 import { colors } from '@/foundation/theme';
 import { ItemCardDefault } from '@/components/items';
@@ -12,7 +12,7 @@ const menuStyle = layoutStyle(templateConfig.personal_page.setting_style);
 /** Opens the page of a menu entry; an id the menu does not know opens nothing. */
 export function handleScreen(id: string): void {
   const destination = menuDestination(id);
-  if (destination) navigateStack(destination.name, destination.params);
+  if (destination) navigateTo(destination);
 }
 
 interface MenuProps {

@@ -66,7 +66,7 @@ export function AllHistoryManagerScreen() {
 /** The log of one device. */
 export function HistoryManagerScreen({ route }: ScreenProps<'HistoryManagerScreen'>) {
   const [kind] = useState(() => {
-    const device = route.params?.DeviceModel as { devId?: number | string } | undefined;
+    const device = route.params?.DeviceModel;
     return deviceLogKind(device?.devId ?? 0);
   });
   return (

@@ -14,7 +14,7 @@ import { ItemText } from '@/components/SettingRows';
 import { WhiteSpace, WingBlank } from '@/components/Spacing';
 import { loginOut } from '@/screens/mine/settings/signOut';
 
-const cards: { title: string; route: string; testID: string }[][] = [
+const cards: { title: string; route: 'UserManagerScreen' | 'NotificationSettingScreen' | 'SuggestionFeedbackScreen' | 'ApplicationMessageScreen'; testID: string }[][] = [
   [{ title: '账户设置', route: 'UserManagerScreen', testID: 'settings-account' }],
   [{ title: '通知设置', route: 'NotificationSettingScreen', testID: 'settings-notify' }],
   [

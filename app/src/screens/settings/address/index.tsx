@@ -137,12 +137,12 @@ function addressScreen<R extends AddressRoute>(name: R, opening: AddressPageProp
     deps: makeDeps = appAssignDeps,
   }: ScreenProps<R> & AddressScreenOptions) {
     const [deps] = useState(makeDeps);
-    const params = route.params as { Option?: unknown; Device?: unknown };
+    const { Option, Device } = route.params;
     return (
       <AddressPage
         route={name}
-        option={params.Option as AddressPageProps['option']}
-        device={params.Device as AddressPageProps['device']}
+        option={Option}
+        device={Device}
         opening={opening}
         deps={deps}
         navigation={navigation}

@@ -118,8 +118,8 @@ export function ConfigDevicesScreen({
 }: ScreenProps<'ConfigDevicesScreen'> & AssignScreenOptions) {
   const [deps] = useState(makeDeps);
   const request = useAssignRequest(navigation, deps);
-  const option = route.params.Option as { dpid?: unknown; value?: unknown };
-  const device = route.params.Device as { devId?: unknown };
+  const option = route.params.Option;
+  const device = route.params.Device;
   const [state, setState] = useState<DevicesState | undefined>(undefined);
   useEffect(() => {
     let alive = true;
@@ -334,14 +334,14 @@ function entriesScreen<R extends EntriesRoute>(kind: 'groups' | 'scenes', name: 
     deps: makeDeps = appAssignDeps,
   }: ScreenProps<R> & AssignScreenOptions) {
     const [deps] = useState(makeDeps);
-    const params = route.params as { Option?: unknown; Device?: unknown; Num?: unknown };
+    const { Option, Device, Num } = route.params;
     return (
       <EntriesPage
         kind={kind}
         route={name}
-        option={params.Option as EntriesPageProps['option']}
-        device={params.Device as EntriesPageProps['device']}
-        num={Number(params.Num)}
+        option={Option}
+        device={Device}
+        num={Num}
         deps={deps}
         navigation={navigation}
       />

@@ -41,8 +41,8 @@ export function ModifyCaseNameScreen({
     goBack: () => navigation.goBack(),
   }));
   const request = useScreenRequestOf(place, deps);
-  const option = route.params.Option as { name?: unknown; custData?: { data?: unknown } };
-  const device = route.params.Device as { devId?: unknown };
+  const option = route.params.Option;
+  const device = route.params.Device;
   // The option record's own entries: a rename is kept in them, so the settings screen's record shows it too.
   const [entries] = useState<KeyEntry[]>(() => keyEntries(option));
   const [names, setNames] = useState<string[]>(() => entries.map(keyName));

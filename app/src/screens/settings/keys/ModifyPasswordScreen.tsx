@@ -19,8 +19,8 @@ export function ModifyPasswordScreen({
   deps: makeDeps = appKeyDeps,
 }: ScreenProps<'ModifyPasswordScreen'> & KeyScreenOptions) {
   const [deps] = useState(makeDeps);
-  const option = route.params.Option as { dpid?: unknown };
-  const device = route.params.Device as { devId?: unknown; bleId?: unknown };
+  const option = route.params.Option;
+  const device = route.params.Device;
   const [digits, setDigits] = useState('');
   const [place] = useState(() => ({
     isFocused: () => navigation.isFocused(),

@@ -11,8 +11,6 @@ import { pickerStyles } from '@/screens/smart/actions/pickerStyles';
 import { Item } from '@/screens/smart/editor/OptionItem';
 import { PType } from '@/screens/smart/editor/options';
 
-import type { Listed } from '@/screens/smart/actions/listed';
-import type { Action } from '@/screens/smart/records';
 import type { ScreenProps } from '@/screens/types';
 
 const CHOICES = ['启用', '禁用'];
@@ -50,7 +48,7 @@ function EnableChoice({ route, initial, onConfirm }: { route: string; initial: C
 
 /** Whether the automation chosen in the list is to be switched on or off. */
 export function AutoAction({ route, navigation }: ScreenProps<'AutoAction'>) {
-  const record = route.params.Auto as Listed;
+  const record = route.params.Auto;
   return (
     <EnableChoice
       route="AutoAction"
@@ -66,7 +64,7 @@ export function AutoAction({ route, navigation }: ScreenProps<'AutoAction'>) {
 
 /** The enable choice of a stored automation action; its target stays. */
 export function AutoActionReplace({ route, navigation }: ScreenProps<'AutoActionReplace'>) {
-  const action = route.params.Action as unknown as Action;
+  const action = route.params.Action;
   return (
     <EnableChoice
       route="AutoActionReplace"

@@ -46,7 +46,7 @@ function AutoCard({ record, index }: { record: Listed; index: number }) {
 export function AutoPicker({ route }: ScreenProps<'AutoPicker'>) {
   const open = useOpenRef();
   const [list, setList] = useState<Listed[]>([]);
-  const kind = route.params.Condition as Listed;
+  const kind = route.params.Condition;
   const title = typeof kind.alias === 'string' ? kind.alias : '';
 
   useEffect(() => {

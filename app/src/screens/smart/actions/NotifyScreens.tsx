@@ -13,7 +13,6 @@ import { useOpenRef } from '@/screens/shared/screenHooks';
 import { canSendMessage, NOTIFY_MAX_LENGTH, notifyAction, storedMessage } from '@/screens/smart/actions/actionItems';
 import { pickerStyles } from '@/screens/smart/actions/pickerStyles';
 
-import type { Action } from '@/screens/smart/records';
 import type { ScreenProps } from '@/screens/types';
 
 interface NotifyFormProps {
@@ -82,7 +81,7 @@ export function AddNotify(_props: ScreenProps<'AddNotify'>) {
 }
 
 export function ReplaceNotify({ route }: ScreenProps<'ReplaceNotify'>) {
-  const action = route.params.Action as unknown as Action;
+  const action = route.params.Action;
   return (
     <NotifyForm
       route="ReplaceNotify"

@@ -21,7 +21,6 @@ import { listedRecords, type Listed } from '@/screens/smart/actions/listed';
 import { pickerStyles } from '@/screens/smart/actions/pickerStyles';
 import { deviceCountText, scenePicture } from '@/screens/smart/records';
 
-import type { Action } from '@/screens/smart/records';
 import type { ScreenProps } from '@/screens/types';
 
 const pictures = scene_images.map((name) => images[name as ImageName]);
@@ -81,7 +80,7 @@ function SceneCards({ scenes, chosen, onChoose }: { scenes: Listed[]; chosen: nu
 /** A scene for an automation to run. */
 export function ScenePicker({ route, navigation }: ScreenProps<'ScenePicker'>) {
   const { scenes, chosen, setChosen } = useSceneList(() => -1);
-  const kind = route.params.Condition as Listed;
+  const kind = route.params.Condition;
   const title = typeof kind.alias === 'string' ? kind.alias : '';
   const scene = scenes[chosen];
   return (
@@ -109,7 +108,7 @@ export function ScenePicker({ route, navigation }: ScreenProps<'ScenePicker'>) {
 
 /** Another scene for a stored scene action. */
 export function ScenePickerReplace({ route, navigation }: ScreenProps<'ScenePickerReplace'>) {
-  const action = route.params.Action as unknown as Action;
+  const action = route.params.Action;
   const { scenes, chosen, setChosen } = useSceneList((list) => storedSceneIndex(list, action));
   const confirm = () => {
     const scene = scenes[chosen];

@@ -15,7 +15,11 @@ type Listed = Record<string, unknown>;
 const isRecord = (value: unknown): value is Listed => typeof value === 'object' && value !== null && !Array.isArray(value);
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
-const payloadOf = (action: Action, key: 'auto' | 'scene' | 'notify'): unknown => (action as unknown as Listed)[key];
+const payloadOf = (action: Action, key: 'auto' | 'scene' | 'notify'): unknown => {
+  // A stored action is read by field name: its kind may not match what it holds.
+  const fields: Readonly<Listed> = { ...action };
+  return fields[key];
+};
 
 // Items are JSON from the cloud: a copy through JSON text is a deep one.
 const copyOf = (action: Action): Action => JSON.parse(JSON.stringify(action)) as Action;

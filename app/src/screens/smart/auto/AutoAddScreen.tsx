@@ -30,7 +30,7 @@ export function AutoAddScreen() {
     setBusy(true);
     const record = assembleAuto(editor.alias, editor.state);
     showLoading('');
-    const reply = await HttpsAddAuto(record as unknown as Record<string, unknown>);
+    const reply = await HttpsAddAuto(record);
     if (!reply.success) {
       void showFail(reply.msg);
       if (open.current) setBusy(false);

@@ -18,7 +18,7 @@ import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 import { refusedText } from '@/screens/smart/editor/autoEditor';
 import { AutoAdd, AutoTrigger, auto_styles, DeleteIcon, ModifyAction, ModifyCondition, TextComponent } from '@/screens/smart/editor/EditorRows';
 import { PopActions, PopCondition, PopSatisfy, PopTrigger } from '@/screens/smart/editor/Sheets';
-import { periodText, type Action, type ItemId, type ListName, type Trigger } from '@/screens/smart/records';
+import { periodText, type Action, type ItemId, type ListName, type StatusCondition, type Trigger } from '@/screens/smart/records';
 
 import type { ReactNode, RefObject } from 'react';
 import type { SwipeList } from '@/platform/swipeable/types';
@@ -26,24 +26,30 @@ import type { AutoEditor } from '@/screens/smart/auto/useAutoEditor';
 
 const TITLE_AFTER_SCROLL = 40;
 
-const actionRoutes = {
-  device: 'ReplaceDeviceAction',
-  delay: 'DelayPickerReplace',
-  auto: 'AutoActionReplace',
-  scene: 'ScenePickerReplace',
-  notify: 'ReplaceNotify',
-} as const;
+/** Opens the replace picker of a trigger. */
+function openTrigger(trigger: Trigger): void {
+  if (trigger.platform === 'time') navigateStack('ReplaceTriggerTime', { Trigger: trigger });
+  else navigateStack('ReplaceTrigger', { Trigger: trigger });
+}
 
-/** Opens the replace picker of a row's item; actions go as deep copies. */
-export function openItem(list: ListName, item: object): void {
-  if (list === 'triggers') {
-    const trigger = item as Trigger;
-    navigateStack(trigger.platform === 'time' ? 'ReplaceTriggerTime' : 'ReplaceTrigger', { Trigger: trigger });
-  } else if (list === 'statusConditions') {
-    navigateStack('ReplaceDeviceConditions', { Condition: item });
-  } else {
-    const route = actionRoutes[(item as Action).type];
-    if (route) navigateStack(route, { Action: StringTool.jsonObject(item) as object });
+function openCondition(condition: StatusCondition): void {
+  navigateStack('ReplaceDeviceConditions', { Condition: condition });
+}
+
+/** Opens the replace picker of an action, with a deep copy of it; an unknown kind opens nothing. */
+function openAction(item: Action): void {
+  const action = StringTool.jsonObject(item);
+  switch (action?.type) {
+    case 'device':
+      return navigateStack('ReplaceDeviceAction', { Action: action });
+    case 'delay':
+      return navigateStack('DelayPickerReplace', { Action: action });
+    case 'auto':
+      return navigateStack('AutoActionReplace', { Action: action });
+    case 'scene':
+      return navigateStack('ScenePickerReplace', { Action: action });
+    case 'notify':
+      return navigateStack('ReplaceNotify', { Action: action });
   }
 }
 
@@ -115,11 +121,13 @@ export function AutoEditorPage({ route, title, editor, scroll, submit, stored, c
   const actionSwipe = useSwipeList();
   const hide = () => setSheet(undefined);
 
-  const tap = (list: ListName) => (item: { ready?: unknown; type?: unknown }) => {
-    const refused = stored ? refusedText(list, item) : undefined;
-    if (refused) void showFail(refused);
-    else openItem(list, item);
-  };
+  const tap =
+    <T extends { ready?: unknown; type?: unknown }>(list: ListName, open: (item: T) => void) =>
+    (item: T) => {
+      const refused = stored ? refusedText(list, item) : undefined;
+      if (refused) void showFail(refused);
+      else open(item);
+    };
   const lapse = (list: ListName) => (stored ? (id: ItemId) => editor.lapse(list, id) : undefined);
 
   const satisfyText = state.satisfy === 'all' ? t('Smart.satisfy_all_status') : t('Smart.satisfy_status');
@@ -159,7 +167,7 @@ export function AutoEditorPage({ route, title, editor, scroll, submit, stored, c
               testID="auto-period"
               title={t('Smart.valid_time')}
               value={periodText(state.period)}
-              handleClick={() => navigateStack('TimeModeScreen', { DataPicker: StringTool.jsonObject(state.period) as object })}
+              handleClick={() => navigateStack('TimeModeScreen', { DataPicker: StringTool.jsonObject(state.period) ?? state.period })}
             />
           </View>
 
@@ -170,7 +178,7 @@ export function AutoEditorPage({ route, title, editor, scroll, submit, stored, c
               list="triggers"
               swipe={triggerSwipe}
               remove={editor.remove}
-              row={(trigger) => <AutoTrigger trigger={trigger} handle={tap('triggers')} lapseHandle={lapse('triggers')} />}
+              row={(trigger) => <AutoTrigger trigger={trigger} handle={tap('triggers', openTrigger)} lapseHandle={lapse('triggers')} />}
             />
             <DoubleClick testID="auto-add-trigger" style={auto_styles.addWrap} onPress={() => setSheet('trigger')}>
               <AutoAdd text={t('Smart.add_trigger')} />
@@ -191,7 +199,7 @@ export function AutoEditorPage({ route, title, editor, scroll, submit, stored, c
                     swipe={conditionSwipe}
                     remove={editor.remove}
                     row={(condition) => (
-                      <ModifyCondition condition={condition} handle={tap('statusConditions')} lapseHandle={lapse('statusConditions')} />
+                      <ModifyCondition condition={condition} handle={tap('statusConditions', openCondition)} lapseHandle={lapse('statusConditions')} />
                     )}
                   />
                   <DoubleClick testID="auto-add-condition" style={auto_styles.addWrap} onPress={() => setSheet('condition')}>
@@ -217,7 +225,7 @@ export function AutoEditorPage({ route, title, editor, scroll, submit, stored, c
               list="actions"
               swipe={actionSwipe}
               remove={editor.remove}
-              row={(action) => <ModifyAction action={action} handle={tap('actions')} lapseHandle={lapse('actions')} />}
+              row={(action) => <ModifyAction action={action} handle={tap('actions', openAction)} lapseHandle={lapse('actions')} />}
             />
             <DoubleClick testID="auto-add-action" style={auto_styles.addWrap} onPress={() => setSheet('action')}>
               <AutoAdd text={t('Smart.add_action')} />

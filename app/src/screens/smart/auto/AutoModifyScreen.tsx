@@ -10,7 +10,7 @@ import { useBarDark } from '@/screens/smart/auto/common';
 import { useAutoEditor } from '@/screens/smart/auto/useAutoEditor';
 import { PopDelete, PopExit } from '@/screens/smart/editor/Sheets';
 import { useExitGuard } from '@/screens/smart/editor/useExitGuard';
-import { assembleAuto, readAuto, type AutoModel } from '@/screens/smart/records';
+import { assembleAuto, readAuto } from '@/screens/smart/records';
 
 import type { ScrollView } from 'react-native';
 import type { ScreenProps } from '@/screens/types';
@@ -23,7 +23,7 @@ export function AutoModifyScreen({ navigation, route }: ScreenProps<'AutoModifyS
   useBarDark();
   const open = useOpenRef();
   const scroll = useRef<ScrollView>(null);
-  const [stored] = useState(() => route.params.AutoModel as AutoModel);
+  const [stored] = useState(() => route.params.AutoModel);
   const editor = useAutoEditor(
     () => readAuto(stored),
     () => setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), 0),
@@ -45,7 +45,7 @@ export function AutoModifyScreen({ navigation, route }: ScreenProps<'AutoModifyS
     setBusy(true);
     const record = assembleAuto(editor.alias, editor.state, { automation_id: stored.automation_id });
     showLoading('');
-    const reply = await HttpsModifyAuto(record as unknown as Record<string, unknown>);
+    const reply = await HttpsModifyAuto(record);
     // Shown even when the screen was left meanwhile: the toast takes the loading overlay down.
     if (!reply.success) {
       void showFail(reply.msg);

@@ -77,7 +77,7 @@ function NewItemPicker({ route, device, list: name, onSure }: { route: string; d
 }
 
 export function DeviceTrigger({ route, navigation }: ScreenProps<'DeviceTrigger'>) {
-  const device = route.params.DeviceModel as PickerDevice;
+  const device = route.params.DeviceModel;
   return (
     <NewItemPicker
       route="DeviceTrigger"
@@ -94,7 +94,7 @@ export function DeviceTrigger({ route, navigation }: ScreenProps<'DeviceTrigger'
 }
 
 export function DeviceConditions({ route, navigation }: ScreenProps<'DeviceConditions'>) {
-  const device = route.params.DeviceModel as PickerDevice;
+  const device = route.params.DeviceModel;
   return (
     <NewItemPicker
       route="DeviceConditions"
@@ -159,7 +159,7 @@ export function ReplaceTrigger({ route, navigation }: ScreenProps<'ReplaceTrigge
   return (
     <ReplacePicker
       route="ReplaceTrigger"
-      item={route.params.Trigger as DeviceTriggerItem}
+      item={route.params.Trigger}
       list="triggers"
       build={replacedDeviceTrigger}
       onDone={(trigger) => {
@@ -174,7 +174,7 @@ export function ReplaceDeviceConditions({ route, navigation }: ScreenProps<'Repl
   return (
     <ReplacePicker
       route="ReplaceDeviceConditions"
-      item={route.params.Condition as StatusCondition}
+      item={route.params.Condition}
       list="conditions"
       build={replacedStatusCondition}
       onDone={(condition) => {

@@ -59,8 +59,8 @@ export function AutoConditionsPickerScreen({ route }: ScreenProps<'AutoCondition
 
 /** An older option entry's comparison and value; the tick hands an older condition form to the editor. */
 export function ConditionTypeSelectionScreen({ route, navigation }: ScreenProps<'ConditionTypeSelectionScreen'>) {
-  const entry = route.params.Condition as Record<string, unknown>;
-  const device = route.params.DeviceModel as Record<string, unknown>;
+  const entry = route.params.Condition;
+  const device = route.params.DeviceModel;
   const [operator, setOperator] = useState(0);
   const [value, setValue] = useState(0);
   const [marked, setMarked] = useState<number | undefined>(undefined);

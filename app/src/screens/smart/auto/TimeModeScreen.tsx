@@ -26,7 +26,6 @@ import {
   type TimeModeState,
 } from '@/screens/smart/editor/timeMode';
 
-import type { DataPicker } from '@/screens/smart/records';
 import type { ScreenProps } from '@/screens/types';
 
 function TimeRow({ title, value, onPress, testID }: { title: string; value: string; onPress: () => void; testID: string }) {
@@ -94,7 +93,7 @@ function WeekdaySheet({ ticked, show, onToggle, onDone, onClose }: { ticked: str
 /** The effective time: all day or from-to, and on which days; "确认" hands the copy back. */
 export function TimeModeScreen({ route, navigation }: ScreenProps<'TimeModeScreen'>) {
   useBarDark();
-  const [state, setState] = useState(() => openTimeMode(route.params.DataPicker as DataPicker, new Date()));
+  const [state, setState] = useState(() => openTimeMode(route.params.DataPicker, new Date()));
   const [repeatOpen, setRepeatOpen] = useState(false);
   const [weekdayOpen, setWeekdayOpen] = useState(false);
   useBusTag(channelEnum.tag_after_add, (data) => {

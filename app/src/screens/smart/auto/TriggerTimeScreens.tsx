@@ -6,7 +6,7 @@ import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 import { autoStyles, HourMinuteWheels, useHourMinute } from '@/screens/smart/auto/common';
 import { replacedTimeTrigger } from '@/screens/smart/editor/triggerCondition';
-import { freshItemId, timeTrigger, type TimeTrigger } from '@/screens/smart/records';
+import { freshItemId, timeTrigger } from '@/screens/smart/records';
 
 import type { ScreenProps } from '@/screens/types';
 
@@ -46,7 +46,7 @@ export function TriggerTime({ route, navigation }: ScreenProps<'TriggerTime'>) {
 
 /** A stored time trigger: the wheels at its time; its id and other fields go back unchanged. */
 export function ReplaceTriggerTime({ route, navigation }: ScreenProps<'ReplaceTriggerTime'>) {
-  const trigger = route.params.Trigger as TimeTrigger;
+  const trigger = route.params.Trigger;
   return (
     <TimePicker
       route="ReplaceTriggerTime"

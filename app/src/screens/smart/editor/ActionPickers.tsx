@@ -24,9 +24,9 @@ import {
   presetOptions,
   replacedDeviceAction,
   type ActionDevice,
-  type DeviceActionItem,
   type OptionListName,
   type PickerRoom,
+  type PickerRoomDevice,
 } from '@/screens/smart/editor/deviceAction';
 import { auto_styles } from '@/screens/smart/editor/EditorRows';
 import { lookupFamilyDevice } from '@/screens/smart/editor/familyDevices';
@@ -43,7 +43,7 @@ async function cachedRooms(): Promise<unknown[] | undefined> {
 }
 
 /** The cached devices that offer options of `list`, by room, as two-column tiles. */
-export function DeviceRooms({ title, list, onDevice }: { title: string; list: OptionListName; onDevice: (device: object) => void }) {
+export function DeviceRooms({ title, list, onDevice }: { title: string; list: OptionListName; onDevice: (device: PickerRoomDevice) => void }) {
   const open = useOpenRef();
   const [rooms, setRooms] = useState<PickerRoom[] | undefined>(undefined);
   useEffect(() => {
@@ -83,7 +83,7 @@ export function DeviceRooms({ title, list, onDevice }: { title: string; list: Op
 
 /** The devices that offer actions, by room; a tap opens the device's options. */
 export function ActionPicker({ route }: ScreenProps<'ActionPicker'>) {
-  const kind = route.params.Condition as { alias?: unknown };
+  const kind = route.params.Condition;
   return (
     <ScreenRoot route="ActionPicker">
       <DeviceRooms
@@ -158,7 +158,7 @@ export function OptionList({
 
 /** One device's action options: choose one, set its value, and hand the new action to the editor. */
 export function DeviceAction({ route, navigation }: ScreenProps<'DeviceAction'>) {
-  const device = route.params.DeviceModel as ActionDevice;
+  const device = route.params.DeviceModel;
   const [options, setOptions] = useState(() => actionOptions(device));
   const [enabled, setEnabled] = useState(false);
   const [merge] = useState(() => (step: (list: readonly OptionEntry[]) => OptionEntry[] | undefined) =>
@@ -187,7 +187,7 @@ export function DeviceAction({ route, navigation }: ScreenProps<'DeviceAction'>)
 
 /** A stored device action reopened on its device's options, the stored option chosen with its value. */
 export function ReplaceDeviceAction({ route, navigation }: ScreenProps<'ReplaceDeviceAction'>) {
-  const action = route.params.Action as DeviceActionItem;
+  const action = route.params.Action;
   const open = useOpenRef();
   const [found, setFound] = useState<{ device: ActionDevice; options: OptionEntry[] } | undefined>(undefined);
   useEffect(() => {

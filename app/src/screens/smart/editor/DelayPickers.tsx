@@ -10,7 +10,7 @@ import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { BackgroundColor } from '@/components/PageContainers';
 import { WhiteSpace } from '@/components/Spacing';
 import { ScreenRoot } from '@/screens/shared/ScreenRoot';
-import { delayCanConfirm, delayStart, newDelayAction, replacedDelay, type DelayAction, type DelayWheels } from '@/screens/smart/editor/delay';
+import { delayCanConfirm, delayStart, newDelayAction, replacedDelay, type DelayWheels } from '@/screens/smart/editor/delay';
 import { auto_styles } from '@/screens/smart/editor/EditorRows';
 import { smart_operation_screen_styles } from '@/screens/smart/editor/ValueWheels';
 
@@ -51,7 +51,7 @@ function DelayPage({ route, title, start, onSure }: { route: string; title: stri
 
 /** A new delay of 1 s to 59 min 59 s for the open editor. */
 export function DelayPicker({ route, navigation }: ScreenProps<'DelayPicker'>) {
-  const kind = route.params.Condition as { alias?: unknown };
+  const kind = route.params.Condition;
   return (
     <DelayPage
       route="DelayPicker"
@@ -67,7 +67,7 @@ export function DelayPicker({ route, navigation }: ScreenProps<'DelayPicker'>) {
 
 /** A stored delay's length changed; its id stays. */
 export function DelayPickerReplace({ route, navigation }: ScreenProps<'DelayPickerReplace'>) {
-  const action = route.params.Action as DelayAction;
+  const action = route.params.Action;
   const [start] = useState(() => delayStart(action));
   return (
     <DelayPage

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 
 import { t } from '@/foundation/i18n';
-import { navigateStack } from '@/foundation/navigation';
+import { navigateTo } from '@/foundation/navigation';
 import { colors } from '@/foundation/theme';
 import { images } from '@/assets';
 import { decorativePicture } from '@/components/a11y';
@@ -59,8 +59,7 @@ function KindSheetView({ sheet, pop, hide, triggers }: SheetProps & { sheet: Kin
       <SmartTypeSheet
         d={kindSheets[sheet]}
         onSure={(row) => {
-          const { route, params } = kindNavigation(row, triggers);
-          navigateStack(route, params);
+          navigateTo(kindNavigation(row, triggers));
           close();
         }}
       >

@@ -99,7 +99,7 @@ function useNumberRows(option: OptionEntry): WheelEntry[] | undefined {
 
 /** The number wheel of an option entry; "确认" hands the chosen number to the picker beneath. */
 export function SelectedNumWheelScreen({ route, navigation }: ScreenProps<'SelectedNumWheelScreen'>) {
-  const option = route.params.OptionModel as OptionEntry;
+  const option = route.params.OptionModel;
   const position = route.params.Position;
   const [range] = useState(() => numberWheelRange(option));
   const [opening] = useState(() => numberWheelOpening(option, range));
@@ -130,7 +130,7 @@ export function SelectedNumWheelScreen({ route, navigation }: ScreenProps<'Selec
  * "确认" just goes back: there is nothing to hand over.
  */
 export function SelectedEnumWheelScreen({ route, navigation }: ScreenProps<'SelectedEnumWheelScreen'>) {
-  const option = route.params.OptionModel as OptionEntry;
+  const option = route.params.OptionModel;
   const position = route.params.Position;
   const [opening] = useState(() => enumWheelOpening(option));
   const pendingRow = useRef(opening.index);

@@ -127,11 +127,18 @@ export function replacedDeviceAction(
 /** The option lists of a device record. */
 export type OptionListName = 'triggers' | 'conditions' | 'actions';
 
+/** A cached device record as the pickers list it: the option lists they read; other fields travel along. */
+export interface PickerRoomDevice extends ActionDevice {
+  triggers?: OptionEntry[] | null;
+  conditions?: OptionEntry[] | null;
+  [field: string]: unknown;
+}
+
 /** A room of the device pickers' list: the cached room with only the devices that offer options. */
 export interface PickerRoom {
   rName?: unknown;
   rImage?: unknown;
-  devList: (ActionDevice & Record<string, unknown>)[];
+  devList: PickerRoomDevice[];
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -147,7 +154,7 @@ export function pickerRooms(cached: readonly unknown[] | undefined, list: Option
     if (!isRecord(room) || room.isGeneral === true) continue;
     const devices = Array.isArray(room.devList) ? room.devList : [];
     const devList = devices.filter(
-      (device): device is ActionDevice & Record<string, unknown> =>
+      (device): device is PickerRoomDevice =>
         isRecord(device) && Array.isArray(device[list]) && (device[list] as unknown[]).length > 0,
     );
     if (devList.length > 0) rooms.push({ rName: room.rName, rImage: room.rImage, devList });

@@ -6,7 +6,11 @@ import { navigateStack } from '@/foundation/navigation';
 import { ModifyAction, ModifyCondition, AutoTrigger } from '@/screens/smart/editor/EditorRows';
 import { PopDelete, PopExit, PopSatisfy, PopSceneActions, PopTrigger } from '@/screens/smart/editor/Sheets';
 
-jest.mock('@/foundation/navigation', () => ({ navigateStack: jest.fn(), navigateBack: jest.fn() }));
+// A destination opens like its route and record given apart.
+jest.mock('@/foundation/navigation', () => {
+  const navigateStack = jest.fn();
+  return { navigateStack, navigateTo: (to: { name: string; params?: object }) => navigateStack(to.name, to.params), navigateBack: jest.fn() };
+});
 
 const rooms = [
   { rName: '全部', isGeneral: true, devList: [{ devId: 1, devName: '总表' }, { devId: 9, devName: '隐藏' }] },

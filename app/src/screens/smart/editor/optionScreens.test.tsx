@@ -1,12 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+
 import { channelEnum } from '@/foundation/eventBus';
 import { navigateStack } from '@/foundation/navigation';
 import { wheelEntryId } from '@/platform/wheel/simulated';
+import { screenProps } from '@/screens/shared/testRecords';
 import * as options from '@/screens/smart/editor/options';
 import { Item } from '@/screens/smart/editor/OptionItem';
 import { hearBus } from '@/screens/smart/editor/testBus';
 import { SelectedEnumWheelScreen, SelectedNumWheelScreen } from '@/screens/smart/editor/ValueWheels';
+
+import type { OptionEntry } from '@/screens/smart/editor/options';
 
 jest.mock('@/foundation/navigation', () => ({ navigateStack: jest.fn(), navigateBack: jest.fn() }));
 
@@ -15,9 +19,9 @@ beforeEach(() => {
   jest.clearAllMocks();
 });
 
-const screenProps = (OptionModel: object, Position: number) => {
+const wheelProps = <N extends 'SelectedNumWheelScreen' | 'SelectedEnumWheelScreen'>(name: N, OptionModel: OptionEntry, Position: number) => {
   const navigation = { goBack: jest.fn() };
-  return { props: { route: { params: { OptionModel, Position } } as never, navigation: navigation as never }, navigation };
+  return { props: screenProps(name, { OptionModel, Position }, navigation), navigation };
 };
 
 describe('option row', () => {
@@ -49,7 +53,7 @@ describe('option row', () => {
 
 describe('number wheel', () => {
   it('opens on the whole number and confirms it unmoved; a move replaces it', async () => {
-    const { props, navigation } = screenProps({ name: '开度', type: 'num', value: 12.7, unit: '%' }, 2);
+    const { props, navigation } = wheelProps('SelectedNumWheelScreen', { name: '开度', type: 'num', value: 12.7, unit: '%' }, 2);
     await render(<SelectedNumWheelScreen {...props} />);
     // 0 to 10 in steps of 1 without numData; 12 is on no row: the first row shows, 12 returns.
     expect((await screen.findByTestId('value-wheel-column-0-current')).props.children).toBe('0 %');
@@ -61,7 +65,7 @@ describe('number wheel', () => {
   });
 
   it('opens on the row of its number, and a move replaces the result', async () => {
-    const { props } = screenProps({ name: '开度', type: 'num', value: '6', unit: '%', numData: { numMin: 0, numMax: 10, numStep: 0.5 } }, 1);
+    const { props } = wheelProps('SelectedNumWheelScreen', { name: '开度', type: 'num', value: '6', unit: '%', numData: { numMin: 0, numMax: 10, numStep: 0.5 } }, 1);
     await render(<SelectedNumWheelScreen {...props} />);
     expect((await screen.findByTestId('value-wheel-column-0-current')).props.children).toBe('6 %');
     await fireEvent.press(screen.getByTestId(wheelEntryId('value-wheel', 0, 9)));
@@ -76,7 +80,7 @@ describe('number wheel', () => {
     const nextTurn = () => act(() => jest.runOnlyPendingTimers());
     try {
       const option = { name: '高度', type: 'num', value: 7, numData: { numMin: 0, numMax: 1000, numStep: 5 } };
-      await render(<SelectedNumWheelScreen {...screenProps(option, 0).props} />);
+      await render(<SelectedNumWheelScreen {...wheelProps('SelectedNumWheelScreen', option, 0).props} />);
       expect(screen.queryByTestId('value-wheel')).toBeNull();
       await nextTurn();
       expect(screen.getByTestId(wheelEntryId('value-wheel', 0, 200))).toBeTruthy();
@@ -89,12 +93,12 @@ describe('number wheel', () => {
 
       slice.mockClear();
       const huge = { ...option, numData: { numMin: 0, numMax: 1000000, numStep: 1 } };
-      const view = await render(<SelectedNumWheelScreen {...screenProps(huge, 0).props} />);
+      const view = await render(<SelectedNumWheelScreen {...wheelProps('SelectedNumWheelScreen', huge, 0).props} />);
       await view.unmount();
       const stopped = slice.mock.calls.length;
       await nextTurn();
       expect(slice.mock.calls.length).toBe(stopped);
-      await render(<SelectedNumWheelScreen {...screenProps(option, 0).props} />);
+      await render(<SelectedNumWheelScreen {...wheelProps('SelectedNumWheelScreen', option, 0).props} />);
       await nextTurn();
       expect(screen.getByTestId(wheelEntryId('value-wheel', 0, 200))).toBeTruthy();
       expect(slice.mock.calls.length).toBe(stopped + 2);
@@ -112,7 +116,7 @@ describe('choice wheel', () => {
     ['an exact match opens its row', 1, '中', 1],
     ['the text "1" matches no row exactly: the first row', '1', '低', 0],
   ])('%s; "确认" unmoved returns that row', async (_, value, label, result) => {
-    const { props } = screenProps({ name: '档位', type: 'enum', value, enumArray: choices }, 4);
+    const { props } = wheelProps('SelectedEnumWheelScreen', { name: '档位', type: 'enum', value, enumArray: choices }, 4);
     await render(<SelectedEnumWheelScreen {...props} />);
     expect((await screen.findByTestId('value-wheel-column-0-current')).props.children).toBe(label);
     await fireEvent.press(screen.getByTestId('header-right'));
@@ -120,7 +124,7 @@ describe('choice wheel', () => {
   });
 
   it('a moved wheel returns its choice', async () => {
-    const { props } = screenProps({ name: '档位', type: 'enum', value: 0, enumArray: choices }, 1);
+    const { props } = wheelProps('SelectedEnumWheelScreen', { name: '档位', type: 'enum', value: 0, enumArray: choices }, 1);
     await render(<SelectedEnumWheelScreen {...props} />);
     await fireEvent.press(await screen.findByTestId(wheelEntryId('value-wheel', 0, 1)));
     await fireEvent.press(screen.getByTestId('header-right'));
@@ -128,7 +132,7 @@ describe('choice wheel', () => {
   });
 
   it('an entry without choices shows an empty wheel; "确认" emits nothing and goes back', async () => {
-    const empty = screenProps({ name: '档位', type: 'enum', value: 0 }, 1);
+    const empty = wheelProps('SelectedEnumWheelScreen', { name: '档位', type: 'enum', value: 0 }, 1);
     await render(<SelectedEnumWheelScreen {...empty.props} />);
     const confirm = await screen.findByTestId('header-right');
     expect(screen.queryByTestId('value-wheel')).toBeNull();

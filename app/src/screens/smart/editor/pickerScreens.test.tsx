@@ -7,6 +7,12 @@ import { wheelEntryId } from '@/platform/wheel/simulated';
 import { ActionPicker, DeviceAction, ReplaceDeviceAction } from '@/screens/smart/editor/ActionPickers';
 import { DelayPicker, DelayPickerReplace } from '@/screens/smart/editor/DelayPickers';
 import { hearBus } from '@/screens/smart/editor/testBus';
+import { screenProps } from '@/screens/shared/testRecords';
+
+import type { DelayAction } from '@/screens/smart/editor/delay';
+import type { DeviceActionItem } from '@/screens/smart/editor/deviceAction';
+import type { SmartKind } from '@/screens/smart/records';
+import type { AppParamList, RouteName } from '@/screens/types';
 
 jest.mock('@/foundation/navigation', () => ({ navigateStack: jest.fn(), navigateBack: jest.fn() }));
 
@@ -18,40 +24,41 @@ const rooms = [
   { rName: '客厅', rImage: 1, devList: [window, { devId: 40002, devName: '无动作', actions: [] }] },
 ];
 
+const KIND: SmartKind = { name: '设备', alias: '选择要控制的设备', icon: 'icon_smart_device', type: 'device', example: '' };
+
 const heard = hearBus();
 beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(database, 'queryData').mockResolvedValue(JSON.stringify(rooms));
 });
 
-const props = (params: object) => {
+const props = <N extends RouteName>(name: N, params: AppParamList[N]) => {
   const navigation = { goBack: jest.fn(), pop: jest.fn() };
-  return { props: { route: { params } as never, navigation: navigation as never }, navigation };
+  return { props: screenProps(name, params, navigation), navigation };
 };
 const emitted = (tag: channelEnum) => heard.filter((m) => m.tag === tag).map((m) => m.data);
 const wheel = (data: object, tag = channelEnum.tag_enum_wheel_selected) => act(() => EventManagerService.emit({ tag, data }));
 
 describe('device list', () => {
   it('lists the devices that offer actions under their rooms and opens one', async () => {
-    const kind = { alias: '选择要控制的设备' };
-    await render(<ActionPicker {...props({ Condition: kind }).props} />);
+    await render(<ActionPicker {...props('ActionPicker', { Condition: KIND }).props} />);
     expect(screen.getByText('选择要控制的设备')).toBeTruthy();
     await fireEvent.press(await screen.findByTestId('picker-device-0-0'));
     expect(screen.queryByTestId('picker-room-1')).toBeNull();
     expect(screen.queryByText('无动作')).toBeNull();
-    expect(navigateStack).toHaveBeenCalledWith('DeviceAction', { DeviceModel: window, Condition: kind });
+    expect(navigateStack).toHaveBeenCalledWith('DeviceAction', { DeviceModel: window, Condition: KIND });
   });
 
   it('shows the empty view when the cache cannot be read', async () => {
     jest.spyOn(database, 'queryData').mockResolvedValue('{broken');
-    await render(<ActionPicker {...props({ Condition: {} }).props} />);
+    await render(<ActionPicker {...props('ActionPicker', { Condition: KIND }).props} />);
     expect(await screen.findByTestId('undefined-data')).toBeTruthy();
   });
 });
 
 describe('adding a device action', () => {
   it('keeps the tick inert until a row is chosen, then emits the item and pops to the editor', async () => {
-    const { props: p, navigation } = props({ DeviceModel: window, Condition: {} });
+    const { props: p, navigation } = props('DeviceAction', { DeviceModel: window, Condition: KIND });
     await render(<DeviceAction {...p} />);
     expect(screen.getByTestId('picker-tick-off')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('option-0-main'));
@@ -76,7 +83,7 @@ describe('adding a device action', () => {
     ['a choice from its wheel', 0, { enum_index: 0, enum_value: 1 }, channelEnum.tag_enum_wheel_selected, { value: 1, sift_name: '高' }],
     ['a number from its wheel', 1, { enum_index: 1, value: 70 }, channelEnum.tag_num_wheel_selected, { value: 70, sift_name: '70', unit: '%' }],
   ])('%s lands in the item', async (_, row, data, tag, fields) => {
-    await render(<DeviceAction {...props({ DeviceModel: window, Condition: {} }).props} />);
+    await render(<DeviceAction {...props('DeviceAction', { DeviceModel: window, Condition: KIND }).props} />);
     await fireEvent.press(screen.getByTestId(`option-${row}-main`));
     await wheel(data, tag);
     await fireEvent.press(screen.getByTestId('header-right'));
@@ -85,7 +92,7 @@ describe('adding a device action', () => {
 
   it('works on its own copy: the device record it was given stays untouched', async () => {
     const device = structuredClone(window);
-    await render(<DeviceAction {...props({ DeviceModel: device, Condition: {} }).props} />);
+    await render(<DeviceAction {...props('DeviceAction', { DeviceModel: device, Condition: KIND }).props} />);
     await fireEvent.press(screen.getByTestId('option-1-main'));
     await wheel({ enum_index: 1, value: 90 }, channelEnum.tag_num_wheel_selected);
     expect(device).toEqual(window);
@@ -93,10 +100,15 @@ describe('adding a device action', () => {
 });
 
 describe('changing a device action', () => {
-  const stored = { id: 654321, type: 'device', device: { uiid: '12', target_id: 40001, target_name: '旧名', value: 40, description: '开度' } };
+  // As another app version stored it: the option's fields are read again from the device.
+  const stored: DeviceActionItem = {
+    id: 654321,
+    type: 'device',
+    device: { uiid: '12', dpid: 0, target_name: '旧名', target_icon: '', target_id: 40001, sift_type: '', value: 40, sift_name: '', description: '开度', unit: '', target_ready: true },
+  };
 
   it('opens on the stored option and value; confirming unmoved keeps the stored value and id', async () => {
-    const { props: p, navigation } = props({ Action: stored });
+    const { props: p, navigation } = props('ReplaceDeviceAction', { Action: stored });
     await render(<ReplaceDeviceAction {...p} />);
     expect(await screen.findByText('开度 40%')).toBeTruthy();
     expect(screen.getByTestId('header-title').props.children).toBe('旧名');
@@ -108,7 +120,7 @@ describe('changing a device action', () => {
   });
 
   it('a choice is named by an exact match; a device gone shows "暂无条件" and the tick stays inert', async () => {
-    await render(<ReplaceDeviceAction {...props({ Action: stored }).props} />);
+    await render(<ReplaceDeviceAction {...props('ReplaceDeviceAction', { Action: stored }).props} />);
     await fireEvent.press(await screen.findByTestId('option-0-main'));
     await wheel({ enum_index: 0, enum_value: '1' });
     await fireEvent.press(screen.getByTestId('header-right'));
@@ -116,7 +128,7 @@ describe('changing a device action', () => {
     await screen.unmount();
 
     heard.length = 0;
-    await render(<ReplaceDeviceAction {...props({ Action: { ...stored, device: { ...stored.device, target_id: 1 } } }).props} />);
+    await render(<ReplaceDeviceAction {...props('ReplaceDeviceAction', { Action: { ...stored, device: { ...stored.device, target_id: 1 } } }).props} />);
     expect(await screen.findByText('暂无条件')).toBeTruthy();
     await wheel({ enum_index: 0, enum_value: 1 });
     await fireEvent.press(screen.getByTestId('header-right'));
@@ -127,7 +139,7 @@ describe('changing a device action', () => {
 
 describe('delay pickers', () => {
   it('cannot confirm 00:00; 5 minutes gives its three fields and goes back', async () => {
-    const { props: p, navigation } = props({ Condition: { alias: '延时执行' } });
+    const { props: p, navigation } = props('DelayPicker', { Condition: { ...KIND, alias: '延时执行', type: 'delay' } });
     await render(<DelayPicker {...p} />);
     expect(screen.getByTestId('delay-sure')).toBeDisabled();
     await fireEvent.press(screen.getByTestId(wheelEntryId('delay-wheel', 0, 5)));
@@ -139,8 +151,8 @@ describe('delay pickers', () => {
   });
 
   it('an edited delay opens on its wheels, confirms at once under the same id, and both wheels on 0 disable it', async () => {
-    const action = { id: 222222, type: 'delay', delay: { description: '02:30', target_name: '2分钟30秒后', milliseconds: 150000 } };
-    await render(<DelayPickerReplace {...props({ Action: action }).props} />);
+    const action: DelayAction = { id: 222222, type: 'delay', delay: { description: '02:30', target_name: '2分钟30秒后', milliseconds: 150000 } };
+    await render(<DelayPickerReplace {...props('DelayPickerReplace', { Action: action }).props} />);
     expect(screen.getByTestId('delay-wheel-column-0-current').props.children).toBe('02分');
     await fireEvent.press(screen.getByTestId('delay-sure'));
     expect(emitted(channelEnum.tag_action_replace_time_submit)).toEqual([action]);

@@ -157,7 +157,7 @@ describe('kind sheets', () => {
       { id: 1, platform: 'time', target_name: '定时', at: '08:00:00', description: '08:00' } as const,
     ];
     expect(kindNavigation(device!)).toEqual({
-      route: 'TriggerDevice',
+      name: 'TriggerDevice',
       params: {
         Condition: {
           name: '设备',
@@ -174,7 +174,7 @@ describe('kind sheets', () => {
       IfModel: triggers,
     });
     expect(kindNavigation(kindSheets.PopSceneActions[0]!)).toEqual({
-      route: 'ActionPicker',
+      name: 'ActionPicker',
       params: {
         Condition: expect.objectContaining({ alias: '选择要控制的设备', example: '比如：打开客厅窗户' }),
       },

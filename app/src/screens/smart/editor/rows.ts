@@ -1,17 +1,9 @@
-import type { RootStackParamList } from '@/screens/types';
 import type { TranslationKey } from '@/foundation/i18n';
-import type { Action, ActionType, Satisfy, Trigger } from '@/screens/smart/records';
+import type { Destination } from '@/foundation/navigation';
+import type { Action, ActionType, Satisfy, SmartIcon, SmartKind, Trigger } from '@/screens/smart/records';
 
 // What the editors' item rows show and what their kind sheets offer, as data: the rows'
 // components draw these looks, and one table test covers every kind.
-
-export type SmartIcon =
-  | 'icon_smart_device'
-  | 'icon_smart_time'
-  | 'icon_smart_delay'
-  | 'icon_smart_auto'
-  | 'icon_smart_scene'
-  | 'icon_smart_notify';
 
 /** The device cache's answers for a row; undefined while a look-up runs. */
 export interface RowLookup {
@@ -148,15 +140,6 @@ export function actionLook(action: Action | Record<string, unknown>, lookup: Row
   return undefined;
 }
 
-/** A kind row, passed to the opened picker as `Condition`. */
-export interface SmartKind {
-  name: string;
-  alias: string;
-  icon: SmartIcon;
-  type: string;
-  example: string;
-}
-
 export type KindRoute =
   | 'TriggerDevice'
   | 'TriggerTime'
@@ -168,9 +151,7 @@ export type KindRoute =
   | 'AddNotify';
 
 export interface KindRow extends SmartKind {
-  route: KindRoute & keyof RootStackParamList;
-  /** Parameters besides `Condition`; `IfModel` carries the editor's trigger list. */
-  extra?: 'Screen' | 'IfModel';
+  route: KindRoute;
 }
 
 export type KindSheet = 'PopTrigger' | 'PopCondition' | 'PopActions' | 'PopSceneActions';
@@ -181,10 +162,8 @@ const kind = (
   example: string,
   icon: SmartIcon,
   type: string,
-  route: KindRow['route'],
-  extra?: KindRow['extra'],
-): KindRow =>
-  extra ? { name, alias, example, icon, type, route, extra } : { name, alias, example, icon, type, route };
+  route: KindRoute,
+): KindRow => ({ name, alias, example, icon, type, route });
 
 const delayKind = kind('延时', '延时执行', '比如：5分钟后执行', 'icon_smart_delay', 'delay', 'DelayPicker');
 
@@ -197,9 +176,8 @@ export const kindSheets: Readonly<Record<KindSheet, readonly KindRow[]>> = {
       'icon_smart_device',
       'device',
       'TriggerDevice',
-      'Screen',
     ),
-    kind('定时', '指定时间', '比如：下午 14:30', 'icon_smart_time', 'time', 'TriggerTime', 'IfModel'),
+    kind('定时', '指定时间', '比如：下午 14:30', 'icon_smart_time', 'time', 'TriggerTime'),
   ],
   PopCondition: [
     kind(
@@ -209,7 +187,6 @@ export const kindSheets: Readonly<Record<KindSheet, readonly KindRow[]>> = {
       'icon_smart_device',
       'device',
       'ConditionDevice',
-      'Screen',
     ),
   ],
   PopActions: [
@@ -235,11 +212,8 @@ export const kindSheets: Readonly<Record<KindSheet, readonly KindRow[]>> = {
 /** The editor screen the device pickers carry along. */
 export const PICKER_SCREEN = 'ModifyAutoScreen';
 
-/** The route and parameters a tapped kind row opens. */
-export function kindNavigation(
-  row: KindRow,
-  triggers: readonly Trigger[] = [],
-): { route: KindRow['route']; params: Record<string, unknown> } {
+/** The route and parameters a tapped kind row opens: the device pickers also carry the editor screen, the time picker the trigger list. */
+export function kindNavigation(row: KindRow, triggers: readonly Trigger[] = []): Destination {
   const Condition: SmartKind = {
     name: row.name,
     alias: row.alias,
@@ -247,9 +221,15 @@ export function kindNavigation(
     type: row.type,
     example: row.example,
   };
-  if (row.extra === 'Screen') return { route: row.route, params: { Condition, Screen: PICKER_SCREEN } };
-  if (row.extra === 'IfModel') return { route: row.route, params: { Condition, IfModel: [...triggers] } };
-  return { route: row.route, params: { Condition } };
+  switch (row.route) {
+    case 'TriggerDevice':
+    case 'ConditionDevice':
+      return { name: row.route, params: { Condition, Screen: PICKER_SCREEN } };
+    case 'TriggerTime':
+      return { name: row.route, params: { Condition, IfModel: [...triggers] } };
+    default:
+      return { name: row.route, params: { Condition } };
+  }
 }
 
 /** `PopSatisfy`'s two rows, by translation key. */

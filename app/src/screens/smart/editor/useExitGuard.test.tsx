@@ -31,13 +31,13 @@ async function onEditor() {
     <NavigationContainer ref={navigationRef}>
       <Root.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
         <Root.Screen name="Main" component={Named} />
-        <Root.Screen name="Editor" component={Editor} />
+        <Root.Screen name="AddSceneScreen" component={Editor} />
         <Root.Screen name="Login" component={LoginStack} />
       </Root.Navigator>
     </NavigationContainer>,
   );
-  await act(async () => navigateStack('Editor'));
-  expect(history()).toBe('Main Editor');
+  await act(async () => navigateStack('AddSceneScreen'));
+  expect(history()).toBe('Main AddSceneScreen');
 }
 
 beforeEach(() => {
@@ -48,7 +48,7 @@ beforeEach(() => {
 it('holds a back with unsaved changes and asks instead', async () => {
   await onEditor();
   await act(async () => navigateBack());
-  expect(history()).toBe('Main Editor');
+  expect(history()).toBe('Main AddSceneScreen');
   expect(ask).toHaveBeenCalledTimes(1);
 });
 

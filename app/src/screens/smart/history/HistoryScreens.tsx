@@ -26,7 +26,7 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
 export function AutoHistoryScreen({ route }: ScreenProps<'AutoHistoryScreen'>) {
   // Read once: the view shows the record as it was when it opened.
   const [logged] = useState(() => {
-    const record = route.params.AutoModel as { alias?: unknown };
+    const record = route.params.AutoModel;
     return { alias: textOf(record.alias), state: readAuto(record) };
   });
   const { alias, state } = logged;
@@ -103,7 +103,7 @@ const pictures = scene_images.map((name) => images[name as ImageName]);
 /** A logged scene: name, background picture and the actions it ran. */
 export function SceneHistoryScreen({ route }: ScreenProps<'SceneHistoryScreen'>) {
   const [logged] = useState(() => {
-    const record = route.params.SceneModel as { alias?: unknown; image?: unknown; actions?: unknown };
+    const record = route.params.SceneModel;
     return {
       alias: textOf(record.alias),
       picture: scenePicture(record.image),

@@ -1,11 +1,13 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
+
 import { database } from '@/foundation/database';
 import { scene_images } from '@/foundation/enums';
 import { i18n } from '@/foundation/i18n';
 import { navigateBack, navigateStack } from '@/foundation/navigation';
 import { getJsonData, postJsonData } from '@/cloud/https';
 import { images, type ImageName } from '@/assets';
+import { screenProps } from '@/screens/shared/testRecords';
 import { hearBus } from '@/screens/smart/editor/testBus';
 import { AutoHistoryScreen, SceneHistoryScreen } from '@/screens/smart/history/HistoryScreens';
 
@@ -72,10 +74,9 @@ const night = {
 };
 const logged = (record: object) => ({ isScene: false, alias: '晚安', time: 1_700_000_000, success: true, ...record });
 
-const showAuto = (record: object) =>
-  render(<AutoHistoryScreen navigation={{} as never} route={{ params: { AutoModel: logged(record) } } as never} />);
+const showAuto = (record: object) => render(<AutoHistoryScreen {...screenProps('AutoHistoryScreen', { AutoModel: logged(record) })} />);
 const showScene = (record: object) =>
-  render(<SceneHistoryScreen navigation={{} as never} route={{ params: { SceneModel: { isScene: true, ...record } } } as never} />);
+  render(<SceneHistoryScreen {...screenProps('SceneHistoryScreen', { SceneModel: { isScene: true, ...record } })} />);
 
 /** Checks, after the taps, that the page made no request, navigation or bus message. */
 function spyEffects() {

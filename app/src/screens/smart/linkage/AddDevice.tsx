@@ -22,7 +22,6 @@ import {
   selectedCandidates,
   tapCandidate,
   type Candidate,
-  type LinkageSlot,
 } from '@/screens/smart/linkage/linkage';
 
 import type { ScreenProps } from '@/screens/types';
@@ -54,7 +53,7 @@ function LinkageDeviceItem({ device, room, onPress, index }: { device: Candidate
 
 /** The family's devices that can fill one slot; the choice goes back on the bus. */
 export function AddDevice({ route }: ScreenProps<'AddDevice'>) {
-  const slot = route.params.Device as LinkageSlot;
+  const slot = route.params.Device;
   const multiple = slot.multiple === true;
   const open = useOpenRef();
   const [list, setList] = useState<Candidate[]>([]);

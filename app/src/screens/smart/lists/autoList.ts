@@ -18,6 +18,7 @@ import { NOT_OWNER_TEXT } from '@/screens/smart/lists/sceneList';
 import type { ApiResponse } from '@/cloud/https';
 import type { Id } from '@/cloud/api';
 import type { AutoModel } from '@/screens/smart/records';
+import type { navigateStack } from '@/foundation/navigation';
 
 export interface CachedRoom {
   isGeneral?: unknown;
@@ -44,7 +45,7 @@ export interface AutoListDeps {
   bus: EventBus;
   currentFId(): unknown;
   isOwner(): boolean;
-  navigate(route: string, params?: Record<string, unknown>): void;
+  navigate: typeof navigateStack;
   toast: { showFail(text: string): unknown; hideLoading(): void };
   /** The settle before a reply is shown (0.5 s). */
   settle(): Promise<void>;

@@ -18,6 +18,7 @@ import { recommendedId, sceneId, type RecommendedScene, type SceneModel } from '
 import type { ApiResponse } from '@/cloud/https';
 import type { RoomModel } from '@/foundation/deviceModel';
 import type { Id } from '@/cloud/api';
+import type { navigateStack } from '@/foundation/navigation';
 
 export const NOT_OWNER_TEXT = '账户无操作权限';
 export const SENT_TEXT = '发送成功';
@@ -44,7 +45,7 @@ export interface SceneListDeps {
   bus: EventBus;
   currentFId(): unknown;
   isOwner(): boolean;
-  navigate(route: string, params?: Record<string, unknown>): void;
+  navigate: typeof navigateStack;
   toast: {
     showFail(text: string): unknown;
     /** Resolves once the mark has been up long enough to act on. */

@@ -23,7 +23,6 @@ import { parseRooms } from '@/screens/smart/linkage/linkage';
 import { NOT_OWNER_TEXT } from '@/screens/smart/lists/sceneList';
 import { buildRooms, excludedIds, flipDevice, flipRoom, type TickRoom } from '@/screens/smart/recSetting/recSetting';
 
-import type { RecommendedScene } from '@/screens/smart/records';
 import type { ScreenProps } from '@/screens/types';
 
 function SwitchCard({ text, value, onChange, testID }: { text: string; value: boolean; onChange: (next: boolean) => void; testID: string }) {
@@ -49,7 +48,7 @@ function SwitchCard({ text, value, onChange, testID }: { text: string; value: bo
 
 /** A recommended scene's settings: enabled, on the home tab, and the devices it drives. */
 export function RecSceneSettingScreen({ navigation, route }: ScreenProps<'RecSceneSettingScreen'>) {
-  const scene = route.params.SceneModel as RecommendedScene;
+  const scene = route.params.SceneModel;
   const [place] = useState(() => ({ isFocused: () => navigation.isFocused(), goBack: navigateBack }));
   const request = useScreenRequestOf(place, APP_MARKS);
   const { open } = request;

@@ -141,7 +141,7 @@ export function readAuto(record: unknown): AutoEditState {
   const rest = conditions.filter((c) => c.condition !== 'time');
   const first = rest[0];
   const grouped = first?.condition === 'or';
-  const status = grouped ? recordsOf<StatusCondition>(first.conditions) : (rest as unknown as StatusCondition[]);
+  const status = grouped ? recordsOf<StatusCondition>(first.conditions) : recordsOf<StatusCondition>(rest);
   const satisfy: Satisfy = conditions.some((c) => c.condition === 'or') || status.length === 0 ? 'any' : 'all';
   const [triggers, statusConditions, actions] = uniqueIds<{ id?: unknown }>([
     recordsOf<Trigger>(source.trigger),

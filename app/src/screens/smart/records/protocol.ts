@@ -92,7 +92,8 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 export function applyPickerMessage<S extends EditorLists>(state: S, message: EventMessage, editor: EditorKind): S | undefined {
   const row = protocolRow(message.tag, editor);
   if (!row || !isRecord(message.data)) return undefined;
-  if (row.target === 'period') return { ...state, period: { ...(message.data as unknown as DataPicker) } };
+  // The period editor is the one sender of the period tag: its record is taken as it sends it.
+  if (row.target === 'period') return { ...state, period: { ...(message.data as DataPicker) } };
   const list = (state[row.target] ?? []) as { id?: unknown }[];
   const item = message.data as { id?: unknown };
   if (row.op === 'append') {

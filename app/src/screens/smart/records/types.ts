@@ -183,6 +183,8 @@ export interface DataPicker {
   calendar_type: string;
   weekday: WeekdayList;
   id?: ItemId;
+  /** Other fields travel along untouched. */
+  [field: string]: unknown;
 }
 
 export type Satisfy = 'all' | 'any';
@@ -194,4 +196,21 @@ export interface AutoEditState {
   actions: Action[];
   satisfy: Satisfy;
   period: DataPicker;
+}
+
+export type SmartIcon =
+  | 'icon_smart_device'
+  | 'icon_smart_time'
+  | 'icon_smart_delay'
+  | 'icon_smart_auto'
+  | 'icon_smart_scene'
+  | 'icon_smart_notify';
+
+/** A kind row, passed to the opened picker as `Condition`. */
+export interface SmartKind {
+  name: string;
+  alias: string;
+  icon: SmartIcon;
+  type: string;
+  example: string;
 }

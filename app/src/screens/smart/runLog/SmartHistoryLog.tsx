@@ -2,7 +2,7 @@ import { memo, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { familyModel } from '@/foundation/holders';
-import { navigateStack } from '@/foundation/navigation';
+import { navigateTo } from '@/foundation/navigation';
 import { colors } from '@/foundation/theme';
 import { hideLoading, showFail, showLoading, showSuccess } from '@/foundation/toast';
 import { ButtonSureCancel } from '@/components/Buttons';
@@ -43,8 +43,7 @@ function ActionRowView({ record, index }: { record: AutoResult; index: number })
       void showFail(NOT_OWNER_TEXT);
       return;
     }
-    const { route, params } = runView(record);
-    navigateStack(route, params);
+    navigateTo(runView(record));
   };
   return (
     <DoubleClick testID={`run-action-${index}`} style={styles.actionRow} onPress={open}>

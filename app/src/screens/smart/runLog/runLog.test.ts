@@ -72,7 +72,7 @@ it.each([
   [false, 'AutoHistoryScreen', 'AutoModel'],
 ])('a run with isScene %s opens %s with the whole record', (isScene, route, key) => {
   const record = { isScene, alias: 'x', actions: [] };
-  expect(runView(record)).toEqual({ route, params: { [key]: record } });
+  expect(runView(record)).toEqual({ name: route, params: { [key]: record } });
 });
 
 it('finds an execution result\'s device in the general room only', () => {

@@ -1,3 +1,5 @@
+import type { Destination } from '@/foundation/navigation';
+
 /** One run of a scene or an automation, as the cloud keeps it. */
 export interface AutoResult {
   isScene?: boolean;
@@ -131,10 +133,10 @@ export function actionRow(action: RunAction): ActionRow | undefined {
 }
 
 /** Where a tap on an action row leads: the read-only view of the whole run. */
-export function runView(record: AutoResult): { route: string; params: Record<string, unknown> } {
+export function runView(record: AutoResult): Destination {
   return record.isScene === true
-    ? { route: 'SceneHistoryScreen', params: { SceneModel: record } }
-    : { route: 'AutoHistoryScreen', params: { AutoModel: record } };
+    ? { name: 'SceneHistoryScreen', params: { SceneModel: record } }
+    : { name: 'AutoHistoryScreen', params: { AutoModel: record } };
 }
 
 export interface RoomDevice {

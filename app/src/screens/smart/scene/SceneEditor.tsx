@@ -307,7 +307,7 @@ export function AddSceneScreen({ navigation }: ScreenProps<'AddSceneScreen'>) {
 
 /** A listed scene changed or deleted. */
 export function ModifySceneScreen({ navigation, route }: ScreenProps<'ModifySceneScreen'>) {
-  const [listed] = useState(() => route.params.SceneModel as SceneModel);
+  const [listed] = useState(() => route.params.SceneModel);
   return (
     <ScreenRoot route="ModifySceneScreen">
       <SceneEditor navigation={navigation} listed={listed} />

@@ -13,7 +13,11 @@ import { AddSceneScreen, ModifySceneScreen } from '@/screens/smart/scene/SceneEd
 import type { ApiResponse } from '@/cloud/https';
 
 jest.mock('@/cloud/api', () => ({ ...jest.requireActual('@/cloud/api'), addScene: jest.fn(), HttpsModifyScene: jest.fn(), HttpsDelScene: jest.fn() }));
-jest.mock('@/foundation/navigation', () => ({ navigateStack: jest.fn(), navigateBack: jest.fn() }));
+// A destination opens like its route and record given apart.
+jest.mock('@/foundation/navigation', () => {
+  const navigateStack = jest.fn();
+  return { navigateStack, navigateTo: (to: { name: string; params?: object }) => navigateStack(to.name, to.params), navigateBack: jest.fn() };
+});
 jest.mock('@/foundation/toast', () => ({
   showFail: jest.fn(async () => undefined),
   showSuccess: jest.fn(async () => undefined),

@@ -18,14 +18,13 @@ import {
 } from '@/screens/access/entry/bindingRules';
 import { bleBinding } from '@/screens/access/accessRequests';
 
-import type { DeviceModel } from '@/foundation/deviceModel';
 import type { ScreenProps } from '@/screens/types';
 
 const noop = () => undefined;
 
 /** Hands the device to the cloud's binding, then counts ten seconds down before "完成". */
 export function DeviceBandingLoadingScreen({ route }: ScreenProps<'DeviceBandingLoadingScreen'>) {
-  const device = route.params.DeviceModel as DeviceModel;
+  const device = route.params.DeviceModel;
   const [state, setState] = useState<BindingState>(bindingStart);
   // A new device in the route starts over.
   const [seen, setSeen] = useState(device);

@@ -7,7 +7,7 @@ import { colorTool } from '@/foundation/colorTool';
 import { ItemAccessStyle0 } from '@/components/AccessItems';
 import { ImageBackground } from '@/components/Backgrounds';
 import { UndefinedData } from '@/components/LoadingViews';
-import { CustomTabAccessBar2, type TopTabBarProps } from '@/components/TabBars';
+import { CustomTabAccessBar2 } from '@/components/TabBars';
 import {
   ItemAccessStyle4,
   ItemDeviceName,
@@ -180,8 +180,8 @@ export function ItemStyleComponent4({ value, onPress, width }: { value: readonly
 
 const Tabs4 = createMaterialTopTabNavigator();
 
-function Bar4(props: MaterialTopTabBarProps) {
-  return <CustomTabAccessBar2 {...(props as unknown as TopTabBarProps)} />;
+function Bar4({ state, descriptors, navigation }: MaterialTopTabBarProps) {
+  return <CustomTabAccessBar2 state={state} descriptors={descriptors} navigation={{ navigate: (name) => navigation.navigate(name) }} />;
 }
 
 /** Variant 4: one scrolling tab per category, in a navigation tree of its own. */
