@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 
 import { devkitPorts } from '../devkit/ports';
 
-import { openLoginScreen, signInByPassword } from './flows';
+import { openLoginScreen, signInByPassword, tapUntil } from './flows';
 import { devkitSeen } from './helpers';
 import { test } from './axeWatch';
 
@@ -75,8 +75,9 @@ test('a Wi-Fi device is provisioned, named, put in a room and listed on the home
   await expect(page.getByTestId('input-name')).toHaveValue('智能开窗器');
   await page.getByTestId('input-name').fill('阳台窗户');
   await page.getByTestId('room-chips').getByText('客厅', { exact: true }).tap();
-  await page.getByTestId('room-save').tap();
-  await expect(page.getByTestId('screen-DeviceAccessScreen')).toBeVisible();
+  // "完成" is pinned like the step list's button tapped just before: a tap within a second of that
+  // one counts as its double tap and is dropped, so the tap is repeated until the entry shows.
+  await tapUntil(page.getByTestId('room-save'), () => expect(page.getByTestId('screen-DeviceAccessScreen')).toBeVisible());
 
   const setDevice = (await requestsSince(before)).find((r) => r.path === '/setDevice');
   expect(setDevice?.body).toMatchObject({ fId: 20001, rId: 30001, devName: '阳台窗户', target: 'ble' });
