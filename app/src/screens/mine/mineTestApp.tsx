@@ -6,7 +6,7 @@ import { navigationRef } from '@/foundation/navigation';
 
 import type { RouteConfigComponent } from '@react-navigation/native';
 import type { ReactElement } from 'react';
-import type { AppParamList, RouteName } from '@/screens/types';
+import type { AppParamList, LoginStackParamList, RouteName } from '@/screens/types';
 
 export { advance, history } from '@/screens/account/accountTestApp';
 
@@ -14,7 +14,7 @@ export { advance, history } from '@/screens/account/accountTestApp';
 // and whose other routes are stand-ins that name themselves, so a test reads where a tap led.
 
 const Root = createStackNavigator<AppParamList>();
-const Login = createStackNavigator();
+const Login = createStackNavigator<LoginStackParamList>();
 
 function Named({ route }: { route: { name: string } }) {
   return <Text testID={`screen-${route.name}`}>{route.name}</Text>;
