@@ -11,61 +11,64 @@ import { DeviceConingRoomNameScreen } from '@/screens/access/roomName';
 
 import type { LoadingMessage } from '@/foundation/toast';
 import type { SimulatedToast } from '@/platform/toast/simulated';
-import type { ComponentType } from 'react';
+import type { RouteConfigComponent } from '@react-navigation/native';
+import type { AccessStackParamList, RootStackParamList } from '@/screens/types';
 
 // The Access stack as the shell nests it, with stand-ins naming the routes not built here.
 
-const Root = createStackNavigator();
-const Access = createStackNavigator();
+const Root = createStackNavigator<RootStackParamList>();
+const Access = createStackNavigator<AccessStackParamList>();
 
 function Named({ route }: { route: { name: string } }) {
   return <Text testID={`screen-${route.name}`}>{route.name}</Text>;
 }
 
-const loose = (screen: unknown) => screen as ComponentType<object>;
+type AccessRoute = keyof AccessStackParamList;
+type AccessScreen<N extends AccessRoute> = NonNullable<RouteConfigComponent<AccessStackParamList, N>['component']>;
+
+/** The first screen of the Access stack. */
+export type AccessEntry = AccessScreen<'DeviceAccessScreen'>;
 
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded when shown, as the app loads them */
-const screens: Record<string, () => ComponentType<object>> = {
-  DeviceStepScreen: () => loose((require('@/screens/access/step') as typeof import('@/screens/access/step')).DeviceStepScreen),
-  WifiGatherScreen: () => loose((require('@/screens/access/wifi') as typeof import('@/screens/access/wifi')).WifiGatherScreen),
-  QRScreen: () => loose((require('@/screens/access/scan') as typeof import('@/screens/access/scan')).QRScreen),
-  QRAnyScreen: () => loose((require('@/screens/access/scan') as typeof import('@/screens/access/scan')).QRAnyScreen),
-  DeviceBleInNet: () => loose(DeviceBleInNet),
-  BleIssuesScreen: () => loose((require('@/screens/access/entry/BleIssuesScreen') as typeof import('@/screens/access/entry/BleIssuesScreen')).BleIssuesScreen),
-  DeviceBandingScreen: () =>
-    loose((require('@/screens/access/entry/binding/DeviceBandingScreen') as typeof import('@/screens/access/entry/binding/DeviceBandingScreen')).DeviceBandingScreen),
-};
+const loadStep = () => (require('@/screens/access/step') as typeof import('@/screens/access/step')).DeviceStepScreen;
+const loadWifi = () => (require('@/screens/access/wifi') as typeof import('@/screens/access/wifi')).WifiGatherScreen;
+const loadScan = () => require('@/screens/access/scan') as typeof import('@/screens/access/scan');
+const loadIssues = () =>
+  (require('@/screens/access/entry/BleIssuesScreen') as typeof import('@/screens/access/entry/BleIssuesScreen')).BleIssuesScreen;
+const loadBinding = () =>
+  (require('@/screens/access/entry/binding/DeviceBandingScreen') as typeof import('@/screens/access/entry/binding/DeviceBandingScreen'))
+    .DeviceBandingScreen;
 const bindingWait = () =>
-  loose(
-    (require('@/screens/access/entry/binding/DeviceBandingLoadingScreen') as typeof import('@/screens/access/entry/binding/DeviceBandingLoadingScreen'))
-      .DeviceBandingLoadingScreen,
-  );
+  (require('@/screens/access/entry/binding/DeviceBandingLoadingScreen') as typeof import('@/screens/access/entry/binding/DeviceBandingLoadingScreen'))
+    .DeviceBandingLoadingScreen;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The screens before provisioning; those named in `stubs` are stand-ins, and so is the entry unless given. */
-function AccessStack({ stubs, entry = loose(Named) }: { stubs: readonly string[]; entry?: ComponentType<object> }) {
+function AccessStack({ stubs, entry = Named }: { stubs: readonly AccessRoute[]; entry?: AccessEntry }) {
+  const load = <N extends AccessRoute>(name: N, screen: () => AccessScreen<N>) => (stubs.includes(name) ? () => Named : screen);
   return (
     <Access.Navigator screenOptions={{ headerShown: false }}>
       <Access.Screen name="DeviceAccessScreen" component={entry} />
-      {Object.entries(screens).map(([name, screen]) => (
-        <Access.Screen key={name} name={name} getComponent={stubs.includes(name) ? () => Named : screen} />
-      ))}
-      <Access.Screen name="DeviceConingRoomNameScreen" component={loose(DeviceConingRoomNameScreen)} />
+      <Access.Screen name="DeviceStepScreen" getComponent={load('DeviceStepScreen', loadStep)} />
+      <Access.Screen name="WifiGatherScreen" getComponent={load('WifiGatherScreen', loadWifi)} />
+      <Access.Screen name="QRScreen" getComponent={load('QRScreen', () => loadScan().QRScreen)} />
+      <Access.Screen name="QRAnyScreen" getComponent={load('QRAnyScreen', () => loadScan().QRAnyScreen)} />
+      <Access.Screen name="DeviceBleInNet" getComponent={load('DeviceBleInNet', () => DeviceBleInNet)} />
+      <Access.Screen name="BleIssuesScreen" getComponent={load('BleIssuesScreen', loadIssues)} />
+      <Access.Screen name="DeviceBandingScreen" getComponent={load('DeviceBandingScreen', loadBinding)} />
+      <Access.Screen name="DeviceConingRoomNameScreen" component={DeviceConingRoomNameScreen} />
       <Access.Screen name="DeviceUniteDeviceScreen" component={Named} />
     </Access.Navigator>
   );
 }
 
-export function AccessTestApp({ stubs = [], entry }: { stubs?: readonly string[]; entry?: ComponentType<object> }) {
+export function AccessTestApp({ stubs = [], entry }: { stubs?: readonly AccessRoute[]; entry?: AccessEntry }) {
   return (
     <NavigationContainer ref={navigationRef}>
       <Root.Navigator screenOptions={{ headerShown: false }}>
         <Root.Screen name="Main" component={Named} />
         <Root.Screen name="Access">{() => <AccessStack stubs={stubs} entry={entry} />}</Root.Screen>
-        <Root.Screen
-          name="DeviceBandingLoadingScreen"
-          getComponent={bindingWait}
-        />
+        <Root.Screen name="DeviceBandingLoadingScreen" getComponent={bindingWait} />
       </Root.Navigator>
     </NavigationContainer>
   );

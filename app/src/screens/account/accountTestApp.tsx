@@ -15,29 +15,27 @@ import { WxRegisteredScreen } from '@/screens/account/linking/WxRegisteredScreen
 import { RemoveAccountScreen } from '@/screens/account/removeAccount/RemoveAccountScreen';
 import { UserManagerScreen } from '@/screens/account/settings/UserManagerScreen';
 
-import type { ComponentType } from 'react';
+import type { LoginStackParamList, RootStackParamList } from '@/screens/types';
 
 // A small app for the account pages' tests: the root stack with the sign-in stack nested in it,
 // as the shell builds them, and stand-ins that name the routes the pages lead to.
 
-const Root = createStackNavigator();
-const Login = createStackNavigator();
+const Root = createStackNavigator<RootStackParamList>();
+const Login = createStackNavigator<LoginStackParamList>();
 
 function Named({ route }: { route: { name: string } }) {
   return <Text testID={`screen-${route.name}`}>{route.name}</Text>;
 }
 
-const loose = (screen: unknown) => screen as ComponentType<object>;
-
 function LoginStack() {
   return (
     <Login.Navigator screenOptions={{ headerShown: false }}>
       <Login.Screen name="LoginScreen" component={Named} />
-      <Login.Screen name="WxBindingScreen" component={loose(WxBindingScreen)} />
-      <Login.Screen name="WxRegisteredScreen" component={loose(WxRegisteredScreen)} />
-      <Login.Screen name="WxPhoneScreen" component={loose(WxPhoneScreen)} />
-      <Login.Screen name="WxAccountBindingScreen" component={loose(WxAccountBindingScreen)} />
-      <Login.Screen name="WxCutoverAccountScreen" component={loose(WxCutoverAccountScreen)} />
+      <Login.Screen name="WxBindingScreen" component={WxBindingScreen} />
+      <Login.Screen name="WxRegisteredScreen" component={WxRegisteredScreen} />
+      <Login.Screen name="WxPhoneScreen" component={WxPhoneScreen} />
+      <Login.Screen name="WxAccountBindingScreen" component={WxAccountBindingScreen} />
+      <Login.Screen name="WxCutoverAccountScreen" component={WxCutoverAccountScreen} />
     </Login.Navigator>
   );
 }
@@ -49,11 +47,11 @@ export function AccountTestApp({ first = 'Main' }: { first?: 'Main' | 'Login' })
       <Root.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
         <Root.Screen name="Main" component={Named} />
         <Root.Screen name="Login" component={LoginStack} />
-        <Root.Screen name="UserManagerScreen" component={loose(UserManagerScreen)} />
-        <Root.Screen name="RestPwdScreen" component={loose(RestPwdScreen)} />
-        <Root.Screen name="RemoveAccountScreen" component={loose(RemoveAccountScreen)} />
-        <Root.Screen name="ApplicationMessageScreen" component={loose(ApplicationMessageScreen)} />
-        <Root.Screen name="SuggestionFeedbackScreen" component={loose(SuggestionFeedbackScreen)} />
+        <Root.Screen name="UserManagerScreen" component={UserManagerScreen} />
+        <Root.Screen name="RestPwdScreen" component={RestPwdScreen} />
+        <Root.Screen name="RemoveAccountScreen" component={RemoveAccountScreen} />
+        <Root.Screen name="ApplicationMessageScreen" component={ApplicationMessageScreen} />
+        <Root.Screen name="SuggestionFeedbackScreen" component={SuggestionFeedbackScreen} />
       </Root.Navigator>
     </NavigationContainer>
   );

@@ -2,14 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AddModifyPasswordScreen } from '@/screens/lock/AddModifyPasswordScreen';
 import { appLockSession } from '@/screens/lock/lockDeps';
-import { DEVICE, listenBus, openScreen, pending } from '@/screens/lock/lockScreenTestApp';
+import { DEVICE, listenBus, memberRecord, openScreen, pending } from '@/screens/lock/lockScreenTestApp';
 import { advance } from '@/screens/shared/screensTestApp';
 
 import type { LockSession } from '@/screens/lock/lockSession';
+import type { DeviceStackParamList } from '@/screens/types';
 
 jest.mock('@/screens/lock/lockDeps', () => ({ appLockSession: jest.fn() }));
 
-const MEMBER = { mId: 7, mName: '小明', isAdmin: false };
+const MEMBER = memberRecord({ mId: 7, mName: '小明', isAdmin: false });
 const PASSWORD = { uId: 3, uName: '密码1' };
 
 let add: ReturnType<typeof pending<number | undefined>>;
@@ -17,8 +18,8 @@ let change: ReturnType<typeof pending<undefined>>;
 let remove: ReturnType<typeof pending<{ path: 'ble' | 'cloud'; msg: string }>>;
 let bus: ReturnType<typeof listenBus>;
 
-const open = (params: object) =>
-  openScreen('AddModifyPasswordScreen', AddModifyPasswordScreen as never, { Device: DEVICE, ...params });
+const open = (params: Omit<DeviceStackParamList['AddModifyPasswordScreen'], 'Device'>) =>
+  openScreen('AddModifyPasswordScreen', AddModifyPasswordScreen, { Device: DEVICE, ...params });
 const type = (text: string) => act(async () => fireEvent.changeText(screen.getByTestId('pwd-input'), text));
 const confirm = () => act(async () => fireEvent.press(screen.getByTestId('pwd-confirm')));
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AddFingerScreen, AddNearScreen } from '@/screens/lock/EnrolUnlockerScreen';
 import { appLockSession } from '@/screens/lock/lockDeps';
-import { DEVICE, listenBus, openScreen, pending } from '@/screens/lock/lockScreenTestApp';
+import { DEVICE, listenBus, memberRecord, openScreen, pending } from '@/screens/lock/lockScreenTestApp';
 import { advance } from '@/screens/shared/screensTestApp';
 
 import type { AddProgress, LockSession } from '@/screens/lock/lockSession';
@@ -17,7 +17,7 @@ jest.mock('@/platform/lottie', () => {
   };
 });
 
-const MEMBER = { mId: 7, mName: '小明', isAdmin: false };
+const MEMBER = memberRecord({ mId: 7, mName: '小明', isAdmin: false });
 
 let add: ReturnType<typeof pending<number | undefined>>;
 let bus: ReturnType<typeof listenBus>;
@@ -43,7 +43,7 @@ afterEach(async () => {
 });
 
 it('fingerprint over BLE: replies without an id keep it enrolling; the id ends it after the toast', async () => {
-  await openScreen('AddFingerScreen', AddFingerScreen as never, { Device: DEVICE, Member: MEMBER });
+  await openScreen('AddFingerScreen', AddFingerScreen, { Device: DEVICE, Member: MEMBER });
   expect(screen.getByTestId('header-title')).toHaveTextContent('添加指纹');
   expect(screen.getByText('请按照指纹锁的语音提示在指纹锁上录入指纹')).toBeTruthy();
   expect(add.call).toHaveBeenCalledWith(expect.anything(), 7, 'FINGER', undefined, expect.any(Function));
@@ -66,7 +66,7 @@ it('fingerprint over BLE: replies without an id keep it enrolling; the id ends i
 });
 
 it('card through the cloud: the list reloads when the order is taken and again after the push', async () => {
-  await openScreen('AddNearScreen', AddNearScreen as never, { Device: DEVICE, Member: MEMBER });
+  await openScreen('AddNearScreen', AddNearScreen, { Device: DEVICE, Member: MEMBER });
   expect(screen.getByTestId('header-title')).toHaveTextContent('添加卡片');
   expect(add.call.mock.calls[0]![2]).toBe('NFC');
   await progress('ordered');
@@ -82,7 +82,7 @@ it('card through the cloud: the list reloads when the order is taken and again a
 });
 
 it('card over BLE: the success animation starts with the id; a refused record is sent again alone', async () => {
-  await openScreen('AddNearScreen', AddNearScreen as never, { Device: DEVICE, Member: MEMBER });
+  await openScreen('AddNearScreen', AddNearScreen, { Device: DEVICE, Member: MEMBER });
   await progress('taken');
   expect([state(), art()]).toEqual(['enrol-state-success', 'enrol-art-once']);
   const retry = pending<number | undefined>();
@@ -100,7 +100,7 @@ it('card over BLE: the success animation starts with the id; a refused record is
 });
 
 it('a refusal plays the failure once and lets the user go back', async () => {
-  await openScreen('AddFingerScreen', AddFingerScreen as never, { Device: DEVICE, Member: MEMBER });
+  await openScreen('AddFingerScreen', AddFingerScreen, { Device: DEVICE, Member: MEMBER });
   await add.answer({ kind: 'lockRefused', code: 12, text: '超时' });
   expect(bus.said()).toEqual(['fail 添加失败']);
   expect([state(), art()]).toEqual(['enrol-state-failure', 'enrol-art-once']);

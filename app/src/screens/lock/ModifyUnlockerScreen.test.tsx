@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { colors } from '@/foundation/theme';
 import { HttpsSetULocker } from '@/cloud/api/locks';
 import { appLockSession } from '@/screens/lock/lockDeps';
-import { DEVICE, listenBus, openScreen, pending } from '@/screens/lock/lockScreenTestApp';
+import { DEVICE, listenBus, memberRecord, openScreen, pending } from '@/screens/lock/lockScreenTestApp';
 import { ModifyFingerScreen, ModifyNearScreen } from '@/screens/lock/ModifyUnlockerScreen';
 import { advance } from '@/screens/shared/screensTestApp';
 
@@ -13,18 +13,15 @@ import type { DeleteDone, LockSession } from '@/screens/lock/lockSession';
 jest.mock('@/screens/lock/lockDeps', () => ({ appLockSession: jest.fn() }));
 jest.mock('@/cloud/api/locks', () => ({ HttpsSetULocker: jest.fn() }));
 
-const MEMBER = { mId: 7, mName: '小明', isAdmin: false };
+const MEMBER = memberRecord({ mId: 7, mName: '小明', isAdmin: false });
 const FINGER = { uId: 11, uName: '左手拇指' };
 
 let remove: ReturnType<typeof pending<DeleteDone>>;
 let bus: ReturnType<typeof listenBus>;
 
-const openFinger = () =>
-  openScreen('ModifyFingerScreen', ModifyFingerScreen as never, {
-    Device: DEVICE,
-    Member: MEMBER,
-    ULocker: FINGER,
-  });
+const EDITED = { Device: DEVICE, Member: MEMBER, ULocker: FINGER };
+const openFinger = () => openScreen('ModifyFingerScreen', ModifyFingerScreen, EDITED);
+const openNear = () => openScreen('ModifyNearScreen', ModifyNearScreen, EDITED);
 const input = () => screen.getByTestId('unlocker-name-input');
 const border = () => StyleSheet.flatten(input().props.style).borderColor as string;
 const deleteAndConfirm = async () => {
@@ -57,13 +54,13 @@ it.each(['', '   ', '左手!'])('the name %j turns the border red and disables "
 });
 
 it.each([
-  ['fingerprint', ModifyFingerScreen, '指纹昵称', 'success 修改成功'],
-  ['card', ModifyNearScreen, '卡片昵称', 'success 已保存'],
+  ['fingerprint', 'ModifyFingerScreen', openFinger, '指纹昵称', 'success 修改成功'],
+  ['card', 'ModifyNearScreen', openNear, '卡片昵称', 'success 已保存'],
 ])(
   'a %s rename goes to the cloud alone, refreshes at once and goes back after the toast',
-  async (_n, Screen, title, said) => {
+  async (_n, name, open, title, said) => {
     jest.mocked(HttpsSetULocker).mockResolvedValue({ code: 200, msg: '已保存', result: null, success: true });
-    await openScreen('Edit', Screen as never, { Device: DEVICE, Member: MEMBER, ULocker: FINGER });
+    await open();
     expect(screen.getByTestId('header-title')).toHaveTextContent(title);
     await act(async () => fireEvent.changeText(input(), '右手 食指'));
     await act(async () => fireEvent.press(screen.getByTestId('unlocker-rename')));
@@ -72,7 +69,7 @@ it.each([
     expect(bus.refreshes()).toEqual([7]);
     expect(bus.said()).toContain(said);
     await advance(300);
-    expect(screen.queryByTestId('screen-Edit')).toBeNull();
+    expect(screen.queryByTestId(`screen-${name}`)).toBeNull();
   },
 );
 

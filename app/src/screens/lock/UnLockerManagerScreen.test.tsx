@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '@/foundation/navigation';
 import { HttpsDelMember, HttpsSetMember } from '@/cloud/api/locks';
-import { DEVICE, listenBus, openScreen } from '@/screens/lock/lockScreenTestApp';
+import { DEVICE, listenBus, memberRecord, openScreen } from '@/screens/lock/lockScreenTestApp';
 import { UnLockerManagerScreen } from '@/screens/lock/UnLockerManagerScreen';
 import { advance } from '@/screens/shared/screensTestApp';
 
@@ -10,7 +10,7 @@ import type { ApiResponse } from '@/cloud/https';
 
 jest.mock('@/cloud/api/locks', () => ({ HttpsSetMember: jest.fn(), HttpsDelMember: jest.fn() }));
 
-const MEMBER = { mId: 7, mName: '小明', isAdmin: false, uLockerList: [] };
+const MEMBER = memberRecord({ mId: 7, mName: '小明', isAdmin: false });
 const ok: ApiResponse<unknown> = { code: 200, msg: '成功', result: null, success: true };
 
 beforeEach(() => jest.useFakeTimers());
@@ -45,7 +45,7 @@ describe('a success that comes after the member page was left', () => {
   ])('%s still reloads the member list and shows nothing', async (_, call, start, refreshes) => {
     let release: (reply: ApiResponse<unknown>) => void = () => undefined;
     jest.mocked(call).mockReturnValue(new Promise((resolve) => (release = resolve)));
-    await openScreen('Member', UnLockerManagerScreen, { Device: DEVICE, Member: MEMBER });
+    await openScreen('UnLockerManagerScreen', UnLockerManagerScreen, { Device: DEVICE, Member: MEMBER });
     await advance();
     await start();
     await advance(100);
@@ -58,6 +58,6 @@ describe('a success that comes after the member page was left', () => {
     bus.stop();
     expect(bus.said()).toEqual(['TagRefreshMembers']);
     expect(bus.refreshes()).toEqual(refreshes);
-    expect(navigationRef.getCurrentRoute()?.name).toBe('UnLockerManagerScreen');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('MemberMgmtScreen');
   });
 });

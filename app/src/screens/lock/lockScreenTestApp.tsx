@@ -8,19 +8,36 @@ import { navigationRef } from '@/foundation/navigation';
 import { deviceRecord } from '@/screens/shared/testRecords';
 import { saidOf } from '@/screens/shared/screensTestApp';
 
-import type { ComponentType } from 'react';
+import type { RouteConfigComponent } from '@react-navigation/native';
 import type { LockOutcome } from '@/screens/lock/lockSession';
+import type { Member } from '@/screens/lock/memberRules';
+import type { DeviceStackParamList } from '@/screens/types';
 
 // The tests of the credential screens: the member page beneath (a stand-in), the screen under
 // test pushed on it, a lock session whose answers the test gives, and what the bus carried.
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<DeviceStackParamList>();
 
-function MemberPage() {
-  return <Text testID="screen-UnLockerManagerScreen">member page</Text>;
+/** The page the screen under test was opened from. */
+function Beneath({ route }: { route: { name: string } }) {
+  return <Text testID={`screen-${route.name}`}>{route.name}</Text>;
 }
 
 export const DEVICE = deviceRecord({ devId: 40003, bleId: 40003, isReady: true });
+
+/** A lock member with no credentials, then the test's own fields. */
+export function memberRecord(fields: Partial<Member> & Pick<Member, 'mId' | 'mName' | 'isAdmin'>): Member {
+  return { pwdList: [], fingerList: [], nearList: [], ...fields };
+}
+
+/** The member page and the credential screens it opens. */
+type LockRoute =
+  | 'UnLockerManagerScreen'
+  | 'AddModifyPasswordScreen'
+  | 'AddNearScreen'
+  | 'ModifyNearScreen'
+  | 'AddFingerScreen'
+  | 'ModifyFingerScreen';
 
 /** A session operation the test answers: `answer` settles the latest call. */
 export function pending<T>() {
@@ -40,12 +57,22 @@ export function listenBus() {
   };
 }
 
-export async function openScreen(name: string, component: unknown, params: object): Promise<void> {
+/**
+ * Registers `component` under its route `name` on a stack typed by the device routes, above the
+ * page it is opened from (the member list for the member page, the member page for the rest),
+ * and opens it with `params`, checked against that route.
+ */
+export async function openScreen<N extends LockRoute>(
+  name: N,
+  component: NonNullable<RouteConfigComponent<DeviceStackParamList, N>['component']>,
+  params: DeviceStackParamList[N],
+): Promise<void> {
+  const beneath = name === 'UnLockerManagerScreen' ? 'MemberMgmtScreen' : 'UnLockerManagerScreen';
   await render(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="UnLockerManagerScreen" component={MemberPage} />
-        <Stack.Screen name={name} component={component as ComponentType<object>} />
+        <Stack.Screen name={beneath} component={Beneath} />
+        <Stack.Screen name={name} component={component} />
       </Stack.Navigator>
     </NavigationContainer>,
   );

@@ -17,6 +17,7 @@ import type { UserModel } from '@/foundation/models';
 import type { ApiResponse } from '@/cloud/https';
 import type { SimulatedAppExit } from '@/platform/appExit/simulated';
 import type { SimulatedDeviceFlags } from '@/platform/device/simulated';
+import type { AppParamList } from '@/screens/types';
 
 const exit = appExit as SimulatedAppExit;
 const flags = deviceFlags as SimulatedDeviceFlags;
@@ -33,7 +34,8 @@ const user: UserModel = {
   mqtt: { user: 'u_10001', pwd: 'p', ip: '127.0.0.1', port: 18883, topic: 'hk' },
 };
 
-const Stack = createStackNavigator();
+// The login page between the splash and the main tabs, flattened onto one stack of the app's routes.
+const Stack = createStackNavigator<AppParamList>();
 const Named = ({ route }: { route: { name: string } }) => (
   <Text testID={`screen-${route.name}`}>{route.name}</Text>
 );

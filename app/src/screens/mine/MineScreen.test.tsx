@@ -12,7 +12,7 @@ import { MineScreen } from '@/screens/mine';
 import { jumpToLing } from '@/screens/mine/components/BannerCmp';
 import { HeadUserLayout } from '@/screens/mine/components/HeadUserCmp';
 import { UserSettingsMenu } from '@/screens/mine/components/UserSettingsCmp';
-import { advance, frontParams, history, MineTestApp } from '@/screens/mine/mineTestApp';
+import { advance, frontParams, history, MineTestApp, mineRoute } from '@/screens/mine/mineTestApp';
 
 import type { LayoutStyle } from '@/screens/mine/mineRules';
 
@@ -33,7 +33,7 @@ async function openTab(list: unknown[] = []) {
   jest.mocked(HttpsGetBanner).mockResolvedValue({ code: 200, msg: '', result: list, success: true });
   await database.saveData(stores.user, { userName: '13800138000' });
   await database.saveData(stores.all_devices, rooms);
-  await render(<MineTestApp first={{ name: 'Main', component: MineScreen }} />);
+  await render(<MineTestApp first={mineRoute('Main', MineScreen)} />);
   await advance(0);
 }
 

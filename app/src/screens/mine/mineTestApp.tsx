@@ -4,15 +4,17 @@ import { Text } from 'react-native';
 
 import { navigationRef } from '@/foundation/navigation';
 
-import type { ComponentType } from 'react';
+import type { RouteConfigComponent } from '@react-navigation/native';
+import type { ReactElement } from 'react';
+import type { AppParamList, LoginStackParamList, RouteName } from '@/screens/types';
 
 export { advance, history } from '@/screens/account/accountTestApp';
 
 // A small app for the user tab's tests: a root stack whose first route shows the page under test
 // and whose other routes are stand-ins that name themselves, so a test reads where a tap led.
 
-const Root = createStackNavigator();
-const Login = createStackNavigator();
+const Root = createStackNavigator<AppParamList>();
+const Login = createStackNavigator<LoginStackParamList>();
 
 function Named({ route }: { route: { name: string } }) {
   return <Text testID={`screen-${route.name}`}>{route.name}</Text>;
@@ -26,7 +28,7 @@ function LoginStack() {
   );
 }
 
-const STAND_INS = [
+const STAND_INS: RouteName[] = [
   'Family',
   'Device',
   'RoomManagerScreen',
@@ -41,23 +43,36 @@ const STAND_INS = [
   'ApplicationMessageScreen',
 ];
 
-export interface MineTestAppProps {
-  /** The first route and its screen. */
-  first: { name: string; component: ComponentType<never>; params?: object };
-  /** Routes drawn by their real screens instead of stand-ins. */
-  screens?: Record<string, ComponentType<never>>;
+/** A route of the test app drawn by its real screen. */
+export interface MineRoute {
+  name: RouteName;
+  screen: ReactElement;
 }
 
-export function MineTestApp({ first, screens = {} }: MineTestAppProps) {
-  const names = STAND_INS.filter((name) => name !== first.name && !(name in screens));
+/** Route `name` drawn by `component`, with `params` when it is the first route: both checked against the route. */
+export function mineRoute<N extends RouteName>(
+  name: N,
+  component: NonNullable<RouteConfigComponent<AppParamList, N>['component']>,
+  params?: AppParamList[N],
+): MineRoute {
+  return { name, screen: <Root.Screen key={name} name={name} component={component} initialParams={params} /> };
+}
+
+export interface MineTestAppProps {
+  /** The first route and its screen. */
+  first: MineRoute;
+  /** Routes drawn by their real screens instead of stand-ins. */
+  screens?: MineRoute[];
+}
+
+export function MineTestApp({ first, screens = [] }: MineTestAppProps) {
+  const names = STAND_INS.filter((name) => name !== first.name && !screens.some((route) => route.name === name));
   return (
     <NavigationContainer ref={navigationRef}>
       <Root.Navigator initialRouteName={first.name} screenOptions={{ headerShown: false }}>
-        <Root.Screen name={first.name} component={first.component as ComponentType<object>} initialParams={first.params} />
+        {first.screen}
         <Root.Screen name="Login" component={LoginStack} />
-        {Object.entries(screens).map(([name, component]) => (
-          <Root.Screen key={name} name={name} component={component as ComponentType<object>} />
-        ))}
+        {screens.map((route) => route.screen)}
         {names.map((name) => (
           <Root.Screen key={name} name={name} component={Named} />
         ))}

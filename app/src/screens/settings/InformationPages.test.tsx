@@ -2,18 +2,15 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { EventManagerService, channelEnum } from '@/foundation/eventBus';
 import { ProductionInformation } from '@/screens/settings/InformationPages';
+import { deviceRecord, screenProps } from '@/screens/shared/testRecords';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-const props = (params: object): any => ({
-  route: { key: 'k', name: 'ProductionInformation', params },
-  navigation: { goBack: jest.fn(), navigate: jest.fn() },
-});
+const navigation = () => ({ goBack: jest.fn(), navigate: jest.fn() });
 
-const device = { devId: 40001, romVer: '9', latestVer: '12', updateModel: 1 };
+const device = deviceRecord({ devId: 40001, romVer: '9', latestVer: '12', updateModel: 1 });
 
 describe('production information', () => {
   it('follows the record read again after an upgrade: new version shown, badge gone', async () => {
-    await render(<ProductionInformation {...props({ DeviceModel: device })} />);
+    await render(<ProductionInformation {...screenProps('ProductionInformation', { DeviceModel: device }, navigation())} />);
     expect(screen.getByTestId('production-new-version')).toBeTruthy();
     // Another device's record changes nothing here.
     await act(() => EventManagerService.emit({ tag: channelEnum.tag_update_device_setting, data: { ...device, devId: 1, romVer: '12' } }));

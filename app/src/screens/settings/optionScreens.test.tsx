@@ -6,6 +6,7 @@ import { ConfigCityScreen } from '@/screens/settings/address';
 import { ConfigDevicesScreen, ConfigGroupScreen } from '@/screens/settings/assign';
 import { ModifyCaseNameScreen } from '@/screens/settings/keys/ModifyCaseNameScreen';
 import { ModifyPasswordScreen } from '@/screens/settings/keys/ModifyPasswordScreen';
+import { deviceRecord, screenProps } from '@/screens/shared/testRecords';
 
 import type { ApiResponse } from '@/cloud/https';
 import type { AssignDeps } from '@/screens/settings/assign/assignDeps';
@@ -46,15 +47,11 @@ function assignDeps(store: Record<number, string>, over: Partial<AssignDeps> = {
   };
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-const props = (params: object, extra: object = {}): any => ({
-  route: { key: 'k', name: 'x', params },
-  navigation: { goBack: jest.fn(), navigate: jest.fn(), isFocused: jest.fn(() => true) },
-  ...extra,
-});
+/** The navigator calls the pages use. */
+const stack = () => ({ goBack: jest.fn(), navigate: jest.fn(), isFocused: jest.fn(() => true) });
 
 const OPTION = { dpid: 7, value: [2, 'gone'] };
-const DEVICE = { devId: 40001, bleId: 0x1234 };
+const DEVICE = deviceRecord({ devId: 40001, bleId: 0x1234 });
 
 describe('the group page', () => {
   it('shows the stored groups, asks the cloud at every opening and takes the reply in their place', async () => {
@@ -62,7 +59,7 @@ describe('the group page', () => {
     const fetched = later<ApiResponse<unknown>>();
     const deps = assignDeps(store, { getList: jest.fn(() => fetched.promise) });
     await render(
-      <ConfigGroupScreen {...props({ Option: OPTION, Device: DEVICE, Num: 9 })} deps={() => deps} />,
+      <ConfigGroupScreen {...screenProps('ConfigGroupScreen', { Option: OPTION, Device: DEVICE, Num: 9 }, stack())} deps={() => deps} />,
     );
     await settle();
     expect(screen.getByText('旧家的组合')).toBeTruthy();
@@ -93,7 +90,7 @@ describe('the group page', () => {
     const store: Record<number, string> = {};
     const deps = assignDeps(store, { getList: jest.fn(() => fetched.promise), familyId: () => family });
     await render(
-      <ConfigGroupScreen {...props({ Option: OPTION, Device: DEVICE, Num: 20 })} deps={() => deps} />,
+      <ConfigGroupScreen {...screenProps('ConfigGroupScreen', { Option: OPTION, Device: DEVICE, Num: 20 }, stack())} deps={() => deps} />,
     );
     await settle();
     family = 20002;
@@ -108,7 +105,7 @@ describe('the group page', () => {
     const deps = assignDeps({});
     await render(
       <ConfigGroupScreen
-        {...props({ Option: { dpid: 7, value }, Device: DEVICE, Num: 9 })}
+        {...screenProps('ConfigGroupScreen', { Option: { dpid: 7, value }, Device: DEVICE, Num: 9 }, stack())}
         deps={() => deps}
       />,
     );
@@ -129,7 +126,7 @@ describe('the devices page', () => {
     const deps = assignDeps({ [stores.home_display_room_devices]: rooms });
     await render(
       <ConfigDevicesScreen
-        {...props({ Option: { dpid: 7, value: many }, Device: DEVICE })}
+        {...screenProps('ConfigDevicesScreen', { Option: { dpid: 7, value: many }, Device: DEVICE }, stack())}
         deps={() => deps}
       />,
     );
@@ -148,7 +145,7 @@ describe('the devices page', () => {
 
   it('shows the empty view for an unreadable cache', async () => {
     const deps = assignDeps({ [stores.home_display_room_devices]: 'garbled' });
-    await render(<ConfigDevicesScreen {...props({ Option: OPTION, Device: DEVICE })} deps={() => deps} />);
+    await render(<ConfigDevicesScreen {...screenProps('ConfigDevicesScreen', { Option: OPTION, Device: DEVICE }, stack())} deps={() => deps} />);
     await settle();
     expect(screen.getByTestId('undefined-data')).toBeTruthy();
   });
@@ -187,7 +184,7 @@ describe('key names', () => {
     async (name) => {
       const deps = keyDeps();
       await render(
-        <ModifyCaseNameScreen {...props({ Option: option(), Device: DEVICE, Num: 20 })} deps={() => deps} />,
+        <ModifyCaseNameScreen {...screenProps('ModifyCaseNameScreen', { Option: option(), Device: DEVICE, Num: 20 }, stack())} deps={() => deps} />,
       );
       await fireEvent.press(screen.getByTestId('key-row-0'));
       await fireEvent.changeText(screen.getByTestId('comm-input-text'), name);
@@ -202,7 +199,7 @@ describe('key names', () => {
     const record = option();
     const deps = keyDeps();
     await render(
-      <ModifyCaseNameScreen {...props({ Option: record, Device: DEVICE, Num: 20 })} deps={() => deps} />,
+      <ModifyCaseNameScreen {...screenProps('ModifyCaseNameScreen', { Option: record, Device: DEVICE, Num: 20 }, stack())} deps={() => deps} />,
     );
     await fireEvent.press(screen.getByTestId('key-row-1'));
     await fireEvent.changeText(screen.getByTestId('comm-input-text'), '卧室 顶灯');
@@ -216,7 +213,7 @@ describe('key names', () => {
   it('keeps the old name after a refused rename', async () => {
     const record = option();
     const deps = keyDeps({ setProperties: jest.fn(async () => reply(false, '设备离线')) });
-    await render(<ModifyCaseNameScreen {...props({ Option: record, Device: DEVICE, Num: 20 })} deps={() => deps} />);
+    await render(<ModifyCaseNameScreen {...screenProps('ModifyCaseNameScreen', { Option: record, Device: DEVICE, Num: 20 }, stack())} deps={() => deps} />);
     await fireEvent.press(screen.getByTestId('key-row-0'));
     await fireEvent.changeText(screen.getByTestId('comm-input-text'), '新名');
     await fireEvent.press(screen.getByTestId('dialog-sure'));
@@ -232,8 +229,8 @@ describe('the device password', () => {
 
   it('keeps only digits, refuses five at the submit key and keeps the page on a cloud refusal', async () => {
     const deps = keyDeps({ setProperties: jest.fn(async () => reply(false, '设备不存在')) });
-    const p = props(params);
-    await render(<ModifyPasswordScreen {...p} deps={() => deps} />);
+    const navigation = stack();
+    await render(<ModifyPasswordScreen {...screenProps('ModifyPasswordScreen', params, navigation)} deps={() => deps} />);
     const input = screen.getByTestId('password-input');
     await fireEvent.changeText(input, '12a34b5');
     expect(input.props.value).toBe('12345');
@@ -245,23 +242,23 @@ describe('the device password', () => {
     await settle();
     expect(deps.setProperties).toHaveBeenCalledWith(40001, 0x0201000d, '123456');
     expect(deps.showFail).toHaveBeenLastCalledWith('设备不存在');
-    expect(p.navigation.goBack).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
     expect(screen.getByTestId('password-input').props.value).toBe('123456');
   });
 
   it("writes over the link and closes on the device's answer, whatever it reports", async () => {
     const deps = keyDeps({ isConnect: jest.fn(async () => true) });
-    const p = props(params);
-    await render(<ModifyPasswordScreen {...p} deps={() => deps} />);
+    const navigation = stack();
+    await render(<ModifyPasswordScreen {...screenProps('ModifyPasswordScreen', params, navigation)} deps={() => deps} />);
     await fireEvent.changeText(screen.getByTestId('password-input'), '012345');
     await fireEvent.press(screen.getByTestId('password-confirm'));
     await settle();
     expect(deps.configPacket).toHaveBeenCalledWith(0x1234, 0x0201000d, '012345');
     expect(deps.write).toHaveBeenCalledTimes(1);
     expect(deps.setProperties).not.toHaveBeenCalled();
-    expect(p.navigation.goBack).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
     await act(async () => deps.bus.emit({ tag: channelEnum.ble_cmd_modify_cfg }));
-    expect(p.navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -277,31 +274,34 @@ describe('a success that comes after the page was left', () => {
     /** Whether the rest of the app was told (or keeps what it relies on). */
     told(): boolean;
   }
-  type Props = ReturnType<typeof props>;
+  type Stack = ReturnType<typeof stack>;
 
-  const assignPage =
-    (Page: typeof ConfigGroupScreen | typeof ConfigCityScreen) =>
-    (held: Promise<ApiResponse<unknown>>, p: Props): Drawn => {
-      const deps = assignDeps({}, { setProperties: jest.fn(() => held) });
-      return {
-        element: <Page {...p} deps={() => deps} />,
-        marks: () => jest.mocked(deps.showSuccess).mock.calls,
-        backs: () => jest.mocked(deps.goBack).mock.calls.length,
-        told: () => jest.mocked(deps.changed).mock.calls.length === 1,
-      };
-    };
+  const assignDrawn = (deps: AssignDeps, element: React.JSX.Element): Drawn => ({
+    element,
+    marks: () => jest.mocked(deps.showSuccess).mock.calls,
+    backs: () => jest.mocked(deps.goBack).mock.calls.length,
+    told: () => jest.mocked(deps.changed).mock.calls.length === 1,
+  });
+  const heldAssign = (held: Promise<ApiResponse<unknown>>) => assignDeps({}, { setProperties: jest.fn(() => held) });
 
-  const PAGES: [string, object, (held: Promise<ApiResponse<unknown>>, p: Props) => Drawn, () => Promise<void>][] = [
+  // Each page is drawn with a copy of its record, on the stand-in stack given.
+  const PAGES: [string, (held: Promise<ApiResponse<unknown>>, navigation: Stack) => Drawn, () => Promise<void>][] = [
     [
       'the group page',
-      { Option: OPTION, Device: DEVICE, Num: 9 },
-      assignPage(ConfigGroupScreen),
+      (held, navigation) => {
+        const deps = heldAssign(held);
+        const params = structuredClone({ Option: OPTION, Device: DEVICE, Num: 9 });
+        return assignDrawn(deps, <ConfigGroupScreen {...screenProps('ConfigGroupScreen', params, navigation)} deps={() => deps} />);
+      },
       () => fireEvent.press(screen.getByTestId('assign-confirm')),
     ],
     [
       'the address page',
-      { Option: { dpid: 9, value: '' }, Device: DEVICE },
-      assignPage(ConfigCityScreen),
+      (held, navigation) => {
+        const deps = heldAssign(held);
+        const params = structuredClone({ Option: { dpid: 9, value: '' }, Device: DEVICE });
+        return assignDrawn(deps, <ConfigCityScreen {...screenProps('ConfigCityScreen', params, navigation)} deps={() => deps} />);
+      },
       async () => {
         await screen.findByTestId('address-wheel-province');
         await fireEvent.press(screen.getByTestId('address-confirm'));
@@ -309,15 +309,15 @@ describe('a success that comes after the page was left', () => {
     ],
     [
       "the device password's cloud flow",
-      { Option: { key: 'pwd', dpid: 0x0201000d }, Device: DEVICE },
-      (held, p) => {
+      (held, navigation) => {
         const deps = keyDeps({ setProperties: jest.fn(() => held) });
         const tags: unknown[] = [];
         deps.bus.subscribe((message) => void tags.push(message.tag));
+        const params = structuredClone({ Option: { key: 'pwd', dpid: 0x0201000d }, Device: DEVICE });
         return {
-          element: <ModifyPasswordScreen {...p} deps={() => deps} />,
+          element: <ModifyPasswordScreen {...screenProps('ModifyPasswordScreen', params, navigation)} deps={() => deps} />,
           marks: () => jest.mocked(deps.showSuccess).mock.calls,
-          backs: () => jest.mocked(p.navigation.goBack).mock.calls.length,
+          backs: () => navigation.goBack.mock.calls.length,
           told: () => tags.includes(channelEnum.tag_update_device_control),
         };
       },
@@ -328,14 +328,15 @@ describe('a success that comes after the page was left', () => {
     ],
     [
       'the key names',
-      KEYS,
-      (held, p) => {
+      (held, navigation) => {
         const deps = keyDeps({ setProperties: jest.fn(() => held) });
+        const params = structuredClone(KEYS);
         return {
-          element: <ModifyCaseNameScreen {...p} deps={() => deps} />,
+          element: <ModifyCaseNameScreen {...screenProps('ModifyCaseNameScreen', params, navigation)} deps={() => deps} />,
           marks: () => [...jest.mocked(deps.showSuccess).mock.calls, ...jest.mocked(deps.showFail).mock.calls],
           backs: () => 0,
-          told: () => (p.route.params as typeof KEYS).Option.custData.data[0]!.value === '新名',
+          // The page's route record is this copy.
+          told: () => params.Option.custData.data[0]!.value === '新名',
         };
       },
       async () => {
@@ -346,19 +347,19 @@ describe('a success that comes after the page was left', () => {
     ],
   ];
 
-  async function start(params: object, draw: (typeof PAGES)[number][2], press: () => Promise<void>) {
+  async function start(draw: (typeof PAGES)[number][1], press: () => Promise<void>) {
     const held = later<ApiResponse<unknown>>();
-    const p = props(structuredClone(params));
-    const drawn = draw(held.promise, p);
+    const navigation = stack();
+    const drawn = draw(held.promise, navigation);
     await render(drawn.element);
     await settle();
     await press();
     await settle();
-    return { p, drawn, release: () => act(async () => held.settle(reply(true, '修改成功'))) };
+    return { navigation, drawn, release: () => act(async () => held.settle(reply(true, '修改成功'))) };
   }
 
-  it.each(PAGES)('%s tells the app and touches nothing once closed', async (_, params, draw, press) => {
-    const { drawn, release } = await start(params, draw, press);
+  it.each(PAGES)('%s tells the app and touches nothing once closed', async (_, draw, press) => {
+    const { drawn, release } = await start(draw, press);
     await screen.unmount();
     await release();
     await waitFor(() => expect(drawn.told()).toBe(true));
@@ -366,9 +367,9 @@ describe('a success that comes after the page was left', () => {
     expect(drawn.backs()).toBe(0);
   });
 
-  it.each(PAGES.slice(0, 3))('%s does not go back from beneath the page now on top', async (_, params, draw, press) => {
-    const { p, drawn, release } = await start(params, draw, press);
-    p.navigation.isFocused.mockReturnValue(false);
+  it.each(PAGES.slice(0, 3))('%s does not go back from beneath the page now on top', async (_, draw, press) => {
+    const { navigation, drawn, release } = await start(draw, press);
+    navigation.isFocused.mockReturnValue(false);
     await release();
     await waitFor(() => expect(drawn.told()).toBe(true));
     expect(drawn.backs()).toBe(0);

@@ -18,6 +18,7 @@ import { AddLinkageRoomDevice } from '@/screens/smart/linkage/AddLinkageRoomDevi
 import { DiscoverPage } from '@/screens/smart/linkage/DiscoverPage';
 import { RecSceneSettingScreen } from '@/screens/smart/recSetting/RecSceneSettingScreen';
 import { SmartHistoryLog } from '@/screens/smart/runLog/SmartHistoryLog';
+import { screenProps } from '@/screens/shared/testRecords';
 
 import type { ApiResponse } from '@/cloud/https';
 
@@ -47,8 +48,6 @@ const ok = (result: unknown, msg = '成功'): ApiResponse<unknown> => ({ code: 2
 const mocked = <T,>(fn: T) => fn as unknown as jest.Mock;
 const roomsCached = (rooms: unknown[]) => mocked(database.queryData).mockResolvedValue(JSON.stringify(rooms));
 const family = (isOwen: boolean) => initDefaultFamily({ ...initializeFamilyModel(), fId: 7, isOwen });
-// What a stack gives a screen: its route parameters and the navigator calls the screen uses.
-const props = <P,>(params: P, navigation: object = {}): { route: never; navigation: never } => ({ route: { params } as never, navigation: navigation as never });
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -104,7 +103,7 @@ describe('linkage set-up', () => {
     const seen: EventMessage[] = [];
     const listener = (m: EventMessage) => seen.push(m);
     EventManagerService.subscribe(listener);
-    await render(<AddDevice {...props({ Device: { type: 't', multiple }, VirtualId: 'v', Index: 1 })} />);
+    await render(<AddDevice {...screenProps('AddDevice', { Device: { type: 't', multiple }, VirtualId: 'v', Index: 1 })} />);
     expect(await screen.findAllByText('全部')).toHaveLength(2);
     for (const id of taps) await act(async () => fireEvent.press(screen.getByTestId(id)));
     await act(async () => fireEvent.press(screen.getByLabelText('确定')));
@@ -131,7 +130,7 @@ describe('linkage set-up', () => {
     const listener = (m: EventMessage) => emitted.push(m);
     EventManagerService.subscribe(listener);
     const linkage = { virtualId: 'v1', virtualName: '联动', devList: [{ name: 's', ids: [{ devId: 3, type: 'a', devName: 'x' }] }] };
-    await render(<AddLinkageRoomDevice {...props({ Linkage: linkage }, { pop, isFocused: () => true })} />);
+    await render(<AddLinkageRoomDevice {...screenProps('AddLinkageRoomDevice', { Linkage: linkage }, { pop, isFocused: () => true })} />);
     await act(async () => fireEvent.press(await screen.findByText('客厅')));
     await act(async () => fireEvent.changeText(screen.getByTestId('input-name'), ' 我的 联动'));
     await act(async () => fireEvent.press(screen.getByTestId('linkage-done')));
@@ -149,7 +148,7 @@ describe('linkage set-up', () => {
     const emitted: EventMessage[] = [];
     const listener = (m: EventMessage) => emitted.push(m);
     const linkage = { virtualId: 'v1', virtualName: '联动', devList: [] };
-    await render(<AddLinkageRoomDevice {...props({ Linkage: linkage }, { pop, isFocused: () => true })} />);
+    await render(<AddLinkageRoomDevice {...screenProps('AddLinkageRoomDevice', { Linkage: linkage }, { pop, isFocused: () => true })} />);
     await act(async () => fireEvent.press(screen.getByTestId('linkage-done')));
     await screen.unmount();
     EventManagerService.subscribe(listener);
@@ -177,7 +176,7 @@ it('recommended-scene settings send the flags and the unticked devices', async (
   roomsCached([{ rId: 5, rName: '客厅', devList: [runner(1, '窗户'), runner(2, '窗帘')] }]);
   mocked(HttpsSetRecommScene).mockResolvedValue(ok(null));
   const scene = { sId: 9, sName: '全开', isEffective: true, exDisArray: [] };
-  await render(<RecSceneSettingScreen {...props({ SceneModel: scene }, { isFocused: () => true })} />);
+  await render(<RecSceneSettingScreen {...screenProps('RecSceneSettingScreen', { SceneModel: scene }, { isFocused: () => true })} />);
   await act(async () => fireEvent.press(await screen.findByTestId('rec-device-0-1')));
   await act(async () => fireEvent.press(screen.getByTestId('rec-save')));
   expect(HttpsSetRecommScene).toHaveBeenCalledWith({ sId: 9 }, [2], true, false);

@@ -13,10 +13,10 @@ import { appEntryDeps, type EntryDeps, type NearbyBle } from '@/screens/access/e
 
 import { putInReach } from '../../../../../devkit/ble/jestAir';
 
+import type { AccessEntry } from '@/screens/access/accessTestApp';
 import type { AccessCatalogue } from '@/screens/access/accessKinds';
 import type { BleAdapterState, ScannedPeripheral } from '@/platform/ble/types';
 import type { SimulatedDeviceFlags } from '@/platform/device/simulated';
-import type { ComponentType } from 'react';
 
 const flags = deviceFlags as SimulatedDeviceFlags;
 
@@ -32,13 +32,13 @@ const hidden = { includeHiddenElements: true };
 const cardCounts = () =>
   screen.queryAllByTestId(/^nearby-card-\d+$/, hidden).map((card) => `${String(card.props.accessibilityLabel)}`);
 
-function withDeps(deps: EntryDeps): ComponentType<object> {
+function withDeps(deps: EntryDeps): AccessEntry {
   return function Entry() {
     return <DeviceAccessScreen deps={deps} />;
   };
 }
 
-async function openEntry(entry: ComponentType<object> = DeviceAccessScreen as ComponentType<object>) {
+async function openEntry(entry: AccessEntry = DeviceAccessScreen) {
   await render(<AccessTestApp entry={entry} stubs={['WifiGatherScreen', 'DeviceStepScreen']} />);
   await act(async () => navigateStack('Access'));
   await advance(100);

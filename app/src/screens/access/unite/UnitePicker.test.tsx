@@ -4,6 +4,7 @@ import { database } from '@/foundation/database';
 import { stores } from '@/foundation/enums';
 import { showFail } from '@/foundation/toast';
 import { DeviceUniteDeviceScreen, SettingPickerUniteDeviceScreen } from '@/screens/access/unite/UnitePicker';
+import { deviceRecord, screenProps } from '@/screens/shared/testRecords';
 
 jest.mock('@/foundation/toast', () => ({
   ...jest.requireActual('@/foundation/toast'),
@@ -12,13 +13,9 @@ jest.mock('@/foundation/toast', () => ({
 
 const settle = () => act(async () => new Promise((resolve) => setImmediate(resolve)));
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-const props = (params: object): any => ({
-  route: { key: 'k', name: 'x', params },
-  navigation: { navigate: jest.fn(), goBack: jest.fn() },
-});
+const navigation = () => ({ navigate: jest.fn(), goBack: jest.fn() });
 
-const DEVICE = { devId: 9, devName: '新窗帘', bleId: 9 };
+const DEVICE = deviceRecord({ devId: 9, devName: '新窗帘', bleId: 9 });
 const rooms = (devList: object[]) =>
   JSON.stringify([
     { rName: '全部', isGeneral: true, devList },
@@ -34,11 +31,11 @@ beforeEach(async () => {
 describe('the partner pickers', () => {
   it('shows "暂无设备" after onboarding and an empty page from settings when no partner is left', async () => {
     await database.saveString(stores.home_display_room_devices, rooms([{ devId: 1, supportUnite: false }]));
-    const onboarding = await render(<DeviceUniteDeviceScreen {...props({ DeviceModel: DEVICE })} />);
+    const onboarding = await render(<DeviceUniteDeviceScreen {...screenProps('DeviceUniteDeviceScreen', { DeviceModel: DEVICE }, navigation())} />);
     await settle();
     expect(screen.getByText('暂无设备')).toBeTruthy();
     await onboarding.unmount();
-    await render(<SettingPickerUniteDeviceScreen {...props({ DeviceModel: DEVICE, OptionModel: {} })} />);
+    await render(<SettingPickerUniteDeviceScreen {...screenProps('SettingPickerUniteDeviceScreen', { DeviceModel: DEVICE, OptionModel: {} }, navigation())} />);
     await settle();
     expect(screen.getByTestId('unite-empty')).toBeTruthy();
     expect(screen.queryByText('暂无设备')).toBeNull();
@@ -48,7 +45,7 @@ describe('the partner pickers', () => {
     const locked = { devId: 1, devName: '门锁', supportUnite: true, isReady: true, lockValue: 0 };
     const partner = { devId: 2, devName: '主卧窗帘', supportUnite: true, isReady: true, lockValue: -1 };
     await database.saveString(stores.all_devices, rooms([locked, partner]));
-    const p = props({ DeviceModel: DEVICE, OptionModel: { key: 'unite' } });
+    const p = screenProps('SettingPickerUniteDeviceScreen', { DeviceModel: DEVICE, OptionModel: { key: 'unite' } }, navigation());
     await render(<SettingPickerUniteDeviceScreen {...p} />);
     await settle();
     const cards = screen.getAllByTestId('item-unite-device');
@@ -70,7 +67,9 @@ describe('the partner pickers', () => {
     const other = { devId: 1, devName: '客厅窗户', supportUnite: true, isReady: true, lockValue: -1 };
     const linked = { devId: 2, devName: '主卧窗帘', supportUnite: true, isReady: true, lockValue: -1 };
     await database.saveString(stores.all_devices, rooms([other, linked]));
-    await render(<SettingPickerUniteDeviceScreen {...props({ DeviceModel: DEVICE, OptionModel: { key: 'unite', value: '2' } })} />);
+    await render(<SettingPickerUniteDeviceScreen
+        {...screenProps('SettingPickerUniteDeviceScreen', { DeviceModel: DEVICE, OptionModel: { key: 'unite', value: '2' } }, navigation())}
+      />);
     await settle();
     const cards = screen.getAllByTestId('item-unite-device');
     expect(screen.getAllByTestId('item-unite-device-current')).toHaveLength(1);

@@ -10,11 +10,11 @@ import {
   settle,
   watchFeedback,
 } from '@/screens/account/forms/testKit';
+import { screenProps } from '@/screens/shared/testRecords';
 import { ForgetForm } from '@/screens/account/forgot/ForgetScreen';
 
 import type { SimulatedHttp } from '@/platform/http/simulated';
 import type { ForgetVariant } from '@/screens/account/forgot/forgetRules';
-import type { ScreenProps } from '@/screens/types';
 
 jest.mock('@/platform/http', () => {
   const { createSimulatedHttp } = jest.requireActual('@/platform/http/simulated');
@@ -39,7 +39,7 @@ async function open(variant: ForgetVariant = 0) {
   const { navigation, leave } = fakeNavigation();
   const view = await render(
     <ForgetForm
-      navigation={navigation as unknown as ScreenProps<'ForgetScreen'>['navigation']}
+      navigation={screenProps('ForgetScreen', undefined, navigation).navigation}
       variant={variant}
     />,
   );

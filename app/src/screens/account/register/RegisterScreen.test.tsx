@@ -13,11 +13,11 @@ import {
   settle,
   watchFeedback,
 } from '@/screens/account/forms/testKit';
+import { screenProps } from '@/screens/shared/testRecords';
 import { RegisterForm } from '@/screens/account/register/RegisterScreen';
 import { signInSteps } from '@/screens/login/signInSequence';
 
 import type { SimulatedHttp } from '@/platform/http/simulated';
-import type { ScreenProps } from '@/screens/types';
 
 jest.mock('@/platform/http', () => {
   const { createSimulatedHttp } = jest.requireActual('@/platform/http/simulated');
@@ -64,7 +64,7 @@ async function open(loginStyle = 0) {
   const { navigation } = fakeNavigation();
   return render(
     <RegisterForm
-      navigation={navigation as unknown as ScreenProps<'SignUpScreen'>['navigation']}
+      navigation={screenProps('SignUpScreen', undefined, navigation).navigation}
       loginStyle={loginStyle}
     />,
   );

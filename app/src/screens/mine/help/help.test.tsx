@@ -8,7 +8,7 @@ import { getHelpList } from '@/cloud/api';
 import { simulatedWeb } from '@/platform/webview/simulated';
 import { HelpList } from '@/screens/mine/help/HelpList';
 import { HelpWebView } from '@/screens/mine/help/HelpWebView';
-import { advance, frontParams, history, MineTestApp } from '@/screens/mine/mineTestApp';
+import { advance, frontParams, history, MineTestApp, mineRoute } from '@/screens/mine/mineTestApp';
 
 jest.mock('@/cloud/api', () => ({ ...jest.requireActual('@/cloud/api'), getHelpList: jest.fn() }));
 
@@ -30,7 +30,7 @@ afterEach(async () => {
 
 async function openList(reply: { success: boolean; result: unknown }) {
   jest.mocked(getHelpList).mockResolvedValue({ code: 200, msg: '', ...reply });
-  await render(<MineTestApp first={{ name: 'HelpList', component: HelpList }} />);
+  await render(<MineTestApp first={mineRoute('HelpList', HelpList)} />);
   await advance(0);
 }
 
@@ -65,7 +65,7 @@ describe('the web page', () => {
   afterEach(() => EventManagerService.unsubscribe(listener));
 
   async function openPage(Url: string) {
-    await render(<MineTestApp first={{ name: 'Main', component: () => null }} screens={{ HelpWebView: HelpWebView as never }} />);
+    await render(<MineTestApp first={mineRoute('Main', () => null)} screens={[mineRoute('HelpWebView', HelpWebView)]} />);
     await act(async () => navigateStack('HelpWebView', { Title: '如何添加设备', Url }));
     await advance();
   }

@@ -5,7 +5,8 @@ import { images } from '@/assets';
 import { installPullRefreshDefaults } from '@/components/PullRefresh';
 import { ItemLogComponent } from '@/screens/mine/history/LogPage';
 import { AllHistoryManagerScreen, HistoryManagerScreen, MessageManagerScreen } from '@/screens/mine/history/screens';
-import { advance, MineTestApp } from '@/screens/mine/mineTestApp';
+import { advance, MineTestApp, mineRoute } from '@/screens/mine/mineTestApp';
+import { deviceRecord } from '@/screens/shared/testRecords';
 
 import type { ApiResponse } from '@/cloud/https';
 
@@ -49,7 +50,7 @@ it('shows the three family pages at once, each with its own kind, grouped by day
   jest.mocked(HttpsGetAllMsgList).mockImplementation(async (lType, page) =>
     page === 1 ? reply([entry('2026-12-28', 1, lType || 'normal'), entry('2026-12-27', 2, lType || 'error')]) : reply([entry('2026-12-27', 3)]),
   );
-  await render(<MineTestApp first={{ name: 'AllHistoryManagerScreen', component: AllHistoryManagerScreen }} />);
+  await render(<MineTestApp first={mineRoute('AllHistoryManagerScreen', AllHistoryManagerScreen)} />);
   await advance(0);
   expect(jest.mocked(HttpsGetAllMsgList).mock.calls).toEqual([
     ['', 1],
@@ -73,13 +74,13 @@ it('a device log asks by its device; the notices page shows "暂无消息" whate
   jest.mocked(getLogList).mockResolvedValue(reply([]));
   jest.mocked(getMsgList).mockResolvedValue(reply([entry('2026-12-28', 1)]));
   await render(
-    <MineTestApp first={{ name: 'HistoryManagerScreen', component: HistoryManagerScreen as never, params: { DeviceModel: { devId: 40001 } } }} />,
+    <MineTestApp first={mineRoute('HistoryManagerScreen', HistoryManagerScreen, { DeviceModel: deviceRecord({ devId: 40001 }) })} />,
   );
   await advance(600);
   expect(getLogList).toHaveBeenCalledWith(40001, 1);
   expect(screen.getByText('没有记录')).toBeTruthy();
 
-  await render(<MineTestApp first={{ name: 'MessageManagerScreen', component: MessageManagerScreen }} />);
+  await render(<MineTestApp first={mineRoute('MessageManagerScreen', MessageManagerScreen)} />);
   await advance(0);
   expect(getMsgList).toHaveBeenCalledWith(0);
   expect(screen.getByText('暂无消息')).toBeTruthy();

@@ -6,7 +6,7 @@ import * as holders from '@/foundation/holders';
 import { navigateBack, navigateStack } from '@/foundation/navigation';
 import { postJsonData } from '@/cloud/https';
 import { closeFamilyServer, closeUserServer } from '@/cloud/mqtt';
-import { advance, history, MineTestApp } from '@/screens/mine/mineTestApp';
+import { advance, history, MineTestApp, mineRoute } from '@/screens/mine/mineTestApp';
 import { loginOut, type SignOutDeps } from '@/screens/mine/settings/signOut';
 import { UserSettingScreen } from '@/screens/mine/settings/UserSettingScreen';
 
@@ -31,7 +31,7 @@ async function openSettings() {
   for (const key of [...perUser, ...kept]) await database.saveString(key, `value ${key}`);
   holders.initUser({ ...holders.defaultUserModel(), userId: 10001, token: 'tok' });
   await render(
-    <MineTestApp first={{ name: 'Main', component: () => null }} screens={{ UserSettingScreen: UserSettingScreen as never }} />,
+    <MineTestApp first={mineRoute('Main', () => null)} screens={[mineRoute('UserSettingScreen', UserSettingScreen)]} />,
   );
   await act(async () => navigateStack('UserSettingScreen'));
   await advance();

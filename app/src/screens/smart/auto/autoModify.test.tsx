@@ -9,11 +9,13 @@ import { showFail } from '@/foundation/toast';
 import { delAuto, HttpsModifyAuto } from '@/cloud/api';
 import { notifyAction } from '@/screens/smart/actions/actionItems';
 import { AutoModifyScreen } from '@/screens/smart/auto/AutoModifyScreen';
+import { screenProps } from '@/screens/shared/testRecords';
 import { hearBus } from '@/screens/smart/editor/testBus';
 import { stack } from '@/screens/smart/editor/testStack';
 import { delayPayload, timeTrigger } from '@/screens/smart/records';
 
 import type { ApiResponse } from '@/cloud/https';
+import type { Action, AutoModel, DeviceTrigger, StatusCondition } from '@/screens/smart/records/types';
 
 jest.mock('@/cloud/api', () => ({ ...jest.requireActual('@/cloud/api'), HttpsModifyAuto: jest.fn(), delAuto: jest.fn() }));
 jest.mock('@/foundation/navigation', () => ({ navigateStack: jest.fn(), navigateBack: jest.fn() }));
@@ -39,38 +41,71 @@ beforeEach(() => {
   jest.spyOn(database, 'queryData').mockResolvedValue(JSON.stringify(family));
 });
 
-const deviceTrigger = (id: number, target_id: number) => ({
+const deviceTrigger = (id: number, target_id: number): DeviceTrigger => ({
   id,
   platform: 'device',
   uiid: 1,
   dpid: 1,
   target_id,
   target_name: '窗户',
+  target_icon: '',
   sift_type: 'equal',
   sift_val: 0,
   sift_name: '关',
   description: '开关',
+  target_ready: true,
 });
-const status = (id: number, target_id: number) => ({ ...deviceTrigger(id, target_id), platform: undefined, condition: 'device' });
-const deviceAction = (id: number, target_id = 40001) => ({
+// The fields of a status condition that the saved body is compared on (a stored one has them all).
+const status = (id: number, target_id: number) => {
+  const { target_icon: _icon, target_ready: _ready, ...compared } = deviceTrigger(id, target_id);
+  return { ...compared, platform: undefined, condition: 'device' };
+};
+const storedStatus = (id: number, target_id: number): StatusCondition => ({
+  ...status(id, target_id),
+  condition: 'device',
+  target_icon: '',
+  target_ready: true,
+});
+const deviceAction = (id: number, target_id = 40001): Action => ({
   id,
   type: 'device',
-  device: { uiid: 1, dpid: 1, target_id, target_name: '客厅窗户', description: '开关', sift_name: '开', value: 1 },
+  device: {
+    uiid: 1,
+    dpid: 1,
+    target_id,
+    target_name: '客厅窗户',
+    target_icon: '',
+    sift_type: '',
+    description: '开关',
+    sift_name: '开',
+    value: 1,
+    unit: '',
+    target_ready: true,
+  },
 });
-const night = { condition: 'time', id: 500001, after: '22:00:00', after_name: '22:00', before: '07:00:00', before_name: '07:00', weekday: [], calendar_type: 'weekday' };
-const record = (fields: object = {}) => ({
+const night = {
+  condition: 'time' as const,
+  id: 500001,
+  after: '22:00:00',
+  after_name: '22:00',
+  before: '07:00:00',
+  before_name: '07:00',
+  weekday: [],
+  calendar_type: 'weekday',
+};
+const record = (fields: Partial<AutoModel> = {}): AutoModel => ({
   automation_id: 77,
   alias: '夜间关窗',
   mode: 'restart',
   trigger: [deviceTrigger(100001, 40001)],
-  conditions: [night, { condition: 'or', id: 600001, conditions: [status(200001, 40003)] }],
+  conditions: [night, { condition: 'or', id: 600001, conditions: [storedStatus(200001, 40003)] }],
   actions: [deviceAction(300001)],
   ...fields,
 });
 
-async function open(stored: object) {
+async function open(stored: AutoModel) {
   const { navigation, remove } = stack();
-  await render(<AutoModifyScreen navigation={navigation as never} route={{ params: { AutoModel: structuredClone(stored) } } as never} />);
+  await render(<AutoModifyScreen {...screenProps('AutoModifyScreen', { AutoModel: structuredClone(stored) }, navigation)} />);
   return { navigation, remove };
 }
 const save = () => screen.getByTestId('auto-save');
@@ -85,7 +120,7 @@ describe('automation modify screen', () => {
     const { remove } = await open(
       record({
         trigger: [deviceTrigger(100001, 40009), timeTrigger(8, 0, 100002)],
-        conditions: [night, status(200001, 40008), status(200002, 40007)],
+        conditions: [night, storedStatus(200001, 40008), storedStatus(200002, 40007)],
       }),
     );
     await waitFor(() => expect(screen.getAllByText('已被删除')).toHaveLength(3));
@@ -107,7 +142,7 @@ describe('automation modify screen', () => {
     expect(screen.getByTestId('pop-exit')).toBeTruthy();
   });
 
-  it.each([
+  it.each<[string, Action, string, string]>([
     ['an automation action the cloud marked', { id: 9, type: 'auto', ready: false, auto: { target_id: 5, enabled: true, target_name: '早上开窗' } }, '早上开窗', '已删除自动化'],
     ['a scene action the cloud marked', { id: 9, type: 'scene', ready: false, scene: { target_id: 6, target_name: '回家' } }, '回家', '已删除场景'],
     ['a device action whose device is gone', deviceAction(9, 40009), '已删除设备', '已删除设备'],
@@ -119,7 +154,7 @@ describe('automation modify screen', () => {
     expect(navigateStack).not.toHaveBeenCalled();
   });
 
-  it.each([
+  it.each<[string, Partial<AutoModel>, string, string]>([
     ['a time trigger', { trigger: [{ ...timeTrigger(8, 0, 9), ready: false }] }, '08:00', 'ReplaceTriggerTime'],
     ['a delay', { actions: [{ id: 9, type: 'delay', ready: false, delay: delayPayload(0, 5) }, deviceAction(300001)] }, '5秒后', 'DelayPickerReplace'],
     ['a notification', { actions: [deviceAction(300001), { ...notifyAction('窗户已关', 9), ready: false }] }, '发送 “窗户已关”', 'ReplaceNotify'],

@@ -12,6 +12,10 @@ import { DeviceTrigger, ReplaceTrigger } from '@/screens/smart/auto/DevicePicker
 import { TimeModeScreen } from '@/screens/smart/auto/TimeModeScreen';
 import { TriggerTime } from '@/screens/smart/auto/TriggerTimeScreens';
 import { delayPayload, newPeriod, timeTrigger } from '@/screens/smart/records';
+import { screenProps } from '@/screens/shared/testRecords';
+
+import type { PickerDevice } from '@/screens/smart/editor/triggerCondition';
+import type { SmartKind } from '@/screens/smart/records/types';
 
 jest.mock('@/cloud/api', () => ({ ...jest.requireActual('@/cloud/api'), HttpsAddAuto: jest.fn() }));
 jest.mock('@/foundation/navigation', () => ({ navigateStack: jest.fn(), navigateBack: jest.fn() }));
@@ -27,7 +31,6 @@ const mocked = <T,>(fn: T) => fn as unknown as jest.Mock;
 const heard: EventMessage[] = [];
 const listener = (message: EventMessage) => heard.push(message);
 const refreshes = () => heard.filter((m) => m.tag === channelEnum.tag_refresh_auto).length;
-const props = (params: object, navigation: object = {}) => ({ route: { params } as never, navigation: navigation as never });
 const emit = (tag: channelEnum, data: unknown) => act(() => EventManagerService.emit({ tag, data }));
 
 beforeEach(() => {
@@ -119,7 +122,7 @@ describe('automation creation screen', () => {
 describe('time-mode screen', () => {
   it('confirms a from-to period on chosen days, emitting nothing before the tick', async () => {
     const navigation = { goBack: jest.fn(), navigate: jest.fn() };
-    await render(<TimeModeScreen {...props({ DataPicker: newPeriod() }, navigation)} />);
+    await render(<TimeModeScreen {...screenProps('TimeModeScreen', { DataPicker: newPeriod() }, navigation)} />);
     await fireEvent.press(screen.getByTestId('time-mode-period'));
     await emit(channelEnum.tag_after_add, '22:00');
     await emit(channelEnum.tag_before_add, '07:00');
@@ -148,7 +151,7 @@ describe('time-mode screen', () => {
 
   it('refuses "自定义" without a day, and keeps the last ticked day', async () => {
     const navigation = { goBack: jest.fn(), navigate: jest.fn() };
-    await render(<TimeModeScreen {...props({ DataPicker: { ...newPeriod(), calendar_type: 'custom', weekday: ['fri'] } }, navigation)} />);
+    await render(<TimeModeScreen {...screenProps('TimeModeScreen', { DataPicker: { ...newPeriod(), calendar_type: 'custom', weekday: ['fri'] } }, navigation)} />);
     expect(screen.getByText('自定义')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('time-mode-repeat'));
     await fireEvent.press(await screen.findByTestId('repeat-custom'));
@@ -159,7 +162,7 @@ describe('time-mode screen', () => {
 
   it('refuses to confirm "自定义" with no day ticked', async () => {
     const navigation = { goBack: jest.fn(), navigate: jest.fn() };
-    await render(<TimeModeScreen {...props({ DataPicker: { ...newPeriod(), calendar_type: 'custom', weekday: [] } }, navigation)} />);
+    await render(<TimeModeScreen {...screenProps('TimeModeScreen', { DataPicker: { ...newPeriod(), calendar_type: 'custom', weekday: [] } }, navigation)} />);
     await fireEvent.press(screen.getByTestId('header-right'));
     expect(showFail).toHaveBeenCalledWith('至少选中一天生效');
     expect(heard.filter((m) => m.tag === channelEnum.tag_calender_data)).toEqual([]);
@@ -168,7 +171,9 @@ describe('time-mode screen', () => {
 });
 
 describe('trigger pickers', () => {
-  const device = {
+  const deviceKind: SmartKind = { name: '设备', alias: '当设备发生变化', icon: 'icon_smart_device', type: 'device', example: '' };
+  const timeKind: SmartKind = { name: '定时', alias: '指定时间', icon: 'icon_smart_time', type: 'time', example: '' };
+  const device: PickerDevice = {
     devId: 40001,
     devName: '客厅窗户',
     iconUrl: '',
@@ -177,7 +182,7 @@ describe('trigger pickers', () => {
 
   it('builds a device trigger from a row, a wheel result and the tick, then closes both screens', async () => {
     const navigation = { pop: jest.fn() };
-    await render(<DeviceTrigger {...props({ DeviceModel: device, Condition: {} }, navigation)} />);
+    await render(<DeviceTrigger {...screenProps('DeviceTrigger', { DeviceModel: device, Condition: deviceKind }, navigation)} />);
     await fireEvent.press(screen.getByTestId('option-0-main'));
     await emit(channelEnum.tag_num_wheel_selected, { enum_index: 0, value: 70 });
     expect(screen.getByText('开合度 70%')).toBeTruthy();
@@ -190,7 +195,21 @@ describe('trigger pickers', () => {
   it('edits nothing when the device has left the family', async () => {
     jest.spyOn(database, 'queryData').mockResolvedValue(JSON.stringify([{ rName: '客厅', devList: [{ devId: 40002 }] }]));
     const navigation = { goBack: jest.fn() };
-    await render(<ReplaceTrigger {...props({ Trigger: { id: 1, platform: 'device', target_id: 40001, target_name: '旧窗户', uiid: 1 } }, navigation)} />);
+    const stored = {
+      id: 1,
+      platform: 'device' as const,
+      target_id: 40001,
+      target_name: '旧窗户',
+      target_icon: '',
+      uiid: 1,
+      dpid: 1,
+      sift_type: 'equal',
+      sift_val: 0,
+      sift_name: '关',
+      description: '开关',
+      target_ready: true,
+    };
+    await render(<ReplaceTrigger {...screenProps('ReplaceTrigger', { Trigger: stored }, navigation)} />);
     expect(await screen.findByText('暂无条件')).toBeTruthy();
     expect(screen.getByText('旧窗户')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('header-right'));
@@ -200,7 +219,7 @@ describe('trigger pickers', () => {
 
   it('a time trigger is the wheels\' time', async () => {
     const navigation = { goBack: jest.fn() };
-    await render(<TriggerTime {...props({ Condition: { alias: '指定时间' }, IfModel: [] }, navigation)} />);
+    await render(<TriggerTime {...screenProps('TriggerTime', { Condition: timeKind, IfModel: [] }, navigation)} />);
     await fireEvent.press(screen.getByTestId(wheelEntryId('hour-minute-wheel', 0, 9)));
     await fireEvent.press(screen.getByTestId(wheelEntryId('hour-minute-wheel', 1, 5)));
     await fireEvent.press(screen.getByTestId('trigger-time-sure'));

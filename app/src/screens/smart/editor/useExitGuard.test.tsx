@@ -7,8 +7,10 @@ import { navigateBack, navigateStack, navigationRef, resetStack } from '@/founda
 import { useExitGuard } from '@/screens/smart/editor/useExitGuard';
 import { history } from '@/screens/shared/screensTestApp';
 
-const Root = createStackNavigator();
-const Login = createStackNavigator();
+import type { LoginStackParamList, RootStackParamList } from '@/screens/types';
+
+const Root = createStackNavigator<RootStackParamList>();
+const Login = createStackNavigator<LoginStackParamList>();
 const ask = jest.fn();
 const changed = { current: true };
 

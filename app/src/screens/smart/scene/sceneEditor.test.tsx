@@ -6,11 +6,13 @@ import { initDefaultFamily, initializeFamilyModel } from '@/foundation/holders';
 import { navigateStack } from '@/foundation/navigation';
 import { showFail, showSuccess } from '@/foundation/toast';
 import { addScene, HttpsDelScene, HttpsModifyScene } from '@/cloud/api';
+import { screenProps } from '@/screens/shared/testRecords';
 import { hearBus } from '@/screens/smart/editor/testBus';
 import { stack } from '@/screens/smart/editor/testStack';
 import { AddSceneScreen, ModifySceneScreen } from '@/screens/smart/scene/SceneEditor';
 
 import type { ApiResponse } from '@/cloud/https';
+import type { Action, SceneModel } from '@/screens/smart/records/types';
 
 jest.mock('@/cloud/api', () => ({ ...jest.requireActual('@/cloud/api'), addScene: jest.fn(), HttpsModifyScene: jest.fn(), HttpsDelScene: jest.fn() }));
 // A destination opens like its route and record given apart.
@@ -42,7 +44,13 @@ const device = (id: number, target_id = 40001) => ({
   type: 'device',
   device: { uiid: 1, dpid: 1, target_id, target_name: '客厅窗户', description: '开关', sift_name: '开', value: 1 },
 });
-const delay = (id: number) => ({ id, type: 'delay', delay: { description: '00:05', target_name: '5秒后', milliseconds: 5000 } });
+/** The same device item as a full stored record, where no body is compared. */
+const storedDevice = (id: number, target_id = 40001): Action => ({
+  id,
+  type: 'device',
+  device: { ...device(id, target_id).device, target_icon: '', sift_type: '', unit: '', target_ready: true },
+});
+const delay = (id: number) => ({ id, type: 'delay' as const, delay: { description: '00:05', target_name: '5秒后', milliseconds: 5000 } });
 const emit = (tag: channelEnum, data: object) => act(() => EventManagerService.emit({ tag, data }));
 const submit = () => screen.getByTestId('scene-submit');
 
@@ -52,7 +60,7 @@ describe('creating a scene', () => {
     try {
       mocked(addScene).mockResolvedValue(ok());
       const { navigation } = stack();
-      await render(<AddSceneScreen navigation={navigation as never} route={{} as never} />);
+      await render(<AddSceneScreen {...screenProps('AddSceneScreen', undefined, navigation)} />);
       expect(heard.map((m) => [m.tag, m.data])).toContainEqual([channelEnum.TagBarDark, false]);
       await fireEvent.changeText(screen.getByTestId('item-input'), '回家');
       await emit(channelEnum.tag_action_time_submit, delay(1));
@@ -82,7 +90,7 @@ describe('creating a scene', () => {
     try {
       mocked(addScene).mockResolvedValueOnce(refused('名称重复')).mockResolvedValueOnce(ok());
       const { navigation } = stack(false);
-      await render(<AddSceneScreen navigation={navigation as never} route={{} as never} />);
+      await render(<AddSceneScreen {...screenProps('AddSceneScreen', undefined, navigation)} />);
       await fireEvent.changeText(screen.getByTestId('item-input'), '回家');
       await emit(channelEnum.tag_action_device_submit, device(2));
       await fireEvent.press(submit());
@@ -106,7 +114,7 @@ describe('creating a scene', () => {
     ['a typed name: back asks first', async () => fireEvent.changeText(screen.getByTestId('item-input'), 'a'), false],
   ])('%s', async (_, edit, leaves) => {
     const { navigation, remove } = stack();
-    await render(<AddSceneScreen navigation={navigation as never} route={{} as never} />);
+    await render(<AddSceneScreen {...screenProps('AddSceneScreen', undefined, navigation)} />);
     await edit();
     expect(await remove()).toBe(leaves);
     if (leaves) return;
@@ -119,7 +127,7 @@ describe('creating a scene', () => {
   });
 
   it('opens the kind sheet from the add row and the pickers from the rows', async () => {
-    await render(<AddSceneScreen navigation={stack().navigation as never} route={{} as never} />);
+    await render(<AddSceneScreen {...screenProps('AddSceneScreen', undefined, stack().navigation)} />);
     await fireEvent.press(screen.getByTestId('scene-add-action'));
     await fireEvent.press(await screen.findByTestId('kind-device'));
     expect(navigateStack).toHaveBeenCalledWith('ActionPicker', { Condition: expect.objectContaining({ alias: '选择要控制的设备' }) });
@@ -130,7 +138,10 @@ describe('creating a scene', () => {
 });
 
 describe('changing a scene', () => {
+  // The device items carry only the fields of the body compared below; a full record would add
+  // fields to that body, so this record goes in as the cloud's JSON does, unchecked.
   const listed = { automation_id: 61001, sId: 61001, alias: '回家', image: 1, mode: 'restart', extra: 'kept', actions: [device(1), delay(2), device(3, 49999)] };
+  const stored: SceneModel = { ...listed, actions: [storedDevice(1), delay(2), storedDevice(3, 49999)] };
 
   it('marks a gone device, refuses to open it, and saves once it is swiped away: the listed record with four fields changed', async () => {
     mocked(HttpsModifyScene).mockResolvedValue(ok('修改成功'));
@@ -164,7 +175,7 @@ describe('changing a scene', () => {
   it('deletes through the dustbin; a refusal closes the sheet and keeps the screen', async () => {
     mocked(HttpsDelScene).mockResolvedValueOnce(refused('场景不存在')).mockResolvedValueOnce(ok());
     const { navigation } = stack();
-    await render(<ModifySceneScreen navigation={navigation as never} route={{ params: { SceneModel: structuredClone(listed) } } as never} />);
+    await render(<ModifySceneScreen {...screenProps('ModifySceneScreen', { SceneModel: structuredClone(stored) }, navigation)} />);
     await fireEvent.press(screen.getByTestId('header-right'));
     expect(await screen.findByText('确认删除该场景？')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('pop-delete-sure'));
@@ -175,13 +186,13 @@ describe('changing a scene', () => {
 });
 
 describe('a success that comes after the editor was left', () => {
-  const listed = { automation_id: 61001, sId: 61001, alias: '回家', image: 1, mode: 'restart', actions: [device(1)] };
+  const listed: SceneModel = { automation_id: 61001, sId: 61001, alias: '回家', image: 1, mode: 'restart', actions: [storedDevice(1)] };
 
   it.each<[string, () => Promise<void>, jest.Mock]>([
     [
       'a new scene',
       async () => {
-        await render(<AddSceneScreen navigation={stack().navigation as never} route={{} as never} />);
+        await render(<AddSceneScreen {...screenProps('AddSceneScreen', undefined, stack().navigation)} />);
         await fireEvent.changeText(screen.getByTestId('item-input'), '回家');
         await emit(channelEnum.tag_action_device_submit, device(2));
         await fireEvent.press(submit());
@@ -191,8 +202,7 @@ describe('a success that comes after the editor was left', () => {
     [
       'a changed scene',
       async () => {
-        const route = { params: { SceneModel: structuredClone(listed) } };
-        await render(<ModifySceneScreen navigation={stack().navigation as never} route={route as never} />);
+        await render(<ModifySceneScreen {...screenProps('ModifySceneScreen', { SceneModel: structuredClone(listed) }, stack().navigation)} />);
         await fireEvent.changeText(await screen.findByTestId('item-input'), '回家了');
         await fireEvent.press(submit());
       },
@@ -201,8 +211,7 @@ describe('a success that comes after the editor was left', () => {
     [
       'a deleted scene',
       async () => {
-        const route = { params: { SceneModel: structuredClone(listed) } };
-        await render(<ModifySceneScreen navigation={stack().navigation as never} route={route as never} />);
+        await render(<ModifySceneScreen {...screenProps('ModifySceneScreen', { SceneModel: structuredClone(listed) }, stack().navigation)} />);
         await fireEvent.press(screen.getByTestId('header-right'));
         await fireEvent.press(await screen.findByTestId('pop-delete-sure'));
       },
