@@ -3,7 +3,7 @@
 // the Wi-Fi screen, which differ in their texts.
 
 import { channelEnum, type EventBus } from '@/foundation/eventBus';
-import { statementNeeded, type BleAdapterState } from '@/screens/home/addDevice';
+import { statementNeeded, type BleAdapterState } from '@/screens/shared/addDevice';
 
 import type { PermissionService } from '@/platform/permissions/types';
 

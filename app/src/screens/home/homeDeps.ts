@@ -18,7 +18,7 @@ import { closeFamilyServer, connectFamilySer, subscribeSerMessage } from '@/clou
 import { permissionService } from '@/platform/permissions';
 import { homeBle } from '@/screens/home/homeBle';
 
-import type { AddDeviceDeps } from '@/screens/home/addDevice';
+import type { AddDeviceDeps } from '@/screens/shared/addDevice';
 import type { HomeDeps } from '@/screens/home/homeController';
 import type { SceneRunDeps } from '@/screens/home/sceneRun';
 

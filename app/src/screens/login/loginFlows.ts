@@ -33,7 +33,7 @@ import {
 } from '@/screens/login/loginRules';
 import { completeSignIn } from '@/screens/login/signInSequence';
 import { requestCode } from '@/screens/shared/useCodeLink';
-import { offersUpdate } from '@/screens/main/update/updateOffer';
+import { offersUpdate } from '@/screens/shared/updateOffer';
 
 import type { UserModel } from '@/foundation/models';
 import type { PendingAuthorisation, WeChatAuth, WxModel } from '@/platform/wechat/types';

@@ -1,4 +1,4 @@
-import { offersUpdate, updateStatus } from '@/screens/main/update/updateOffer';
+import { offersUpdate, updateStatus } from '@/screens/shared/updateOffer';
 
 const reply = (result: unknown, success: unknown = true) => ({ success, result });
 

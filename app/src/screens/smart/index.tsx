@@ -10,7 +10,7 @@ import { ImageBackground } from '@/components/Backgrounds';
 import { DoubleClick } from '@/components/DoubleClick';
 import { smart_bar_style } from '@/components/PagerTabBar';
 import { ScreenErrorBoundary } from '@/components/ScreenErrorBoundary';
-import { AddIconSvg, SvgHistory } from '@/screens/home/components/HomeIcons';
+import { AddIconSvg, SvgHistory } from '@/components/icons/headerIcons';
 import { AutomationListPage } from '@/screens/smart/AutomationListPage';
 import { NOT_OWNER_TEXT } from '@/screens/smart/lists/sceneList';
 import { smartPages } from '@/screens/smart/pages';

@@ -29,7 +29,7 @@ import { installedAppVersion } from '@/screens/login/appVersion';
 import { openDocument } from '@/screens/shell/openDocument';
 import { agreementLinks } from '@/screens/shell/privacyAgreement';
 import { HttpsUpdateVersion } from '@/screens/account/accountRequests';
-import { UPDATE_AVAILABLE, type UpdateStatus } from '@/screens/main/update/updateOffer';
+import { UPDATE_AVAILABLE, type UpdateStatus } from '@/screens/shared/updateOffer';
 
 /** Opens a web document in the browser; an address that is not http(s) is never handed on. */
 function openWebDocument(url: string): void {

@@ -1,5 +1,5 @@
 import { StringTool } from '@/foundation/StringTool';
-import { updateStatus, type UpdateStatus } from '@/screens/main/update/updateOffer';
+import { updateStatus, type UpdateStatus } from '@/screens/shared/updateOffer';
 
 import type { ApiResponse } from '@/cloud/https';
 

@@ -19,7 +19,7 @@ import {
   checkLocationBlueConnectPermission,
   guideStatement,
   type AddDeviceDeps,
-} from '@/screens/home/addDevice';
+} from '@/screens/shared/addDevice';
 import { HomeRoomRoomItem } from '@/screens/home/components/HomeRoomRoomItem';
 import { HomeSteerAddDevice } from '@/screens/home/components/HomeSteerAddDevice';
 import { tabContent } from '@/screens/home/deviceGrid';

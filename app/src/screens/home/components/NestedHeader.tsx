@@ -9,17 +9,17 @@ import { t } from '@/foundation/i18n';
 import { colors } from '@/foundation/theme';
 import { images } from '@/assets';
 import {
-  checkLocationBlueConnectPermission,
-  headerStatement,
-  type AddDeviceDeps,
-} from '@/screens/home/addDevice';
-import { FrequentScene } from '@/screens/home/components/FrequentScene';
-import {
   AddIconSvg,
   AddIconSvg2,
   ArrowBottomIconSvg,
   ArrowRightIconSvg,
-} from '@/screens/home/components/HomeIcons';
+} from '@/components/icons/headerIcons';
+import {
+  checkLocationBlueConnectPermission,
+  headerStatement,
+  type AddDeviceDeps,
+} from '@/screens/shared/addDevice';
+import { FrequentScene } from '@/screens/home/components/FrequentScene';
 import { appAddDeviceDeps, appDisplayName } from '@/screens/home/homeDeps';
 
 import type { FamilyModel } from '@/foundation/models';

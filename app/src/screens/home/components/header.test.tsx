@@ -5,7 +5,7 @@ import { initDefaultFamily, initializeFamilyModel } from '@/foundation/holders';
 import { FrequentScene } from '@/screens/home/components/FrequentScene';
 import { HeadTitle3, HeadTitle4, NestedHeader } from '@/screens/home/components/NestedHeader';
 
-import type { AddDeviceDeps } from '@/screens/home/addDevice';
+import type { AddDeviceDeps } from '@/screens/shared/addDevice';
 import type { RecommendedScene } from '@/screens/home/homeState';
 import type { SceneRunDeps } from '@/screens/home/sceneRun';
 

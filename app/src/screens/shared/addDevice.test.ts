@@ -8,7 +8,7 @@ import {
   guideStatement,
   headerStatement,
   type AddDeviceDeps,
-} from '@/screens/home/addDevice';
+} from '@/screens/shared/addDevice';
 
 import type { PermissionAnswer, PermissionName, PermissionPlatform } from '@/platform/permissions/types';
 
