@@ -11,48 +11,30 @@ export interface IconColourProps {
   color?: string;
 }
 
-/** The chevron pointing down after the family name (title variant 1). */
-export const ArrowBottomIconSvg = memo(function ArrowBottomIconSvg() {
+interface ChevronProps {
+  testID: string;
+  width: number;
+  height: number;
+  d: string;
+}
+
+/** A 2-wide round-capped chevron in the header's text colour, 4 from the family name. */
+function Chevron({ testID, width, height, d }: ChevronProps) {
   return (
-    <Svg
-      testID="arrow-bottom"
-      width={16.829}
-      height={9.414}
-      viewBox="0 0 16.829 9.414"
-      style={{ marginLeft: 4 }}
-    >
-      <Path
-        d="M1 1l7.414 7.414L15.829 1"
-        fill="none"
-        stroke={colorTool.homeTextColor()}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
+    <Svg testID={testID} width={width} height={height} viewBox={`0 0 ${width} ${height}`} style={{ marginLeft: 4 }}>
+      <Path d={d} fill="none" stroke={colorTool.homeTextColor()} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );
+}
+
+/** The chevron pointing down after the family name (title variant 1). */
+export const ArrowBottomIconSvg = memo(function ArrowBottomIconSvg() {
+  return <Chevron testID="arrow-bottom" width={16.829} height={9.414} d="M1 1l7.414 7.414L15.829 1" />;
 });
 
 /** The chevron pointing right after the family name (title variants 0, 2 and 4). */
 export const ArrowRightIconSvg = memo(function ArrowRightIconSvg() {
-  return (
-    <Svg
-      testID="arrow-right"
-      width={9.414}
-      height={16.829}
-      viewBox="0 0 9.414 16.829"
-      style={{ marginLeft: 4 }}
-    >
-      <Path
-        d="M1 1l7.414 7.414L1 15.829"
-        fill="none"
-        stroke={colorTool.homeTextColor()}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
+  return <Chevron testID="arrow-right" width={9.414} height={16.829} d="M1 1l7.414 7.414L1 15.829" />;
 });
 
 /** A filled disc with the plus sign left open. */
