@@ -187,6 +187,24 @@ describe('scene list', () => {
     expect(t.page.getState().autos).toEqual([]);
   });
 
+  it('after a family switch, while the new list loads, a tap on a former row opens no editor', async () => {
+    const t = setup();
+    t.page.start();
+    t.list.pending[0]!.resolve(ok([{ automation_id: 1, sId: 1, alias: '回家' }]));
+    await flush();
+    const former = t.page.getState().autos[0]!;
+    t.family.fId = 20002;
+    t.bus.emit({ tag: channelEnum.tag_update_family });
+    await flush();
+    t.page.jumpSceneModifyScreen(former);
+    expect(t.navigate).not.toHaveBeenCalled();
+    expect(t.toast.showFail).not.toHaveBeenCalled();
+    t.list.pending[1]!.resolve(ok([{ automation_id: 2, sId: 2, alias: '离家' }]));
+    await flush();
+    t.page.jumpSceneModifyScreen(t.page.getState().autos[0]!);
+    expect(t.navigate).toHaveBeenCalledWith('ModifySceneScreen', { SceneModel: { automation_id: 2, sId: 2, alias: '离家' } });
+  });
+
   it('runs a scene with its id, says so, then announces the run', async () => {
     const t = setup();
     await t.page.sendScene({ automation_id: 7, sId: 7 });
@@ -370,6 +388,22 @@ describe('automation list', () => {
     t.bus.emit({ tag: channelEnum.tag_update_family });
     await t.answer(1, failed);
     expect(t.page.getState().autos).toEqual([]);
+  });
+
+  it('after a family switch, while the new list loads, a tap on a former row opens no editor', async () => {
+    const t = setup();
+    t.page.start();
+    await t.answer(0, ok([auto(1)]));
+    const former = t.page.getState().autos[0]!;
+    t.family.fId = 20002;
+    t.bus.emit({ tag: channelEnum.tag_update_family });
+    await flush();
+    t.page.jtModifyScreen(former);
+    expect(t.navigate).not.toHaveBeenCalled();
+    expect(t.toast.showFail).not.toHaveBeenCalled();
+    await t.answer(1, ok([auto(2)]));
+    t.page.jtModifyScreen(t.page.getState().autos[0]!);
+    expect(t.navigate).toHaveBeenCalledWith('AutoModifyScreen', { AutoModel: auto(2) });
   });
 
   it('a reply for a family left since changes nothing', async () => {
