@@ -60,3 +60,19 @@ describe('list loads', () => {
     await expect(w.loads.run(queryKeys.rooms, () => Promise.reject(new Error('boom')))).resolves.toBeUndefined();
   });
 });
+
+it("a load superseded by another owner's newer load of the key adopts that load's result", async () => {
+  const client = createQueryClient();
+  const home = createListLoads(client, () => 20001);
+  const page = createListLoads(client, () => 20001);
+  const answers: ((reply: string) => void)[] = [];
+  const fetch = (ticket: LoadTicket) =>
+    new Promise<string>((resolve) => answers.push(resolve)).then((reply) => (ticket.current() ? reply : undefined));
+  const adopted: string[] = [];
+  const homeLoad = home.run(queryKeys.recommendedScenes, fetch, (data) => adopted.push(`home ${data}`));
+  const pageLoad = page.run(queryKeys.recommendedScenes, fetch, (data) => adopted.push(`page ${data}`));
+  answers[0]!('old');
+  answers[1]!('new');
+  await Promise.all([homeLoad, pageLoad]);
+  expect(adopted).toEqual(['home new']);
+});

@@ -13,36 +13,52 @@ const noop = (): void => undefined;
  * The one way a cloud list is loaded. Each load is its key's query in the cache: a new load of a
  * key cancels the one still out (its reply changes nothing: only the latest is shown and stored),
  * and a family-scoped load whose family is no longer current changes nothing either. `load` is the
- * query function: it fetches, and while its ticket is current shows and writes the stored copies.
+ * query function: it fetches, and while its ticket is current shows and writes the stored copies,
+ * then returns what it showed. A load superseded by another owner's newer load of the same key
+ * hands that load's result to its `adopt`, so every screen showing the list shows the latest.
  * The returned promise always settles and never rejects.
  */
 export function createListLoads(client: QueryClient, currentFId: () => unknown) {
   let disposed = false;
 
-  const fetchLatest = (queryKey: QueryKey, fId: unknown, scoped: boolean, load: (ticket: LoadTicket) => Promise<unknown>): Promise<void> => {
+  const fetchLatest = (
+    queryKey: QueryKey,
+    fId: unknown,
+    scoped: boolean,
+    load: (ticket: LoadTicket) => Promise<unknown>,
+    adopt?: (data: never) => void,
+  ): Promise<void> => {
+    const current = (signal?: AbortSignal): boolean =>
+      !disposed && !signal?.aborted && (!scoped || currentFId() === fId);
+    let superseded = false;
     // Synchronous in effect: the older fetch is settled as cancelled before the new one starts,
-    // so the request goes out in the same turn as before.
-    void client.cancelQueries({ queryKey, exact: true });
+    // so the request goes out in the same turn as before. Cancelled silently, its promise then
+    // answers with the newer fetch's data.
+    void client.cancelQueries({ queryKey, exact: true }, { silent: true });
     return client
       .fetchQuery({
         queryKey,
         queryFn: async ({ signal }) => {
-          const ticket: LoadTicket = {
-            fId,
-            current: () => !disposed && !signal.aborted && (!scoped || currentFId() === fId),
-          };
-          const value = await load(ticket);
+          signal.addEventListener('abort', () => (superseded = true));
+          const value = await load({ fId, current: () => current(signal) });
           return value ?? null;
         },
       })
-      .then(noop, noop);
+      .then((data) => {
+        // Another screen's newer load of the same list answered for this one.
+        if (superseded && data !== null && adopt && current()) adopt(data as never);
+      }, noop);
   };
 
   return {
     /** A load of the current family's list under `key(fId)`. */
-    run(key: (fId: unknown) => QueryKey, load: (ticket: LoadTicket) => Promise<unknown>): Promise<void> {
+    run<T>(
+      key: (fId: unknown) => QueryKey,
+      load: (ticket: LoadTicket) => Promise<T | undefined>,
+      adopt?: (data: T) => void,
+    ): Promise<void> {
       const fId = currentFId();
-      return fetchLatest(key(fId), fId, true, load);
+      return fetchLatest(key(fId), fId, true, load, adopt);
     },
     /** A load of a list that belongs to no one family (the family list itself). */
     runUnscoped(queryKey: QueryKey, load: (ticket: LoadTicket) => Promise<unknown>): Promise<void> {

@@ -123,18 +123,26 @@ export function createHomeController(deps: HomeDeps): HomeController {
     }
   };
 
+  const showScenes = (scenes: RecommendedScene[]): void => {
+    dispatch({ type: 'scene_1', scene: scenes[0] });
+    dispatch({ type: 'scene_2', scene: scenes[1] });
+  };
+
   const sceneLoad = (): Promise<void> =>
-    loads.run(queryKeys.recommendedScenes, async (ticket) => {
-      const reply = await api.getRecommendScene();
-      if (!ticket.current() || !reply.success) return;
-      const scenes = asRecordList<RecommendedScene>(reply.result);
-      dispatch({ type: 'scene_1', scene: scenes[0] });
-      dispatch({ type: 'scene_2', scene: scenes[1] });
-      if (!(await mayWrite()) || !ticket.current()) return scenes;
-      await db.saveData(stores.StoreRecommender, scenes);
-      emit(channelEnum.TagRecommenderUpdate);
-      return scenes;
-    });
+    loads.run(
+      queryKeys.recommendedScenes,
+      async (ticket) => {
+        const reply = await api.getRecommendScene();
+        if (!ticket.current() || !reply.success) return;
+        const scenes = asRecordList<RecommendedScene>(reply.result);
+        showScenes(scenes);
+        if (!(await mayWrite()) || !ticket.current()) return scenes;
+        await db.saveData(stores.StoreRecommender, scenes);
+        emit(channelEnum.TagRecommenderUpdate);
+        return scenes;
+      },
+      showScenes,
+    );
 
   /** A failed room load: storage is shown again only while the cards shown are the load's family's. */
   const roomsFailed = async (ticket: LoadTicket): Promise<void> => {

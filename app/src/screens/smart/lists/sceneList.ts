@@ -107,15 +107,21 @@ export function createSceneList(deps: SceneListDeps) {
       return list;
     });
 
+  const showPair = (list: RecommendedScene[]): void => set({ scene1: list[0], scene2: list[1] });
+
   const loadRecommended = (): Promise<void> =>
-    loads.run(queryKeys.recommendedScenes, async (ticket) => {
-      const reply = await api.getRecommendScene();
-      if (!reply.success || !ticket.current()) return;
-      const list = copyList<RecommendedScene>(reply.result);
-      set({ scene1: list[0], scene2: list[1] });
-      await db.saveData(stores.StoreRecommender, list);
-      return list;
-    });
+    loads.run(
+      queryKeys.recommendedScenes,
+      async (ticket) => {
+        const reply = await api.getRecommendScene();
+        if (!reply.success || !ticket.current()) return;
+        const list = copyList<RecommendedScene>(reply.result);
+        showPair(list);
+        await db.saveData(stores.StoreRecommender, list);
+        return list;
+      },
+      showPair,
+    );
 
   const loadForPush = coalesced(load);
 
