@@ -76,3 +76,12 @@ it("a load superseded by another owner's newer load of the key adopts that load'
   await Promise.all([homeLoad, pageLoad]);
   expect(adopted).toEqual(['home new']);
 });
+
+it('asks the cloud again even when the clock went back behind the last answer', async () => {
+  const client = createQueryClient();
+  client.setQueryData(queryKeys.scenes(20001), 'earlier', { updatedAt: Date.now() + 60_000 });
+  const load = jest.fn(async () => 'fresh');
+  await createListLoads(client, () => 20001).run(queryKeys.scenes, load);
+  expect(load).toHaveBeenCalledTimes(1);
+  expect(client.getQueryData(queryKeys.scenes(20001))).toBe('fresh');
+});

@@ -35,6 +35,8 @@ export function createListLoads(client: QueryClient, currentFId: () => unknown) 
     // so the request goes out in the same turn as before. Cancelled silently, its promise then
     // answers with the newer fetch's data.
     void client.cancelQueries({ queryKey, exact: true }, { silent: true });
+    // Every load asks the cloud: marked stale whatever the clock says (it may have gone back).
+    client.getQueryCache().find({ queryKey, exact: true })?.invalidate();
     return client
       .fetchQuery({
         queryKey,

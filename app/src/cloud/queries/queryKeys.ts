@@ -8,6 +8,11 @@ export const queryKeys = {
   recommendedScenes: (fId: FamilyKey) => ['recommendedScenes', fId] as const,
   scenes: (fId: FamilyKey) => ['scenes', fId] as const,
   automations: (fId: FamilyKey) => ['automations', fId] as const,
+  groups: (fId: FamilyKey) => ['groups', fId] as const,
+  familyMembers: (fId: FamilyKey) => ['familyMembers', fId] as const,
+  lockMembers: (fId: FamilyKey, devId: unknown) => ['lockMembers', fId, devId] as const,
+  tempPasswords: (fId: FamilyKey, devId: unknown) => ['tempPasswords', fId, devId] as const,
+  logs: (fId: FamilyKey, kind: string, page: number) => ['logs', fId, kind, page] as const,
 };
 
 export type QueryKeyOf = ReturnType<(typeof queryKeys)[keyof typeof queryKeys]>;
