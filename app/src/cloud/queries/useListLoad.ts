@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
+import { EventManagerService, type channelEnum, type EventMessage } from '@/foundation/eventBus';
 import { familyModel } from '@/foundation/holders';
 import { createListLoads, type ListLoads, type LoadTicket } from '@/cloud/queries/listLoads';
 import { appQueryClient } from '@/cloud/queries/queryClient';
@@ -39,4 +40,26 @@ export function useListLoad<A extends unknown[], T>(
     (...args: A) => made().run(latest.current.key, (ticket) => latest.current.load(ticket, ...args)),
     [],
   );
+}
+
+/**
+ * `useListLoad` that also loads when the screen mounts and on every bus message under `tag`:
+ * the list a screen shows from the moment it opens.
+ */
+export function useListQuery<T>(
+  key: (fId: unknown) => QueryKey,
+  load: (ticket: LoadTicket) => Promise<T | undefined>,
+  tag: channelEnum,
+  family?: () => unknown,
+): () => Promise<void> {
+  const reload = useListLoad(key, load, family);
+  useEffect(() => {
+    void reload();
+    const listener = (message: EventMessage) => {
+      if (message.tag === tag) void reload();
+    };
+    EventManagerService.subscribe(listener);
+    return () => EventManagerService.unsubscribe(listener);
+  }, [reload, tag]);
+  return reload;
 }
