@@ -136,12 +136,12 @@ export function createHomeController(deps: HomeDeps): HomeController {
         if (!ticket.current() || !reply.success) return;
         const scenes = asRecordList<RecommendedScene>(reply.result);
         showScenes(scenes);
-        if (!(await mayWrite()) || !ticket.current()) return scenes;
+        if (!(await mayWrite()) || !ticket.current()) return reply.result;
         await db.saveData(stores.StoreRecommender, scenes);
         emit(channelEnum.TagRecommenderUpdate);
-        return scenes;
+        return reply.result;
       },
-      showScenes,
+      (result) => showScenes(asRecordList<RecommendedScene>(result)),
     );
 
   /** A failed room load: storage is shown again only while the cards shown are the load's family's. */

@@ -149,7 +149,7 @@ export function createAutoList(deps: AutoListDeps) {
       if (copy && rooms) {
         family.showing(ticket.fId);
         set({ autos: keepUnchanged(state.autos, copy), rooms, refreshing: false });
-        return copy;
+        return reply.result;
       }
       if (family.stale(ticket.fId)) {
         family.showing(ticket.fId);

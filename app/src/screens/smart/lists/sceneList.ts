@@ -86,26 +86,35 @@ export function createSceneList(deps: SceneListDeps) {
   };
 
   /** The scene list: stored, then shown; a failed or outdated reply changes nothing. */
+  const showScenes = (result: unknown, fId: unknown): void => {
+    family.showing(fId);
+    set({ autos: keepUnchanged(state.autos, copyList<SceneModel>(result)), refreshing: false });
+  };
+
+  // Each load returns the cloud's list as it came: another page's newer load of the same list
+  // hands it to this one.
   const load = (): Promise<void> =>
-    loads.run(queryKeys.scenes, async (ticket) => {
-      const reply = await api.getSceneList();
-      if (!ticket.current()) return;
-      if (!reply.success) {
-        // The list stays for its own family only.
-        if (family.stale(ticket.fId)) {
-          family.showing(ticket.fId);
-          set({ autos: [] });
+    loads.run(
+      queryKeys.scenes,
+      async (ticket) => {
+        const reply = await api.getSceneList();
+        if (!ticket.current()) return;
+        if (!reply.success) {
+          // The list stays for its own family only.
+          if (family.stale(ticket.fId)) {
+            family.showing(ticket.fId);
+            set({ autos: [] });
+          }
+          return;
         }
-        return;
-      }
-      // Other screens read the stored list: it holds the same well-formed scenes as the page.
-      await db.saveData(stores.StoreScene, wellFormed(reply.result, sceneRecord) ?? reply.result);
-      if (!ticket.current()) return;
-      family.showing(ticket.fId);
-      const list = copyList<SceneModel>(reply.result);
-      set({ autos: keepUnchanged(state.autos, list), refreshing: false });
-      return list;
-    });
+        // Other screens read the stored list: it holds the same well-formed scenes as the page.
+        await db.saveData(stores.StoreScene, wellFormed(reply.result, sceneRecord) ?? reply.result);
+        if (!ticket.current()) return;
+        showScenes(reply.result, ticket.fId);
+        return reply.result;
+      },
+      (result) => showScenes(result, deps.currentFId()),
+    );
 
   const showPair = (list: RecommendedScene[]): void => set({ scene1: list[0], scene2: list[1] });
 
@@ -118,9 +127,9 @@ export function createSceneList(deps: SceneListDeps) {
         const list = copyList<RecommendedScene>(reply.result);
         showPair(list);
         await db.saveData(stores.StoreRecommender, list);
-        return list;
+        return reply.result;
       },
-      showPair,
+      (result) => showPair(copyList<RecommendedScene>(result)),
     );
 
   const loadForPush = coalesced(load);
