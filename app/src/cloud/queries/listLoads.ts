@@ -1,4 +1,4 @@
-import type { QueryClient, QueryKey } from '@tanstack/react-query';
+import { hashKey, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
 export interface LoadTicket {
   /** Whether this load is still the latest of its key, for the same family, on a live page. */
@@ -20,6 +20,10 @@ const noop = (): void => undefined;
  */
 export function createListLoads(client: QueryClient, currentFId: () => unknown) {
   let disposed = false;
+  // The number of the latest load of each key this owner started: a ticket kept past its own
+  // load stays current only until the next one.
+  const latest = new Map<string, number>();
+  let count = 0;
 
   const fetchLatest = (
     queryKey: QueryKey,
@@ -28,8 +32,11 @@ export function createListLoads(client: QueryClient, currentFId: () => unknown) 
     load: (ticket: LoadTicket) => Promise<unknown>,
     adopt?: (data: never) => void,
   ): Promise<void> => {
+    const hash = hashKey(queryKey);
+    const seq = (count += 1);
+    latest.set(hash, seq);
     const current = (signal?: AbortSignal): boolean =>
-      !disposed && !signal?.aborted && (!scoped || currentFId() === fId);
+      !disposed && !signal?.aborted && latest.get(hash) === seq && (!scoped || currentFId() === fId);
     let superseded = false;
     // Synchronous in effect: the older fetch is settled as cancelled before the new one starts,
     // so the request goes out in the same turn as before. Cancelled silently, its promise then

@@ -12,7 +12,8 @@ export const queryKeys = {
   familyMembers: (fId: FamilyKey) => ['familyMembers', fId] as const,
   lockMembers: (fId: FamilyKey, devId: unknown) => ['lockMembers', fId, devId] as const,
   tempPasswords: (fId: FamilyKey, devId: unknown) => ['tempPasswords', fId, devId] as const,
-  logs: (fId: FamilyKey, kind: string, page: number) => ['logs', fId, kind, page] as const,
+  // A log's first page and a further page load apart: a further page never supersedes the reload it extends.
+  logs: (fId: FamilyKey, log: string, part: 'first' | 'further') => ['logs', fId, log, part] as const,
 };
 
 export type QueryKeyOf = ReturnType<(typeof queryKeys)[keyof typeof queryKeys]>;
