@@ -9,24 +9,34 @@ import type { QueryKey } from '@tanstack/react-query';
 
 const currentFId = (): unknown => familyModel().fId;
 
+export interface ListLoadOptions<T> {
+  /** The family the list belongs to when it is not the current one (a family's own settings page). */
+  family?: () => unknown;
+  /** Shows what another screen's newer load of the same list returned, when it superseded this one. */
+  adopt?: (data: T) => void;
+  /** Loads when the screen mounts and on every bus message under this tag. */
+  tag?: channelEnum;
+  /** Loads when the screen mounts (implied by `tag`). */
+  atMount?: boolean;
+}
+
 /**
  * A screen's list, loaded the one way (see `createListLoads`). The returned function starts a load
  * of `key`, with whatever arguments `load` takes after its ticket; only the latest load of the key
- * applies, and none after the screen closed or the family it was made for was left. `family` is
- * the family the list belongs to when it is not the current one (a family's own settings page).
+ * applies, and none after the screen closed or the family it was made for was left.
  */
 export function useListLoad<A extends unknown[], T>(
   key: (fId: unknown) => QueryKey,
   load: (ticket: LoadTicket, ...args: A) => Promise<T | undefined>,
-  family: () => unknown = currentFId,
+  options: ListLoadOptions<T> = {},
 ): (...args: A) => Promise<void> {
-  const latest = useRef({ key, load, family });
+  const latest = useRef({ key, load, options });
   useEffect(() => {
-    latest.current = { key, load, family };
+    latest.current = { key, load, options };
   });
   const loads = useRef<ListLoads | undefined>(undefined);
   const made = (): ListLoads => {
-    loads.current ??= createListLoads(appQueryClient, () => latest.current.family());
+    loads.current ??= createListLoads(appQueryClient, () => (latest.current.options.family ?? currentFId)());
     return loads.current;
   };
   useEffect(() => {
@@ -36,30 +46,26 @@ export function useListLoad<A extends unknown[], T>(
     const own = made();
     return () => own.dispose();
   }, []);
-  return useCallback(
-    (...args: A) => made().run(latest.current.key, (ticket) => latest.current.load(ticket, ...args)),
+  const reload = useCallback(
+    (...args: A) =>
+      made().run(
+        latest.current.key,
+        (ticket) => latest.current.load(ticket, ...args),
+        (data: T) => latest.current.options.adopt?.(data),
+      ),
     [],
   );
-}
-
-/**
- * `useListLoad` that also loads when the screen mounts and on every bus message under `tag`:
- * the list a screen shows from the moment it opens.
- */
-export function useListQuery<T>(
-  key: (fId: unknown) => QueryKey,
-  load: (ticket: LoadTicket) => Promise<T | undefined>,
-  tag: channelEnum,
-  family?: () => unknown,
-): () => Promise<void> {
-  const reload = useListLoad(key, load, family);
+  const { tag } = options;
+  const atMount = options.atMount === true || tag !== undefined;
   useEffect(() => {
-    void reload();
+    if (!atMount) return undefined;
+    void (reload as () => Promise<void>)();
+    if (tag === undefined) return undefined;
     const listener = (message: EventMessage) => {
-      if (message.tag === tag) void reload();
+      if (message.tag === tag) void (reload as () => Promise<void>)();
     };
     EventManagerService.subscribe(listener);
     return () => EventManagerService.unsubscribe(listener);
-  }, [reload, tag]);
+  }, [reload, tag, atMount]);
   return reload;
 }

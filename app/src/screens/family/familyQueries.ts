@@ -2,7 +2,7 @@
 
 import { channelEnum } from '@/foundation/eventBus';
 import { queryKeys } from '@/cloud/queries/queryKeys';
-import { useListQuery } from '@/cloud/queries/useListLoad';
+import { useListLoad } from '@/cloud/queries/useListLoad';
 import { familyMembers } from '@/screens/family/familyRequests';
 
 import type { ApiResponse } from '@/cloud/https';
@@ -14,7 +14,7 @@ import type { Id } from '@/cloud/api/endpoint';
  * `show`, so an older one cannot bring back a member removed since.
  */
 export function useFamilyMembersQuery(fId: Id, show: (reply: ApiResponse<unknown>) => void) {
-  return useListQuery(
+  return useListLoad(
     queryKeys.familyMembers,
     async (ticket) => {
       const reply = await familyMembers(fId);
@@ -22,7 +22,6 @@ export function useFamilyMembersQuery(fId: Id, show: (reply: ApiResponse<unknown
       show(reply);
       return reply;
     },
-    channelEnum.TagRefreshHomeUsers,
-    () => fId,
+    { tag: channelEnum.TagRefreshHomeUsers, family: () => fId },
   );
 }

@@ -75,6 +75,6 @@ export function useAssignListQuery(
       show(reply.result);
       return reply.result;
     },
-    () => deps.familyId(),
+    { family: () => deps.familyId(), adopt: (list) => show(list) },
   );
 }

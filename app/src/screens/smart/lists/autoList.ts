@@ -136,26 +136,44 @@ export function createAutoList(deps: AutoListDeps) {
    * Loads the list. A failed load, or one whose result is no list, keeps the list shown (the
    * request layer has already said why); only the latest load's reply is shown.
    */
+  const copyOf = (result: unknown): AutoModel[] | undefined =>
+    Array.isArray(result) ? wellFormed<AutoModel>(JSON.parse(JSON.stringify(result)), automationRecord) : undefined;
+
+  const show = (fId: unknown, autos: AutoModel[], rooms: CachedRoom[]): void => {
+    family.showing(fId);
+    set({ autos: keepUnchanged(state.autos, autos), rooms, refreshing: false });
+  };
+
   const load = (): Promise<void> =>
-    loads.run(queryKeys.automations, async (ticket) => {
-      const reply = await api.getAutoList();
-      if (!ticket.current()) return;
-      const copy = reply.success && Array.isArray(reply.result)
-        ? wellFormed<AutoModel>(JSON.parse(JSON.stringify(reply.result)), automationRecord)
-        : undefined;
-      const rooms = copy ? await readRooms() : undefined;
-      await deps.settle();
-      if (!ticket.current()) return;
-      if (copy && rooms) {
-        family.showing(ticket.fId);
-        set({ autos: keepUnchanged(state.autos, copy), rooms, refreshing: false });
-        return reply.result;
-      }
-      if (family.stale(ticket.fId)) {
-        family.showing(ticket.fId);
-        set({ autos: [], refreshing: false });
-      } else set({ refreshing: false });
-    });
+    loads.run(
+      queryKeys.automations,
+      async (ticket) => {
+        const reply = await api.getAutoList();
+        if (!ticket.current()) return;
+        const copy = reply.success ? copyOf(reply.result) : undefined;
+        const rooms = copy ? await readRooms() : undefined;
+        await deps.settle();
+        if (!ticket.current()) return;
+        if (copy && rooms) {
+          show(ticket.fId, copy, rooms);
+          return reply.result;
+        }
+        if (family.stale(ticket.fId)) {
+          family.showing(ticket.fId);
+          set({ autos: [], refreshing: false });
+        } else set({ refreshing: false });
+      },
+      (result) => void adopt(result),
+    );
+
+  /** Another page's newer load of the list answered for this page's. */
+  const adopt = async (result: unknown): Promise<void> => {
+    const copy = copyOf(result);
+    if (!copy) return;
+    const fId = deps.currentFId();
+    const rooms = await readRooms();
+    if (!loads.disposed && deps.currentFId() === fId) show(fId, copy, rooms);
+  };
 
   const rebuild = async (): Promise<void> => {
     const rooms = await readRooms();
