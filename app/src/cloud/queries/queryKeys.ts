@@ -10,6 +10,8 @@ export const queryKeys = {
   automations: (fId: FamilyKey) => ['automations', fId] as const,
   groups: (fId: FamilyKey) => ['groups', fId] as const,
   familyMembers: (fId: FamilyKey) => ['familyMembers', fId] as const,
+  // The rooms a member's devices are picked from: apart from the home tab's, which stores its own.
+  shareRooms: (fId: FamilyKey) => ['shareRooms', fId] as const,
   lockMembers: (fId: FamilyKey, devId: unknown) => ['lockMembers', fId, devId] as const,
   tempPasswords: (fId: FamilyKey, devId: unknown) => ['tempPasswords', fId, devId] as const,
   // A log's first page and a further page load apart: a further page never supersedes the reload it extends.

@@ -1,9 +1,10 @@
 // The family pages' lists from the cloud, loaded the one way.
 
 import { channelEnum } from '@/foundation/eventBus';
+import { hideLoading, showLoading } from '@/foundation/toast';
 import { queryKeys } from '@/cloud/queries/queryKeys';
 import { useListLoad } from '@/cloud/queries/useListLoad';
-import { familyMembers } from '@/screens/family/familyRequests';
+import { familyMembers, familyRooms } from '@/screens/family/familyRequests';
 
 import type { ApiResponse } from '@/cloud/https';
 import type { Id } from '@/cloud/api/endpoint';
@@ -23,5 +24,22 @@ export function useFamilyMembersQuery(fId: Id, show: (reply: ApiResponse<unknown
       return reply;
     },
     { tag: channelEnum.TagRefreshHomeUsers, family: () => fId },
+  );
+}
+
+/** A family's rooms and devices, loaded under the spinner when the share page opens; `show` gets the list. */
+export function useShareRoomsQuery(fId: Id, show: (result: unknown) => void) {
+  return useListLoad(
+    queryKeys.shareRooms,
+    async (ticket) => {
+      showLoading('');
+      const reply = await familyRooms(fId);
+      // Whatever came back: this load put the spinner up.
+      hideLoading();
+      if (!reply.success || !ticket.current()) return undefined;
+      show(reply.result);
+      return reply.result;
+    },
+    { family: () => fId, atMount: true },
   );
 }
