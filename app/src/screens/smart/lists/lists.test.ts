@@ -1,6 +1,9 @@
 import { DpEnumT } from '@/foundation/dataPoints';
 import { stores } from '@/foundation/enums';
 import { channelEnum, createEventBus } from '@/foundation/eventBus';
+import { createListLoads } from '@/cloud/queries/listLoads';
+import { createQueryClient } from '@/cloud/queries/queryClient';
+import { queryKeys } from '@/cloud/queries/queryKeys';
 import { autoSummary, countSuffix, createAutoList, triggerPicture, type AutoListDeps } from '@/screens/smart/lists/autoList';
 import { keepUnchanged, PULL_REFRESH_MS } from '@/screens/smart/lists/loads';
 import { createSceneList, type SceneListDeps } from '@/screens/smart/lists/sceneList';
@@ -317,6 +320,35 @@ describe('automation list', () => {
     await t.answer(0, ok([auto(1)]));
     await t.answer(1, ok([auto(2)]));
     expect(t.page.getState().autos).toEqual([auto(3)]);
+  });
+
+  it("shows another screen's newer load of the list when it superseded the page's own", async () => {
+    const w = world();
+    const queries = createQueryClient();
+    const list = replies();
+    const page = createAutoList({
+      api: { getAutoList: list.call, setAutoIsEnabled: jest.fn() },
+      db: w.db,
+      bus: w.bus,
+      currentFId: () => w.family.fId,
+      isOwner: () => true,
+      navigate: w.navigate,
+      toast: w.toast,
+      settle: () => Promise.resolve(),
+      clock: w.clock,
+      queries,
+    });
+    page.start();
+    const picker = createListLoads(queries, () => w.family.fId);
+    const pickerLoad = picker.run(queryKeys.automations, async (ticket) => {
+      const reply = await list.call();
+      return ticket.current() ? reply.result : undefined;
+    });
+    list.pending[0]!.resolve(ok([auto(1)]));
+    list.pending[1]!.resolve(ok([auto(2)]));
+    await pickerLoad;
+    await flush();
+    expect(page.getState().autos).toEqual([auto(2)]);
   });
 
   it.each([
