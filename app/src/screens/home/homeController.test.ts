@@ -638,3 +638,17 @@ describe('only the latest room load of the current family is shown and stored', 
     expect(JSON.parse(storedAtTag ?? '[]')).toHaveLength(5);
   });
 });
+
+it('a family picked by id while another family-list reload is out is still made current by the later reply', async () => {
+  const h = await joined();
+  h.store.set(stores.store_family, JSON.stringify(HOME));
+  let answerFirst: (reply: ApiResponse<unknown>) => void = () => undefined;
+  h.replies.families.push(new Promise((resolve) => (answerFirst = resolve)));
+  h.bus.emit({ tag: channelEnum.tag_picker_family_id, data: 20002 });
+  h.controller.pullToRefresh();
+  await settle();
+  answerFirst(ok([HOME, PARENTS]));
+  await settle();
+  expect(h.current().fId).toBe(20002);
+  expect(h.calls).toContain('getFamilyRoomDeviceList 20002');
+});

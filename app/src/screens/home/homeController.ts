@@ -216,10 +216,17 @@ export function createHomeController(deps: HomeDeps): HomeController {
       );
   };
 
-  const familyListReload = (fId?: number | string): Promise<void> =>
-    loads.runUnscoped(queryKeys.families(), async (ticket) => {
+  // A family picked by id and not yet made current: a newer reload, superseding the one that
+  // carried it, makes it current instead.
+  let pickedFId: number | string | undefined;
+
+  const familyListReload = (picked?: number | string): Promise<void> => {
+    if (picked !== undefined) pickedFId = picked;
+    return loads.runUnscoped(queryKeys.families(), async (ticket) => {
       const reply = await api.getFamilyList();
       if (!ticket.current()) return;
+      const fId = pickedFId;
+      pickedFId = undefined;
       if (!reply.success) {
         await showStored();
         return;
@@ -261,6 +268,7 @@ export function createHomeController(deps: HomeDeps): HomeController {
       emit(channelEnum.tag_store_refresh_family);
       return list;
     });
+  };
 
   const switchByPosition = (position: number): void => {
     const chosen = state.families[position];
