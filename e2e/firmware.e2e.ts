@@ -52,6 +52,17 @@ async function openUpgrade(page: Page, kind: 'wifi' | 'single'): Promise<void> {
   await expect(page.getByTestId(`upgrade-screen-${kind}`)).toBeVisible();
 }
 
+/** Out of the cloud's reach, the control screen links the device; then the faults, and "立即更新". */
+async function upgradeOverControlLink(page: Page, bleFaults: Record<string, unknown>): Promise<void> {
+  await control('device', { devId: FIRMWARE_DEVICES.silent, isReady: false });
+  await controlScreen(page, '主卧窗帘', FIRMWARE_DEVICES.silent);
+  await page.getByTestId('status-bluetooth').tap();
+  await expect(page.getByTestId('status-bluetooth-connected')).toBeVisible();
+  await control('device', { devId: FIRMWARE_DEVICES.silent, bleFaults });
+  await openUpgrade(page, 'single');
+  await page.getByTestId('upgrade-start').tap();
+}
+
 test.afterEach(async () => {
   await control('device', {
     devId: FIRMWARE_DEVICES.silent,
@@ -148,16 +159,10 @@ test('not linked: the cloud declines (202), the screen links itself; a refusal a
 test('chunk 5 answered after its repeat and the repeat answered too: the refusal of the last chunk fails the upgrade', async ({
   page,
 }) => {
-  await control('device', { devId: FIRMWARE_DEVICES.silent, isReady: false });
-  await controlScreen(page, '主卧窗帘', FIRMWARE_DEVICES.silent);
-  await page.getByTestId('status-bluetooth').tap();
-  await expect(page.getByTestId('status-bluetooth-connected')).toBeVisible();
-  await control('device', {
-    devId: FIRMWARE_DEVICES.silent,
-    bleFaults: { lateAck: { index: 5, ms: LATE_ACK_MS }, imageRefusal: { index: LAST_CHUNK, code: 7 } },
+  await upgradeOverControlLink(page, {
+    lateAck: { index: 5, ms: LATE_ACK_MS },
+    imageRefusal: { index: LAST_CHUNK, code: 7 },
   });
-  await openUpgrade(page, 'single');
-  await page.getByTestId('upgrade-start').tap();
   await expect(dialogText(page)).toHaveText('升级失败', { timeout: 40_000 });
   expect(await held(FIRMWARE_DEVICES.silent)).toMatchObject({ silent: false, received: { silent: LAST_CHUNK * 128 } });
 });
@@ -170,13 +175,7 @@ test.describe('a lost answer to chunk 5', () => {
     test(`lost ${times} time(s): the chunk is written again, then "${outcome}" without waiting out the count-down`, async ({
       page,
     }) => {
-      await control('device', { devId: FIRMWARE_DEVICES.silent, isReady: false });
-      await controlScreen(page, '主卧窗帘', FIRMWARE_DEVICES.silent);
-      await page.getByTestId('status-bluetooth').tap();
-      await expect(page.getByTestId('status-bluetooth-connected')).toBeVisible();
-      await control('device', { devId: FIRMWARE_DEVICES.silent, bleFaults: { lostAcks: { index: 5, times } } });
-      await openUpgrade(page, 'single');
-      await page.getByTestId('upgrade-start').tap();
+      await upgradeOverControlLink(page, { lostAcks: { index: 5, times } });
       await expect(dialogText(page)).toHaveText(outcome, { timeout: 30_000 });
       if (outcome === '升级成功') {
         expect(await held(FIRMWARE_DEVICES.silent)).toMatchObject({ silent: true, received: { silent: 16 * 1024 } });
