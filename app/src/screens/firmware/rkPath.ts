@@ -14,8 +14,6 @@ import type { UpgradeDeps } from '@/screens/firmware/upgradeTypes';
 export function createRkPath(core: UpgradeCore, device: DeviceModel, deps: UpgradeDeps): UpgradePath {
   const native = createNativeStage(core, device, deps);
   const link = createOwnLinkStep(core, deps);
-  // A handshake answered means the link is the screen's own: it is closed with the screen.
-  let ownHandshake = false;
 
   // The count-down (200 s) runs only from the device's acknowledgement.
   const handOver = () => {
@@ -47,10 +45,7 @@ export function createRkPath(core: UpgradeCore, device: DeviceModel, deps: Upgra
     link.openLater(current);
   };
 
-  const onHandshake = () => {
-    ownHandshake = true;
-    native.writeUpdate();
-  };
+  const onHandshake = () => native.writeUpdate();
 
   const start = (current: number) => {
     deps.showLoading('', 30_000);
@@ -78,7 +73,8 @@ export function createRkPath(core: UpgradeCore, device: DeviceModel, deps: Upgra
       }
     },
     close() {
-      if (ownHandshake) void deps.disconnect();
+      // Only a link of the screen's own closes with it: the control screen's stays with it.
+      void deps.releaseOwnLink();
       native.close();
     },
   };

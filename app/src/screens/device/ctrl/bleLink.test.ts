@@ -29,6 +29,8 @@ function harness(
     focused?: boolean;
     notifyFails?: boolean;
     holdConnect?: boolean;
+    /** "连接成功" stays up until `finishToast`. */
+    holdToast?: boolean;
     ownLink?: LinkHost['ownLink'];
   } = {},
 ) {
@@ -47,6 +49,8 @@ function harness(
   let packet: ble_packet_t | undefined;
   const connects: string[] = [];
   let finishConnect: () => void = () => undefined;
+  let finishToast: () => void = () => undefined;
+  let notifications = 0;
   const deps: LinkDeps = {
     ble: {
       checkState: async () => adapter,
@@ -68,6 +72,7 @@ function harness(
         connected = true;
       },
       startBleNotification: async () => {
+        notifications += 1;
         if (options.notifyFails) throw new Error('notify');
       },
       write: async (bytes) => {
@@ -75,7 +80,7 @@ function harness(
         return true;
       },
       isConnect: async () => connected,
-      disconnect: async () => {
+      release: async () => {
         log.push('disconnect');
         connected = false;
         return true;
@@ -101,7 +106,10 @@ function harness(
       return {};
     },
     showLoading: (text, ms) => log.push(`loading ${text} ${ms}`),
-    showSuccess: async (text) => void log.push(`success ${text}`),
+    showSuccess: async (text) => {
+      log.push(`success ${text}`);
+      if (options.holdToast) await new Promise<void>((resolve) => (finishToast = resolve));
+    },
     showFail: async (text) => void log.push(`fail ${text}`),
     showText: (text) => log.push(`text ${text}`),
     errorText: async (code) => (code === 1002 ? '遇阻停止' : Promise.reject()),
@@ -147,6 +155,8 @@ function harness(
       for (const t of timers.splice(0)) t.work();
     },
     finishConnect: () => finishConnect(),
+    finishToast: () => finishToast(),
+    notifications: () => notifications,
     isConnected: () => connected,
   };
 }
@@ -241,6 +251,39 @@ describe('making the link', () => {
     expect(h.log.filter((l) => l === 'disconnect')).toHaveLength(2);
     expect(h.log).not.toContain('success 连接成功');
     expect(h.log.some((l) => l.startsWith('write'))).toBe(false);
+  });
+
+  it('the screen gone while "连接成功" shows: no notifications start, no handshake is written, the link is let go', async () => {
+    const h = harness({ holdToast: true });
+    await linked(h);
+    expect(h.link.state).toBe('notifying');
+    h.link.dispose();
+    h.finishToast();
+    await flush();
+    expect(h.notifications()).toBe(0);
+    expect(h.log.some((l) => l.startsWith('write'))).toBe(false);
+    expect(h.log.filter((l) => l === 'disconnect')).toHaveLength(1);
+    expect(h.flags).toEqual([]);
+  });
+});
+
+describe('the link button', () => {
+  it('a tap while linked lets the link go; after the device drops it, the next tap links again', async () => {
+    const h = harness();
+    await linked(h);
+    void h.link.toggleLink();
+    await flush();
+    expect(h.log.at(-1)).toBe('disconnect');
+    expect(h.link.state).toBe('idle');
+    await linked(h);
+    expect(h.link.state).toBe('linked');
+    h.lose();
+    expect(h.link.state).toBe('idle');
+    await linked(h);
+    expect(h.link.state).toBe('linked');
+    expect(h.connects).toEqual(['ios-1', 'ios-1', 'ios-1']);
+    expect(h.notifications()).toBe(3);
+    expect(h.flags).toEqual([true, false, true, false, true]);
   });
 });
 
