@@ -2,7 +2,7 @@
 // "/upgradeDevice" (reply not examined) over a link of the screen's own, then the native OTA.
 import { DpEnumT } from '@/foundation/dataPoints';
 import { channelEnum, type EventMessage } from '@/foundation/eventBus';
-import { pushItems } from '@/screens/firmware/cloudPushes';
+import { deviceCodeOf, pushItems } from '@/screens/firmware/cloudPushes';
 import { createNativeStage } from '@/screens/firmware/nativeStage';
 import { createOwnLinkStep } from '@/screens/firmware/ownLinkStep';
 import { UPGRADE_TEXTS } from '@/screens/firmware/upgradeKinds';
@@ -25,9 +25,10 @@ export function createRkPath(core: UpgradeCore, device: DeviceModel, deps: Upgra
   // Of the pushes only a device code counts: with a text, it fails the upgrade and ends any scan.
   const onPushCode = (message: EventMessage) => {
     for (const item of pushItems(device.devId, message)) {
-      if (item.dpid !== DpEnumT.push_code) continue;
+      const code = item.dpid === DpEnumT.push_code ? deviceCodeOf(item.value) : undefined;
+      if (code === undefined) continue;
       const current = core.attempt;
-      void deps.errorText(Number(item.value)).then((text) => {
+      void deps.errorText(code).then((text) => {
         if (text === undefined || !core.isLive(current)) return;
         core.fail(text);
         core.timers.later(1000, () => deps.stopScan());
