@@ -48,6 +48,8 @@ function harness(
   let connected = false;
   let packet: ble_packet_t | undefined;
   const connects: string[] = [];
+  // Who each connect and release was made for.
+  const owners: object[] = [];
   let finishConnect: () => void = () => undefined;
   let finishToast: () => void = () => undefined;
   let notifications = 0;
@@ -66,8 +68,9 @@ function harness(
         log.push('stopScan');
         endScan?.();
       },
-      connect: async (id) => {
+      connect: async (id, owner) => {
         connects.push(id);
+        owners.push(owner);
         if (options.holdConnect) await new Promise<void>((resolve) => (finishConnect = resolve));
         connected = true;
       },
@@ -80,8 +83,9 @@ function harness(
         return true;
       },
       isConnect: async () => connected,
-      release: async () => {
+      release: async (owner) => {
         log.push('disconnect');
+        owners.push(owner);
         connected = false;
         return true;
       },
@@ -136,6 +140,7 @@ function harness(
     emitted,
     flags,
     connects,
+    owners,
     timers,
     discover: (p: ScannedPeripheral) => discover?.(p),
     endScan: () => endScan?.(),
@@ -249,6 +254,13 @@ describe('making the link', () => {
     await flush();
     expect(h.isConnected()).toBe(false);
     expect(h.log.filter((l) => l === 'disconnect')).toHaveLength(2);
+    // The connect and both releases are this link's own: another link's release cancels nothing of it.
+    expect(h.owners).toHaveLength(3);
+    expect(new Set(h.owners).size).toBe(1);
+    const other = harness();
+    await linked(other);
+    expect(other.owners).toHaveLength(1);
+    expect(other.owners[0]).not.toBe(h.owners[0]);
     expect(h.log).not.toContain('success 连接成功');
     expect(h.log.some((l) => l.startsWith('write'))).toBe(false);
   });
