@@ -159,7 +159,9 @@ test('not linked: the cloud declines (202), the screen links itself; a refusal a
 test('chunk 5 answered after its repeat and the repeat answered too: the refusal of the last chunk fails the upgrade', async ({
   page,
 }) => {
+  // The other answers come at a pace that leaves the transfer mid-way when the late one arrives.
   await upgradeOverControlLink(page, {
+    imageAckMs: 20,
     lateAck: { index: 5, ms: LATE_ACK_MS },
     imageRefusal: { index: LAST_CHUNK, code: 7 },
   });
