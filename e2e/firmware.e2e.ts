@@ -93,10 +93,10 @@ for (const replySerial of ['echo', 'zero', 'counter'] as const) {
     await page.getByTestId('status-bluetooth').tap();
     await expect(page.getByTestId('status-bluetooth-connected')).toBeVisible();
     // Every acknowledgement a little late, as a real device's are; chunk 5's so late that it is
-    // written again, and both writes are answered.
+    // written again, and both writes are answered while the transfer is still under way.
     await control('device', {
       devId: FIRMWARE_DEVICES.silent,
-      bleFaults: { imageAckMs: 2, lateAck: { index: 5, ms: LATE_ACK_MS } },
+      bleFaults: { imageAckMs: 10, lateAck: { index: 5, ms: LATE_ACK_MS } },
     });
     await openUpgrade(page, 'single');
     const percents = await recordTexts(page, ['dialog-update-percent']);
