@@ -117,7 +117,7 @@ export function LearningBody({ device, option, variant, holds, opening, learn = 
     };
   }, [runner]);
   // The mirror that ticks and messages read follows the dialog flag after each redraw.
-  useEffect(() => runner.dispatch({ type: 'redrawn' }), [runner, state.shown]);
+  useEffect(() => runner.dispatch({ type: 'redrawn', now: Date.now() }), [runner, state.shown]);
   const sides = useMemo(
     () =>
       [
@@ -178,8 +178,8 @@ export function LearningBody({ device, option, variant, holds, opening, learn = 
         <LoadingStaComponent
           learnStatus={state.status}
           text={state.text}
-          onSure={(status) => runner.dispatch({ type: 'sure', status })}
-          onCancel={(status) => runner.dispatch({ type: 'cancel', status })}
+          onSure={(status) => runner.dispatch({ type: 'sure', status, now: Date.now() })}
+          onCancel={(status) => runner.dispatch({ type: 'cancel', status, now: Date.now() })}
         />
       </ModalCenter>
     </BackgroundColor>
