@@ -9,6 +9,7 @@ import { hideLoading, showFail, showLoading, showSuccess } from '@/foundation/to
 import { colors } from '@/foundation/theme';
 import { BleManagerService } from '@/ble/bleManager';
 import { transformDpBleCmdMaskValueToUint8Array } from '@/ble/dpPacket';
+import { images } from '@/assets';
 import { Slider } from '@/components/Slider';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { ModalCenter } from '@/components/Modals';
@@ -121,8 +122,8 @@ export function LearningBody({ device, option, variant, holds, opening, learn = 
   const sides = useMemo(
     () =>
       [
-        ['open', '微调开'],
-        ['close', '微调关'],
+        ['open', '微调开', images.ic_opreate_open_limit_selected, images.ic_opreate_open_limit_normal],
+        ['close', '微调关', images.ic_opreate_close_limit_selected, images.ic_opreate_close_limit_normal],
       ] as const,
     [],
   );
@@ -162,11 +163,13 @@ export function LearningBody({ device, option, variant, holds, opening, learn = 
       ) : null}
       {holds ? (
         <View style={styles.holdRow}>
-          {sides.map(([side, name]) => (
+          {sides.map(([side, name, checkImg, unCheckImg]) => (
             <CustomButton
               key={side}
               testID={`learn-hold-${side}`}
               name={name}
+              checkImg={checkImg}
+              unCheckImg={unCheckImg}
               style={styles.hold}
               onLongClick={() => runner.dispatch({ type: 'holdPress', side })}
               onShortClick={() => runner.dispatch({ type: 'holdRelease', side })}
@@ -227,7 +230,9 @@ export function DeviceFineTuneLearning({ route }: ScreenProps<'DeviceMaxWeitiaoL
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // The ring stands high: the app's toasts come up in the window's middle, where a centred ring
+  // would have its figure under them.
+  center: { flex: 1, alignItems: 'center', justifyContent: 'flex-start', paddingTop: 24 },
   holdRow: { flexDirection: 'row', gap: 4, marginHorizontal: 20, marginBottom: 30 },
   hold: { flex: 1 },
   openingCard: { backgroundColor: colors.white, borderRadius: 10, marginHorizontal: 20, marginBottom: 30, padding: 15 },
