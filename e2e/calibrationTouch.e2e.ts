@@ -33,10 +33,14 @@ const commandsAfter = async (from: number) =>
 
 const seenCount = async () => (await devkitSeen()).requests.length;
 const settings = (page: Page) => page.getByTestId('screen-DeviceSettingScreen');
-const backOf = (page: Page, screen: string) => page.getByTestId(`screen-${screen}`).getByTestId('header-left');
+/** The back button of the screen on top (the stack keeps the screens below in the page). */
+const topBack = (page: Page) => page.getByTestId('header-left').last();
 const overlay = (page: Page) => page.getByTestId('loading-status');
 
-/** One finger on `target`'s centre: down, held `ms` (0: let go at once), up. */
+/**
+ * One finger on `target`'s centre: down, held `ms` (0: let go at once), up. With `between`, what
+ * happens while the finger is down, which then ends as the system's back gesture ends it: cancelled.
+ */
 async function touchPress(page: Page, target: Locator, ms: number, between?: () => Promise<void>): Promise<void> {
   const { x, y } = await centreOf(target);
   const cdp = await page.context().newCDPSession(page);
@@ -44,7 +48,7 @@ async function touchPress(page: Page, target: Locator, ms: number, between?: () 
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
   if (ms > 0) await page.waitForTimeout(ms);
   await between?.();
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Input.dispatchTouchEvent', { type: between ? 'touchCancel' : 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
 
@@ -99,7 +103,9 @@ async function openSettingRow(page: Page, row: string): Promise<void> {
 async function expectUncovered(page: Page, target: Locator): Promise<void> {
   await expect(overlay(page)).toHaveCount(0);
   await expect(page.getByTestId('learn-dialog')).toHaveCount(0);
-  const { x, y } = await centreOf(target);
+  // Measured once the screen has come to rest: the one below slides back in.
+  const box = await dragIntoView(page, target);
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   await expect
     .poll(() => target.evaluate((el, p) => el.contains(document.elementFromPoint(p.x, p.y)), { x, y }))
     .toBe(true);
@@ -140,9 +146,11 @@ for (const viewport of [
       await touchPress(page, open, 0, async () => {
         await expect(page.getByTestId('loading-status-text')).toHaveText('正在微调开...');
         await page.goBack();
-        await expect(settings(page).getByTestId('header-title')).toBeVisible();
+        await expect(page.getByTestId('learn-ring')).toHaveCount(0);
+        // Stopped by the leaving, while the finger is still down.
+        await expect.poll(() => commandsAfter(from)).toEqual([`${find_adjust.toString(16)}=1`, `${find_adjust.toString(16)}=0`]);
       });
-      await expect.poll(() => commandsAfter(from)).toEqual([`${find_adjust.toString(16)}=1`, `${find_adjust.toString(16)}=0`]);
+      expect(await commandsAfter(from)).toEqual([`${find_adjust.toString(16)}=1`, `${find_adjust.toString(16)}=0`]);
       await expectUncovered(page, settings(page).getByTestId('header-left'));
     });
 
@@ -183,7 +191,7 @@ for (const viewport of [
       expect(t && r && (t.y + t.height <= r.y || r.y + r.height <= t.y)).toBe(true);
       await expect(ring).toHaveText('1350');
 
-      await tapByTouch(page, backOf(page, 'DeviceMaxLearning'));
+      await tapByTouch(page, topBack(page));
       await tapByTouch(page, settings(page).getByText('修改行程', { exact: true }));
       const slider = page.getByTestId('learn-opening-slider');
       await dragIntoView(page, slider);
@@ -203,10 +211,14 @@ for (const viewport of [
         await expect.poll(() => commandsAfter(from)).toEqual([`${device_control.toString(16)}=${value}`]);
         await expect(overlay(page).filter({ hasText: '操作成功' })).toHaveCount(0, { timeout: 15_000 });
       }
-      await tapByTouch(page, backOf(page, 'ArmAdjustScreen'));
+      await tapByTouch(page, topBack(page));
       await tapByTouch(page, settings(page).getByText('侧压调节', { exact: true }));
+      await expect(page.getByTestId('header-title').last()).toHaveText('把手微调');
+      await expect(page.getByText('压紧', { exact: true })).toBeVisible();
+      const press = page.getByTestId('arm-move-13');
+      await dragIntoView(page, press);
       const from = await seenCount();
-      await touchPress(page, page.getByTestId('arm-move-13'), 30);
+      await touchPress(page, press, 30);
       await expect.poll(() => commandsAfter(from)).toEqual([`${device_control.toString(16)}=13`]);
     });
 
@@ -225,7 +237,8 @@ for (const viewport of [
       expect(label && below && label.y + label.height <= below.y).toBe(true);
 
       const from = await seenCount();
-      await touchPress(page, key(3), 800);
+      // On its label, where the browser would start a text selection and end the press.
+      await touchPress(page, key(3).getByText('按钮3'), 800);
       await expect(page.getByTestId('modal-up-dialog').getByText('修改按钮名称')).toBeVisible();
       expect(await commandsAfter(from)).toEqual([]);
       await page.touchscreen.tap(viewport.width / 2, 12);

@@ -33,7 +33,7 @@ export interface RadioFrequencyScreenProps extends ScreenProps<'RadioFrequencySc
 const LEARNED_LABEL = '已学习';
 
 // A finger held on a key is its long press: the browser must not take it for a text selection
-// (which ends the press before it is long) or a callout menu.
+// (which ends the press before it is long) or a callout menu; its texts are not selectable either.
 const noTextSelection = { userSelect: 'none', WebkitTouchCallout: 'none' } as unknown as ViewStyle;
 
 // Keys 1 and 2; 3 and 4; 5, 6 and 7; 8, 9 and 10.
@@ -74,9 +74,11 @@ function ControlItem({
         testID={learned ? `rf-key-${index}-learned` : undefined}
         style={[styles.key, { width: size, height: size, borderRadius: size / 2 }, learned ? styles.keyLearned : null]}
       >
-        <Text style={[styles.keyNumber, learned ? styles.white : null]}>{index}</Text>
+        <Text selectable={false} style={[styles.keyNumber, learned ? styles.white : null]}>
+          {index}
+        </Text>
       </View>
-      <Text numberOfLines={1} style={styles.keyName}>
+      <Text selectable={false} numberOfLines={1} style={styles.keyName}>
         {data?.name ?? ''}
       </Text>
     </Pressable>
