@@ -3,6 +3,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { devkitPorts } from '../devkit/ports';
 
 import { centreOf, openLoginScreen, signInByPassword } from './flows';
+import { expectNoSeriousViolations } from './axe';
 import { devkitSeen } from './helpers';
 import { test } from './axeWatch';
 import { dragIntoView, tapByTouch, wholeInWindow } from './touchScroll';
@@ -131,6 +132,7 @@ for (const viewport of [
       const close = page.getByTestId('learn-hold-close');
       await dragIntoView(page, close);
       await expect(open.getByTestId('learn-hold-open-icon')).toBeVisible();
+      await expectNoSeriousViolations(page, '行程微调');
 
       let from = await seenCount();
       await touchPress(page, open, 30);
@@ -168,6 +170,7 @@ for (const viewport of [
       await expect(dialogText).toHaveText('复位成功');
       await expect(page.getByTestId('learn-btn-完成学习')).toBeVisible();
       expect(await commandsAfter(from)).toEqual([`${device_control.toString(16)}=6`]);
+      await expectNoSeriousViolations(page, '行程学习 with its dialog');
 
       from = await seenCount();
       await page.goBack();
@@ -196,10 +199,14 @@ for (const viewport of [
       const slider = page.getByTestId('learn-opening-slider');
       await dragIntoView(page, slider);
       await expect(wholeInWindow(page, slider)).resolves.toBe(true);
+      // The kit's slider does not say its value yet (aria-required-attr); that is the kit's to mend.
+      await expectNoSeriousViolations(page, '修改行程', { allow: ['aria-required-attr'] });
     });
 
     test('把手微调 and 侧压调节: a finger tap on each button moves the handle once', async ({ page }) => {
       await openSettingRow(page, '手柄调节');
+      await expect(page.getByTestId('arm-move-14')).toBeVisible();
+      await expectNoSeriousViolations(page, '把手微调');
       for (const [value, label] of [
         [14, '提升'],
         [13, '落下'],
@@ -230,6 +237,8 @@ for (const viewport of [
       await expect(page.getByTestId('rf-remote-name')).toHaveText('客厅灯');
       const key = (n: number) => page.getByTestId(`rf-key-${n}`);
       await dragIntoView(page, key(10));
+      // The header's settings button holds a focusable icon (nested-interactive): the header's to mend.
+      await expectNoSeriousViolations(page, '客厅遥控器', { allow: ['nested-interactive'] });
 
       // The key labels stand clear of the next row's circles.
       const label = await key(5).getByText(/按钮|\S/).last().boundingBox();
@@ -241,6 +250,7 @@ for (const viewport of [
       await touchPress(page, key(3).getByText('按钮3'), 800);
       await expect(page.getByTestId('modal-up-dialog').getByText('修改按钮名称')).toBeVisible();
       expect(await commandsAfter(from)).toEqual([]);
+      await expectNoSeriousViolations(page, '修改按钮名称', { allow: ['nested-interactive'] });
       await page.touchscreen.tap(viewport.width / 2, 12);
       await expect(page.getByTestId('modal-up-dialog')).toHaveCount(0);
 
