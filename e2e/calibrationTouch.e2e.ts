@@ -6,7 +6,7 @@ import { centreOf, openLoginScreen, signInByPassword } from './flows';
 import { expectNoSeriousViolations } from './axe';
 import { devkitSeen } from './helpers';
 import { test } from './axeWatch';
-import { dragIntoView, tapByTouch, wholeInWindow } from './touchScroll';
+import { dragIntoView, tapBottomButton, tapByTouch, wholeInWindow } from './touchScroll';
 
 // The calibration screens and the radio-frequency remote by a finger: short presses, holds, a
 // double tap, and a Back while the device still works for the screen. Each runs in a tall and in
@@ -185,11 +185,10 @@ for (const viewport of [
       await expect(ring).toHaveText('120');
       await tapByTouch(page, page.getByTestId('learn-start'));
       await expect(page.getByTestId('learn-dialog-text')).toHaveText('复位成功');
-      await page.waitForTimeout(1000);
-      await tapByTouch(page, page.getByTestId('learn-btn-完成学习'));
-      // The success toast stands clear of the ring's figure.
+      // The dialog takes no tap in its first second: the finger tries again, as a person would.
       const toast = overlay(page).filter({ hasText: '学习成功' });
-      await expect(toast).toBeVisible();
+      await tapBottomButton(page.getByTestId('learn-btn-完成学习'), () => expect(toast).toBeVisible({ timeout: 2000 }));
+      // The success toast stands clear of the ring's figure.
       const [t, r] = [await toast.boundingBox(), await ring.boundingBox()];
       expect(t && r && (t.y + t.height <= r.y || r.y + r.height <= t.y)).toBe(true);
       await expect(ring).toHaveText('1350');
@@ -271,7 +270,6 @@ for (const viewport of [
       const beforeLearn = await seenCount();
       await tapByTouch(page, key(7));
       await expect(page.getByTestId('loading-status-text')).toHaveText('按键 7 学习中...');
-      await page.waitForTimeout(200);
       await page.goBack();
       await expect(page.getByTestId('home-family-name')).toBeVisible();
       await expectUncovered(page, page.getByTestId('home-family-name'));
