@@ -6,6 +6,7 @@ import { HANDLE_OFFSETS_DPID } from '../devkit/routes/deviceSettings';
 import { openDevice, openLoginScreen, overlayTexts, signInByPassword } from './flows';
 import { devkitPublish, devkitSeen } from './helpers';
 import { test } from './axeWatch';
+import { tapBottomButton } from './touchScroll';
 
 const cloud = `http://127.0.0.1:${devkitPorts.cloud}/test_v001`;
 const device_control = 0x02010001;
@@ -89,7 +90,10 @@ test('travel learning through the cloud: reset, finish, success, and the ring sh
   await control('device', { devId: 40001, bleFaults: { learnSilent: false } });
   const overlay = await overlayTexts(page);
   const beforeFinish = (await devkitSeen()).requests.length;
-  await page.getByTestId('learn-btn-完成学习').tap();
+  // The dialog takes no tap in its first second (it opened under the finger): tap as a person would.
+  await tapBottomButton(page.getByTestId('learn-btn-完成学习'), () =>
+    expect(page.getByTestId('learn-dialog')).toHaveCount(0, { timeout: 2000 }),
+  );
   await expect.poll(async () => (await requestsAfter(beforeFinish, '/actionDevice')).map((r) => r.body)).toEqual([
     expect.objectContaining({ devId: 40001, dpid: device_control, value: 24 }),
   ]);
@@ -116,7 +120,9 @@ test('the fine-tuning screen learns over the control screen’s link: the relaye
   expect((await bleCommands()).slice(before)).toContain(BLE_CMD_CTRL_STUDY);
 
   const overlay = await overlayTexts(page);
-  await page.getByTestId('learn-btn-完成学习').tap();
+  await tapBottomButton(page.getByTestId('learn-btn-完成学习'), () =>
+    expect(page.getByTestId('learn-dialog')).toHaveCount(0, { timeout: 2000 }),
+  );
   await expect.poll(overlay).toContain('学习成功');
   expect((await bleCommands()).slice(before)).toContain(BLE_CMD_CTRL_FINISHSTUDY);
   await expect(page.getByTestId('learn-dialog')).toHaveCount(0);

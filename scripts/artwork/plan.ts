@@ -407,6 +407,8 @@ export function artwork(spec: AssetSpec): string {
     case 'dialog_update_version':
       return updateCard(spec);
   }
+  const limit = /^ic_opreate_(open|close)_limit_(selected|normal)$/.exec(name);
+  if (limit) return limitPicture(limit[1] === 'open' ? 'arrow-bar-to-right' : 'arrow-bar-to-left', limit[2] === 'selected', size);
   throw new Error(`no drawing for ${name}`);
 }
 
@@ -453,6 +455,18 @@ export function controlPicture(command: keyof typeof CONTROL_PICTURES, pressed: 
     size,
     `<circle cx="${c}" cy="${c}" r="${c - 1.5}" fill="${pressed ? p.primarySoft : p.white}" stroke="${pressed ? p.primary : p.line}" stroke-width="1.5"/>` +
       glyph(g(CONTROL_PICTURES[command]), c - icon / 2, c - icon / 2, icon, colour, 1.75),
+  );
+}
+
+/** A hold cell's picture: the limit arrow on a disc, filled in the primary colour while pressed. */
+function limitPicture(arrow: string, pressed: boolean, size: number): string {
+  const c = size / 2;
+  const icon = size * 0.5;
+  return doc(
+    size,
+    size,
+    `<circle cx="${c}" cy="${c}" r="${c - 1.5}" fill="${pressed ? p.primary : p.primarySoft}"/>` +
+      glyph(g(arrow), c - icon / 2, c - icon / 2, icon, pressed ? p.white : p.primary, 1.75),
   );
 }
 

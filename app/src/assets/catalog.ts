@@ -118,4 +118,8 @@ export const assetCatalog: readonly AssetSpec[] = [
   // The linking status picture and the edit mark of the key-name rows.
   icon('img_device_unite', 182),
   icon('icon_modify_case_name', 20),
+  // The fine-tuning screen's two hold cells, pressed and at rest.
+  ...['open', 'close'].flatMap((side) =>
+    ['selected', 'normal'].map((look) => icon(`ic_opreate_${side}_limit_${look}`, 50)),
+  ),
 ];

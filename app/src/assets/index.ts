@@ -121,6 +121,10 @@ export const images = {
   ic_light_close: require('./images/ic_light_close.png'),
   img_device_unite: require('./images/img_device_unite.png'),
   icon_modify_case_name: require('./images/icon_modify_case_name.png'),
+  ic_opreate_open_limit_selected: require('./images/ic_opreate_open_limit_selected.png'),
+  ic_opreate_open_limit_normal: require('./images/ic_opreate_open_limit_normal.png'),
+  ic_opreate_close_limit_selected: require('./images/ic_opreate_close_limit_selected.png'),
+  ic_opreate_close_limit_normal: require('./images/ic_opreate_close_limit_normal.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
 export type ImageName = keyof typeof images;

@@ -60,6 +60,11 @@ export function unSubscribeDevOp(): void {
   service.unSubscribeDevOp();
 }
 
+/** Unsubscribes and forgets the remembered report topic while it is still this device's. */
+export function unSubscribeDevOpOf(prefix: string, devId: number | string): void {
+  service.unSubscribeDevOpOf(prefix, devId);
+}
+
 /** Unsubscribes and forgets the remembered online topic. */
 export function unSubscribeDevSta(): void {
   service.unSubscribeDevSta();

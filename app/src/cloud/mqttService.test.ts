@@ -179,3 +179,22 @@ it('tells its listeners when the family connection comes back, not at its first 
   session.up();
   expect(heard).toEqual(['back']);
 });
+
+it("releases a device's report topic on its behalf only while it is still that device's", async () => {
+  const { service, transport } = setup();
+  const connected = service.connectFamilySer('f', 'pw', '127.0.0.1', 8883);
+  const session = transport.sessions[0]!;
+  const unsubscribed: string[] = [];
+  session.unsubscribe = async (topic: string) => void unsubscribed.push(topic);
+  session.up();
+  await connected;
+  service.subscribeReport('hk', 1);
+  // Another screen took the one report topic since: it stays.
+  service.subscribeReport('hk', 2);
+  service.unSubscribeDevOpOf('hk', 1);
+  expect(unsubscribed).toEqual([]);
+  service.unSubscribeDevOpOf('hk', 2);
+  expect(unsubscribed).toEqual(['hk/2/report']);
+  service.unSubscribeDevOpOf('hk', 2);
+  expect(unsubscribed).toEqual(['hk/2/report']);
+});

@@ -37,6 +37,8 @@ export interface MqttService {
   subscribeReport(prefix: string, devId: number | string): void;
   subscribeOnline(prefix: string, devId: number | string): void;
   unSubscribeDevOp(): void;
+  /** As `unSubscribeDevOp`, only while the remembered report topic is still this device's. */
+  unSubscribeDevOpOf(prefix: string, devId: number | string): void;
   unSubscribeDevSta(): void;
   closeUserServer(): void;
   closeFamilyServer(): Promise<void>;
@@ -310,6 +312,11 @@ export function createMqttService(deps: MqttServiceDeps): MqttService {
           .unsubscribe(topic)
           .catch((error: unknown) => log.e('取阅设备行程 ', topic, messageOf(error)));
       }
+    },
+
+    unSubscribeDevOpOf(prefix, devId) {
+      // Another screen may have taken the one report topic since; its subscription stays.
+      if (topics.report !== '' && topics.report === topicOf(prefix, devId, 'report')) service.unSubscribeDevOp();
     },
 
     unSubscribeDevSta() {

@@ -6,6 +6,7 @@ import { colors, fonts, fontSize } from '@/foundation/theme';
 import { deviceFlags } from '@/platform/device';
 import { bottomOffsetFor, gatedFill, labelMarginFor } from '@/components/buttons';
 import { stateProps } from '@/components/a11y';
+import { immediatePressIn } from '@/components/holdPress';
 import { DoubleClick, usePinnedTapLock, useTapGate } from '@/components/DoubleClick';
 import { WingBlank } from '@/components/Spacing';
 
@@ -297,6 +298,7 @@ export function CommButtonCheckComponent({
       accessibilityRole="button"
       accessibilityLabel={name}
       style={styles.checkCell}
+      {...immediatePressIn}
       onPressIn={() => {
         setPressed(true);
         onLongClick?.();

@@ -18,6 +18,7 @@ import { t } from '@/foundation/i18n';
 import { colors, statusBarHeight } from '@/foundation/theme';
 import { images } from '@/assets';
 import { decorativePicture, stateProps } from '@/components/a11y';
+import { immediatePressIn } from '@/components/holdPress';
 import { learnButtons } from '@/screens/calibration/learnButtons';
 import { LearningStatus } from '@/screens/calibration/learning';
 
@@ -127,6 +128,7 @@ export function CustomButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={name}
+      {...immediatePressIn}
       onPressIn={() => {
         setPressed(true);
         onLongClick();

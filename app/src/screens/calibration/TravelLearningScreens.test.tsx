@@ -43,6 +43,11 @@ it('runs a learning run from the ring, ignoring another device’s report', asyn
   await report(33);
   expect(screen.getByTestId('learn-dialog-text')).toHaveTextContent('复位成功');
 
+  // A tap at once on the dialog that just opened under the finger is taken for a double tap's second.
+  await fireEvent.press(screen.getByTestId('learn-btn-完成学习'));
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(sent).toEqual([6]);
+  await act(() => jest.advanceTimersByTimeAsync(1000));
   await fireEvent.press(screen.getByTestId('learn-btn-完成学习'));
   await act(() => jest.advanceTimersByTimeAsync(0));
   expect(sent).toEqual([6, 24]);

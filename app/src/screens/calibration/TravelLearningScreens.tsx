@@ -9,6 +9,7 @@ import { hideLoading, showFail, showLoading, showSuccess } from '@/foundation/to
 import { colors } from '@/foundation/theme';
 import { BleManagerService } from '@/ble/bleManager';
 import { transformDpBleCmdMaskValueToUint8Array } from '@/ble/dpPacket';
+import { images } from '@/assets';
 import { Slider } from '@/components/Slider';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { ModalCenter } from '@/components/Modals';
@@ -117,12 +118,12 @@ export function LearningBody({ device, option, variant, holds, opening, learn = 
     };
   }, [runner]);
   // The mirror that ticks and messages read follows the dialog flag after each redraw.
-  useEffect(() => runner.dispatch({ type: 'redrawn' }), [runner, state.shown]);
+  useEffect(() => runner.dispatch({ type: 'redrawn', now: Date.now() }), [runner, state.shown]);
   const sides = useMemo(
     () =>
       [
-        ['open', '微调开'],
-        ['close', '微调关'],
+        ['open', '微调开', images.ic_opreate_open_limit_selected, images.ic_opreate_open_limit_normal],
+        ['close', '微调关', images.ic_opreate_close_limit_selected, images.ic_opreate_close_limit_normal],
       ] as const,
     [],
   );
@@ -162,11 +163,13 @@ export function LearningBody({ device, option, variant, holds, opening, learn = 
       ) : null}
       {holds ? (
         <View style={styles.holdRow}>
-          {sides.map(([side, name]) => (
+          {sides.map(([side, name, checkImg, unCheckImg]) => (
             <CustomButton
               key={side}
               testID={`learn-hold-${side}`}
               name={name}
+              checkImg={checkImg}
+              unCheckImg={unCheckImg}
               style={styles.hold}
               onLongClick={() => runner.dispatch({ type: 'holdPress', side })}
               onShortClick={() => runner.dispatch({ type: 'holdRelease', side })}
@@ -178,8 +181,8 @@ export function LearningBody({ device, option, variant, holds, opening, learn = 
         <LoadingStaComponent
           learnStatus={state.status}
           text={state.text}
-          onSure={(status) => runner.dispatch({ type: 'sure', status })}
-          onCancel={(status) => runner.dispatch({ type: 'cancel', status })}
+          onSure={(status) => runner.dispatch({ type: 'sure', status, now: Date.now() })}
+          onCancel={(status) => runner.dispatch({ type: 'cancel', status, now: Date.now() })}
         />
       </ModalCenter>
     </BackgroundColor>
@@ -227,7 +230,9 @@ export function DeviceFineTuneLearning({ route }: ScreenProps<'DeviceMaxWeitiaoL
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // The ring stands high: the app's toasts come up in the window's middle, where a centred ring
+  // would have its figure under them.
+  center: { flex: 1, alignItems: 'center', justifyContent: 'flex-start', paddingTop: 24 },
   holdRow: { flexDirection: 'row', gap: 4, marginHorizontal: 20, marginBottom: 30 },
   hold: { flex: 1 },
   openingCard: { backgroundColor: colors.white, borderRadius: 10, marginHorizontal: 20, marginBottom: 30, padding: 15 },

@@ -34,13 +34,26 @@ export interface LearnRunner {
   getState(): LearnState;
   subscribe(listener: () => void): () => void;
   dispatch(event: LearnEvent): void;
-  /** Stops every timer and drops late outcomes: the screen is gone. */
+  /**
+   * The screen is gone: what the device still does for it is stopped, the overlay it put up comes
+   * down, every timer stops and late outcomes are dropped.
+   */
   dispose(): void;
 }
 
-export function createLearnRunner(initial: LearnState, ctx: LearnContext, deps: LearnDeps): LearnRunner {
+/** The loading overlay's own limit when a spinner is asked for without one. */
+const SPINNER_MS = 5000;
+
+export function createLearnRunner(
+  initial: LearnState,
+  ctx: LearnContext,
+  deps: LearnDeps,
+  now: () => number = Date.now,
+): LearnRunner {
   let state = initial;
   let alive = true;
+  // Until when the spinner this run asked for may still stand.
+  let spinnerUntil = 0;
   let interval: ReturnType<typeof setInterval> | undefined;
   const timeouts = new Set<ReturnType<typeof setTimeout>>();
   const listeners = new Set<() => void>();
@@ -76,15 +89,19 @@ export function createLearnRunner(initial: LearnState, ctx: LearnContext, deps: 
     for (const effect of step.effects) {
       switch (effect.type) {
         case 'showLoading':
+          spinnerUntil = now() + (effect.duration ?? SPINNER_MS);
           deps.showLoading(effect.text, effect.duration);
           break;
         case 'hideLoading':
+          spinnerUntil = 0;
           deps.hideLoading();
           break;
         case 'showFail':
+          spinnerUntil = 0;
           deps.showFail(effect.text);
           break;
         case 'showSuccess':
+          spinnerUntil = 0;
           deps.showSuccess(effect.text).then(
             () => dispatch({ type: 'toastDone' }),
             () => dispatch({ type: 'toastDone' }),
@@ -137,6 +154,9 @@ export function createLearnRunner(initial: LearnState, ctx: LearnContext, deps: 
     },
     dispatch,
     dispose() {
+      if (!alive) return;
+      dispatch({ type: 'leave' });
+      if (spinnerUntil > now()) deps.hideLoading();
       alive = false;
       stopTimer();
       timeouts.forEach(clearTimeout);

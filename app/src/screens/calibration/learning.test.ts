@@ -297,3 +297,126 @@ describe('default opening position', () => {
     expect(h.runner.getState()).toMatchObject({ ring: '63', shown: false, text: '' });
   });
 });
+
+describe('a fast device and a screen that goes', () => {
+  /** The cloud answers only when the test lets it; every command sent is logged. */
+  function slowCloud(variant: LearnVariant) {
+    const log: string[] = [];
+    const answers: (() => void)[] = [];
+    const deps: LearnDeps = {
+      isConnect: () => Promise.resolve(false),
+      writeBle: () => Promise.resolve(true),
+      sendCloud: (c) => {
+        log.push(`cloud ${c.dpid.toString(16)}=${c.value}`);
+        return new Promise((resolve) => answers.push(() => resolve({ ok: true })));
+      },
+      showLoading: (text) => log.push(`loading${text ? ` ${text}` : ''}`),
+      hideLoading: () => log.push('hide'),
+      showFail: (t) => log.push(`fail ${t}`),
+      showSuccess: (t) => (log.push(`success ${t}`), Promise.resolve()),
+      errorText: (code) => Promise.resolve(ERRORS[code]),
+      requestUpdate: () => log.push('update'),
+    };
+    let clock = 0;
+    const runner = createLearnRunner(initialLearnState('80'), { variant, devId: DEV }, deps, () => clock);
+    const settle = () => jest.advanceTimersByTimeAsync(0);
+    const answer = async () => {
+      answers.shift()?.();
+      await settle();
+      runner.dispatch({ type: 'redrawn', now: clock });
+    };
+    const dialog = () => {
+      const s = runner.getState();
+      return [s.shown, s.status, s.text];
+    };
+    const tick = (ms: number) => {
+      clock += ms;
+    };
+    return { runner, log, answer, settle, dialog, tick, now: () => clock };
+  }
+
+  it.each([
+    ['DeviceMaxLearning', VARIANTS.DeviceMaxLearning, [status(33)]],
+    ['DeviceModifyMaxLearning', VARIANTS.DeviceModifyMaxLearning, [push(2007)]],
+    ['DeviceFineTuneLearning', VARIANTS.DeviceFineTuneLearning, [status(33)]],
+  ])('%s: a reset reported before the start is answered stays, and the run finishes', async (_n, variant, report) => {
+    const h = slowCloud(variant);
+    h.runner.dispatch({ type: 'startTap', now: 0 });
+    await h.settle();
+    h.runner.dispatch({ type: 'message', params: report });
+    await h.answer();
+    expect(h.dialog()).toEqual([true, S.LearningRepositionSucceed, '复位成功']);
+    h.tick(1500);
+    h.runner.dispatch({ type: 'sure', status: S.LearningRepositionSucceed, now: h.now() });
+    await h.settle();
+    expect(h.log).toContain('cloud 2010001=24');
+  });
+
+  it('a success reported before the start is answered leaves the dialog closed', async () => {
+    const h = slowCloud(VARIANTS.DeviceMaxLearning);
+    h.runner.dispatch({ type: 'startTap', now: 0 });
+    await h.settle();
+    h.runner.dispatch({ type: 'message', params: [status(1)] });
+    await h.answer();
+    expect(h.runner.getState().shown).toBe(false);
+    expect(h.log).toContain('success 学习成功');
+    await jest.advanceTimersByTimeAsync(300_000);
+    expect(h.log).not.toContain('cloud 2010001=3');
+  });
+
+  it('the second tap of a double tap lands on the opened dialog and is ignored; a later tap acts', async () => {
+    const h = slowCloud(VARIANTS.DeviceMaxLearning);
+    h.runner.dispatch({ type: 'startTap', now: 0 });
+    await h.settle();
+    await h.answer();
+    h.tick(120);
+    h.runner.dispatch({ type: 'sure', status: S.LearningDefault, now: h.now() });
+    await h.settle();
+    expect(h.dialog()).toEqual([true, S.LearningDefault, '正在学习中...']);
+    expect(h.log).not.toContain('cloud 2010001=3');
+    h.tick(1000);
+    h.runner.dispatch({ type: 'sure', status: S.LearningDefault, now: h.now() });
+    await h.settle();
+    expect(h.runner.getState().shown).toBe(false);
+    expect(h.log).toContain('cloud 2010001=3');
+  });
+
+  it.each([
+    ['the dialog open', true],
+    ['the start still unanswered', false],
+  ])('leaving with %s stops the run and takes the overlay down', async (_n, answered) => {
+    const h = slowCloud(VARIANTS.DeviceMaxLearning);
+    h.runner.dispatch({ type: 'startTap', now: 0 });
+    await h.settle();
+    if (answered) await h.answer();
+    h.log.length = 0;
+    h.runner.dispose();
+    await h.settle();
+    expect(h.log).toEqual(answered ? ['cloud 2010001=3'] : ['cloud 2010001=3', 'hide']);
+    // The answers that come afterwards change nothing.
+    await h.answer();
+    await h.answer();
+    await jest.advanceTimersByTimeAsync(300_000);
+    expect(h.log).toEqual(answered ? ['cloud 2010001=3'] : ['cloud 2010001=3', 'hide']);
+  });
+
+  it('leaving with a finger on 微调开 sends its stop after its start and hides "正在微调开..."', async () => {
+    const h = slowCloud(VARIANTS.DeviceFineTuneLearning);
+    h.runner.dispatch({ type: 'holdPress', side: 'open' });
+    await h.settle();
+    h.runner.dispose();
+    await h.settle();
+    expect(h.log).toEqual(['loading 正在微调开...', 'cloud 2010010=1', 'hide', 'cloud 2010010=0']);
+    // The release the unmount may still report is not a second stop.
+    h.runner.dispatch({ type: 'holdRelease', side: 'open' });
+    await h.settle();
+    expect(h.log.filter((l) => l === 'cloud 2010010=0')).toHaveLength(1);
+  });
+
+  it('leaving an idle screen sends nothing and hides nothing', async () => {
+    const h = slowCloud(VARIANTS.DeviceFineTuneLearning);
+    h.runner.dispose();
+    await h.settle();
+    expect(h.log).toEqual([]);
+  });
+});

@@ -38,6 +38,11 @@ export const UPDATE_DELAY_MS = 1000;
 export const SUCCESS_CANCEL_MS = 300;
 /** Taps on "学习" closer together than this send one start, where the screen debounces. */
 export const START_DEBOUNCE_MS = 1000;
+/**
+ * The dialog's buttons take no tap for this long after it was drawn: it opens where the finger
+ * just tapped "学习", and the second tap of a double tap would stop the run it started.
+ */
+export const DIALOG_TAP_GUARD_MS = 1000;
 
 /** What sets one learning screen apart from the others. */
 export interface LearnVariant {
@@ -120,6 +125,14 @@ export interface LearnState {
   ring: string;
   /** When "学习" last passed the press lock. */
   lastStartAt?: number;
+  /** A start was sent and its answer has not come: the device may report before it does. */
+  starting?: boolean;
+  /** What the device reported while the start was out; the answer opens the dialog there. */
+  early?: 'reset' | 'success' | 'failure';
+  /** When the dialog was last drawn shown, as the screen's clock gave it. */
+  drawnAt?: number;
+  /** The hold button whose finger is down, if any. */
+  held?: HoldSide;
 }
 
 export function initialLearnState(ring: string): LearnState {
@@ -154,9 +167,10 @@ export type LearnEvent =
   | { type: 'startTap'; now: number }
   | { type: 'reply'; command: LearnCommand['kind']; side?: HoldSide; reply: CommandReply }
   | { type: 'tick' }
-  | { type: 'redrawn' }
-  | { type: 'sure'; status: LearningStatus }
-  | { type: 'cancel'; status: LearningStatus }
+  /** `now`: the screen's clock, for the dialog's tap guard. */
+  | { type: 'redrawn'; now?: number }
+  | { type: 'sure'; status: LearningStatus; now?: number }
+  | { type: 'cancel'; status: LearningStatus; now?: number }
   | { type: 'toastDone' }
   | { type: 'errorText'; text: string }
   | { type: 'holdPress'; side: HoldSide }
@@ -171,7 +185,9 @@ export type LearnEvent =
   | { type: 'slide'; value: number }
   /** The finger left the slider: its value is written. */
   | { type: 'slideEnd' }
-  | { type: 'openingReply'; reply: CommandReply };
+  | { type: 'openingReply'; reply: CommandReply }
+  /** The screen goes away (Back, a gesture, a reset of the stack). */
+  | { type: 'leave' };
 
 export interface LearnContext {
   variant: LearnVariant;
@@ -189,18 +205,26 @@ const PUSH_SUCCESS = 4627;
 const PUSH_RESET = new Set([2007, 4643]);
 const PUSH_REREAD = 4608;
 
+/** The start's answer: the dialog opens in the screen's starting state, or where the device's reports have already taken the run. */
 function open(state: LearnState, variant: LearnVariant): LearnStep {
+  const answered: LearnState = { ...state, starting: false, early: undefined };
+  // The run ended before its start was confirmed: nothing is left to show.
+  if (state.early === 'success') return { state: answered, effects: [] };
+  const at =
+    state.early === 'reset'
+      ? { status: LearningStatus.LearningRepositionSucceed, text: LEARN_TEXTS.resetOk }
+      : state.early === 'failure'
+        ? { status: LearningStatus.LearningFailure, text: state.text }
+        : { status: variant.startStatus, text: variant.startText };
   return {
-    state: {
-      ...state,
-      shown: true,
-      status: variant.startStatus,
-      text: variant.startText,
-      count: LEARN_SECONDS,
-    },
+    state: { ...answered, shown: true, ...at, count: LEARN_SECONDS },
     effects: [{ type: 'startTimer' }],
   };
 }
+
+/** Notes a report that came while the start was out, so that its answer does not undo it. */
+const noted = (state: LearnState, early: NonNullable<LearnState['early']>): LearnState =>
+  state.starting ? { ...state, early } : state;
 
 /** Ends the count-down and rests the dialog; every way out of the dialog passes here. */
 function cancelled(state: LearnState): LearnState {
@@ -210,12 +234,16 @@ function cancelled(state: LearnState): LearnState {
 const CANCEL: LearnEffect = { type: 'stopTimer' };
 
 function resetSuccess(state: LearnState): LearnState {
-  return { ...state, status: LearningStatus.LearningRepositionSucceed, text: LEARN_TEXTS.resetOk };
+  return {
+    ...noted(state, 'reset'),
+    status: LearningStatus.LearningRepositionSucceed,
+    text: LEARN_TEXTS.resetOk,
+  };
 }
 
 function learnSuccess(state: LearnState, updateDelay: number): LearnStep {
   return {
-    state: { ...state, text: LEARN_TEXTS.success, shown: false },
+    state: { ...noted(state, 'success'), text: LEARN_TEXTS.success, shown: false },
     effects: [
       { type: 'showSuccess', text: LEARN_TEXTS.successToast },
       { type: 'requestUpdate', delay: updateDelay },
@@ -225,7 +253,9 @@ function learnSuccess(state: LearnState, updateDelay: number): LearnStep {
 
 function deviceError(state: LearnState, code: number): LearnStep {
   return {
-    state: state.drawn ? { ...state, status: LearningStatus.LearningFailure } : state,
+    state: state.drawn
+      ? { ...state, status: LearningStatus.LearningFailure }
+      : noted(state, 'failure'),
     effects: [{ type: 'errorCode', code, toDialog: true }],
   };
 }
@@ -290,7 +320,7 @@ export function learnStep(state: LearnState, event: LearnEvent, ctx: LearnContex
         return none;
       }
       return {
-        state: { ...state, lastStartAt: event.now },
+        state: { ...state, lastStartAt: event.now, starting: true, early: undefined },
         effects: [{ type: 'showLoading' }, { type: 'send', command: control('learn') }],
       };
     }
@@ -299,7 +329,10 @@ export function learnStep(state: LearnState, event: LearnEvent, ctx: LearnContex
       switch (event.command) {
         case 'learn': {
           if (!reply.ok)
-            return { state, effects: [{ type: 'hideLoading' }, { type: 'showFail', text: reply.msg ?? '' }] };
+            return {
+              state: { ...state, starting: false, early: undefined },
+              effects: [{ type: 'hideLoading' }, { type: 'showFail', text: reply.msg ?? '' }],
+            };
           const opened = open(state, variant);
           return { state: opened.state, effects: [{ type: 'hideLoading' }, ...opened.effects] };
         }
@@ -327,9 +360,13 @@ export function learnStep(state: LearnState, event: LearnEvent, ctx: LearnContex
         effects: [{ type: 'stopTimer' }],
       };
     }
-    case 'redrawn':
-      return state.drawn === state.shown ? none : { state: { ...state, drawn: state.shown }, effects: [] };
+    case 'redrawn': {
+      if (state.drawn === state.shown) return none;
+      const drawnAt = state.shown ? event.now : state.drawnAt;
+      return { state: { ...state, drawn: state.shown, drawnAt }, effects: [] };
+    }
     case 'sure': {
+      if (guarded(state, event.now)) return none;
       const closed = { ...state, shown: false };
       switch (event.status) {
         case LearningStatus.LearnToSucceed:
@@ -343,6 +380,7 @@ export function learnStep(state: LearnState, event: LearnEvent, ctx: LearnContex
       }
     }
     case 'cancel': {
+      if (guarded(state, event.now)) return none;
       const closed = { ...state, shown: false };
       const s = event.status;
       return s === LearningStatus.LearningReposition || s === LearningStatus.LearningRepositionSucceed
@@ -355,7 +393,7 @@ export function learnStep(state: LearnState, event: LearnEvent, ctx: LearnContex
       return { state: { ...state, text: event.text }, effects: [] };
     case 'holdPress':
       return {
-        state,
+        state: { ...state, held: event.side },
         effects: [
           {
             type: 'showLoading',
@@ -367,9 +405,11 @@ export function learnStep(state: LearnState, event: LearnEvent, ctx: LearnContex
       };
     case 'holdRelease':
       return {
-        state,
+        state: { ...state, held: undefined },
         effects: [{ type: 'hideLoading' }, { type: 'send', command: hold(event.side, false) }],
       };
+    case 'leave':
+      return leave(state);
     case 'message': {
       if (!Array.isArray(event.params)) return none;
       let step = none;
@@ -413,6 +453,33 @@ export function learnStep(state: LearnState, event: LearnEvent, ctx: LearnContex
         : { state, effects: [{ type: 'hideLoading' }, { type: 'showFail', text: event.reply.msg ?? '' }] };
   }
   return none;
+}
+
+/** A tap on the dialog's buttons too soon after it was drawn. */
+function guarded(state: LearnState, now: number | undefined): boolean {
+  return now !== undefined && state.drawnAt !== undefined && now - state.drawnAt < DIALOG_TAP_GUARD_MS;
+}
+
+const RUNNING = new Set<number>([
+  LearningStatus.LearningDefault,
+  LearningStatus.LearningReposition,
+  LearningStatus.LearningRepositionSucceed,
+]);
+
+/**
+ * The screen goes while the device still works for it: a finger on a hold button is let go and a
+ * run still out is stopped, as the release and "停止" do.
+ */
+function leave(state: LearnState): LearnStep {
+  const effects: LearnEffect[] = [CANCEL];
+  if (state.held) effects.push({ type: 'send', command: hold(state.held, false) });
+  if (state.starting || (state.shown && RUNNING.has(state.status))) {
+    effects.push({ type: 'send', command: control('stop') });
+  }
+  return {
+    state: { ...cancelled(state), shown: false, held: undefined, starting: false, early: undefined },
+    effects,
+  };
 }
 
 function onBleReply(

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StatusBar, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { colorTool } from '@/foundation/colorTool';
 import { colors } from '@/foundation/theme';
 import { LottiePlayer } from '@/platform/lottie';
 import waveAnimation from '@/assets/animations/rfWaveAnimation.json';
 import { images } from '@/assets';
-import { decorativePicture, stateProps } from '@/components/a11y';
+import { decorativePicture } from '@/components/a11y';
 import { ColorBackgroundRecycleKeyboard, ImageBackground } from '@/components/Backgrounds';
 import { CustomSwitch } from '@/components/CustomSwitch';
 import { offLine, onLine, SettingIcon } from '@/components/DeviceStatus';
@@ -21,6 +21,7 @@ import {
 import { appRfDeps } from '@/screens/device/rf/rfDeps';
 import { PopClear, PopGuide, PopNameModify, PopRemoteModify, PopTopRemote } from '@/screens/device/rf/popups';
 import { RemotePicture } from '@/screens/device/rf/RemotePicture';
+import { keySizeFor, PAD_PADDING } from '@/screens/device/rf/rfRules';
 
 import type { RfKey } from '@/screens/device/rf/rfRules';
 import type { ScreenProps } from '@/screens/types';
@@ -29,8 +30,14 @@ export interface RadioFrequencyScreenProps extends ScreenProps<'RadioFrequencySc
   deps?: () => RfDeps;
 }
 
+const LEARNED_LABEL = '已学习';
+
+// A finger held on a key is its long press: the browser must not take it for a text selection
+// (which ends the press before it is long) or a callout menu; its texts are not selectable either.
+const noTextSelection = { userSelect: 'none', WebkitTouchCallout: 'none' } as unknown as ViewStyle;
+
 // Keys 1 and 2; 3 and 4; 5, 6 and 7; 8, 9 and 10.
-const PAD_ROWS = [
+const PAD_ROWS: number[][] = [
   [1, 2],
   [3, 4],
   [5, 6, 7],
@@ -42,30 +49,36 @@ function ControlItem({
   data,
   click,
   longPress,
+  size,
 }: {
   index: number;
   data: RfKey | undefined;
   click: (index: number) => void;
   longPress: (index: number) => void;
+  /** The circle's diameter. */
+  size: number;
 }) {
   const learned = data?.study === true;
+  const name = data?.name ? `${index} ${data.name}` : String(index);
   return (
     <Pressable
       testID={`rf-key-${index}`}
       accessibilityRole="button"
-      accessibilityLabel={data?.name ? `${index} ${data.name}` : String(index)}
-      {...stateProps({ checked: learned })}
+      // A button has no checked state to announce; whether the key is learnt is part of its name.
+      accessibilityLabel={learned ? `${name}，${LEARNED_LABEL}` : name}
       onPress={() => click(index)}
       onLongPress={() => longPress(index)}
-      style={styles.keyCell}
+      style={[styles.keyCell, noTextSelection]}
     >
       <View
         testID={learned ? `rf-key-${index}-learned` : undefined}
-        style={[styles.key, learned ? styles.keyLearned : null]}
+        style={[styles.key, { width: size, height: size, borderRadius: size / 2 }, learned ? styles.keyLearned : null]}
       >
-        <Text style={[styles.keyNumber, learned ? styles.white : null]}>{index}</Text>
+        <Text selectable={false} style={[styles.keyNumber, learned ? styles.white : null]}>
+          {index}
+        </Text>
       </View>
-      <Text numberOfLines={1} style={styles.keyName}>
+      <Text selectable={false} numberOfLines={1} style={styles.keyName}>
         {data?.name ?? ''}
       </Text>
     </Pressable>
@@ -84,6 +97,8 @@ export function RadioFrequencyScreen({ navigation, route, deps = appRfDeps }: Ra
   const [popGuide, setPopGuide] = useState(false);
   const [popClear, setPopClear] = useState(false);
   const [keyPosition, setKeyPosition] = useState(0);
+  const [padHeight, setPadHeight] = useState(0);
+  const keySize = keySizeFor(padHeight, PAD_ROWS.length);
 
   useEffect(() => {
     controller.setListener(setState);
@@ -149,8 +164,14 @@ export function RadioFrequencyScreen({ navigation, route, deps = appRfDeps }: Ra
               <Text style={styles.learnLabel}>学习模式</Text>
               <CustomSwitch
                 testID="rf-learning-switch"
+                accessibilityLabel="学习模式"
                 value={state.learning}
-                onValueChange={(on) => (on ? setPopGuide(true) : controller.learningOff())}
+                onValueChange={(on) => {
+                  if (!on) return controller.learningOff();
+                  // The guide asks first: the switch stays off until it is answered.
+                  setPopGuide(true);
+                  return false;
+                }}
               />
             </View>
           </View>
@@ -178,7 +199,7 @@ export function RadioFrequencyScreen({ navigation, route, deps = appRfDeps }: Ra
               <Image {...decorativePicture} source={images.ic_remote_clean} style={styles.cardIconImage} />
             </Pressable>
           </View>
-          <View testID="rf-pad" style={styles.pad}>
+          <View testID="rf-pad" style={styles.pad} onLayout={(e) => setPadHeight(e.nativeEvent.layout.height)}>
             {PAD_ROWS.map((row) => (
               <View key={row[0]} style={styles.padRow}>
                 {row.map((n) => (
@@ -186,6 +207,7 @@ export function RadioFrequencyScreen({ navigation, route, deps = appRfDeps }: Ra
                     key={n}
                     index={n}
                     data={keys[n - 1]}
+                    size={keySize}
                     click={controller.tapKey}
                     longPress={(k) => {
                       setKeyPosition(k - 1);
@@ -273,13 +295,10 @@ const styles = StyleSheet.create({
   cardName: { flex: 1, marginLeft: 10, fontSize: 15, color: colors.black_3 },
   cardIcon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   cardIconImage: { width: 22, height: 22 },
-  pad: { flex: 1, paddingVertical: 10 },
+  pad: { flex: 1, paddingVertical: PAD_PADDING },
   padRow: { flex: 1, flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   keyCell: { alignItems: 'center', width: 80 },
   key: {
-    width: 66,
-    height: 66,
-    borderRadius: 33,
     borderWidth: 2,
     borderColor: colors.primary,
     alignItems: 'center',

@@ -3,7 +3,7 @@ import { channelEnum, createEventBus, type EventMessage } from '@/foundation/eve
 import { StringTool } from '@/foundation/StringTool';
 import { initializeFamilyModel } from '@/foundation/holders';
 import { createRfController, type RfDeps } from '@/screens/device/rf/rfController';
-import { clearedRemote, learnedPosition, remotePicture, type RfRemote } from '@/screens/device/rf/rfRules';
+import { clearedRemote, keySizeFor, learnedPosition, remotePicture, type RfRemote } from '@/screens/device/rf/rfRules';
 import { fakeClock, flush } from '@/screens/device/testClock';
 
 import type { ApiResponse } from '@/cloud/https';
@@ -68,6 +68,7 @@ function harness() {
       subscribeReport: (p, d) => log.push(`subscribe ${p}/${d}/report`),
       unSubscribeDevSta: () => log.push('unsubscribe online'),
       unSubscribeDevOp: () => log.push('unsubscribe report'),
+      unSubscribeDevOpOf: (p, d) => log.push(`unsubscribe ${p}/${d}/report`),
     },
     bus,
     family: () => ({
@@ -116,6 +117,13 @@ describe('rules', () => {
     );
     expect(remotes[0]!.value.name).toBe('灯');
   });
+
+  it.each([
+    ['not laid out yet', 0, 66],
+    ['tall', 600, 66],
+    ['short (a 568 high window)', 340, 51],
+    ['very short', 200, 44],
+  ])('a %s pad of %d draws circles of %d', (_n, height, size) => expect(keySizeFor(height, 4)).toBe(size));
 
   it.each([
     [undefined, 'ic_remote_general'],
@@ -235,6 +243,54 @@ describe('saving remotes', () => {
     expect(h.log[0]).toBe(`actionDevice ${DpEnumT.clean_radio_frequency} 1`);
     expect(h.log).toContain(line);
     expect((h.saved[0]!.value as RfRemote['value']).name).toBe('默认电视');
+  });
+
+  describe('closing while a key learns', () => {
+    async function closedWhileLearning() {
+      const h = harness();
+      h.controller.learningOn();
+      h.controller.tapKey(7);
+      await flush();
+      h.log.length = 0;
+      h.controller.dispose();
+      return h;
+    }
+
+    it('takes the spinner down at once and saves the key the device learns afterwards, without a word', async () => {
+      const h = await closedWhileLearning();
+      expect(h.log).toEqual(['unsubscribe online', 'hideLoading']);
+      h.push(6);
+      await flush();
+      expect(h.saved).toHaveLength(1);
+      expect((h.saved[0]!.value as RfRemote['value']).array[6]!.study).toBe(true);
+      expect(h.log).toEqual(['unsubscribe online', 'hideLoading', 'setDp 1', 'unsubscribe hk/40005/report']);
+      expect(h.emitted.map((m) => m.tag)).toContain(channelEnum.refresh_room);
+      // The report topic is gone, and so is the handler.
+      h.push(5);
+      await flush();
+      expect(h.saved).toHaveLength(1);
+    });
+
+    it.each([
+      ['a failed learning', 255],
+      ['a result for another remote', 15],
+    ])('%s saves nothing and lets the topic go', async (_n, value) => {
+      const h = await closedWhileLearning();
+      h.push(value);
+      await flush();
+      expect(h.saved).toEqual([]);
+      expect(h.log).toContain('unsubscribe hk/40005/report');
+    });
+
+    it('without a result the topic goes when the spinner would have ended', async () => {
+      const h = await closedWhileLearning();
+      expect(h.timers.map((t) => t.ms)).toEqual([10_000]);
+      h.timers.splice(0).forEach((t) => t.work());
+      expect(h.log).toEqual(['unsubscribe online', 'hideLoading', 'unsubscribe hk/40005/report']);
+      h.push(6);
+      await flush();
+      expect(h.saved).toEqual([]);
+    });
   });
 
   it('closing releases the topics and later results change nothing', async () => {

@@ -54,6 +54,8 @@ export interface RfDeps extends TimerClock {
     subscribeReport(prefix: string, devId: DeviceModel['devId']): void;
     unSubscribeDevSta(): void;
     unSubscribeDevOp(): void;
+    /** Releases the report topic only while it is still this device's. */
+    unSubscribeDevOpOf(prefix: string, devId: DeviceModel['devId']): void;
   };
   bus: EventBus;
   family(): FamilyModel;
@@ -100,6 +102,14 @@ export function createRfController(deps: RfDeps, route: DeviceModel): RfControll
   let listener: ((next: RfState) => void) | undefined;
   let disposed = false;
   const timers = createTimerSet(deps, () => !disposed);
+  // A key learning whose result has not come, while its spinner stands.
+  let learnOut: unknown;
+  // The screen closed while a key learned: its result is still awaited, then the topics go.
+  let lingering: { release(): void } | undefined;
+  const learnSettled = (): void => {
+    if (learnOut !== undefined) deps.clearTimeout(learnOut);
+    learnOut = undefined;
+  };
 
   const set = (patch: Partial<RfState>): void => {
     state = { ...state, ...patch };
@@ -140,7 +150,20 @@ export function createRfController(deps: RfDeps, route: DeviceModel): RfControll
     else void deps.showFail(reply.msg);
   };
 
+  /** The result of a key learnt after the screen closed: marked and saved as the screen would, without a word. */
+  const learnedAfterClose = (value: number): void => {
+    const remote = shown();
+    const position = value === LEARN_FAILED ? undefined : learnedPosition(value, state.index, remote);
+    if (remote && position !== undefined) {
+      void api.setDp(state.device.devId, remote.dpid, withLearnedKey(remote, position)).then((reply) => {
+        if (reply.success) bus.emit({ tag: channelEnum.refresh_room });
+      });
+    }
+    lingering?.release();
+  };
+
   const learnResult = (value: number): void => {
+    learnSettled();
     wave('still');
     if (value === LEARN_FAILED) {
       void deps.showFail(RF_TEXTS.learnFailed);
@@ -158,13 +181,17 @@ export function createRfController(deps: RfDeps, route: DeviceModel): RfControll
   };
 
   const handle = (message: EventMessage): void => {
-    if (disposed || message.tag !== channelEnum.mqtt_channel_message) return;
+    if ((disposed && !lingering) || message.tag !== channelEnum.mqtt_channel_message) return;
     const params = (message.data as { params?: unknown } | undefined)?.params;
     if (!Array.isArray(params)) return;
     for (const raw of params as unknown[]) {
       if (!raw || typeof raw !== 'object') continue;
       const item = raw as { dpid?: unknown; value?: unknown; did?: unknown };
       if (!isForDevice(item, state.device.devId)) continue;
+      if (disposed) {
+        if (item.dpid === DpEnumT.push_rf_record) learnedAfterClose(Number(item.value));
+        continue;
+      }
       if (item.dpid === DpEnumT.push_rf_record) learnResult(Number(item.value));
       else if (item.dpid === DpEnumT.network_state) {
         const isReady = Number(item.value) !== 0;
@@ -188,6 +215,11 @@ export function createRfController(deps: RfDeps, route: DeviceModel): RfControll
 
   const learn = async (n: number, code: number): Promise<void> => {
     wave('loop');
+    learnSettled();
+    learnOut = deps.setTimeout(() => {
+      learnOut = undefined;
+      lingering?.release();
+    }, LEARN_SPINNER_MS);
     deps.showLoading(learningText(n), LEARN_SPINNER_MS);
     const reply = await api.actionDevice(state.device.devId, rf_learn_key, code);
     if (disposed) return;
@@ -216,11 +248,28 @@ export function createRfController(deps: RfDeps, route: DeviceModel): RfControll
       bus.subscribe(handle);
     },
     dispose() {
+      if (disposed) return;
       disposed = true;
       timers.clear();
-      bus.unsubscribe(handle);
       deps.mqtt.unSubscribeDevSta();
-      deps.mqtt.unSubscribeDevOp();
+      if (learnOut === undefined) {
+        bus.unsubscribe(handle);
+        deps.mqtt.unSubscribeDevOp();
+        return;
+      }
+      // The spinner was this screen's; the device's answer to the key still comes on the report
+      // topic, until the spinner's time would have run out.
+      deps.hideLoading();
+      const topic = deps.family().mqtt?.topic;
+      lingering = {
+        release() {
+          lingering = undefined;
+          learnSettled();
+          bus.unsubscribe(handle);
+          if (topic) deps.mqtt.unSubscribeDevOpOf(topic, route.devId);
+          else deps.mqtt.unSubscribeDevOp();
+        },
+      };
     },
     isOwner: () => deps.family().isOwen === true,
     tapKey(n) {

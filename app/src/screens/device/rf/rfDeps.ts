@@ -6,7 +6,7 @@ import { navigateStack } from '@/foundation/navigation';
 import { TextUtils } from '@/foundation/TextUtils';
 import { hideLoading, showFail, showLoading, showSuccess, showText } from '@/foundation/toast';
 import { HttpsApiActionAction, HttpsApiSetDp, HttpsGetDeviceInfo } from '@/cloud/api';
-import { subscribeOnline, subscribeReport, unSubscribeDevOp, unSubscribeDevSta } from '@/cloud/mqtt';
+import { subscribeOnline, subscribeReport, unSubscribeDevOp, unSubscribeDevOpOf, unSubscribeDevSta } from '@/cloud/mqtt';
 
 import type { RfDeps } from '@/screens/device/rf/rfController';
 
@@ -17,7 +17,7 @@ export function appRfDeps(): RfDeps {
       setDp: (devId, dpid, record) => HttpsApiSetDp(devId, dpid, record),
       getDeviceInfo: (devId) => HttpsGetDeviceInfo(devId),
     },
-    mqtt: { subscribeOnline, subscribeReport, unSubscribeDevSta, unSubscribeDevOp },
+    mqtt: { subscribeOnline, subscribeReport, unSubscribeDevSta, unSubscribeDevOp, unSubscribeDevOpOf },
     bus: EventManagerService,
     family: familyModel,
     isReg: (name) => TextUtils.isReg(name),

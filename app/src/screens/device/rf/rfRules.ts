@@ -115,3 +115,18 @@ export function replaceRemote(list: RfRemote[], index: number, remote: RfRemote)
 export function keptIndex(index: number, count: number): number {
   return Math.max(0, Math.min(index, count - 1));
 }
+
+/** The keys' circle at its full size, and the least it shrinks to where the pad is short. */
+const KEY_SIZE = 66;
+const KEY_MIN = 44;
+// Under each circle: the label's gap and line, and a clear gap to the next row.
+const KEY_LABEL_ROOM = 4 + 17 + 8;
+/** The pad's padding above and below its rows. */
+export const PAD_PADDING = 10;
+
+/** The circle that lets `rows` rows of keys and their labels fit the pad's height without touching. */
+export function keySizeFor(padHeight: number, rows: number): number {
+  if (!(padHeight > 0) || rows < 1) return KEY_SIZE;
+  const row = (padHeight - 2 * PAD_PADDING) / rows;
+  return Math.max(KEY_MIN, Math.min(KEY_SIZE, Math.floor(row - KEY_LABEL_ROOM)));
+}
