@@ -97,6 +97,20 @@ jest.mock('@/platform/wechat', () => {
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('react-native-reanimated').setUpTests();
 
+// React Native's own Animated steps its JS-driven animations on animation frames, and each step
+// re-renders the animated view. On a phone each frame renders; here each one is a React update of
+// its own and runs inside act(), as the updates a test causes do. While the testing library waits
+// for a condition it turns act() off, and the frame runs as it is.
+declare global {
+  var IS_REACT_ACT_ENVIRONMENT: boolean | undefined;
+}
+{
+  const { act } = jest.requireActual<typeof import('react')>('react');
+  const frame = globalThis.requestAnimationFrame;
+  globalThis.requestAnimationFrame = (callback) =>
+    frame((time) => (globalThis.IS_REACT_ACT_ENVIRONMENT ? act(() => callback(time)) : callback(time)));
+}
+
 // Wheels are turned in tests by pressing an entry (@/platform/wheel/simulated).
 jest.mock('@/platform/wheel', () => {
   const { SimulatedWheelPicker } = jest.requireActual('@/platform/wheel/simulated');
