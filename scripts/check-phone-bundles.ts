@@ -3,9 +3,10 @@
 // reached it (web-only libraries, the app's .web files, the developer tools, the devkit, test
 // and Node-only libraries).
 //   npx tsx scripts/check-phone-bundles.ts android|ios [output dir]
-import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync, rmSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+
+import { exportRelease } from './exportRelease';
 
 const root = resolve(__dirname, '..');
 
@@ -50,19 +51,6 @@ export function bundleFaults(sources: readonly string[]): string[] {
   return [...faults];
 }
 
-function exportBundle(platform: string, dist: string): void {
-  rmSync(dist, { recursive: true, force: true });
-  // A release build: none of the devkit's settings, developer tools off.
-  const env = Object.fromEntries(
-    Object.entries({ ...process.env, EXPO_OFFLINE: '1', CI: '1' }).filter(([key]) => !key.startsWith('EXPO_PUBLIC_')),
-  ) as NodeJS.ProcessEnv;
-  execFileSync(
-    'npx',
-    ['expo', 'export', '--platform', platform, '--output-dir', dist, '--source-maps', '--clear'],
-    { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] },
-  );
-}
-
 function main(): void {
   const [platform, out] = process.argv.slice(2);
   if (platform !== 'android' && platform !== 'ios') {
@@ -71,7 +59,7 @@ function main(): void {
   }
   // Beside the benchmarks' exports: ignored by git and the linter.
   const dist = resolve(out ?? join(root, 'bench', 'out', `${platform}-dist`));
-  exportBundle(platform, dist);
+  exportRelease(platform, dist);
   const dir = join(dist, '_expo', 'static', 'js', platform);
   const bundles = readdirSync(dir).filter((file) => file.endsWith('.hbc'));
   const faults: string[] = [];
