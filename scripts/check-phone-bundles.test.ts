@@ -16,7 +16,10 @@ describe('phone bundle contents', () => {
   it.each([
     ['/node_modules/react-dom/index.js', 'web-only or development library react-dom'],
     ['/node_modules/react-native-web/dist/index.js', 'web-only or development library react-native-web'],
-    ['/node_modules/@lottiefiles/dotlottie-react/dist/index.js', 'web-only or development library @lottiefiles/dotlottie-react'],
+    [
+      '/node_modules/@lottiefiles/dotlottie-react/dist/index.js',
+      'web-only or development library @lottiefiles/dotlottie-react',
+    ],
     ['/app/src/devtools/Gallery.tsx', 'developer tool /app/src/devtools/Gallery.tsx'],
     ['/devkit/ports.ts', 'devkit /devkit/ports.ts'],
     ['/app/src/platform/ble/index.web.ts', 'browser-only source /app/src/platform/ble/index.web.ts'],

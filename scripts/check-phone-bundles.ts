@@ -68,7 +68,8 @@ function main(): void {
   for (const file of bundles) {
     const code = readFileSync(join(dir, file));
     bytes += code.length;
-    if (!code.subarray(0, HERMES_MAGIC.length).equals(HERMES_MAGIC)) faults.push(`${file} is not Hermes bytecode`);
+    if (!code.subarray(0, HERMES_MAGIC.length).equals(HERMES_MAGIC))
+      faults.push(`${file} is not Hermes bytecode`);
     const map = JSON.parse(readFileSync(join(dir, `${file}.map`), 'utf8')) as { sources: string[] };
     faults.push(...bundleFaults(map.sources).map((fault) => `${file}: ${fault}`));
   }

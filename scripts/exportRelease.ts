@@ -9,7 +9,9 @@ export function exportRelease(platform: 'web' | 'android' | 'ios', dist: string)
   rmSync(dist, { recursive: true, force: true });
   // A release build: none of the devkit's settings, developer tools off.
   const env = Object.fromEntries(
-    Object.entries({ ...process.env, EXPO_OFFLINE: '1', CI: '1' }).filter(([key]) => !key.startsWith('EXPO_PUBLIC_')),
+    Object.entries({ ...process.env, EXPO_OFFLINE: '1', CI: '1' }).filter(
+      ([key]) => !key.startsWith('EXPO_PUBLIC_'),
+    ),
   ) as NodeJS.ProcessEnv;
   execFileSync(
     'npx',

@@ -1,4 +1,10 @@
-import { ANDROID_PERMISSIONS, manifestPermissions, mergedPermissions, permissionFaults, purposeFaults } from './nativePermissions';
+import {
+  ANDROID_PERMISSIONS,
+  manifestPermissions,
+  mergedPermissions,
+  permissionFaults,
+  purposeFaults,
+} from './nativePermissions';
 
 const APP = `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
   <uses-permission android:name="android.permission.CAMERA"/>
@@ -58,11 +64,39 @@ describe('iOS purpose texts', () => {
 
   it.each([
     ['the app texts only', texts, '', []],
-    ['a library boilerplate text', { ...texts, NSMicrophoneUsageDescription: 'Allow $(PRODUCT_NAME)' }, '', ['has NSMicrophoneUsageDescription, which the app does not use']],
-    ['a listed key in another text', { ...texts, NSCameraUsageDescription: 'Allow camera' }, '', ["NSCameraUsageDescription is not the app's text"]],
-    ['a listed key missing', { NSCameraUsageDescription: texts.NSCameraUsageDescription, NSBluetoothAlwaysUsageDescription: texts.NSBluetoothAlwaysUsageDescription }, '', ['lacks NSLocationWhenInUseUsageDescription']],
-    ['the development client text, stripped from release builds', { ...texts, ...devLauncher }, '[Expo Dev Launcher] Strip Local Network Keys for Release', []],
-    ['the development client text, never stripped', { ...texts, ...devLauncher }, '', ['has NSLocalNetworkUsageDescription, which the app does not use']],
+    [
+      'a library boilerplate text',
+      { ...texts, NSMicrophoneUsageDescription: 'Allow $(PRODUCT_NAME)' },
+      '',
+      ['has NSMicrophoneUsageDescription, which the app does not use'],
+    ],
+    [
+      'a listed key in another text',
+      { ...texts, NSCameraUsageDescription: 'Allow camera' },
+      '',
+      ["NSCameraUsageDescription is not the app's text"],
+    ],
+    [
+      'a listed key missing',
+      {
+        NSCameraUsageDescription: texts.NSCameraUsageDescription,
+        NSBluetoothAlwaysUsageDescription: texts.NSBluetoothAlwaysUsageDescription,
+      },
+      '',
+      ['lacks NSLocationWhenInUseUsageDescription'],
+    ],
+    [
+      'the development client text, stripped from release builds',
+      { ...texts, ...devLauncher },
+      '[Expo Dev Launcher] Strip Local Network Keys for Release',
+      [],
+    ],
+    [
+      'the development client text, never stripped',
+      { ...texts, ...devLauncher },
+      '',
+      ['has NSLocalNetworkUsageDescription, which the app does not use'],
+    ],
   ])('%s', (_what, info, pbxproj, faults) => {
     expect(purposeFaults(info, texts, pbxproj)).toEqual(faults);
   });

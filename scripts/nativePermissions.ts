@@ -60,7 +60,11 @@ export function manifestPermissions(xml: string): ManifestPermissions {
 }
 
 /** The permissions of the merged manifest: everything asked for anywhere, less what the app removes. */
-export function mergedPermissions(app: string, libraries: readonly string[], applicationId: string): string[] {
+export function mergedPermissions(
+  app: string,
+  libraries: readonly string[],
+  applicationId: string,
+): string[] {
   const own = manifestPermissions(app);
   const removed = new Set(own.removed);
   const asked = [own, ...libraries.map(manifestPermissions)].flatMap((manifest) => manifest.asked);
@@ -74,17 +78,24 @@ export function permissionFaults(merged: readonly string[], applicationId: strin
   const allowed = new Set(ANDROID_PERMISSIONS.map((name) => name.replace('${applicationId}', applicationId)));
   const have = new Set(merged);
   return [
-    ...merged.filter((name) => !allowed.has(name)).map((name) => `asks for ${name}, which the app does not use`),
+    ...merged
+      .filter((name) => !allowed.has(name))
+      .map((name) => `asks for ${name}, which the app does not use`),
     ...[...allowed].filter((name) => !have.has(name)).map((name) => `lacks ${name}`),
   ];
 }
 
 /** Purpose texts of an Info.plist that the app does not give, or gives in another text. */
-export function purposeFaults(info: Record<string, unknown>, texts: Record<string, unknown>, pbxproj: string): string[] {
+export function purposeFaults(
+  info: Record<string, unknown>,
+  texts: Record<string, unknown>,
+  pbxproj: string,
+): string[] {
   const faults: string[] = [];
   for (const key of Object.keys(info).filter((key) => key.endsWith('UsageDescription'))) {
     if (key === DEV_LAUNCHER_PURPOSE && pbxproj.includes(DEV_LAUNCHER_STRIP_PHASE)) continue;
-    if (!(IOS_PURPOSES as readonly string[]).includes(key)) faults.push(`has ${key}, which the app does not use`);
+    if (!(IOS_PURPOSES as readonly string[]).includes(key))
+      faults.push(`has ${key}, which the app does not use`);
     else if (info[key] !== texts[key]) faults.push(`${key} is not the app's text`);
   }
   for (const key of IOS_PURPOSES) if (!(key in info)) faults.push(`lacks ${key}`);
@@ -100,14 +111,17 @@ export function libraryManifests(root: string): string[] {
   const packages: string[] = [];
   const modules = join(root, 'node_modules');
   for (const entry of readdirSync(modules)) {
-    if (entry.startsWith('@')) for (const scoped of readdirSync(join(modules, entry))) packages.push(join(modules, entry, scoped));
+    if (entry.startsWith('@'))
+      for (const scoped of readdirSync(join(modules, entry))) packages.push(join(modules, entry, scoped));
     else packages.push(join(modules, entry));
   }
   if (existsSync(join(root, 'modules'))) {
     for (const entry of readdirSync(join(root, 'modules'))) packages.push(join(root, 'modules', entry));
   }
   return packages
-    .flatMap((dir) => ['main', 'release'].map((set) => join(dir, 'android', 'src', set, 'AndroidManifest.xml')))
+    .flatMap((dir) =>
+      ['main', 'release'].map((set) => join(dir, 'android', 'src', set, 'AndroidManifest.xml')),
+    )
     .filter((file) => existsSync(file))
     .map((file) => readFileSync(file, 'utf8'));
 }

@@ -8,7 +8,8 @@ const read = (file: string) => PNG.sync.read(readFileSync(join(store, file)));
 
 /** The pixels of a picture as [x, y, alpha]. */
 function* alphas(png: PNG): Generator<[number, number, number]> {
-  for (let i = 0; i < png.width * png.height; i += 1) yield [i % png.width, Math.floor(i / png.width), png.data[i * 4 + 3]!];
+  for (let i = 0; i < png.width * png.height; i += 1)
+    yield [i % png.width, Math.floor(i / png.width), png.data[i * 4 + 3]!];
 }
 
 describe('store pictures', () => {
