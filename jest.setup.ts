@@ -7,8 +7,10 @@ jest.mock('@/platform/storage', () => {
   return { keyValueStore: createMemoryStore() };
 });
 
-// Development logging is on under Jest; keep test output readable.
-jest.spyOn(console, 'log').mockImplementation(() => undefined);
+// Development logging is on under Jest; keep test output readable. A mock of its own rather than
+// a spy over the printing one: a test that spies on the log and restores it, or restores every
+// mock, gets this silent one back.
+console.log = jest.fn();
 
 // react-native-modal still opens through InteractionManager, whose deprecation React Native
 // reports in every test file that shows a modal. That one warning is dropped; all others pass.

@@ -20,6 +20,7 @@ describe('phone bundle contents', () => {
       '/node_modules/@lottiefiles/dotlottie-react/dist/index.js',
       'web-only or development library @lottiefiles/dotlottie-react',
     ],
+    ['/node_modules/expo-dev-menu/index.js', 'web-only or development library expo-dev-menu'],
     ['/app/src/devtools/Gallery.tsx', 'developer tool /app/src/devtools/Gallery.tsx'],
     ['/devkit/ports.ts', 'devkit /devkit/ports.ts'],
     ['/app/src/platform/ble/index.web.ts', 'browser-only source /app/src/platform/ble/index.web.ts'],

@@ -20,6 +20,11 @@ const NOT_ON_PHONES = [
   '@lottiefiles/dotlottie-react',
   '@lottiefiles/dotlottie-web',
   'jsqr',
+  // The development client's own screens and menu: development builds only.
+  'expo-dev-client',
+  'expo-dev-launcher',
+  'expo-dev-menu',
+  'expo-dev-menu-interface',
   'aedes',
   'ws',
   'axe-core',
