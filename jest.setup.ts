@@ -7,8 +7,10 @@ jest.mock('@/platform/storage', () => {
   return { keyValueStore: createMemoryStore() };
 });
 
-// Development logging is on under Jest; keep test output readable.
-jest.spyOn(console, 'log').mockImplementation(() => undefined);
+// Development logging is on under Jest; keep test output readable. A mock of its own rather than
+// a spy over the printing one: a test that spies on the log and restores it, or restores every
+// mock, gets this silent one back.
+console.log = jest.fn();
 
 // react-native-modal still opens through InteractionManager, whose deprecation React Native
 // reports in every test file that shows a modal. That one warning is dropped; all others pass.
@@ -96,6 +98,20 @@ jest.mock('@/platform/wechat', () => {
 // Reanimated's own test set-up: animations jump to their end and worklets run on the JS thread.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('react-native-reanimated').setUpTests();
+
+// React Native's own Animated steps its JS-driven animations on animation frames, and each step
+// re-renders the animated view. On a phone each frame renders; here each one is a React update of
+// its own and runs inside act(), as the updates a test causes do. While the testing library waits
+// for a condition it turns act() off, and the frame runs as it is.
+declare global {
+  var IS_REACT_ACT_ENVIRONMENT: boolean | undefined;
+}
+{
+  const { act } = jest.requireActual<typeof import('react')>('react');
+  const frame = globalThis.requestAnimationFrame;
+  globalThis.requestAnimationFrame = (callback) =>
+    frame((time) => (globalThis.IS_REACT_ACT_ENVIRONMENT ? act(() => callback(time)) : callback(time)));
+}
 
 // Wheels are turned in tests by pressing an entry (@/platform/wheel/simulated).
 jest.mock('@/platform/wheel', () => {

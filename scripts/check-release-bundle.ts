@@ -2,10 +2,11 @@
 // no developer-tool module anywhere in it, and none of the heavy libraries in what index.html
 // loads at start (each must sit behind its own import() and come with the screen that uses it).
 //   npx tsx scripts/check-release-bundle.ts [output dir] [--checked: check an existing export]
-import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync, rmSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import { exportRelease } from './exportRelease';
 
 const root = resolve(__dirname, '..');
 const args = process.argv.slice(2);
@@ -36,19 +37,6 @@ const NOT_AT_START = [
   'react-native-tab-view',
 ];
 
-function exportRelease(): void {
-  rmSync(dist, { recursive: true, force: true });
-  // A release build: none of the devkit's settings, developer tools off.
-  const env = Object.fromEntries(
-    Object.entries({ ...process.env, EXPO_OFFLINE: '1', CI: '1' }).filter(([key]) => !key.startsWith('EXPO_PUBLIC_')),
-  ) as NodeJS.ProcessEnv;
-  execFileSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--source-maps', '--clear'],
-    { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] },
-  );
-}
-
 function sourcesOf(file: string): string[] {
   const map = JSON.parse(readFileSync(join(dist, JS_DIR, `${file}.map`), 'utf8')) as { sources: string[] };
   return map.sources;
@@ -57,7 +45,7 @@ function sourcesOf(file: string): string[] {
 const packageOf = (source: string) => /node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(source)?.[1];
 
 function main(): void {
-  if (!args.includes('--checked')) exportRelease();
+  if (!args.includes('--checked')) exportRelease('web', dist);
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const atStart = new Set([...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]!.split('/').pop()!));
   const files = readdirSync(join(dist, JS_DIR)).filter((file) => file.endsWith('.js'));

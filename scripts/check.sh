@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Every check: typecheck, lint, the native modules and projects, unit and component tests, the
-# release bundle and the devkit web build, then the e2e tests in Chromium (a devkit per worker).
+# release bundle, the devkit web build and the Android and iOS bundles, then the e2e tests in
+# Chromium (a devkit per worker).
 # Stages that do not need each other run side by side; each stage's time is printed at the end,
 # also when one fails.
 set -euo pipefail
@@ -67,9 +68,12 @@ side_by_side \
   "native modules=npx tsx scripts/native-modules.ts" \
   "native projects=npx tsx scripts/check-native.ts"
 stage jest npx jest --ci
-# Each export clears its own Metro cache, which lives in TMPDIR: one each.
-mkdir -p "$logs/release-tmp" "$logs/web-tmp"
+# Each export clears its own Metro cache, which lives in TMPDIR: one each. The phones' Hermes
+# bundles are built and checked beside the web ones.
+mkdir -p "$logs/release-tmp" "$logs/web-tmp" "$logs/android-tmp" "$logs/ios-tmp"
 side_by_side \
   "release bundle=TMPDIR='$logs/release-tmp' npx tsx scripts/check-release-bundle.ts" \
-  "web build=TMPDIR='$logs/web-tmp' scripts/build-web.sh"
+  "web build=TMPDIR='$logs/web-tmp' scripts/build-web.sh" \
+  "android bundle=TMPDIR='$logs/android-tmp' npx tsx scripts/check-phone-bundles.ts android '$logs/android-dist'" \
+  "ios bundle=TMPDIR='$logs/ios-tmp' npx tsx scripts/check-phone-bundles.ts ios '$logs/ios-dist'"
 stage e2e npx playwright test -c e2e/playwright.config.ts

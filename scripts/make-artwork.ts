@@ -1,7 +1,7 @@
 // Renders the built-in pictures from their vector sources (scripts/artwork, assets-src/svg and
 // the Tabler icons) to app/src/assets/images, at phones' densities over the size in points the
 // catalog gives, and writes app/src/assets/index.ts, which maps each name to its file for
-// Metro's static requires.
+// Metro's static requires; and the store pictures to app/src/assets/store.
 // Run with: npx tsx scripts/make-artwork.ts
 import { mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -11,6 +11,7 @@ import { assetCatalog } from '../app/src/assets/catalog';
 import { density, fileName } from './artwork/files';
 import { artwork } from './artwork/plan';
 import { renderPng } from './artwork/render';
+import { storePictures } from './artwork/storePictures';
 
 const root = join(__dirname, '..', 'app', 'src', 'assets');
 const out = join(root, 'images');
@@ -19,6 +20,11 @@ mkdirSync(out, { recursive: true });
 for (const spec of assetCatalog) {
   writeFileSync(join(out, fileName(spec)), renderPng(artwork(spec), Math.round(spec.width * density(spec))));
 }
+
+// The app icon, Android's adaptive icon layers and the start screen's picture (app.json).
+const store = join(root, 'store');
+mkdirSync(store, { recursive: true });
+for (const picture of storePictures()) writeFileSync(join(store, picture.file), renderPng(picture.svg, picture.width));
 
 const lines = assetCatalog.map((spec) => `  ${spec.name}: require('./images/${spec.name}.png'),`);
 writeFileSync(

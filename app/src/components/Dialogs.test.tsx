@@ -4,6 +4,7 @@ import { StyleSheet, Text, type TextInput } from 'react-native';
 
 import { t } from '@/foundation/i18n';
 import { colors } from '@/foundation/theme';
+import { ROW_INPUT_MAX_SCALE } from '@/components/inputScale';
 import {
   CommInputPhoneComponent,
   CommInputTextComponent,
@@ -129,7 +130,9 @@ describe('CommonInput', () => {
   it('defaults the placeholder colour to #B2B2B2 and lets a given one win', async () => {
     const view = await render(<CommonInput testID="pwd" />);
     expect(screen.getByTestId('pwd').props.placeholderTextColor).toBe('#B2B2B2');
-    expect(screen.getByTestId('pwd').props.allowFontScaling).toBe(false);
+    // It grows with the system's text, up to what its row still shows whole.
+    expect(screen.getByTestId('pwd').props).toMatchObject({ maxFontSizeMultiplier: ROW_INPUT_MAX_SCALE });
+    expect(screen.getByTestId('pwd').props.allowFontScaling).not.toBe(false);
     await view.rerender(<CommonInput testID="pwd" placeholderTextColor="#ff0000" />);
     expect(screen.getByTestId('pwd').props.placeholderTextColor).toBe('#ff0000');
   });

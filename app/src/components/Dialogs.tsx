@@ -16,6 +16,7 @@ import { t } from '@/foundation/i18n';
 import { colors } from '@/foundation/theme';
 import { DoubleClick } from '@/components/DoubleClick';
 import { digitsOnly, hasRefusedCharacter } from '@/components/inputFilters';
+import { ROW_INPUT_MAX_SCALE } from '@/components/inputScale';
 
 export interface CommTitleTextProps {
   text?: string;
@@ -124,7 +125,7 @@ function InputCard({
           keyboardType={keyboardType}
           maxLength={maxLength}
           autoFocus
-          allowFontScaling={false}
+          maxFontSizeMultiplier={ROW_INPUT_MAX_SCALE}
           selectionColor={colors.primary}
           cursorColor={colors.primary}
         />
@@ -179,7 +180,7 @@ export function CommonInput({ style, inputStyle, ref, ...inputProps }: CommonInp
     <View style={style}>
       <TextInput
         ref={ref}
-        allowFontScaling={false}
+        maxFontSizeMultiplier={ROW_INPUT_MAX_SCALE}
         placeholderTextColor={colors.b2b2b2}
         {...inputProps}
         style={inputStyle}

@@ -17,6 +17,7 @@ import { ic_login_input_hidden, ic_login_input_show, SvgDownUp } from '@/compone
 import { SvgRightArrowsComponent } from '@/components/icons/arrows';
 import { hasRefusedCharacter } from '@/components/inputFilters';
 import { general_styles } from '@/components/sharedStyles';
+import { ROW_INPUT_MAX_SCALE } from '@/components/inputScale';
 
 const UNFOCUSED_BORDER = '#BEBEBE';
 
@@ -56,7 +57,7 @@ export function ItemInput({ title, value, autoFocus = false, containerStyle, inp
         returnKeyType="done"
         autoFocus={autoFocus}
         numberOfLines={1}
-        allowFontScaling={false}
+        maxFontSizeMultiplier={ROW_INPUT_MAX_SCALE}
       />
       <SvgRightArrowsComponent mLeft={1} />
     </View>
@@ -111,7 +112,7 @@ export function InputWlanNameComponent({
         cursorColor={colors.primary}
         autoCapitalize="none"
         autoCorrect={false}
-        allowFontScaling={false}
+        maxFontSizeMultiplier={ROW_INPUT_MAX_SCALE}
       />
       <Pressable testID="wlan-name-list" accessibilityRole="button" accessibilityLabel={t('A11y.wlan_list')} style={styles.wlanEnd} onPress={() => onVisible?.(true)}>
         {({ pressed }) => (pressed ? null : <SvgDownUp color={placeholderTextColor} />)}
@@ -154,7 +155,7 @@ export function InputWlanPwdComponent({
         secureTextEntry={masked}
         autoCapitalize="none"
         autoCorrect={false}
-        allowFontScaling={false}
+        maxFontSizeMultiplier={ROW_INPUT_MAX_SCALE}
       />
       <Pressable
         testID="wlan-pwd-eye"
@@ -200,7 +201,7 @@ export function InputNameComponent({
         selectionColor={colors.primary}
         cursorColor={colors.primary}
         maxLength={20}
-        allowFontScaling={false}
+        maxFontSizeMultiplier={ROW_INPUT_MAX_SCALE}
       />
       <View style={styles.nameEnd}>{afterNode}</View>
     </View>

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { CommRemoveInput, CommRemoveInput2, INPUT_ROW_MAX_LENGTH } from '@/components/InputRows';
+import { ROW_INPUT_MAX_SCALE } from '@/components/inputScale';
 
 const rows = [
   ['CommRemoveInput', CommRemoveInput, 'comm-remove-input', 13, 'bold'],
@@ -32,9 +33,10 @@ describe.each(rows)('%s', (_name, Row, testID, fontSize, fontWeight) => {
       value: '12',
       secureTextEntry: true,
       keyboardType: 'number-pad',
-      allowFontScaling: false,
+      maxFontSizeMultiplier: ROW_INPUT_MAX_SCALE,
       placeholderTextColor: '#b2b2b2',
     });
+    expect(input.props.allowFontScaling).not.toBe(false);
     expect(StyleSheet.flatten(input.props.style)).toMatchObject({ fontSize, fontWeight, letterSpacing: 0.26, flex: 1 });
     await fireEvent.changeText(input, '1234');
     expect(onChangeText).toHaveBeenCalledWith('1234');

@@ -1,5 +1,7 @@
 import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
+import { ROW_INPUT_MAX_SCALE } from '@/components/inputScale';
+
 import type { ReactNode } from 'react';
 
 /** The limit of an input row that is given none. */
@@ -32,7 +34,7 @@ function InputRow({ style, icon, afterNode, maxLength = INPUT_ROW_MAX_LENGTH, in
       {icon}
       <TextInput
         testID={testID}
-        allowFontScaling={false}
+        maxFontSizeMultiplier={ROW_INPUT_MAX_SCALE}
         placeholderTextColor="#b2b2b2"
         {...input}
         maxLength={maxLength}

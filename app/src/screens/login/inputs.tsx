@@ -10,6 +10,7 @@ import {
 
 import { colorTool } from '@/foundation/colorTool';
 import { colors } from '@/foundation/theme';
+import { ROW_INPUT_MAX_SCALE } from '@/components/inputScale';
 
 import type { ReactNode } from 'react';
 
@@ -43,7 +44,7 @@ function InputRow({ style, inputStyle, icon, afterNode, look, ...field }: InputR
         {...field}
         // A form that leaves the colour unset gets the row's own, not the text colour.
         placeholderTextColor={field.placeholderTextColor ?? look.placeholder}
-        allowFontScaling={false}
+        maxFontSizeMultiplier={ROW_INPUT_MAX_SCALE}
         style={[styles.field, look.text, inputStyle]}
       />
       {afterNode ? <View style={styles.trail}>{afterNode}</View> : null}

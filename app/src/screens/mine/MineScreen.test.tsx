@@ -145,7 +145,11 @@ describe.each<LayoutStyle>([0, 1, 2, 3, 4])('layout %p', (style) => {
 
   it('draws every menu entry, an unknown one with the default icon and no page', async () => {
     const settings = [...templateConfig.personal_page.settings, { icon: '', id: 'SHOP', name: '商城' }];
+    const errors = jest.spyOn(console, 'error');
     await render(<UserSettingsMenu settings={settings} style={style} />);
+    // React reports a key handed in with spread props here.
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
     expect(screen.getByTestId(`mine-menu-${style}`)).toBeTruthy();
     expect(settings.map((s) => screen.getByTestId(`user-item-${s.id}`))).toHaveLength(7);
     await fireEvent.press(screen.getByTestId('user-item-SHOP'));

@@ -7,6 +7,8 @@ import { ScanHeaderComponent } from '@/screens/access/scan/ScanHeader';
 
 const Stack = createStackNavigator();
 const ref = createNavigationContainerRef<Record<string, undefined>>();
+const Before = () => <Text>before</Text>;
+const Above = () => <Text>above</Text>;
 
 async function open(leftClick: () => void) {
   function Scan() {
@@ -15,9 +17,9 @@ async function open(leftClick: () => void) {
   await render(
     <NavigationContainer ref={ref}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Before" component={() => <Text>before</Text>} />
+        <Stack.Screen name="Before" component={Before} />
         <Stack.Screen name="Scan" component={Scan} />
-        <Stack.Screen name="Above" component={() => <Text>above</Text>} />
+        <Stack.Screen name="Above" component={Above} />
       </Stack.Navigator>
     </NavigationContainer>,
   );

@@ -54,7 +54,6 @@ export function SuggestionFeedbackScreen() {
                 maxLength={FEEDBACK_MAX_LENGTH}
                 placeholder="简要描述反馈的问题与意见"
                 placeholderTextColor={colors.b2b2b2}
-                allowFontScaling={false}
                 textAlignVertical="top"
                 value={content}
                 onChangeText={setContent}

@@ -1,6 +1,7 @@
 import { StyleSheet, TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colorTool } from '@/foundation/colorTool';
+import { ROW_INPUT_MAX_SCALE } from '@/components/inputScale';
 
 import type { InputRowProps } from '@/screens/login/inputs';
 
@@ -35,7 +36,7 @@ function Row({
         {...field}
         placeholderTextColor={field.placeholderTextColor ?? look.placeholderTextColor}
         style={[styles.field, look.field, inputStyle]}
-        allowFontScaling={false}
+        maxFontSizeMultiplier={ROW_INPUT_MAX_SCALE}
       />
       {afterNode}
     </View>

@@ -2,6 +2,7 @@ import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type 
 
 import { colorTool } from '@/foundation/colorTool';
 import { colors } from '@/foundation/theme';
+import { ROW_INPUT_MAX_SCALE } from '@/components/inputScale';
 
 import type { ReactNode } from 'react';
 
@@ -17,24 +18,23 @@ export function Input1({
   afterNode,
   style,
   inputStyle,
-  allowFontScaling = false,
   ...field
 }: PillInputProps & { inputStyle?: StyleProp<TextStyle> }) {
   return (
     <View style={[styles.row, styles.row1, style]}>
       {icon}
-      <TextInput allowFontScaling={allowFontScaling} style={[styles.field, inputStyle]} {...field} />
+      <TextInput maxFontSizeMultiplier={ROW_INPUT_MAX_SCALE} style={[styles.field, inputStyle]} {...field} />
       {afterNode}
     </View>
   );
 }
 
 /** A pill input row in the theme colour: the caller's `style` can add to it but not change it. */
-export function Input2({ icon, afterNode, style, allowFontScaling = false, ...field }: PillInputProps) {
+export function Input2({ icon, afterNode, style, ...field }: PillInputProps) {
   return (
     <View style={[style, styles.row, styles.row2]}>
       {icon}
-      <TextInput allowFontScaling={allowFontScaling} style={styles.field} {...field} />
+      <TextInput maxFontSizeMultiplier={ROW_INPUT_MAX_SCALE} style={styles.field} {...field} />
       {afterNode}
     </View>
   );

@@ -23,18 +23,19 @@ interface MenuProps {
 /** The personal menu in one template layout. */
 export function UserSettingsMenu({ settings, style = menuStyle }: MenuProps) {
   const items = settings.map((setting, index) => {
-    const props = { key: `${setting.id}-${index}`, setting, jumpScreen: () => handleScreen(setting.id) };
+    const key = `${setting.id}-${index}`;
+    const props = { setting, jumpScreen: () => handleScreen(setting.id) };
     switch (style) {
       case 1:
-        return <UserItem1 {...props} />;
+        return <UserItem1 key={key} {...props} />;
       case 2:
-        return <UserItem2 {...props} index={index} />;
+        return <UserItem2 key={key} {...props} index={index} />;
       case 3:
-        return <UserItem3 {...props} />;
+        return <UserItem3 key={key} {...props} />;
       case 4:
-        return <UserItem4 {...props} />;
+        return <UserItem4 key={key} {...props} />;
       default:
-        return <UserItem {...props} />;
+        return <UserItem key={key} {...props} />;
     }
   });
   if (style === 0) {
