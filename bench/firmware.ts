@@ -19,7 +19,7 @@ import { devkitPorts } from '../devkit/ports';
 import { FIRMWARE_DEVICES, imageBytes } from '../devkit/routes/firmware';
 import { serveStatic } from '../devkit/static';
 
-import { launchBrowser, median } from './lib';
+import { launchBrowser, median, within } from './lib';
 import { buildWeb, repoRoot } from './webBench';
 import { signInDemo } from './devkitApp';
 
@@ -101,11 +101,15 @@ const tap = (page: Page, testID: string) => page.getByTestId(testID).tap();
 const statusText = (page: Page) => page.getByTestId('dialog-update-text').textContent();
 
 async function waitForText(page: Page, text: string, timeout = 120_000): Promise<void> {
-  await page.waitForFunction(
-    (wanted) => document.querySelector('[data-testid="dialog-update-text"]')?.textContent === wanted,
-    text,
-    { timeout, polling: 50 },
-  );
+  await page
+    .waitForFunction(
+      (wanted) => document.querySelector('[data-testid="dialog-update-text"]')?.textContent === wanted,
+      text,
+      { timeout, polling: 50 },
+    )
+    .catch((error: unknown) => {
+      throw new Error(`"${text}": did not come within ${timeout / 1000} s`, { cause: error });
+    });
 }
 
 /** The production page of the device, above its control and settings screens. */
@@ -167,7 +171,13 @@ async function measure(page: Page, kit: Devkit, mac: string, run: Run) {
   if (run.retry) {
     // The fault has happened once the device stopped taking chunks.
     const stalled = () => device.faults.dropAtChunk === undefined && device.faults.imageRefusal === undefined;
-    while (!stalled()) await new Promise((done) => setTimeout(done, 50));
+    await within(
+      `${run.name}: the fault`,
+      (async () => {
+        while (!stalled()) await new Promise((done) => setTimeout(done, 50));
+      })(),
+      120_000,
+    );
     await run.retry(page);
     await tap(page, 'upgrade-start');
   }

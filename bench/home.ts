@@ -18,7 +18,7 @@ import { devkitBuildEnv, devkitPorts } from '../devkit/ports';
 import { addFamily, DEMO_USER, TOPIC_PREFIX } from '../devkit/routes';
 import { serveStatic } from '../devkit/static';
 
-import { exportWeb, launchBrowser, median, out, root } from './lib';
+import { exportWeb, launchBrowser, median, out, root, within } from './lib';
 import { signInDemo } from './devkitApp';
 
 import type { DevFamily } from '../devkit/routes/world';
@@ -202,7 +202,10 @@ async function measureFamily(
   for (let run = 0; run < RUNS; run += 1) {
     await storeCurrent(page, family);
     await page.reload();
-    const drawnAt = await page.evaluate(gridDrawn, { room: GENERAL_ROOM, count: devices.length });
+    const drawnAt = await within(
+      `run ${run + 1}: ${devices.length} cards of ${GENERAL_ROOM} drawn`,
+      page.evaluate(gridDrawn, { room: GENERAL_ROOM, count: devices.length }),
+    );
     const joins = await page.evaluate(() => (window as unknown as BenchWindow).__bench.joins);
     if (joins.length === 0) throw new Error('no tag_first_join seen');
     loads.push(drawnAt - joins.at(-1)!);
@@ -228,12 +231,16 @@ async function measureFamily(
     await kit.broker.publish(`${TOPIC_PREFIX}/${userId}/ntf`, {
       params: [{ did: target.devId, dpid: push_app_update_dev_sta, value: next ? 1 : 0 }],
     });
-    const changedAt = await page.evaluate(
-      () => (window as unknown as { __changed: Promise<number> }).__changed,
+    const changedAt = await within(
+      `push ${k + 1}: card ${target.devName} ${next ? 'online' : 'offline'}`,
+      page.evaluate(() => (window as unknown as { __changed: Promise<number> }).__changed),
     );
     if (counted) {
       // Commits that follow the change within a frame belong to the same report.
-      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+      await within(
+        `push ${k + 1}: the frames after the change`,
+        page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))),
+      );
       rerendered.push(
         await page.evaluate(() => {
           const renders = (window as unknown as RenderCounter).__renders;
