@@ -136,8 +136,9 @@ export function createAutoList(deps: AutoListDeps) {
     const ticket = loads.start();
     const reply = await api.getAutoList();
     if (!ticket.current()) return;
+    // Copied record by record, and only where it changed, when it is shown.
     const copy = reply.success && Array.isArray(reply.result)
-      ? wellFormed<AutoModel>(JSON.parse(JSON.stringify(reply.result)), automationRecord)
+      ? wellFormed<AutoModel>(reply.result, automationRecord)
       : undefined;
     const rooms = copy ? await readRooms() : undefined;
     await deps.settle();

@@ -96,10 +96,11 @@ export function createSceneList(deps: SceneListDeps) {
       return;
     }
     // Other screens read the stored list: it holds the same well-formed scenes as the page.
-    await db.saveData(stores.StoreScene, wellFormed(reply.result, sceneRecord) ?? reply.result);
+    const listed = wellFormed<SceneModel>(reply.result, sceneRecord);
+    await db.saveData(stores.StoreScene, listed ?? reply.result);
     if (!ticket.current()) return;
     family.showing(ticket.fId);
-    set({ autos: keepUnchanged(state.autos, copyList<SceneModel>(reply.result)), refreshing: false });
+    set({ autos: keepUnchanged(state.autos, listed ?? []), refreshing: false });
   };
 
   const loadRecommended = async (): Promise<void> => {
