@@ -137,7 +137,8 @@ export const HomeRoomRoomItem = memo(function HomeRoomRoomItem({
       {rows.slice(start, end).map((row, at) => {
         const r = start + at;
         return (
-          <View key={r} onLayout={(event) => onRowLayout(r, event.nativeEvent.layout.height)}>
+          // The first two rows give the heights of all: each measurement costs the browser a layout.
+          <View key={r} onLayout={r < 2 ? (event) => onRowLayout(r, event.nativeEvent.layout.height) : undefined}>
             {r > 0 && look.separator && <View style={home_device.separator} />}
             <View style={styles.row}>
               {row.map((device, c) => (
