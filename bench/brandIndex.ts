@@ -14,7 +14,7 @@ import { startDevkit } from '../devkit/index';
 import { devkitPorts } from '../devkit/ports';
 import { serveStatic } from '../devkit/static';
 
-import { buildWeb, median, repoRoot } from './webBench';
+import { buildWeb, median, repoRoot, within } from './webBench';
 import { signInDemo } from './devkitApp';
 
 const prebuilt = process.argv[2] ? resolve(process.argv[2]) : undefined;
@@ -47,10 +47,13 @@ async function touchLetter(page: Page, letter: string): Promise<number> {
   const id = firstRow(letter).id;
   await page.evaluate(armRow, id);
   await page.getByTestId(`alphabet-${letter}`).tap();
-  return page.evaluate(async () => {
-    const state = window as unknown as { __drawn: Promise<number>; __touchAt: number };
-    return (await state.__drawn) - state.__touchAt;
-  });
+  return within(
+    `letter ${letter}: row ${id} at the top`,
+    page.evaluate(async () => {
+      const state = window as unknown as { __drawn: Promise<number>; __touchAt: number };
+      return (await state.__drawn) - state.__touchAt;
+    }),
+  );
 }
 
 async function main(): Promise<void> {

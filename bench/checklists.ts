@@ -16,7 +16,7 @@ import { addFamily, DEMO_USER } from '../devkit/routes';
 import { serveStatic } from '../devkit/static';
 
 import { signInDemo, storeCurrentFamily } from './devkitApp';
-import { buildWeb, median } from './webBench';
+import { buildWeb, median, within } from './webBench';
 
 import type { DevFamily } from '../devkit/routes/world';
 
@@ -54,11 +54,14 @@ function armTicks({ scope, ticked }: { scope: string; ticked: number }): void {
   });
 }
 
-async function drawnAfterTap(page: Page): Promise<number> {
-  return page.evaluate(async () => {
-    const state = window as unknown as { __drawn: Promise<number>; __tapAt: number };
-    return (await state.__drawn) - state.__tapAt;
-  });
+async function drawnAfterTap(page: Page, step: string): Promise<number> {
+  return within(
+    step,
+    page.evaluate(async () => {
+      const state = window as unknown as { __drawn: Promise<number>; __tapAt: number };
+      return (await state.__drawn) - state.__tapAt;
+    }),
+  );
 }
 
 async function tickCount(page: Page, scope: string): Promise<number> {
@@ -80,7 +83,7 @@ async function measureChecklist(page: Page, perRoom: number): Promise<{ device: 
     const before = await tickCount(page, row);
     await page.evaluate(armTicks, { scope: row, ticked: before === 1 ? 0 : 1 });
     await page.getByTestId(row).tap();
-    device.push(await drawnAfterTap(page));
+    device.push(await drawnAfterTap(page, `tap ${k + 1} on ${row}: its tick`));
   }
   const room: number[] = [];
   for (let k = 0; k < ROOM_TAPS; k += 1) {
@@ -90,7 +93,7 @@ async function measureChecklist(page: Page, perRoom: number): Promise<{ device: 
     const next = before === perRoom ? 0 : perRoom;
     await page.evaluate(armTicks, { scope: card, ticked: next });
     await page.getByTestId('room-select-all-0').tap();
-    room.push(await drawnAfterTap(page));
+    room.push(await drawnAfterTap(page, `"全选" tap ${k + 1}: ${next} ticks`));
   }
   return { device: median(device), room: median(room) };
 }

@@ -15,7 +15,7 @@ import { devkitPorts } from '../devkit/ports';
 import { addFamily, DEMO_USER } from '../devkit/routes';
 import { serveStatic } from '../devkit/static';
 
-import { buildWeb, median, repoRoot } from './webBench';
+import { buildWeb, median, repoRoot, within } from './webBench';
 import { signInDemo, storeCurrentFamily } from './devkitApp';
 
 import type { DevFamily } from '../devkit/routes/world';
@@ -36,7 +36,7 @@ async function openFamily(page: Page, family: DevFamily): Promise<void> {
 
 /** From the navigation to the frame in which the list's first room card and a device row stand. */
 async function timeOpen(page: Page): Promise<number> {
-  return page.evaluate(
+  return within('the device manager: a device row', page.evaluate(
     () =>
       new Promise<number>((resolveTime) => {
         const drawn = () =>
@@ -50,7 +50,7 @@ async function timeOpen(page: Page): Promise<number> {
         observer.observe(document.body, { subtree: true, childList: true });
         globalThis.__hearthkit!.navigateStack('Device', { screen: 'DeviceManagerScreen' });
       }),
-  );
+  ));
 }
 
 async function closeManager(page: Page): Promise<void> {
@@ -60,7 +60,7 @@ async function closeManager(page: Page): Promise<void> {
 
 /** Stores the lists with one fresh device in the first room, announces it, and times its badge. */
 async function timeReload(page: Page, round: number): Promise<number> {
-  return page.evaluate(
+  return within(`reload ${round + 1}: the new device's badge`, page.evaluate(
     async ([key, tag, n]) => {
       const db = globalThis.__hearthkit!.database;
       const base = (window as unknown as { __baseRooms?: string }).__baseRooms ?? (await db.queryData(key!));
@@ -84,7 +84,7 @@ async function timeReload(page: Page, round: number): Promise<number> {
       });
     },
     [ALL_DEVICES, STORE_REFRESH_TAG, round],
-  );
+  ));
 }
 
 async function measureFamily(page: Page, family: DevFamily): Promise<{ open: number; reload: number }> {

@@ -5,7 +5,8 @@
 // page's task queue drained after the write), as a share of a 15 ms stop-and-wait chunk; and the
 // whole upgrade (tap on "立即更新" to "升级成功") over 2,048 × 15 ms, clean and with each fault
 // (the link dropped mid-way then a retry, every acknowledgement twice, a refusal then a retry),
-// the image checked against the served file by size and SHA-256 each time.
+// the image checked against the served file by size and SHA-256 each time. The clean run is also
+// profiled (CDP Profiler): the main thread's CPU time per chunk, and the app's own JavaScript in it.
 //
 //   npx tsx bench/firmware.ts [web build made for the devkit, e.g. dist]
 //
@@ -19,7 +20,7 @@ import { devkitPorts } from '../devkit/ports';
 import { FIRMWARE_DEVICES, imageBytes } from '../devkit/routes/firmware';
 import { serveStatic } from '../devkit/static';
 
-import { launchBrowser, median } from './lib';
+import { launchBrowser, median, within } from './lib';
 import { buildWeb, repoRoot } from './webBench';
 import { signInDemo } from './devkitApp';
 
@@ -92,6 +93,57 @@ function instrument(blePort: number): string {
   })();`;
 }
 
+/** The parts of a CPU profile this bench reads. */
+interface CpuProfile {
+  nodes: { id: number; callFrame: { functionName: string; url: string } }[];
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/** Main-thread time in a profile, in ms: all of it but idle, and the parts of it. */
+interface CpuTime {
+  busy: number;
+  /** The app's own JavaScript: code of the build's scripts. */
+  app: number;
+  gc: number;
+  /** The browser's own work between scripts (layout, paint, the network, V8's compiler). */
+  browser: number;
+  /** Other JavaScript (this bench's instrument, the browser's built-ins). */
+  other: number;
+}
+
+/** Splits a profile's samples by what ran: each sample counts until the next one is taken. */
+function cpuTime(profile: CpuProfile): CpuTime {
+  const kind = new Map<number, keyof CpuTime>();
+  for (const { id, callFrame } of profile.nodes) {
+    const name = callFrame.functionName;
+    kind.set(
+      id,
+      name === '(idle)'
+        ? 'busy'
+        : name === '(garbage collector)'
+          ? 'gc'
+          : name === '(program)' || name === '(root)'
+            ? 'browser'
+            : callFrame.url.includes('/_expo/static/js/')
+              ? 'app'
+              : 'other',
+    );
+  }
+  const time: CpuTime = { busy: 0, app: 0, gc: 0, browser: 0, other: 0 };
+  let idle = 0;
+  profile.samples.forEach((node, i) => {
+    const us = profile.timeDeltas[i + 1] ?? 0;
+    const part = kind.get(node) ?? 'other';
+    if (part === 'busy') idle += us;
+    else time[part] += us;
+  });
+  time.busy = time.app + time.gc + time.browser + time.other;
+  void idle;
+  for (const key of Object.keys(time) as (keyof CpuTime)[]) time[key] /= 1000;
+  return time;
+}
+
 const percentile = (values: number[], p: number) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
@@ -101,11 +153,15 @@ const tap = (page: Page, testID: string) => page.getByTestId(testID).tap();
 const statusText = (page: Page) => page.getByTestId('dialog-update-text').textContent();
 
 async function waitForText(page: Page, text: string, timeout = 120_000): Promise<void> {
-  await page.waitForFunction(
-    (wanted) => document.querySelector('[data-testid="dialog-update-text"]')?.textContent === wanted,
-    text,
-    { timeout, polling: 50 },
-  );
+  await page
+    .waitForFunction(
+      (wanted) => document.querySelector('[data-testid="dialog-update-text"]')?.textContent === wanted,
+      text,
+      { timeout, polling: 50 },
+    )
+    .catch((error: unknown) => {
+      throw new Error(`"${text}": did not come within ${timeout / 1000} s`, { cause: error });
+    });
 }
 
 /** The production page of the device, above its control and settings screens. */
@@ -157,9 +213,11 @@ async function measure(page: Page, kit: Devkit, mac: string, run: Run) {
     w.__chunks.length = 0;
     w.__writes.length = 0;
   });
-  const profiler = process.env.FIRMWARE_PROFILE && run.name === 'clean' ? await page.context().newCDPSession(page) : undefined;
+  // The clean run is profiled: the main thread's CPU time, not wall time, per chunk.
+  const profiler = run.name === 'clean' ? await page.context().newCDPSession(page) : undefined;
   if (profiler) {
     await profiler.send('Profiler.enable');
+    await profiler.send('Profiler.setSamplingInterval', { interval: 100 });
     await profiler.send('Profiler.start');
   }
   const started = Date.now();
@@ -167,7 +225,13 @@ async function measure(page: Page, kit: Devkit, mac: string, run: Run) {
   if (run.retry) {
     // The fault has happened once the device stopped taking chunks.
     const stalled = () => device.faults.dropAtChunk === undefined && device.faults.imageRefusal === undefined;
-    while (!stalled()) await new Promise((done) => setTimeout(done, 50));
+    await within(
+      `${run.name}: the fault`,
+      (async () => {
+        while (!stalled()) await new Promise((done) => setTimeout(done, 50));
+      })(),
+      120_000,
+    );
     await run.retry(page);
     await tap(page, 'upgrade-start');
   }
@@ -177,10 +241,13 @@ async function measure(page: Page, kit: Devkit, mac: string, run: Run) {
     throw error;
   });
   const total = Date.now() - started;
+  let cpu: CpuTime | undefined;
   if (profiler) {
     const { profile } = await profiler.send('Profiler.stop');
+    await profiler.detach();
     mkdirSync(join(repoRoot, 'bench', 'out'), { recursive: true });
     writeFileSync(join(repoRoot, 'bench', 'out', 'firmware.cpuprofile'), JSON.stringify(profile));
+    cpu = cpuTime(profile as CpuProfile);
   }
   const { chunks, writes } = await page.evaluate(() => {
     const w = window as unknown as ChunkWindow;
@@ -190,7 +257,7 @@ async function measure(page: Page, kit: Devkit, mac: string, run: Run) {
   const status = await statusText(page);
   await tap(page, 'dialog-update-button');
   await page.getByTestId('upgrade-screen-single').waitFor({ state: 'detached' });
-  return { total, chunks, writes, whole: whole && status === '升级成功' };
+  return { total, chunks, writes, cpu, whole: whole && status === '升级成功' };
 }
 
 async function main(): Promise<void> {
@@ -216,14 +283,24 @@ async function main(): Promise<void> {
     await signInDemo(page);
     await openProductionPage(page);
     const ideal = CHUNKS * ACK_MS;
-    const rows: { name: string; total: number; whole: boolean; chunks: number[]; writes: number[] }[] = [];
-    for (const run of RUNS) {
+    const rows: { name: string; total: number; whole: boolean; chunks: number[]; writes: number[]; cpu?: CpuTime }[] = [];
+    // FIRMWARE_CLEAN_ONLY=1: the clean run alone, for its profile.
+    for (const run of process.env.FIRMWARE_CLEAN_ONLY === '1' ? RUNS.slice(0, 1) : RUNS) {
       console.log(`${run.name}…`);
       rows.push({ name: run.name, ...(await measure(page, kit, mac, run)) });
     }
 
     const share = (ms: number) => `${ms.toFixed(3)} ms (${((ms / ACK_MS) * 100).toFixed(2)} % of ${ACK_MS} ms)`;
-    const { chunks, writes } = rows[0]!;
+    const { chunks, writes, cpu } = rows[0]!;
+    if (cpu) {
+      const us = (ms: number) => `${((ms / CHUNKS) * 1000).toFixed(0).padStart(5)} µs (${((ms / CHUNKS / ACK_MS) * 100).toFixed(2)} % of ${ACK_MS} ms)`;
+      console.log(`\nmain-thread CPU time per chunk in the clean run (a profile over its ${CHUNKS} chunks):`);
+      console.log(`  whole main thread:          ${us(cpu.busy)}`);
+      console.log(`  the app's own JavaScript:   ${us(cpu.app)}   target ≤ 2 % → ${cpu.app / CHUNKS <= 0.02 * ACK_MS ? 'met' : 'NOT met'}`);
+      console.log(`  garbage collection:         ${us(cpu.gc)}`);
+      console.log(`  the browser between scripts:${us(cpu.browser)}`);
+      console.log(`  other JavaScript:           ${us(cpu.other)}`);
+    }
     console.log(`\napp time per chunk in the clean run (${chunks.length} acknowledgements):`);
     console.log(`  acknowledgement → next write:                  median ${share(median(writes))}, p99 ${share(percentile(writes, 99))}`);
     console.log(`  acknowledgement → write and its render done:   median ${share(median(chunks))}, p99 ${share(percentile(chunks, 99))}`);

@@ -15,7 +15,7 @@ import { devkitPorts } from '../devkit/ports';
 import { setFamilyLog } from '../devkit/routes';
 import { serveStatic } from '../devkit/static';
 
-import { buildWeb, median, repoRoot } from './webBench';
+import { buildWeb, median, repoRoot, within } from './webBench';
 import { signInDemo } from './devkitApp';
 
 const dist = join(repoRoot, 'bench', 'out', 'history-dist');
@@ -93,7 +93,7 @@ async function signIn(page: Page): Promise<void> {
 async function run(page: Page): Promise<Map<number, number>> {
   await page.evaluate(() => void ((window as unknown as { __replies: unknown[] }).__replies.length = 0));
   await page.getByTestId('user-item-HISTORY').tap();
-  await page.evaluate(cardsDrawn, PAGE);
+  await within(`the first ${PAGE} cards`, page.evaluate(cardsDrawn, PAGE));
   const times = new Map<number, number>();
   for (let next = 2; next <= PAGES; next += 1) {
     const drawn = page.evaluate(cardsDrawn, next * PAGE);

@@ -2,13 +2,14 @@
 // to the device grid of the general room on screen, the cost of one pushed device report (from
 // its WebSocket frame's delivery on the bus to the card changed in the page), and how many device
 // cards one pushed report re-renders, for a family of 500 devices in 20 rooms beside one of 20
-// devices in 20 rooms. Times and counts come from separate pushes: the re-render counter (a React
-// commit hook) is off while a report is timed, and the timed wait watches the pushed card alone.
+// devices in 20 rooms. The grid counts as drawn once its first screenful is. Times and counts
+// come from separate pushes: the re-render counter (a React commit hook) is off while a report is
+// timed, and the timed wait watches the pushed card alone, one of those on the screen.
 //
-//   npx tsx bench/home.ts
+//   npx tsx bench/home.ts [web build made for the devkit, e.g. dist]
 //
 // The devkit's fixed ports (DEVKIT_*_PORT) must be free; the web build is made for them here.
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { type Page } from 'playwright-core';
 
@@ -18,12 +19,13 @@ import { devkitBuildEnv, devkitPorts } from '../devkit/ports';
 import { addFamily, DEMO_USER, TOPIC_PREFIX } from '../devkit/routes';
 import { serveStatic } from '../devkit/static';
 
-import { exportWeb, launchBrowser, median, out, root } from './lib';
+import { exportWeb, launchBrowser, median, out, root, within } from './lib';
 import { signInDemo } from './devkitApp';
 
 import type { DevFamily } from '../devkit/routes/world';
 
-const dist = join(out, 'home-dist');
+const prebuilt = process.argv[2] ? resolve(process.argv[2]) : undefined;
+const dist = prebuilt ?? join(out, 'home-dist');
 const RUNS = 10;
 const PUSHES = 30;
 const COUNTED_PUSHES = 10;
@@ -114,12 +116,18 @@ function recordBus(tags: { join: number; message: number }): void {
   attach();
 }
 
-/** When the general room's page holds `count` device cards. */
+/**
+ * When the general room's page has drawn its first screenful: cards down to the window's lower
+ * edge, or all `count` of a shorter grid. (A grid that draws every card draws them at once.)
+ */
 function gridDrawn({ room, count }: { room: string; count: number }): Promise<number> {
   return new Promise((done) => {
-    const drawn = () =>
-      document.querySelectorAll(`[data-testid="room-page-${room}"] [data-testid="device-item"]`).length >=
-      count;
+    const drawn = () => {
+      const cards = document.querySelectorAll(`[data-testid="room-page-${room}"] [data-testid="device-item"]`);
+      if (cards.length >= count) return true;
+      const last = cards[cards.length - 1];
+      return last !== undefined && last.getBoundingClientRect().bottom >= window.innerHeight;
+    };
     if (drawn()) return done(performance.now());
     const observer = new MutationObserver(() => {
       if (!drawn()) return;
@@ -128,6 +136,16 @@ function gridDrawn({ room, count }: { room: string; count: number }): Promise<nu
     });
     observer.observe(document.body, { subtree: true, childList: true });
   });
+}
+
+/** The names on the general room's cards that stand on the screen. */
+function namesOnScreen(room: string): string[] {
+  return Array.from(document.querySelectorAll(`[data-testid="room-page-${room}"] [data-testid="device-name"]`))
+    .filter((node) => {
+      const { top, bottom } = node.getBoundingClientRect();
+      return bottom > 0 && top < window.innerHeight;
+    })
+    .map((node) => node.textContent ?? '');
 }
 
 /**
@@ -202,7 +220,10 @@ async function measureFamily(
   for (let run = 0; run < RUNS; run += 1) {
     await storeCurrent(page, family);
     await page.reload();
-    const drawnAt = await page.evaluate(gridDrawn, { room: GENERAL_ROOM, count: devices.length });
+    const drawnAt = await within(
+      `run ${run + 1}: ${devices.length} cards of ${GENERAL_ROOM} drawn`,
+      page.evaluate(gridDrawn, { room: GENERAL_ROOM, count: devices.length }),
+    );
     const joins = await page.evaluate(() => (window as unknown as BenchWindow).__bench.joins);
     if (joins.length === 0) throw new Error('no tag_first_join seen');
     loads.push(drawnAt - joins.at(-1)!);
@@ -211,8 +232,11 @@ async function measureFamily(
   const reports: number[] = [];
   const rerendered: number[] = [];
   const online = new Map(devices.map((d) => [d.devId, true]));
-  // Devices whose cards start online (every seventh is offline in the devkit's families).
-  const pushed = devices.filter((_, i) => i % 7 !== 0);
+  // Devices whose cards start online (every seventh is offline in the devkit's families) and
+  // stand on the screen, where a user sees the change.
+  const onScreen = new Set(await page.evaluate(namesOnScreen, GENERAL_ROOM));
+  const pushed = devices.filter((d, i) => i % 7 !== 0 && onScreen.has(d.devName));
+  if (pushed.length === 0) throw new Error('no online card on the screen');
   for (let k = 0; k < PUSHES + COUNTED_PUSHES; k += 1) {
     const counted = k >= PUSHES;
     const target = pushed[(k * 37) % pushed.length]!;
@@ -228,12 +252,16 @@ async function measureFamily(
     await kit.broker.publish(`${TOPIC_PREFIX}/${userId}/ntf`, {
       params: [{ did: target.devId, dpid: push_app_update_dev_sta, value: next ? 1 : 0 }],
     });
-    const changedAt = await page.evaluate(
-      () => (window as unknown as { __changed: Promise<number> }).__changed,
+    const changedAt = await within(
+      `push ${k + 1}: card ${target.devName} ${next ? 'online' : 'offline'}`,
+      page.evaluate(() => (window as unknown as { __changed: Promise<number> }).__changed),
     );
     if (counted) {
       // Commits that follow the change within a frame belong to the same report.
-      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+      await within(
+        `push ${k + 1}: the frames after the change`,
+        page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))),
+      );
       rerendered.push(
         await page.evaluate(() => {
           const renders = (window as unknown as RenderCounter).__renders;
@@ -259,8 +287,10 @@ async function measureFamily(
 let kit: Awaited<ReturnType<typeof startDevkit>>;
 
 async function main(): Promise<void> {
-  console.log('building the web app for the devkit…');
-  exportWeb(root, dist, devkitBuildEnv());
+  if (!prebuilt) {
+    console.log('building the web app for the devkit…');
+    exportWeb(root, dist, devkitBuildEnv());
+  }
   kit = await startDevkit(devkitPorts);
   const web = await serveStatic(dist, devkitPorts.web);
   const demo = kit.world.users.find((user) => user.userName === DEMO_USER.userName)!;

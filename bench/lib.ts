@@ -169,11 +169,14 @@ export async function armStamps(
 
 /** Waits for a stamp armed with `armStamps`. */
 export async function stampOf(page: Page, name: string, timeout = 30_000): Promise<Stamp> {
-  const handle = await page.waitForFunction(
-    (key) => (window as unknown as StampWindow).__stamps?.[key] ?? null,
-    name,
-    { timeout, polling: 50 },
-  );
+  const handle = await page
+    .waitForFunction((key) => (window as unknown as StampWindow).__stamps?.[key] ?? null, name, {
+      timeout,
+      polling: 50,
+    })
+    .catch((error: unknown) => {
+      throw new Error(`stamp "${name}": did not come within ${timeout / 1000} s`, { cause: error });
+    });
   return (await handle.jsonValue()) as Stamp;
 }
 
@@ -188,3 +191,15 @@ export function jsFetched(page: Page): Promise<string[]> {
 }
 
 export const kb = (bytes: number) => (bytes / 1024).toFixed(1);
+
+/**
+ * A wait the bench started, failed after `ms` with the name of the step that did not come: a
+ * push that is never drawn ends the run with that name instead of hanging it.
+ */
+export function within<T>(step: string, wait: Promise<T>, ms = 60_000): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${step}: did not come within ${ms / 1000} s`)), ms);
+  });
+  return Promise.race([wait, late]).finally(() => clearTimeout(timer));
+}

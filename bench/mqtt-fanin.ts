@@ -10,7 +10,10 @@
 import { fork } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
+import { within } from './lib';
+
 import type { MqttClient } from 'mqtt';
+
 
 const REPORTS = 20_000;
 const ROUNDS = 10;
@@ -129,7 +132,7 @@ async function measure(kind: BrokerKind): Promise<void> {
 
   const child = fork(__filename, ['peer', kind], { execArgv: process.execArgv });
   const next = () => new Promise<FromPeer>((resolve) => child.once('message', (m: FromPeer) => resolve(m)));
-  const ready = await next();
+  const ready = await within(`the ${kind} broker's start`, next());
   if (!('ready' in ready)) throw new Error('the broker did not start');
   const { host, port, ca } = ready.ready;
 

@@ -19,7 +19,7 @@ import { changeSmartRecord } from '../devkit/routes/smart';
 import { serveStatic } from '../devkit/static';
 
 import { buildDevkitWeb, signInDemo, storeCurrentFamily } from './devkitApp';
-import { median } from './lib';
+import { median, within } from './lib';
 
 import type { DevFamily } from '../devkit/routes/world';
 
@@ -138,7 +138,10 @@ async function pushTimes(page: Page, family: DevFamily, kind: 'scene' | 'auto', 
     await page.evaluate(armTextWait, alias);
     const before = await page.evaluate(() => (window as unknown as BenchWindow).__bench.messages.length);
     await changeSmartRecord(kit.world, kit.broker, { kind, automation_id: target.automation_id, fields: { alias } });
-    const changedAt = await page.evaluate(() => (window as unknown as { __changed: Promise<number> }).__changed);
+    const changedAt = await within(
+      `${kind} push ${k + 1}: "${alias}" drawn`,
+      page.evaluate(() => (window as unknown as { __changed: Promise<number> }).__changed),
+    );
     const arrivedAt = await page.evaluate((i) => (window as unknown as BenchWindow).__bench.messages[i]!, before);
     times.push(changedAt - arrivedAt - settle);
   }
@@ -155,10 +158,18 @@ async function openFamily(page: Page, family: DevFamily, size: number): Promise<
   await storeCurrentFamily(page, family.fId);
   await page.reload();
   await page.getByTestId('home-room-tabs').waitFor({ timeout: 60_000 });
-  const drawn = await page.evaluate(openAndDraw, size);
-  const sceneScroll = await page.evaluate(scrollToLast, { listId: 'scene-list', rowId: `scene-card-${size - 1}` });
+  const drawn = await within(`${size} + ${size}: first screenfuls drawn`, page.evaluate(openAndDraw, size));
+  const sceneScroll = await within(
+    `${size} scenes: last row drawn`,
+    page.evaluate(scrollToLast, { listId: 'scene-list', rowId: `scene-card-${size - 1}` }),
+    120_000,
+  );
   await page.getByTestId('smart-tab-2').click();
-  const autoScroll = await page.evaluate(scrollToLast, { listId: 'auto-list', rowId: `auto-row-${size - 1}` });
+  const autoScroll = await within(
+    `${size} automations: last row drawn`,
+    page.evaluate(scrollToLast, { listId: 'auto-list', rowId: `auto-row-${size - 1}` }),
+    120_000,
+  );
   return { ...drawn, sceneScroll, autoScroll };
 }
 

@@ -8,7 +8,7 @@ import { devkitBuildEnv } from '../devkit/ports';
 
 export const repoRoot = resolve(__dirname, '..');
 
-export { median } from './lib';
+export { median, within } from './lib';
 
 /** Exports the web app, built against the devkit's fixed ports, into `dist`. */
 export function buildWeb(dist: string): void {

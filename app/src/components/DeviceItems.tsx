@@ -10,6 +10,7 @@ import { decorative } from '@/components/a11y';
 import {
   applyDevicePush,
   cardBackground,
+  cardDrawsSame,
   concernsCard,
   type CardDevice,
   type DeviceCardState,
@@ -21,9 +22,19 @@ import { twoColumnMargins } from '@/components/items/itemRules';
 const NAME_COLOUR = '#363636';
 const OFFLINE_DOT = '#A2A2A2';
 
+/** The words a card adds to its name for a screen reader; a grid looks them up once for all its cards. */
+export interface CardTexts {
+  online: string;
+  offline: string;
+}
+
+export function cardTexts(): CardTexts {
+  return { online: t('A11y.online'), offline: t('A11y.offline') };
+}
+
 /** What a screen reader says for a card: its name and whether the device is online. */
-function cardLabel(name: string, online: boolean): string {
-  return `${name}，${t(online ? 'A11y.online' : 'A11y.offline')}`;
+function cardLabel(name: string, online: boolean, texts: CardTexts = cardTexts()): string {
+  return `${name}，${online ? texts.online : texts.offline}`;
 }
 
 export interface DeviceItemProps<D extends CardDevice> {
@@ -32,6 +43,20 @@ export interface DeviceItemProps<D extends CardDevice> {
   device: D;
   /** A tap, with the record as it was handed in. */
   handle?: (device: D) => void;
+  texts?: CardTexts;
+}
+
+/**
+ * A card draws again only for a change it shows: a fresh copy of the same record (every room
+ * load brings one) leaves it alone, and its tap hands the record on as it was.
+ */
+function sameCard<D extends CardDevice>(before: DeviceItemProps<D>, after: DeviceItemProps<D>): boolean {
+  return (
+    before.index === after.index &&
+    before.handle === after.handle &&
+    before.texts === after.texts &&
+    cardDrawsSame(before.device, after.device)
+  );
 }
 
 /**
@@ -84,13 +109,13 @@ function DeviceName({ name, style }: { name: string; style: object }) {
   );
 }
 
-function TwoColumnCard<D extends CardDevice>({ index, device, handle }: DeviceItemProps<D>) {
+function TwoColumnCard<D extends CardDevice>({ index, device, handle, texts }: DeviceItemProps<D>) {
   const { online, name } = usePushedState(device);
   const width = (useWindowDimensions().width - 30) / 2;
   return (
     <DoubleClick
       testID="device-item"
-      accessibilityLabel={cardLabel(name, online)}
+      accessibilityLabel={cardLabel(name, online, texts)}
       onPress={() => handle?.(device)}
       style={[
         styles.card,
@@ -112,15 +137,15 @@ function TwoColumnCard<D extends CardDevice>({ index, device, handle }: DeviceIt
 }
 
 /** Layout 0: two columns, the name at the top left and the icon at the bottom. */
-export const DeviceItem0 = memo(TwoColumnCard) as typeof TwoColumnCard;
+export const DeviceItem0 = memo(TwoColumnCard, sameCard) as typeof TwoColumnCard;
 
-function ThreeColumnCard<D extends CardDevice>({ device, handle }: DeviceItemProps<D>) {
+function ThreeColumnCard<D extends CardDevice>({ device, handle, texts }: DeviceItemProps<D>) {
   const windowWidth = useWindowDimensions().width;
   const online = device.isReady === true;
   return (
     <DoubleClick
       testID="device-item"
-      accessibilityLabel={cardLabel(device.devName ?? '', online)}
+      accessibilityLabel={cardLabel(device.devName ?? '', online, texts)}
       onPress={() => handle?.(device)}
       style={[
         styles.card,
@@ -142,15 +167,15 @@ function ThreeColumnCard<D extends CardDevice>({ device, handle }: DeviceItemPro
 }
 
 /** Layout 1: three columns; it shows the record as handed in and follows no pushes. */
-export const DeviceItem1 = memo(ThreeColumnCard) as typeof ThreeColumnCard;
+export const DeviceItem1 = memo(ThreeColumnCard, sameCard) as typeof ThreeColumnCard;
 
-function TallTwoColumnCard<D extends CardDevice>({ index, device, handle }: DeviceItemProps<D>) {
+function TallTwoColumnCard<D extends CardDevice>({ index, device, handle, texts }: DeviceItemProps<D>) {
   const { online, name } = usePushedState(device);
   const windowWidth = useWindowDimensions().width;
   return (
     <DoubleClick
       testID="device-item"
-      accessibilityLabel={cardLabel(name, online)}
+      accessibilityLabel={cardLabel(name, online, texts)}
       onPress={() => handle?.(device)}
       style={[
         styles.card,
@@ -172,7 +197,7 @@ function TallTwoColumnCard<D extends CardDevice>({ index, device, handle }: Devi
 }
 
 /** Layout 2: two columns, the icon at the top and the name at the bottom. */
-export const DeviceItem2 = memo(TallTwoColumnCard) as typeof TallTwoColumnCard;
+export const DeviceItem2 = memo(TallTwoColumnCard, sameCard) as typeof TallTwoColumnCard;
 
 /** Three arcs over a dot in white on a disc: the online badge of layout 3. */
 function SignalBadge({ online }: { online: boolean }) {
@@ -198,7 +223,7 @@ function SignalBadge({ online }: { online: boolean }) {
   );
 }
 
-function RowCard<D extends CardDevice>({ index, device, handle }: DeviceItemProps<D>) {
+function RowCard<D extends CardDevice>({ index, device, handle, texts }: DeviceItemProps<D>) {
   const { online, name } = usePushedState(device);
   const windowWidth = useWindowDimensions().width;
   const margins = index % 2 === 0 ? { marginLeft: 10, marginRight: 5 } : { marginLeft: 5, marginRight: 10 };
@@ -206,7 +231,7 @@ function RowCard<D extends CardDevice>({ index, device, handle }: DeviceItemProp
     <View style={{ width: (windowWidth - 20) / 2, height: 90 }}>
       <DoubleClick
         testID="device-item"
-        accessibilityLabel={cardLabel(name, online)}
+        accessibilityLabel={cardLabel(name, online, texts)}
         onPress={() => handle?.(device)}
         style={[
           styles.card,
@@ -235,14 +260,14 @@ function RowCard<D extends CardDevice>({ index, device, handle }: DeviceItemProp
 }
 
 /** Layout 3: a row card with the icon at the left and a signal badge. */
-export const DeviceItem3 = memo(RowCard) as typeof RowCard;
+export const DeviceItem3 = memo(RowCard, sameCard) as typeof RowCard;
 
-function StateTextCard<D extends CardDevice>({ index, device, handle }: DeviceItemProps<D>) {
+function StateTextCard<D extends CardDevice>({ index, device, handle, texts }: DeviceItemProps<D>) {
   const { online, name } = usePushedState(device);
   return (
     <DoubleClick
       testID="device-item"
-      accessibilityLabel={cardLabel(name, online)}
+      accessibilityLabel={cardLabel(name, online, texts)}
       onPress={() => handle?.(device)}
       style={[
         styles.card,
@@ -273,7 +298,7 @@ function StateTextCard<D extends CardDevice>({ index, device, handle }: DeviceIt
 }
 
 /** Layout 4: a bordered card that names its state in words. */
-export const DeviceItem4 = memo(StateTextCard) as typeof StateTextCard;
+export const DeviceItem4 = memo(StateTextCard, sameCard) as typeof StateTextCard;
 
 const styles = StyleSheet.create({
   card: { borderRadius: 12, overflow: 'hidden' },

@@ -11,6 +11,14 @@ export interface CardDevice {
   lockValue?: number;
 }
 
+/** Whether two records of a device draw the same card: the fields a card shows are equal. */
+export function cardDrawsSame(a: CardDevice, b: CardDevice): boolean {
+  return (
+    a === b ||
+    (a.devId === b.devId && a.devName === b.devName && a.isReady === b.isReady && a.iconUrl === b.iconUrl)
+  );
+}
+
 /** What a pushing card shows: it starts from the record and then changes by pushes only. */
 export interface DeviceCardState {
   online: boolean;

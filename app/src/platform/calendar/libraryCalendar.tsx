@@ -1,6 +1,9 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Calendar, LocaleConfig } from 'react-native-calendars';
+// The month calendar and its locale table alone: the package's entry also brings the agenda,
+// timeline and list calendars, and with them moment and most of lodash.
+import Calendar from 'react-native-calendars/src/calendar';
+import LocaleConfig from 'xdate';
 
 import { CALENDAR_LOCALE, DAY_NAMES_SHORT, MONTH_FORMAT } from '@/platform/calendar/labels';
 

@@ -1,4 +1,7 @@
-import WheelPicker, { withVirtualized, type ValueChangedEvent } from '@quidone/react-native-wheel-picker';
+// The wheel and its virtualised form alone: the package's entry also brings its date picker,
+// and with it date-fns.
+import WheelPicker, { type ValueChangedEvent } from '@quidone/react-native-wheel-picker/src/base';
+import { withVirtualized } from '@quidone/react-native-wheel-picker/src/hoc/virtualized';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent, type StyleProp, type TextStyle } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/foundation/theme';
@@ -46,22 +46,47 @@ export function UpgradeScreen({ kind, device, relayed, deps }: UpgradeScreenProp
   const shown = view ?? controller.view;
   const row = UPGRADE_KINDS[kind];
 
+  // Made once: a progress step draws the dialog again, not the page beneath it.
+  const page = useMemo(
+    () => (
+      <>
+        <GeneralHeaderComponent title={UPGRADE_TEXTS.title} />
+        <ColorBackgroundRecycleKeyboard color={colors.white}>
+          <View style={styles.top}>
+            <Image source={updatePicture} style={styles.picture} accessibilityIgnoresInvertColors />
+            <View style={styles.latestLine}>
+              <Text testID="upgrade-latest" style={styles.version}>{`${UPGRADE_TEXTS.latest}${device.latestVer ?? ''}`}</Text>
+              <View style={styles.dot} />
+            </View>
+            <Text testID="upgrade-current" style={styles.version}>{`${UPGRADE_TEXTS.current}${device.romVer ?? ''}`}</Text>
+          </View>
+          <Text style={styles.notesHeading}>{row.notesHeading}</Text>
+          <Text testID="upgrade-notes" style={styles.notes}>{` ${device.latestText ?? ''}`}</Text>
+        </ColorBackgroundRecycleKeyboard>
+        <ButtonFlex testID="upgrade-start" text={UPGRADE_TEXTS.start} handle={() => controller.start()} />
+      </>
+    ),
+    [device, row, controller],
+  );
+  const guard = useMemo(
+    () => (
+      <ModalUpComponent show={shown.guardShown} onClose={() => controller.guardCancel()}>
+        <DialogSureCancel
+          text={UPGRADE_TEXTS.guard}
+          leftText={UPGRADE_TEXTS.cancel}
+          rightText={UPGRADE_TEXTS.confirmExit}
+          rightTextStyle={styles.exit}
+          onCancel={() => controller.guardCancel()}
+          onSure={() => controller.guardConfirm()}
+        />
+      </ModalUpComponent>
+    ),
+    [shown.guardShown, controller],
+  );
+
   return (
     <View testID={`upgrade-screen-${kind}`} style={styles.fill}>
-      <GeneralHeaderComponent title={UPGRADE_TEXTS.title} />
-      <ColorBackgroundRecycleKeyboard color={colors.white}>
-        <View style={styles.top}>
-          <Image source={updatePicture} style={styles.picture} accessibilityIgnoresInvertColors />
-          <View style={styles.latestLine}>
-            <Text testID="upgrade-latest" style={styles.version}>{`${UPGRADE_TEXTS.latest}${device.latestVer ?? ''}`}</Text>
-            <View style={styles.dot} />
-          </View>
-          <Text testID="upgrade-current" style={styles.version}>{`${UPGRADE_TEXTS.current}${device.romVer ?? ''}`}</Text>
-        </View>
-        <Text style={styles.notesHeading}>{row.notesHeading}</Text>
-        <Text testID="upgrade-notes" style={styles.notes}>{` ${device.latestText ?? ''}`}</Text>
-      </ColorBackgroundRecycleKeyboard>
-      <ButtonFlex testID="upgrade-start" text={UPGRADE_TEXTS.start} handle={() => controller.start()} />
+      {page}
       <ModalCenter show={shown.dialogShown} onClose={() => controller.backdrop()} accessibilityLabel={UPGRADE_TEXTS.title}>
         <DialogUpdate
           progress={shown.progress}
@@ -73,16 +98,7 @@ export function UpgradeScreen({ kind, device, relayed, deps }: UpgradeScreenProp
           onClose={() => controller.closeIcon()}
         />
       </ModalCenter>
-      <ModalUpComponent show={shown.guardShown} onClose={() => controller.guardCancel()}>
-        <DialogSureCancel
-          text={UPGRADE_TEXTS.guard}
-          leftText={UPGRADE_TEXTS.cancel}
-          rightText={UPGRADE_TEXTS.confirmExit}
-          rightTextStyle={styles.exit}
-          onCancel={() => controller.guardCancel()}
-          onSure={() => controller.guardConfirm()}
-        />
-      </ModalUpComponent>
+      {guard}
     </View>
   );
 }

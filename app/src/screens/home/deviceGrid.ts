@@ -59,3 +59,33 @@ export function tabContent(room: { isGeneral?: unknown; devList?: unknown }): 'g
   if (shownDevices(room.devList as DeviceModel[] | undefined).length > 0) return 'grid';
   return room.isGeneral === true ? 'guide' : 'empty';
 }
+
+/** Measured heights of a grid's rows: the first, and each later one with the gap above it. */
+export interface RowSizes {
+  first: number;
+  stride: number;
+}
+
+/** Where row `row` starts, from the grid's top. */
+export function rowOffset(row: number, sizes: RowSizes): number {
+  return row <= 0 ? 0 : sizes.first + (row - 1) * sizes.stride;
+}
+
+/**
+ * The rows of a grid drawn for a viewport: those within `overscan` of the part of the screen the
+ * page shows (from 0 to `view`), with the grid's top at `top` on that screen (negative once the
+ * page has scrolled past it). At least one row is drawn while the grid has any.
+ */
+export function windowRows(
+  { top, view, overscan }: { top: number; view: number; overscan: number },
+  sizes: RowSizes,
+  count: number,
+): { start: number; end: number } {
+  if (count <= 0) return { start: 0, end: 0 };
+  const from = -top - overscan;
+  const to = -top + view + overscan;
+  const rowAt = (y: number) => (y < sizes.first ? 0 : 1 + Math.floor((y - sizes.first) / Math.max(sizes.stride, 1)));
+  const start = Math.min(Math.max(0, rowAt(from)), count - 1);
+  const end = Math.min(count, Math.max(start + 1, rowAt(to) + 1));
+  return { start, end };
+}

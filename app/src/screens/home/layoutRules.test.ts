@@ -3,8 +3,10 @@ import {
   deviceScreenOf,
   gridLook,
   gridRows,
+  rowOffset,
   shownDevices,
   tabContent,
+  windowRows,
 } from '@/screens/home/deviceGrid';
 import { familyListOffset, familySheetHeight, roomCardSide, roomCardTop } from '@/screens/home/popupLayout';
 
@@ -65,6 +67,30 @@ describe('device grid', () => {
     [{ isGeneral: false }, 'empty'],
   ])('tab of %j shows the %s', (room, content) => {
     expect(tabContent(room)).toBe(content);
+  });
+});
+
+describe('drawn rows of a long grid', () => {
+  // A first row 110 high, each later one 120 with its gap; an 800-high screen; 800 either side.
+  const sizes = { first: 110, stride: 120 };
+  const at = (top: number, count = 250) => windowRows({ top, view: 800, overscan: 800 }, sizes, count);
+
+  it.each([
+    ['below the screen, the first rows', 300, { start: 0, end: 11 }],
+    ['scrolled into the middle', -6000, { start: 43, end: 64 }],
+    ['scrolled to its end', -29_800, { start: 241, end: 250 }],
+    ['scrolled far past its end, its last row', -90_000, { start: 249, end: 250 }],
+  ])('%s', (_name, top, range) => {
+    expect(at(top)).toEqual(range);
+  });
+
+  it('draws every row of a short grid and none of an empty one', () => {
+    expect(at(0, 3)).toEqual({ start: 0, end: 3 });
+    expect(at(0, 0)).toEqual({ start: 0, end: 0 });
+  });
+
+  it('places a row below the first and the gaps of those between', () => {
+    expect([0, 1, 43].map((row) => rowOffset(row, sizes))).toEqual([0, 110, 5150]);
   });
 });
 

@@ -5,7 +5,6 @@ import { Logger } from '@/foundation/logger';
 import { moveOnFromStart } from '@/foundation/navigation';
 import { hideLoading } from '@/foundation/toast';
 import { resetHttpsHeaders } from '@/cloud/https';
-import { connectUserSer, subscribeLoginOut } from '@/cloud/mqtt';
 import { deviceFlags } from '@/platform/device';
 import { assertSignInRecord, signInRecord } from '@/screens/login/signInRecord';
 
@@ -23,11 +22,18 @@ export interface SignInSteps {
   handOver(): void;
 }
 
+// The message-server code comes when a sign-in completes: the login page's first load goes without it.
+const userServer = () => import('@/cloud/mqtt');
+
 export const signInSteps: SignInSteps = {
   initUser,
   resetHttpsHeaders,
-  connectUserSer,
-  subscribeLoginOut,
+  connectUserSer: async (user, password, host, port) => (await userServer()).connectUserSer(user, password, host, port),
+  subscribeLoginOut: (topicPrefix, userId) =>
+    void userServer().then(
+      (mqtt) => mqtt.subscribeLoginOut(topicPrefix, userId),
+      (error: unknown) => Logger.e('用户服务连接失败', describe(error)),
+    ),
   saveUser: (record) => database.saveData(stores.user, record),
   hideLoading,
   handOver: () => moveOnFromStart('Main', deviceFlags.os === 'web'),

@@ -13,6 +13,7 @@ import { deviceFlags } from '@/platform/device';
 import { decorativePicture } from '@/components/a11y';
 import { images } from '@/assets';
 import { checkLoginStatus, SPLASH_WAIT_MS, splashPicture } from '@/screens/main/splash';
+import { preloadScreen } from '@/screens/shell/preloads';
 import { resumeOf } from '@/screens/shell/webLinking';
 
 import type { ScreenProps } from '@/screens/types';
@@ -41,6 +42,8 @@ export function SplashScreen({ route }: Partial<ScreenProps<'SplashScreen'>> = {
       resetHeaders: resetHttpsHeaders,
     }).then((stored) => {
       if (gone) return;
+      // Signed in: the main tabs' code comes during the wait.
+      if (stored) preloadScreen('MainNavigation');
       timer = setTimeout(() => {
         moveOnFromStart(stored ? 'Main' : 'Login', deviceFlags.os === 'web');
         if (stored && resume) {

@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useMemo, useReducer, type ReactNode } from 'react';
 
 import { EventManagerService, type EventMessage } from '@/foundation/eventBus';
-import { initialPopupState, popupReducer, type PopupState } from '@/screens/shell/popupState';
+import { concernsPopups, initialPopupState, popupReducer, type PopupState } from '@/screens/shell/popupState';
 
 export interface PopupContextValue extends PopupState {
   showPopup(): void;
@@ -24,7 +24,9 @@ export function PopupProvider({ children }: { children?: ReactNode }) {
   const [state, dispatch] = useReducer(popupReducer, initialPopupState);
 
   useEffect(() => {
-    const onMessage = (message: EventMessage) => dispatch({ type: 'message', message });
+    const onMessage = (message: EventMessage) => {
+      if (concernsPopups(message)) dispatch({ type: 'message', message });
+    };
     EventManagerService.subscribe(onMessage);
     return () => EventManagerService.unsubscribe(onMessage);
   }, []);

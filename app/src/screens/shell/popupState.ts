@@ -50,6 +50,25 @@ function showWith<K extends 'actionResult' | 'software' | 'permission'>(
   return { ...state, [flag]: true, [key]: record };
 }
 
+/** The bus tags the popups act on. */
+const POPUP_TAGS: ReadonlySet<channelEnum> = new Set([
+  channelEnum.TagAutoResult,
+  channelEnum.TagAutoDestroyed,
+  channelEnum.TagSoftware,
+  channelEnum.tag_pop_privacy,
+  channelEnum.tag_hide_privacy,
+  channelEnum.tag_permission,
+  channelEnum.tag_hide_permission,
+]);
+
+/**
+ * Whether a bus message is one for the popups. The bus carries every BLE notification and MQTT
+ * report; handing each to the popups' state would redraw from the app's root for nothing.
+ */
+export function concernsPopups(message: EventMessage): boolean {
+  return POPUP_TAGS.has(message.tag);
+}
+
 function onMessage(state: PopupState, { tag, data }: EventMessage): PopupState {
   switch (tag) {
     case channelEnum.TagAutoResult:

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { Profiler, useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { colorTool } from '@/foundation/colorTool';
@@ -258,5 +258,23 @@ describe('popup context', () => {
     expect(seen).toBe(true);
     await view.unmount();
     expect(() => EventManagerService.emit({ tag: channelEnum.tag_hide_privacy })).not.toThrow();
+  });
+});
+
+describe('popup state on a busy bus', () => {
+  it('a message for no popup draws nothing again, one for a popup does', async () => {
+    const commits = jest.fn();
+    await render(
+      <Profiler id="popups" onRender={commits}>
+        <PopupProvider>
+          <Text>页面</Text>
+        </PopupProvider>
+      </Profiler>,
+    );
+    commits.mockClear();
+    for (let i = 0; i < 5; i += 1) await emit(channelEnum.mqtt_channel_message, { params: [] });
+    expect(commits).not.toHaveBeenCalled();
+    await emit(channelEnum.tag_pop_privacy);
+    expect(commits).toHaveBeenCalled();
   });
 });

@@ -1,4 +1,7 @@
 // Each entry: `Route: () => import('@/screens/x/Y').then((m) => m.Y),` (its chunk, loaded when shown).
+import { LoginScreen } from '@/screens/login/LoginScreen';
+import { SplashScreen } from '@/screens/main/SplashScreen';
+
 import type { ComponentType } from 'react';
 import type { RouteName, ScreenProps } from '@/screens/types';
 
@@ -13,11 +16,12 @@ export type ScreenLoader<N extends RouteName> = () => Promise<ComponentType<Scre
  * the placeholder.
  */
 export const screenComponents: { [N in RouteName]?: ScreenLoader<N> } = {
-  SplashScreen: () => import('@/screens/main/SplashScreen').then((m) => m.SplashScreen),
+  // The first two screens of a start come with the entry: no chunk to fetch once the bundle ran.
+  SplashScreen: () => Promise.resolve(SplashScreen),
   IntroScreen: () => import('@/screens/main/IntroScreen').then((m) => m.IntroScreen),
   NotificationSettingScreen: () => import('@/screens/main/NotificationSettingScreen').then((m) => m.NotificationSettingScreen),
   MainNavigation: () => import('@/screens/main/MainNavigation').then((m) => m.MainNavigation),
-  LoginScreen: () => import('@/screens/login/LoginScreen').then((m) => m.LoginScreen),
+  LoginScreen: () => Promise.resolve(LoginScreen),
   ForgetScreen: () => import('@/screens/account/forgot/ForgetScreen').then((m) => m.ForgetScreen),
   SignUpScreen: () => import('@/screens/account/register/RegisterScreen').then((m) => m.RegisterScreen),
   WxBindingScreen: () => import('@/screens/account/linking/WxBindingScreen').then((m) => m.WxBindingScreen),

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '@/foundation/theme';
 import { lazyComponent, type LazyComponent } from '@/platform/lazyComponent';
 import { withScreenBoundary } from '@/components/ScreenErrorBoundary';
+import { registerPreload } from '@/screens/shell/preloads';
 import { firstFlow, screenComponents } from '@/screens/shell/screenComponents';
 
 import type { RouteName } from '@/screens/types';
@@ -29,17 +30,29 @@ function idle(): Promise<void> {
 /**
  * Fetches the screens of the first flow after `drawn`, one at a time, the nearest first: the
  * next one at once, the later ones when the JS thread is idle (a large screen's code, evaluated
- * while the next page is being drawn, would delay it).
+ * while the next page is being drawn, would delay it). The signed-in app waits for the login page
+ * to be drawn: fetched during the splash, it would compete with the login's own start. (A start
+ * with a stored login asks for it from the splash, `preloadScreen`.)
  */
 async function preloadAfter(drawn: RouteName): Promise<void> {
   const at = firstFlow.indexOf(drawn);
-  for (const [step, next] of firstFlow.slice(at + 1).entries()) {
+  const login = firstFlow.indexOf('LoginScreen');
+  const upTo = at < login ? login + 1 : firstFlow.length;
+  for (const [step, next] of firstFlow.slice(at + 1, upTo).entries()) {
     if (preloaded.has(next)) continue;
     preloaded.add(next);
     if (step > 0) await idle();
     await lazyOf(next)?.preload();
   }
 }
+
+/** Starts fetching a route's screen, when a screen knows where the user goes next. */
+function preloadRoute(name: RouteName): void {
+  if (preloaded.has(name)) return;
+  preloaded.add(name);
+  void lazyOf(name)?.preload();
+}
+registerPreload(preloadRoute);
 
 function lazyOf(name: RouteName): LazyComponent<object> | undefined {
   const known = lazyScreens.get(name);

@@ -106,3 +106,19 @@ describe('HomeRoomTabs with thousands of rooms', () => {
     expect(screen.getAllByTestId(/^room-page-/)).toHaveLength(5);
   });
 });
+
+describe('a room of many devices', () => {
+  it('draws the cards near the screen, not all of them, and keeps the room laid out for the rest', async () => {
+    const many: RoomModel = {
+      ...room(1, '全部', true),
+      devList: Array.from({ length: 500 }, (_, i) => ({ ...room(1, '全部').devList[0]!, devId: i + 1, devName: `灯${i + 1}` })),
+      devNum: 500,
+    };
+    await render(<HomeRoomTabs rooms={[many]} roomIndex={0} setSelectedRoom={jest.fn()} switchFamilyKey={0} />);
+    const cards = screen.getAllByTestId('device-item');
+    expect(cards.length).toBeGreaterThan(10);
+    expect(cards.length).toBeLessThan(100);
+    expect(screen.getByText('灯1')).toBeTruthy();
+    expect(screen.queryByText('灯500')).toBeNull();
+  });
+});

@@ -137,7 +137,8 @@ export function createAutoList(deps: AutoListDeps) {
    * request layer has already said why); only the latest load's reply is shown.
    */
   const copyOf = (result: unknown): AutoModel[] | undefined =>
-    Array.isArray(result) ? wellFormed<AutoModel>(JSON.parse(JSON.stringify(result)), automationRecord) : undefined;
+    // Copied record by record, and only where it changed, when it is shown.
+    Array.isArray(result) ? wellFormed<AutoModel>(result, automationRecord) : undefined;
 
   const show = (fId: unknown, autos: AutoModel[], rooms: CachedRoom[]): void => {
     family.showing(fId);

@@ -5,7 +5,7 @@ import { createListLoads } from '@/cloud/queries/listLoads';
 import { createQueryClient } from '@/cloud/queries/queryClient';
 import { queryKeys } from '@/cloud/queries/queryKeys';
 import { autoSummary, countSuffix, createAutoList, triggerPicture, type AutoListDeps } from '@/screens/smart/lists/autoList';
-import { keepUnchanged, PULL_REFRESH_MS } from '@/screens/smart/lists/loads';
+import { keepUnchanged, PULL_REFRESH_MS, sameJson } from '@/screens/smart/lists/loads';
 import { createSceneList, type SceneListDeps } from '@/screens/smart/lists/sceneList';
 
 import type { ApiResponse } from '@/cloud/https';
@@ -498,5 +498,29 @@ describe('reloads', () => {
     expect(next[0]).toBe(shown[0]);
     expect(next[1]).toEqual({ automation_id: 2, alias: 'c' });
     expect(next).toHaveLength(3);
+  });
+
+  it('copy only the records that changed, so the page shares no object with the reply', () => {
+    const shown = [{ automation_id: 1, actions: [{ id: 'a', value: 1 }] }];
+    const reply = [{ actions: [{ value: 1, id: 'a' }], automation_id: 1 }, { automation_id: 2, actions: [{ id: 'b' }] }];
+    const next = keepUnchanged(shown, reply);
+    expect(next[0]).toBe(shown[0]);
+    expect(next[1]).toEqual(reply[1]);
+    expect(next[1]).not.toBe(reply[1]);
+    expect(next[1]!.actions).not.toBe(reply[1]!.actions);
+  });
+
+  it.each([
+    [{ a: [1, { b: 'x' }] }, { a: [1, { b: 'x' }] }, true],
+    [{ a: 1, b: 2 }, { b: 2, a: 1 }, true],
+    [{ a: [1, 2] }, { a: [2, 1] }, false],
+    [{ a: null }, { a: {} }, false],
+    [{ a: [] }, { a: {} }, false],
+    [{ a: 1 }, { a: 1, b: 1 }, false],
+    [{ a: 1, c: 1 }, { a: 1, b: 1 }, false],
+    [{ a: '1' }, { a: 1 }, false],
+  ])('%j and %j hold the same data: %p', (a, b, same) => {
+    expect(sameJson(a, b)).toBe(same);
+    expect(sameJson(b, a)).toBe(same);
   });
 });

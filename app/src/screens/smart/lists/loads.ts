@@ -56,13 +56,29 @@ export function pushCount(message: EventMessage, dpid: DpEnumT): number {
   return params.filter((point) => (point as { dpid?: unknown } | null)?.dpid === dpid).length;
 }
 
+/** Whether two values parsed from JSON hold the same data (the order of an object's keys aside). */
+export function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+    return a.every((value, i) => sameJson(value, b[i]));
+  }
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  const keys = Object.keys(left);
+  if (keys.length !== Object.keys(right).length) return false;
+  return keys.every((key) => Object.prototype.hasOwnProperty.call(right, key) && sameJson(left[key], right[key]));
+}
+
 /**
- * The new list with every record equal (as JSON) to the one shown at its place kept as the shown
- * object, so that a reload after a push redraws only the rows that changed.
+ * The new list with every record equal to the one shown at its place kept as the shown object,
+ * so that a reload after a push redraws only the rows that changed; the others are copies of the
+ * reply's records, so that the page never shares an object with the request layer.
  */
-export function keepUnchanged<T>(shown: readonly T[], next: T[]): T[] {
+export function keepUnchanged<T>(shown: readonly T[], next: readonly T[]): T[] {
   return next.map((record, i) => {
     const before = shown[i];
-    return before !== undefined && JSON.stringify(before) === JSON.stringify(record) ? before : record;
+    return before !== undefined && sameJson(before, record) ? before : (JSON.parse(JSON.stringify(record)) as T);
   });
 }

@@ -86,9 +86,10 @@ export function createSceneList(deps: SceneListDeps) {
   };
 
   /** The scene list: stored, then shown; a failed or outdated reply changes nothing. */
-  const showScenes = (result: unknown, fId: unknown): void => {
+  // Copied record by record, and only where it changed, when it is shown.
+  const showScenes = (listed: SceneModel[], fId: unknown): void => {
     family.showing(fId);
-    set({ autos: keepUnchanged(state.autos, copyList<SceneModel>(result)), refreshing: false });
+    set({ autos: keepUnchanged(state.autos, listed), refreshing: false });
   };
 
   // Each load returns the cloud's list as it came: another page's newer load of the same list
@@ -108,12 +109,13 @@ export function createSceneList(deps: SceneListDeps) {
           return;
         }
         // Other screens read the stored list: it holds the same well-formed scenes as the page.
-        await db.saveData(stores.StoreScene, wellFormed(reply.result, sceneRecord) ?? reply.result);
+        const listed = wellFormed<SceneModel>(reply.result, sceneRecord);
+        await db.saveData(stores.StoreScene, listed ?? reply.result);
         if (!ticket.current()) return;
-        showScenes(reply.result, ticket.fId);
+        showScenes(listed ?? [], ticket.fId);
         return reply.result;
       },
-      (result) => showScenes(result, deps.currentFId()),
+      (result) => showScenes(wellFormed<SceneModel>(result, sceneRecord) ?? [], deps.currentFId()),
     );
 
   const showPair = (list: RecommendedScene[]): void => set({ scene1: list[0], scene2: list[1] });
