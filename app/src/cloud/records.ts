@@ -124,7 +124,7 @@ const smartFields: Record<string, FieldRule> = {
 export const automationRecord = withFields(withId('automation_id'), smartFields);
 /** Listed scenes carry `automation_id`; recommended and stored ones `sId`. */
 export const sceneRecord = withFields(withId('automation_id', 'sId'), smartFields);
-export const familyRecord = withFields(withId('fId'), {
+const familyFields: Record<string, FieldRule> = {
   creatDate: text(),
   devNum: finite(),
   fImage: finite(),
@@ -138,7 +138,8 @@ export const familyRecord = withFields(withId('fId'), {
   serDeviceIp: text(),
   serDevicePort: finite(),
   mqtt: nested,
-});
+};
+export const familyRecord = withFields(withId('fId'), familyFields);
 export const deviceRecord = withFields(withId('devId'), {
   devName: text(),
   iconUrl: text(),
@@ -188,15 +189,17 @@ export const deviceRecord = withFields(withId('devId'), {
   actions: records(optionRecord),
   dps: records(plainRecord),
 });
-export const roomRecord = withFields(withId('rId'), {
+const roomFields: Record<string, FieldRule> = {
   rName: text(),
   rImage: finite(),
   isGeneral: flag,
   devList: records(deviceRecord),
   devNum: finite(),
   displayIndex: finite(),
-});
-export const groupRecord = withFields(withId('gId'), { gName: text(), devArray: values });
+};
+export const roomRecord = withFields(withId('rId'), roomFields);
+const groupFields: Record<string, FieldRule> = { gName: text(), devArray: values };
+export const groupRecord = withFields(withId('gId'), groupFields);
 /** A member of a family ("/getFamilyUser"). */
 export const familyUserRecord = withFields(withId('userId'), {
   userName: text(),
@@ -213,6 +216,18 @@ export const memberRecord = withFields(withId('mId'), {
   nearList: records(unlockerRecord),
 });
 export const tempPasswordRecord = withFields(withId('tId'), { note: text() });
+/**
+ * The checks of the stored copies. A copy was written from a checked reply, or built by the app
+ * from one (the home tab's room list, "未分配" included), so its records' own ids are not asked
+ * for again; every drawn field and nested list is, devices inside rooms with their ids.
+ */
+export const storedCopyRecord = {
+  room: withFields(plainRecord, roomFields),
+  family: withFields(plainRecord, familyFields),
+  scene: withFields(plainRecord, smartFields),
+  group: withFields(plainRecord, groupFields),
+} as const;
+
 /** A reply's `result` that is a list of `check`'s kind, cleaned; other results stay as they are. */
 export const listOf =
   (check: RecordCheck) =>

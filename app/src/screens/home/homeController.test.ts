@@ -497,6 +497,19 @@ describe('mount', () => {
     expect(roomLoads(h)).toBe(1);
   });
 
+  it('a stored copy holding fields of the wrong type is drawn with them as missing', async () => {
+    const h = harness();
+    h.store.set(stores.family_array, JSON.stringify([{ ...HOME, fName: {} }]));
+    h.store.set(
+      stores.home_display_room_devices,
+      JSON.stringify([{ rId: 1, rName: {}, devList: [{ devId: 4, devName: {}, positionValue: 'x' }, null] }]),
+    );
+    h.controller.start();
+    await settle();
+    expect(h.controller.getState().families[0]!.fName).toBe('');
+    expect(h.controller.getState().rooms).toEqual([{ rId: 1, rName: '', devList: [{ devId: 4, devName: '', positionValue: -1 }] }]);
+  });
+
   it('corrupt stored lists are skipped', async () => {
     const h = harness();
     h.store.set(stores.family_array, '{"broken');

@@ -1,6 +1,7 @@
 import { DpEnumT } from '@/foundation/dataPoints';
 import { stores } from '@/foundation/enums';
 import { channelEnum, type EventBus, type EventMessage } from '@/foundation/eventBus';
+import { storedFamilies } from '@/cloud/storedCopies';
 import {
   chooseStoredFamily,
   pickedFamilyId,
@@ -100,7 +101,7 @@ export function createHomeController(deps: HomeDeps): HomeController {
       db.queryData(stores.home_display_room_devices),
     ]);
     if (disposed) return;
-    const families = parseStoredList<FamilyModel>(familyText);
+    const families = storedFamilies<FamilyModel>(familyText);
     if (families && !(atMount && fresh.families)) dispatch({ type: 'families', families });
     const rooms = parseStoredList<RoomModel>(roomText);
     if (rooms && !(atMount && fresh.rooms)) {

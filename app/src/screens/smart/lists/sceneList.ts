@@ -2,6 +2,7 @@ import { DpEnumT } from '@/foundation/dataPoints';
 import { stores } from '@/foundation/enums';
 import { channelEnum, type EventBus, type EventMessage } from '@/foundation/eventBus';
 import { sceneRecord, wellFormed } from '@/cloud/records';
+import { storedScenes } from '@/cloud/storedCopies';
 import { devicesOf, generalRoom, parseStoredList } from '@/screens/shared/roomCache';
 import {
   coalesced,
@@ -77,7 +78,7 @@ export function createSceneList(deps: SceneListDeps) {
   };
 
   const readPair = async (): Promise<void> => {
-    const list = parseStoredList<RecommendedScene>(await db.queryData(stores.StoreRecommender));
+    const list = storedScenes<RecommendedScene>(await db.queryData(stores.StoreRecommender));
     if (!list || loads.disposed) return;
     set({ scene1: list[0], scene2: list[1] });
   };
