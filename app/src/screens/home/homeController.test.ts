@@ -491,6 +491,16 @@ describe('mount', () => {
     expect(h.calls).toEqual([]);
   });
 
+  it('drawn anew after a failure, it asks the cloud at once and replaces the stored rooms', async () => {
+    const h = harness();
+    h.store.set(stores.family_array, JSON.stringify([HOME]));
+    h.store.set(stores.home_display_room_devices, JSON.stringify(roomsOf(2)));
+    h.controller.start({ fromCloud: true });
+    await settle();
+    expect(h.calls[0]).toBe('getFamilyList');
+    expect(roomLoads(h)).toBe(1);
+  });
+
   it.each([['USER'], ['MIND']])('with %s as the first tab it reloads the family list', async (firstTabId) => {
     const h = await started({ firstTabId, current: HOME });
     expect(h.calls[0]).toBe('getFamilyList');

@@ -58,8 +58,11 @@ export interface HomeController {
   getState(): HomeState;
   /** Called after every change of the state. */
   setListener(listener: ((state: HomeState) => void) | undefined): void;
-  /** The mount steps after the status bar: own family-list reload, stored data, the bus handler. */
-  start(): void;
+  /**
+   * The mount steps after the status bar: own family-list reload, stored data, the bus handler.
+   * `fromCloud`: the families and rooms are loaded now, not only on the first join (a retry).
+   */
+  start(options?: { fromCloud?: boolean }): void;
   /** Unsubscribes, disarms every timer and makes replies still under way change nothing. */
   dispose(): void;
   setSelectedRoom(index: number): void;
@@ -284,9 +287,10 @@ export function createHomeController(deps: HomeDeps): HomeController {
     setListener(next) {
       listener = next;
     },
-    start() {
+    start(options) {
       bus.subscribe(handle);
-      if (deps.firstTabId === 'USER' || deps.firstTabId === 'MIND') void familyListReload();
+      if (options?.fromCloud === true || deps.firstTabId === 'USER' || deps.firstTabId === 'MIND')
+        void familyListReload();
       void showStored(true);
     },
     dispose() {
