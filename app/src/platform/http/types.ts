@@ -1,5 +1,8 @@
-/** Why a request got no reply: nothing answered, or nothing answered in time. */
-export type HttpFaultKind = 'network' | 'timeout';
+/**
+ * Why a request got no reply: nothing answered, nothing answered in time, or the answer sent it
+ * elsewhere (a redirect its rule refused, one whose target cannot be read, or too many).
+ */
+export type HttpFaultKind = 'network' | 'timeout' | 'redirect';
 
 /** A request that got no reply. A reply with any status is not a fault: it resolves. */
 export class HttpFault extends Error {
@@ -20,6 +23,11 @@ export interface HttpRequest {
   body?: string;
   /** Milliseconds until the request, reply body included, is given up. */
   timeoutMs: number;
+  /**
+   * Set for downloads: a redirect is followed only to the address this rule gives back for its
+   * target (checked at every hop, at most `MAX_REDIRECTS` of them); anything else is a fault.
+   */
+  redirectRule?: (target: string) => string | undefined;
 }
 
 export interface HttpTextReply {
