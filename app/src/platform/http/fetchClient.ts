@@ -26,7 +26,7 @@ async function checkedHops(
   fetchOnce: (url: string, redirect: RequestRedirect) => Promise<Response>,
   request: HttpRequest,
   rule: (target: string) => string | undefined,
-): Promise<Response> {
+): Promise<{ reply: Response; url: string }> {
   let url = request.url;
   for (let hop = 0; ; hop += 1) {
     const reply = await fetchOnce(url, 'manual');
@@ -42,7 +42,7 @@ async function checkedHops(
     }
     if (reply.redirected && (!reply.url || rule(reply.url) === undefined))
       throw new HttpFault('redirect', 'followed a redirect to an address the rule refuses');
-    return reply;
+    return { reply, url: reply.redirected ? reply.url : url };
   }
 }
 
@@ -54,7 +54,7 @@ export function createFetchClient(getFetch: () => Fetch): HttpClient {
   async function roundTrip<T>(
     request: HttpRequest,
     read: (reply: Response) => Promise<T>,
-  ): Promise<{ status: number; body: T }> {
+  ): Promise<{ status: number; body: T; url: string }> {
     const controller = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {
@@ -70,11 +70,11 @@ export function createFetchClient(getFetch: () => Fetch): HttpClient {
           signal: controller.signal,
           redirect,
         });
-      const reply = request.redirectRule
+      const { reply, url } = request.redirectRule
         ? await checkedHops(fetchOnce, request, request.redirectRule)
-        : await fetchOnce(request.url, 'follow');
+        : { reply: await fetchOnce(request.url, 'follow'), url: request.url };
       const body = await read(reply);
-      return { status: reply.status, body };
+      return { status: reply.status, body, url };
     } catch (error) {
       if (error instanceof HttpFault) throw error;
       if (timedOut) throw new HttpFault('timeout', `no reply within ${request.timeoutMs} ms`);
@@ -86,8 +86,8 @@ export function createFetchClient(getFetch: () => Fetch): HttpClient {
 
   return {
     async requestText(request) {
-      const { status, body } = await roundTrip(request, (reply) => reply.text());
-      return { status, text: body };
+      const { status, body, url } = await roundTrip(request, (reply) => reply.text());
+      return request.redirectRule ? { status, text: body, url } : { status, text: body };
     },
     async requestBytes(request) {
       const { status, body } = await roundTrip(request, (reply) => reply.arrayBuffer());

@@ -17,7 +17,8 @@ export class HttpFault extends Error {
 
 export interface HttpRequest {
   url: string;
-  method: 'GET' | 'POST';
+  /** HEAD: the status and the address that answers, without the body (a package before its transfer). */
+  method: 'GET' | 'POST' | 'HEAD';
   headers?: Record<string, string>;
   /** The body text; a request without one sends none. */
   body?: string;
@@ -33,6 +34,8 @@ export interface HttpRequest {
 export interface HttpTextReply {
   status: number;
   text: string;
+  /** The address that answered, after the redirects a `redirectRule` let through. */
+  url?: string;
 }
 
 export interface HttpBytesReply {
