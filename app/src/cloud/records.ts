@@ -140,6 +140,7 @@ const familyFields: Record<string, FieldRule> = {
   mqtt: nested,
 };
 export const familyRecord = withFields(withId('fId'), familyFields);
+// The BLE address and the upgrade kind are left out: their readers take decimal text as well.
 export const deviceRecord = withFields(withId('devId'), {
   devName: text(),
   iconUrl: text(),
@@ -147,7 +148,6 @@ export const deviceRecord = withFields(withId('devId'), {
   mac: text(),
   devModel: text(),
   devUi: finite(),
-  bleId: finite(),
   isReady: flag,
   isHomeDisplay: flag,
   supportDirect: flag,
@@ -172,7 +172,6 @@ export const deviceRecord = withFields(withId('devId'), {
   activeTime: finite(),
   animateOpenTime: finite(),
   animateCloseTime: finite(),
-  updateModel: finite(),
   romVer: text(),
   latestVer: text(),
   latestText: text(),
