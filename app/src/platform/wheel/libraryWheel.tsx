@@ -1,6 +1,6 @@
 import WheelPicker, { withVirtualized, type ValueChangedEvent } from '@quidone/react-native-wheel-picker';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, type AccessibilityActionEvent, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type AccessibilityActionEvent, type StyleProp, type TextStyle } from 'react-native';
 
 import { t } from '@/foundation/i18n';
 import {
@@ -64,6 +64,16 @@ function Column({ column, position, width, rowHeight, textStyle, onSelect, reset
     },
     [column.entries.length, index, turnTo],
   );
+  // A tap on a row turns the column to it. The row takes the tap as a plain touch area: the column
+  // is the one control (a slider), and a focusable row inside it would be a second one.
+  const renderItem = useCallback(
+    ({ item, itemTextStyle }: { item: Row; itemTextStyle: StyleProp<TextStyle> }) => (
+      <View onStartShouldSetResponder={() => true} onResponderRelease={() => turnTo(item.value)}>
+        <Text style={[styles.rowText, { lineHeight: rowHeight }, itemTextStyle]}>{item.label}</Text>
+      </View>
+    ),
+    [rowHeight, turnTo],
+  );
   const Picker = rows.length > WHEEL_VIRTUALIZE_ABOVE ? VirtualizedWheelPicker : WheelPicker;
   return (
     <View
@@ -88,7 +98,7 @@ function Column({ column, position, width, rowHeight, textStyle, onSelect, reset
         visibleItemCount={WHEEL_VISIBLE_ROWS}
         width={width}
         itemTextStyle={textStyle}
-        enableScrollByTapOnItem
+        renderItem={renderItem}
       />
     </View>
   );
@@ -120,4 +130,5 @@ export function createLibraryWheel(resetAfterLayout: boolean) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center' },
+  rowText: { textAlign: 'center', fontSize: 20 },
 });
