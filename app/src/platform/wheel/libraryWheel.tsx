@@ -65,10 +65,11 @@ function Column({ column, position, width, rowHeight, textStyle, onSelect, reset
     [column.entries.length, index, turnTo],
   );
   // A tap on a row turns the column to it. The row takes the tap as a plain touch area: the column
-  // is the one control (a slider), and a focusable row inside it would be a second one.
+  // is the one control (a slider), and a row in the tab order inside it would be a second one. The
+  // rows stay focusable from script (-1), so the wheel's scroll area still has focusable content.
   const renderItem = useCallback(
     ({ item, itemTextStyle }: { item: Row; itemTextStyle: StyleProp<TextStyle> }) => (
-      <View onStartShouldSetResponder={() => true} onResponderRelease={() => turnTo(item.value)}>
+      <View tabIndex={-1} onStartShouldSetResponder={() => true} onResponderRelease={() => turnTo(item.value)}>
         <Text style={[styles.rowText, { lineHeight: rowHeight }, itemTextStyle]}>{item.label}</Text>
       </View>
     ),
