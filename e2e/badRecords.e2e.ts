@@ -75,4 +75,6 @@ test('a family name of the wrong type leaves the tabs usable, and "我的" opens
   await page.getByTestId('tab-USER').tap();
   await expect(page.getByTestId('mine-user-name')).toBeVisible();
   await expect(page.getByTestId('screen-error')).toHaveCount(0);
+  await page.getByTestId('tab-HOME').tap();
+  await expect(homeCards(page)).toHaveCount(4);
 });
