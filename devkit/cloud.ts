@@ -54,6 +54,8 @@ export interface Cloud {
   file(path: string, bytes: Uint8Array): void;
   /** Replies with a raw status and body for `path`, to test the app against broken servers. */
   raw(path: string, status: number, body: string, contentType?: string): void;
+  /** Answers every request to `path` with a redirect (302 unless told) to `location`, as a storage host may. */
+  redirect(path: string, location: string, status?: number): void;
   /** Serves an HTML page to a GET of any path under `prefix`; `render` gets the rest of the path. */
   page(prefix: string, render: (rest: string) => string | undefined): void;
   /** Queues scripted answers for the next requests to `path`, one step per request, in order. */
@@ -102,6 +104,7 @@ export async function startCloud(port = 0): Promise<Cloud> {
   const handlers = new Map<string, Handler>();
   const files = new Map<string, Uint8Array>();
   const raws = new Map<string, { status: number; body: string; contentType: string }>();
+  const redirects = new Map<string, { location: string; status: number }>();
   const requests: RecordedRequest[] = [];
   const scripts = new Map<string, ScriptStep[]>();
   const pages: { prefix: string; render: (rest: string) => string | undefined }[] = [];
@@ -142,6 +145,11 @@ export async function startCloud(port = 0): Promise<Cloud> {
       if (step?.raw) return send(res, step.raw.status, step.raw.body, step.raw.contentType ?? 'text/html');
       if (step?.envelope) return send(res, 200, JSON.stringify(step.envelope), 'application/json; charset=utf-8');
 
+      const redirect = redirects.get(path);
+      if (redirect) {
+        res.writeHead(redirect.status, { ...CORS, Location: redirect.location, 'Content-Type': 'text/plain' });
+        return void res.end('moved');
+      }
       const rawReply = raws.get(path);
       if (rawReply) return send(res, rawReply.status, rawReply.body, rawReply.contentType);
       if (req.method === 'GET') {
@@ -171,6 +179,7 @@ export async function startCloud(port = 0): Promise<Cloud> {
     handle: (path, handler) => void handlers.set(path, handler),
     file: (path, bytes) => void files.set(path, bytes),
     raw: (path, status, body, contentType = 'text/html') => void raws.set(path, { status, body, contentType }),
+    redirect: (path, location, status = 302) => void redirects.set(path, { location, status }),
     page: (prefix, render) => void pages.push({ prefix, render }),
     script: (path, ...steps) => void scripts.set(path, [...(scripts.get(path) ?? []), ...steps]),
     stop: () => {

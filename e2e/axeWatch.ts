@@ -105,7 +105,7 @@ function watcher(tags: string[], blocking: string[]): void {
   };
 }
 
-export const test = base.extend<{ axeWatch: void }>({
+const axeTest = base.extend<{ axeWatch: void }>({
   axeWatch: [
     async ({ page }, use) => {
       const findings = new Map<string, Finding>();
@@ -120,6 +120,85 @@ export const test = base.extend<{ axeWatch: void }>({
         (f) => `${f.screen}: ${f.impact} ${f.rule}: ${f.nodes.join(' | ')}`,
       );
       expect(lines, 'critical or serious accessibility violations on the screens this test passed through').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+/**
+ * Runs in the page: reports every interactive element that sits inside another (a button in a
+ * button, a focusable picture in a header button). A screen reader announces the pair as one
+ * control and a tap may land on either; axe sees only some of these, and only on the screens it
+ * is run on, so this looks at the whole page whenever it changes.
+ */
+function nestedInteractiveWatcher(): void {
+  if (window !== window.top) return;
+  // The controls: what may not hold another. A plain focusable box (a scroll view takes the focus
+  // for keyboard scrolling) is no control, but a focusable element inside a control still counts.
+  const CONTROL = [
+    'button',
+    'a[href]',
+    'input:not([type="hidden"])',
+    'select',
+    'textarea',
+    '[role="button"]',
+    '[role="link"]',
+    '[role="checkbox"]',
+    '[role="radio"]',
+    '[role="switch"]',
+    '[role="tab"]',
+    '[role="menuitem"]',
+    '[role="slider"]',
+    '[role="option"]',
+  ].join(',');
+  const INTERACTIVE = `${CONTROL},[tabindex]:not([tabindex="-1"])`;
+  const reported = new Set<string>();
+  const describe = (el: Element): string => el.outerHTML.slice(0, 160);
+  let queued = false;
+  const scan = (): void => {
+    queued = false;
+    if (location.hash.startsWith('#gallery')) return;
+    for (const inner of Array.from(document.querySelectorAll(INTERACTIVE))) {
+      if (inner.closest('[inert]') || !(inner as HTMLElement).checkVisibility()) continue;
+      const outer = inner.parentElement?.closest(CONTROL);
+      if (!outer) continue;
+      const key = `${describe(outer)}\n${describe(inner)}`;
+      if (reported.has(key)) continue;
+      reported.add(key);
+      const screen = Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="screen-"]'))
+        .filter((el) => el.contains(inner))
+        .map((el) => el.dataset.testid!.slice('screen-'.length))
+        .join(' > ');
+      globalThis.__nestedFinding?.({ screen: `${screen} (${location.pathname}${location.hash})`, outer: describe(outer), inner: describe(inner) });
+    }
+  };
+  const start = (): void => {
+    new MutationObserver(() => {
+      if (queued) return;
+      queued = true;
+      setTimeout(scan, 100);
+    }).observe(document.documentElement, { subtree: true, childList: true, attributes: true });
+    scan();
+  };
+  if (document.documentElement) start();
+  else document.addEventListener('DOMContentLoaded', start);
+}
+
+declare global {
+  var __nestedFinding: ((finding: { screen: string; outer: string; inner: string }) => void) | undefined;
+}
+
+/** Every e2e test also fails at its end naming each interactive element found inside another. */
+export const test = axeTest.extend<{ nestedInteractiveWatch: void }>({
+  nestedInteractiveWatch: [
+    async ({ page }, use) => {
+      const findings = new Map<string, string>();
+      await page.exposeFunction('__nestedFinding', (f: { screen: string; outer: string; inner: string }) => {
+        findings.set(`${f.outer}\n${f.inner}`, `${f.screen}: ${f.inner} inside ${f.outer}`);
+      });
+      await page.addInitScript({ content: `;(${nestedInteractiveWatcher.toString()})();` });
+      await use();
+      expect([...findings.values()], 'interactive elements inside other interactive elements').toEqual([]);
     },
     { auto: true },
   ],

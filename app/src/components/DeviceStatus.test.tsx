@@ -1,13 +1,15 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { t } from '@/foundation/i18n';
 import {
   DeviceBatteryStatusComponent,
   DeviceBlueStatusComponent,
   DeviceLineStatusComponent,
   DeviceLockStatusComponent,
   DeviceRainStatusComponent,
-  SettingIcon,
+  settingHeaderProps,
 } from '@/components/DeviceStatus';
+import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 
 describe('device status cells', () => {
   it.each<[string, number | undefined, boolean | undefined, string | null, string | null]>([
@@ -64,9 +66,12 @@ describe('device status cells', () => {
     expect(handleConnect).toHaveBeenCalledTimes(1);
   });
 
-  it('reports a tap on the settings button', async () => {
+  it('makes the header’s right area the one settings button, with no control inside it', async () => {
     const handle = jest.fn();
-    await render(<SettingIcon handle={handle} />);
+    await render(<GeneralHeaderComponent title="客厅窗户" {...settingHeaderProps(handle)} />);
+    const right = screen.getByTestId('header-right');
+    expect(right.props.accessibilityLabel).toBe(t('A11y.settings'));
+    expect(within(right).queryAllByRole('button')).toEqual([]);
     await fireEvent.press(screen.getByTestId('setting-icon'));
     expect(handle).toHaveBeenCalledTimes(1);
   });

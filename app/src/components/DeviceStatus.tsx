@@ -1,9 +1,9 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { t, type TranslationKey } from '@/foundation/i18n';
 import { colors } from '@/foundation/theme';
-import { decorativePicture } from '@/components/a11y';
+import { decorative, decorativePicture } from '@/components/a11y';
 import { images } from '@/assets';
 
 /** The online and offline pictures, for screens that draw the online state themselves. */
@@ -126,20 +126,23 @@ export const DeviceLockStatusComponent = memo(function DeviceLockStatusComponent
   );
 });
 
-/** The settings button of the device headers. */
-export const SettingIcon = memo(function SettingIcon({ handle }: { handle?: () => void }) {
+/**
+ * The settings picture of the device headers. The header's right area is the button (tap and
+ * name: `settingHeaderProps`); a second control inside it would be announced as one with it, and
+ * a tap could land on either.
+ */
+export const SettingIcon = memo(function SettingIcon() {
   return (
-    <Pressable
-      testID="setting-icon"
-      accessibilityRole="button"
-      accessibilityLabel={t('A11y.settings')}
-      style={styles.settingCell}
-      onPress={handle}
-    >
+    <View testID="setting-icon" style={styles.settingCell} {...decorative}>
       <StatusIcon source={images.icons_setting} testID="status-setting" />
-    </Pressable>
+    </View>
   );
 });
+
+/** The header's right area as the settings button: its picture, its name and its tap. */
+export function settingHeaderProps(handle: () => void): { rightView: ReactNode; rightLabel: string; rightClick: () => void } {
+  return { rightView: <SettingIcon />, rightLabel: t('A11y.settings'), rightClick: handle };
+}
 
 const styles = StyleSheet.create({
   cell: { width: '20%', alignItems: 'center', justifyContent: 'center' },

@@ -1,4 +1,4 @@
-import { Component, Fragment, type ComponentType, type ReactNode } from 'react';
+import { Component, createContext, useContext, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Logger } from '@/foundation/logger';
@@ -11,6 +11,26 @@ interface BoundaryProps {
   children: ReactNode;
   /** Named in the log line, so a report says which screen threw. */
   name: string;
+  /**
+   * Drawn in place of what threw; the error view with its retry when not given. An overlay above
+   * the tabs passes null: a popup that cannot be drawn closes, and the page under it stays usable.
+   */
+  fallback?: ReactNode;
+  /** Told once what it holds has thrown (an overlay marks itself closed). */
+  onError?: () => void;
+  /** A change of this value draws what threw anew (an overlay opened again). */
+  resetKey?: unknown;
+}
+
+const AttemptContext = createContext(0);
+
+/**
+ * How many times the enclosing boundary has drawn its screen anew after a failure: 0 on the first
+ * drawing. A screen that draws stored data before the cloud answers asks the cloud at once when
+ * this is above 0, so a retry replaces what it showed.
+ */
+export function useScreenAttempt(): number {
+  return useContext(AttemptContext);
 }
 
 interface BoundaryState {
@@ -32,6 +52,11 @@ export class ScreenErrorBoundary extends Component<BoundaryProps, BoundaryState>
 
   override componentDidCatch(error: unknown): void {
     Logger.e(`screen ${this.props.name} threw:`, error instanceof Error ? error.message : String(error));
+    this.props.onError?.();
+  }
+
+  override componentDidUpdate(previous: BoundaryProps): void {
+    if (this.state.failed && !Object.is(previous.resetKey, this.props.resetKey)) this.retry();
   }
 
   private retry = (): void => {
@@ -39,7 +64,13 @@ export class ScreenErrorBoundary extends Component<BoundaryProps, BoundaryState>
   };
 
   override render(): ReactNode {
-    if (!this.state.failed) return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
+    if (!this.state.failed)
+      return (
+        <AttemptContext.Provider key={this.state.attempt} value={this.state.attempt}>
+          {this.props.children}
+        </AttemptContext.Provider>
+      );
+    if (this.props.fallback !== undefined) return this.props.fallback;
     return (
       <View testID="screen-error" style={styles.page}>
         <Text style={styles.text}>{SCREEN_ERROR_TEXT}</Text>

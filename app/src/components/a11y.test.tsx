@@ -7,7 +7,7 @@ import { decorative, stateProps, valueProps } from '@/components/a11y';
 import { ButtonEnableComponent, ButtonFlex, CustomButtonEnable } from '@/components/Buttons';
 import { CustomSwitch } from '@/components/CustomSwitch';
 import { DeviceItem0 } from '@/components/DeviceItems';
-import { DeviceBlueStatusComponent, DeviceLineStatusComponent, SettingIcon } from '@/components/DeviceStatus';
+import { DeviceBlueStatusComponent, DeviceLineStatusComponent, settingHeaderProps } from '@/components/DeviceStatus';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { ImageUrl } from '@/components/ImageViews';
 import { ItemUniteRoomComponent } from '@/components/AccessItems';
@@ -98,7 +98,12 @@ const cases: [string, () => ReactElement, Role, Expected][] = [
     'button',
     { name: t('A11y.bluetooth_disconnected') },
   ],
-  ['the settings icon', () => <SettingIcon />, 'button', { name: t('A11y.settings') }],
+  [
+    'the settings button of a device header',
+    () => <GeneralHeaderComponent title="窗户" {...settingHeaderProps(() => undefined)} />,
+    'button',
+    { name: t('A11y.settings') },
+  ],
   ['a named device picture', () => <ImageUrl accessibilityLabel="窗户" />, 'image', { name: '窗户' }],
   ['the update progress', () => <DialogUpdate progress={42} />, 'progressbar', { name: '固件更新' }],
 ];

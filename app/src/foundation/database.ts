@@ -188,7 +188,9 @@ export const database = {
   async queryRoomName(rId: unknown): Promise<string | undefined> {
     const rooms = parseRooms(await database.queryData(stores.home_display_room_devices));
     if (!rooms) return undefined;
-    return rooms.find((room) => room?.rId === rId)?.rName ?? '全部';
+    const name: unknown = rooms.find((room) => room?.rId === rId)?.rName;
+    // A stored copy from before its records were checked may hold a name that is no text.
+    return typeof name === 'string' ? name : '全部';
   },
 
   replaceDeviceRoomOfDevice(device: CachedDevice): Promise<string | undefined> {

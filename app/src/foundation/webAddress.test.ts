@@ -3,7 +3,9 @@ import { imageAddress, packageAddress, webAddress } from '@/foundation/webAddres
 describe('the one address rule', () => {
   it.each<[string, unknown, string | undefined]>([
     ['an https picture', 'https://img.hearthkit.example/a.png', 'https://img.hearthkit.example/a.png'],
-    ['an http page', 'HTTP://help.hearthkit.example/p?id=1#top', 'HTTP://help.hearthkit.example/p?id=1#top'],
+    ['an http page', 'HTTP://help.hearthkit.example/p?id=1#top', 'http://help.hearthkit.example/p?id=1#top'],
+    // The address as the parser reads it, which is where a request goes: the host is "x".
+    ['a backslash before "@"', 'http://x\\@127.0.0.1/', 'http://x/@127.0.0.1/'],
     ['javascript:', 'javascript:alert(1)', undefined],
     ['a file', 'file:///etc/passwd', undefined],
     ['an SVG data URL', 'data:image/svg+xml;base64,PHN2Zz48L3N2Zz4=', undefined],
@@ -23,7 +25,7 @@ describe('the one address rule', () => {
     ['an address before a blank', 'https://a.example/a.png ', undefined],
     ['a blank after the scheme', 'https:// a.example/a.png', undefined],
     ['a blank for a host', 'https://a b', undefined],
-    ['a scheme in capitals', 'HTTPS://A.EXAMPLE/a.png', 'HTTPS://A.EXAMPLE/a.png'],
+    ['a scheme in capitals', 'HTTPS://A.EXAMPLE/a.png', 'https://a.example/a.png'],
     ['a page on this machine', 'http://127.0.0.1:18707/test_v001/privacy/10240017', 'http://127.0.0.1:18707/test_v001/privacy/10240017'],
     ['an address with a port', 'https://api.example:5707/test_v001/agreement/10240017', 'https://api.example:5707/test_v001/agreement/10240017'],
     ['a scheme alone', 'https://', undefined],
@@ -74,4 +76,5 @@ it('installs packages from https alone', () => {
   expect(packageAddress('https://files.hearthkit.example/app.apk')).toBe('https://files.hearthkit.example/app.apk');
   expect(packageAddress('http://127.0.0.1/app.apk')).toBeUndefined();
   expect(packageAddress('https:///app.apk')).toBeUndefined();
+  expect(packageAddress('HTTPS://x\\@files.hearthkit.example/app.apk')).toBe('https://x/@files.hearthkit.example/app.apk');
 });

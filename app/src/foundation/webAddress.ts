@@ -24,11 +24,12 @@ export function webUrl(url: unknown): URL | undefined {
 }
 
 /**
- * A cloud-supplied address when it is an http(s) one, else nothing: pictures and pages from the
- * cloud never load through `javascript:`, `data:`, `file:` or another app's scheme.
+ * A cloud-supplied address when it is an http(s) one, as the parser wrote it, else nothing:
+ * pictures and pages from the cloud never load through `javascript:`, `data:`, `file:` or another
+ * app's scheme, and what loads is the address that was checked, not the text handed in.
  */
 export function webAddress(url: unknown): string | undefined {
-  return webUrl(url) ? (url as string) : undefined;
+  return webUrl(url)?.href;
 }
 
 /**
@@ -42,7 +43,11 @@ export function imageAddress(url: unknown): string | undefined {
   return parsed.protocol === 'https:' || LOOPBACK_HOSTS.has(parsed.hostname.toLowerCase()) ? parsed.href : undefined;
 }
 
-/** A package the app installs: https with a host, nothing else. */
+/** A package the app installs: https with a host, nothing else; as the parser wrote it. */
 export function packageAddress(url: unknown): string | undefined {
-  return webUrl(url)?.protocol === 'https:' ? (url as string) : undefined;
+  const parsed = webUrl(url);
+  return parsed?.protocol === 'https:' ? parsed.href : undefined;
 }
+
+/** How many redirects a download follows at most; each target passes the download's own rule. */
+export const MAX_REDIRECTS = 3;

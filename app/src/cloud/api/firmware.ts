@@ -33,7 +33,13 @@ export async function HttpsDownloadBin(url: string): Promise<Uint8Array> {
   }
   let reply;
   try {
-    reply = await httpClient.requestBytes({ url: address, method: 'GET', timeoutMs: DOWNLOAD_TIMEOUT_MS });
+    reply = await httpClient.requestBytes({
+      url: address,
+      method: 'GET',
+      timeoutMs: DOWNLOAD_TIMEOUT_MS,
+      // A storage host may send the image elsewhere: only to an address the same rule accepts.
+      redirectRule: imageAddress,
+    });
   } catch (error) {
     Logger.e(DOWNLOAD_FAILED, url, error instanceof Error ? error.message : String(error));
     throw new Error(DOWNLOAD_FAILED);

@@ -1,7 +1,9 @@
 import { Logger } from '@/foundation/logger';
+import { packageAddress } from '@/foundation/webAddress';
 
 import type { DownloadEventSource, DownloadModule } from '@/platform/download/core';
 import type { DownloadEvent } from '@/platform/download/types';
+import type { HttpClient } from '@/platform/http/types';
 
 /** One package transfer: settles with the content address of the complete file, or fails. */
 export interface PackageTransfer {
@@ -16,6 +18,23 @@ export interface AndroidPackageDeps {
   /** Hands the package at this content address to the system installer. */
   openInstaller(contentUri: string): Promise<unknown>;
   exit(): void;
+}
+
+/** How long the package address may take to answer before its transfer. */
+export const PACKAGE_CHECK_TIMEOUT_MS = 15_000;
+
+/**
+ * The address a package transfer starts from: the update record's address after the redirects a
+ * storage host sends, each target checked by the package rule (https with a host). The transfer
+ * itself follows no further redirect the check did not see; a refused redirect or an error status
+ * rejects, which the card shows as a failed download.
+ */
+export async function checkedPackageAddress(client: HttpClient, url: string): Promise<string> {
+  const start = packageAddress(url);
+  if (!start) throw new Error('not a package address');
+  const reply = await client.requestText({ url: start, method: 'HEAD', timeoutMs: PACKAGE_CHECK_TIMEOUT_MS, redirectRule: packageAddress });
+  if (reply.status < 200 || reply.status > 299) throw new Error(`the package address answered ${reply.status}`);
+  return reply.url ?? start;
 }
 
 /** The label the button shows until the first percentage arrives. */

@@ -1,7 +1,8 @@
 import { downloaderContract } from '@/platform/download/contract';
 import { createPackageDownloader, type DownloadEventSource } from '@/platform/download/core';
-import { START_LABEL, type AndroidPackageDeps } from '@/platform/download/android';
+import { checkedPackageAddress, START_LABEL, type AndroidPackageDeps } from '@/platform/download/android';
 import { createSimulatedDownloader, defaultTimeline } from '@/platform/download/simulated';
+import { createFetchClient } from '@/platform/http/fetchClient';
 
 import type { DownloadEvent } from '@/platform/download/types';
 
@@ -217,5 +218,26 @@ describe('simulated timeline', () => {
     expect(seen).toEqual(defaultTimeline.map((step) => step.value));
     expect(downloader.installApk()).toBe(true);
     expect(downloader.installs).toBe(1);
+  });
+});
+
+describe('the package address before its transfer', () => {
+  const redirecting = (hops: Record<string, string>) =>
+    createFetchClient(() => (async (url: string) =>
+      hops[url]
+        ? ({ status: 302, type: 'basic', redirected: false, url: '', headers: new Headers({ location: hops[url] }) } as Response)
+        : ({ status: 200, type: 'basic', redirected: false, url: '', headers: new Headers(), text: async () => '' } as Response)) as unknown as typeof fetch);
+
+  it('follows the storage host to an https address', async () => {
+    const client = redirecting({ 'https://files.hearthkit.example/app.apk': 'https://cdn.hearthkit.example/app-1.apk' });
+    await expect(checkedPackageAddress(client, 'https://files.hearthkit.example/app.apk')).resolves.toBe('https://cdn.hearthkit.example/app-1.apk');
+  });
+
+  it.each([
+    ['plain http', 'http://cdn.hearthkit.example/app.apk'],
+    ['another scheme', 'file:///sdcard/app.apk'],
+  ])('refuses a redirect to %s', async (_name, target) => {
+    const client = redirecting({ 'https://files.hearthkit.example/app.apk': target });
+    await expect(checkedPackageAddress(client, 'https://files.hearthkit.example/app.apk')).rejects.toThrow();
   });
 });

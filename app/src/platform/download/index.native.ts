@@ -3,8 +3,9 @@ import { BackHandler } from 'react-native';
 
 import { Logger } from '@/foundation/logger';
 import { deviceFlags } from '@/platform/device';
-import { createAndroidPackageModule, type AndroidPackageDeps } from '@/platform/download/android';
+import { checkedPackageAddress, createAndroidPackageModule, type AndroidPackageDeps } from '@/platform/download/android';
 import { createPackageDownloader } from '@/platform/download/core';
+import { httpClient } from '@/platform/http';
 
 import type { PackageDownloader } from '@/platform/download/types';
 
@@ -19,13 +20,16 @@ export const expoPackageDeps: AndroidPackageDeps = {
     let cancelled = false;
     let cancelTask: (() => void) | undefined;
     const done = (async () => {
+      // Redirects are checked here, hop by hop, before the transfer is handed the final address.
+      const address = await checkedPackageAddress(httpClient, url);
+      if (cancelled) throw new Error('cancelled');
       const { Directory, DownloadTask, File, Paths } = await import('expo-file-system');
       // One package at a time in the app's cache, which the file provider shares.
       const folder = new Directory(Paths.cache, 'updates');
       if (folder.exists) folder.delete();
       folder.create({ intermediates: true, idempotent: true });
       const file = new File(folder, `update-${Date.now()}.apk`);
-      const task = new DownloadTask(url, file, {
+      const task = new DownloadTask(address, file, {
         onProgress: ({ bytesWritten, totalBytes }) => onProgress(bytesWritten, totalBytes),
       });
       cancelTask = () => task.cancel();

@@ -1,5 +1,8 @@
-/** Why a request got no reply: nothing answered, or nothing answered in time. */
-export type HttpFaultKind = 'network' | 'timeout';
+/**
+ * Why a request got no reply: nothing answered, nothing answered in time, or the answer sent it
+ * elsewhere (a redirect its rule refused, one whose target cannot be read, or too many).
+ */
+export type HttpFaultKind = 'network' | 'timeout' | 'redirect';
 
 /** A request that got no reply. A reply with any status is not a fault: it resolves. */
 export class HttpFault extends Error {
@@ -14,17 +17,25 @@ export class HttpFault extends Error {
 
 export interface HttpRequest {
   url: string;
-  method: 'GET' | 'POST';
+  /** HEAD: the status and the address that answers, without the body (a package before its transfer). */
+  method: 'GET' | 'POST' | 'HEAD';
   headers?: Record<string, string>;
   /** The body text; a request without one sends none. */
   body?: string;
   /** Milliseconds until the request, reply body included, is given up. */
   timeoutMs: number;
+  /**
+   * Set for downloads: a redirect is followed only to the address this rule gives back for its
+   * target (checked at every hop, at most `MAX_REDIRECTS` of them); anything else is a fault.
+   */
+  redirectRule?: (target: string) => string | undefined;
 }
 
 export interface HttpTextReply {
   status: number;
   text: string;
+  /** The address that answered, after the redirects a `redirectRule` let through. */
+  url?: string;
 }
 
 export interface HttpBytesReply {

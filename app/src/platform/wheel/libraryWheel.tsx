@@ -3,7 +3,7 @@
 import WheelPicker, { type ValueChangedEvent } from '@quidone/react-native-wheel-picker/src/base';
 import { withVirtualized } from '@quidone/react-native-wheel-picker/src/hoc/virtualized';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, type AccessibilityActionEvent, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type AccessibilityActionEvent, type StyleProp, type TextStyle } from 'react-native';
 
 import { t } from '@/foundation/i18n';
 import {
@@ -67,6 +67,17 @@ function Column({ column, position, width, rowHeight, textStyle, onSelect, reset
     },
     [column.entries.length, index, turnTo],
   );
+  // A tap on a row turns the column to it. The row takes the tap as a plain touch area: the column
+  // is the one control (a slider), and a row in the tab order inside it would be a second one. The
+  // rows stay focusable from script (-1), so the wheel's scroll area still has focusable content.
+  const renderItem = useCallback(
+    ({ item, itemTextStyle }: { item: Row; itemTextStyle: StyleProp<TextStyle> }) => (
+      <View tabIndex={-1} onStartShouldSetResponder={() => true} onResponderRelease={() => turnTo(item.value)}>
+        <Text style={[styles.rowText, { lineHeight: rowHeight }, itemTextStyle]}>{item.label}</Text>
+      </View>
+    ),
+    [rowHeight, turnTo],
+  );
   const Picker = rows.length > WHEEL_VIRTUALIZE_ABOVE ? VirtualizedWheelPicker : WheelPicker;
   return (
     <View
@@ -91,7 +102,7 @@ function Column({ column, position, width, rowHeight, textStyle, onSelect, reset
         visibleItemCount={WHEEL_VISIBLE_ROWS}
         width={width}
         itemTextStyle={textStyle}
-        enableScrollByTapOnItem
+        renderItem={renderItem}
       />
     </View>
   );
@@ -123,4 +134,5 @@ export function createLibraryWheel(resetAfterLayout: boolean) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center' },
+  rowText: { textAlign: 'center', fontSize: 20 },
 });

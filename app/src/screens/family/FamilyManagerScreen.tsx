@@ -9,6 +9,7 @@ import { navigateStack } from '@/foundation/navigation';
 import { colors } from '@/foundation/theme';
 import { waitSecond } from '@/foundation/TimeTool';
 import { showLoading, showText } from '@/foundation/toast';
+import { storedFamilies } from '@/cloud/storedCopies';
 import { ColorBackgroundRecycle } from '@/components/Backgrounds';
 import { ButtonAbsolute } from '@/components/Buttons';
 import { CommInputTextComponent, CommSureCancelComponent } from '@/components/Dialogs';
@@ -22,7 +23,6 @@ import { WhiteSpace, WingBlank } from '@/components/Spacing';
 import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 import { createFamily } from '@/screens/family/familyRequests';
 import { familyNameAccepted } from '@/screens/family/familyRules';
-import { parseStoredList } from '@/screens/shared/roomCache';
 import { useReload } from '@/screens/shared/screenHooks';
 import { useScreenRequest } from '@/screens/shared/screenRequest';
 
@@ -39,7 +39,7 @@ export function FamilyManagerScreen() {
     () => database.queryData(stores.family_array),
     (stored) => {
       // An empty or broken store leaves the list as it was.
-      const list = parseStoredList<FamilyModel>(stored);
+      const list = storedFamilies<FamilyModel>(stored);
       if (list) setFamilies(list);
     },
     channelEnum.tag_store_refresh_family,

@@ -491,10 +491,33 @@ describe('mount', () => {
     expect(h.calls).toEqual([]);
   });
 
+  it('drawn anew after a failure, it asks the cloud at once and replaces the stored rooms', async () => {
+    const h = harness();
+    h.store.set(stores.family_array, JSON.stringify([HOME]));
+    h.store.set(stores.home_display_room_devices, JSON.stringify(roomsOf(2)));
+    h.controller.start({ fromCloud: true });
+    await settle();
+    expect(h.calls[0]).toBe('getFamilyList');
+    expect(roomLoads(h)).toBe(1);
+  });
+
   it.each([['USER'], ['MIND']])('with %s as the first tab it reloads the family list', async (firstTabId) => {
     const h = await started({ firstTabId, current: HOME });
     expect(h.calls[0]).toBe('getFamilyList');
     expect(roomLoads(h)).toBe(1);
+  });
+
+  it('a stored copy holding fields of the wrong type is drawn with them as missing', async () => {
+    const h = harness();
+    h.store.set(stores.family_array, JSON.stringify([{ ...HOME, fName: {} }]));
+    h.store.set(
+      stores.home_display_room_devices,
+      JSON.stringify([{ rId: 1, rName: {}, devList: [{ devId: 4, devName: {}, positionValue: 'x' }, null] }]),
+    );
+    h.controller.start();
+    await settle();
+    expect(h.controller.getState().families[0]!.fName).toBe('');
+    expect(h.controller.getState().rooms).toEqual([{ rId: 1, rName: '', devList: [{ devId: 4, devName: '', positionValue: -1 }] }]);
   });
 
   it('corrupt stored lists are skipped', async () => {

@@ -4,6 +4,7 @@ import { channelEnum, type EventBus, type EventMessage } from '@/foundation/even
 import { createListLoads, createShownFamily, type LoadTicket } from '@/cloud/queries/listLoads';
 import { createQueryClient } from '@/cloud/queries/queryClient';
 import { queryKeys } from '@/cloud/queries/queryKeys';
+import { storedFamilies } from '@/cloud/storedCopies';
 import {
   chooseStoredFamily,
   pickedFamilyId,
@@ -63,8 +64,11 @@ export interface HomeController {
   getState(): HomeState;
   /** Called after every change of the state. */
   setListener(listener: ((state: HomeState) => void) | undefined): void;
-  /** The mount steps after the status bar: own family-list reload, stored data, the bus handler. */
-  start(): void;
+  /**
+   * The mount steps after the status bar: own family-list reload, stored data, the bus handler.
+   * `fromCloud`: the families and rooms are loaded now, not only on the first join (a retry).
+   */
+  start(options?: { fromCloud?: boolean }): void;
   /** Unsubscribes, disarms every timer and makes replies still under way change nothing. */
   dispose(): void;
   setSelectedRoom(index: number): void;
@@ -110,7 +114,7 @@ export function createHomeController(deps: HomeDeps): HomeController {
       db.queryData(stores.home_display_room_devices),
     ]);
     if (disposed) return;
-    const families = parseStoredList<FamilyModel>(familyText);
+    const families = storedFamilies<FamilyModel>(familyText);
     if (families && !(atMount && fresh.families)) dispatch({ type: 'families', families });
     const rooms = parseStoredList<RoomModel>(roomText);
     if (rooms && !(atMount && fresh.rooms)) {
@@ -333,9 +337,10 @@ export function createHomeController(deps: HomeDeps): HomeController {
     setListener(next) {
       listener = next;
     },
-    start() {
+    start(options) {
       bus.subscribe(handle);
-      if (deps.firstTabId === 'USER' || deps.firstTabId === 'MIND') void familyListReload();
+      if (options?.fromCloud === true || deps.firstTabId === 'USER' || deps.firstTabId === 'MIND')
+        void familyListReload();
       void showStored(true);
     },
     dispose() {

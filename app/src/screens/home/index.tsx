@@ -6,6 +6,7 @@ import { colorTool } from '@/foundation/colorTool';
 import { channelEnum, EventManagerService } from '@/foundation/eventBus';
 import { PullRefreshScrollView } from '@/platform/pullRefresh';
 import { ImageBackground } from '@/components/Backgrounds';
+import { useScreenAttempt } from '@/components/ScreenErrorBoundary';
 import { HomeRoomTabs } from '@/screens/home/components/HomeRoomTabs';
 import { NestedHeader } from '@/screens/home/components/NestedHeader';
 import { createHomeController, type HomeController, type HomeDeps } from '@/screens/home/homeController';
@@ -40,19 +41,21 @@ export function HomeScreen({ deps = appHomeDeps }: HomeScreenProps = {}) {
   const [state, setState] = useState<HomeState>(initialState);
   const controller = useRef<HomeController | undefined>(undefined);
   const [makeDeps] = useState(() => deps);
+  // Drawn anew by the error page's retry: what storage holds may be what broke it, so the cloud is asked at once.
+  const retried = useScreenAttempt() > 0;
 
   useEffect(() => {
     StatusBar.setBarStyle(colorTool.homeBarDark(), true);
     const made = createHomeController(makeDeps());
     controller.current = made;
     made.setListener(setState);
-    made.start();
+    made.start({ fromCloud: retried });
     return () => {
       made.dispose();
       made.setListener(undefined);
       if (controller.current === made) controller.current = undefined;
     };
-  }, [makeDeps]);
+  }, [makeDeps, retried]);
 
   useFocusTextColour();
 

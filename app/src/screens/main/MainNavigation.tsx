@@ -7,6 +7,7 @@ import { EventManagerService } from '@/foundation/eventBus';
 import { colors, statusBarHeight } from '@/foundation/theme';
 import { showText } from '@/foundation/toast';
 import { deviceFlags } from '@/platform/device';
+import { ScreenErrorBoundary } from '@/components/ScreenErrorBoundary';
 import { appTools } from '@/screens/shell/appTools';
 import { createBackPressRule, DOUBLE_BACK_TEXT } from '@/screens/main/backPress';
 import { canRetry, createMainBootstrap, type MainBootstrap } from '@/screens/main/bootstrap';
@@ -95,22 +96,44 @@ export function MainNavigation({ navigation }: ScreenProps<'MainNavigation'>) {
       <View style={styles.fill}>
         <MainTabs focusedId={state.focusedId} onTabChange={onTabChange} />
       </View>
+      {/* Each overlay in a boundary of its own: one that cannot be drawn closes, while the tabs stay. */}
       {FamilyPickerPopup ? (
-        <FamilyPickerPopup
-          data={state.families}
-          familyPosition={state.defaultFamilyPosition}
-          pop={state.popFamilies}
-          hide={(shown) => dispatch({ type: 'popFamilies', payload: shown })}
-        />
+        <ScreenErrorBoundary
+          name="FamilyPickerPopup"
+          fallback={null}
+          onError={() => dispatch({ type: 'popFamilies', payload: false })}
+          resetKey={state.popFamilies}
+        >
+          <FamilyPickerPopup
+            data={state.families}
+            familyPosition={state.defaultFamilyPosition}
+            pop={state.popFamilies}
+            hide={(shown) => dispatch({ type: 'popFamilies', payload: shown })}
+          />
+        </ScreenErrorBoundary>
       ) : null}
-      <NotifyPromptPopup pop={state.popNotify} hide={hideNotify} handle={openNotify} />
+      <ScreenErrorBoundary
+        name="NotifyPromptPopup"
+        fallback={null}
+        onError={() => dispatch({ type: 'popNotify', payload: false })}
+        resetKey={state.popNotify}
+      >
+        <NotifyPromptPopup pop={state.popNotify} hide={hideNotify} handle={openNotify} />
+      </ScreenErrorBoundary>
       {PopFamily ? (
-        <PopFamily
-          data={state.rooms}
-          height={roomOffset}
-          pop={state.popRooms}
-          hide={() => dispatch({ type: 'popRooms', payload: false })}
-        />
+        <ScreenErrorBoundary
+          name="PopFamily"
+          fallback={null}
+          onError={() => dispatch({ type: 'popRooms', payload: false })}
+          resetKey={state.popRooms}
+        >
+          <PopFamily
+            data={state.rooms}
+            height={roomOffset}
+            pop={state.popRooms}
+            hide={() => dispatch({ type: 'popRooms', payload: false })}
+          />
+        </ScreenErrorBoundary>
       ) : null}
     </View>
   );

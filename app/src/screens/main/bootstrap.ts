@@ -2,6 +2,7 @@ import { DpEnumT } from '@/foundation/dataPoints';
 import { stores } from '@/foundation/enums';
 import { channelEnum, Permissions, type EventMessage } from '@/foundation/eventBus';
 import { StringTool } from '@/foundation/StringTool';
+import { storedFamilies, storedRooms } from '@/cloud/storedCopies';
 import { signInRecord } from '@/screens/login/signInRecord';
 
 import type { FamilyModel, MqttAccess, UserModel } from '@/foundation/models';
@@ -80,17 +81,6 @@ export function chooseFamily(list: readonly FamilyModel[], storedText: string): 
   if (fId === undefined || fId === null || fId === 0 || fId === '') return { family: first };
   const index = list.findIndex((family) => isRecord(family) && family.fId === fId);
   return index < 0 ? { family: first, position: 0 } : { family: list[index]!, position: index };
-}
-
-/** Parses a stored JSON list; anything else counts as none. */
-export function parseStoredList<T>(text: string): T[] | undefined {
-  if (!text) return undefined;
-  try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? (value as T[]) : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 function hasTopic(mqtt: MqttAccess | undefined): mqtt is MqttAccess {
@@ -303,7 +293,7 @@ export function createMainBootstrap(deps: BootstrapDeps): MainBootstrap {
 
   const startFromStored = async () => {
     deps.dispatch({ type: 'loading', payload: false });
-    const families = store.query(stores.family_array).then((text) => parseStoredList<FamilyModel>(text));
+    const families = store.query(stores.family_array).then((text) => storedFamilies<FamilyModel>(text));
     later(FAMILY_RETRY_DELAY_MS, () => {
       void families.then((list) => {
         if (ended) return;
@@ -318,7 +308,7 @@ export function createMainBootstrap(deps: BootstrapDeps): MainBootstrap {
     const list = await families;
     if (ended) return;
     if (list?.[0]) session.initDefaultFamily(list[0]);
-    const rooms = parseStoredList<RoomRecord>(await store.query(stores.home_display_room_devices));
+    const rooms = storedRooms<RoomRecord>(await store.query(stores.home_display_room_devices));
     if (!ended && rooms) deps.dispatch({ type: 'rooms', payload: rooms });
   };
 

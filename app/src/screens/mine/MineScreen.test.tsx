@@ -23,7 +23,7 @@ const banners = [
   { bannerImgUrl: 'https://cdn.example/2.png', bannerUrl: '' },
 ];
 const rooms = [
-  { rId: 1, isGeneral: true, devList: [{ isHomeDisplay: true }, { isHomeDisplay: false }, { isHomeDisplay: true }] },
+  { rId: 1, isGeneral: true, devList: [{ devId: 1, isHomeDisplay: true }, { devId: 2, isHomeDisplay: false }, { devId: 3, isHomeDisplay: true }] },
   { rId: 0, isGeneral: false },
   { rId: 2, isGeneral: false },
 ];

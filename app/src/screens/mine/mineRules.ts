@@ -1,4 +1,5 @@
 import { webAddress } from '@/foundation/webAddress';
+import { storedRooms } from '@/cloud/storedCopies';
 
 import type { Destination } from '@/foundation/navigation';
 
@@ -27,14 +28,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * Unreadable text changes neither.
  */
 export function countersFrom(text: string, previous: Counters): Counters {
-  if (!text) return previous;
-  let list: unknown;
-  try {
-    list = JSON.parse(text);
-  } catch {
-    return previous;
-  }
-  if (!Array.isArray(list)) return previous;
+  const list = storedRooms(text);
+  if (!list) return previous;
   const rooms = list.filter((room) => isRecord(room) && room.isGeneral !== true && room.rId !== 0).length;
   const first: unknown = list[0];
   const devList = isRecord(first) ? first.devList : undefined;

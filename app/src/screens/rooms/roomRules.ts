@@ -1,5 +1,6 @@
 import { locate_rooms } from '@/foundation/enums';
 import { StringTool } from '@/foundation/StringTool';
+import { storedRooms } from '@/cloud/storedCopies';
 
 import type { RoomModel } from '@/foundation/deviceModel';
 
@@ -12,17 +13,7 @@ export function isEditableRoom(room: Pick<RoomModel, 'rId' | 'isGeneral'>): bool
 
 /** The editable rooms of a stored room list, in its order; none for empty or unreadable text. */
 export function editableRooms(stored: string): RoomModel[] {
-  if (!stored) return [];
-  try {
-    const parsed: unknown = JSON.parse(stored);
-    if (!Array.isArray(parsed)) return [];
-    return (parsed as unknown[]).filter(
-      (room): room is RoomModel =>
-        typeof room === 'object' && room !== null && isEditableRoom(room as RoomModel),
-    );
-  } catch {
-    return [];
-  }
+  return (storedRooms<RoomModel>(stored) ?? []).filter(isEditableRoom);
 }
 
 /** Whether a typed name may be sent: not blank and only letters, digits, CJK and the plain blank. */

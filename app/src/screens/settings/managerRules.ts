@@ -1,6 +1,8 @@
 // The device manager's list: the stored rooms that hold devices, with a mark on each device
 // that the list shown before did not have. No React.
 
+import { storedRooms } from '@/cloud/storedCopies';
+
 import type { DeviceModel, RoomModel } from '@/foundation/deviceModel';
 
 /**
@@ -10,15 +12,10 @@ import type { DeviceModel, RoomModel } from '@/foundation/deviceModel';
  * the shown list stays.
  */
 export function managerRooms(stored: string, shown: readonly RoomModel[]): RoomModel[] | undefined {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(stored);
-  } catch {
-    return undefined;
-  }
-  if (!Array.isArray(parsed)) return undefined;
-  const rooms = (parsed as RoomModel[]).filter(
-    (room) => room !== null && typeof room === 'object' && room.isGeneral !== true && Array.isArray(room.devList) && room.devList.length > 0,
+  const parsed = storedRooms<RoomModel>(stored);
+  if (!parsed) return undefined;
+  const rooms = parsed.filter(
+    (room) => room.isGeneral !== true && Array.isArray(room.devList) && room.devList.length > 0,
   );
   const before = new Set<unknown>();
   for (const room of shown) for (const device of room.devList) before.add(device.devId);

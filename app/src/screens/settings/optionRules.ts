@@ -3,6 +3,7 @@
 
 import { colorTool } from '@/foundation/colorTool';
 import { colors } from '@/foundation/theme';
+import { storedRooms } from '@/cloud/storedCopies';
 import { page_id_router } from '@/screens/settings/pageIds';
 import { UpdateModel } from '@/screens/settings/updateModel';
 
@@ -221,14 +222,9 @@ interface CachedRoomLike {
 
 /** The linked device's name from the stored room list's general room; "去配置" when not found. */
 export function uniteName(stored: string, devId: number): string {
-  let rooms: unknown;
-  try {
-    rooms = JSON.parse(stored);
-  } catch {
-    return UNITE_UNSET;
-  }
-  if (!Array.isArray(rooms)) return UNITE_UNSET;
-  const general = (rooms as CachedRoomLike[]).find((room) => room && room.isGeneral === true);
+  const rooms = storedRooms<CachedRoomLike>(stored);
+  if (!rooms) return UNITE_UNSET;
+  const general = rooms.find((room) => room.isGeneral === true);
   const device = Array.isArray(general?.devList) ? general.devList.find((d) => d?.devId === devId) : undefined;
   return typeof device?.devName === 'string' ? device.devName : UNITE_UNSET;
 }
@@ -237,14 +233,9 @@ export const UNASSIGNED_ROOM = '未分配';
 
 /** The room row's text: "" without a stored list, the room's name, else "未分配". */
 export function roomText(stored: string, rId: unknown): string {
-  let rooms: unknown;
-  try {
-    rooms = JSON.parse(stored);
-  } catch {
-    return '';
-  }
-  if (!Array.isArray(rooms)) return '';
-  const room = (rooms as { rId?: unknown; rName?: unknown }[]).find((r) => r && r.rId === rId);
+  const rooms = storedRooms<{ rId?: unknown; rName?: unknown }>(stored);
+  if (!rooms) return '';
+  const room = rooms.find((r) => r.rId === rId);
   return typeof room?.rName === 'string' ? room.rName : UNASSIGNED_ROOM;
 }
 

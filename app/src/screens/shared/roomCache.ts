@@ -1,4 +1,5 @@
 import { StringTool } from '@/foundation/StringTool';
+import { storedRooms } from '@/cloud/storedCopies';
 
 import type { DeviceModel, RoomModel } from '@/foundation/deviceModel';
 
@@ -19,15 +20,12 @@ export function asRecordList<T>(result: unknown): T[] {
   return Array.isArray(copy) ? (copy.filter(isRecord) as T[]) : [];
 }
 
-/** The room list a stored text holds; undefined for empty, unreadable or non-list text. */
+/**
+ * The room list a stored text holds, each room and device checked as a reply's are; undefined
+ * for empty, unreadable or non-list text.
+ */
 export function parseStoredList<T>(text: string): T[] | undefined {
-  if (!text) return undefined;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? (parsed.filter(isRecord) as T[]) : undefined;
-  } catch {
-    return undefined;
-  }
+  return storedRooms<T>(text);
 }
 
 /** The first room of each name, in order; the general and unassigned rooms are no exception. */

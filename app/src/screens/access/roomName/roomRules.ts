@@ -2,6 +2,7 @@
 // list, the choice that follows its room through a rebuilt list, and the name rule.
 
 import { TextUtils } from '@/foundation/TextUtils';
+import { storedRooms } from '@/cloud/storedCopies';
 
 /** A room chip: a room of the family, "未分配" or the "创建" chip. */
 export interface RoomChip {
@@ -57,12 +58,8 @@ export function fallbackChips(): RoomChip[] {
 
 /** A stored or fetched room list: an array of rooms; nothing for anything else. */
 export function parseRoomList(text: string): unknown[] | undefined {
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) && parsed.length > 0 ? parsed : undefined;
-  } catch {
-    return undefined;
-  }
+  const parsed = storedRooms(text);
+  return parsed && parsed.length > 0 ? parsed : undefined;
 }
 
 /** What names the chosen room across rebuilds: its id, or "未分配". */

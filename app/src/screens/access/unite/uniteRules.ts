@@ -3,6 +3,7 @@
 // type field. No React.
 
 import { stores } from '@/foundation/enums';
+import { storedRooms } from '@/cloud/storedCopies';
 import { uniteTypeOfModel } from '@/ble/senders';
 
 import type { DeviceModel } from '@/foundation/deviceModel';
@@ -68,14 +69,9 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
  * room list. The device being linked stays in the list.
  */
 export function partnerRooms(stored: string): PartnerRoom[] | undefined {
-  let rooms: unknown;
-  try {
-    rooms = JSON.parse(stored);
-  } catch {
-    return undefined;
-  }
-  if (!Array.isArray(rooms)) return undefined;
-  return rooms.filter(isObject).flatMap((room) => {
+  const rooms = storedRooms(stored);
+  if (!rooms) return undefined;
+  return rooms.flatMap((room) => {
     if (room.isGeneral === true) return [];
     const list = Array.isArray(room.devList) ? room.devList.filter(isObject) : [];
     const devices = list.filter((d) => d.supportUnite === true && d.isHostSlave !== true) as DeviceModel[];

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colorTool } from '@/foundation/colorTool';
 import { templateConfig } from '@/foundation/templateConfig';
-import { SettingIcon } from '@/components/DeviceStatus';
+import { settingHeaderProps } from '@/components/DeviceStatus';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { DeviceBrand } from '@/components/ImageViews';
 import { DeviceCtrl, DeviceModelUi, DeviceSliderCard, DeviceStatusBar } from '@/screens/device/ctrl/widgets';
@@ -34,7 +34,7 @@ export function DeviceCtrlScreen0({
       <GeneralHeaderComponent
         title={device.devName}
         darkColor={colorTool.detailsTextColor()}
-        rightView={<SettingIcon handle={handleSetting} />}
+        {...settingHeaderProps(handleSetting)}
       />
       <DeviceStatusBar device={device} connect={connect} handleConnect={handleConnect} />
       <View style={[styles.fill, styles.centre]}>

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, Text, type StyleProp, type TextStyle, type ViewSt
 import { colorTool } from '@/foundation/colorTool';
 import { colors } from '@/foundation/theme';
 import { Slider } from '@/components/Slider';
-import { SettingIcon } from '@/components/DeviceStatus';
+import { settingHeaderProps } from '@/components/DeviceStatus';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { sliderFrame } from '@/screens/device/ctrl/sliderFrame';
 import { seekStart } from '@/screens/device/ctrl/seekBars';
@@ -32,7 +32,7 @@ export function CtrlHeader({
     <GeneralHeaderComponent
       title={device.devName}
       darkColor={colorTool.detailsTextColor()}
-      rightView={<SettingIcon handle={handleSetting} />}
+      {...settingHeaderProps(handleSetting)}
       showBorder={showBorder}
     />
   );

@@ -9,7 +9,7 @@ import { images } from '@/assets';
 import { decorativePicture } from '@/components/a11y';
 import { ColorBackgroundRecycleKeyboard, ImageBackground } from '@/components/Backgrounds';
 import { CustomSwitch } from '@/components/CustomSwitch';
-import { offLine, onLine, SettingIcon } from '@/components/DeviceStatus';
+import { offLine, onLine, settingHeaderProps } from '@/components/DeviceStatus';
 import { SvgDownUp } from '@/components/FormIcons';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import {
@@ -124,7 +124,7 @@ export function RadioFrequencyScreen({ navigation, route, deps = appRfDeps }: Ra
         <GeneralHeaderComponent
           title={state.device.devName}
           darkColor={colorTool.detailsTextColor()}
-          rightView={<SettingIcon handle={controller.handleSetting} />}
+          {...settingHeaderProps(controller.handleSetting)}
         />
         <ColorBackgroundRecycleKeyboard color={colors.white}>
           <View style={styles.strip}>

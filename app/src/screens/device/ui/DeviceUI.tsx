@@ -5,7 +5,7 @@ import { colorTool } from '@/foundation/colorTool';
 import { familyModel } from '@/foundation/holders';
 import { navigateStackScreen } from '@/foundation/navigation';
 import { ImageBackground } from '@/components/Backgrounds';
-import { SettingIcon } from '@/components/DeviceStatus';
+import { settingHeaderProps } from '@/components/DeviceStatus';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { FadeIn } from '@/screens/device/ui/FadeIn';
 import { loadComponent, type PageCreator } from '@/screens/device/ui/pageTable';
@@ -54,13 +54,9 @@ export function DeviceUI({ route, pages = devPages }: DeviceUIProps) {
       <GeneralHeaderComponent
         title={device?.devName ?? ''}
         darkColor={colorTool.detailsTextColor()}
-        rightView={
-          owner ? (
-            <SettingIcon handle={() => device && navigateStackScreen('DeviceSettingScreen', { DeviceModel: device })} />
-          ) : (
-            <View style={styles.empty} />
-          )
-        }
+        {...(owner
+          ? settingHeaderProps(() => device && navigateStackScreen('DeviceSettingScreen', { DeviceModel: device }))
+          : { rightView: <View style={styles.empty} /> })}
       />
       <FadeIn testID="device-ui-body">
         {/* Out of the flow, so that a long page scrolls inside the body instead of stretching it. */}

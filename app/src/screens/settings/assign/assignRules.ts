@@ -2,6 +2,8 @@
 // the selection "确认" writes and the limits. Ids are compared as they are (a number and its
 // decimal text are different ids). No React: the pages draw what these say.
 
+import { storedGroups, storedRooms, storedScenes } from '@/cloud/storedCopies';
+
 export type AssignKind = 'devices' | 'groups' | 'scenes';
 
 /** The devices page's own limit; the group and scene pages are given theirs. */
@@ -51,14 +53,6 @@ export function valueIds(value: unknown): unknown[] {
   return Array.isArray(value) ? [...(value as unknown[])] : [];
 }
 
-const parse = (stored: string): unknown => {
-  try {
-    return JSON.parse(stored);
-  } catch {
-    return undefined;
-  }
-};
-
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -68,9 +62,9 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
  * unreadable store gives no room.
  */
 export function assignableRooms(stored: string): Omit<RoomRows, 'check'>[] {
-  const rooms = parse(stored);
-  if (!Array.isArray(rooms)) return [];
-  return rooms.filter(isObject).flatMap((room) => {
+  const rooms = storedRooms(stored);
+  if (!rooms) return [];
+  return rooms.flatMap((room) => {
     if (room.isGeneral === true) return [];
     const list = Array.isArray(room.devList) ? room.devList.filter(isObject) : [];
     const devices = list
@@ -169,7 +163,7 @@ export function storedEntries(
   kind: 'groups' | 'scenes',
   stored: string,
 ): Omit<EntryRow, 'check'>[] | undefined {
-  const list = stored === '' ? undefined : parse(stored);
+  const list = kind === 'groups' ? storedGroups(stored) : storedScenes(stored);
   return Array.isArray(list) && list.length > 0 ? entryRows(kind, list) : undefined;
 }
 

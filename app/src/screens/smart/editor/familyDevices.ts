@@ -2,6 +2,7 @@ import { database, roomOfDevice, type CachedDevice, type CachedRoom } from '@/fo
 import { stores } from '@/foundation/enums';
 import { familyModel } from '@/foundation/holders';
 import { HttpsGetFamilyRoomDeviceList } from '@/cloud/api';
+import { storedRooms } from '@/cloud/storedCopies';
 import { UNKNOWN_ROOM } from '@/screens/smart/editor/rows';
 
 // Whether the device an automation or scene names still belongs to the family. The home tab's
@@ -31,15 +32,7 @@ export function findFamilyDevice<D extends CachedDevice = CachedDevice>(list: re
   };
 }
 
-function parseList(text: string): unknown[] | undefined {
-  if (!text) return undefined;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? parsed : undefined;
-  } catch {
-    return undefined;
-  }
-}
+const parseList = (text: string): unknown[] | undefined => storedRooms(text);
 
 // The rows of one screen ask together: they share one request.
 let loading: { fId: unknown; list: Promise<unknown[] | undefined> } | undefined;

@@ -1,3 +1,5 @@
+import { storedRooms } from '@/cloud/storedCopies';
+
 /** A device the cloud offers for one slot of a proposal. */
 export interface Candidate {
   devId?: unknown;
@@ -111,10 +113,5 @@ export function makerBody(fId: unknown, linkage: Linkage, virtualName: string, r
 
 /** Parses the cached room list; anything unreadable is no list. */
 export function parseRooms(text: string): unknown[] | undefined {
-  try {
-    const value: unknown = text ? JSON.parse(text) : undefined;
-    return Array.isArray(value) ? value : undefined;
-  } catch {
-    return undefined;
-  }
+  return storedRooms(text);
 }

@@ -5,6 +5,7 @@ import { sceneRecord, wellFormed } from '@/cloud/records';
 import { createListLoads, createShownFamily } from '@/cloud/queries/listLoads';
 import { createQueryClient } from '@/cloud/queries/queryClient';
 import { queryKeys } from '@/cloud/queries/queryKeys';
+import { storedScenes } from '@/cloud/storedCopies';
 import { devicesOf, generalRoom, parseStoredList } from '@/screens/shared/roomCache';
 import {
   coalesced,
@@ -80,7 +81,7 @@ export function createSceneList(deps: SceneListDeps) {
   };
 
   const readPair = async (): Promise<void> => {
-    const list = parseStoredList<RecommendedScene>(await db.queryData(stores.StoreRecommender));
+    const list = storedScenes<RecommendedScene>(await db.queryData(stores.StoreRecommender));
     if (!list || loads.disposed) return;
     set({ scene1: list[0], scene2: list[1] });
   };
