@@ -15,11 +15,16 @@ async function expectSheetInView(page: Page): Promise<void> {
   await expect.poll(() => wholeInWindow(page, sheet)).toBe(true);
 }
 
-/** A tap on the dimmed page above the sheet closes it. */
+/**
+ * A tap on the dimmed page above the sheet closes it. The sheet takes none within a second of
+ * the tap that opened it (that is the opening finger's second tap), so a tap too soon is repeated.
+ */
 async function closeSheet(page: Page): Promise<void> {
   const width = page.viewportSize()!.width;
-  await page.touchscreen.tap(width / 2, 12);
-  await expect(page.getByTestId('modal-up-dialog')).toHaveCount(0);
+  await expect(async () => {
+    await page.touchscreen.tap(width / 2, 12);
+    await expect(page.getByTestId('modal-up-dialog')).toHaveCount(0, { timeout: 1500 });
+  }).toPass({ timeout: 10_000 });
 }
 
 const settings = (page: Page) => page.getByTestId('screen-DeviceSettingScreen');
