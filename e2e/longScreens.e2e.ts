@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import { test } from './axeWatch';
-import { openDeviceManager, openLoginScreen, openMainTab, signInByPassword } from './flows';
+import { homeWithLayout, openDeviceManager, openLoginScreen, openMainTab, signInByPassword } from './flows';
 import { devkitSeen } from './helpers';
 import { dragIntoView, tapByTouch, wholeInWindow } from './touchScroll';
 
@@ -151,12 +151,7 @@ async function openControls(page: Page, devkit: WorkerDevkit, layout: number): P
     method: 'POST',
     body: JSON.stringify({ devId: 40001, isReady: false }),
   });
-  await openLoginScreen(page);
-  await page.evaluate((n) => history.replaceState(null, '', `/?ctrlLayout=${n}`), layout);
-  await page.reload();
-  await expect(page.getByTestId('screen-LoginScreen')).toBeVisible();
-  await signInByPassword(page);
-  await expect(page.getByTestId('home-family-name')).toHaveText('我的家');
+  await homeWithLayout(page, layout);
   await tapByTouch(page, page.getByTestId('room-page-全部').getByTestId('device-item').filter({ hasText: '客厅窗户' }));
   await expect(page.getByTestId(`device-ctrl-layout-${layout}`)).toBeVisible();
 }
