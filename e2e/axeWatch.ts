@@ -79,9 +79,13 @@ function watcher(tags: string[], blocking: string[]): void {
     const roots = Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="screen-"]'))
       .filter((el) => el.checkVisibility() && !el.closest('[inert]'))
       .map((el) => el.dataset.testid!.slice('screen-'.length));
-    // No screen root yet (the launch picture at "/"): nothing of the app's to check. A pushed
-    // screen drawn without a root of its own is known by its address.
-    if (!roots.length) return location.pathname === '/' ? '' : `(${location.pathname}${location.hash})`;
+    // No screen root yet (the launch picture at "/"), or a page that is not the app's (the blank
+    // page Back leaves the app for): nothing of the app's to check. A pushed screen drawn without
+    // a root of its own is known by its address.
+    if (!roots.length) {
+      const app = document.querySelector('[data-testid="root"]') !== null && location.pathname !== '/';
+      return app ? `(${location.pathname}${location.hash})` : '';
+    }
     // Tabs of one route (the main tabs, pager tabs) are screens of their own to the user.
     const tabs = Array.from(document.querySelectorAll<HTMLElement>('[role="tab"][aria-selected="true"]'))
       .filter((el) => el.checkVisibility() && !el.closest('[inert]'))
