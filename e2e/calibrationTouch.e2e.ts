@@ -198,8 +198,7 @@ for (const viewport of [
       const slider = page.getByTestId('learn-opening-slider');
       await dragIntoView(page, slider);
       await expect(wholeInWindow(page, slider)).resolves.toBe(true);
-      // The kit's slider does not say its value yet (aria-required-attr); that is the kit's to mend.
-      await expectNoSeriousViolations(page, '修改行程', { allow: ['aria-required-attr'] });
+      await expectNoSeriousViolations(page, '修改行程');
     });
 
     test('把手微调 and 侧压调节: a finger tap on each button moves the handle once', async ({ page }) => {
@@ -236,8 +235,7 @@ for (const viewport of [
       await expect(page.getByTestId('rf-remote-name')).toHaveText('客厅灯');
       const key = (n: number) => page.getByTestId(`rf-key-${n}`);
       await dragIntoView(page, key(10));
-      // The header's settings button holds a focusable icon (nested-interactive): the header's to mend.
-      await expectNoSeriousViolations(page, '客厅遥控器', { allow: ['nested-interactive'] });
+      await expectNoSeriousViolations(page, '客厅遥控器');
 
       // The key labels stand clear of the next row's circles.
       const label = await key(5).getByText(/按钮|\S/).last().boundingBox();
@@ -249,7 +247,7 @@ for (const viewport of [
       await touchPress(page, key(3).getByText('按钮3'), 800);
       await expect(page.getByTestId('modal-up-dialog').getByText('修改按钮名称')).toBeVisible();
       expect(await commandsAfter(from)).toEqual([]);
-      await expectNoSeriousViolations(page, '修改按钮名称', { allow: ['nested-interactive'] });
+      await expectNoSeriousViolations(page, '修改按钮名称');
       await page.touchscreen.tap(viewport.width / 2, 12);
       await expect(page.getByTestId('modal-up-dialog')).toHaveCount(0);
 
