@@ -5,6 +5,7 @@ import { init_ble_packet_t, type ble_packet_t } from '@/ble/packet';
 import { fakeClock, flush } from '@/screens/device/testClock';
 import {
   createBleLink,
+  sentBy,
   LINK_TEXTS,
   SCAN_SECONDS,
   type LinkDeps,
@@ -488,5 +489,71 @@ describe('relay of replies', () => {
     await flush();
     expect(h.emitted).toEqual([]);
     expect(h.log).toEqual([]);
+  });
+});
+
+describe('whose packet it is', () => {
+  it.each<[string, unknown, number, boolean]>([
+    ['the id 0', 0, 0, true],
+    ['the id 0 as text', '0', 0, true],
+    ['the id as text with blanks about it', ` ${BLE_ID} `, BLE_ID, true],
+    ['the highest id', 0xffffffff, 0xffffffff, true],
+    ['a blank text id', '  ', 0, false],
+    ['a negative id', -1, -1, false],
+    ['an id that is no whole number', 1.5, 1.5, false],
+    ['an id past 32 bits', 2 ** 32, 2 ** 32, false],
+  ])('a record with %s: a packet naming that id counts as its device’s or not', (_name, bleId, send, counts) => {
+    const packet = init_ble_packet_t();
+    packet.send = send;
+    expect(sentBy(packet, bleId)).toBe(counts);
+  });
+});
+
+describe('the screen gone while the link is under way', () => {
+  const failures = (h: ReturnType<typeof harness>) => h.log.filter((line) => line.startsWith('fail'));
+
+  it.each<[string, (h: ReturnType<typeof harness>) => void]>([
+    ['the scan cannot start', (h) => h.failScan()],
+    ['the scan ends without the device', (h) => h.endScan()],
+  ])('%s: nothing is said and the state stays', async (_name, end) => {
+    const h = harness();
+    void h.link.toggleLink();
+    await flush();
+    h.link.dispose();
+    end(h);
+    await flush();
+    expect(failures(h)).toEqual([]);
+    expect(h.link.state).toBe('scanning');
+  });
+
+  it('a link lost after the screen went says nothing', async () => {
+    const h = harness();
+    await linked(h);
+    h.link.dispose();
+    h.lose();
+    expect(failures(h)).toEqual([]);
+    expect(h.flags).toEqual([true]);
+  });
+
+  it('a device error whose text comes after the screen went shows nothing', async () => {
+    const h = harness();
+    h.reply(BleCmdT.BLE_CMD_CTRL_CLOSE, (p) => {
+      p.status.sta = false;
+      p.status.err = 1002;
+    });
+    h.link.dispose();
+    await flush();
+    expect(failures(h)).toEqual([]);
+  });
+
+  it('a request built after the screen went is not written', async () => {
+    const h = harness();
+    await linked(h);
+    const writes = () => h.log.filter((line) => line.startsWith('write'));
+    const before = writes().length;
+    h.reply(BleCmdT.BLE_CMD_HANDSHAKE);
+    h.link.dispose();
+    await flush();
+    expect(writes()).toHaveLength(before);
   });
 });
