@@ -6,7 +6,7 @@ import { centreOf, openLoginScreen, signInByPassword } from './flows';
 import { expectNoSeriousViolations } from './axe';
 import { devkitSeen } from './helpers';
 import { test } from './axeWatch';
-import { dragIntoView, tapBottomButton, tapByTouch, wholeInWindow } from './touchScroll';
+import { closeSheetByBackdrop, dragIntoView, tapBottomButton, tapByTouch, wholeInWindow } from './touchScroll';
 
 // The calibration screens and the radio-frequency remote by a finger: short presses, holds, a
 // double tap, and a Back while the device still works for the screen. Each runs in a tall and in
@@ -248,8 +248,7 @@ for (const viewport of [
       await expect(page.getByTestId('modal-up-dialog').getByText('修改按钮名称')).toBeVisible();
       expect(await commandsAfter(from)).toEqual([]);
       await expectNoSeriousViolations(page, '修改按钮名称');
-      await page.touchscreen.tap(viewport.width / 2, 12);
-      await expect(page.getByTestId('modal-up-dialog')).toHaveCount(0);
+      await closeSheetByBackdrop(page);
 
       // Learning on: the switch shows on only once the guide's question is answered.
       const toggle = page.getByTestId('rf-learning-switch');

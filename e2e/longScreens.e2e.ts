@@ -3,7 +3,7 @@ import { expect, type Page } from '@playwright/test';
 import { test } from './axeWatch';
 import { homeWithLayout, openDeviceManager, openLoginScreen, openMainTab, signInByPassword } from './flows';
 import { devkitSeen } from './helpers';
-import { dragIntoView, tapByTouch, wholeInWindow } from './touchScroll';
+import { closeSheetByBackdrop, dragIntoView, tapByTouch, wholeInWindow } from './touchScroll';
 
 import type { WorkerDevkit } from './devkitTest';
 
@@ -15,18 +15,6 @@ async function expectSheetInView(page: Page): Promise<void> {
   const sheet = page.getByTestId('modal-up-dialog');
   await expect(sheet).toBeVisible();
   await expect.poll(() => wholeInWindow(page, sheet)).toBe(true);
-}
-
-/**
- * A tap on the dimmed page above the sheet closes it. The sheet takes none within a second of
- * the tap that opened it (that is the opening finger's second tap), so a tap too soon is repeated.
- */
-async function closeSheet(page: Page): Promise<void> {
-  const width = page.viewportSize()!.width;
-  await expect(async () => {
-    await page.touchscreen.tap(width / 2, 12);
-    await expect(page.getByTestId('modal-up-dialog')).toHaveCount(0, { timeout: 1500 });
-  }).toPass({ timeout: 10_000 });
 }
 
 const settings = (page: Page) => page.getByTestId('screen-DeviceSettingScreen');
@@ -53,7 +41,7 @@ for (const viewport of [
       for (const title of ['运行速度', '限位', '电机方向', '清除蓝牙配对', '灯带颜色']) {
         await tapByTouch(page, row(title));
         await expectSheetInView(page);
-        await closeSheet(page);
+        await closeSheetByBackdrop(page);
       }
       // The last rows, below several windows of them.
       await dragIntoView(page, row('配置设备'));

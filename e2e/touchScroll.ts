@@ -118,3 +118,16 @@ export async function tapBottomButton(target: Locator, done: () => Promise<unkno
     await done();
   }).toPass({ timeout: 20_000, intervals: [300, 500, 1000] });
 }
+
+/**
+ * A tap on the dimmed page above the open bottom sheet closes it. The sheet takes none within a
+ * second of the tap that opened it (that is the opening finger's second tap), so a tap too soon
+ * is repeated.
+ */
+export async function closeSheetByBackdrop(page: Page): Promise<void> {
+  const { width } = await viewportOf(page);
+  await expect(async () => {
+    await page.touchscreen.tap(width / 2, 12);
+    await expect(page.getByTestId('modal-up-dialog')).toHaveCount(0, { timeout: 1500 });
+  }).toPass({ timeout: 10_000 });
+}
