@@ -28,6 +28,10 @@ const requestsAfter = async (from: number, path: string) =>
   (await devkitSeen()).requests.slice(from).filter((r) => r.path === path);
 
 const dialogText = (page: Page) => page.getByTestId('dialog-update-text');
+/** Past the app's 3 s answer wait, so the late chunk has been written again. */
+const LATE_ACK_MS = 3500;
+/** The last chunk of the 16 KiB test image. */
+const LAST_CHUNK = 16 * 8 - 1;
 
 /** Signs in and opens a device's control screen from the home tab. */
 async function controlScreen(page: Page, name: string, devId: number): Promise<void> {
@@ -48,6 +52,17 @@ async function openUpgrade(page: Page, kind: 'wifi' | 'single'): Promise<void> {
   await expect(page.getByTestId(`upgrade-screen-${kind}`)).toBeVisible();
 }
 
+/** Out of the cloud's reach, the control screen links the device; then the faults, and "立即更新". */
+async function upgradeOverControlLink(page: Page, bleFaults: Record<string, unknown>): Promise<void> {
+  await control('device', { devId: FIRMWARE_DEVICES.silent, isReady: false });
+  await controlScreen(page, '主卧窗帘', FIRMWARE_DEVICES.silent);
+  await page.getByTestId('status-bluetooth').tap();
+  await expect(page.getByTestId('status-bluetooth-connected')).toBeVisible();
+  await control('device', { devId: FIRMWARE_DEVICES.silent, bleFaults });
+  await openUpgrade(page, 'single');
+  await page.getByTestId('upgrade-start').tap();
+}
+
 test.afterEach(async () => {
   await control('device', {
     devId: FIRMWARE_DEVICES.silent,
@@ -59,6 +74,7 @@ test.afterEach(async () => {
       imageAckMs: 0,
       replySerial: 'echo',
       lostAcks: null,
+      lateAck: null,
     },
   });
   for (const devId of [FIRMWARE_DEVICES.silent, FIRMWARE_DEVICES.wifi]) {
@@ -76,8 +92,12 @@ for (const replySerial of ['echo', 'zero', 'counter'] as const) {
     await controlScreen(page, '主卧窗帘', FIRMWARE_DEVICES.silent);
     await page.getByTestId('status-bluetooth').tap();
     await expect(page.getByTestId('status-bluetooth-connected')).toBeVisible();
-    // Every acknowledgement a little late, as a real device's are.
-    await control('device', { devId: FIRMWARE_DEVICES.silent, bleFaults: { imageAckMs: 2 } });
+    // Every acknowledgement a little late, as a real device's are; chunk 5's so late that it is
+    // written again, and both writes are answered while the transfer is still under way.
+    await control('device', {
+      devId: FIRMWARE_DEVICES.silent,
+      bleFaults: { imageAckMs: 10, lateAck: { index: 5, ms: LATE_ACK_MS } },
+    });
     await openUpgrade(page, 'single');
     const percents = await recordTexts(page, ['dialog-update-percent']);
 
@@ -136,6 +156,19 @@ test('not linked: the cloud declines (202), the screen links itself; a refusal a
   });
 });
 
+test('chunk 5 answered after its repeat and the repeat answered too: the refusal of the last chunk fails the upgrade', async ({
+  page,
+}) => {
+  // The other answers come at a pace that leaves the transfer mid-way when the late one arrives.
+  await upgradeOverControlLink(page, {
+    imageAckMs: 20,
+    lateAck: { index: 5, ms: LATE_ACK_MS },
+    imageRefusal: { index: LAST_CHUNK, code: 7 },
+  });
+  await expect(dialogText(page)).toHaveText('升级失败', { timeout: 40_000 });
+  expect(await held(FIRMWARE_DEVICES.silent)).toMatchObject({ silent: false, received: { silent: LAST_CHUNK * 128 } });
+});
+
 test.describe('a lost answer to chunk 5', () => {
   for (const [times, outcome] of [
     [1, '升级成功'],
@@ -144,13 +177,7 @@ test.describe('a lost answer to chunk 5', () => {
     test(`lost ${times} time(s): the chunk is written again, then "${outcome}" without waiting out the count-down`, async ({
       page,
     }) => {
-      await control('device', { devId: FIRMWARE_DEVICES.silent, isReady: false });
-      await controlScreen(page, '主卧窗帘', FIRMWARE_DEVICES.silent);
-      await page.getByTestId('status-bluetooth').tap();
-      await expect(page.getByTestId('status-bluetooth-connected')).toBeVisible();
-      await control('device', { devId: FIRMWARE_DEVICES.silent, bleFaults: { lostAcks: { index: 5, times } } });
-      await openUpgrade(page, 'single');
-      await page.getByTestId('upgrade-start').tap();
+      await upgradeOverControlLink(page, { lostAcks: { index: 5, times } });
       await expect(dialogText(page)).toHaveText(outcome, { timeout: 30_000 });
       if (outcome === '升级成功') {
         expect(await held(FIRMWARE_DEVICES.silent)).toMatchObject({ silent: true, received: { silent: 16 * 1024 } });

@@ -8,7 +8,7 @@ import { BleMsgHeatT, CONFIG_BIT, init_ble_packet_t } from '@/ble/packet';
 import { BleMaskT } from '@/ble/tags';
 import { teaDecrypt } from '@/ble/tea';
 import { waitFor } from '@/platform/ble/contract';
-import { startTransfer } from '@/screens/firmware/imageTransfer';
+import { imageChunkPayload, imageStartPayload, startTransfer } from '@/screens/firmware/imageTransfer';
 
 import { createWorld } from '../routes/world';
 
@@ -224,6 +224,41 @@ describe('virtual devices', () => {
       expect(outcome.result).toBe('chunk 7');
       expect(device.images.silent).toMatchObject({ complete: false });
       expect(device.images.silent!.bytes).toHaveLength(128);
+    });
+
+    it('answers a late chunk after the repeat, and the repeat as well, keeping the chunk once', async () => {
+      const device = ble.addDevice({ mac: MAC, type: 1, familyToken: TOKEN });
+      device.faults.lateAck = { index: 0, ms: 30 };
+      const { air, values } = await linkedSession(ble);
+      await air.requestMtu(MAC, 247);
+      const key = controlKeyOf(TOKEN);
+      const write = (cmd: number, serial: number, payload: Uint8Array) => {
+        const packet = packetHead(BleMsgHeatT.BLE_MSG_SET, serial, device.state.bleId, cmd);
+        packet.config = { audio_data: payload };
+        packet.config_mask = CONFIG_BIT(BleMaskT.BLE_CONFIG_AUDIO_DATA);
+        return air.write(MAC, 'B3A1', 'B3A3', [...WithPacket(packet, key)], true);
+      };
+      await write(BleCmdT.BLE_CMD_CTRL_SILENT_UPDATE, 10, imageStartPayload(3, '0123456789abcdef.bin'));
+      await waitFor(() => values().length === 1, 'the start answer');
+      const chunk = imageChunkPayload(Uint8Array.of(1, 2, 3));
+      await write(BleCmdT.BLE_CMD_CTRL_SILENT_DATA, 11, chunk);
+      await write(BleCmdT.BLE_CMD_CTRL_SILENT_DATA, 11, chunk); // the app's repeat
+      await waitFor(() => values().length === 3, 'both answers to the chunk');
+      const answers = values()
+        .slice(1)
+        .map((bytes) => {
+          const plain = Uint8Array.from(bytes);
+          teaDecrypt(plain, key);
+          const packet = init_ble_packet_t();
+          decodePacket(plain, packet);
+          return [packet.cmd, packet.msg, packet.status.err];
+        });
+      expect(answers).toEqual([
+        [BleCmdT.BLE_CMD_CTRL_SILENT_DATA, 11, 0],
+        [BleCmdT.BLE_CMD_CTRL_SILENT_DATA, 11, 0],
+      ]);
+      expect(device.images.silent).toMatchObject({ complete: true, bytes: [1, 2, 3] });
+      expect(device.faults.lateAck).toBeUndefined();
     });
 
     it('drops the link when chunk k arrives, keeping the chunks before it', async () => {

@@ -114,6 +114,11 @@ export interface DeviceFaults {
    * kept; a repeat of the packet (the same serial) is answered again and not kept twice.
    */
   lostAcks?: { index: number; times: number };
+  /**
+   * An image transfer: chunk `index` (from 0) is kept and answered only after `ms`, once, past the
+   * app's answer wait; its repeat meanwhile is answered as well, so the chunk has two answers.
+   */
+  lateAck?: { index: number; ms: number };
   /** Delay of every image reply, in ms (0: the next turn). */
   imageAckMs?: number;
   /**
@@ -561,6 +566,16 @@ export class VirtualDevice {
           this.imageReply(key, msg, cmd, 0);
           return;
         }
+        const late = this.faults.lateAck;
+        if (late && late.index === index) {
+          this.faults.lateAck = undefined;
+          if (image) {
+            image.bytes.push(...request.config.audio_data);
+            image.complete = image.bytes.length === image.size;
+          }
+          this.imageReply(key, msg, cmd, 0, late.ms);
+          return;
+        }
         if (this.faults.dropAtChunk === index) {
           this.faults.dropAtChunk = undefined;
           this.later(() => this.dropLink('dropped by the device'));
@@ -591,10 +606,10 @@ export class VirtualDevice {
   private chunksSeen = 0;
   private lastChunkMsg: number | undefined;
 
-  private imageReply(key: Uint8Array, msg: number, cmd: number, err: number): void {
+  private imageReply(key: Uint8Array, msg: number, cmd: number, err: number, delayMs?: number): void {
     const reply = () =>
       this.send(key, BleMsgHeatT.BLE_MSG_RET, msg, cmd, { status: { [BleMaskT.BLE_STATUS_ERR]: err } });
-    const ms = this.faults.imageAckMs ?? 0;
+    const ms = delayMs ?? this.faults.imageAckMs ?? 0;
     if (ms <= 0) reply();
     else {
       const timer = setTimeout(() => {

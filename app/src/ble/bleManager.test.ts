@@ -205,7 +205,71 @@ describe('the link', () => {
       return { finish };
     }
 
+    /** Holds the central's service discovery until `finish`. */
+    function holdDiscovery(): { finish: () => void } {
+      const real = bleCentral.retrieveServices.bind(bleCentral);
+      let finish: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (finish = resolve));
+      jest.spyOn(bleCentral, 'retrieveServices').mockImplementationOnce(async (id, services) => {
+        await held;
+        return real(id, services);
+      });
+      return { finish };
+    }
+
+    const outcomeOf = (connecting: Promise<unknown>) =>
+      connecting.then(
+        () => 'linked',
+        (error: Error) => error.message,
+      );
+
     afterEach(() => jest.restoreAllMocks());
+
+    it('belongs to its owner: another owner letting go leaves it, and it becomes that owner’s link', async () => {
+      const first = ble.addDevice({ mac: MAC_A, type: 1, pairing: 1 });
+      const second = ble.addDevice({ mac: MAC_B, type: 1, pairing: 1 });
+      const [ownerA, ownerB] = [{}, {}];
+      const heldA = holdConnect();
+      const heldB = holdConnect();
+      const a = outcomeOf(manager.connect(MAC_A, ownerA));
+      const b = outcomeOf(manager.connect(MAC_B, ownerB));
+      await expect(manager.release(ownerA)).resolves.toBe(true);
+      heldA.finish();
+      heldB.finish();
+      await expect(a).resolves.toBe('BLE connect cancelled');
+      await expect(b).resolves.toBe('linked');
+      await waitFor(() => !first.linked, 'the cancelled link closed');
+      expect(second.linked).toBe(true);
+      expect(manager.peripheralId).toBe(MAC_B);
+      expect([manager.holds(ownerB), manager.holds(ownerA)]).toEqual([true, false]);
+      // The first owner, gone, neither drops nor uses the link it does not hold.
+      await expect(manager.release(ownerA)).resolves.toBe(false);
+      await expect(manager.startBleNotification(ownerA)).rejects.toThrow(/not this owner/);
+      await expect(manager.isConnect()).resolves.toBe(true);
+      await manager.startBleNotification(ownerB);
+      await expect(manager.release(ownerB)).resolves.toBe(true);
+      await waitFor(() => !second.linked, 'the link let go by its owner');
+    });
+
+    it('cancelled during service discovery: the link is closed and is not the link', async () => {
+      const device = ble.addDevice({ mac: MAC_A, type: 1, pairing: 1 });
+      const dropped = jest.fn();
+      manager.onDisconnected(dropped);
+      const owner = {};
+      const { finish } = holdDiscovery();
+      const connecting = manager.connect(MAC_A, owner);
+      const outcome = outcomeOf(connecting);
+      await waitFor(() => device.linked, 'the central linked, discovery under way');
+      await expect(manager.release(owner)).resolves.toBe(true);
+      finish();
+      await expect(outcome).resolves.toBe('BLE connect cancelled');
+      await waitFor(() => !device.linked, 'the late link closed');
+      expect(manager.peripheralId).toBe('');
+      expect(manager.holds(owner)).toBe(false);
+      await expect(manager.write([1, 2, 3, 4, 5, 6, 7, 8])).resolves.toBe(false);
+      await pause(20);
+      expect(dropped).not.toHaveBeenCalled();
+    });
 
     it('is cancelled by a disconnect: the late connect is closed, fails its caller and is not the link', async () => {
       const device = ble.addDevice({ mac: MAC_A, type: 1, pairing: 1 });

@@ -54,6 +54,21 @@ interface PendingScan {
   reject(error: Error): void;
 }
 
+/**
+ * Whom a connect, and the link it makes, belong to: each screen's link brings a token of its own.
+ * Only its owner's `release` cancels a connect; the connects of other owners go on.
+ */
+export type LinkOwner = object;
+
+/** The owner of the connects and links that screens make without one of their own. */
+const SHARED_OWNER: LinkOwner = Object.freeze({});
+
+interface ConnectAttempt {
+  id: string;
+  owner: LinkOwner;
+  cancelled: boolean;
+}
+
 export class BleManagerService {
   private static instance: BleManagerService | undefined;
 
@@ -74,8 +89,10 @@ export class BleManagerService {
   private readonly pendingScans = new Set<PendingScan>();
   /** Peripherals this manager disconnected itself (linking another one, or a cancelled connect). */
   private readonly replaced = new Set<string>();
-  /** The connect under way, until it settles; a disconnect meanwhile cancels it. */
-  private connecting: { id: string; cancelled: boolean } | undefined;
+  /** The connects under way, until they settle; their owner's release meanwhile cancels them. */
+  private readonly connecting = new Set<ConnectAttempt>();
+  /** Who made the link `peripheralId` names. */
+  private linkOwner: LinkOwner = SHARED_OWNER;
 
   constructor() {
     this.isInitialized = false;
@@ -255,10 +272,11 @@ export class BleManagerService {
   }
 
   /**
-   * Links one device and discovers its service. A device linked before is disconnected first:
-   * the app holds one link, and a link left open keeps that device from advertising to others.
+   * Links one device for `owner` and discovers its service. A device linked before is
+   * disconnected first: the app holds one link, and a link left open keeps that device from
+   * advertising to others. A connect whose owner let go before it was done fails and is closed.
    */
-  async connect(id: string): Promise<PeripheralInfo> {
+  async connect(id: string, owner: LinkOwner = SHARED_OWNER): Promise<PeripheralInfo> {
     Logger.i('连接设备 ', id);
     const previous = this.peripheralId;
     if (previous && previous !== id && (await this.isConnect())) {
@@ -269,30 +287,40 @@ export class BleManagerService {
       });
     }
     this.replaced.delete(id);
-    const attempt = { id, cancelled: false };
-    this.connecting = attempt;
+    const attempt: ConnectAttempt = { id, owner, cancelled: false };
+    this.connecting.add(attempt);
     try {
       await bleCentral.connect(id);
       if (!attempt.cancelled) {
         const info = await bleCentral.retrieveServices(id, [BLE_SERVICE_UUID]);
         if (!attempt.cancelled) {
           this.peripheralId = info.id;
+          this.linkOwner = owner;
           return info;
         }
       }
     } catch (error) {
       if (!attempt.cancelled) throw asError(error);
     } finally {
-      if (this.connecting === attempt) this.connecting = undefined;
+      this.connecting.delete(attempt);
     }
     // Its owner let go while it was under way: a link nobody holds would carry the next
     // screen's commands to this device, and it stops the device advertising to a retry.
-    await this.closeQuietly(id);
+    await this.closeQuietly(id, owner);
     throw new Error('BLE connect cancelled');
   }
 
-  /** Closes a link no screen holds; its end is not passed on to the disconnection listeners. */
-  private async closeQuietly(id: string): Promise<void> {
+  /** Whether `owner` made the link `peripheralId` names. */
+  holds(owner: LinkOwner): boolean {
+    return this.peripheralId !== '' && this.linkOwner === owner;
+  }
+
+  /**
+   * Closes the link of an owner's cancelled connect; its end is not passed on to the
+   * disconnection listeners. A link another owner holds to the same device stays.
+   */
+  private async closeQuietly(id: string, owner: LinkOwner): Promise<void> {
+    if (this.peripheralId === id && this.linkOwner !== owner) return;
     this.replaced.add(id);
     await bleCentral.disconnect(id).catch((error: unknown) => Logger.i('cancelled connect not closed', errorText(error)));
   }
@@ -302,8 +330,10 @@ export class BleManagerService {
    * when notifications will not start, and when the MTU request fails: without it a long reply
    * would arrive cut short.
    */
-  async startBleNotification(): Promise<void> {
+  async startBleNotification(owner?: LinkOwner): Promise<void> {
     if (!this.peripheralId) throw new Error('Peripheral ID is not set. notification');
+    // A screen whose link was replaced meanwhile starts nothing on another screen's link.
+    if (owner !== undefined && !this.holds(owner)) throw new Error('The link is not this owner’s. notification');
     const id = this.peripheralId;
     await bleCentral.startNotification(id, this.notifyServiceUUID[0]!, this.notifyCharacteristicUUID[0]!);
     if (deviceFlags.os === 'android') {
@@ -350,18 +380,42 @@ export class BleManagerService {
   }
 
   /**
-   * True once the central disconnected the linked peripheral; `peripheralId` stays. A connect
-   * under way is cancelled (true as well): it fails its caller and its link is closed.
+   * True once the central disconnected the linked peripheral, whoever made it; `peripheralId`
+   * stays. The connects under way that were made without an owner are cancelled (true as well):
+   * they fail their callers and their links are closed.
    */
   disconnect(): Promise<boolean> {
-    const pending = this.connecting;
-    if (pending) {
-      pending.cancelled = true;
-      this.connecting = undefined;
-      void this.closeQuietly(pending.id);
-      if (!this.peripheralId || this.peripheralId === pending.id) return Promise.resolve(true);
+    const cancelled = this.cancel(SHARED_OWNER);
+    if (!this.peripheralId || (cancelled.has(this.peripheralId) && this.linkOwner === SHARED_OWNER)) {
+      return Promise.resolve(cancelled.size > 0);
     }
-    if (!this.peripheralId) return Promise.resolve(false);
+    return this.closeLink();
+  }
+
+  /**
+   * `owner` lets go: its connects under way are cancelled, and its link, if it holds the link,
+   * is closed. True when either was so; another owner's connect or link is left alone.
+   */
+  release(owner: LinkOwner): Promise<boolean> {
+    const cancelled = this.cancel(owner);
+    if (!this.holds(owner) || cancelled.has(this.peripheralId)) return Promise.resolve(cancelled.size > 0);
+    return this.closeLink();
+  }
+
+  /** Cancels the owner's connects under way and closes their links; answers their ids. */
+  private cancel(owner: LinkOwner): Set<string> {
+    const ids = new Set<string>();
+    for (const attempt of [...this.connecting]) {
+      if (attempt.owner !== owner) continue;
+      attempt.cancelled = true;
+      this.connecting.delete(attempt);
+      ids.add(attempt.id);
+      void this.closeQuietly(attempt.id, owner);
+    }
+    return ids;
+  }
+
+  private closeLink(): Promise<boolean> {
     return bleCentral.disconnect(this.peripheralId).then(
       () => true,
       (error: unknown) => {

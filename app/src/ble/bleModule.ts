@@ -1,6 +1,7 @@
 // The link manager's older twin. The app uses only its message serial (the `msg` byte of every
 // data point command) and its `stopScan`; its other operations are kept as they were, on its
-// own `peripheralId`, and are called by nothing.
+// own `peripheralId`, and are called by nothing. It makes no link: connects go through the
+// link manager alone, where each belongs to its owner.
 
 import { Logger } from '@/foundation/logger';
 import { bleSendRandKey } from '@/ble/senders';
@@ -172,14 +173,6 @@ export class BleModule {
         this.writeWithoutResponseCharacteristicUUID.push(characteristic);
       }
     }
-  }
-
-  async connect(id: string): Promise<PeripheralInfo> {
-    Logger.i('连接设备 ', id);
-    await bleCentral.connect(id);
-    const info = await bleCentral.retrieveServices(id, [SERVICE]);
-    this.peripheralId = info.id;
-    return info;
   }
 
   async startBleNotification(index = 0): Promise<void> {

@@ -328,6 +328,23 @@ describe('bad field areas', () => {
       { ok: false, reason: 'too_long', at: 15, tag: 87 },
     ],
     ['data_size claiming more than arrived', [...reply(0x90, 9), 0x42, 0x01, 0x84, 0x03], { ok: false, reason: 'truncated', at: 17 }],
+    // The cipher's fill after the data: 13 header bytes and 4 data bytes, 7 bytes of fill to 24,
+    // while data_size claims 4 + 40 bytes.
+    [
+      'data_size 40 bytes past what arrived, zero fill after the data',
+      [...reply(0x90, 44), 0x42, 0x01, 0x84, 0x03, ...zeros(7)],
+      { ok: false, reason: 'truncated', at: 17 },
+    ],
+    [
+      'data_size 40 bytes past what arrived, fill of tag 137',
+      [...reply(0x90, 44), 0x42, 0x01, 0x84, 0x03, 0x89, 0x89, 0x89, 0x89, 0x89, 0x89, 0x89],
+      { ok: false, reason: 'truncated', at: 17 },
+    ],
+    [
+      'data_size 1 byte past what arrived, fill of an unassigned tag',
+      [...reply(0x90, 12), 0x42, 0x01, 0x84, 0x03, 0x30, 0x30, 0x30, 0x30, 0x30, 0x30, 0x30],
+      { ok: false, reason: 'truncated', at: 17 },
+    ],
     ['a u32 cut short', [...reply(0x90, 5), 0x42, 0x01, 0x81, 0x28, 0x00], { ok: false, reason: 'truncated', at: 15, tag: 129 }],
     ['a length byte missing', [...reply(0x7b, 4), 0x42, 0x01, 0x57], { ok: false, reason: 'truncated', at: 15, tag: 87 }],
     ['a length-prefixed value cut short', [...reply(0x7b, 6), 0x42, 0x01, 0x57, 0x03, 0x61], { ok: false, reason: 'truncated', at: 15, tag: 87 }],

@@ -252,7 +252,12 @@ function decodeFieldArea(
     if (position >= bytes.length) return failure('truncated', position);
     const tag = bytes[position]!;
     const spec = bleFieldOfTag(tag);
-    if (!spec) return { ok: true, end: position, stoppedAt: position };
+    if (!spec) {
+      // A tag that starts no field ends the area early only within what arrived: past the
+      // bytes, whatever fill follows the data, data_size says more came than did.
+      if (end > bytes.length) return failure('truncated', position);
+      return { ok: true, end: position, stoppedAt: position };
+    }
     let at = position + 1;
     let length: number;
     const { form } = spec;

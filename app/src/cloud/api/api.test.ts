@@ -560,6 +560,9 @@ describe('every cloud call', () => {
     initUser({ ...defaultUserModel(), userId: U, token: 'c2f1a9' });
   });
 
+  it('HttpsGetActionResult asks for the family it is given', () =>
+    expectRequest(() => api.HttpsGetActionResult(88, 20002), '/getActionResult', { fId: 20002, arId: 88 }));
+
   it.each(rows)('%s posts its path and body', async (name, call, path, body) => {
     expect((api as unknown as Record<string, Endpoint<unknown[], unknown>>)[name]?.path).toBe(path);
     await expectRequest(call, path, body);

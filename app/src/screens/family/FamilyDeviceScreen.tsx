@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/foundation/theme';
-import { hideLoading, showLoading } from '@/foundation/toast';
 import { ColorBackgroundRecycle } from '@/components/Backgrounds';
 import { ButtonAbsolute } from '@/components/Buttons';
 import { CommSureCancelComponent, CommTitleTextComponent } from '@/components/Dialogs';
@@ -12,7 +11,8 @@ import { ModalUpComponent } from '@/components/Modals';
 import { BackgroundColor } from '@/components/PageContainers';
 import { WhiteSpace, WingBlank } from '@/components/Spacing';
 import { ScreenRoot } from '@/screens/shared/ScreenRoot';
-import { announceMembers, familyRooms, shareDevices } from '@/screens/family/familyRequests';
+import { announceMembers, shareDevices } from '@/screens/family/familyRequests';
+import { useShareRoomsQuery } from '@/screens/family/familyQueries';
 import {
   initialSelection,
   selectionFromTicks,
@@ -32,16 +32,8 @@ export function FamilyDeviceScreen({ route }: ScreenProps<'FamilyDeviceScreen'>)
   const [rooms, setRooms] = useState<RoomModel[]>([]);
   const [sheet, setSheet] = useState(false);
   const request = useScreenRequest();
-  const { open } = request;
 
-  useEffect(() => {
-    const shared = initialSelection(user);
-    showLoading('');
-    void familyRooms(family.fId).then((reply) => {
-      hideLoading();
-      if (open.current && reply.success) setRooms(shareRooms(reply.result, shared));
-    });
-  }, [family.fId, user, open]);
+  useShareRoomsQuery(family.fId, (result) => setRooms(shareRooms(result, initialSelection(user))));
 
   const grant = async (): Promise<void> => {
     setSheet(false);

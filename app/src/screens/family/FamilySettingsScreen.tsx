@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { channelEnum } from '@/foundation/eventBus';
 import { t } from '@/foundation/i18n';
 import { navigateStack } from '@/foundation/navigation';
 import { colors } from '@/foundation/theme';
@@ -26,19 +25,17 @@ import { FamilyUserItem, InviteTile } from '@/screens/family/components/FamilyUs
 import {
   announceFamilies,
   deleteFamily,
-  familyMembers,
   inviteMember,
   renameFamily,
 } from '@/screens/family/familyRequests';
 import {
-  createLatestGate,
   familyNameAccepted,
   memberList,
   memberTap,
   phoneAccepted,
   type FamilyUser,
 } from '@/screens/family/familyRules';
-import { useReload } from '@/screens/shared/screenHooks';
+import { useFamilyMembersQuery } from '@/screens/family/familyQueries';
 import { useScreenRequest } from '@/screens/shared/screenRequest';
 
 import type { ScreenProps } from '@/screens/types';
@@ -54,25 +51,14 @@ export function FamilySettingsScreen({ route }: ScreenProps<'FamilySettingsScree
   const [phone, setPhone] = useState('');
   const [overlay, setOverlay] = useState<Overlay>('none');
   const invited = useRef<FamilyUser | undefined>(undefined);
-  const [gate] = useState(createLatestGate);
   const request = useScreenRequest();
   const { width } = useWindowDimensions();
   const column = (width - 30) / 4;
 
-  // Fetches may overlap (mount, a member change, an invite): only the reply of the request sent
-  // last sets the list, so an older one cannot bring back a member removed since.
-  const loadMembers = useReload(
-    async () => {
-      const ticket = gate.start();
-      return { ticket, reply: await familyMembers(family.fId) };
-    },
-    ({ ticket, reply }) => {
-      if (!gate.isLatest(ticket)) return;
-      if (reply.success) setUsers(memberList(reply.result));
-      else void showFail(reply.msg);
-    },
-    channelEnum.TagRefreshHomeUsers,
-  );
+  const loadMembers = useFamilyMembersQuery(family.fId, (reply) => {
+    if (reply.success) setUsers(memberList(reply.result));
+    else void showFail(reply.msg);
+  });
 
   const close = (): void => setOverlay('none');
 
@@ -100,7 +86,7 @@ export function FamilySettingsScreen({ route }: ScreenProps<'FamilySettingsScree
     await request.success(reply.msg);
     if (request.open.current) {
       invited.current = memberList([reply.result])[0];
-      loadMembers();
+      void loadMembers();
       setOverlay('invited');
     }
     announceFamilies();

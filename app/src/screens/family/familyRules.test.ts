@@ -1,5 +1,4 @@
 import {
-  createLatestGate,
   familyNameAccepted,
   memberCaption,
   memberList,
@@ -56,12 +55,5 @@ describe('family rules', () => {
   it('takes as members only the records whose isAdmin is false', () => {
     const unsure = { userId: 3, userName: '13900139000', devList: [] } as unknown as FamilyUser;
     expect(splitMembers([member, unsure, creator]).members).toEqual([member]);
-  });
-
-  it('lets only the reply of the request started last through', () => {
-    const gate = createLatestGate();
-    const first = gate.start();
-    const second = gate.start();
-    expect([gate.isLatest(first), gate.isLatest(second)]).toEqual([false, true]);
   });
 });

@@ -54,14 +54,3 @@ export function memberList(result: unknown): FamilyUser[] {
     []) as FamilyUser[];
 }
 
-/**
- * Orders overlapping fetches of one list: only the reply of the request started last may set
- * it, so a slow earlier reply cannot bring back what a later one no longer holds.
- */
-export function createLatestGate(): { start(): number; isLatest(ticket: number): boolean } {
-  let last = 0;
-  return {
-    start: () => (last += 1),
-    isLatest: (ticket) => ticket === last,
-  };
-}

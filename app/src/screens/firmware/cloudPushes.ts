@@ -18,6 +18,21 @@ export function pushItems(devId: unknown, message: EventMessage): DataPoint[] {
   });
 }
 
+/**
+ * A pushed value as a device code: a whole number, sent as one; text, lists and the like are no
+ * code (the table is looked up by its decimal text).
+ */
+export function deviceCodeOf(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : undefined;
+}
+
+/** An upgrade result counts only as the number the device sends: 1 success, 2 failure. */
+function upgradeResultOf(value: unknown): 'success' | 'failure' | 'running' {
+  if (value === 1) return 'success';
+  if (value === 2) return 'failure';
+  return 'running';
+}
+
 const upgradePush = (dpid: unknown): boolean =>
   dpid === DpEnumT.push_update_result || dpid === DpEnumT.push_update_process;
 
@@ -39,19 +54,21 @@ export function createPushReader(
 ): (message: EventMessage) => void {
   return (message) => {
     for (const item of pushItems(device.devId, message)) {
-      const value = Number(item.value);
       // The cloud names the device of its upgrade pushes; one that names none is no one's.
       if (upgradePush(item.dpid) && (item.did === undefined || item.did === null)) continue;
       if (item.dpid === DpEnumT.push_update_process) {
         steps.beforeProgress?.();
-        core.set({ progress: value });
+        core.set({ progress: Number(item.value) });
       } else if (item.dpid === DpEnumT.push_update_result) {
-        if (value === 1) core.succeed();
-        else if (value === 2) core.fail();
+        const result = upgradeResultOf(item.value);
+        if (result === 'success') core.succeed();
+        else if (result === 'failure') core.fail();
         else steps.running();
       } else if (item.dpid === DpEnumT.push_code && steps.readsCodes) {
+        const code = deviceCodeOf(item.value);
+        if (code === undefined) continue;
         const current = core.attempt;
-        void deps.errorText(value).then((text) => {
+        void deps.errorText(code).then((text) => {
           if (text !== undefined && core.isLatest(current)) core.fail(text);
         });
       }

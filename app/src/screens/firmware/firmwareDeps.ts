@@ -91,6 +91,7 @@ export function appUpgradeDeps(
     disconnect: () => ble.disconnect(),
     adapterState: () => ble.checkState(),
     openOwnLink,
+    releaseOwnLink: () => link?.release() ?? Promise.resolve(false),
     takeDisconnections,
     async writeTask(task, data) {
       try {

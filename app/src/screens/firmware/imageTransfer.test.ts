@@ -204,9 +204,65 @@ describe('a lost answer', () => {
     expect(sent.map(what)).toEqual(['start', '0', '1', '1+']);
     expect(sent[3]!.payload).toEqual(sent[2]!.payload);
     transfer.onChunkReply(true, 0);
+    // The first write's answer may still come: the next chunk waits one answer wait for it.
+    expect(sent.map(what)).toEqual(['start', '0', '1', '1+']);
+    silence();
     transfer.onChunkReply(true, 0);
     expect(events.complete).toHaveBeenCalledTimes(1);
     expect(clock.timers).toEqual([]);
+  });
+
+  describe('a chunk answered after its repeat went out, and the repeat answered too', () => {
+    it('counts both answers for that chunk: the refusal of the last chunk fails the transfer', () => {
+      const { transfer, sent, events, silence } = paced(300);
+      transfer.onStartReply(true, 0);
+      silence(); // chunk 0's answer is late
+      transfer.onChunkReply(true, 0); // chunk 0, late
+      transfer.onChunkReply(true, 0); // chunk 0's repeat
+      expect(sent.map(what)).toEqual(['start', '0', '0+', '1']);
+      transfer.onChunkReply(true, 0);
+      transfer.onChunkReply(false, 7);
+      expect(events.complete).not.toHaveBeenCalled();
+      expect(events.fail).toHaveBeenCalledWith('chunk', 7);
+      expect(sent.map(what)).toEqual(['start', '0', '0+', '1', '2']);
+    });
+
+    it('completes only after the last chunk and every write of it were answered', () => {
+      const { transfer, events, silence } = paced(300);
+      transfer.onStartReply(true, 0);
+      transfer.onChunkReply(true, 0);
+      transfer.onChunkReply(true, 0);
+      silence(); // chunk 2's answer is late
+      transfer.onChunkReply(true, 0);
+      expect(events.complete).not.toHaveBeenCalled();
+      transfer.onChunkReply(true, 0);
+      expect(events.complete).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['the first of them', [false, true]],
+      ['the second of them', [true, false]],
+    ] as const)('a refusal as %s fails the transfer and writes nothing more', (_, answers) => {
+      const { transfer, sent, events, clock, silence } = paced(300);
+      transfer.onStartReply(true, 0);
+      silence();
+      for (const sta of answers) transfer.onChunkReply(sta, sta ? 0 : 7);
+      expect(events.fail).toHaveBeenCalledWith('chunk', 7);
+      expect(sent.map(what)).toEqual(['start', '0', '0+']);
+      clock.runAll();
+      expect(sent).toHaveLength(3);
+    });
+
+    it('after two repeats, the third answer still belongs to the chunk', () => {
+      const { transfer, sent, silence } = paced(300);
+      transfer.onStartReply(true, 0);
+      silence();
+      silence();
+      for (let i = 0; i < 2; i++) transfer.onChunkReply(true, 0);
+      expect(sent.map(what)).toEqual(['start', '0', '0+', '0+']);
+      transfer.onChunkReply(true, 0);
+      expect(sent.map(what)).toEqual(['start', '0', '0+', '0+', '1']);
+    });
   });
 
   it.each([

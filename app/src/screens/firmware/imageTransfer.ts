@@ -99,8 +99,12 @@ export interface Transfer {
 /**
  * Stop-and-wait over one image: announces it at once, then one chunk per acknowledgement. Replies
  * carry no chunk number, and a device need not echo the serial of the command it answers (some
- * answer 0, some count on their own), so nothing of a reply but its kind is compared: each
- * command written takes one acknowledgement, and one with no command of its kind outstanding (a
+ * answer 0, some count on their own), so nothing of a reply but its kind is compared. Instead a
+ * command written n times (once, then its repeats) is owed up to n answers, and the next command
+ * goes out only once they all came, or once a full answer wait has passed after the first with
+ * the rest still out: every answer before then is this command's. So an answer that comes after
+ * its repeat went out, with the repeat answered as well, is not taken for the next chunk's, and
+ * a refusal among them fails the transfer. A reply with no command of its kind outstanding (a
  * chunk reply before the start's, a second start reply, anything after the end) releases nothing.
  */
 export function startTransfer(
@@ -117,6 +121,9 @@ export function startTransfer(
   let last: TransferSend | undefined;
   let repeats = 0;
   let timer: unknown;
+  // Writes of the command in flight and the answers it has had.
+  let written = 0;
+  let answered = 0;
 
   const stopTimer = () => {
     if (timer !== undefined) pacing?.clock.clearTimeout(timer);
@@ -125,6 +132,7 @@ export function startTransfer(
 
   const write = (command: TransferSend) => {
     last = command;
+    written += 1;
     events.send(command);
     if (!pacing) return;
     stopTimer();
@@ -134,7 +142,7 @@ export function startTransfer(
   const silence = () => {
     timer = undefined;
     const stage = awaiting;
-    if (stage === null || !last || !pacing) return;
+    if (stage === null || !last || !pacing || answered > 0) return;
     if (repeats < pacing.resends) {
       repeats += 1;
       write({ ...last, again: true });
@@ -147,6 +155,8 @@ export function startTransfer(
   const sendNext = () => {
     const index = nextIndex++;
     awaiting = 'chunk';
+    written = 0;
+    answered = 0;
     write({
       kind: 'chunk',
       index,
@@ -160,10 +170,35 @@ export function startTransfer(
       if (state === 'announced' || state === 'sending') Logger.w('image transfer: reply without a command in flight dropped', stage);
       return false;
     }
+    answered += 1;
+    return true;
+  };
+
+  // The command's own answer came: on once none of its writes can still be answered.
+  const answeredOk = () => {
+    if (answered > 1 && answered < written) return; // one more of its own answers, absorbed
+    stopTimer();
+    if (answered >= written || !pacing) {
+      settle();
+      advance();
+      return;
+    }
+    timer = pacing.clock.setTimeout(() => {
+      timer = undefined;
+      settle();
+      advance();
+    }, pacing.answerMs);
+  };
+
+  const settle = () => {
     awaiting = null;
     repeats = 0;
+  };
+
+  const refused = (stage: 'start' | 'chunk', err: number) => {
     stopTimer();
-    return true;
+    settle();
+    fail(stage, err);
   };
 
   const fail = (stage: 'start' | 'chunk', err: number, unanswered?: boolean) => {
@@ -194,13 +229,13 @@ export function startTransfer(
     chunkCount: chunks.length,
     onStartReply(sta, err) {
       if (!take('start')) return;
-      if (!sta) fail('start', err);
-      else advance();
+      if (!sta) refused('start', err);
+      else answeredOk();
     },
     onChunkReply(sta, err) {
       if (!take('chunk')) return;
-      if (!sta) fail('chunk', err);
-      else advance();
+      if (!sta) refused('chunk', err);
+      else answeredOk();
     },
     cancel() {
       awaiting = null;

@@ -1,7 +1,7 @@
 import { DpMask } from '@/foundation/dataPoints';
 import { channelEnum } from '@/foundation/eventBus';
 import { createSimulatedNativeOta } from '@/platform/nativeOta/simulated';
-import { android, device, flush, setup } from '@/screens/firmware/upgradeTestKit';
+import { android, device, flush, setup, startOverOwnLink } from '@/screens/firmware/upgradeTestKit';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -61,7 +61,35 @@ describe('RK screen', () => {
     sim.emit('OTAResult', { state: '0' });
     expect(controller.view.succeeded).toBe(true);
     controller.dispose();
-    expect(deps.disconnect).toHaveBeenCalledTimes(2);
+    // The hand-over closed the link; the close lets go only of what the screen itself made.
+    expect(deps.disconnect).toHaveBeenCalledTimes(1);
+    expect(deps.releaseOwnLink).toHaveBeenCalledTimes(1);
+  });
+
+  it('closed after its own link shook hands, before the hand-over: only its own link is let go', async () => {
+    const { controller, deps, reply, written } = setup('rk', { reply: { success: false } });
+    await startOverOwnLink(controller, reply);
+    expect(written.map((w) => w.task)).toEqual([DpMask.update_device]);
+    controller.dispose();
+    expect(deps.disconnect).not.toHaveBeenCalled();
+    expect(deps.releaseOwnLink).toHaveBeenCalledTimes(1);
+  });
+
+  it('closed during its link check writes no update command and opens no link', async () => {
+    for (const linked of [true, false]) {
+      let answer: (linked: boolean) => void = () => undefined;
+      const check = new Promise<boolean>((resolve) => (answer = resolve));
+      const { controller, deps, written } = setup('rk', { isConnect: () => check });
+      controller.start();
+      await flush();
+      controller.dispose();
+      answer(linked);
+      await flush();
+      jest.advanceTimersByTime(2000);
+      await flush();
+      expect(written).toEqual([]);
+      expect(deps.openOwnLink).not.toHaveBeenCalled();
+    }
   });
 
   it('a refused update command with a known code fails with its text', async () => {

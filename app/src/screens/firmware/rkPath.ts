@@ -2,7 +2,7 @@
 // "/upgradeDevice" (reply not examined) over a link of the screen's own, then the native OTA.
 import { DpEnumT } from '@/foundation/dataPoints';
 import { channelEnum, type EventMessage } from '@/foundation/eventBus';
-import { pushItems } from '@/screens/firmware/cloudPushes';
+import { deviceCodeOf, pushItems } from '@/screens/firmware/cloudPushes';
 import { createNativeStage } from '@/screens/firmware/nativeStage';
 import { createOwnLinkStep } from '@/screens/firmware/ownLinkStep';
 import { UPGRADE_TEXTS } from '@/screens/firmware/upgradeKinds';
@@ -14,8 +14,6 @@ import type { UpgradeDeps } from '@/screens/firmware/upgradeTypes';
 export function createRkPath(core: UpgradeCore, device: DeviceModel, deps: UpgradeDeps): UpgradePath {
   const native = createNativeStage(core, device, deps);
   const link = createOwnLinkStep(core, deps);
-  // A handshake answered means the link is the screen's own: it is closed with the screen.
-  let ownHandshake = false;
 
   // The count-down (200 s) runs only from the device's acknowledgement.
   const handOver = () => {
@@ -27,9 +25,10 @@ export function createRkPath(core: UpgradeCore, device: DeviceModel, deps: Upgra
   // Of the pushes only a device code counts: with a text, it fails the upgrade and ends any scan.
   const onPushCode = (message: EventMessage) => {
     for (const item of pushItems(device.devId, message)) {
-      if (item.dpid !== DpEnumT.push_code) continue;
+      const code = item.dpid === DpEnumT.push_code ? deviceCodeOf(item.value) : undefined;
+      if (code === undefined) continue;
       const current = core.attempt;
-      void deps.errorText(Number(item.value)).then((text) => {
+      void deps.errorText(code).then((text) => {
         if (text === undefined || !core.isLive(current)) return;
         core.fail(text);
         core.timers.later(1000, () => deps.stopScan());
@@ -47,10 +46,7 @@ export function createRkPath(core: UpgradeCore, device: DeviceModel, deps: Upgra
     link.openLater(current);
   };
 
-  const onHandshake = () => {
-    ownHandshake = true;
-    native.writeUpdate();
-  };
+  const onHandshake = () => native.writeUpdate();
 
   const start = (current: number) => {
     deps.showLoading('', 30_000);
@@ -78,7 +74,8 @@ export function createRkPath(core: UpgradeCore, device: DeviceModel, deps: Upgra
       }
     },
     close() {
-      if (ownHandshake) void deps.disconnect();
+      // Only a link of the screen's own closes with it: the control screen's stays with it.
+      void deps.releaseOwnLink();
       native.close();
     },
   };

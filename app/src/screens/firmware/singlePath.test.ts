@@ -1,6 +1,6 @@
 import { DpMask } from '@/foundation/dataPoints';
 import { channelEnum } from '@/foundation/eventBus';
-import { device, flush, setup } from '@/screens/firmware/upgradeTestKit';
+import { device, flush, setup, startOverOwnLink } from '@/screens/firmware/upgradeTestKit';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -92,6 +92,9 @@ describe('silent screen', () => {
       expect(written.map((w) => w.task).slice(-2)).toEqual([written.at(-2)!.task, -1]);
       reply(chunkTag);
       await flush();
+      // The first write's answer may still come: chunk 1 waits one answer wait for it.
+      expect(written.filter((w) => w.data?.newArray)).toHaveLength(1);
+      jest.advanceTimersByTime(3000);
       expect(written.filter((w) => w.data?.newArray)).toHaveLength(2);
       jest.advanceTimersByTime(3 * 3000);
       expect(deps.rewriteLast).toHaveBeenCalledTimes(4);
@@ -152,12 +155,7 @@ describe('silent screen', () => {
       reply: { success: true, code: 202 },
       download: jest.fn(async () => (++downloads === 1 ? new Uint8Array(300) : undefined)),
     });
-    controller.start();
-    await flush();
-    jest.advanceTimersByTime(1000);
-    await flush();
-    reply(channelEnum.BLE_CMD_HANDSHAKE);
-    await flush();
+    await startOverOwnLink(controller, reply);
     expect(deps.showFail).toHaveBeenCalledWith('固件下载异常');
     expect(written).toEqual([]);
     expect(controller.view).toMatchObject({ buttonEnabled: true });

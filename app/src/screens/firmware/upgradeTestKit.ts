@@ -38,6 +38,7 @@ export function setup(
     disconnect: jest.fn(async () => true),
     adapterState: async () => 'on',
     openOwnLink: jest.fn(async () => 'handshake' as const),
+    releaseOwnLink: jest.fn(async () => true),
     takeDisconnections: jest.fn(),
     writeTask: jest.fn(async (task, data) => {
       written.push({ task, data });
@@ -81,4 +82,17 @@ export const flush = async () => {
 export function android(kind: UpgradeKind, over: Partial<UpgradeDeps> & { linked?: boolean } = {}) {
   const sim = createSimulatedNativeOta({ platform: 'android' });
   return { sim, ...setup(kind, { nativeOta: sim.ota, ...over }) };
+}
+
+/** "立即更新" with no link: the own link is opened 1 s later and the device shakes hands. */
+export async function startOverOwnLink(
+  controller: { start(): void },
+  reply: (tag: channelEnum) => void,
+): Promise<void> {
+  controller.start();
+  await flush();
+  jest.advanceTimersByTime(1000);
+  await flush();
+  reply(channelEnum.BLE_CMD_HANDSHAKE);
+  await flush();
 }

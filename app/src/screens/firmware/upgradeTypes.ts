@@ -45,6 +45,8 @@ export interface UpgradeDeps extends TimerClock {
   adapterState(): Promise<string>;
   /** Scans for the device, connects and writes the handshake; 'failed' after its own message. */
   openOwnLink(): Promise<OwnLinkResult>;
+  /** Lets the screen's own link go (a connect under way, or the link it made); another's stays. */
+  releaseOwnLink(): Promise<boolean>;
   /** Removes every disconnection listener of the link manager and adds the screen's own. */
   takeDisconnections(): void;
   /** Writes one `ble_enum` task with its value; answers the packet's serial, or nothing when refused. */

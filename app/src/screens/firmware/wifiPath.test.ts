@@ -135,8 +135,44 @@ describe('Wi-Fi screen', () => {
       { dpid: DpEnumT.push_update_result, value: 1, did: 99 },
     );
     expect(controller.view).toEqual(before);
-    push({ dpid: DpEnumT.push_update_result, value: '1' });
+    push({ dpid: DpEnumT.push_update_result, value: 1 });
     expect(controller.view).toMatchObject({ succeeded: true, statusText: '升级成功' });
+  });
+
+  it.each<[string, unknown]>([
+    ['the text "1"', '1'],
+    ['the list [1]', [1]],
+    ['the text "2"', '2'],
+    ['the list [2]', [2]],
+    ['true', true],
+    ['1.0000001', 1.0000001],
+  ])('a result of %s is neither success nor failure: still running', async (_, value) => {
+    const { controller, push } = setup('wifi');
+    controller.start();
+    await flush();
+    push({ dpid: DpEnumT.push_update_result, value });
+    expect(controller.view).toMatchObject({ succeeded: false, armed: true, buttonEnabled: false, secondsLeft: 600 });
+    expect(controller.view.statusText).not.toBe('升级失败');
+  });
+
+  it('a device code as the value of another data point fails nothing; the code data point does', async () => {
+    const { controller, push } = setup('wifi');
+    controller.start();
+    await flush();
+    push({ dpid: DpEnumT.push_update_result, value: 0 });
+    push({ dpid: DpEnumT.push_update_process, value: 4 }, { dpid: DpEnumT.open_speed, value: 4 });
+    await flush();
+    expect(controller.view).toMatchObject({ armed: true, progress: 4 });
+    expect(controller.view.statusText).not.toBe('设备忙');
+    push({ dpid: DpEnumT.push_code, value: '4' }, { dpid: DpEnumT.push_code, value: [4] });
+    await flush();
+    expect(controller.view.statusText).not.toBe('设备忙');
+    push({ dpid: DpEnumT.push_code, value: 4, did: 99 });
+    await flush();
+    expect(controller.view.statusText).not.toBe('设备忙');
+    push({ dpid: DpEnumT.push_code, value: 4 });
+    await flush();
+    expect(controller.view).toMatchObject({ statusText: '设备忙', armed: false });
   });
 
   it('a device code pushed while running fails with its text; one the table lacks changes nothing', async () => {

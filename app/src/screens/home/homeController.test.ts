@@ -556,3 +556,99 @@ it('reloads the recommended scenes on tag_refresh_comm_scene and keeps them when
   await settle();
   expect(h.controller.getState().scene_1?.sId).toBe(7);
 });
+
+describe('only the latest room load of the current family is shown and stored', () => {
+  const held = () => {
+    let answer: (reply: ApiResponse<unknown>) => void = () => undefined;
+    const reply = new Promise<ApiResponse<unknown>>((resolve) => (answer = resolve));
+    return { reply, answer: (r: ApiResponse<unknown>) => answer(r) };
+  };
+  const storedNames = (h: Harness) =>
+    (JSON.parse(h.store.get(stores.home_display_room_devices) ?? '[]') as RoomModel[]).map((r) => r.rName);
+
+  it('two refresh_room loads answered newest first: the newer list stays shown and stored', async () => {
+    const h = await joined();
+    const older = held();
+    const newer = held();
+    h.replies.rooms.push(older.reply, newer.reply);
+    h.bus.emit({ tag: channelEnum.refresh_room });
+    h.bus.emit({ tag: channelEnum.refresh_room });
+    expect(roomLoads(h)).toBe(2);
+    newer.answer(ok(roomsOf(4)));
+    await settle();
+    older.answer(ok(roomsOf(2)));
+    await settle();
+    expect(h.controller.getState().rooms).toHaveLength(4);
+    expect(storedNames(h)).toHaveLength(4);
+    expect(tags(h).filter((t) => t === channelEnum.tag_store_room_device_refresh)).toHaveLength(1);
+  });
+
+  it("a slow load of the family left: the new family's name never gets its rooms, shown or stored", async () => {
+    const h = await joined();
+    const before = h.store.get(stores.home_display_room_devices);
+    const slow = held();
+    const switched = held();
+    h.replies.rooms.push(slow.reply, switched.reply);
+    h.bus.emit({ tag: channelEnum.refresh_room });
+    h.bus.emit({ tag: channelEnum.tag_picker_family_position, data: 1 });
+    await settle();
+    slow.answer(ok([room(1, '全部', []), room(7, '我的家的客厅', [device(40001, 7)])]));
+    await settle();
+    expect(h.store.get(stores.home_display_room_devices)).toBe(before);
+    expect(h.controller.getState().rooms.map((r) => r.rName)).not.toContain('我的家的客厅');
+    switched.answer(ok([room(1, '全部', []), room(8, '爸妈家的卧室', [device(40002, 8)])]));
+    await settle();
+    expect(h.controller.getState().rooms.map((r) => r.rName)).toEqual(['全部', '爸妈家的卧室']);
+    expect(storedNames(h)).toEqual(['全部', '爸妈家的卧室']);
+  });
+
+  it("cloud down, then a switch to 爸妈家: no card of 我的家 under its name, and its own once the cloud is back", async () => {
+    const h = await joined();
+    expect(h.controller.getState().rooms.length).toBeGreaterThan(0);
+    h.replies.rooms.push(failed);
+    h.bus.emit({ tag: channelEnum.tag_picker_family_position, data: 1 });
+    await settle();
+    expect(h.current().fId).toBe(20002);
+    expect(h.controller.getState().rooms).toEqual([]);
+    h.replies.rooms.push(ok([room(1, '全部', []), room(8, '爸妈家的卧室', [device(40002, 8)])]));
+    h.bus.emit({ tag: channelEnum.refresh_room });
+    await settle();
+    expect(h.controller.getState().rooms.map((r) => r.rName)).toEqual(['全部', '爸妈家的卧室']);
+  });
+
+  it('the grid draws before the stored copy is written, and the tag follows the write', async () => {
+    const h = await joined();
+    let release: () => void = () => undefined;
+    const save = h.deps.db.saveData;
+    h.deps.db.saveData = async (key, value) => {
+      if (key === stores.home_display_room_devices) await new Promise<void>((resolve) => (release = resolve));
+      await save(key, value);
+    };
+    h.replies.rooms.push(ok(roomsOf(5)));
+    h.bus.emit({ tag: channelEnum.refresh_room });
+    await settle();
+    expect(h.controller.getState().rooms).toHaveLength(5);
+    expect(tags(h)).not.toContain(channelEnum.tag_store_room_device_refresh);
+    let storedAtTag: string | undefined;
+    h.bus.subscribe((m) => {
+      if (m.tag === channelEnum.tag_store_room_device_refresh) storedAtTag = h.store.get(stores.home_display_room_devices);
+    });
+    release();
+    await settle();
+    expect(JSON.parse(storedAtTag ?? '[]')).toHaveLength(5);
+  });
+});
+
+it('a family picked by id while another family-list reload is out is still made current by the later reply', async () => {
+  const h = await joined();
+  h.store.set(stores.store_family, JSON.stringify(HOME));
+  let answerFirst: (reply: ApiResponse<unknown>) => void = () => undefined;
+  h.replies.families.push(new Promise((resolve) => (answerFirst = resolve)));
+  h.bus.emit({ tag: channelEnum.tag_picker_family_id, data: 20002 });
+  h.controller.pullToRefresh();
+  await settle();
+  answerFirst(ok([HOME, PARENTS]));
+  await settle();
+  expect(h.current().fId).toBe(20002);
+  expect(h.calls).toContain('getFamilyRoomDeviceList 20002');
+});

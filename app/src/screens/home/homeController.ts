@@ -1,6 +1,9 @@
 import { DpEnumT } from '@/foundation/dataPoints';
 import { stores } from '@/foundation/enums';
 import { channelEnum, type EventBus, type EventMessage } from '@/foundation/eventBus';
+import { createListLoads, createShownFamily, type LoadTicket } from '@/cloud/queries/listLoads';
+import { createQueryClient } from '@/cloud/queries/queryClient';
+import { queryKeys } from '@/cloud/queries/queryKeys';
 import {
   chooseStoredFamily,
   pickedFamilyId,
@@ -22,6 +25,7 @@ import type { FamilyModel } from '@/foundation/models';
 import type { LoggerApi } from '@/foundation/logger';
 import type { RoomModel } from '@/foundation/deviceModel';
 import type { ApiResponse } from '@/cloud/https';
+import type { QueryClient } from '@tanstack/react-query';
 
 /** Everything the home tab's controller talks to; the screen wires the app's own. */
 export interface HomeDeps {
@@ -51,6 +55,8 @@ export interface HomeDeps {
   firstTabId: string;
   log: Pick<LoggerApi, 'i' | 'e'>;
   clock?: ThrottleClock;
+  /** The cache the lists load through; the app passes its one cache. */
+  queries?: QueryClient;
 }
 
 export interface HomeController {
@@ -81,6 +87,10 @@ export function createHomeController(deps: HomeDeps): HomeController {
   // Set once the cloud has answered, so that the mount's storage read, when slower, does not
   // put older data over it.
   const fresh = { families: false, rooms: false };
+  const currentFId = (): unknown => family.familyModel().fId;
+  const loads = createListLoads(deps.queries ?? createQueryClient(), currentFId);
+  // The family the shown cards belong to: a failed load shows storage only for that family.
+  const shownRooms = createShownFamily(currentFId);
 
   const dispatch = (action: HomeAction): void => {
     const next = reducer(state, action);
@@ -104,51 +114,81 @@ export function createHomeController(deps: HomeDeps): HomeController {
     if (families && !(atMount && fresh.families)) dispatch({ type: 'families', families });
     const rooms = parseStoredList<RoomModel>(roomText);
     if (rooms && !(atMount && fresh.rooms)) {
+      // The stored cards are the current family's when one is set at mount (storage holds the
+      // last family shown); otherwise whose they are is not known yet.
+      const fId = currentFId();
+      if (atMount && fId !== 0 && fId !== undefined) shownRooms.showing(fId);
       dispatch({ type: 'rooms', rooms });
       dispatch({ type: 'refreshing', refreshing: false });
     }
   };
 
-  const sceneLoad = async (): Promise<void> => {
-    const reply = await api.getRecommendScene();
-    if (disposed || !reply.success) return;
-    const scenes = asRecordList<RecommendedScene>(reply.result);
+  const showScenes = (scenes: RecommendedScene[]): void => {
     dispatch({ type: 'scene_1', scene: scenes[0] });
     dispatch({ type: 'scene_2', scene: scenes[1] });
-    if (!(await mayWrite())) return;
-    await db.saveData(stores.StoreRecommender, scenes);
-    emit(channelEnum.TagRecommenderUpdate);
   };
 
-  const roomLoad = async (index?: number): Promise<void> => {
-    if (resetsPager(index)) dispatch({ type: 'switchFamilyKey' });
-    dispatch({ type: 'selectedRoom', index: index ?? 0 });
-    const reply = await api.getFamilyRoomDeviceList();
-    // Whatever came back: a family switch or a pull left a spinner up for this reply.
-    loading.hideLoading();
-    if (disposed) return;
-    if (!reply.success) {
+  const sceneLoad = (): Promise<void> =>
+    loads.run(
+      queryKeys.recommendedScenes,
+      async (ticket) => {
+        const reply = await api.getRecommendScene();
+        if (!ticket.current() || !reply.success) return;
+        const scenes = asRecordList<RecommendedScene>(reply.result);
+        showScenes(scenes);
+        if (!(await mayWrite()) || !ticket.current()) return reply.result;
+        await db.saveData(stores.StoreRecommender, scenes);
+        emit(channelEnum.TagRecommenderUpdate);
+        return reply.result;
+      },
+      (result) => showScenes(asRecordList<RecommendedScene>(result)),
+    );
+
+  /** A failed room load: storage is shown again only while the cards shown are the load's family's. */
+  const roomsFailed = async (ticket: LoadTicket): Promise<void> => {
+    if (!shownRooms.stale(ticket.fId)) {
       await showStored();
       return;
     }
-    const list = asRecordList<RoomModel>(reply.result);
-    if (!(await mayWrite())) return;
-    fresh.rooms = true;
-    if (list.length === 0) {
-      void db.saveData(stores.all_devices, []);
-      dispatch({ type: 'rooms', rooms: [] });
-      dispatch({ type: 'refreshing', refreshing: false });
-      return;
-    }
-    // Started first and not awaited: readers woken by the tag below find both lists written.
-    void db.saveData(stores.all_devices, list);
-    const rooms = homeDisplayRooms(list);
-    await db.saveData(stores.home_display_room_devices, rooms);
-    if (disposed) return;
-    dispatch({ type: 'rooms', rooms });
+    shownRooms.showing(ticket.fId);
+    dispatch({ type: 'rooms', rooms: [] });
     dispatch({ type: 'refreshing', refreshing: false });
-    emit(channelEnum.tag_store_room_device_refresh);
-    dispatch({ type: 'selectedRoom', index: selectionAfterLoad(state.selectedRoom, rooms.length, index) });
+  };
+
+  const roomLoad = (index?: number): Promise<void> => {
+    if (resetsPager(index)) dispatch({ type: 'switchFamilyKey' });
+    dispatch({ type: 'selectedRoom', index: index ?? 0 });
+    return loads.run(queryKeys.rooms, async (ticket) => {
+      const reply = await api.getFamilyRoomDeviceList();
+      // Whatever came back: a family switch or a pull left a spinner up for this reply.
+      loading.hideLoading();
+      if (!ticket.current()) return;
+      if (!reply.success) {
+        await roomsFailed(ticket);
+        return;
+      }
+      const list = asRecordList<RoomModel>(reply.result);
+      if (!(await mayWrite()) || !ticket.current()) return;
+      fresh.rooms = true;
+      shownRooms.showing(ticket.fId);
+      if (list.length === 0) {
+        void db.saveData(stores.all_devices, []);
+        dispatch({ type: 'rooms', rooms: [] });
+        dispatch({ type: 'refreshing', refreshing: false });
+        return list;
+      }
+      // Started first and not awaited: readers woken by the tag below find both lists written.
+      void db.saveData(stores.all_devices, list);
+      const rooms = homeDisplayRooms(list);
+      // The grid draws at once; the stored copy is written before the tag wakes its readers.
+      dispatch({ type: 'rooms', rooms });
+      dispatch({ type: 'refreshing', refreshing: false });
+      dispatch({ type: 'selectedRoom', index: selectionAfterLoad(state.selectedRoom, rooms.length, index) });
+      await db.saveData(stores.home_display_room_devices, rooms);
+      if (disposed) return list;
+      emit(channelEnum.tag_store_room_device_refresh);
+      return list;
+    });
   };
 
   /** Opens the family's message connection, when its record has one. */
@@ -176,48 +216,58 @@ export function createHomeController(deps: HomeDeps): HomeController {
       );
   };
 
-  const familyListReload = async (fId?: number | string): Promise<void> => {
-    const reply = await api.getFamilyList();
-    if (disposed) return;
-    if (!reply.success) {
-      await showStored();
-      return;
-    }
-    const list = asRecordList<FamilyModel>(reply.result);
-    if (!(await mayWrite())) return;
-    await db.saveData(stores.family_array, list);
-    if (disposed) return;
-    fresh.families = true;
-    dispatch({ type: 'families', families: list });
-    if (list.length === 0) {
-      // No family to make current: the holder keeps the one it has.
-      log.i('家庭列表为空');
-      emit(channelEnum.tag_store_refresh_family);
-      return;
-    }
-    if (fId !== undefined) {
-      const position = positionOfFamily(list, fId);
-      const chosen = list[position]!;
-      emit(channelEnum.tag_default_family_position, position);
+  // A family picked by id and not yet made current: a newer reload, superseding the one that
+  // carried it, makes it current instead.
+  let pickedFId: number | string | undefined;
+
+  const familyListReload = (picked?: number | string): Promise<void> => {
+    if (picked !== undefined) pickedFId = picked;
+    return loads.runUnscoped(queryKeys.families(), async (ticket) => {
+      const reply = await api.getFamilyList();
+      if (!ticket.current()) return;
+      const fId = pickedFId;
+      pickedFId = undefined;
+      if (!reply.success) {
+        await showStored();
+        return;
+      }
+      const list = asRecordList<FamilyModel>(reply.result);
+      if (!(await mayWrite()) || !ticket.current()) return;
+      await db.saveData(stores.family_array, list);
+      if (!ticket.current()) return;
+      fresh.families = true;
+      dispatch({ type: 'families', families: list });
+      if (list.length === 0) {
+        // No family to make current: the holder keeps the one it has.
+        log.i('家庭列表为空');
+        emit(channelEnum.tag_store_refresh_family);
+        return list;
+      }
+      if (fId !== undefined) {
+        const position = positionOfFamily(list, fId);
+        const chosen = list[position]!;
+        emit(channelEnum.tag_default_family_position, position);
+        family.initDefaultFamily(chosen);
+        void sceneLoad();
+        void roomLoad();
+        reconnectFamily(chosen);
+        emit(channelEnum.tag_store_refresh_family);
+        return list;
+      }
+      const choice = chooseStoredFamily(await db.queryData(stores.store_family), list);
+      if (!ticket.current()) return;
+      const chosen = list[choice.index]!;
+      if (choice.announce) emit(channelEnum.tag_default_family_position, choice.index);
+      const previous = family.familyModel();
       family.initDefaultFamily(chosen);
       void sceneLoad();
-      void roomLoad();
-      reconnectFamily(chosen);
+      void roomLoad(state.selectedRoom);
+      // Another family became current (the stored one was deleted elsewhere): its messages, not
+      // the old family's, must reach the app.
+      if (String(previous.fId) !== String(chosen.fId)) reconnectFamily(chosen);
       emit(channelEnum.tag_store_refresh_family);
-      return;
-    }
-    const choice = chooseStoredFamily(await db.queryData(stores.store_family), list);
-    if (disposed) return;
-    const chosen = list[choice.index]!;
-    if (choice.announce) emit(channelEnum.tag_default_family_position, choice.index);
-    const previous = family.familyModel();
-    family.initDefaultFamily(chosen);
-    void sceneLoad();
-    void roomLoad(state.selectedRoom);
-    // Another family became current (the stored one was deleted elsewhere): its messages, not
-    // the old family's, must reach the app.
-    if (String(previous.fId) !== String(chosen.fId)) reconnectFamily(chosen);
-    emit(channelEnum.tag_store_refresh_family);
+      return list;
+    });
   };
 
   const switchByPosition = (position: number): void => {
@@ -290,6 +340,7 @@ export function createHomeController(deps: HomeDeps): HomeController {
     },
     dispose() {
       disposed = true;
+      loads.dispose();
       bus.unsubscribe(handle);
       throttle.cancel();
       if (pullTimer !== undefined) clock.clearTimeout(pullTimer);

@@ -15,6 +15,7 @@ import {
   HttpsRunRecommScene,
 } from '@/cloud/api';
 import { closeFamilyServer, connectFamilySer, subscribeSerMessage } from '@/cloud/mqtt';
+import { appQueryClient } from '@/cloud/queries/queryClient';
 import { permissionService } from '@/platform/permissions';
 import { homeBle } from '@/screens/home/homeBle';
 
@@ -40,6 +41,7 @@ export function appHomeDeps(): HomeDeps {
     signedIn: async () => (await database.queryData(stores.user)) !== '',
     firstTabId: templateConfig.bottom_tab.tabs[0]?.id ?? '',
     log: Logger,
+    queries: appQueryClient,
   };
 }
 

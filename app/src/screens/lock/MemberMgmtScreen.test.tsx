@@ -109,3 +109,21 @@ it.each(['   ', '小红!'])('refuses the name %j without a request', async (name
   expect(toast.shown).toContain('请输入正确的成员名');
   expect(HttpsAddMember).not.toHaveBeenCalled();
 });
+
+it('two loads answered newest first: the newer list stays', async () => {
+  const answers: ((value: ReturnType<typeof reply>) => void)[] = [];
+  jest.mocked(HttpsGetMemberList).mockImplementation(
+    () => new Promise((resolve) => answers.push(resolve as (value: ReturnType<typeof reply>) => void)) as never,
+  );
+  await open();
+  await act(async () => EventManagerService.emit({ tag: channelEnum.TagRefreshMembers }));
+  await advance(0);
+  expect(jest.mocked(HttpsGetMemberList).mock.calls.length).toBe(2);
+  expect(answers).toHaveLength(2);
+  await act(async () => answers[1]!(reply([member(1, true, 2)])));
+  await advance(0);
+  await act(async () => answers[0]!(reply([member(1, true, 0), member(2, false, 0)])));
+  await advance(0);
+  expect(screen.getByTestId('member-admin-count')).toHaveTextContent('卡片0  指纹2  密码0');
+  expect(screen.queryByTestId('member-count-2')).toBeNull();
+});

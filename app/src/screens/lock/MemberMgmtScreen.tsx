@@ -13,7 +13,8 @@ import { BackgroundColor } from '@/components/PageContainers';
 import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 import { appLockSession } from '@/screens/lock/lockDeps';
 import { LOCK_TEXTS, lockTarget } from '@/screens/lock/lockTexts';
-import { addMember, memberList } from '@/screens/lock/lockRequests';
+import { addMember } from '@/screens/lock/lockRequests';
+import { useLockMembersQuery } from '@/screens/lock/lockQueries';
 import { adminName, countText, nameAccepted, splitMembers, type Member } from '@/screens/lock/memberRules';
 import { NameDialog } from '@/screens/lock/NameDialog';
 import { useBusTag } from '@/screens/shared/screenHooks';
@@ -38,23 +39,22 @@ export function MemberMgmtScreen({ route, navigation }: ScreenProps<'MemberMgmtS
   const { open } = request;
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  const load = async (mId?: unknown): Promise<void> => {
-      const reply = await memberList(lock.devId);
-      if (!open.current) return;
-      if (!reply.success) {
-        void showFail(reply.msg);
-        return;
-      }
-      const split = splitMembers(reply.result);
-      setAdmin(split.admin);
-      setOthers(split.others);
-      setLoading(false);
-      if (mId !== undefined) {
-        const all = split.admin ? [split.admin, ...split.others] : split.others;
-        const fresh = all.find((m) => String(m.mId) === String(mId));
-        EventManagerService.emit({ tag: channelEnum.TagUpdateMembers, data: fresh });
-      }
-  };
+  const load = useLockMembersQuery(lock.devId, (reply, mId) => {
+    if (!open.current) return;
+    if (!reply.success) {
+      void showFail(reply.msg);
+      return;
+    }
+    const split = splitMembers(reply.result);
+    setAdmin(split.admin);
+    setOthers(split.others);
+    setLoading(false);
+    if (mId !== undefined) {
+      const all = split.admin ? [split.admin, ...split.others] : split.others;
+      const fresh = all.find((m) => String(m.mId) === String(mId));
+      EventManagerService.emit({ tag: channelEnum.TagUpdateMembers, data: fresh });
+    }
+  });
 
   useBusTag(channelEnum.TagRefreshMembers, (data) => void load(data ?? undefined));
 

@@ -135,3 +135,20 @@ it('a refused deletion keeps the card; deleting the last one shows the empty vie
   await act(async () => fireEvent.press(screen.getByTestId('temp-delete-41')));
   expect(screen.getByTestId('undefined-data')).toHaveTextContent(/暂无数据/);
 });
+
+it('two loads answered newest first: the newer list stays', async () => {
+  const answers: ((value: ReturnType<typeof reply>) => void)[] = [];
+  jest.mocked(HttpsGetTempList).mockImplementation(
+    () => new Promise((resolve) => answers.push(resolve as (value: ReturnType<typeof reply>) => void)) as never,
+  );
+  await open();
+  await act(async () => EventManagerService.emit({ tag: channelEnum.TagRefreshTemp }));
+  await advance(0);
+  expect(answers).toHaveLength(2);
+  await act(async () => answers[1]!(reply([RECORDS[1]])));
+  await advance(0);
+  await act(async () => answers[0]!(reply(RECORDS)));
+  await advance(0);
+  expect(screen.getByTestId('temp-card-42')).toBeTruthy();
+  expect(screen.queryByTestId('temp-card-41')).toBeNull();
+});

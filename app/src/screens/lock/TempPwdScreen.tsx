@@ -12,7 +12,7 @@ import { LoadingData, UndefinedData } from '@/components/LoadingViews';
 import { BackgroundColor } from '@/components/PageContainers';
 import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 import { lockTarget } from '@/screens/lock/lockTexts';
-import { tempList } from '@/screens/lock/lockRequests';
+import { useTempPasswordsQuery } from '@/screens/lock/lockQueries';
 import { appTempSession } from '@/screens/lock/tempDeps';
 import { cardTexts, readTempList, TEMP_TEXTS, type TempPwdRecord } from '@/screens/lock/tempRules';
 import { useBusTag, useOpenRef } from '@/screens/shared/screenHooks';
@@ -52,12 +52,11 @@ export function TempPwdScreen({ route, navigation }: ScreenProps<'TempPwdScreen'
   const session = useRef<TempSession | undefined>(undefined);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  const load = async (): Promise<void> => {
-    const reply = await tempList(lock.devId);
+  const load = useTempPasswordsQuery(lock.devId, (reply) => {
     if (!open.current) return;
     if (reply.success) setRecords(readTempList(reply.result));
     setLoading(false);
-  };
+  });
 
   useBusTag(channelEnum.TagRefreshTemp, () => void load());
 

@@ -1,5 +1,7 @@
 import { DpEnumT, DpMask } from '@/foundation/dataPoints';
 import { channelEnum, createEventBus } from '@/foundation/eventBus';
+import { CONFIG_BIT, init_ble_packet_t } from '@/ble/packet';
+import { BleMaskT } from '@/ble/tags';
 import {
   codeNumber,
   createLockSession,
@@ -452,19 +454,21 @@ describe('a lock that does not answer', () => {
     expect(settled).toEqual({ kind: 'noAnswer' });
   });
 
-  it('after a lost answer to a password, the next try first hands the lock’s id mask to the cloud', async () => {
+  it('after a lost answer to a password, the lock’s id mask goes to the cloud at once; the next try goes straight on', async () => {
     const t = setup();
     const lost = t.session.addUnlocker(LOCK, 7, 'PWD', '123456');
     await flush();
     jest.advanceTimersByTime(LOCK_REPLY_BOUND_MS);
     await expect(lost).resolves.toEqual({ kind: 'noAnswer' });
-
-    const again = t.session.addUnlocker(LOCK, 7, 'PWD', '123456');
     await flush();
     expect(t.built.map((b) => b.request.value)).toEqual([DpMask.config_add_unlock, DpMask.query_unlock_list]);
     t.reply(channelEnum.ble_cmd_query_id_mask, { sta: true, err: 0, id_mask: [1, 2] });
     await flush();
     expect(t.calls).toEqual([{ path: '/syncIdMask', args: [LOCK.devId, '0102'] }]);
+
+    // Once the cloud has the lock's word, the next addition goes straight to the lock.
+    const again = t.session.addUnlocker(LOCK, 7, 'PWD', '123456');
+    await flush();
     expect(t.built.map((b) => b.request.value)).toEqual([
       DpMask.config_add_unlock,
       DpMask.query_unlock_list,
@@ -472,10 +476,57 @@ describe('a lock that does not answer', () => {
     ]);
     t.reply(channelEnum.ble_cmd_add_unlocker, { sta: true, err: 0 }, { unlocker_id: 4 });
     await expect(again).resolves.toEqual({ kind: 'done', value: 4 });
+  });
 
-    // Once the cloud has the lock's word, the next addition goes straight to the lock.
-    void t.session.addUnlocker(LOCK, 8, 'PWD', '654321');
+  it('an id-mask read that is itself unanswered adds nothing, and the next try reads again', async () => {
+    const t = setup();
+    const lost = t.session.addUnlocker(LOCK, 7, 'FINGER', undefined);
     await flush();
-    expect(t.built.at(-1)!.request.value).toBe(DpMask.config_add_unlock);
+    jest.advanceTimersByTime(LOCK_ENROL_BOUND_MS);
+    await expect(lost).resolves.toEqual({ kind: 'noAnswer' });
+    await flush();
+    jest.advanceTimersByTime(LOCK_REPLY_BOUND_MS); // the read at once: no answer
+    await flush();
+    for (let tries = 1; tries <= 2; tries++) {
+      let settled: unknown;
+      void t.session.addUnlocker(LOCK, 7, 'PWD', '123456').then((o) => (settled = o));
+      await flush();
+      jest.advanceTimersByTime(LOCK_REPLY_BOUND_MS);
+      await flush();
+      expect(settled).toEqual({ kind: 'noAnswer' });
+    }
+    expect(t.built.map((b) => b.request.value)).toEqual([
+      DpMask.config_add_unlock,
+      DpMask.query_unlock_list,
+      DpMask.query_unlock_list,
+      DpMask.query_unlock_list,
+    ]);
+    expect(t.calls).toEqual([]);
+  });
+});
+
+describe('a reply that carries no word of the lock', () => {
+  const emptyPacket = init_ble_packet_t();
+  // Fields arrived, but none of the status block: the error field is missing.
+  const noStatus = { ...init_ble_packet_t(), data_size: 6, config_mask: CONFIG_BIT(BleMaskT.BLE_CONFIG_UNLOCKER_ID) };
+  const emptyBlock = { ...init_ble_packet_t().status };
+
+  it.each<[string, channelEnum, (t: ReturnType<typeof setup>) => Promise<unknown>]>([
+    ['the admin check', channelEnum.ble_cmd_ctrl_verify_admin_pwd, (t) => t.session.verifyAdmin(LOCK, '123456')],
+    ['a password', channelEnum.ble_cmd_add_unlocker, (t) => t.session.addUnlocker(LOCK, 7, 'PWD', '123456')],
+    ['a card', channelEnum.ble_cmd_add_unlocker, (t) => t.session.addUnlocker(LOCK, 7, 'NFC', undefined)],
+    ['a password change', channelEnum.ble_cmd_modify_pwd, (t) => t.session.changePassword(LOCK, 7, 3, '123456')],
+    ['a deletion', channelEnum.ble_cmd_delete_unlocker, (t) => t.session.deleteUnlocker(LOCK, 7, 3)],
+    ['the id mask', channelEnum.ble_cmd_query_id_mask, (t) => t.session.syncIdMask(LOCK)],
+  ])('%s fails at once as no answer, whether data_size is 0, the status block is missing or empty', async (_name, tag, run) => {
+    for (const data of [emptyPacket, noStatus, emptyBlock]) {
+      const t = setup();
+      const outcome = run(t);
+      await flush();
+      t.bus.emit({ tag, data });
+      await expect(outcome).resolves.toEqual({ kind: 'noAnswer' });
+      expect(t.calls.filter((c) => c.path !== '/syncIdMask')).toEqual([]);
+      t.session.dispose();
+    }
   });
 });

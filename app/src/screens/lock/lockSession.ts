@@ -6,6 +6,8 @@
 import { DpEnumT, DpMask } from '@/foundation/dataPoints';
 import { channelEnum, type EventBus, type EventMessage } from '@/foundation/eventBus';
 import { unlockerType } from '@/ble/commands';
+import { STATUS_BIT } from '@/ble/packet';
+import { BleMaskT } from '@/ble/tags';
 
 import type { ApiResponse } from '@/cloud/https';
 
@@ -133,6 +135,21 @@ export function readReply(data: unknown): LockReply | undefined {
   };
 }
 
+/**
+ * A reply that carries no word of the lock: a packet with no field (`data_size` 0) or without the
+ * error field, or a status block whose `sta` the error field never set (`sta` false with `err` 0:
+ * the decoder sets `sta` from the error field alone). It fails the request at once, as no answer.
+ */
+export function isEmptyReply(data: unknown): boolean {
+  if (!data || typeof data !== 'object') return false;
+  const record = data as Record<string, unknown>;
+  if (typeof record.data_size === 'number' && typeof record.status_mask === 'bigint') {
+    return record.data_size === 0 || (record.status_mask & STATUS_BIT(BleMaskT.BLE_STATUS_ERR)) === 0n;
+  }
+  const reply = readReply(data);
+  return reply !== undefined && !reply.sta && reply.err === 0;
+}
+
 /** The id mask as the cloud takes it: two lower-case hex digits per byte, in the order received. */
 export function idMaskHex(bytes: readonly number[]): string {
   return bytes.map((b) => (b & 0xff).toString(16).padStart(2, '0')).join('');
@@ -254,6 +271,10 @@ export function createLockSession(deps: LockDeps): LockSession {
     let bound: ReturnType<typeof setTimeout> | undefined;
     const { promise, settle } = wait<LockOutcome<LockReply>>(`ble:${tag}`, { kind: 'ended' }, (message, done) => {
       if (message.tag !== tag) return;
+      if (isEmptyReply(message.data)) {
+        done({ kind: 'noAnswer' });
+        return;
+      }
       const reply = readReply(message.data);
       if (!reply) return;
       if (reply.sta && progress?.(reply)) {
@@ -320,8 +341,18 @@ export function createLockSession(deps: LockDeps): LockSession {
   const path = async (): Promise<LockPath> => ((await deps.isConnect()) ? 'ble' : 'cloud');
 
   // A BLE addition whose answer never came may have left a credential on the lock that the cloud
-  // does not know: before the next one, the lock's id mask goes to the cloud.
+  // does not know: the lock's id mask goes to the cloud at once while the link is up, and again
+  // before the next addition for as long as no read of it was answered.
   let additionUnsure = false;
+  let maskRead: Promise<LockOutcome> | undefined;
+  const readMask = (lock: LockTarget): Promise<LockOutcome> => {
+    maskRead ??= session.syncIdMask(lock).then((outcome) => {
+      if (outcome.kind === 'done') additionUnsure = false;
+      maskRead = undefined;
+      return outcome;
+    });
+    return maskRead;
+  };
 
   const bleEnum = (value: DpMask, data?: Record<string, unknown>): Omit<BleRequest, 'bid'> => ({
     dpid: DpEnumT.ble_enum,
@@ -329,7 +360,7 @@ export function createLockSession(deps: LockDeps): LockSession {
     ...(data ? { data } : {}),
   });
 
-  return {
+  const session: LockSession = {
     path,
 
     async verifyAdmin(lock, digits) {
@@ -373,11 +404,10 @@ export function createLockSession(deps: LockDeps): LockSession {
         return outcome.kind === 'done' ? { kind: 'done', value: undefined } : (outcome as LockOutcome<undefined>);
       }
       if (additionUnsure) {
-        const read = await this.syncIdMask(lock);
+        const read = await readMask(lock);
         if (disposed) return { kind: 'ended' };
         // Without the lock's word the cloud would stay unaware of a credential the lock may hold.
         if (read.kind !== 'done') return read as LockOutcome<undefined>;
-        additionUnsure = false;
       }
       const data: Record<string, unknown> = { ble_config_unlocker_type: unlockerType[kind] };
       if (pwd !== undefined) data.ble_config_pwd = codeNumber(pwd);
@@ -390,7 +420,10 @@ export function createLockSession(deps: LockDeps): LockSession {
         onProgress,
         kind === 'PWD' ? LOCK_REPLY_BOUND_MS : LOCK_ENROL_BOUND_MS,
       );
-      if (outcome.kind === 'noAnswer') additionUnsure = true;
+      if (outcome.kind === 'noAnswer') {
+        additionUnsure = true;
+        if (!disposed && (await deps.isConnect())) void readMask(lock);
+      }
       if (outcome.kind !== 'done') return outcome as LockOutcome<number>;
       const id = outcome.value.unlockerId;
       onProgress?.('taken');
@@ -444,4 +477,5 @@ export function createLockSession(deps: LockDeps): LockSession {
       waiting.clear();
     },
   };
+  return session;
 }

@@ -104,7 +104,14 @@ describe('the code in a push', () => {
     [[0, 0, 0x9f, 0x86, 0x01, 0x00], 99999],
     [[0, 0, 0x01, 0x00, 0x00, 0x00], 1], // shown as 000001
     [[0, 0, 0x3f, 0x42, 0x0f, 0x00], 999999], // 0x0F423F, the last six-digit code
+    [[0, 0, 255, 0, 0, 0], 255], // 255 is a byte
+    [[0, 0, 0, 255, 0, 0], 65280], // 255 * 256
   ])('%j holds %d', (value, code) => expect(codeFromPush(value)).toBe(code));
+
+  it.each([
+    ['-1', [0, 0, -1, 1, 0, 0]], // would spell -1 + 256 = 255
+    ['-1 in a later byte', [0, 0, 0, -1, 1, 0]], // would spell -256 + 65536 = 65280
+  ])('a value with %s among the code bytes holds no code', (_, value) => expect(codeFromPush(value)).toBeUndefined());
 
   it.each([
     [0],

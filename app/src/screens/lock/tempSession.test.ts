@@ -1,5 +1,6 @@
 import { DpEnumT, DpMask } from '@/foundation/dataPoints';
 import { channelEnum, createEventBus } from '@/foundation/eventBus';
+import { init_ble_packet_t } from '@/ble/packet';
 import { LOCK_ENROL_BOUND_MS, LOCK_REPLY_BOUND_MS } from '@/screens/lock/lockSession';
 import { createTempSession, type TempDeps } from '@/screens/lock/tempSession';
 
@@ -26,8 +27,10 @@ function setup(linked: boolean) {
   const deps: TempDeps = {
     bus,
     isConnect: () => Promise.resolve(linked),
-    build: (request) => {
-      built.push(request);
+    // As the app's builders: by data point alone, a ble_enum request becomes the first row of
+    // that data point, the clock setting, whatever its task.
+    build: (request, byDpAlone) => {
+      built.push(byDpAlone && request.dpid === DpEnumT.ble_enum ? { ...request, value: DpMask.sync_time } : request);
       return Promise.resolve(new Uint8Array(4));
     },
     write: () => Promise.resolve(writes),
@@ -253,6 +256,50 @@ describe('deleting', () => {
   });
 });
 
+describe('a deletion is confirmed by its own reply only', () => {
+  it('other lock replies and a deletion reply naming another id leave it waiting; its own reply confirms it', async () => {
+    const t = setup(true);
+    let settled: unknown;
+    void t.session.remove(LOCK, 41).then((o) => (settled = o));
+    await flush();
+    t.reply(channelEnum.ble_cmd_add_unlocker, { sta: true }, { unlocker_id: 41 });
+    t.reply(channelEnum.ble_cmd_query_id_mask, { sta: true, id_mask: [1] });
+    t.reply(channelEnum.ble_cmd_ctrl_verify_admin_pwd, { sta: true });
+    t.reply(channelEnum.ble_cmd_modify_pwd, { sta: false, err: 12 });
+    t.reply(channelEnum.ble_cmd_delete_unlocker, { sta: true }, { unlocker_id: 42 });
+    await flush();
+    expect(settled).toBeUndefined();
+    t.reply(channelEnum.ble_cmd_delete_unlocker, { sta: true }, { unlocker_id: 41 });
+    await flush();
+    expect(settled).toEqual({ kind: 'deleted', lock: 'confirmed' });
+  });
+});
+
+describe('a reply that carries no word of the lock', () => {
+  const empties = [init_ble_packet_t(), { ...init_ble_packet_t(), data_size: 4 }, { ...init_ble_packet_t().status }];
+
+  it.each(empties.map((data, i) => [['data_size 0', 'no status block', 'an empty status block'][i]!, data] as const))(
+    '%s ends each wait at once: the mask and an addition as no answer, a deletion unconfirmed',
+    async (_, data) => {
+      const t = setup(true);
+      const mask = t.session.readIdMask(LOCK);
+      await flush();
+      t.bus.emit({ tag: channelEnum.ble_cmd_query_id_mask, data });
+      await expect(mask).resolves.toBe('noAnswer');
+      const added = t.session.add(LOCK, ONCE);
+      await flush();
+      t.bus.emit({ tag: channelEnum.ble_cmd_add_unlocker, data });
+      await expect(added).resolves.toEqual({ kind: 'noAnswer' });
+      const removed = t.session.remove(LOCK, 41);
+      await flush();
+      t.bus.emit({ tag: channelEnum.ble_cmd_delete_unlocker, data });
+      await expect(removed).resolves.toEqual({ kind: 'deleted', lock: 'unconfirmed' });
+      expect(t.calls.map((c) => c.path)).toEqual(['/delTemp']);
+      t.session.dispose();
+    },
+  );
+});
+
 describe('failures on the way to the lock', () => {
   it('a request that cannot be built is notSent, and no code reaches the log', async () => {
     const t = setup(true);
@@ -347,13 +394,15 @@ it('a second request ends the first, which then takes no answer', async () => {
 });
 
 describe('a lock that does not answer', () => {
-  it('ends a request over BLE after its bound; the next one first hands the lock’s id mask to the cloud', async () => {
+  it('ends a request over BLE after its bound and hands the lock’s id mask to the cloud at once; the next one waits for it', async () => {
     jest.useFakeTimers();
     const t = setup(true);
     const lost = t.session.add(LOCK, ONCE);
     await flush();
     jest.advanceTimersByTime(LOCK_REPLY_BOUND_MS);
     await expect(lost).resolves.toEqual({ kind: 'noAnswer' });
+    await flush();
+    expect(t.built.map((r) => r.value)).toEqual([DpMask.config_add_unlock, DpMask.query_unlock_list]);
 
     const again = t.session.add(LOCK, ONCE);
     await flush();

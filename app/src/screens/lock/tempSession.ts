@@ -7,6 +7,7 @@ import { channelEnum, type EventMessage } from '@/foundation/eventBus';
 import { unlockerType } from '@/ble/commands';
 import {
   idMaskHex,
+  isEmptyReply,
   LOCK_ENROL_BOUND_MS,
   LOCK_REPLY_BOUND_MS,
   readReply,
@@ -119,14 +120,28 @@ export function createTempSession(deps: TempDeps): TempSession {
 
   const path = async (): Promise<LockPath> => ((await deps.isConnect()) ? 'ble' : 'cloud');
   let endAdding: (() => void) | undefined;
-  // A request over BLE whose answer never came may have left a code on the lock: the next one
-  // first hands the lock's id mask to the cloud.
+  // A request over BLE whose answer never came may have left a code on the lock: the lock's id
+  // mask goes to the cloud at once while the link is up, and again before the next request for
+  // as long as no read of it was answered.
   let additionUnsure = false;
+  let maskRead: Promise<MaskOutcome> | undefined;
+  const readMask = (lock: LockTarget): Promise<MaskOutcome> => {
+    maskRead ??= session.readIdMask(lock).then((read) => {
+      if (read === 'synced') additionUnsure = false;
+      maskRead = undefined;
+      return read;
+    });
+    return maskRead;
+  };
 
   const viaLock = async (lock: LockTarget, request: TempRequest, hold: (end: () => void) => void): Promise<AddOutcome> => {
     type Answer = AddOutcome | { kind: 'made'; id: number; code: number };
     const { promise, settle } = wait<Answer>((message, done) => {
       if (message.tag !== channelEnum.ble_cmd_add_unlocker) return;
+      if (isEmptyReply(message.data)) {
+        done({ kind: 'noAnswer' });
+        return;
+      }
       const reply = readReply(message.data);
       if (!reply) return;
       if (!reply.sta) {
@@ -173,13 +188,14 @@ export function createTempSession(deps: TempDeps): TempSession {
     return promise;
   };
 
-  return {
+  const session: TempSession = {
     path,
 
     async readIdMask(lock) {
       const { promise, settle } = wait<MaskOutcome | { sta: true; mask: number[] }>(
         (message, done) => {
           if (message.tag !== channelEnum.ble_cmd_query_id_mask) return;
+          if (isEmptyReply(message.data)) return done('noAnswer');
           const reply = readReply(message.data);
           if (reply) done(reply.sta ? { sta: true, mask: reply.idMask } : 'refused');
         },
@@ -202,14 +218,16 @@ export function createTempSession(deps: TempDeps): TempSession {
       const viaBle = (await path()) === 'ble';
       if (ended) return ENDED;
       if (viaBle && additionUnsure) {
-        const read = await this.readIdMask(lock);
+        const read = await readMask(lock);
         if (ended || read === 'ended') return ENDED;
         if (read === 'notSent') return { kind: 'notSent' };
         if (read !== 'synced') return { kind: 'noAnswer' };
-        additionUnsure = false;
       }
       const outcome = await (viaBle ? viaLock(lock, request, (end) => (endAdding = end)) : viaCloud(lock, request, (end) => (endAdding = end)));
-      if (viaBle && outcome.kind === 'noAnswer') additionUnsure = true;
+      if (viaBle && outcome.kind === 'noAnswer') {
+        additionUnsure = true;
+        if (!disposed && (await deps.isConnect())) void readMask(lock);
+      }
       return outcome;
     },
 
@@ -221,9 +239,13 @@ export function createTempSession(deps: TempDeps): TempSession {
       if (!linked) return { kind: 'deleted', lock: 'none' };
       const { promise, settle } = wait<DeleteOutcome>(
         (message, done) => {
+          // Only the lock's reply to this deletion says what it did: a reply naming another id
+          // is not it, and one that carries no word of the lock confirms nothing.
           if (message.tag !== channelEnum.ble_cmd_delete_unlocker) return;
+          if (isEmptyReply(message.data)) return done({ kind: 'deleted', lock: 'unconfirmed' });
           const answer = readReply(message.data);
-          if (answer) done({ kind: 'deleted', lock: answer.sta ? 'confirmed' : 'refused' });
+          if (!answer || (answer.unlockerId > 0 && answer.unlockerId !== tId)) return;
+          done({ kind: 'deleted', lock: answer.sta ? 'confirmed' : 'refused' });
         },
         ENDED,
         { ms: DELETE_BOUND_MS, late: { kind: 'deleted', lock: 'unconfirmed' } },
@@ -240,4 +262,5 @@ export function createTempSession(deps: TempDeps): TempSession {
       for (const take of [...waits]) take(undefined);
     },
   };
+  return session;
 }

@@ -114,11 +114,12 @@ function harness(script: Script = {}) {
     errs: jest.fn(() => (log.push('api errs'), reply('errs'))),
     festivals: jest.fn(() => (log.push('api festivals'), reply('festivals'))),
     actionResult: jest.fn(
-      (arId: unknown) => (log.push(`api actionResult ${String(arId)}`), reply('actionResult')),
+      (arId: number, fId: number) => (log.push(`api actionResult ${arId} ${fId}`), reply('actionResult')),
     ),
     logout: jest.fn(() => (log.push('api logout'), reply('logout'))),
   };
   let failResolve: (() => void)[] = [];
+  let current = family(20001);
   const deps: BootstrapDeps = {
     api: api as unknown as BootstrapDeps['api'],
     requestFailText: FAIL_TEXT,
@@ -151,7 +152,11 @@ function harness(script: Script = {}) {
         loggedIn = true;
       },
       resetHeaders: (userId, token) => log.push(`headers ${userId} ${token}`),
-      initDefaultFamily: (f) => log.push(`family ${f.fId}`),
+      initDefaultFamily: (f) => {
+        log.push(`family ${f.fId}`);
+        current = f;
+      },
+      currentFamily: () => current,
     },
     mqtt: {
       connectUser: async (user) => {
@@ -213,6 +218,10 @@ function harness(script: Script = {}) {
     },
     get loggedIn() {
       return loggedIn;
+    },
+    /** Another family becomes current, as the family picker makes it. */
+    switchFamily(next: FamilyModel) {
+      current = next;
     },
     /** Lets the pending failure marks end, as the overlay's 1000 ms would. */
     endFailMarks() {
@@ -821,6 +830,52 @@ it('asks one result per run, however often its push repeats, and again only afte
   await flush();
   expect(h.api.actionResult.mock.calls.map(([id]) => id)).toEqual([81, 81, 82]);
   expect(h.emitted.filter((m) => m.tag === channelEnum.TagAutoResult)).toHaveLength(2);
+});
+
+describe('run ids', () => {
+  const finish = (h: ReturnType<typeof harness>, values: unknown[]) =>
+    h.bootstrap.channelCallback({
+      tag: channelEnum.mqtt_channel_message,
+      data: { topic: 'ntf', params: values.map((value) => ({ dpid: DpEnumT.auto_run_finish, value })) },
+    });
+
+  it.each<[string, unknown]>([
+    ['text', 'abc'],
+    ['a number as text', '71'],
+    ['-1', -1],
+    ['0', 0],
+    ['1.5', 1.5],
+    ['NaN', Number.NaN],
+    ['a number past the safe integers', 2 ** 53],
+    ['a list', []],
+    ['a record', {}],
+    ['null', null],
+    ['a 100 000-character text', '7'.repeat(100_000)],
+  ])('%s is no run id: nothing is asked', async (_, value) => {
+    const h = harness();
+    finish(h, [value]);
+    await flush();
+    expect(h.api.actionResult).not.toHaveBeenCalled();
+  });
+
+  it('a run is asked for the family it ran in; its result is not shown once another family is current', async () => {
+    let answer: (reply: ApiResponse) => void = () => undefined;
+    const h = harness();
+    h.api.actionResult.mockImplementationOnce(() => new Promise<ApiResponse>((resolve) => (answer = resolve)));
+    finish(h, [71]);
+    h.switchFamily(family(20002));
+    answer(ok({ alias: '回家' }));
+    await flush();
+    expect(h.api.actionResult.mock.calls).toEqual([[71, 20001]]);
+    // The same run id in the family now current is another run: it is asked, and shown.
+    finish(h, [71]);
+    await flush();
+    expect(h.api.actionResult.mock.calls).toEqual([
+      [71, 20001],
+      [71, 20002],
+    ]);
+    expect(h.emitted.filter((m) => m.tag === channelEnum.TagAutoResult)).toHaveLength(1);
+  });
 });
 
 describe('transport failure', () => {

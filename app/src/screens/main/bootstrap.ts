@@ -53,6 +53,11 @@ export interface FamilyChoice {
   position?: number;
 }
 
+/** A pushed run id: a positive whole number, as the cloud numbers its run records; else nothing. */
+export function runIdOf(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : undefined;
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -100,7 +105,8 @@ export interface BootstrapDeps {
     inNetDevs(): Promise<ApiResponse>;
     errs(): Promise<ApiResponse<{ codes?: unknown }>>;
     festivals(): Promise<ApiResponse>;
-    actionResult(arId: unknown): Promise<ApiResponse>;
+    /** The run record `arId` of family `fId`. */
+    actionResult(arId: number, fId: number): Promise<ApiResponse>;
     logout(): Promise<ApiResponse>;
   };
   /** The request layer's text of a failed request. */
@@ -118,6 +124,8 @@ export interface BootstrapDeps {
     initUser(user: UserModel): void;
     resetHeaders(userId: number | string, token: string): void;
     initDefaultFamily(family: FamilyModel): void;
+    /** The family current now. */
+    currentFamily(): FamilyModel;
   };
   mqtt: {
     connectUser(user: string, pwd: string, host: string, port: number): Promise<void>;
@@ -363,18 +371,27 @@ export function createMainBootstrap(deps: BootstrapDeps): MainBootstrap {
   };
 
   // Each run's result is asked once, however many times its push arrives (several items of one
-  // message, the same message on two topics); a failed request lets a later push ask again.
+  // message, the same message on two topics); a failed request lets a later push ask again. A run
+  // belongs to the family current when its push came: it is asked for that family, and its
+  // result is shown only while that family is still current.
   const askedRuns = new Set<string>();
-  const onAutoRunFinish = (arId: unknown) => {
-    const run = String(arId);
+  const onAutoRunFinish = (value: unknown) => {
+    const arId = runIdOf(value);
+    if (arId === undefined) {
+      deps.log('auto_run_finish without a run id dropped');
+      return;
+    }
+    const fId = session.currentFamily().fId;
+    const run = `${String(fId)}/${arId}`;
     if (askedRuns.has(run)) return;
     askedRuns.add(run);
     if (askedRuns.size > RUNS_REMEMBERED) askedRuns.delete(askedRuns.values().next().value as string);
     guard(
       'automation result',
-      api.actionResult(arId).then((reply) => {
+      api.actionResult(arId, fId).then((reply) => {
         if (!reply.success) askedRuns.delete(run);
         if (ended || expired(reply) || !reply.success) return;
+        if (session.currentFamily().fId !== fId) return;
         deps.emit({ tag: channelEnum.TagAutoResult, data: StringTool.jsonObject(reply.result) });
       }),
     );

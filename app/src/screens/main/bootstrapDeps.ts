@@ -2,7 +2,7 @@ import { StatusBar } from 'react-native';
 
 import { database } from '@/foundation/database';
 import { EventManagerService } from '@/foundation/eventBus';
-import { ahiLogin, ahiLoginStatus, initDefaultFamily, initUser } from '@/foundation/holders';
+import { ahiLogin, ahiLoginStatus, familyModel, initDefaultFamily, initUser } from '@/foundation/holders';
 import { t } from '@/foundation/i18n';
 import { Logger } from '@/foundation/logger';
 import { resetStack } from '@/foundation/navigation';
@@ -39,7 +39,7 @@ export function appBootstrapDeps(screen: Pick<BootstrapDeps, 'dispatch' | 'setRo
       inNetDevs: () => HttpsGetInNetDevs(),
       errs: () => HttpsErrResult() as ReturnType<BootstrapDeps['api']['errs']>,
       festivals: () => HttpsFestivals(),
-      actionResult: (arId) => HttpsGetActionResult(arId as number | string),
+      actionResult: (arId, fId) => HttpsGetActionResult(arId, fId),
       logout: () => logout(),
     },
     requestFailText: t('request_fail'),
@@ -56,6 +56,7 @@ export function appBootstrapDeps(screen: Pick<BootstrapDeps, 'dispatch' | 'setRo
       initUser,
       resetHeaders: resetHttpsHeaders,
       initDefaultFamily,
+      currentFamily: familyModel,
     },
     mqtt: {
       connectUser: connectUserSer,

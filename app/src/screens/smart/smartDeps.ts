@@ -12,6 +12,7 @@ import {
   HttpsRunScene,
   setAutoIsEnabled,
 } from '@/cloud/api';
+import { appQueryClient } from '@/cloud/queries/queryClient';
 import { realListClock } from '@/screens/smart/lists/loads';
 
 import type { AutoListDeps } from '@/screens/smart/lists/autoList';
@@ -37,6 +38,7 @@ export function appSceneListDeps(): SceneListDeps {
     navigate: navigateStack,
     toast: { showFail: (text) => showFail(text), showSuccess, showLoading: () => showLoading(''), hideLoading },
     clock: realListClock,
+    queries: appQueryClient,
   };
 }
 
@@ -51,5 +53,6 @@ export function appAutoListDeps(): AutoListDeps {
     toast: { showFail: (text) => showFail(text), hideLoading },
     settle: () => waitSecond(0.5),
     clock: realListClock,
+    queries: appQueryClient,
   };
 }

@@ -29,6 +29,8 @@ function harness(
     focused?: boolean;
     notifyFails?: boolean;
     holdConnect?: boolean;
+    /** "连接成功" stays up until `finishToast`. */
+    holdToast?: boolean;
     ownLink?: LinkHost['ownLink'];
   } = {},
 ) {
@@ -46,7 +48,11 @@ function harness(
   let connected = false;
   let packet: ble_packet_t | undefined;
   const connects: string[] = [];
+  // Who each connect and release was made for.
+  const owners: object[] = [];
   let finishConnect: () => void = () => undefined;
+  let finishToast: () => void = () => undefined;
+  let notifications = 0;
   const deps: LinkDeps = {
     ble: {
       checkState: async () => adapter,
@@ -62,12 +68,14 @@ function harness(
         log.push('stopScan');
         endScan?.();
       },
-      connect: async (id) => {
+      connect: async (id, owner) => {
         connects.push(id);
+        owners.push(owner);
         if (options.holdConnect) await new Promise<void>((resolve) => (finishConnect = resolve));
         connected = true;
       },
       startBleNotification: async () => {
+        notifications += 1;
         if (options.notifyFails) throw new Error('notify');
       },
       write: async (bytes) => {
@@ -75,8 +83,9 @@ function harness(
         return true;
       },
       isConnect: async () => connected,
-      disconnect: async () => {
+      release: async (owner) => {
         log.push('disconnect');
+        owners.push(owner);
         connected = false;
         return true;
       },
@@ -101,7 +110,10 @@ function harness(
       return {};
     },
     showLoading: (text, ms) => log.push(`loading ${text} ${ms}`),
-    showSuccess: async (text) => void log.push(`success ${text}`),
+    showSuccess: async (text) => {
+      log.push(`success ${text}`);
+      if (options.holdToast) await new Promise<void>((resolve) => (finishToast = resolve));
+    },
     showFail: async (text) => void log.push(`fail ${text}`),
     showText: (text) => log.push(`text ${text}`),
     errorText: async (code) => (code === 1002 ? '遇阻停止' : Promise.reject()),
@@ -128,6 +140,7 @@ function harness(
     emitted,
     flags,
     connects,
+    owners,
     timers,
     discover: (p: ScannedPeripheral) => discover?.(p),
     endScan: () => endScan?.(),
@@ -147,6 +160,8 @@ function harness(
       for (const t of timers.splice(0)) t.work();
     },
     finishConnect: () => finishConnect(),
+    finishToast: () => finishToast(),
+    notifications: () => notifications,
     isConnected: () => connected,
   };
 }
@@ -239,8 +254,48 @@ describe('making the link', () => {
     await flush();
     expect(h.isConnected()).toBe(false);
     expect(h.log.filter((l) => l === 'disconnect')).toHaveLength(2);
+    // The connect and both releases are this link's own: another link's release cancels nothing of it.
+    expect(h.owners).toHaveLength(3);
+    expect(new Set(h.owners).size).toBe(1);
+    const other = harness();
+    await linked(other);
+    expect(other.owners).toHaveLength(1);
+    expect(other.owners[0]).not.toBe(h.owners[0]);
     expect(h.log).not.toContain('success 连接成功');
     expect(h.log.some((l) => l.startsWith('write'))).toBe(false);
+  });
+
+  it('the screen gone while "连接成功" shows: no notifications start, no handshake is written, the link is let go', async () => {
+    const h = harness({ holdToast: true });
+    await linked(h);
+    expect(h.link.state).toBe('notifying');
+    h.link.dispose();
+    h.finishToast();
+    await flush();
+    expect(h.notifications()).toBe(0);
+    expect(h.log.some((l) => l.startsWith('write'))).toBe(false);
+    expect(h.log.filter((l) => l === 'disconnect')).toHaveLength(1);
+    expect(h.flags).toEqual([]);
+  });
+});
+
+describe('the link button', () => {
+  it('a tap while linked lets the link go; after the device drops it, the next tap links again', async () => {
+    const h = harness();
+    await linked(h);
+    void h.link.toggleLink();
+    await flush();
+    expect(h.log.at(-1)).toBe('disconnect');
+    expect(h.link.state).toBe('idle');
+    await linked(h);
+    expect(h.link.state).toBe('linked');
+    h.lose();
+    expect(h.link.state).toBe('idle');
+    await linked(h);
+    expect(h.link.state).toBe('linked');
+    expect(h.connects).toEqual(['ios-1', 'ios-1', 'ios-1']);
+    expect(h.notifications()).toBe(3);
+    expect(h.flags).toEqual([true, false, true, false, true]);
   });
 });
 

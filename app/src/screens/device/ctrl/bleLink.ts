@@ -8,6 +8,7 @@ import { isRefusal } from '@/ble/bleProtocol';
 import { relayActionOf, relayPayload } from '@/screens/device/ctrl/relayTable';
 import { createTimerSet, type TimerClock } from '@/screens/shared/timers';
 
+import type { LinkOwner } from '@/ble/bleManager';
 import type { ble_packet_t } from '@/ble/packet';
 import type { BleAdapterState, BleListener, ScannedPeripheral } from '@/platform/ble/types';
 import type { OsName } from '@/platform/device/types';
@@ -34,11 +35,13 @@ export interface LinkBle {
   checkState(): Promise<BleAdapterState>;
   startScanPromise(onDiscover: (peripheral: ScannedPeripheral) => void, seconds: number): Promise<unknown>;
   stopScan(): void;
-  connect(id: string): Promise<unknown>;
-  startBleNotification(): Promise<void>;
+  /** A connect for `owner`: it becomes the link only while its owner holds on. */
+  connect(id: string, owner: LinkOwner): Promise<unknown>;
+  startBleNotification(owner: LinkOwner): Promise<void>;
   write(bytes: Uint8Array): Promise<boolean>;
   isConnect(): Promise<boolean>;
-  disconnect(): Promise<boolean>;
+  /** `owner` lets go: its connect under way is cancelled, its link closed; another's stays. */
+  release(owner: LinkOwner): Promise<boolean>;
   offDisconnected(): void;
   onDisconnected(handler: BleListener<'disconnect'>): void;
   resetInitialization(): void;
@@ -103,6 +106,8 @@ export interface BleLink {
   onBleNotification(event: { value: ArrayLike<number> }): void;
   /** The screen has gone: pending relay steps are dropped and late answers change nothing. */
   dispose(): void;
+  /** Lets the link go: a connect under way is cancelled, a link this one made is closed. */
+  release(): Promise<boolean>;
 }
 
 const sameMac = (a: string | undefined, b: string | undefined): boolean =>
@@ -128,6 +133,8 @@ export function createBleLink(deps: LinkDeps, host: LinkHost): BleLink {
   // An own link's disconnection listener, added once beside the other screens'.
   let listening = false;
   const timers = createTimerSet(deps, () => !disposed);
+  // Every connect this link makes is its own: another screen's release leaves it be.
+  const owner: LinkOwner = {};
 
   const setState = (next: LinkState): void => {
     const was = state === 'linked';
@@ -171,7 +178,7 @@ export function createBleLink(deps: LinkDeps, host: LinkHost): BleLink {
 
   const disconnectLink = async (): Promise<void> => {
     deviceFound = false;
-    await ble.disconnect();
+    await ble.release(owner);
     if (!disposed) setState('idle');
   };
 
@@ -180,7 +187,7 @@ export function createBleLink(deps: LinkDeps, host: LinkHost): BleLink {
     if (!host.ownLink || host.ownLink.connectedToast) await deps.showSuccess(LINK_TEXTS.connected);
     if (disposed) return;
     try {
-      await ble.startBleNotification();
+      await ble.startBleNotification(owner);
     } catch (error) {
       deps.log('notifications not started', error instanceof Error ? error.message : String(error));
       if (disposed) return;
@@ -189,7 +196,7 @@ export function createBleLink(deps: LinkDeps, host: LinkHost): BleLink {
       setState('idle');
       deviceFound = false;
       quietDrop = true;
-      if (!(await ble.disconnect())) quietDrop = false;
+      if (!(await ble.release(owner))) quietDrop = false;
       return;
     }
     if (disposed) return;
@@ -216,10 +223,10 @@ export function createBleLink(deps: LinkDeps, host: LinkHost): BleLink {
       setState('connecting');
       ble.stopScan();
       ble
-        .connect(peripheral.id)
+        .connect(peripheral.id, owner)
         .then(
           // Its owner let go meanwhile: a link nobody holds would take the next screen's commands.
-          () => (disposed ? void ble.disconnect() : afterConnect()),
+          () => (disposed ? void ble.release(owner) : afterConnect()),
           (error: unknown) => {
             deps.log('connect failed', error instanceof Error ? error.message : String(error));
             if (disposed) return;
@@ -355,7 +362,7 @@ export function createBleLink(deps: LinkDeps, host: LinkHost): BleLink {
         setState('idle');
         if (wasLinked && host.supportDirect()) {
           void deps.showFail(LINK_TEXTS.adapterSwitchedOff);
-          void ble.disconnect();
+          void ble.release(owner);
           ble.resetInitialization();
         }
         deviceFound = false;
@@ -369,7 +376,7 @@ export function createBleLink(deps: LinkDeps, host: LinkHost): BleLink {
       if (isRefusal(event.value)) {
         lostLinkText = LINK_TEXTS.refused;
         setState('idle');
-        void ble.disconnect();
+        void ble.release(owner);
         return;
       }
       const packet = deps.parse(event.value);
@@ -385,7 +392,8 @@ export function createBleLink(deps: LinkDeps, host: LinkHost): BleLink {
       disposed = true;
       timers.clear();
       // A connect under way is cancelled; the screen's own close decides about a link that is up.
-      if (state === 'connecting' || state === 'notifying') void ble.disconnect();
+      if (state === 'connecting' || state === 'notifying') void ble.release(owner);
     },
+    release: () => ble.release(owner),
   };
 }

@@ -64,7 +64,7 @@ function harness(options: { family?: Partial<FamilyModel>; linked?: boolean } = 
         return true;
       },
       isConnect: async () => linked,
-      disconnect: async () => {
+      release: async () => {
         log.push('disconnect');
         return true;
       },

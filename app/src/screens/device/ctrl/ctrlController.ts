@@ -206,7 +206,7 @@ export function createCtrlController(deps: CtrlDeps, route: DeviceModel): CtrlCo
       backTimer = undefined;
       deps.hideLoading();
       deps.ble.destroy();
-      void deps.ble.disconnect();
+      void link.release();
       bus.unsubscribe(handle);
       mqtt.unSubscribeDevSta();
       mqtt.unSubscribeDevOp();

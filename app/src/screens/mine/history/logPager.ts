@@ -1,10 +1,16 @@
+import { familyModel } from '@/foundation/holders';
 import { getLogList, HttpsGetAllMsgList, type Id } from '@/cloud/api';
+import { createListLoads, type LoadTicket } from '@/cloud/queries/listLoads';
+import { appQueryClient } from '@/cloud/queries/queryClient';
+import { queryKeys } from '@/cloud/queries/queryKeys';
 import { groupLog, LOG_PAGE_SIZE, logListOf, mergeLog, type GroupedLog } from '@/screens/mine/history/logRules';
 
 import type { ApiResponse } from '@/cloud/https';
 
 /** What one log page asks and how it shows that it is busy. */
 export interface LogPageKind {
+  /** Which log this is, for its key in the cache. */
+  name: string;
   request(page: number): Promise<ApiResponse>;
   /** The first load runs under the loading spinner. */
   firstLoadSpinner: boolean;
@@ -21,6 +27,7 @@ export interface LogPageKind {
 }
 
 const familyKind = (lType: string, firstLoadSpinner: boolean): LogPageKind => ({
+  name: `family ${lType}`,
   request: (page) => HttpsGetAllMsgList(lType, page),
   firstLoadSpinner,
   firstLoadIndicator: false,
@@ -40,6 +47,7 @@ export const familyLogKinds = {
 /** The log of one device. */
 export function deviceLogKind(devId: Id): LogPageKind {
   return {
+    name: `device ${String(devId)}`,
     request: (page) => getLogList(devId, page),
     firstLoadSpinner: false,
     firstLoadIndicator: true,
@@ -66,6 +74,8 @@ export interface LogPagerDeps {
   showLoading(): void;
   hideLoading(): void;
   wait(ms: number): Promise<void>;
+  /** The family the log belongs to; the current one unless told. */
+  currentFId?(): unknown;
 }
 
 export interface LogPager {
@@ -96,11 +106,14 @@ export const initialLogState: LogPagerState = {
 export function createLogPager(kind: LogPageKind, deps: LogPagerDeps): LogPager {
   let state = initialLogState;
   let listener: ((state: LogPagerState) => void) | undefined;
-  // Raised by every reload: a reply of an earlier round changes nothing.
-  let round = 0;
+  // Every reload supersedes the one before and any further page still on its way; a further
+  // page is a load of its own, so it never supersedes the reload whose list it extends.
+  const loads = createListLoads(appQueryClient, deps.currentFId ?? (() => familyModel().fId));
+  const firstPage = (fId: unknown) => queryKeys.logs(fId, kind.name, 'first');
+  const furtherPage = (fId: unknown) => queryKeys.logs(fId, kind.name, 'further');
+  let round: LoadTicket | undefined;
   let reloading = false;
   let moreOut = false;
-  let disposed = false;
   // The spinner this page put up and has not taken down yet.
   let spinning = false;
   const spin = (on: boolean) => {
@@ -114,59 +127,65 @@ export function createLogPager(kind: LogPageKind, deps: LogPagerDeps): LogPager 
     state = { ...state, ...patch };
     listener?.(state);
   };
-  const current = (token: number) => !disposed && token === round;
   const settle = (ms: number) => (ms > 0 ? deps.wait(ms) : Promise.resolve());
-  const failed = async (token: number, msg: string, clear: () => void) => {
+  const failed = async (current: () => boolean, msg: string, clear: () => void) => {
     const mark = deps.showFail(msg);
     if (kind.holdThroughFailMark) await mark;
-    if (current(token)) clear();
+    if (current()) clear();
   };
 
-  const reload = async (first: boolean) => {
-    const token = ++round;
-    reloading = true;
-    moreOut = false;
-    const spinner = first ? kind.firstLoadSpinner : kind.refreshSpinner;
-    set({ refreshing: first ? kind.firstLoadIndicator : true, loadingMore: false });
-    if (spinner) spin(true);
-    const reply = await kind.request(1);
-    if (!current(token)) return;
-    reloading = false;
-    if (first) spin(false);
-    if (!reply.success) {
-      // The failure mark takes the spinner's place in the overlay.
-      spinning = false;
-      set({ loaded: true });
-      await failed(token, reply.msg, () => set({ refreshing: false }));
-      return;
-    }
-    const list = logListOf(reply.result);
-    if (list) spin(false);
-    set(list ? { log: groupLog(list), page: 1, noMore: false, loaded: true } : { loaded: true });
-    await settle(kind.settleMs);
-    if (current(token)) set({ refreshing: false });
-  };
-
-  const loadMore = async () => {
-    if (disposed || reloading || moreOut || state.noMore) return;
-    moreOut = true;
-    const token = round;
-    const next = state.page + 1;
-    set({ loadingMore: true });
-    const reply = await kind.request(next);
-    if (!current(token)) return;
-    const done = () => {
+  const reload = (first: boolean) =>
+    loads.run(firstPage, async (ticket) => {
+      round = ticket;
+      const current = () => ticket.current();
+      reloading = true;
       moreOut = false;
-      set({ loadingMore: false });
-    };
-    if (!reply.success) {
-      await failed(token, reply.msg, done);
-      return;
-    }
-    const list = logListOf(reply.result);
-    if (list) set({ log: mergeLog(state.log, list), page: next, noMore: list.length < LOG_PAGE_SIZE });
-    await settle(kind.settleMs);
-    if (current(token)) done();
+      const spinner = first ? kind.firstLoadSpinner : kind.refreshSpinner;
+      set({ refreshing: first ? kind.firstLoadIndicator : true, loadingMore: false });
+      if (spinner) spin(true);
+      const reply = await kind.request(1);
+      if (!current()) return undefined;
+      reloading = false;
+      if (first) spin(false);
+      if (!reply.success) {
+        // The failure mark takes the spinner's place in the overlay.
+        spinning = false;
+        set({ loaded: true });
+        await failed(current, reply.msg, () => set({ refreshing: false }));
+        return undefined;
+      }
+      const list = logListOf(reply.result);
+      if (list) spin(false);
+      set(list ? { log: groupLog(list), page: 1, noMore: false, loaded: true } : { loaded: true });
+      await settle(kind.settleMs);
+      if (current()) set({ refreshing: false });
+      return reply.result;
+    });
+
+  const loadMore = () => {
+    if (loads.disposed || reloading || moreOut || state.noMore) return;
+    const base = round;
+    void loads.run(furtherPage, async (ticket) => {
+      const current = () => ticket.current() && (base?.current() ?? !loads.disposed);
+      moreOut = true;
+      const next = state.page + 1;
+      set({ loadingMore: true });
+      const reply = await kind.request(next);
+      if (!current()) return undefined;
+      const done = () => {
+        moreOut = false;
+        set({ loadingMore: false });
+      };
+      if (!reply.success) {
+        await failed(current, reply.msg, done);
+        return undefined;
+      }
+      const list = logListOf(reply.result);
+      if (list) set({ log: mergeLog(state.log, list), page: next, noMore: list.length < LOG_PAGE_SIZE });
+      await settle(kind.settleMs);
+      if (current()) done();
+      return reply.result;
+    });
   };
 
   return {
@@ -176,9 +195,9 @@ export function createLogPager(kind: LogPageKind, deps: LogPagerDeps): LogPager 
     },
     start: () => void reload(true),
     refresh: () => void reload(false),
-    loadMore: () => void loadMore(),
+    loadMore,
     dispose() {
-      disposed = true;
+      loads.dispose();
       spin(false);
       listener = undefined;
     },

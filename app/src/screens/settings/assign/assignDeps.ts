@@ -10,6 +10,8 @@ import { hideLoading, showFail, showLoading, showSuccess } from '@/foundation/to
 import { HttpsSetProperties } from '@/cloud/api/devices';
 import { HttpsGetGroupList } from '@/cloud/api/groups';
 import { HttpsGetSceneList } from '@/cloud/api/scenes';
+import { queryKeys } from '@/cloud/queries/queryKeys';
+import { useListLoad } from '@/cloud/queries/useListLoad';
 import { useScreenRequestOf, type ScreenRequest } from '@/screens/shared/screenRequest';
 
 import type { stores } from '@/foundation/enums';
@@ -52,4 +54,27 @@ export function appAssignDeps(): AssignDeps {
 export function useAssignRequest(navigation: { isFocused(): boolean }, deps: AssignDeps): ScreenRequest {
   const [place] = useState(() => ({ isFocused: () => navigation.isFocused(), goBack: () => deps.goBack() }));
   return useScreenRequestOf(place, deps);
+}
+
+/**
+ * The cloud's groups or scenes of the current family, stored and handed to `show` (the latest
+ * load only, and none for a family no longer current); the returned function starts a load.
+ */
+export function useAssignListQuery(
+  kind: 'groups' | 'scenes',
+  deps: AssignDeps,
+  store: stores,
+  show: (list: unknown[]) => void,
+): () => Promise<void> {
+  return useListLoad(
+    kind === 'groups' ? queryKeys.groups : queryKeys.scenes,
+    async (ticket) => {
+      const reply = await deps.getList(kind);
+      if (!reply.success || !Array.isArray(reply.result) || !ticket.current()) return undefined;
+      void deps.saveData(store, reply.result);
+      show(reply.result);
+      return reply.result;
+    },
+    { family: () => deps.familyId(), adopt: (list) => show(list) },
+  );
 }

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { scene_images, stores } from '@/foundation/enums';
@@ -18,7 +18,12 @@ import { LoadingData, UndefinedData } from '@/components/LoadingViews';
 import { BackgroundColor } from '@/components/PageContainers';
 import { WhiteSpace, WingBlank } from '@/components/Spacing';
 import { decorativePicture, stateProps } from '@/components/a11y';
-import { appAssignDeps, type AssignDeps, useAssignRequest } from '@/screens/settings/assign/assignDeps';
+import {
+  appAssignDeps,
+  type AssignDeps,
+  useAssignListQuery,
+  useAssignRequest,
+} from '@/screens/settings/assign/assignDeps';
 import {
   DEVICE_LIMIT,
   EMPTY_TEXTS,
@@ -241,29 +246,23 @@ function EntryPicture({ kind, picture }: { kind: 'groups' | 'scenes'; picture: u
 function EntriesPage({ kind, route, option, device, num, deps, navigation }: EntriesPageProps) {
   const request = useAssignRequest(navigation, deps);
   const [state, setState] = useState<EntriesState>(() => ({ rows: [], selection: valueIds(option.value) }));
+  const show = useCallback(
+    (rows: ReturnType<typeof entryRows>) =>
+      setState((now) => ({ rows: tickEntries(rows, now.selection), selection: now.selection })),
+    [],
+  );
+  const fetch = useAssignListQuery(kind, deps, STORE_OF[kind], (list) => show(entryRows(kind, list)));
   useEffect(() => {
     let alive = true;
-    const show = (rows: ReturnType<typeof entryRows>) => {
-      if (alive) setState((now) => ({ rows: tickEntries(rows, now.selection), selection: now.selection }));
-    };
-    const fetch = async () => {
-      const asked = deps.familyId();
-      const reply = await deps.getList(kind);
-      if (!reply.success || !Array.isArray(reply.result)) return;
-      // A reply for a family no longer current is nobody's list.
-      if (deps.familyId() !== asked) return;
-      void deps.saveData(STORE_OF[kind], reply.result);
-      show(entryRows(kind, reply.result));
-    };
     void deps.queryData(STORE_OF[kind]).then((stored) => {
       const rows = storedEntries(kind, stored);
-      if (rows) show(rows);
+      if (rows && alive) show(rows);
       if (kind === 'groups' || !rows) void fetch();
     });
     return () => {
       alive = false;
     };
-  }, [deps, kind]);
+  }, [deps, kind, fetch, show]);
 
   const confirm = () => {
     if (overLimit(state.selection, num)) {

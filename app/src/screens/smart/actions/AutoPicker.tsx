@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 
 import { t } from '@/foundation/i18n';
@@ -8,9 +8,8 @@ import { DoubleClick } from '@/components/DoubleClick';
 import { SvgRightArrowsComponent } from '@/components/icons';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { UndefinedData } from '@/components/LoadingViews';
-import { getAutoList } from '@/screens/smart/smartRequests';
+import { useAutomationsQuery } from '@/screens/smart/smartQueries';
 import { ScreenRoot } from '@/screens/shared/ScreenRoot';
-import { useOpenRef } from '@/screens/shared/screenHooks';
 import { cardPicturePlatform, triggerCountText, triggerSummary } from '@/screens/smart/actions/actionItems';
 import { listedRecords, type Listed } from '@/screens/smart/actions/listed';
 import { pickerStyles } from '@/screens/smart/actions/pickerStyles';
@@ -44,16 +43,11 @@ function AutoCard({ record, index }: { record: Listed; index: number }) {
 
 /** The family's automations, one of which an action switches on or off. */
 export function AutoPicker({ route }: ScreenProps<'AutoPicker'>) {
-  const open = useOpenRef();
   const [list, setList] = useState<Listed[]>([]);
   const kind = route.params.Condition;
   const title = typeof kind.alias === 'string' ? kind.alias : '';
 
-  useEffect(() => {
-    void getAutoList().then((reply) => {
-      if (open.current && reply.success) setList(listedRecords(reply.result));
-    });
-  }, [open]);
+  useAutomationsQuery((result) => setList(listedRecords(result)));
 
   return (
     <ScreenRoot route="AutoPicker">

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 
 import { scene_images } from '@/foundation/enums';
@@ -13,9 +13,8 @@ import { SvgItemChecked } from '@/components/icons';
 import { GeneralHeaderComponent, HeaderTick } from '@/components/GeneralHeader';
 import { UndefinedData } from '@/components/LoadingViews';
 import { stateProps } from '@/components/a11y';
-import { HttpsGetSceneList } from '@/screens/smart/smartRequests';
+import { useScenesQuery } from '@/screens/smart/smartQueries';
 import { ScreenRoot } from '@/screens/shared/ScreenRoot';
-import { useOpenRef } from '@/screens/shared/screenHooks';
 import { replacedSceneAction, sceneAction, storedSceneIndex } from '@/screens/smart/actions/actionItems';
 import { listedRecords, type Listed } from '@/screens/smart/actions/listed';
 import { pickerStyles } from '@/screens/smart/actions/pickerStyles';
@@ -50,19 +49,13 @@ function SceneCard({ scene, index, chosen, onPress }: { scene: Listed; index: nu
 
 /** The family's scenes, fetched once; `preselect` marks one when the list arrives. */
 function useSceneList(preselect: (scenes: Listed[]) => number) {
-  const open = useOpenRef();
   const [scenes, setScenes] = useState<Listed[]>([]);
   const [chosen, setChosen] = useState(-1);
-  useEffect(() => {
-    void HttpsGetSceneList().then((reply) => {
-      if (!open.current || !reply.success) return;
-      const list = listedRecords(reply.result);
-      setScenes(list);
-      setChosen(preselect(list));
-    });
-    // Fetched once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [open]);
+  useScenesQuery((result) => {
+    const list = listedRecords(result);
+    setScenes(list);
+    setChosen(preselect(list));
+  });
   return { scenes, chosen, setChosen };
 }
 

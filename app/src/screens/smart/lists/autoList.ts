@@ -2,11 +2,12 @@ import { DpEnumT } from '@/foundation/dataPoints';
 import { stores } from '@/foundation/enums';
 import { channelEnum, type EventBus, type EventMessage } from '@/foundation/eventBus';
 import { automationRecord, wellFormed } from '@/cloud/records';
+import { createListLoads, createShownFamily } from '@/cloud/queries/listLoads';
+import { createQueryClient } from '@/cloud/queries/queryClient';
+import { queryKeys } from '@/cloud/queries/queryKeys';
 import { parseStoredList } from '@/screens/shared/roomCache';
 import {
   coalesced,
-  createLoadGate,
-  createShownFamily,
   familyTags,
   keepUnchanged,
   pushCount,
@@ -16,6 +17,7 @@ import {
 import { NOT_OWNER_TEXT } from '@/screens/smart/lists/sceneList';
 
 import type { ApiResponse } from '@/cloud/https';
+import type { QueryClient } from '@tanstack/react-query';
 import type { Id } from '@/cloud/api';
 import type { AutoModel } from '@/screens/smart/records';
 import type { navigateStack } from '@/foundation/navigation';
@@ -50,6 +52,8 @@ export interface AutoListDeps {
   /** The settle before a reply is shown (0.5 s). */
   settle(): Promise<void>;
   clock: ListClock;
+  /** The cache the lists load through; the app passes its one cache. */
+  queries?: QueryClient;
 }
 
 const TRIANGLE = ' ▸ ';
@@ -111,7 +115,7 @@ export function createAutoList(deps: AutoListDeps) {
   let state = initialAutoListState;
   let listener: ((state: AutoListState) => void) | undefined;
   let pullTimer: unknown;
-  const loads = createLoadGate(deps.currentFId);
+  const loads = createListLoads(deps.queries ?? createQueryClient(), deps.currentFId);
   const family = createShownFamily(deps.currentFId);
 
   const set = (patch: Partial<AutoListState>): void => {
@@ -132,23 +136,43 @@ export function createAutoList(deps: AutoListDeps) {
    * Loads the list. A failed load, or one whose result is no list, keeps the list shown (the
    * request layer has already said why); only the latest load's reply is shown.
    */
-  const load = async (): Promise<void> => {
-    const ticket = loads.start();
-    const reply = await api.getAutoList();
-    if (!ticket.current()) return;
-    const copy = reply.success && Array.isArray(reply.result)
-      ? wellFormed<AutoModel>(JSON.parse(JSON.stringify(reply.result)), automationRecord)
-      : undefined;
-    const rooms = copy ? await readRooms() : undefined;
-    await deps.settle();
-    if (!ticket.current()) return;
-    if (copy && rooms) {
-      family.showing(ticket.fId);
-      set({ autos: keepUnchanged(state.autos, copy), rooms, refreshing: false });
-    } else if (family.stale(ticket.fId)) {
-      family.showing(ticket.fId);
-      set({ autos: [], refreshing: false });
-    } else set({ refreshing: false });
+  const copyOf = (result: unknown): AutoModel[] | undefined =>
+    Array.isArray(result) ? wellFormed<AutoModel>(JSON.parse(JSON.stringify(result)), automationRecord) : undefined;
+
+  const show = (fId: unknown, autos: AutoModel[], rooms: CachedRoom[]): void => {
+    family.showing(fId);
+    set({ autos: keepUnchanged(state.autos, autos), rooms, refreshing: false });
+  };
+
+  const load = (): Promise<void> =>
+    loads.run(
+      queryKeys.automations,
+      async (ticket) => {
+        const reply = await api.getAutoList();
+        if (!ticket.current()) return;
+        const copy = reply.success ? copyOf(reply.result) : undefined;
+        const rooms = copy ? await readRooms() : undefined;
+        await deps.settle();
+        if (!ticket.current()) return;
+        if (copy && rooms) {
+          show(ticket.fId, copy, rooms);
+          return reply.result;
+        }
+        if (family.stale(ticket.fId)) {
+          family.showing(ticket.fId);
+          set({ autos: [], refreshing: false });
+        } else set({ refreshing: false });
+      },
+      (result) => void adopt(result),
+    );
+
+  /** Another page's newer load of the list answered for this page's. */
+  const adopt = async (result: unknown): Promise<void> => {
+    const copy = copyOf(result);
+    if (!copy) return;
+    const fId = deps.currentFId();
+    const rooms = await readRooms();
+    if (!loads.disposed && deps.currentFId() === fId) show(fId, copy, rooms);
   };
 
   const rebuild = async (): Promise<void> => {
@@ -200,6 +224,8 @@ export function createAutoList(deps: AutoListDeps) {
       void load();
     },
     jtModifyScreen(auto: AutoModel): void {
+      // A row of a family left since is inert: its ids mean nothing in the current one.
+      if (!family.actsNow()) return;
       if (!deps.isOwner()) {
         void toast.showFail(NOT_OWNER_TEXT);
         return;

@@ -1,6 +1,9 @@
 import { DpEnumT } from '@/foundation/dataPoints';
 import { stores } from '@/foundation/enums';
 import { channelEnum, createEventBus } from '@/foundation/eventBus';
+import { createListLoads } from '@/cloud/queries/listLoads';
+import { createQueryClient } from '@/cloud/queries/queryClient';
+import { queryKeys } from '@/cloud/queries/queryKeys';
 import { autoSummary, countSuffix, createAutoList, triggerPicture, type AutoListDeps } from '@/screens/smart/lists/autoList';
 import { keepUnchanged, PULL_REFRESH_MS } from '@/screens/smart/lists/loads';
 import { createSceneList, type SceneListDeps } from '@/screens/smart/lists/sceneList';
@@ -187,6 +190,24 @@ describe('scene list', () => {
     expect(t.page.getState().autos).toEqual([]);
   });
 
+  it('after a family switch, while the new list loads, a tap on a former row opens no editor', async () => {
+    const t = setup();
+    t.page.start();
+    t.list.pending[0]!.resolve(ok([{ automation_id: 1, sId: 1, alias: '回家' }]));
+    await flush();
+    const former = t.page.getState().autos[0]!;
+    t.family.fId = 20002;
+    t.bus.emit({ tag: channelEnum.tag_update_family });
+    await flush();
+    t.page.jumpSceneModifyScreen(former);
+    expect(t.navigate).not.toHaveBeenCalled();
+    expect(t.toast.showFail).not.toHaveBeenCalled();
+    t.list.pending[1]!.resolve(ok([{ automation_id: 2, sId: 2, alias: '离家' }]));
+    await flush();
+    t.page.jumpSceneModifyScreen(t.page.getState().autos[0]!);
+    expect(t.navigate).toHaveBeenCalledWith('ModifySceneScreen', { SceneModel: { automation_id: 2, sId: 2, alias: '离家' } });
+  });
+
   it('runs a scene with its id, says so, then announces the run', async () => {
     const t = setup();
     await t.page.sendScene({ automation_id: 7, sId: 7 });
@@ -301,6 +322,35 @@ describe('automation list', () => {
     expect(t.page.getState().autos).toEqual([auto(3)]);
   });
 
+  it("shows another screen's newer load of the list when it superseded the page's own", async () => {
+    const w = world();
+    const queries = createQueryClient();
+    const list = replies();
+    const page = createAutoList({
+      api: { getAutoList: list.call, setAutoIsEnabled: jest.fn() },
+      db: w.db,
+      bus: w.bus,
+      currentFId: () => w.family.fId,
+      isOwner: () => true,
+      navigate: w.navigate,
+      toast: w.toast,
+      settle: () => Promise.resolve(),
+      clock: w.clock,
+      queries,
+    });
+    page.start();
+    const picker = createListLoads(queries, () => w.family.fId);
+    const pickerLoad = picker.run(queryKeys.automations, async (ticket) => {
+      const reply = await list.call();
+      return ticket.current() ? reply.result : undefined;
+    });
+    list.pending[0]!.resolve(ok([auto(1)]));
+    list.pending[1]!.resolve(ok([auto(2)]));
+    await pickerLoad;
+    await flush();
+    expect(page.getState().autos).toEqual([auto(2)]);
+  });
+
   it.each([
     ['tag_refresh_auto', { tag: channelEnum.tag_refresh_auto }, 1],
     ['tag_update_family', { tag: channelEnum.tag_update_family }, 1],
@@ -370,6 +420,22 @@ describe('automation list', () => {
     t.bus.emit({ tag: channelEnum.tag_update_family });
     await t.answer(1, failed);
     expect(t.page.getState().autos).toEqual([]);
+  });
+
+  it('after a family switch, while the new list loads, a tap on a former row opens no editor', async () => {
+    const t = setup();
+    t.page.start();
+    await t.answer(0, ok([auto(1)]));
+    const former = t.page.getState().autos[0]!;
+    t.family.fId = 20002;
+    t.bus.emit({ tag: channelEnum.tag_update_family });
+    await flush();
+    t.page.jtModifyScreen(former);
+    expect(t.navigate).not.toHaveBeenCalled();
+    expect(t.toast.showFail).not.toHaveBeenCalled();
+    await t.answer(1, ok([auto(2)]));
+    t.page.jtModifyScreen(t.page.getState().autos[0]!);
+    expect(t.navigate).toHaveBeenCalledWith('AutoModifyScreen', { AutoModel: auto(2) });
   });
 
   it('a reply for a family left since changes nothing', async () => {

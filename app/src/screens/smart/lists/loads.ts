@@ -1,8 +1,8 @@
 import { DpEnumT } from '@/foundation/dataPoints';
 import { channelEnum, type EventMessage } from '@/foundation/eventBus';
 
-// What the smart tab's two lists share: which bus tags start a load, and the rule that only the
-// latest load's reply is applied.
+// What the smart tab's two lists share: which bus tags start a load, and how a reply keeps the
+// rows that did not change.
 
 /** A pull shows its spinner this long at most. */
 export const PULL_REFRESH_MS = 10_000;
@@ -56,35 +56,6 @@ export function pushCount(message: EventMessage, dpid: DpEnumT): number {
   return params.filter((point) => (point as { dpid?: unknown } | null)?.dpid === dpid).length;
 }
 
-export interface LoadTicket {
-  /** Whether this load is still the latest, for the same family, on a live page. */
-  current(): boolean;
-  /** The family the load was made for. */
-  readonly fId: unknown;
-}
-
-/**
- * Numbers the loads. A reply applies only while its load is the latest and the family it was
- * made for is still current: overlapping loads, or a reply for a family left since, change nothing.
- */
-export function createLoadGate(currentFId: () => unknown) {
-  let latest = 0;
-  let disposed = false;
-  return {
-    start(): LoadTicket {
-      const seq = ++latest;
-      const fId = currentFId();
-      return { fId, current: () => !disposed && seq === latest && currentFId() === fId };
-    },
-    dispose(): void {
-      disposed = true;
-    },
-    get disposed(): boolean {
-      return disposed;
-    },
-  };
-}
-
 /**
  * The new list with every record equal (as JSON) to the one shown at its place kept as the shown
  * object, so that a reload after a push redraws only the rows that changed.
@@ -94,28 +65,4 @@ export function keepUnchanged<T>(shown: readonly T[], next: T[]): T[] {
     const before = shown[i];
     return before !== undefined && JSON.stringify(before) === JSON.stringify(record) ? before : record;
   });
-}
-
-/**
- * Which family the shown records belong to. A list kept on a failed load stays only for the same
- * family; records of another family are never acted on (their ids mean nothing in the current one).
- */
-export function createShownFamily(currentFId: () => unknown) {
-  let shown: unknown;
-  let known = false;
-  return {
-    /** The shown records now are `fId`'s. */
-    showing(fId: unknown): void {
-      shown = fId;
-      known = true;
-    },
-    /** A failed load for `fId`: whether the shown records belong to another family. */
-    stale(fId: unknown): boolean {
-      return known && shown !== fId;
-    },
-    /** Whether a tap on a shown record may act: the records are the current family's. */
-    actsNow(): boolean {
-      return !known || shown === currentFId();
-    },
-  };
 }

@@ -2,11 +2,12 @@ import { DpEnumT } from '@/foundation/dataPoints';
 import { stores } from '@/foundation/enums';
 import { channelEnum, type EventBus, type EventMessage } from '@/foundation/eventBus';
 import { sceneRecord, wellFormed } from '@/cloud/records';
+import { createListLoads, createShownFamily } from '@/cloud/queries/listLoads';
+import { createQueryClient } from '@/cloud/queries/queryClient';
+import { queryKeys } from '@/cloud/queries/queryKeys';
 import { devicesOf, generalRoom, parseStoredList } from '@/screens/shared/roomCache';
 import {
   coalesced,
-  createLoadGate,
-  createShownFamily,
   familyTags,
   keepUnchanged,
   pushCount,
@@ -16,6 +17,7 @@ import {
 import { recommendedId, sceneId, type RecommendedScene, type SceneModel } from '@/screens/smart/records';
 
 import type { ApiResponse } from '@/cloud/https';
+import type { QueryClient } from '@tanstack/react-query';
 import type { RoomModel } from '@/foundation/deviceModel';
 import type { Id } from '@/cloud/api';
 import type { navigateStack } from '@/foundation/navigation';
@@ -54,6 +56,8 @@ export interface SceneListDeps {
     hideLoading(): void;
   };
   clock: ListClock;
+  /** The cache the lists load through; the app passes its one cache. */
+  queries?: QueryClient;
 }
 
 /** A deep copy of a listed result's well-formed scenes; anything but a list counts as an empty list. */
@@ -67,9 +71,8 @@ export function createSceneList(deps: SceneListDeps) {
   let state = initialSceneListState;
   let listener: ((state: SceneListState) => void) | undefined;
   let pullTimer: unknown;
-  const loads = createLoadGate(deps.currentFId);
+  const loads = createListLoads(deps.queries ?? createQueryClient(), deps.currentFId);
   const family = createShownFamily(deps.currentFId);
-  const recommendedLoads = createLoadGate(deps.currentFId);
 
   const set = (patch: Partial<SceneListState>): void => {
     state = { ...state, ...patch };
@@ -83,33 +86,51 @@ export function createSceneList(deps: SceneListDeps) {
   };
 
   /** The scene list: stored, then shown; a failed or outdated reply changes nothing. */
-  const load = async (): Promise<void> => {
-    const ticket = loads.start();
-    const reply = await api.getSceneList();
-    if (!ticket.current()) return;
-    if (!reply.success) {
-      // The list stays for its own family only.
-      if (family.stale(ticket.fId)) {
-        family.showing(ticket.fId);
-        set({ autos: [] });
-      }
-      return;
-    }
-    // Other screens read the stored list: it holds the same well-formed scenes as the page.
-    await db.saveData(stores.StoreScene, wellFormed(reply.result, sceneRecord) ?? reply.result);
-    if (!ticket.current()) return;
-    family.showing(ticket.fId);
-    set({ autos: keepUnchanged(state.autos, copyList<SceneModel>(reply.result)), refreshing: false });
+  const showScenes = (result: unknown, fId: unknown): void => {
+    family.showing(fId);
+    set({ autos: keepUnchanged(state.autos, copyList<SceneModel>(result)), refreshing: false });
   };
 
-  const loadRecommended = async (): Promise<void> => {
-    const ticket = recommendedLoads.start();
-    const reply = await api.getRecommendScene();
-    if (!reply.success || !ticket.current()) return;
-    const list = copyList<RecommendedScene>(reply.result);
-    set({ scene1: list[0], scene2: list[1] });
-    await db.saveData(stores.StoreRecommender, list);
-  };
+  // Each load returns the cloud's list as it came: another page's newer load of the same list
+  // hands it to this one.
+  const load = (): Promise<void> =>
+    loads.run(
+      queryKeys.scenes,
+      async (ticket) => {
+        const reply = await api.getSceneList();
+        if (!ticket.current()) return;
+        if (!reply.success) {
+          // The list stays for its own family only.
+          if (family.stale(ticket.fId)) {
+            family.showing(ticket.fId);
+            set({ autos: [] });
+          }
+          return;
+        }
+        // Other screens read the stored list: it holds the same well-formed scenes as the page.
+        await db.saveData(stores.StoreScene, wellFormed(reply.result, sceneRecord) ?? reply.result);
+        if (!ticket.current()) return;
+        showScenes(reply.result, ticket.fId);
+        return reply.result;
+      },
+      (result) => showScenes(result, deps.currentFId()),
+    );
+
+  const showPair = (list: RecommendedScene[]): void => set({ scene1: list[0], scene2: list[1] });
+
+  const loadRecommended = (): Promise<void> =>
+    loads.run(
+      queryKeys.recommendedScenes,
+      async (ticket) => {
+        const reply = await api.getRecommendScene();
+        if (!reply.success || !ticket.current()) return;
+        const list = copyList<RecommendedScene>(reply.result);
+        showPair(list);
+        await db.saveData(stores.StoreRecommender, list);
+        return reply.result;
+      },
+      (result) => showPair(copyList<RecommendedScene>(result)),
+    );
 
   const loadForPush = coalesced(load);
 
@@ -141,7 +162,6 @@ export function createSceneList(deps: SceneListDeps) {
     },
     dispose(): void {
       loads.dispose();
-      recommendedLoads.dispose();
       bus.unsubscribe(handle);
       if (pullTimer !== undefined) clock.clearTimeout(pullTimer);
     },
@@ -157,7 +177,8 @@ export function createSceneList(deps: SceneListDeps) {
       }, PULL_REFRESH_MS);
     },
     jumpSceneModifyScreen(scene: SceneModel): void {
-      if (!owner() || sceneId(scene) === undefined) return;
+      // A row of a family left since is inert: its ids mean nothing in the current one.
+      if (!family.actsNow() || !owner() || sceneId(scene) === undefined) return;
       deps.navigate('ModifySceneScreen', { SceneModel: JSON.parse(JSON.stringify(scene)) as SceneModel });
     },
     async sendScene(scene: SceneModel): Promise<void> {

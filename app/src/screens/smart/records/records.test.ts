@@ -15,6 +15,7 @@ import {
   periodText,
   pickerProtocol,
   readAuto,
+  readSceneActions,
   replaceItem,
   sceneId,
   scenePicture,
@@ -260,6 +261,19 @@ describe('picker protocol', () => {
 });
 
 describe('scene record', () => {
+  it('reads stored actions as the automation reader does: null steps dropped, repeated or missing ids made fresh', () => {
+    const noId = { type: 'delay' as const, delay: delay(9).delay };
+    const actions = readSceneActions([delay(5), null, delay(5), noId, 'x', [], delay(6)]);
+    expect(actions.map((a) => a.type)).toEqual(['delay', 'delay', 'delay', 'delay']);
+    expect([actions[0], actions[3]]).toEqual([delay(5), delay(6)]);
+    const ids = actions.map((a) => String(a.id));
+    expect(new Set(ids).size).toBe(4);
+    expect(actions[2]).toEqual({ ...noId, id: actions[2]!.id });
+    expect(deleteItem(actions, actions[1]!.id)).toEqual([actions[0], actions[2], actions[3]]);
+    expect(readSceneActions(undefined)).toEqual([]);
+    expect(readSceneActions({ 0: delay(1) })).toEqual([]);
+  });
+
   it.each([
     [{ automation_id: 0 }, undefined],
     [{}, undefined],

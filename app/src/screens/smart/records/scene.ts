@@ -1,4 +1,6 @@
 import { scene_images } from '@/foundation/enums';
+import { recordsOf } from '@/screens/smart/records/automation';
+import { uniqueIds } from '@/screens/smart/records/items';
 
 import type { Action, ItemId, RecommendedScene, SceneModel } from '@/screens/smart/records/types';
 
@@ -13,6 +15,14 @@ export function sceneId(scene: Pick<SceneModel, 'automation_id'> | undefined): I
   if (typeof id === 'number') return id !== 0 && Number.isFinite(id) ? id : undefined;
   if (typeof id === 'string') return id !== '' && id !== '0' ? id : undefined;
   return undefined;
+}
+
+/**
+ * The editing list of a stored scene's actions: steps that are no record (`null`) are dropped, and
+ * repeated or missing ids get fresh ones, so that a row's change or delete touches that row alone.
+ */
+export function readSceneActions(actions: unknown): Action[] {
+  return uniqueIds([recordsOf<Action>(actions)])[0]!;
 }
 
 /** The number the card shows after "执行设备 ": every action, delays included. */

@@ -31,6 +31,7 @@ import {
   changedSceneBody,
   deleteItem,
   newSceneBody,
+  readSceneActions,
   sceneId,
   scenePicture,
   type Action,
@@ -82,7 +83,7 @@ function SceneEditor({ navigation, listed }: EditorProps) {
   const scroll = useRef<ScrollView>(null);
   const [name, setName] = useState(listed?.alias ?? '');
   const [picture, setPicture] = useState(() => scenePicture(listed?.image));
-  const [actions, setActions] = useState<readonly Action[]>(() => (Array.isArray(listed?.actions) ? listed.actions : []));
+  const [actions, setActions] = useState<readonly Action[]>(() => readSceneActions(listed?.actions));
   // Bus messages and row reports come between drawings: each works on the list of that moment.
   const current = useRef(actions);
   const commit = (next: readonly Action[]) => {

@@ -172,6 +172,28 @@ describe('changing a scene', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
+  it('a saved scene with a null step, a repeated id and a step without one opens; each row is edited by its own id', async () => {
+    mocked(HttpsModifyScene).mockResolvedValue(ok('修改成功'));
+    const noId = { type: 'delay' as const, delay: { description: '00:07', target_name: '7秒后', milliseconds: 7000 } };
+    const saved = { ...listed, actions: [delay(2), null, { ...delay(2), delay: { ...delay(2).delay, target_name: '6秒后' } }, noId, device(4)] };
+    const { navigation } = stack();
+    await render(<ModifySceneScreen navigation={navigation as never} route={{ params: { SceneModel: structuredClone(saved) } } as never} />);
+    expect(await screen.findByText('6秒后')).toBeTruthy();
+    const swipeDelete = async (row: number) => {
+      await fireEvent(screen.getByTestId(`scene-action-${row}`), 'accessibilityAction', { nativeEvent: { actionName: 'open' } });
+      await fireEvent.press(screen.getByTestId(`scene-action-delete-${row}`));
+    };
+    // Row 1 shares row 0's stored id: its delete takes row 1 alone.
+    await swipeDelete(1);
+    expect(screen.queryByText('6秒后')).toBeNull();
+    expect(screen.getByText('5秒后')).toBeTruthy();
+    // The step that had no id can be deleted.
+    await swipeDelete(1);
+    expect(screen.queryByText('7秒后')).toBeNull();
+    await fireEvent.press(submit());
+    expect(HttpsModifyScene).toHaveBeenCalledWith({ ...listed, fId: 20001, actions: [delay(2), device(4)] });
+  });
+
   it('deletes through the dustbin; a refusal closes the sheet and keeps the screen', async () => {
     mocked(HttpsDelScene).mockResolvedValueOnce(refused('场景不存在')).mockResolvedValueOnce(ok());
     const { navigation } = stack();
