@@ -4,6 +4,7 @@ import { installLockUnlockerControl } from './lockUnlockers';
 import { installLockTempControl } from './lockTemp';
 import { installProvisioningControl } from './routes/provisioning';
 import { changeSmartRecord, removeFromWorld } from './routes/smart';
+import { addWindows } from './routes/world';
 
 import type { Devkit } from './index';
 
@@ -32,6 +33,23 @@ export function installControl(kit: Devkit): void {
   installLockControl(kit.cloud, kit.locks);
   installLockUnlockerControl(kit.cloud, kit.lockUnlockers);
   installLockTempControl(kit.cloud, kit.lockTemps);
+  // More windows in a family ("我的家" unless `fId` names another), for lists longer than a window.
+  kit.cloud.handle('/__devkit/devices/add', (body) => {
+    const family = kit.world.families.find((f) => (body.fId === undefined ? f.fName === '我的家' : f.fId === Number(body.fId)));
+    const count = Number(body.count);
+    if (!family || !Number.isInteger(count) || count < 1 || count > 200) return fail(400, 'fId of a family, count 1–200');
+    return ok(addWindows(kit.world, family.fId, count).map((d) => d.devId));
+  });
+  // One more kind in a category of the access catalogue, copied from its first kind with another type and name.
+  kit.cloud.handle('/__devkit/catalogue', (body) => {
+    const kinds = kit.world.catalogue[String(body.category)];
+    const devTypeNum = Number(body.devTypeNum);
+    if (!kinds?.[0] || !Number.isInteger(devTypeNum) || typeof body.devName !== 'string') {
+      return fail(400, 'category of the catalogue, devTypeNum, devName');
+    }
+    if (!kinds.some((kind) => kind.devTypeNum === devTypeNum)) kinds.push({ ...structuredClone(kinds[0]), devTypeNum, devName: body.devName });
+    return ok();
+  });
   // A device goes offline or online in the cloud, and its BLE side takes faults (refusal...).
   kit.cloud.handle('/__devkit/device', (body) => {
     const device = kit.world.devices.find((d) => String(d.devId) === String(body.devId));

@@ -43,3 +43,11 @@ export async function resetDevkit(owner?: string): Promise<void> {
   const reply = await fetch(`${web}/__devkit/reset`, { method: 'POST', body: JSON.stringify({ owner }) });
   if (!reply.ok) throw new Error(`devkit reset: ${reply.status} ${await reply.text()}`);
 }
+
+/** Calls one of the devkit's control paths (`/__devkit/<path>`) and answers its `result`. */
+export async function devkitCall(path: string, body: Record<string, unknown> = {}): Promise<unknown> {
+  const reply = await fetch(`${cloud}/__devkit/${path}`, { method: 'POST', body: JSON.stringify(body) });
+  const answer = (await reply.json()) as { success?: boolean; result?: unknown; msg?: string };
+  if (!answer.success) throw new Error(`devkit ${path}: ${answer.msg ?? reply.status}`);
+  return answer.result;
+}

@@ -2,13 +2,14 @@ import { expect, type Page } from '@playwright/test';
 
 import { test } from './axeWatch';
 import { homeWithLayout, openDeviceManager, openLoginScreen, openMainTab, signInByPassword } from './flows';
-import { devkitSeen } from './helpers';
+import { devkitCall, devkitSeen } from './helpers';
 import { closeSheetByBackdrop, dragIntoView, tapByTouch, wholeInWindow } from './touchScroll';
 
 import type { WorkerDevkit } from './devkitTest';
 
 // The screens longer than a phone's window, used by touch only: every row is reached by dragging
-// the page, and the sheets they open come up in view. Each runs in a tall and in a small window.
+// the page, and the sheets they open come up in view. Each runs in a tall and in a small window;
+// the lists are made longer than the tall window, so a page that cannot be dragged fails in both.
 
 /** The bottom sheet lies whole in the window. */
 async function expectSheetInView(page: Page): Promise<void> {
@@ -18,6 +19,27 @@ async function expectSheetInView(page: Page): Promise<void> {
 }
 
 const settings = (page: Page) => page.getByTestId('screen-DeviceSettingScreen');
+
+/**
+ * Twelve more windows in 我的家, and devices of four more kinds in reach: the device lists and the
+ * nearby cards then run past the bottom of a tall window. Each call leaves the world as the first
+ * did (a file's tests share one).
+ */
+async function fillLists(): Promise<void> {
+  await devkitCall('devices/add', { count: 12 });
+  for (let i = 0; i < 4; i += 1) {
+    const devTypeNum = 40 + i;
+    await devkitCall('catalogue', { category: '窗户', devTypeNum, devName: `开窗器 ${i + 2} 型` });
+    await devkitCall('ble/put', { mac: `C4:4F:33:2B:00:${(0x10 + i).toString(16)}`, type: devTypeNum, pairing: 0 });
+  }
+}
+
+/** Drags `target` into view after making sure it starts below the window: the drags are what brought it there. */
+async function dragFromBelow(page: Page, target: ReturnType<Page['getByTestId']>): Promise<void> {
+  await expect(target).toBeAttached();
+  expect(await wholeInWindow(page, target), 'the target starts out of the window').toBe(false);
+  await dragIntoView(page, target);
+}
 
 async function signIn(page: Page): Promise<void> {
   await openLoginScreen(page);
@@ -31,6 +53,7 @@ for (const viewport of [
 ]) {
   test.describe(`${viewport.width}x${viewport.height}`, () => {
     test.use({ viewport });
+    test.beforeEach(fillLists);
 
     test('the device settings are reached by dragging, and every sheet they open comes up in view', async ({ page }) => {
       await openDeviceManager(page);
@@ -60,7 +83,8 @@ for (const viewport of [
     test("the manager's last rows and the control screen's buttons are reached by dragging", async ({ page }) => {
       await openDeviceManager(page);
       const manager = page.getByTestId('screen-DeviceManagerScreen');
-      await dragIntoView(page, manager.getByTestId(/^manager-device-/).last());
+      await expect(manager.getByTestId('manager-device-走廊窗户12')).toBeAttached();
+      await dragFromBelow(page, manager.getByTestId(/^manager-device-/).last());
       await tapByTouch(page, manager.getByTestId('header-left'));
 
       await tapByTouch(page, page.getByTestId('room-page-全部').getByTestId('device-item').filter({ hasText: '客厅窗户' }));
@@ -96,7 +120,8 @@ for (const viewport of [
       await tapByTouch(page, page.getByTestId('rec-scene-0'));
       const screen = page.getByTestId('screen-RecSceneSettingScreen');
       await expect(screen.getByTestId('rec-effective')).toBeVisible();
-      await dragIntoView(page, screen.getByTestId(/^rec-device-\d+-\d+$/).last());
+      await expect(screen.getByText('走廊窗户12')).toBeAttached();
+      await dragFromBelow(page, screen.getByTestId(/^rec-device-\d+-\d+$/).last());
       const from = (await devkitSeen()).requests.length;
       const saved = async () => (await devkitSeen()).requests.slice(from).some((r) => r.path.endsWith('/setRecommScene'));
       // The button answers once the rooms have loaded; a tap before that is tried again.
@@ -114,8 +139,10 @@ for (const viewport of [
       await expect(entry.getByTestId('header-title')).toHaveText('设备入网');
       const card = entry.getByTestId(/^nearby-card-\d+$/);
       await expect(card.first()).toBeVisible({ timeout: 15_000 });
-      await dragIntoView(page, card.last());
-      await dragIntoView(page, entry.getByTestId('nearby-issues'));
+      await expect.poll(() => card.count(), { timeout: 15_000 }).toBeGreaterThanOrEqual(7);
+      await dragFromBelow(page, card.last());
+      // Back above the cards, clear of the title and the tab row, which stay over the page.
+      await dragIntoView(page, entry.getByTestId('nearby-issues'), { clear: { top: 100 } });
 
       await tapByTouch(page, entry.getByTestId('tab-row').getByText('手动添加'));
       const side = entry.getByTestId('manual-side');

@@ -538,6 +538,31 @@ export function addFamily(
   return family;
 }
 
+/**
+ * Windows "走廊窗户1" … "走廊窗户<count>" in a family's first room (its general room when it has
+ * none), those it lacks, so that its lists outgrow a tall phone's window; again is harmless.
+ * Answers the devices added.
+ */
+export function addWindows(world: World, fId: number, count: number): DevDevice[] {
+  const room = world.rooms.find((r) => r.fId === fId);
+  const name = (i: number) => `走廊窗户${i + 1}`;
+  const missing = Array.from({ length: count }, (_, i) => i).filter(
+    (i) => !world.devices.some((d) => d.fId === fId && d.devName === name(i)),
+  );
+  const first = Math.max(...world.devices.map((d) => d.devId)) + 1;
+  const added = missing.map((i, at) =>
+    device(fId, room?.rId ?? 0, first + at, {
+      devName: name(i),
+      iconUrl: iconUrl(world, 'window'),
+      positionValue: 0,
+      directives: windowDirectives(world),
+      ...structuredClone(runnerOptions),
+    }),
+  );
+  world.devices.push(...added);
+  return added;
+}
+
 /** Every user and family MQTT record as broker credentials. */
 export function mqttCredentials(world: World): { user: string; pwd: string }[] {
   return [...world.users, ...world.families].map(({ mqtt }) => ({ user: mqtt.user, pwd: mqtt.pwd }));

@@ -201,6 +201,24 @@ describe('the bottom buttons drop a repeated tap', () => {
     expect(next).toHaveBeenCalledTimes(1);
   });
 
+  it('a tap a pinned button drops itself, its request still out, leaves the other pinned buttons free', async () => {
+    const saving = jest.fn(() => new Promise<void>(() => undefined));
+    const other = jest.fn();
+    await render(
+      <PinnedTapLockProvider>
+        <ButtonAbsolute enable testID="save" text="保存" handle={saving} />
+        <ButtonAbsolute enable testID="other" text="下一步" handle={other} />
+      </PinnedTapLockProvider>,
+    );
+    await fireEvent.press(screen.getByTestId('save'));
+    await advance(1500);
+    await fireEvent.press(screen.getByTestId('save'));
+    await advance(300);
+    await fireEvent.press(screen.getByTestId('other'));
+    expect(saving).toHaveBeenCalledTimes(1);
+    expect(other).toHaveBeenCalledTimes(1);
+  });
+
   it('a busy button takes no tap and says it is busy', async () => {
     const handle = jest.fn();
     const view = await render(<ButtonAbsolute enable busy text="保存" handle={handle} />);

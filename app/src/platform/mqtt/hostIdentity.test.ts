@@ -56,6 +56,7 @@ describe('the rest of the rule, beside Node’s', () => {
     ['another leftmost label', 'mqtt.hearthkit.example', cert('DNS:www.hearthkit.example'), false],
     ['another middle label', 'mqtt.a.hearthkit.example', cert('DNS:mqtt.b.hearthkit.example'), false],
     ['another top-level domain', 'mqtt.hearthkit.example', cert('DNS:mqtt.hearthkit.test'), false],
+    ['a name with more labels than the host', 'mqtt.hearthkit.example', cert('DNS:mqtt.hearthkit.example.attacker.net'), false],
     ['a wildcard of a sibling domain', 'mqtt.hearthkit.example', cert('DNS:*.attacker.example'), false],
     ['a wildcard does not cover its own domain', 'hearthkit.example', cert('DNS:*.hearthkit.example'), false],
     ['a wildcard not in the leftmost label', 'mqtt.a.example', cert('DNS:mqtt.*.example'), false],
