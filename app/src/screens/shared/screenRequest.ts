@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, type RefObject } from 'react';
+import { useEffect, useMemo, type RefObject } from 'react';
 
 import { navigateBack } from '@/foundation/navigation';
 import { hideLoading, showFail, showLoading, showSuccess } from '@/foundation/toast';
+import { useOpenRef } from '@/screens/shared/screenHooks';
 
 import type { ApiResponse } from '@/cloud/https';
 
@@ -119,15 +120,9 @@ export function screenRequest(
 
 /** Open while mounted; on unmount, closed and its spinner down. */
 function useMountedRequest(make: (open: RefObject<boolean>) => ScreenRequest): ScreenRequest {
-  const open = useRef(true);
-  const request = useMemo(() => make(open), [make]);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-      request.release();
-    };
-  }, [request]);
+  const open = useOpenRef();
+  const request = useMemo(() => make(open), [make, open]);
+  useEffect(() => () => request.release(), [request]);
   return request;
 }
 
