@@ -1,7 +1,6 @@
 // Carries out a screen's answer to a lock outcome: the toast, the member refresh and the way back.
 
 import { channelEnum, EventManagerService } from '@/foundation/eventBus';
-import { navigateBack } from '@/foundation/navigation';
 import { hideLoading, showFail, showSuccess } from '@/foundation/toast';
 
 import type { Toast } from '@/screens/lock/unlockerRules';
