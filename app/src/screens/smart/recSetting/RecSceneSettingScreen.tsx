@@ -15,7 +15,7 @@ import { ItemSelectorDeviceTick } from '@/components/items';
 import { UndefinedData } from '@/components/LoadingViews';
 import { BackgroundFull } from '@/components/PageContainers';
 import { stateProps } from '@/components/a11y';
-import { announceCommScenes, HttpsSetRecommScene } from '@/screens/smart/smartRequests';
+import { setRecommScene } from '@/screens/smart/smartRequests';
 import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 import { APP_MARKS, useScreenRequestOf } from '@/screens/shared/screenRequest';
 import { roomPicture } from '@/screens/smart/editor/roomPicture';
@@ -71,7 +71,7 @@ export function RecSceneSettingScreen({ navigation, route }: ScreenProps<'RecSce
     setEnable(false);
     const excluded = excludedIds(rooms);
     const reply = await request.run(() =>
-      HttpsSetRecommScene({ sId: scene.sId as string | number }, excluded, effective, home),
+      setRecommScene({ sId: scene.sId as string | number }, excluded, effective, home),
     );
     if (!reply.success) {
       if (open.current) setEnable(true);
@@ -79,8 +79,6 @@ export function RecSceneSettingScreen({ navigation, route }: ScreenProps<'RecSce
     }
     await request.success('修改成功');
     request.back();
-    // The recommended scenes reload even when this screen has gone meanwhile.
-    announceCommScenes();
   };
 
   return (
