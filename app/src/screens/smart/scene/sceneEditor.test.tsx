@@ -191,7 +191,7 @@ describe('deleting a scene', () => {
     try {
       const listed: SceneModel = { automation_id: 61001, sId: 61001, alias: '回家', image: 1, mode: 'restart', actions: [storedDevice(1)] };
       let release: (reply: ApiResponse<unknown>) => void = () => undefined;
-      mocked(HttpsDelScene).mockReturnValue(new Promise((resolve) => (release = resolve)));
+      mocked(HttpsDelScene).mockReset().mockReturnValue(new Promise((resolve) => (release = resolve)));
       await render(<ModifySceneScreen {...screenProps('ModifySceneScreen', { SceneModel: structuredClone(listed) }, stack().navigation)} />);
       await fireEvent.press(screen.getByTestId('header-right'));
       await fireEvent.press(await screen.findByTestId('pop-delete-sure'));
