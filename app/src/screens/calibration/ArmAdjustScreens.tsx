@@ -31,7 +31,7 @@ import {
   type Offsets,
 } from '@/screens/calibration/armAdjust';
 import { sendAction, writeOption } from '@/screens/calibration/calibrationRequests';
-import { APP_MARKS, useScreenRequestOf, type ScreenMarks, type ScreenPlace } from '@/screens/shared/screenRequest';
+import { APP_MARKS, useScreenMarks, type ScreenMarks } from '@/screens/shared/screenRequest';
 
 import type { DeviceModel, DeviceOption } from '@/foundation/deviceModel';
 import type { ApiResponse } from '@/cloud/https';
@@ -44,9 +44,6 @@ export interface ArmDeps extends ScreenMarks {
 }
 
 const appArmDeps: ArmDeps = { ...APP_MARKS, setProperties: writeOption, action: sendAction };
-
-// These screens never go back on their own.
-const STAYS: ScreenPlace = { isFocused: () => false, goBack: () => undefined };
 
 const ICONS: Record<ArmIcon, (props: { stroke?: string }) => ReactNode> = {
   hoist: SvgImageHoistComponent,
@@ -65,7 +62,7 @@ interface ArmAdjustBodyProps {
 export function ArmAdjustBody({ kind, device, option, deps = appArmDeps }: ArmAdjustBodyProps) {
   const [offsets, setOffsets] = useState<Offsets>(() => splitOffsets(option.value));
   const [editing, setEditing] = useState<ArmRow | undefined>();
-  const request = useScreenRequestOf(STAYS, deps);
+  const request = useScreenMarks(deps);
 
   const write = async (row: ArmRow, v: number) => {
     const before = offsets;

@@ -145,3 +145,14 @@ export function useScreenRequestOf(place: ScreenPlace, marks: ScreenMarks): Scre
   const make = useMemo(() => (open: RefObject<boolean>) => screenRequest(open, place, marks), [place, marks]);
   return useMountedRequest(make);
 }
+
+// A part that never goes back on its own.
+const STAYS: ScreenPlace = { isFocused: () => false, goBack: () => undefined };
+
+/**
+ * The request side for a screen part that never goes back by itself (a row, a picker, a tab
+ * page): its marks and spinner, kept off the screen once it has closed.
+ */
+export function useScreenMarks(marks: ScreenMarks = APP_MARKS): ScreenRequest {
+  return useScreenRequestOf(STAYS, marks);
+}
