@@ -10,10 +10,10 @@ import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { UndefinedData } from '@/components/LoadingViews';
 import { getAutoList } from '@/screens/smart/smartRequests';
 import { ScreenRoot } from '@/screens/shared/ScreenRoot';
-import { useOpenRef } from '@/screens/shared/screenHooks';
 import { cardPicturePlatform, triggerCountText, triggerSummary } from '@/screens/smart/actions/actionItems';
 import { listedRecords, type Listed } from '@/screens/smart/actions/listed';
 import { pickerStyles } from '@/screens/smart/actions/pickerStyles';
+import { useScreenMarks } from '@/screens/shared/screenRequest';
 
 import type { ScreenProps } from '@/screens/types';
 
@@ -44,7 +44,7 @@ function AutoCard({ record, index }: { record: Listed; index: number }) {
 
 /** The family's automations, one of which an action switches on or off. */
 export function AutoPicker({ route }: ScreenProps<'AutoPicker'>) {
-  const open = useOpenRef();
+  const { open } = useScreenMarks();
   const [list, setList] = useState<Listed[]>([]);
   const kind = route.params.Condition;
   const title = typeof kind.alias === 'string' ? kind.alias : '';

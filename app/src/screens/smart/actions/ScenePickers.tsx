@@ -15,11 +15,11 @@ import { UndefinedData } from '@/components/LoadingViews';
 import { stateProps } from '@/components/a11y';
 import { HttpsGetSceneList } from '@/screens/smart/smartRequests';
 import { ScreenRoot } from '@/screens/shared/ScreenRoot';
-import { useOpenRef } from '@/screens/shared/screenHooks';
 import { replacedSceneAction, sceneAction, storedSceneIndex } from '@/screens/smart/actions/actionItems';
 import { listedRecords, type Listed } from '@/screens/smart/actions/listed';
 import { pickerStyles } from '@/screens/smart/actions/pickerStyles';
 import { deviceCountText, scenePicture } from '@/screens/smart/records';
+import { useScreenMarks } from '@/screens/shared/screenRequest';
 
 import type { ScreenProps } from '@/screens/types';
 
@@ -50,7 +50,7 @@ function SceneCard({ scene, index, chosen, onPress }: { scene: Listed; index: nu
 
 /** The family's scenes, fetched once; `preselect` marks one when the list arrives. */
 function useSceneList(preselect: (scenes: Listed[]) => number) {
-  const open = useOpenRef();
+  const { open } = useScreenMarks();
   const [scenes, setScenes] = useState<Listed[]>([]);
   const [chosen, setChosen] = useState(-1);
   useEffect(() => {

@@ -6,7 +6,6 @@ import { stores } from '@/foundation/enums';
 import { familyModel } from '@/foundation/holders';
 import { navigateBack } from '@/foundation/navigation';
 import { colors } from '@/foundation/theme';
-import { showFail } from '@/foundation/toast';
 import { images } from '@/assets';
 import { ButtonAbsolute } from '@/components/Buttons';
 import { CustomSwitch } from '@/components/CustomSwitch';
@@ -17,7 +16,7 @@ import { BackgroundFull } from '@/components/PageContainers';
 import { stateProps } from '@/components/a11y';
 import { setRecommScene } from '@/screens/smart/smartRequests';
 import { ScreenRoot } from '@/screens/shared/ScreenRoot';
-import { APP_MARKS, useScreenRequestOf } from '@/screens/shared/screenRequest';
+import { APP_MARKS, useScreenRequestOf, useScreenMarks } from '@/screens/shared/screenRequest';
 import { roomPicture } from '@/screens/smart/editor/roomPicture';
 import { parseRooms } from '@/screens/smart/linkage/linkage';
 import { NOT_OWNER_TEXT } from '@/screens/smart/lists/sceneList';
@@ -26,6 +25,7 @@ import { buildRooms, excludedIds, flipDevice, flipRoom, type TickRoom } from '@/
 import type { ScreenProps } from '@/screens/types';
 
 function SwitchCard({ text, value, onChange, testID }: { text: string; value: boolean; onChange: (next: boolean) => void; testID: string }) {
+  const marks = useScreenMarks();
   return (
     <View style={styles.switchCard}>
       <Text style={styles.switchText}>{text}</Text>
@@ -35,7 +35,7 @@ function SwitchCard({ text, value, onChange, testID }: { text: string; value: bo
         accessibilityLabel={text}
         onValueChange={(next) => {
           if (familyModel().isOwen !== true) {
-            void showFail(NOT_OWNER_TEXT);
+            marks.fail(NOT_OWNER_TEXT);
             return false;
           }
           onChange(next);
