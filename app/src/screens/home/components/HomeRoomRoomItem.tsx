@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { navigateStack } from '@/foundation/navigation';
 import { templateConfig } from '@/foundation/templateConfig';
 import { TextUtils } from '@/foundation/TextUtils';
-import { showFail } from '@/foundation/toast';
 import { DeviceItem0, DeviceItem1, DeviceItem2, DeviceItem3, DeviceItem4 } from '@/components/DeviceItems';
 import { home_device } from '@/components/sharedStyles';
 import {
@@ -15,6 +14,7 @@ import {
   shownDevices,
   type GridLook,
 } from '@/screens/home/deviceGrid';
+import { useScreenMarks } from '@/screens/shared/screenRequest';
 
 import type { DeviceModel } from '@/foundation/deviceModel';
 
@@ -28,10 +28,11 @@ export const NO_NETWORK_TEXT = ' 请检查网络连接';
 /** A card tap: the device's screen when the phone has a network, a failure toast otherwise. */
 export async function openDevice(
   device: DeviceModel,
+  fail: (text: string) => void,
   checkNetwork: () => Promise<boolean> = () => TextUtils.checkInternetConnection(),
 ): Promise<void> {
   if (!(await checkNetwork())) {
-    void showFail(NO_NETWORK_TEXT);
+    fail(NO_NETWORK_TEXT);
     return;
   }
   navigateStack('Device', { screen: deviceScreenOf(device), params: { DeviceModel: device } });
@@ -49,7 +50,8 @@ export const HomeRoomRoomItem = memo(function HomeRoomRoomItem({
 }: HomeRoomRoomItemProps) {
   const shown = useMemo(() => shownDevices(devices), [devices]);
   const rows = useMemo(() => gridRows(shown, look.columns), [shown, look.columns]);
-  const handle = useCallback((device: DeviceModel) => void openDevice(device), []);
+  const marks = useScreenMarks();
+  const handle = useCallback((device: DeviceModel) => void openDevice(device, marks.fail), [marks]);
   const Card = cards[look.card];
   return (
     <View
