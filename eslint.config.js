@@ -16,7 +16,6 @@ const MARKS_NOT_MOVED = [
   'app/src/screens/lock/VerifyPasswordScreen.tsx',
   'app/src/screens/mine/components/BannerCmp.tsx',
   'app/src/screens/mine/history/LogPage.tsx',
-  'app/src/screens/settings/keys/ModifyPasswordScreen.tsx',
   'app/src/screens/smart/runLog/SmartHistoryLog.tsx',
 ];
 
