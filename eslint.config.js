@@ -2,6 +2,23 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('@typescript-eslint/eslint-plugin');
 
+// Screens whose marks still sit around their list loads (being moved onto the shared list loader)
+// or around calls with injected marks not yet moved; they keep only the cloud-module rule.
+const MARKS_NOT_MOVED = [
+  'app/src/screens/access/roomName/index.tsx',
+  'app/src/screens/calibration/TravelLearningScreens.tsx',
+  'app/src/screens/family/FamilyDeviceScreen.tsx',
+  'app/src/screens/family/FamilySettingsScreen.tsx',
+  'app/src/screens/lock/AddTempPwdScreen.tsx',
+  'app/src/screens/lock/EnrolUnlockerScreen.tsx',
+  'app/src/screens/lock/MemberMgmtScreen.tsx',
+  'app/src/screens/lock/TempPwdScreen.tsx',
+  'app/src/screens/lock/VerifyPasswordScreen.tsx',
+  'app/src/screens/mine/components/BannerCmp.tsx',
+  'app/src/screens/mine/history/LogPage.tsx',
+  'app/src/screens/smart/runLog/SmartHistoryLog.tsx',
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -59,9 +76,46 @@ module.exports = defineConfig([
   },
   {
     // A screen reaches the cloud through its area's requests module, which owns what each call
-    // tells the rest of the app; tests may still stand in for the cloud module itself.
+    // tells the rest of the app; tests may still stand in for the cloud module itself. Its marks
+    // and its open flag are the request helper's, which keeps them off a screen that has closed.
     files: ['app/src/screens/**/*.tsx'],
-    ignores: ['app/src/screens/**/*.test.tsx'],
+    ignores: ['app/src/screens/**/*.test.tsx', ...MARKS_NOT_MOVED],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@/foundation/toast',
+              importNames: ['showFail', 'showLoading', 'showSuccess', 'hideLoading', 'showFailTime', 'showSuccessTime'],
+              message: "A screen's marks go through its request helper (useScreenRequest: run, fail, success, spin).",
+            },
+            {
+              name: '@/screens/shared/screenHooks',
+              importNames: ['useOpenRef'],
+              message: 'A screen asks its request helper whether it is still open (useScreenRequest().open).',
+            },
+          ],
+          patterns: [
+            {
+              group: ['@/cloud/api', '@/cloud/api/*'],
+              message: "Screens call the cloud through their area's requests module (e.g. familyRequests).",
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.property.name='emit'] Property[key.name='tag'] > MemberExpression.value[property.name=/^(?!pull_down_refresh_text_color)(.*[Rr]efresh.*|tag_update_device_control)$/]",
+          message: "A change's refresh tag goes out from the requests module that made the change, before any mark.",
+        },
+      ],
+    },
+  },
+  {
+    files: MARKS_NOT_MOVED,
     rules: {
       'no-restricted-imports': [
         'error',

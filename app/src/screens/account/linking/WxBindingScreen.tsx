@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { navigateStack } from '@/foundation/navigation';
 import { templateConfig } from '@/foundation/templateConfig';
-import { hideLoading } from '@/foundation/toast';
 import { images } from '@/assets';
 import { RemoteAvatar } from '@/screens/account/RemoteAvatar';
 import { LinkingPage, linkingStyles, Nickname, PillButton } from '@/screens/account/linking/LinkingPage';
 import { notLinkedText, profileOf } from '@/screens/account/linking/linkingRules';
+import { endSignInSpinner } from '@/screens/account/accountRequests';
 
 import type { ScreenProps } from '@/screens/types';
 
@@ -15,9 +15,7 @@ import type { ScreenProps } from '@/screens/types';
 export function WxBindingScreen({ route }: ScreenProps<'WxBindingScreen'>) {
   const { WxModel, UserModel } = route.params;
   const weChat = profileOf(UserModel);
-
-  // The login page left its spinner running through "/wxLogin".
-  useEffect(() => hideLoading(), []);
+  useEffect(() => endSignInSpinner(), []);
 
   return (
     <LinkingPage route="WxBindingScreen">
