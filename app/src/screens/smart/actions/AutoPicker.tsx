@@ -13,7 +13,6 @@ import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 import { cardPicturePlatform, triggerCountText, triggerSummary } from '@/screens/smart/actions/actionItems';
 import { listedRecords, type Listed } from '@/screens/smart/actions/listed';
 import { pickerStyles } from '@/screens/smart/actions/pickerStyles';
-import { useScreenMarks } from '@/screens/shared/screenRequest';
 
 import type { ScreenProps } from '@/screens/types';
 

@@ -19,7 +19,6 @@ import { replacedSceneAction, sceneAction, storedSceneIndex } from '@/screens/sm
 import { listedRecords, type Listed } from '@/screens/smart/actions/listed';
 import { pickerStyles } from '@/screens/smart/actions/pickerStyles';
 import { deviceCountText, scenePicture } from '@/screens/smart/records';
-import { useScreenMarks } from '@/screens/shared/screenRequest';
 
 import type { ScreenProps } from '@/screens/types';
 
