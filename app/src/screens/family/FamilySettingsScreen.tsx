@@ -5,7 +5,7 @@ import { t } from '@/foundation/i18n';
 import { navigateStack } from '@/foundation/navigation';
 import { colors } from '@/foundation/theme';
 import { waitSecond } from '@/foundation/TimeTool';
-import { showFail, showText } from '@/foundation/toast';
+import { showText } from '@/foundation/toast';
 import { ColorBackgroundRecycleKeyboard } from '@/components/Backgrounds';
 import { ButtonAbsolute } from '@/components/Buttons';
 import {
@@ -57,7 +57,7 @@ export function FamilySettingsScreen({ route }: ScreenProps<'FamilySettingsScree
 
   const loadMembers = useFamilyMembersQuery(family.fId, (reply) => {
     if (reply.success) setUsers(memberList(reply.result));
-    else void showFail(reply.msg);
+    else request.fail(reply.msg);
   });
 
   const close = (): void => setOverlay('none');
