@@ -9,8 +9,6 @@ const MARKS_NOT_MOVED = [
   'app/src/screens/calibration/TravelLearningScreens.tsx',
   'app/src/screens/lock/AddTempPwdScreen.tsx',
   'app/src/screens/lock/EnrolUnlockerScreen.tsx',
-  'app/src/screens/lock/MemberMgmtScreen.tsx',
-  'app/src/screens/lock/TempPwdScreen.tsx',
   'app/src/screens/lock/VerifyPasswordScreen.tsx',
   'app/src/screens/mine/components/BannerCmp.tsx',
   'app/src/screens/mine/history/LogPage.tsx',
