@@ -1,16 +1,23 @@
 // Carries out a screen's answer to a lock outcome: the toast, the member refresh and the way back.
 
 import { channelEnum, EventManagerService } from '@/foundation/eventBus';
-import { hideLoading, showFail, showSuccess } from '@/foundation/toast';
 
 import type { Toast } from '@/screens/lock/unlockerRules';
 import type { ScreenRequest } from '@/screens/shared/screenRequest';
 
-/** Shows the toast; the promise resolves when the toast's own promise does (at once for none). */
-export function showAnswerToast(toast: Toast | 'hide' | undefined): Promise<void> {
-  if (toast === 'hide') hideLoading();
+/**
+ * Shows the toast through the screen's marks; the promise resolves when the toast's own promise
+ * does (at once for none or a failure).
+ */
+export function showAnswerToast(
+  toast: Toast | 'hide' | undefined,
+  screen: Pick<ScreenRequest, 'success' | 'fail' | 'release'>,
+): Promise<void> {
+  if (toast === 'hide') screen.release();
   if (!toast || toast === 'hide') return Promise.resolve();
-  return toast.ok ? showSuccess(toast.text) : showFail(toast.text);
+  if (toast.ok) return screen.success(toast.text);
+  screen.fail(toast.text);
+  return Promise.resolve();
 }
 
 /** The member list reloads the member's records and hands them to the member page. */
