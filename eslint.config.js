@@ -7,7 +7,6 @@ const tseslint = require('@typescript-eslint/eslint-plugin');
 const MARKS_NOT_MOVED = [
   'app/src/screens/access/roomName/index.tsx',
   'app/src/screens/calibration/TravelLearningScreens.tsx',
-  'app/src/screens/smart/runLog/SmartHistoryLog.tsx',
 ];
 
 module.exports = defineConfig([
