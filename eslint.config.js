@@ -5,7 +5,6 @@ const tseslint = require('@typescript-eslint/eslint-plugin');
 // Screens whose marks still sit around their list loads (being moved onto the shared list loader)
 // or around calls with injected marks not yet moved; they keep only the cloud-module rule.
 const MARKS_NOT_MOVED = [
-  'app/src/screens/access/roomName/index.tsx',
   'app/src/screens/calibration/TravelLearningScreens.tsx',
 ];
 

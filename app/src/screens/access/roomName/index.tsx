@@ -5,7 +5,7 @@ import { database } from '@/foundation/database';
 import { DpEnumT } from '@/foundation/dataPoints';
 import { stores } from '@/foundation/enums';
 import { colors } from '@/foundation/theme';
-import { hideLoading, showLoading, showText } from '@/foundation/toast';
+import { showText } from '@/foundation/toast';
 import { BleManagerService } from '@/ble/bleManager';
 import { ItemUniteRoomComponent } from '@/components/AccessItems';
 import { ColorBackgroundRecycleKeyboard } from '@/components/Backgrounds';
@@ -70,9 +70,9 @@ export function DeviceConingRoomNameScreen({ navigation, route }: Props) {
 
   const fromCloud = async (): Promise<boolean> => {
     const load = ++loads.current.started;
-    showLoading('');
+    request.spin();
     const reply = await HttpsGetFamilyRoomDeviceList();
-    hideLoading();
+    request.release();
     const rooms = reply.success && Array.isArray(reply.result) && reply.result.length > 0 ? reply.result : undefined;
     if (rooms) take(load, roomChips(rooms));
     return rooms !== undefined;
