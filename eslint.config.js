@@ -2,12 +2,6 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('@typescript-eslint/eslint-plugin');
 
-// Screens whose marks still sit around their list loads (being moved onto the shared list loader)
-// or around calls with injected marks not yet moved; they keep only the cloud-module rule.
-const MARKS_NOT_MOVED = [
-  'app/src/screens/calibration/TravelLearningScreens.tsx',
-];
-
 module.exports = defineConfig([
   expoConfig,
   {
@@ -68,7 +62,7 @@ module.exports = defineConfig([
     // tells the rest of the app; tests may still stand in for the cloud module itself. Its marks
     // and its open flag are the request helper's, which keeps them off a screen that has closed.
     files: ['app/src/screens/**/*.tsx'],
-    ignores: ['app/src/screens/**/*.test.tsx', ...MARKS_NOT_MOVED],
+    ignores: ['app/src/screens/**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -99,22 +93,6 @@ module.exports = defineConfig([
           selector:
             "CallExpression[callee.property.name='emit'] Property[key.name='tag'] > MemberExpression.value[property.name=/^(?!pull_down_refresh_text_color)(.*[Rr]efresh.*|tag_update_device_control)$/]",
           message: "A change's refresh tag goes out from the requests module that made the change, before any mark.",
-        },
-      ],
-    },
-  },
-  {
-    files: MARKS_NOT_MOVED,
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@/cloud/api', '@/cloud/api/*'],
-              message: "Screens call the cloud through their area's requests module (e.g. familyRequests).",
-            },
-          ],
         },
       ],
     },

@@ -10,8 +10,13 @@ import type { ApiResponse } from '@/cloud/https';
 
 export { HttpsApiActionAction, HttpsSetProperties };
 
+/** The control screen re-reads the device: a change was accepted, or a learning run ended. */
+export function announceControlUpdate(): void {
+  EventManagerService.emit({ tag: channelEnum.tag_update_device_control });
+}
+
 function announced(reply: ApiResponse<unknown>): ApiResponse<unknown> {
-  if (reply.success) EventManagerService.emit({ tag: channelEnum.tag_update_device_control });
+  if (reply.success) announceControlUpdate();
   return reply;
 }
 

@@ -30,8 +30,11 @@ export interface ScreenRequest {
   success(text: string): Promise<void>;
   /** The failure mark while the screen is open. */
   fail(text: string): void;
-  /** Puts the spinner up while the screen is open; a mark, or the screen closing, takes it down. */
-  spin(): void;
+  /**
+   * Puts the spinner up while the screen is open, with its text and time if given; a mark, or
+   * the screen closing, takes it down.
+   */
+  spin(text?: string, duration?: number): void;
   /** Takes the spinner this screen put up down: it moves on, or it has closed (then not with the late reply). */
   release(): void;
   /** Goes back from this screen, only while it is open and on top: never pops the screen shown now. */
@@ -42,14 +45,14 @@ export interface ScreenRequest {
 
 /** The overlay's marks; the app's own unless a screen is handed others (its tests do). */
 export interface ScreenMarks {
-  showLoading(): void;
+  showLoading(text?: string, duration?: number): void;
   hideLoading(): void;
   showSuccess(text: string): Promise<void>;
   showFail(text: string): Promise<void>;
 }
 
 export const APP_MARKS: ScreenMarks = {
-  showLoading: () => showLoading(''),
+  showLoading: (text, duration) => showLoading(text ?? '', duration),
   hideLoading,
   showSuccess: (text) => showSuccess(text),
   showFail: (text) => showFail(text),
@@ -70,9 +73,10 @@ export function screenRequest(
   const shown = (): boolean => open.current === true;
   // Whether the overlay's spinner is this screen's: only then may the screen take it down.
   let spinning = false;
-  const spin = (): void => {
+  const spin = (text?: string, duration?: number): void => {
     if (!shown()) return;
-    marks.showLoading();
+    if (text === undefined && duration === undefined) marks.showLoading();
+    else marks.showLoading(text, duration);
     spinning = true;
   };
   const settle = (): void => {
