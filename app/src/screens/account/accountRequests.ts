@@ -10,6 +10,3 @@ export {
   HttpsWxBind,
 } from '@/cloud/api/accounts';
 export { HttpsSubmitFeedback, HttpsUpdateVersion } from '@/cloud/api/app';
-
-/** The login page leaves its spinner running through "/wxLogin" when it opens the linking page, which ends it. */
-export { hideLoading as endSignInSpinner } from '@/foundation/toast';

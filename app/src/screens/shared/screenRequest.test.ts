@@ -113,6 +113,19 @@ describe('while the screen is open', () => {
   });
 });
 
+describe('a spinner handed over by the screen before', () => {
+  it.each([
+    ['taken down by release while open', true, ['down']],
+    ['left alone once the screen has closed', false, []],
+  ] as const)('is %s', (_, stillOpen, expected) => {
+    const t = setUp();
+    t.open.current = stillOpen;
+    t.request.adopt();
+    t.request.release();
+    expect(t.said).toEqual(expected);
+  });
+});
+
 describe('back', () => {
   it.each([
     [true, true, 1],

@@ -37,6 +37,11 @@ export interface ScreenRequest {
   spin(text?: string, duration?: number): void;
   /** Takes the spinner this screen put up down: it moves on, or it has closed (then not with the late reply). */
   release(): void;
+  /**
+   * Makes the spinner the screen before left running for this one (a flow that goes on here)
+   * this screen's own, while it is open, so that `release`, a mark or its closing takes it down.
+   */
+  adopt(): void;
   /** Goes back from this screen, only while it is open and on top: never pops the screen shown now. */
   back(): void;
   /** True while the screen is mounted: state is set only then. */
@@ -79,6 +84,9 @@ export function screenRequest(
     else marks.showLoading(text, duration);
     spinning = true;
   };
+  const adopt = (): void => {
+    if (shown()) spinning = true;
+  };
   const settle = (): void => {
     // The overlay is the whole app's: a spinner this screen started must not outlive it.
     if (spinning) marks.hideLoading();
@@ -89,7 +97,7 @@ export function screenRequest(
     async run(call, options = {}) {
       const spinner = options.spinner ?? 'show';
       if (spinner === 'show') spin();
-      else if (spinner === 'shown' && shown()) spinning = true;
+      else if (spinner === 'shown') adopt();
       const reply = await call();
       if (!shown()) {
         settle();
@@ -116,6 +124,7 @@ export function screenRequest(
     },
     spin,
     release: settle,
+    adopt,
     back() {
       if (shown() && place.isFocused()) place.goBack();
     },
