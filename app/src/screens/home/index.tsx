@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useState } from 'react';
 import { StatusBar, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { colorTool } from '@/foundation/colorTool';
@@ -11,6 +11,7 @@ import { NestedHeader } from '@/screens/home/components/NestedHeader';
 import { createHomeController, type HomeController, type HomeDeps } from '@/screens/home/homeController';
 import { appHomeDeps } from '@/screens/home/homeDeps';
 import { initialState, type HomeState } from '@/screens/home/homeState';
+import { useController } from '@/screens/shared/useController';
 
 /** Tells the app-wide pull-to-refresh header the home text colour each time the tab gains focus. */
 function useFocusTextColour(): void {
@@ -37,27 +38,23 @@ export interface HomeScreenProps {
 
 /** The home tab: the current family's header, scenes, room tabs and device grids. */
 export function HomeScreen({ deps = appHomeDeps }: HomeScreenProps = {}) {
-  const [state, setState] = useState<HomeState>(initialState);
-  const controller = useRef<HomeController | undefined>(undefined);
   const [makeDeps] = useState(() => deps);
-
+  // The status bar is set before the controller starts (its mount steps come after it).
   useEffect(() => {
     StatusBar.setBarStyle(colorTool.homeBarDark(), true);
-    const made = createHomeController(makeDeps());
-    controller.current = made;
-    made.setListener(setState);
-    made.start();
-    return () => {
-      made.dispose();
-      made.setListener(undefined);
-      if (controller.current === made) controller.current = undefined;
-    };
-  }, [makeDeps]);
+  }, []);
+  const [state, controller] = useController<HomeState, HomeController>(
+    () => createHomeController(makeDeps()),
+    initialState,
+  );
 
   useFocusTextColour();
 
-  const setSelectedRoom = useCallback((index: number) => controller.current?.setSelectedRoom(index), []);
-  const onRefresh = useCallback(() => controller.current?.pullToRefresh(), []);
+  // Made once, so the room tabs and the scroll view keep the same handlers across redraws.
+  const [{ setSelectedRoom, onRefresh }] = useState(() => ({
+    setSelectedRoom: (index: number) => controller.current?.setSelectedRoom(index),
+    onRefresh: () => controller.current?.pullToRefresh(),
+  }));
   // Every scroll event, however small: the room popup follows the room bar with it.
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) =>
