@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TextUtils } from '@/foundation/TextUtils';
@@ -17,6 +17,7 @@ import {
 } from '@/screens/mine/history/logPager';
 import { logTypeLabel, timeOf, type LogDay, type LogEntry } from '@/screens/mine/history/logRules';
 import { useScreenMarks, type ScreenRequest } from '@/screens/shared/screenRequest';
+import { useController } from '@/screens/shared/useController';
 
 /** The pager's marks through the page's request helper, so none lands once the page has gone. */
 export function logPagerDepsOf(marks: ScreenRequest): LogPagerDeps {
@@ -79,20 +80,12 @@ export function useLogPager(
   kind: LogPageKind,
   deps?: LogPagerDeps,
 ): [LogPagerState, { refresh(): void; loadMore(): void }] {
-  const [state, setState] = useState(initialLogState);
-  const pager = useRef<LogPager | undefined>(undefined);
   const marks = useScreenMarks();
   const [made] = useState(() => ({ kind, deps: deps ?? logPagerDepsOf(marks) }));
-  useEffect(() => {
-    const next = createLogPager(made.kind, made.deps);
-    pager.current = next;
-    next.setListener(setState);
-    next.start();
-    return () => {
-      next.dispose();
-      if (pager.current === next) pager.current = undefined;
-    };
-  }, [made]);
+  const [state, pager] = useController<LogPagerState, LogPager>(
+    () => createLogPager(made.kind, made.deps),
+    initialLogState,
+  );
   const [actions] = useState(() => ({
     refresh: () => pager.current?.refresh(),
     loadMore: () => pager.current?.loadMore(),
