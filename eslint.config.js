@@ -59,19 +59,40 @@ module.exports = defineConfig([
   },
   {
     // A screen reaches the cloud through its area's requests module, which owns what each call
-    // tells the rest of the app; tests may still stand in for the cloud module itself.
+    // tells the rest of the app; tests may still stand in for the cloud module itself. Its marks
+    // and its open flag are the request helper's, which keeps them off a screen that has closed.
     files: ['app/src/screens/**/*.tsx'],
     ignores: ['app/src/screens/**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
+          paths: [
+            {
+              name: '@/foundation/toast',
+              importNames: ['showFail', 'showLoading', 'showSuccess', 'hideLoading', 'showFailTime', 'showSuccessTime'],
+              message: "A screen's marks go through its request helper (useScreenRequest: run, fail, success, spin).",
+            },
+            {
+              name: '@/screens/shared/screenHooks',
+              importNames: ['useOpenRef'],
+              message: 'A screen asks its request helper whether it is still open (useScreenRequest().open).',
+            },
+          ],
           patterns: [
             {
               group: ['@/cloud/api', '@/cloud/api/*'],
               message: "Screens call the cloud through their area's requests module (e.g. familyRequests).",
             },
           ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.property.name='emit'] Property[key.name='tag'] > MemberExpression.value[property.name=/^(?!pull_down_refresh_text_color)(.*[Rr]efresh.*|tag_update_device_control)$/]",
+          message: "A change's refresh tag goes out from the requests module that made the change, before any mark.",
         },
       ],
     },

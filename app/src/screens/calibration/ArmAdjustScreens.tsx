@@ -1,13 +1,11 @@
 // The handle fine-tuning screens: two offset rows over one packed option value and two test
 // movements, the same body for both kinds of handle with their texts and icons as data.
 
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DpEnumT } from '@/foundation/dataPoints';
-import { channelEnum, EventManagerService } from '@/foundation/eventBus';
 import { colors } from '@/foundation/theme';
-import { hideLoading, showFail, showLoading, showSuccess } from '@/foundation/toast';
 import { CommButtonCheckComponent } from '@/components/Buttons';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import {
@@ -32,35 +30,20 @@ import {
   type ArmKind,
   type Offsets,
 } from '@/screens/calibration/armAdjust';
-import { HttpsApiActionAction, HttpsSetProperties } from '@/screens/calibration/calibrationRequests';
+import { sendAction, writeOption } from '@/screens/calibration/calibrationRequests';
+import { APP_MARKS, useScreenMarks, type ScreenMarks } from '@/screens/shared/screenRequest';
 
 import type { DeviceModel, DeviceOption } from '@/foundation/deviceModel';
+import type { ApiResponse } from '@/cloud/https';
 import type { ScreenProps } from '@/screens/types';
 
-export interface CloudReply {
-  success: boolean;
-  msg?: string;
+/** The calls (the requests module's, which tell the control screen) and the overlay's marks. */
+export interface ArmDeps extends ScreenMarks {
+  setProperties(devId: number, dpid: number, value: number): Promise<ApiResponse<unknown>>;
+  action(devId: number, dpid: number, value: number): Promise<ApiResponse<unknown>>;
 }
 
-export interface ArmDeps {
-  setProperties(devId: number, dpid: number, value: number): Promise<CloudReply>;
-  action(devId: number, dpid: number, value: number): Promise<CloudReply>;
-  showLoading(): void;
-  hideLoading(): void;
-  showSuccess(text: string): void;
-  showFail(text: string): void;
-  requestUpdate(): void;
-}
-
-const appArmDeps: ArmDeps = {
-  setProperties: (devId, dpid, value) => HttpsSetProperties(devId, dpid, value),
-  action: (devId, dpid, value) => HttpsApiActionAction(devId, dpid, value),
-  showLoading: () => showLoading(''),
-  hideLoading,
-  showSuccess: (text) => void showSuccess(text),
-  showFail: (text) => void showFail(text),
-  requestUpdate: () => EventManagerService.emit({ tag: channelEnum.tag_update_device_control }),
-};
+const appArmDeps: ArmDeps = { ...APP_MARKS, setProperties: writeOption, action: sendAction };
 
 const ICONS: Record<ArmIcon, (props: { stroke?: string }) => ReactNode> = {
   hoist: SvgImageHoistComponent,
@@ -79,49 +62,35 @@ interface ArmAdjustBodyProps {
 export function ArmAdjustBody({ kind, device, option, deps = appArmDeps }: ArmAdjustBodyProps) {
   const [offsets, setOffsets] = useState<Offsets>(() => splitOffsets(option.value));
   const [editing, setEditing] = useState<ArmRow | undefined>();
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const request = useScreenMarks(deps);
 
   const write = async (row: ArmRow, v: number) => {
     const before = offsets;
     const { offsets: next, packed } = editOffset(before, row, v);
     setOffsets(next);
     setEditing(undefined);
-    if (typeof option.dpid !== 'number') {
-      deps.showFail('参数错误');
+    const { dpid } = option;
+    if (typeof dpid !== 'number') {
+      request.fail('参数错误');
       setOffsets(before);
       return;
     }
-    deps.showLoading();
-    const reply = await deps.setProperties(device.devId, option.dpid, packed).catch(
-      (): CloudReply => ({ success: false }),
-    );
-    if (!alive.current) return;
+    const reply = await request.run(() => deps.setProperties(device.devId, dpid, packed));
+    if (!request.open.current) return;
     if (reply.success) {
-      deps.requestUpdate();
-      deps.showSuccess('修改成功');
+      void request.success('修改成功');
       return;
     }
-    deps.hideLoading();
-    deps.showFail(reply.msg ?? '');
     // The device keeps the old offset: show it again.
     setOffsets((now) => refused(now, row, row === ArmRow.OpenLifting ? next.first : next.second, before));
   };
 
   const move = async (button: ArmButton) => {
-    deps.showLoading();
-    const reply = await deps.action(device.devId, DpEnumT.device_control, button.value).catch(
-      (): CloudReply => ({ success: false }),
-    );
     // A refused movement shows nothing; the spinner ends by its own limit.
-    if (!alive.current || !reply.success) return;
-    deps.showSuccess('操作成功');
-    deps.requestUpdate();
+    const reply = await request.run(() => deps.action(device.devId, DpEnumT.device_control, button.value), {
+      failMark: false,
+    });
+    if (reply.success) void request.success('操作成功');
   };
 
   const rows: [ArmRow, string, number][] = [

@@ -5,7 +5,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { channelEnum, EventManagerService, type EventMessage } from '@/foundation/eventBus';
 import { StateCodeTools } from '@/foundation/stateTexts';
-import { hideLoading, showFail, showLoading, showSuccess } from '@/foundation/toast';
 import { colors } from '@/foundation/theme';
 import { BleManagerService } from '@/ble/bleManager';
 import { transformDpBleCmdMaskValueToUint8Array } from '@/ble/dpPacket';
@@ -22,12 +21,17 @@ import {
   type LearnVariant,
 } from '@/screens/calibration/learning';
 import { CustomButton, LoadingStaComponent, TravelRing } from '@/screens/calibration/LearningViews';
-import { HttpsApiActionAction, HttpsSetProperties } from '@/screens/calibration/calibrationRequests';
+import {
+  announceControlUpdate,
+  HttpsApiActionAction,
+  HttpsSetProperties,
+} from '@/screens/calibration/calibrationRequests';
+import { useScreenMarks, type ScreenRequest } from '@/screens/shared/screenRequest';
 
 import type { DeviceModel, DeviceOption } from '@/foundation/deviceModel';
 import type { ScreenProps } from '@/screens/types';
 
-function appLearnDeps(device: DeviceModel, option: DeviceOption): LearnDeps {
+function appLearnDeps(device: DeviceModel, option: DeviceOption, marks: ScreenRequest): LearnDeps {
   const ble = BleManagerService.getInstance();
   return {
     isConnect: async () => device.bleId !== undefined && (await ble.isConnect()),
@@ -42,12 +46,12 @@ function appLearnDeps(device: DeviceModel, option: DeviceOption): LearnDeps {
       const reply = await HttpsApiActionAction(device.devId, c.dpid, c.value);
       return { ok: reply.success, msg: reply.msg };
     },
-    showLoading: (text, duration) => showLoading(text ?? '', duration),
-    hideLoading,
-    showFail: (text) => void showFail(text),
-    showSuccess,
+    showLoading: (text, duration) => marks.spin(text ?? '', duration),
+    hideLoading: () => marks.release(),
+    showFail: (text) => marks.fail(text),
+    showSuccess: (text) => marks.success(text),
     errorText: (code) => StateCodeTools.getErrorMessage(String(code)),
-    requestUpdate: () => EventManagerService.emit({ tag: channelEnum.tag_update_device_control }),
+    requestUpdate: announceControlUpdate,
     writeOpening: async (value) => {
       if (typeof option.dpid !== 'number') return { ok: false };
       const reply = await HttpsSetProperties(device.devId, option.dpid, value);
@@ -98,11 +102,12 @@ interface LearningBodyProps {
 
 /** The body of every learning screen; tests pass their own services. */
 export function LearningBody({ device, option, variant, holds, opening, learn = true, deps }: LearningBodyProps) {
+  const marks = useScreenMarks();
   const [runner] = useState(() =>
     createLearnRunner(
       initialLearnState(String(option.value ?? 0)),
       { variant, devId: device.devId },
-      deps ?? appLearnDeps(device, option),
+      deps ?? appLearnDeps(device, option, marks),
     ),
   );
   const state = useSyncExternalStore(runner.subscribe, runner.getState);

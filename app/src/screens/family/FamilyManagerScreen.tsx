@@ -8,7 +8,7 @@ import { t } from '@/foundation/i18n';
 import { navigateStack } from '@/foundation/navigation';
 import { colors } from '@/foundation/theme';
 import { waitSecond } from '@/foundation/TimeTool';
-import { showLoading, showText } from '@/foundation/toast';
+import { showText } from '@/foundation/toast';
 import { storedFamilies } from '@/cloud/storedCopies';
 import { ColorBackgroundRecycle } from '@/components/Backgrounds';
 import { ButtonAbsolute } from '@/components/Buttons';
@@ -50,10 +50,10 @@ export function FamilyManagerScreen() {
       showText('请输入正确的家庭名称');
       return;
     }
-    showLoading('');
+    request.spin();
     await waitSecond();
-    if (!request.open.current) return;
-    setDialog(false);
+    // Asked for is asked for: the family is made even when the user left during the wait.
+    if (request.open.current) setDialog(false);
     // The home tab makes the new family current and stores the new list; the row comes then.
     const reply = await request.run(() => createFamily(name), { spinner: 'shown' });
     if (!request.open.current) return;
@@ -111,7 +111,7 @@ export function FamilyManagerScreen() {
             <CommSureCancelComponent
               rightText={t('create')}
               onCancel={() => setDialog(false)}
-              onSure={() => void create()}
+              onSure={create}
             />
           </CommInputTextComponent>
         </ModalCenter>

@@ -5,7 +5,7 @@ import { t } from '@/foundation/i18n';
 import { navigateStack } from '@/foundation/navigation';
 import { colors } from '@/foundation/theme';
 import { waitSecond } from '@/foundation/TimeTool';
-import { hideLoading, showFail, showText } from '@/foundation/toast';
+import { showText } from '@/foundation/toast';
 import { ColorBackgroundRecycleKeyboard } from '@/components/Backgrounds';
 import { ButtonAbsolute } from '@/components/Buttons';
 import {
@@ -57,7 +57,7 @@ export function FamilySettingsScreen({ route }: ScreenProps<'FamilySettingsScree
 
   const loadMembers = useFamilyMembersQuery(family.fId, (reply) => {
     if (reply.success) setUsers(memberList(reply.result));
-    else void showFail(reply.msg);
+    else request.fail(reply.msg);
   });
 
   const close = (): void => setOverlay('none');
@@ -79,7 +79,7 @@ export function FamilySettingsScreen({ route }: ScreenProps<'FamilySettingsScree
     if (!request.open.current) return;
     const reply = await request.run(() => inviteMember(family.fId, phone));
     if (request.open.current) {
-      if (reply.success) hideLoading();
+      if (reply.success) request.release();
       setPhone('');
     }
     if (!reply.success) return;
@@ -103,8 +103,8 @@ export function FamilySettingsScreen({ route }: ScreenProps<'FamilySettingsScree
 
   const tapMember = (user: FamilyUser): void => {
     const outcome = memberTap(user, family);
-    if (outcome === 'admin') void showFail('管理员用户，无法操作！');
-    else if (outcome === 'denied') void showFail('账户无操作权限');
+    if (outcome === 'admin') request.fail('管理员用户，无法操作！');
+    else if (outcome === 'denied') request.fail('账户无操作权限');
     else navigateStack('FamilyDeviceScreen', { User: user, Family: family });
   };
 

@@ -83,6 +83,23 @@ describe('the family list', () => {
     expect(messages.find((m) => m.data === 20003)).toBeDefined();
   });
 
+  it('leaving during the wait before the call still makes the family, and the spinner comes down', async () => {
+    await database.saveData(stores.family_array, [FAMILY]);
+    jest.mocked(HttpsAddFamily).mockResolvedValue(ok({ fId: 20003 }, '创建成功'));
+    await openFamily({ screen: 'FamilyManagerScreen' });
+    await fireEvent.press(screen.getByTestId('family-create'));
+    await advance();
+    await fireEvent.changeText(screen.getByTestId('comm-input-text'), '新家');
+    await fireEvent.press(screen.getByTestId('dialog-sure'));
+    // Gone before the wait is over: the whole app closes at once.
+    await screen.unmount();
+    await advance(1000);
+    const spinner = messages.filter((m) => m.tag === channelEnum.LoadingType || m.tag === channelEnum.LoadingHide);
+    expect(spinner.map((m) => m.tag)).toEqual([channelEnum.LoadingType, channelEnum.LoadingHide]);
+    expect(HttpsAddFamily).toHaveBeenCalledWith('新家');
+    expect(saidOf(messages)).toEqual(['tag_picker_family_id']);
+  });
+
   it('keeps its rows when the stored list is unreadable', async () => {
     await database.saveData(stores.family_array, [FAMILY]);
     await openFamily({ screen: 'FamilyManagerScreen' });

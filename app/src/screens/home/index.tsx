@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useState } from 'react';
 import { StatusBar, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { colorTool } from '@/foundation/colorTool';
@@ -12,6 +12,7 @@ import { NestedHeader } from '@/screens/home/components/NestedHeader';
 import { createHomeController, type HomeController, type HomeDeps } from '@/screens/home/homeController';
 import { appHomeDeps } from '@/screens/home/homeDeps';
 import { initialState, type HomeState } from '@/screens/home/homeState';
+import { useController } from '@/screens/shared/useController';
 
 /** Tells the app-wide pull-to-refresh header the home text colour each time the tab gains focus. */
 function useFocusTextColour(): void {
@@ -38,29 +39,26 @@ export interface HomeScreenProps {
 
 /** The home tab: the current family's header, scenes, room tabs and device grids. */
 export function HomeScreen({ deps = appHomeDeps }: HomeScreenProps = {}) {
-  const [state, setState] = useState<HomeState>(initialState);
-  const controller = useRef<HomeController | undefined>(undefined);
   const [makeDeps] = useState(() => deps);
-  // Drawn anew by the error page's retry: what storage holds may be what broke it, so the cloud is asked at once.
+  // Drawn anew by the error page's retry: what storage holds may be what broke it, so the cloud is
+  // asked at once. The retry mounts the page afresh, so the attempt is read when it mounts.
   const retried = useScreenAttempt() > 0;
-
+  // The status bar is set before the controller starts (its mount steps come after it).
   useEffect(() => {
     StatusBar.setBarStyle(colorTool.homeBarDark(), true);
+  }, []);
+  const [state, controller] = useController<HomeState, HomeController>(() => {
     const made = createHomeController(makeDeps());
-    controller.current = made;
-    made.setListener(setState);
-    made.start({ fromCloud: retried });
-    return () => {
-      made.dispose();
-      made.setListener(undefined);
-      if (controller.current === made) controller.current = undefined;
-    };
-  }, [makeDeps, retried]);
+    return { ...made, start: () => made.start({ fromCloud: retried }) };
+  }, initialState);
 
   useFocusTextColour();
 
-  const setSelectedRoom = useCallback((index: number) => controller.current?.setSelectedRoom(index), []);
-  const onRefresh = useCallback(() => controller.current?.pullToRefresh(), []);
+  // Made once, so the room tabs and the scroll view keep the same handlers across redraws.
+  const [{ setSelectedRoom, onRefresh }] = useState(() => ({
+    setSelectedRoom: (index: number) => controller.current?.setSelectedRoom(index),
+    onRefresh: () => controller.current?.pullToRefresh(),
+  }));
   // Every scroll event, however small: the room popup follows the room bar with it.
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) =>

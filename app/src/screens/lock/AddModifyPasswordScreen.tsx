@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, TextInput } from 'react-native';
 
 import { colors } from '@/foundation/theme';
-import { showFail, showLoading } from '@/foundation/toast';
 import { ButtonAbsolute } from '@/components/Buttons';
 import { CommSureCancelComponent, CommTitleTextComponent } from '@/components/Dialogs';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
@@ -15,7 +14,7 @@ import { adminDigits } from '@/screens/lock/memberRules';
 import { passwordAnswer, UNLOCKER_TEXTS, type PasswordStep } from '@/screens/lock/unlockerRules';
 import { memberIdOf, runStep } from '@/screens/lock/unlockerSteps';
 import { useOneAtATime } from '@/screens/lock/useOneAtATime';
-import { useOpenRef } from '@/screens/shared/screenHooks';
+import { useScreenRequest } from '@/screens/shared/screenRequest';
 import { lockStyles } from '@/screens/lock/lockStyles';
 
 import type { LockOutcome, LockSession } from '@/screens/lock/lockSession';
@@ -36,7 +35,7 @@ export function AddModifyPasswordScreen({ route }: ScreenProps<'AddModifyPasswor
   const pendingRecord = useRef<
     { step: PasswordStep; digits: string; retry: () => Promise<LockOutcome<unknown>> } | undefined
   >(undefined);
-  const open = useOpenRef();
+  const request = useScreenRequest();
   const oneAtATime = useOneAtATime();
 
   useEffect(() => {
@@ -49,18 +48,17 @@ export function AddModifyPasswordScreen({ route }: ScreenProps<'AddModifyPasswor
   }, []);
 
   const answer = async (step: PasswordStep, sent: string, outcome: LockOutcome<unknown>): Promise<void> => {
-    if (!open.current) return;
     const reply = passwordAnswer(step, outcome);
     pendingRecord.current =
       reply.retry && outcome.kind === 'recordFailed' ? { step, digits: sent, retry: outcome.retry } : undefined;
-    await runStep(reply, mId, () => open.current);
+    await runStep(reply, mId, request);
   };
 
   const run = (step: PasswordStep, work: (lock: LockSession) => Promise<LockOutcome<unknown>>): void =>
     oneAtATime(async () => {
       const lock = session.current;
       if (!lock) return;
-      showLoading('');
+      request.spin();
       const pending = pendingRecord.current;
       const sent = digits;
       const again = pending?.step === step && (step === 'delete' || pending.digits === sent);
@@ -69,7 +67,7 @@ export function AddModifyPasswordScreen({ route }: ScreenProps<'AddModifyPasswor
 
   const submit = (): void => {
     if (digits.length !== 6) {
-      void showFail(UNLOCKER_TEXTS.sixDigits);
+      request.fail(UNLOCKER_TEXTS.sixDigits);
       return;
     }
     const target = lockTarget(Device);

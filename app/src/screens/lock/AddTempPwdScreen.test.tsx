@@ -135,7 +135,7 @@ it('shows the padded code, copies it without the copy notice, and goes back on "
   const text = '为您生成的密码为：【001234】\n 2027年03月05日 08时00分 未来30分钟有效一次。';
   expect(clipboard.text).toBe(text);
   expect(screen.getByTestId('temp-result-text').props.children).toBe(`${text}密码已复制到剪切板。`);
-  expect(saidOf(messages)).toEqual(['success 添加成功', 'TagRefreshTemp']);
+  expect(saidOf(messages)).toEqual(['TagRefreshTemp', 'success 添加成功']);
   expect(screen.queryByTestId('temp-result-unlisted')).toBeNull();
 
   await act(async () => fireEvent.press(screen.getByTestId('modal-backdrop')));
@@ -194,7 +194,7 @@ describe('leaving before the new code is shown', () => {
       await back();
     }
     await advance(1100);
-    expect(saidOf(messages)).toEqual(when === 'mark' ? ['success 添加成功', 'TagRefreshTemp'] : ['TagRefreshTemp']);
+    expect(saidOf(messages)).toEqual(when === 'mark' ? ['TagRefreshTemp', 'success 添加成功'] : ['TagRefreshTemp']);
     expect(navigationRef.getCurrentRoute()?.name).toBe('TempPwdScreen');
     expect(clipboard.text).toBe('');
   });

@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { channelEnum, EventManagerService } from '@/foundation/eventBus';
+import { channelEnum } from '@/foundation/eventBus';
 import { navigateStack } from '@/foundation/navigation';
 import { colors } from '@/foundation/theme';
-import { showFail, showLoading } from '@/foundation/toast';
 import { textClipboard } from '@/platform/clipboard';
 import { stateProps } from '@/components/a11y';
 import { ButtonSureCancel } from '@/components/Buttons';
@@ -12,6 +11,7 @@ import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { ModalUpComponent } from '@/components/Modals';
 import { BackgroundColor } from '@/components/PageContainers';
 import { ScreenRoot } from '@/screens/shared/ScreenRoot';
+import { announceTempPasswords } from '@/screens/lock/lockRequests';
 import { LOCK_TEXTS, lockTarget } from '@/screens/lock/lockTexts';
 import { appTempSession } from '@/screens/lock/tempDeps';
 import {
@@ -95,7 +95,7 @@ export function AddTempPwdScreen({ route, navigation }: ScreenProps<'AddTempPwdS
   const pick = (mType: 'once' | 'multipleStart' | 'multipleEnd') => {
     if (mType === 'multipleEnd') {
       if (parseDateText(form.multipleStart) === undefined) {
-        void showFail(TEMP_TEXTS.startFirst);
+        side.fail(TEMP_TEXTS.startFirst);
         return;
       }
       navigateStack('PickerCalendarScreen', { mType, TitleName: '结束时间', startTime: form.multipleStart });
@@ -105,19 +105,19 @@ export function AddTempPwdScreen({ route, navigation }: ScreenProps<'AddTempPwdS
   };
 
   const add = async (): Promise<void> => {
-    showLoading('');
+    side.spin();
     const checked = checkForm(form);
     if (!checked.ok) {
-      void showFail(checked.text);
+      side.fail(checked.text);
       return;
     }
     const request = checked.request;
     const outcome = await session.current!.add(lock, request);
     if (outcome.kind === 'done') {
+      // The list beneath fetches the new code even when this screen has gone meanwhile.
+      announceTempPasswords();
       if (open.current) Keyboard.dismiss();
       await side.success(TEMP_TEXTS.added);
-      // The list beneath fetches the new code even when this screen has gone meanwhile.
-      EventManagerService.emit({ tag: channelEnum.TagRefreshTemp });
       if (!open.current) return;
       const text = resultText(outcome.code, request);
       const copied = await textClipboard.copy(text);
@@ -127,16 +127,16 @@ export function AddTempPwdScreen({ route, navigation }: ScreenProps<'AddTempPwdS
     if (!open.current) return;
     switch (outcome.kind) {
       case 'lockRefused':
-        if (outcome.text) void showFail(outcome.text);
+        if (outcome.text) side.fail(outcome.text);
         return;
       case 'cloudRefused':
-        void showFail(outcome.msg);
+        side.fail(outcome.msg);
         return;
       case 'failed':
-        void showFail(TEMP_TEXTS.addFailed);
+        side.fail(TEMP_TEXTS.addFailed);
         return;
       case 'noAnswer':
-        void showFail(LOCK_TEXTS.noAnswer);
+        side.fail(LOCK_TEXTS.noAnswer);
         return;
       default:
         // Nothing reached the lock, or the screen went: the spinner runs out by itself.

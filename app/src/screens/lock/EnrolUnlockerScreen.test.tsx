@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { navigationRef } from '@/foundation/navigation';
 import { AddFingerScreen, AddNearScreen } from '@/screens/lock/EnrolUnlockerScreen';
 import { appLockSession } from '@/screens/lock/lockDeps';
 import { DEVICE, listenBus, memberRecord, openScreen, pending } from '@/screens/lock/lockScreenTestApp';
@@ -97,6 +98,23 @@ it('card over BLE: the success animation starts with the id; a refused record is
   expect(bus.refreshes()).toEqual([7]);
   await confirm();
   expect(screen.queryByTestId('screen-AddNearScreen')).toBeNull();
+});
+
+it('Back while a record is sent again takes its spinner down, and the late answer marks nothing', async () => {
+  await openScreen('AddNearScreen', AddNearScreen, { Device: DEVICE, Member: MEMBER });
+  const retry = pending<number | undefined>();
+  await add.answer({ kind: 'recordFailed', msg: '同步失败', value: 5, retry: retry.call });
+  await advance(1000);
+  await confirm();
+  expect(bus.spinning()).toBe(true);
+  await act(async () => navigationRef.goBack());
+  await advance(1000);
+  expect(screen.queryByTestId('screen-AddNearScreen')).toBeNull();
+  expect(bus.spinning()).toBe(false);
+  await retry.answer({ kind: 'done', value: 5 });
+  await advance(1000);
+  expect(bus.said()).toEqual(['fail 同步失败']);
+  expect(bus.spinning()).toBe(false);
 });
 
 it('a refusal plays the failure once and lets the user go back', async () => {

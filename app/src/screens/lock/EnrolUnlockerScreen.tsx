@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { navigateBack } from '@/foundation/navigation';
 import { colors } from '@/foundation/theme';
-import { showLoading } from '@/foundation/toast';
 import { LottiePlayer } from '@/platform/lottie';
 import enrollingArt from '@/assets/animations/lockEnrolling.json';
 import failureArt from '@/assets/animations/lockEnrolFailure.json';
@@ -17,7 +16,7 @@ import { lockTarget } from '@/screens/lock/lockTexts';
 import { ENROL_TWINS, enrolAnswer, type EnrolArt, type TwinKind } from '@/screens/lock/unlockerRules';
 import { memberIdOf, refreshMember, showAnswerToast } from '@/screens/lock/unlockerSteps';
 import { useOneAtATime } from '@/screens/lock/useOneAtATime';
-import { useOpenRef } from '@/screens/shared/screenHooks';
+import { useScreenMarks } from '@/screens/shared/screenRequest';
 
 import type { LottieMode } from '@/platform/lottie/types';
 import type { AddProgress, LockOutcome } from '@/screens/lock/lockSession';
@@ -44,7 +43,8 @@ function EnrolUnlocker({ twinKind, device, member }: { twinKind: TwinKind; devic
   const [shown, setShown] = useState<Shown>({ name: 'enrolling', mode: 'loop' });
   const [runKey, setRunKey] = useState(0);
   const [confirm, setConfirm] = useState<Confirm>('disabled');
-  const open = useOpenRef();
+  const marks = useScreenMarks();
+  const { open } = marks;
   const oneAtATime = useOneAtATime();
   const retry = useRef<(() => Promise<Outcome>) | undefined>(undefined);
 
@@ -57,7 +57,7 @@ function EnrolUnlocker({ twinKind, device, member }: { twinKind: TwinKind; devic
     if (!open.current) return;
     const reply = enrolAnswer(twin, outcome, viaCloud);
     retry.current = reply.confirm === 'retry' && outcome.kind === 'recordFailed' ? outcome.retry : undefined;
-    const toast = showAnswerToast(reply.toast);
+    const toast = showAnswerToast(reply.toast, marks);
     const succeeded = typeof reply.toast === 'object' && reply.toast.ok;
     if (reply.art && (!succeeded || reply.art.when === 'now'))
       show(reply.art.name, succeeded ? 'still' : 'once');
@@ -91,7 +91,7 @@ function EnrolUnlocker({ twinKind, device, member }: { twinKind: TwinKind; devic
     const again = retry.current;
     if (confirm === 'retry' && again) {
       oneAtATime(async () => {
-        showLoading('');
+        marks.spin();
         await answer(await again(), false);
       });
       return;

@@ -5,7 +5,7 @@ import { t } from '@/foundation/i18n';
 import { channelEnum, EventManagerService } from '@/foundation/eventBus';
 import { navigateStack } from '@/foundation/navigation';
 import { colors } from '@/foundation/theme';
-import { showFail, showText } from '@/foundation/toast';
+import { showText } from '@/foundation/toast';
 import { SvgAdd3Component, SvgRightArrowsComponent } from '@/components/icons';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { LoadingData } from '@/components/LoadingViews';
@@ -42,7 +42,7 @@ export function MemberMgmtScreen({ route, navigation }: ScreenProps<'MemberMgmtS
   const load = useLockMembersQuery(lock.devId, (reply, mId) => {
     if (!open.current) return;
     if (!reply.success) {
-      void showFail(reply.msg);
+      request.fail(reply.msg);
       return;
     }
     const split = splitMembers(reply.result);

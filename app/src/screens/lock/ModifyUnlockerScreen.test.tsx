@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { navigateBack } from '@/foundation/navigation';
 import { colors } from '@/foundation/theme';
 import { HttpsSetULocker } from '@/cloud/api/locks';
 import { appLockSession } from '@/screens/lock/lockDeps';
@@ -95,4 +96,39 @@ it('after the lock deleted it and the cloud did not record that, the next "确�
   expect(bus.refreshes()).toEqual([7]);
   await advance(300);
   expect(screen.queryByTestId('screen-ModifyFingerScreen')).toBeNull();
+});
+
+describe('answered after Back', () => {
+  it('a rename still refreshes the member, takes the spinner down and leaves the member page alone', async () => {
+    let answer: (value: { code: number; msg: string; result: null; success: boolean }) => void = () => undefined;
+    jest.mocked(HttpsSetULocker).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await openFinger();
+    await act(async () => fireEvent.changeText(input(), '右手食指'));
+    await act(async () => fireEvent.press(screen.getByTestId('unlocker-rename')));
+    expect(bus.spinning()).toBe(true);
+    await act(async () => navigateBack());
+    await advance(1000);
+    expect(screen.queryByTestId('screen-ModifyFingerScreen')).toBeNull();
+    await act(async () => answer({ code: 200, msg: '已保存', result: null, success: true }));
+    await advance(1000);
+    expect(bus.refreshes()).toEqual([7]);
+    expect(bus.spinning()).toBe(false);
+    expect(bus.said()).toEqual(['TagRefreshMembers']);
+    expect(screen.getByTestId('screen-UnLockerManagerScreen')).toBeTruthy();
+  });
+
+  it('a deletion still refreshes the member and takes the spinner down', async () => {
+    await openFinger();
+    await deleteAndConfirm();
+    expect(bus.spinning()).toBe(true);
+    await act(async () => navigateBack());
+    await advance(1000);
+    expect(screen.queryByTestId('screen-ModifyFingerScreen')).toBeNull();
+    await remove.answer({ kind: 'done', value: { path: 'ble', msg: '删除成功' } });
+    await advance(1000);
+    expect(bus.refreshes()).toEqual([7]);
+    expect(bus.spinning()).toBe(false);
+    expect(bus.said()).toEqual(['TagRefreshMembers']);
+    expect(screen.getByTestId('screen-UnLockerManagerScreen')).toBeTruthy();
+  });
 });

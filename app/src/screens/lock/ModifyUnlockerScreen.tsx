@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/foundation/theme';
-import { showLoading } from '@/foundation/toast';
 import { ButtonFlex } from '@/components/Buttons';
 import { CommSureCancelComponent, CommTitleTextComponent } from '@/components/Dialogs';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
@@ -17,7 +16,7 @@ import { deleteAnswer, EDIT_TWINS, renameAnswer, type TwinKind } from '@/screens
 import { IcModifyNameFinger, IcModifyNameNear } from '@/screens/lock/UnlockerPictures';
 import { memberIdOf, runStep } from '@/screens/lock/unlockerSteps';
 import { useOneAtATime } from '@/screens/lock/useOneAtATime';
-import { useOpenRef } from '@/screens/shared/screenHooks';
+import { useScreenRequest } from '@/screens/shared/screenRequest';
 
 import type { DeleteDone, LockOutcome, LockSession } from '@/screens/lock/lockSession';
 import type { ScreenProps } from '@/screens/types';
@@ -40,7 +39,7 @@ function ModifyUnlocker({ twinKind, device, member, unlocker }: EditProps) {
   const session = useRef<LockSession | undefined>(undefined);
   // After the lock deleted it and the cloud did not record that, the next "确认" sends the record alone.
   const pendingRecord = useRef<(() => Promise<LockOutcome<DeleteDone>>) | undefined>(undefined);
-  const open = useOpenRef();
+  const request = useScreenRequest();
   const oneAtATime = useOneAtATime();
   const good = nameAccepted(name);
 
@@ -55,23 +54,22 @@ function ModifyUnlocker({ twinKind, device, member, unlocker }: EditProps) {
 
   const rename = async (): Promise<void> => {
     if (!good) return;
-    showLoading('');
     // Nicknames live in the cloud alone, whatever the link.
-    const reply = await renameUnlocker(lockTarget(device).devId, mId, uId, name);
-    if (!open.current) return;
-    await runStep(renameAnswer(twin, reply), mId, () => open.current);
+    const reply = await request.run(() => renameUnlocker(lockTarget(device).devId, mId, uId, name), {
+      failMark: false,
+    });
+    await runStep(renameAnswer(twin, reply), mId, request);
   };
 
   const remove = async (): Promise<void> => {
     const lock = session.current;
     if (!lock) return;
-    showLoading('');
+    request.spin();
     const pending = pendingRecord.current;
     const outcome = await (pending ? pending() : lock.deleteUnlocker(lockTarget(device), mId, uId));
-    if (!open.current) return;
     const answer = deleteAnswer(outcome);
     pendingRecord.current = answer.retry && outcome.kind === 'recordFailed' ? outcome.retry : undefined;
-    await runStep(answer, mId, () => open.current);
+    await runStep(answer, mId, request);
   };
 
   return (

@@ -136,6 +136,23 @@ it('a refused deletion keeps the card; deleting the last one shows the empty vie
   expect(screen.getByTestId('undefined-data')).toHaveTextContent(/暂无数据/);
 });
 
+it('Back while a deletion is out takes its spinner down, and the late answer says nothing', async () => {
+  let answer: (outcome: DeleteOutcome) => void = () => undefined;
+  session.remove.mockReturnValueOnce(new Promise<DeleteOutcome>((resolve) => (answer = resolve)));
+  await open();
+  await swipeOpen(41);
+  await act(async () => fireEvent.press(screen.getByTestId('temp-delete-41')));
+  const hides = () => messages.filter((m) => m.tag === channelEnum.LoadingHide).length;
+  expect(hides()).toBe(0);
+  await act(async () => fireEvent.press(screen.getByTestId('header-left')));
+  await advance(1000);
+  expect(hides()).toBe(1);
+  await act(async () => answer({ kind: 'deleted', lock: 'none' }));
+  await advance(1000);
+  expect(saidOf(messages)).toEqual([]);
+  expect(hides()).toBe(1);
+});
+
 it('two loads answered newest first: the newer list stays', async () => {
   const answers: ((value: ReturnType<typeof reply>) => void)[] = [];
   jest.mocked(HttpsGetTempList).mockImplementation(

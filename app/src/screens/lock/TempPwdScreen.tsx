@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { channelEnum } from '@/foundation/eventBus';
 import { navigateStack } from '@/foundation/navigation';
 import { colors } from '@/foundation/theme';
-import { showFail, showLoading, showSuccess } from '@/foundation/toast';
 import { SwipeRow, useSwipeList } from '@/platform/swipeable';
 import { SvgAdd3Component } from '@/components/icons';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
@@ -15,7 +14,8 @@ import { lockTarget } from '@/screens/lock/lockTexts';
 import { useTempPasswordsQuery } from '@/screens/lock/lockQueries';
 import { appTempSession } from '@/screens/lock/tempDeps';
 import { cardTexts, readTempList, TEMP_TEXTS, type TempPwdRecord } from '@/screens/lock/tempRules';
-import { useBusTag, useOpenRef } from '@/screens/shared/screenHooks';
+import { useBusTag } from '@/screens/shared/screenHooks';
+import { useScreenMarks } from '@/screens/shared/screenRequest';
 import { useBackPastGate } from '@/screens/lock/useBackPastGate';
 
 import type { TempSession } from '@/screens/lock/tempSession';
@@ -48,7 +48,8 @@ export function TempPwdScreen({ route, navigation }: ScreenProps<'TempPwdScreen'
   const [loading, setLoading] = useState(true);
   const [records, setRecords] = useState<TempPwdRecord[]>([]);
   const list = useSwipeList();
-  const open = useOpenRef();
+  const marks = useScreenMarks();
+  const { open } = marks;
   const session = useRef<TempSession | undefined>(undefined);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -85,17 +86,17 @@ export function TempPwdScreen({ route, navigation }: ScreenProps<'TempPwdScreen'
   const back = useBackPastGate(navigation);
 
   const remove = async (tId: number): Promise<void> => {
-    showLoading('');
+    marks.spin();
     const outcome = await session.current!.remove(lock, tId);
     if (!open.current || outcome.kind === 'ended') return;
     if (outcome.kind === 'cloudRefused') {
-      void showFail(outcome.msg);
+      marks.fail(outcome.msg);
       return;
     }
     list.closeOpenRow();
     setRecords((all) => all.filter((r) => r.tId !== tId));
-    if (outcome.lock === 'none' || outcome.lock === 'confirmed') void showSuccess(TEMP_TEXTS.deleted);
-    else void showFail(TEMP_TEXTS.lockKept);
+    if (outcome.lock === 'none' || outcome.lock === 'confirmed') void marks.success(TEMP_TEXTS.deleted);
+    else marks.fail(TEMP_TEXTS.lockKept);
   };
 
   return (

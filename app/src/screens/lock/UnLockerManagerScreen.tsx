@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { channelEnum } from '@/foundation/eventBus';
 import { navigateStack } from '@/foundation/navigation';
 import { colors } from '@/foundation/theme';
-import { showFail } from '@/foundation/toast';
 import { BleManagerService } from '@/ble/bleManager';
 import { CommSureCancelComponent, CommTitleTextComponent } from '@/components/Dialogs';
 import { SvgAdd3Component, SvgRightArrowsComponent } from '@/components/icons';
@@ -82,7 +81,7 @@ export function UnLockerManagerScreen({ route }: ScreenProps<'UnLockerManagerScr
 
   const rename = async (): Promise<void> => {
     if (!nameAccepted(typed)) {
-      void showFail(LOCK_TEXTS.badRename);
+      request.fail(LOCK_TEXTS.badRename);
       return;
     }
     setDialog(false);

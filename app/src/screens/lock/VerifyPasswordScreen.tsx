@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { navigateBack, navigateStack } from '@/foundation/navigation';
 import { colors } from '@/foundation/theme';
-import { hideLoading, showFail, showLoading, showSuccess } from '@/foundation/toast';
+import { waitSecond } from '@/foundation/TimeTool';
 import { ButtonAbsolute } from '@/components/Buttons';
 import { BackgroundColor } from '@/components/PageContainers';
 import { ScreenRoot } from '@/screens/shared/ScreenRoot';
@@ -11,6 +11,7 @@ import { appLockSession } from '@/screens/lock/lockDeps';
 import { adminDigits, gateTarget } from '@/screens/lock/memberRules';
 import { LOCK_TEXTS, lockTarget } from '@/screens/lock/lockTexts';
 import { lockStyles } from '@/screens/lock/lockStyles';
+import { useScreenMarks } from '@/screens/shared/screenRequest';
 
 import type { LockSession } from '@/screens/lock/lockSession';
 import type { ScreenProps } from '@/screens/types';
@@ -29,6 +30,7 @@ export function VerifyPasswordScreen({ route, navigation }: ScreenProps<'VerifyP
   const hold = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // The check under way; an answer to an earlier one acts on nothing, its guard included.
   const current = useRef(0);
+  const marks = useScreenMarks();
 
   useEffect(() => {
     const made = appLockSession();
@@ -63,38 +65,40 @@ export function VerifyPasswordScreen({ route, navigation }: ScreenProps<'VerifyP
     const lock = session.current;
     if (!lock || checking.current) return;
     if (text.length < 6) {
-      void showFail(LOCK_TEXTS.sixDigits);
+      marks.fail(LOCK_TEXTS.sixDigits);
       return;
     }
     checking.current = true;
     const mine = ++current.current;
     // A lock that never answers lets the user try again once the spinner has gone.
     hold.current = setTimeout(release, CHECK_HOLD_MS);
-    showLoading('');
+    marks.spin();
     const outcome = await lock.verifyAdmin(lockTarget(Device), text);
     if (session.current !== lock || mine !== current.current) return;
     release();
     switch (outcome.kind) {
       case 'done':
-        await showSuccess(outcome.value.path === 'ble' ? LOCK_TEXTS.verified : outcome.value.msg);
+        await marks.success(outcome.value.path === 'ble' ? LOCK_TEXTS.verified : outcome.value.msg);
         if (session.current === lock && mine === current.current) open();
         return;
       case 'offline':
-        void showFail(LOCK_TEXTS.offline);
+        marks.fail(LOCK_TEXTS.offline);
         return;
       case 'lockRefused':
-        if (outcome.text) void showFail(outcome.text);
-        else hideLoading();
+        if (outcome.text) marks.fail(outcome.text);
+        else marks.release();
         return;
       case 'cloudRefused':
-        await showFail(outcome.msg);
+        marks.fail(outcome.msg);
+        // The field takes the digits again once the mark has gone.
+        await waitSecond(1);
         input.current?.focus();
         return;
       case 'notSent':
-        void showFail(LOCK_TEXTS.notSent);
+        marks.fail(LOCK_TEXTS.notSent);
         return;
       case 'noAnswer':
-        void showFail(LOCK_TEXTS.noAnswer);
+        marks.fail(LOCK_TEXTS.noAnswer);
         return;
       case 'recordFailed':
       case 'ended':

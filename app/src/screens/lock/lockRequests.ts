@@ -18,6 +18,11 @@ export function announceMembers(mId?: unknown): void {
   EventManagerService.emit({ tag: channelEnum.TagRefreshMembers, data: mId });
 }
 
+/** The temporary password list reloads: the lock took a new code. */
+export function announceTempPasswords(): void {
+  EventManagerService.emit({ tag: channelEnum.TagRefreshTemp });
+}
+
 export const memberList = (devId: Id) => HttpsGetMemberList(devId);
 
 export const addMember = (devId: Id, name: string) => HttpsAddMember(devId, name);

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { channelEnum, EventManagerService, type EventMessage } from '@/foundation/eventBus';
 import { navigationRef } from '@/foundation/navigation';
 import { deviceRecord } from '@/screens/shared/testRecords';
-import { saidOf } from '@/screens/shared/screensTestApp';
+import { describeMessage, saidOf } from '@/screens/shared/screensTestApp';
 
 import type { RouteConfigComponent } from '@react-navigation/native';
 import type { LockOutcome } from '@/screens/lock/lockSession';
@@ -53,6 +53,12 @@ export function listenBus() {
   return {
     said: () => saidOf(messages),
     refreshes: () => messages.filter((m) => m.tag === channelEnum.TagRefreshMembers).map((m) => m.data),
+    /** Whether the overlay's last message put the spinner up (a mark or a hide takes it down). */
+    spinning: () =>
+      messages
+        .filter((m) => [channelEnum.LoadingType, channelEnum.LoadingText, channelEnum.LoadingHide].includes(m.tag))
+        .map(describeMessage)
+        .at(-1) === 'spinner',
     stop: () => EventManagerService.unsubscribe(listen),
   };
 }

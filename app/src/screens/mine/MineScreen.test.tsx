@@ -13,6 +13,7 @@ import { jumpToLing } from '@/screens/mine/components/BannerCmp';
 import { HeadUserLayout } from '@/screens/mine/components/HeadUserCmp';
 import { UserSettingsMenu } from '@/screens/mine/components/UserSettingsCmp';
 import { advance, frontParams, history, MineTestApp, mineRoute } from '@/screens/mine/mineTestApp';
+import { screenRequest } from '@/screens/shared/screenRequest';
 
 import type { LayoutStyle } from '@/screens/mine/mineRules';
 
@@ -105,7 +106,8 @@ describe('a banner tap', () => {
     ['another scheme opens nothing', 'javascript:alert(1)', [], 1],
   ])('%s', async (_name, bannerUrl, opened, events) => {
     const open = jest.fn((_url: string) => Promise.resolve());
-    jumpToLing({ bannerUrl }, open);
+    const marks = screenRequest({ current: true }, { isFocused: () => false, goBack: () => undefined });
+    jumpToLing({ bannerUrl }, marks, open);
     await act(async () => undefined);
     expect(open.mock.calls.map(([url]) => url)).toEqual(opened);
     expect(loading).toHaveLength(events);

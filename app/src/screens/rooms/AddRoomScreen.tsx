@@ -9,7 +9,7 @@ import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { BackgroundColor } from '@/components/PageContainers';
 import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 import { RoomFormRows } from '@/screens/rooms/RoomFormRows';
-import { addRoom, announceRooms } from '@/screens/rooms/roomRequests';
+import { addRoom } from '@/screens/rooms/roomRequests';
 import { nameAccepted, presetOf } from '@/screens/rooms/roomRules';
 import { useBusTag } from '@/screens/shared/screenHooks';
 import { useScreenRequest } from '@/screens/shared/screenRequest';
@@ -29,7 +29,6 @@ export function AddRoomScreen() {
     const reply = await request.run(() => addRoom(room.rName, room.rImage));
     if (!reply.success) return;
     await request.success('添加成功');
-    announceRooms();
     request.back();
   };
 

@@ -6,7 +6,6 @@ import { stores } from '@/foundation/enums';
 import { channelEnum } from '@/foundation/eventBus';
 import { familyModel } from '@/foundation/holders';
 import { navigateStack } from '@/foundation/navigation';
-import { showFail } from '@/foundation/toast';
 import { ColorBackgroundRecycle } from '@/components/Backgrounds';
 import { ButtonAbsolute } from '@/components/Buttons';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
@@ -18,11 +17,13 @@ import { WhiteSpace, WingBlank } from '@/components/Spacing';
 import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 import { editableRooms } from '@/screens/rooms/roomRules';
 import { useReload } from '@/screens/shared/screenHooks';
+import { useScreenMarks } from '@/screens/shared/screenRequest';
 
 import type { RoomModel } from '@/foundation/deviceModel';
 
 /** The family's editable rooms; only the owner may open one or add one. */
 export function RoomManagerScreen() {
+  const marks = useScreenMarks();
   const [rooms, setRooms] = useState<RoomModel[]>([]);
   // The list changes only once the home tab has reloaded the rooms and rewritten the cache.
   useReload(
@@ -33,7 +34,7 @@ export function RoomManagerScreen() {
 
   const openRoom = (room: RoomModel): void => {
     if (familyModel().isOwen) navigateStack('ModifyRoomScreen', { RoomModel: room });
-    else void showFail('账户无操作权限');
+    else marks.fail('账户无操作权限');
   };
 
   return (

@@ -14,14 +14,13 @@ export function announceRooms(room?: RoomModel): void {
   EventManagerService.emit({ tag: channelEnum.refresh_room, data: room });
 }
 
-/** Creates a room; announced after the success mark (`announceRooms`). */
-export const addRoom = (rName: string, rImage: number) => HttpsAddRoom(rName, rImage);
-
 async function announced(call: Promise<ApiResponse<unknown>>): Promise<ApiResponse<unknown>> {
   const reply = await call;
   if (reply.success) announceRooms();
   return reply;
 }
+
+export const addRoom = (rName: string, rImage: number) => announced(HttpsAddRoom(rName, rImage));
 
 export const modifyRoom = (rId: Id, rName: string, rImage: number) =>
   announced(HttpsModifyRoom(rId, rName, rImage));

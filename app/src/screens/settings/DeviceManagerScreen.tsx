@@ -7,7 +7,6 @@ import { database } from '@/foundation/database';
 import { stores } from '@/foundation/enums';
 import { channelEnum } from '@/foundation/eventBus';
 import { familyModel } from '@/foundation/holders';
-import { showFail } from '@/foundation/toast';
 import { decorativePicture } from '@/components/a11y';
 import { ColorBackgroundRecycle } from '@/components/Backgrounds';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
@@ -23,6 +22,7 @@ import { appAddDeviceDeps, appDisplayName } from '@/screens/home/homeDeps';
 import { managerRooms } from '@/screens/settings/managerRules';
 import { MANAGER_SCREEN } from '@/screens/settings/settingController';
 import { useReload } from '@/screens/shared/screenHooks';
+import { useScreenMarks } from '@/screens/shared/screenRequest';
 
 import type { DeviceModel, RoomModel } from '@/foundation/deviceModel';
 import type { ScreenProps } from '@/screens/types';
@@ -55,6 +55,7 @@ function RoomCard({ room, onDevice }: { room: RoomModel; onDevice: (device: Devi
 
 /** Every device of the current family, room by room, leading to its settings and to adding one. */
 export function DeviceManagerScreen({ navigation }: ScreenProps<'DeviceManagerScreen'>) {
+  const marks = useScreenMarks();
   const [rooms, setRooms] = useState<RoomModel[]>([]);
   const shown = useRef<RoomModel[]>([]);
   // The list follows the home tab's stored lists, never the cloud.
@@ -73,7 +74,7 @@ export function DeviceManagerScreen({ navigation }: ScreenProps<'DeviceManagerSc
   const openDevice = (device: DeviceModel) => {
     if (familyModel().isOwen === true) {
       navigation.navigate('DeviceSettingScreen', { DeviceModel: device, Screen: MANAGER_SCREEN });
-    } else void showFail(NO_RIGHTS_TEXT);
+    } else marks.fail(NO_RIGHTS_TEXT);
   };
 
   return (

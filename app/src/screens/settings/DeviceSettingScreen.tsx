@@ -38,10 +38,13 @@ import {
 import { appSettingDeps } from '@/screens/settings/settingDeps';
 import {
   createSettingController,
+  initialSettingState,
   type SettingController,
   type SettingDeps,
+  type SettingRoute,
   type SettingState,
 } from '@/screens/settings/settingController';
+import { useController } from '@/screens/shared/useController';
 
 import type { ScreenProps } from '@/screens/types';
 
@@ -127,29 +130,21 @@ function SettingItem({ index, option, switchOn, ...handlers }: SettingItemProps)
 
 /** One device's name, room, options, information pages and deletion, for the family's owner. */
 export function DeviceSettingScreen({ navigation, route, deps = appSettingDeps }: DeviceSettingScreenProps) {
-  const [controller] = useState<SettingController>(() =>
-    createSettingController(deps(), {
-      DeviceModel: route.params.DeviceModel,
-      Screen: route.params.Screen,
-    }),
+  const [settingRoute] = useState<SettingRoute>(() => ({
+    DeviceModel: route.params.DeviceModel,
+    Screen: route.params.Screen,
+  }));
+  const [state, controller] = useController<SettingState, SettingController>(
+    () => createSettingController(deps(), settingRoute),
+    initialSettingState(settingRoute),
   );
-  const [state, setState] = useState<SettingState>(() => controller.getState());
   const [sheet, setSheet] = useState<Sheet>('none');
   const [editing, setEditing] = useState<Editing | undefined>(undefined);
 
   useEffect(() => {
-    controller.setListener(setState);
-    controller.start();
-    return () => {
-      controller.dispose();
-      controller.setListener(undefined);
-    };
-  }, [controller]);
-
-  useEffect(() => {
-    controller.setFocused(navigation.isFocused());
-    const offFocus = navigation.addListener('focus', () => controller.setFocused(true));
-    const offBlur = navigation.addListener('blur', () => controller.setFocused(false));
+    controller.current?.setFocused(navigation.isFocused());
+    const offFocus = navigation.addListener('focus', () => controller.current?.setFocused(true));
+    const offBlur = navigation.addListener('blur', () => controller.current?.setFocused(false));
     return () => {
       offFocus();
       offBlur();
@@ -160,12 +155,12 @@ export function DeviceSettingScreen({ navigation, route, deps = appSettingDeps }
   const close = () => setSheet('none');
 
   const afterTips = (edit: Editing) => {
-    if (edit.next === 'bool') void controller.toggle(edit.index, edit.option, edit.boolValue === true);
+    if (edit.next === 'bool') void controller.current?.toggle(edit.index, edit.option, edit.boolValue === true);
     else if (edit.next) setSheet(edit.next);
   };
   const start = (edit: Editing) => {
     setEditing(edit);
-    if (edit.next === 'bool') controller.showSwitch(edit.index, edit.boolValue === true);
+    if (edit.next === 'bool') controller.current?.showSwitch(edit.index, edit.boolValue === true);
     if (edit.option.isTips === true) setSheet('tips');
     else if (edit.next === 'bool') {
       setSheet('none');
@@ -173,7 +168,7 @@ export function DeviceSettingScreen({ navigation, route, deps = appSettingDeps }
     } else setSheet(edit.next ?? 'none');
   };
   const cancelTips = () => {
-    if (editing?.next === 'bool') controller.showSwitch(editing.index, editing.boolValue !== true);
+    if (editing?.next === 'bool') controller.current?.showSwitch(editing.index, editing.boolValue !== true);
     close();
   };
 
@@ -225,7 +220,7 @@ export function DeviceSettingScreen({ navigation, route, deps = appSettingDeps }
                           setEditing({ index: i, option: o, color: popupColor(o, state.color) });
                           setSheet('color');
                         }}
-                        jumpOptionScreen={(o) => controller.openPage(o)}
+                        jumpOptionScreen={(o) => controller.current?.openPage(o)}
                       />
                     </View>
                   ))}
@@ -272,7 +267,7 @@ export function DeviceSettingScreen({ navigation, route, deps = appSettingDeps }
         <ModalCenter
           show={sheet === 'rename'}
           onClose={() => {
-            controller.resetName();
+            controller.current?.resetName();
             close();
           }}
         >
@@ -280,7 +275,7 @@ export function DeviceSettingScreen({ navigation, route, deps = appSettingDeps }
             title="设备名称"
             placeholder="1-20位中文/数字/字母"
             value={state.name}
-            setValue={(text) => controller.setName(text)}
+            setValue={(text) => controller.current?.setName(text)}
             keyboardType="default"
             maxLength={20}
           >
@@ -288,11 +283,11 @@ export function DeviceSettingScreen({ navigation, route, deps = appSettingDeps }
               leftText="取消"
               rightText="保存"
               onCancel={() => {
-                controller.resetName();
+                controller.current?.resetName();
                 close();
               }}
               onSure={() => {
-                if (controller.saveName()) close();
+                if (controller.current?.saveName()) close();
               }}
             />
           </CommInputTextComponent>
@@ -307,7 +302,7 @@ export function DeviceSettingScreen({ navigation, route, deps = appSettingDeps }
               onCancel={close}
               onSure={() => {
                 close();
-                void controller.deleteDevice();
+                void controller.current?.deleteDevice();
               }}
             />
           </CommTitleTextComponent>
@@ -337,7 +332,7 @@ export function DeviceSettingScreen({ navigation, route, deps = appSettingDeps }
               onCancel={close}
               onSure={() => {
                 close();
-                if (editing) void controller.runCommand(editing.option);
+                if (editing) void controller.current?.runCommand(editing.option);
               }}
             />
           </CommTitleTextComponent>
@@ -354,7 +349,7 @@ export function DeviceSettingScreen({ navigation, route, deps = appSettingDeps }
               onSure={(selection) => {
                 close();
                 const write = numberWrite(selection, editing.option.value);
-                if (write) void controller.writeConfig(editing.option, write.ble, write.cloud);
+                if (write) void controller.current?.writeConfig(editing.option, write.ble, write.cloud);
               }}
             />
           ) : null}
@@ -368,7 +363,7 @@ export function DeviceSettingScreen({ navigation, route, deps = appSettingDeps }
               onSure={(selection) => {
                 close();
                 const write = enumWrite(editing.option, selection);
-                if (write) void controller.writeConfig(editing.option, write.value, write.value);
+                if (write) void controller.current?.writeConfig(editing.option, write.value, write.value);
               }}
             />
           ) : null}
@@ -381,7 +376,7 @@ export function DeviceSettingScreen({ navigation, route, deps = appSettingDeps }
               onComplete={(chosen) => {
                 close();
                 const value = colorWrite(editing.color!, chosen);
-                if (value !== undefined) void controller.writeColor(editing.option, value);
+                if (value !== undefined) void controller.current?.writeColor(editing.option, value);
               }}
             />
           ) : null}

@@ -121,11 +121,9 @@ const switchesOf = (options: OptionModel[]): Record<number, boolean> => {
 
 export const MANAGER_SCREEN = 'DeviceManagerScreen';
 
-export function createSettingController(deps: SettingDeps, route: SettingRoute): SettingController {
-  const { bus, api } = deps;
-  const devId = route.DeviceModel.devId;
-  const fromManager = route.Screen === MANAGER_SCREEN;
-  let state: SettingState = {
+/** What the screen shows before the controller has said anything: the route's record, no options yet. */
+export function initialSettingState(route: SettingRoute): SettingState {
+  return {
     device: route.DeviceModel,
     options: [],
     roomText: '',
@@ -133,6 +131,13 @@ export function createSettingController(deps: SettingDeps, route: SettingRoute):
     color: DEFAULT_COLOR,
     switches: {},
   };
+}
+
+export function createSettingController(deps: SettingDeps, route: SettingRoute): SettingController {
+  const { bus, api } = deps;
+  const devId = route.DeviceModel.devId;
+  const fromManager = route.Screen === MANAGER_SCREEN;
+  let state: SettingState = initialSettingState(route);
   let listener: ((next: SettingState) => void) | undefined;
   let focused = true;
   let disposed = false;

@@ -4,7 +4,6 @@ import { colorTool } from '@/foundation/colorTool';
 import { t } from '@/foundation/i18n';
 import { familyModel } from '@/foundation/holders';
 import { navigateStack } from '@/foundation/navigation';
-import { showFail } from '@/foundation/toast';
 import { PagerView, usePager } from '@/platform/pager';
 import { ImageBackground } from '@/components/Backgrounds';
 import { DoubleClick } from '@/components/DoubleClick';
@@ -17,6 +16,7 @@ import { smartPages } from '@/screens/smart/pages';
 import { SceneListPage } from '@/screens/smart/SceneListPage';
 import { SmartTabBar } from '@/screens/smart/SmartTabBar';
 import { addRoute, showsHistory, SmartPage } from '@/screens/smart/smartTabBar';
+import { useScreenMarks } from '@/screens/shared/screenRequest';
 
 // Looked up once, when the smart tab's code is loaded.
 const titles = [t('Home.explore'), t('Home.scene'), t('Home.auto')];
@@ -30,12 +30,13 @@ const ExplorePage = smartPages.Explore?.() ?? EmptyExplore;
 
 /** The MIND tab: explore, scene and automation pages under the smart tab bar. */
 export function SmartScreen() {
+  const marks = useScreenMarks();
   const pager = usePager(SmartPage.Explore);
   const iconColour = colorTool.hexToRgba(colorTool.smartTextColor(), 0.18);
 
   const jumpAddScreen = () => {
     if (familyModel().isOwen !== true) {
-      void showFail(NOT_OWNER_TEXT);
+      marks.fail(NOT_OWNER_TEXT);
       return;
     }
     const route = addRoute(pager.state.page);

@@ -4,7 +4,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { familyModel } from '@/foundation/holders';
 import { StateCodeTools } from '@/foundation/stateTexts';
-import { showFail, showSuccess } from '@/foundation/toast';
+import { waitSecond } from '@/foundation/TimeTool';
 import { BleManagerService } from '@/ble/bleManager';
 import { AccessState } from '@/ble/packet';
 import * as senders from '@/ble/senders';
@@ -17,13 +17,21 @@ import { initialState } from '@/screens/access/provisioning/provisioning';
 import { popToAccessEntry } from '@/screens/access/accessEntry';
 import { ProvisioningDriver, type ProvisioningDeps } from '@/screens/access/provisioning/provisioningDriver';
 import { httpsSendAuthBleDev, httpsSendBleDevInBle, httpsSendBleDevInNet, type QRRecord } from '@/screens/access/accessRequests';
+import { useScreenMarks } from '@/screens/shared/screenRequest';
 
 import type { DeviceInfo, QRModel } from '@/screens/access/accessKinds';
+import type { ScreenRequest } from '@/screens/shared/screenRequest';
 import type { ScreenProps } from '@/screens/types';
 
 type Props = ScreenProps<'DeviceBleInNet'>;
 
-function makeDriver(navigation: Props['navigation'], info: DeviceInfo, qr: QRModel | undefined, onView: ProvisioningDeps['onView']) {
+function makeDriver(
+  navigation: Props['navigation'],
+  info: DeviceInfo,
+  qr: QRModel | undefined,
+  onView: ProvisioningDeps['onView'],
+  marks: ScreenRequest,
+) {
   return new ProvisioningDriver(
     { kind: String(info.accessType ?? ''), devTypeNum: info.devTypeNum, qrMac: qr?.mac },
     {
@@ -37,8 +45,12 @@ function makeDriver(navigation: Props['navigation'], info: DeviceInfo, qr: QRMod
         bleInQr: () => httpsSendBleDevInBle(familyModel().fId, qr as QRRecord),
       },
       errorText: (code) => StateCodeTools.getErrorMessage(String(code)).catch(() => undefined),
-      toastSuccess: showSuccess,
-      toastFail: showFail,
+      toastSuccess: (text) => marks.success(text),
+      // The driver's next step waits for the mark to have gone, as it does after a success.
+      toastFail: (text) => {
+        marks.fail(text);
+        return waitSecond(1);
+      },
       navigate: (to, record) => {
         if (to === 'room' && record) {
           navigation.navigate('DeviceConingRoomNameScreen', { DeviceModel: record, DeviceInfo: info });
@@ -59,7 +71,8 @@ export function DeviceBleInNet({ navigation, route }: Props) {
   const info = route.params.DeviceInfo;
   const qr = route.params.QRModel;
   const [view, setView] = useState(initialState);
-  const [driver] = useState(() => makeDriver(navigation, info, qr, setView));
+  const marks = useScreenMarks();
+  const [driver] = useState(() => makeDriver(navigation, info, qr, setView, marks));
 
   useEffect(() => {
     driver.start();

@@ -5,7 +5,7 @@ import { DpEnumT } from '@/foundation/dataPoints';
 import { database } from '@/foundation/database';
 import { stores } from '@/foundation/enums';
 import { channelEnum, EventManagerService, type EventMessage } from '@/foundation/eventBus';
-import { navigateStack } from '@/foundation/navigation';
+import { navigateBack, navigateStack } from '@/foundation/navigation';
 import { HttpsGetDeviceInfo, HttpsSetDevice } from '@/cloud/api/devices';
 import { HttpsAddRoom, HttpsGetFamilyRoomDeviceList } from '@/cloud/api/rooms';
 import { deviceRecord } from '@/screens/shared/testRecords';
@@ -152,6 +152,24 @@ describe('the room step', () => {
     expect(screen.getByText('阳台', { exact: true })).toBeTruthy();
     expect(screen.getAllByTestId('room-chip-checked')).toHaveLength(1);
     expect(screen.getByTestId('room-chip-checked')).toHaveTextContent('主卧');
+  });
+
+  it('a room created and answered after Back is still announced, and nothing marks the page gone back to', async () => {
+    let answer: (value: ApiResponse<never>) => void = () => undefined;
+    jest.mocked(HttpsAddRoom).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await open('3');
+    await fireEvent.press(screen.getByTestId('room-chip-add'));
+    await fireEvent.changeText(screen.getByTestId('comm-input-text'), '阳台');
+    await fireEvent.press(screen.getByTestId('dialog-sure'));
+    await advance(600);
+    expect(HttpsAddRoom).toHaveBeenCalledWith('阳台', 0);
+    await act(async () => navigateBack());
+    await advance();
+    expect(accessRoutes()).not.toContain('DeviceConingRoomNameScreen');
+    await act(async () => answer(reply(true, null, '添加成功')));
+    await advance(1000);
+    expect(bus.filter((m) => m.tag === channelEnum.refresh_room)).toHaveLength(1);
+    expect(toasts.texts).not.toContain('success:添加成功');
   });
 
   it('"创建" refuses at 19 real rooms', async () => {

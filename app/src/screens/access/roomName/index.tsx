@@ -4,9 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { database } from '@/foundation/database';
 import { DpEnumT } from '@/foundation/dataPoints';
 import { stores } from '@/foundation/enums';
-import { EventManagerService, channelEnum } from '@/foundation/eventBus';
 import { colors } from '@/foundation/theme';
-import { hideLoading, showFail, showLoading, showSuccess, showText } from '@/foundation/toast';
+import { showText } from '@/foundation/toast';
 import { BleManagerService } from '@/ble/bleManager';
 import { ItemUniteRoomComponent } from '@/components/AccessItems';
 import { ColorBackgroundRecycleKeyboard } from '@/components/Backgrounds';
@@ -32,7 +31,13 @@ import {
   type RoomChip,
   type RoomChoice,
 } from '@/screens/access/roomName/roomRules';
-import { HttpsAddRoom, HttpsGetDeviceInfo, HttpsGetFamilyRoomDeviceList, HttpsSetDevice } from '@/screens/access/accessRequests';
+import {
+  createRoom,
+  HttpsGetDeviceInfo,
+  HttpsGetFamilyRoomDeviceList,
+  placeDevice,
+} from '@/screens/access/accessRequests';
+import { useScreenRequest } from '@/screens/shared/screenRequest';
 
 import type { ScreenProps } from '@/screens/types';
 
@@ -53,6 +58,7 @@ export function DeviceConingRoomNameScreen({ navigation, route }: Props) {
   const [roomName, setRoomName] = useState('');
   const [sheet, setSheet] = useState(false);
   const mounted = useRef(true);
+  const request = useScreenRequest();
   // Loads run side by side after a room was created; a list older than the one shown is dropped.
   const loads = useRef({ started: 0, shown: 0 });
 
@@ -64,9 +70,9 @@ export function DeviceConingRoomNameScreen({ navigation, route }: Props) {
 
   const fromCloud = async (): Promise<boolean> => {
     const load = ++loads.current.started;
-    showLoading('');
+    request.spin();
     const reply = await HttpsGetFamilyRoomDeviceList();
-    hideLoading();
+    request.release();
     const rooms = reply.success && Array.isArray(reply.result) && reply.result.length > 0 ? reply.result : undefined;
     if (rooms) take(load, roomChips(rooms));
     return rooms !== undefined;
@@ -112,56 +118,35 @@ export function DeviceConingRoomNameScreen({ navigation, route }: Props) {
     }
     setDialog(false);
     await wait(500);
-    showLoading('');
-    const reply = await HttpsAddRoom(roomName, 0);
-    if (!mounted.current) return;
+    const reply = await request.run(() => createRoom(roomName));
+    if (!request.open.current) return;
     setRoomName('');
-    if (!reply.success) {
-      void showFail(reply.msg);
-      return;
-    }
-    void showSuccess(reply.msg);
-    await wait(300);
-    if (!mounted.current) return;
+    if (!reply.success) return;
+    await request.success(reply.msg);
+    if (!request.open.current) return;
     void fromCache();
     void fromCloud();
-    EventManagerService.emit({ tag: channelEnum.refresh_room });
   };
 
   const queryDevices = async () => {
-    const reply = await HttpsGetDeviceInfo(device.devId ?? '');
+    const reply = await request.run(() => HttpsGetDeviceInfo(device.devId ?? ''), { spinner: 'none' });
     // A reply after the user left changes nothing here.
-    if (!mounted.current) return;
-    if (!reply.success) {
-      void showFail(reply.msg);
-      return;
-    }
+    if (!request.open.current || !reply.success) return;
     if (offersLink(reply.result, DpEnumT.control_device)) setSheet(true);
     else toTop();
   };
 
   const save = async () => {
     const room = chips?.[chosen];
-    if (!room) {
-      void showFail('请给设备分配房间');
-      return;
-    }
-    showLoading('');
-    const reply = await HttpsSetDevice(device.devId ?? '', 'ble', room.rId || undefined, name);
-    if (!reply.success) {
-      void showFail(reply.msg);
-      return;
-    }
-    EventManagerService.emit({ tag: channelEnum.refresh_room });
-    if (!mounted.current) return;
+    if (!room) return request.fail('请给设备分配房间');
+    const reply = await request.run(() => placeDevice(device.devId ?? '', room.rId || undefined, name));
+    if (!reply.success || !request.open.current) return;
     if (info.accessType === AccessEnum.AccessBleLocal) {
-      void showSuccess('修改成功');
-      await wait(300);
-      if (mounted.current) await queryDevices();
+      await request.success('修改成功');
+      if (request.open.current) await queryDevices();
       return;
     }
-    hideLoading();
-    void showSuccess('配置成功');
+    void request.success('配置成功');
     toTop();
   };
 

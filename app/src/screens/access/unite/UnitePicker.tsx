@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { database } from '@/foundation/database';
 import { colors } from '@/foundation/theme';
-import { showFail } from '@/foundation/toast';
 import { ItemUniteDeviceComponent } from '@/components/AccessItems';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { TitleNameComponent } from '@/components/items';
@@ -19,6 +18,7 @@ import {
   type UniteFlow,
 } from '@/screens/access/unite/uniteRules';
 import { decimalInt } from '@/screens/settings/optionRules';
+import { useScreenMarks } from '@/screens/shared/screenRequest';
 
 import type { DeviceModel } from '@/foundation/deviceModel';
 import type { ScreenProps } from '@/screens/types';
@@ -34,6 +34,7 @@ interface PickerProps {
 
 /** The partner list of either flow: rooms of the flow's room cache with the devices that may be partners. */
 function UnitePicker({ flow, route, open, currentId }: PickerProps) {
+  const marks = useScreenMarks();
   const rules = UNITE_FLOWS[flow];
   // Undefined while the cache is read; a cache that holds no room list shows the empty list.
   const [rooms, setRooms] = useState<PartnerRoom[] | undefined>(undefined);
@@ -49,7 +50,7 @@ function UnitePicker({ flow, route, open, currentId }: PickerProps) {
 
   const choose = (partner: DeviceModel) => {
     const refusal = partnerRefusal(partner);
-    if (refusal) void showFail(refusal);
+    if (refusal) marks.fail(refusal);
     else open(partner);
   };
 

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { BackHandler, Image, StyleSheet, Text, View } from 'react-native';
 
-import { EventManagerService } from '@/foundation/eventBus';
+import { EventManagerService, type EventMessage } from '@/foundation/eventBus';
 import { colors } from '@/foundation/theme';
 import { images } from '@/assets';
 import { ButtonEnableComponent } from '@/components/Buttons';
@@ -12,11 +12,13 @@ import { appUniteDeps } from '@/screens/access/unite/uniteDeps';
 import { UNITE_TEXTS, prompt, type UniteFlow } from '@/screens/access/unite/uniteRules';
 import {
   createUniteStatus,
+  initialUniteState,
   type UniteDeps,
   type UniteParams,
   type UniteState,
   type UniteStatus,
 } from '@/screens/access/unite/uniteStatus';
+import { useController } from '@/screens/shared/useController';
 
 import type { ScreenProps } from '@/screens/types';
 
@@ -37,19 +39,15 @@ interface StatusProps {
 
 /** The link being made: the prompt, the status line and one button ("完成" or "重试"). */
 function UniteStatusView({ flow, route, params, leave, deps }: StatusProps) {
-  const [status] = useState<UniteStatus>(() => createUniteStatus(flow, deps(), params));
-  const [state, setState] = useState<UniteState>(() => status.getState());
+  const [state, status] = useController<UniteState, UniteStatus>(
+    () => createUniteStatus(flow, deps(), params),
+    initialUniteState(params),
+  );
 
   useEffect(() => {
-    status.setListener(setState);
-    const onMessage = status.handle;
+    const onMessage = (message: EventMessage) => status.current?.handle(message);
     EventManagerService.subscribe(onMessage);
-    status.start();
-    return () => {
-      EventManagerService.unsubscribe(onMessage);
-      status.setListener(undefined);
-      status.dispose();
-    };
+    return () => EventManagerService.unsubscribe(onMessage);
   }, [status]);
 
   const button = state.phase === 'failed' ? UNITE_TEXTS.retry : UNITE_TEXTS.finish;
@@ -71,7 +69,7 @@ function UniteStatusView({ flow, route, params, leave, deps }: StatusProps) {
             testID="unite-button"
             text={button}
             enable={state.phase !== 'configuring'}
-            handle={() => (state.phase === 'failed' ? status.start() : leave())}
+            handle={() => (state.phase === 'failed' ? status.current?.start() : leave())}
           />
         </View>
       </BackgroundColor>

@@ -82,10 +82,15 @@ export interface UniteStatus {
   handle(message: EventMessage): void;
 }
 
+/** What the status line shows before the first write. */
+export function initialUniteState(params: UniteParams): UniteState {
+  return { phase: 'configuring', text: UNITE_TEXTS.configuring + String(params.partner.devName ?? '') };
+}
+
 export function createUniteStatus(flow: UniteFlow, deps: UniteDeps, params: UniteParams): UniteStatus {
   const rules = UNITE_FLOWS[flow];
   const partnerName = String(params.partner.devName ?? '');
-  let state: UniteState = { phase: 'configuring', text: UNITE_TEXTS.configuring + partnerName };
+  let state: UniteState = initialUniteState(params);
   let listener: ((s: UniteState) => void) | undefined;
   let done = false;
   let closed = false;

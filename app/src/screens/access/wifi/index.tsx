@@ -6,7 +6,6 @@ import { database } from '@/foundation/database';
 import { stores } from '@/foundation/enums';
 import { Logger } from '@/foundation/logger';
 import { colors } from '@/foundation/theme';
-import { showFail } from '@/foundation/toast';
 import { wifiInfo as phoneWifi } from '@/platform/wifi';
 import { Border } from '@/components/Border';
 import { ColorBackgroundRecycleKeyboard } from '@/components/Backgrounds';
@@ -31,6 +30,7 @@ import {
   remember,
   type RememberedWifi,
 } from '@/screens/access/wifi/wifiRules';
+import { useScreenMarks } from '@/screens/shared/screenRequest';
 
 import type { WifiInfo } from '@/platform/wifi/types';
 import type { DeviceInfo } from '@/screens/access/accessKinds';
@@ -66,6 +66,7 @@ async function readRemembered(): Promise<RememberedWifi[] | undefined> {
 
 /** The Wi-Fi network a new device is to join: its name and password, remembered on the phone if asked. */
 export function WifiGatherScreen({ navigation, route, services = appServices }: Props & { services?: WifiGatherServices }) {
+  const marks = useScreenMarks();
   const { permissionDeps, wifi } = services;
   const [info] = useState(() => route.params?.DeviceInfo);
   const [ssid, setSsid] = useState('');
@@ -121,14 +122,14 @@ export function WifiGatherScreen({ navigation, route, services = appServices }: 
 
   const typed = (set: (text: string) => void) => (text: string) => {
     const { text: kept, cut } = cutToLimit(text);
-    if (cut) void showFail(OVER_LIMIT_TEXT);
+    if (cut) marks.fail(OVER_LIMIT_TEXT);
     set(kept);
   };
 
   const onConfirm = async () => {
     const fault = credentialsFault(ssid, pwd);
     if (fault) {
-      void showFail(fault);
+      marks.fail(fault);
       return;
     }
     const record: DeviceInfo = info

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/foundation/i18n';
 import { colors } from '@/foundation/theme';
-import { showFail, showLoading, showSuccess } from '@/foundation/toast';
 import { ColorBackgroundRecycleKeyboard } from '@/components/Backgrounds';
 import { ButtonAbsolute } from '@/components/Buttons';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
@@ -27,6 +26,7 @@ import {
 import { codeInput, formatThePassword } from '@/screens/login/loginRules';
 import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 import { createInFlightGate } from '@/screens/shared/inFlightGate';
+import { useScreenRequest } from '@/screens/shared/screenRequest';
 import { CodeOperation, HttpsSendRestPwd } from '@/screens/account/accountRequests';
 
 /** Sets a new password, proven by a code sent to the account's phone; then the user signs in again. */
@@ -35,6 +35,7 @@ export function RestPwdScreen() {
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [gate] = useState(createInFlightGate);
+  const request = useScreenRequest();
   const link = useCodeLink({
     phone: userName,
     oper: CodeOperation.resetPassword,
@@ -46,17 +47,13 @@ export function RestPwdScreen() {
     const step = changeStep(userName, password);
     if (step.kind === 'none') return;
     if (step.kind === 'fail') {
-      void showFail(step.text);
+      request.fail(step.text);
       return;
     }
     void gate.run(async () => {
-      showLoading('');
-      const reply = await HttpsSendRestPwd(userName, password, code);
-      if (!reply.success) {
-        void showFail(reply.msg);
-        return;
-      }
-      await showSuccess(reply.msg);
+      const reply = await request.run(() => HttpsSendRestPwd(userName, password, code));
+      if (!reply.success) return;
+      await request.success(reply.msg);
       await endAccountLogin();
     });
   };

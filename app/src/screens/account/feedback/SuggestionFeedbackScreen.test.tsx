@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { channelEnum, EventManagerService, type EventMessage } from '@/foundation/eventBus';
 import { defaultUserModel, initUser } from '@/foundation/holders';
-import { navigateStack } from '@/foundation/navigation';
+import { navigateBack, navigateStack } from '@/foundation/navigation';
 import { HttpsSubmitFeedback } from '@/cloud/api/app';
 import { AccountTestApp, advance, history } from '@/screens/account/accountTestApp';
 
@@ -94,4 +94,19 @@ it('stays with the text after a refusal', async () => {
   expect(texts(channelEnum.LoadingType)).toEqual(['内容过长']);
   expect(history()).toBe('Main SuggestionFeedbackScreen');
   expect(screen.getByTestId('feedback-content').props.value).toBe('门锁经常离线');
+});
+
+it('a "提交成功" answered after Back neither marks nor pops the page the user went to', async () => {
+  let answer: (value: ApiResponse) => void = () => undefined;
+  jest.mocked(HttpsSubmitFeedback).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  await openPage();
+  await fireEvent.changeText(screen.getByTestId('feedback-content'), '门锁经常离线');
+  await fireEvent.press(submit());
+  await act(async () => navigateBack());
+  await act(async () => navigateStack('SuggestionFeedbackScreen'));
+  await advance();
+  await act(async () => answer(reply(true, '成功')));
+  await advance(1000);
+  expect(texts(channelEnum.LoadingText)).toEqual([]);
+  expect(history()).toBe('Main SuggestionFeedbackScreen');
 });

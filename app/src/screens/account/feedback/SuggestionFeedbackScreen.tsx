@@ -2,9 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
 import { userModel } from '@/foundation/holders';
-import { navigateBack } from '@/foundation/navigation';
 import { colors } from '@/foundation/theme';
-import { showFail, showSuccess } from '@/foundation/toast';
 import { ColorBackgroundRecycleKeyboard } from '@/components/Backgrounds';
 import { ButtonAbsolute } from '@/components/Buttons';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
@@ -14,7 +12,7 @@ import { BackgroundColor } from '@/components/PageContainers';
 import { WhiteSpace, WingBlank } from '@/components/Spacing';
 import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 import { CommCheckComponent } from '@/screens/account/feedback/CommCheckComponent';
-import { createInFlightGate } from '@/screens/shared/inFlightGate';
+import { useScreenRequest } from '@/screens/shared/screenRequest';
 import { HttpsSubmitFeedback } from '@/screens/account/accountRequests';
 
 export const FEEDBACK_MAX_LENGTH = 200;
@@ -24,18 +22,13 @@ export const SUBMITTED_TEXT = '提交成功';
 export function SuggestionFeedbackScreen() {
   const [content, setContent] = useState('');
   const [callBack, setCallBack] = useState(true);
-  const [gate] = useState(createInFlightGate);
+  const request = useScreenRequest();
 
-  const submit = (): void => {
-    void gate.run(async () => {
-      const reply = await HttpsSubmitFeedback(content, callBack);
-      if (!reply.success) {
-        void showFail(reply.msg);
-        return;
-      }
-      await showSuccess(SUBMITTED_TEXT);
-      navigateBack();
-    });
+  const submit = async (): Promise<void> => {
+    const reply = await request.run(() => HttpsSubmitFeedback(content, callBack), { spinner: 'none' });
+    if (!reply.success) return;
+    await request.success(SUBMITTED_TEXT);
+    request.back();
   };
 
   return (

@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colorTool } from '@/foundation/colorTool';
 import { templateConfig } from '@/foundation/templateConfig';
 import { waitSecond } from '@/foundation/TimeTool';
-import { showFail, showLoading, showSuccess } from '@/foundation/toast';
 import { useFocusBarStyle } from '@/screens/account/forms/useFocusBarStyle';
 import {
   ForgetFrame,
@@ -23,6 +22,7 @@ import {
   type ForgetVariant,
 } from '@/screens/account/forgot/forgetRules';
 import { createInFlightGate } from '@/screens/shared/inFlightGate';
+import { useScreenMarks } from '@/screens/shared/screenRequest';
 import { formatThePassword } from '@/screens/login/loginRules';
 import { HttpsSendRestPwd } from '@/screens/account/accountRequests';
 import { requestCode, type SendCode } from '@/screens/shared/useCodeLink';
@@ -56,6 +56,7 @@ export function ForgetForm({
   const [code, setCode] = useState('');
   const [pwd, setPwd] = useState('');
   const [gate] = useState(createInFlightGate);
+  const request = useScreenMarks();
   useFocusBarStyle(navigation, barStyle);
 
   const onPwd = useCallback((text: string) => setPwd(formatThePassword(text)), []);
@@ -64,17 +65,13 @@ export function ForgetForm({
     if (gate.busy) return;
     const refusal = resetRefusal({ phone, code, pwd });
     if (refusal) {
-      void showFail(refusal);
+      request.fail(refusal);
       return;
     }
     void gate.run(async () => {
-      showLoading('');
-      const reply = await HttpsSendRestPwd(phone, pwd, code);
-      if (!reply.success) {
-        void showFail(reply.msg);
-        return;
-      }
-      void showSuccess(RESET_DONE_TEXT);
+      const reply = await request.run(() => HttpsSendRestPwd(phone, pwd, code));
+      if (!reply.success) return;
+      void request.success(RESET_DONE_TEXT);
       await waitSecond();
       // This screen's own navigation: a reply that comes after the user has left goes nowhere.
       if (navigation.isFocused()) navigation.goBack();

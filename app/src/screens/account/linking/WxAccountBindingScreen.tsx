@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { templateConfig } from '@/foundation/templateConfig';
 import { colors } from '@/foundation/theme';
-import { showFail, showLoading, showSuccess } from '@/foundation/toast';
 import { RemoteAvatar } from '@/screens/account/RemoteAvatar';
 import { LinkingPage, linkingStyles, Nickname, PillButton } from '@/screens/account/linking/LinkingPage';
 import {
@@ -13,6 +12,7 @@ import {
   quickLinkText,
 } from '@/screens/account/linking/linkingRules';
 import { createInFlightGate } from '@/screens/shared/inFlightGate';
+import { useScreenRequest } from '@/screens/shared/screenRequest';
 import { HttpsWxBind } from '@/screens/account/accountRequests';
 
 import type { ScreenProps } from '@/screens/types';
@@ -22,20 +22,16 @@ export function WxAccountBindingScreen({ navigation, route }: ScreenProps<'WxAcc
   const { BindModel, WxModel, UserModel, Pwd } = route.params;
   const weChat = profileOf(UserModel);
   const userName = bindUserName(BindModel);
+  const request = useScreenRequest();
+  // A plain pill: one request at a time is kept here.
   const [gate] = useState(createInFlightGate);
 
-  const confirm = (): void => {
-    void gate.run(async () => {
-      showLoading('');
-      const reply = await HttpsWxBind(authorisationCode(WxModel), userName, Pwd);
-      if (!reply.success) {
-        void showFail(reply.msg);
-        return;
-      }
-      await showSuccess(reply.msg);
-      // Linking signs nobody in: the user signs in on the login page.
-      navigation.popTo('LoginScreen');
-    });
+  const confirm = async (): Promise<void> => {
+    const reply = await request.run(() => HttpsWxBind(authorisationCode(WxModel), userName, Pwd));
+    if (!reply.success) return;
+    await request.success(reply.msg);
+    // Linking signs nobody in: the user signs in on the login page.
+    if (request.open.current) navigation.popTo('LoginScreen');
   };
 
   return (
@@ -49,7 +45,7 @@ export function WxAccountBindingScreen({ navigation, route }: ScreenProps<'WxAcc
         </Text>
       </View>
       <View style={linkingStyles.gap} />
-      <PillButton testID="wx-bind-confirm" primary text="确认关联" onPress={confirm} />
+      <PillButton testID="wx-bind-confirm" primary text="确认关联" onPress={() => void gate.run(confirm)} />
       <PillButton testID="wx-bind-cancel" text="取消" onPress={() => navigation.goBack()} />
     </LinkingPage>
   );

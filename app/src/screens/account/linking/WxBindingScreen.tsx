@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { navigateStack } from '@/foundation/navigation';
 import { templateConfig } from '@/foundation/templateConfig';
-import { hideLoading } from '@/foundation/toast';
 import { images } from '@/assets';
 import { RemoteAvatar } from '@/screens/account/RemoteAvatar';
 import { LinkingPage, linkingStyles, Nickname, PillButton } from '@/screens/account/linking/LinkingPage';
 import { notLinkedText, profileOf } from '@/screens/account/linking/linkingRules';
+import { useScreenMarks } from '@/screens/shared/screenRequest';
 
 import type { ScreenProps } from '@/screens/types';
 
@@ -15,9 +15,12 @@ import type { ScreenProps } from '@/screens/types';
 export function WxBindingScreen({ route }: ScreenProps<'WxBindingScreen'>) {
   const { WxModel, UserModel } = route.params;
   const weChat = profileOf(UserModel);
-
-  // The login page left its spinner running through "/wxLogin".
-  useEffect(() => hideLoading(), []);
+  const marks = useScreenMarks();
+  // The login page leaves its spinner running through "/wxLogin" when it opens this page.
+  useEffect(() => {
+    marks.adopt();
+    marks.release();
+  }, [marks]);
 
   return (
     <LinkingPage route="WxBindingScreen">

@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/foundation/theme';
-import { showFail, showSuccess } from '@/foundation/toast';
 import { RemoteAvatar } from '@/screens/account/RemoteAvatar';
 import { LinkingPage, linkingStyles, PillButton } from '@/screens/account/linking/LinkingPage';
 import { authorisationCode, profileOf, type WeChatProfile } from '@/screens/account/linking/linkingRules';
 import { createInFlightGate } from '@/screens/shared/inFlightGate';
+import { useScreenRequest } from '@/screens/shared/screenRequest';
 import { HttpsWxBind } from '@/screens/account/accountRequests';
 
 import type { ScreenProps } from '@/screens/types';
@@ -40,19 +40,16 @@ function WeChatFace({
 /** The account already has a WeChat linked: replace it by this one, or keep it. */
 export function WxCutoverAccountScreen({ navigation, route }: ScreenProps<'WxCutoverAccountScreen'>) {
   const { WxModel, User1, User2, Phone, Pwd } = route.params;
+  const request = useScreenRequest();
+  // A plain pill: one request at a time is kept here.
   const [gate] = useState(createInFlightGate);
   const backToLogin = (): void => navigation.popTo('LoginScreen');
 
-  const replace = (): void => {
-    void gate.run(async () => {
-      const reply = await HttpsWxBind(authorisationCode(WxModel), Phone, Pwd);
-      if (!reply.success) {
-        void showFail(reply.msg);
-        return;
-      }
-      await showSuccess(reply.msg);
-      backToLogin();
-    });
+  const replace = async (): Promise<void> => {
+    const reply = await request.run(() => HttpsWxBind(authorisationCode(WxModel), Phone, Pwd), { spinner: 'none' });
+    if (!reply.success) return;
+    await request.success(reply.msg);
+    if (request.open.current) backToLogin();
   };
 
   return (
@@ -74,7 +71,7 @@ export function WxCutoverAccountScreen({ navigation, route }: ScreenProps<'WxCut
         text="确认更换"
         color="#FFD846"
         textColor={colors.black_3}
-        onPress={replace}
+        onPress={() => void gate.run(replace)}
       />
       <PillButton testID="wx-cutover-keep" text="保持原有绑定" onPress={backToLogin} />
     </LinkingPage>

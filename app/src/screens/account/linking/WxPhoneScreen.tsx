@@ -1,7 +1,6 @@
 import { useState } from 'react';
 
 import { navigateStack } from '@/foundation/navigation';
-import { hideLoading, showFail, showLoading } from '@/foundation/toast';
 import { t } from '@/foundation/i18n';
 import { ButtonFlex } from '@/components/Buttons';
 import { CommRemoveInput2 } from '@/components/InputRows';
@@ -9,7 +8,7 @@ import { WhiteSpace } from '@/components/Spacing';
 import { EyeToggle, InputRule, LinkingPage } from '@/screens/account/linking/LinkingPage';
 import { canVerify, verifyStep } from '@/screens/account/linking/linkingRules';
 import { formatThePassword, phoneInput } from '@/screens/login/loginRules';
-import { createInFlightGate } from '@/screens/shared/inFlightGate';
+import { useScreenRequest } from '@/screens/shared/screenRequest';
 import { HttpsVfUser } from '@/screens/account/accountRequests';
 
 import type { ScreenProps } from '@/screens/types';
@@ -20,36 +19,29 @@ export function WxPhoneScreen({ route }: ScreenProps<'WxPhoneScreen'>) {
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [masked, setMasked] = useState(true);
-  const [gate] = useState(createInFlightGate);
+  const request = useScreenRequest();
 
-  const verify = (): void => {
-    void gate.run(async () => {
-      showLoading('');
-      const step = verifyStep(await HttpsVfUser(phone, password));
-      switch (step.kind) {
-        case 'bind':
-          hideLoading();
-          navigateStack('WxAccountBindingScreen', {
-            BindModel: { userName: phone },
-            WxModel,
-            UserModel,
-            Pwd: password,
-          });
-          return;
-        case 'cutover':
-          hideLoading();
-          navigateStack('WxCutoverAccountScreen', {
-            WxModel,
-            User1: UserModel,
-            User2: step.linked,
-            Phone: phone,
-            Pwd: password,
-          });
-          return;
-        case 'fail':
-          void showFail(step.text);
-      }
-    });
+  const verify = async (): Promise<void> => {
+    const step = verifyStep(await request.run(() => HttpsVfUser(phone, password), { failMark: false }));
+    if (step.kind === 'fail') return request.fail(step.text);
+    request.release();
+    // A check answered after Back leads nowhere: the page the user went back to stays.
+    if (!request.open.current) return;
+    if (step.kind === 'bind')
+      navigateStack('WxAccountBindingScreen', {
+        BindModel: { userName: phone },
+        WxModel,
+        UserModel,
+        Pwd: password,
+      });
+    else
+      navigateStack('WxCutoverAccountScreen', {
+        WxModel,
+        User1: UserModel,
+        User2: step.linked,
+        Phone: phone,
+        Pwd: password,
+      });
   };
 
   return (

@@ -7,7 +7,7 @@ import { navigateStack } from '@/foundation/navigation';
 import { StringTool } from '@/foundation/StringTool';
 import { colors } from '@/foundation/theme';
 import { waitSecond } from '@/foundation/TimeTool';
-import { showFail, showSuccess, showText } from '@/foundation/toast';
+import { showText } from '@/foundation/toast';
 import { ButtonFlex } from '@/components/Buttons';
 import { CommRemoveInput2 } from '@/components/InputRows';
 import { WhiteSpace } from '@/components/Spacing';
@@ -16,7 +16,7 @@ import { EyeToggle, InputRule, LinkingPage } from '@/screens/account/linking/Lin
 import { canRegister, registrationSendStep } from '@/screens/account/linking/linkingRules';
 import { Agreement } from '@/screens/login/Agreement';
 import { AGREEMENT_TOAST, codeInput, formatThePassword, phoneInput } from '@/screens/login/loginRules';
-import { createInFlightGate } from '@/screens/shared/inFlightGate';
+import { useScreenRequest } from '@/screens/shared/screenRequest';
 import { CodeOperation, HttpsSendRegister } from '@/screens/account/accountRequests';
 
 import type { ScreenProps } from '@/screens/types';
@@ -31,7 +31,7 @@ export function WxRegisteredScreen({ route }: ScreenProps<'WxRegisteredScreen'>)
   const [password, setPassword] = useState('');
   const [masked, setMasked] = useState(true);
   const [agreement, setAgreement] = useState(false);
-  const [gate] = useState(createInFlightGate);
+  const request = useScreenRequest();
   const link = useCodeLink({
     phone: phone,
     oper: CodeOperation.register,
@@ -39,26 +39,22 @@ export function WxRegisteredScreen({ route }: ScreenProps<'WxRegisteredScreen'>)
     send: (phone, oper) => requestCode(phone, oper, { spinner: true }),
   });
 
-  const register = (): void => {
+  const register = async (): Promise<void> => {
     if (!agreement) {
       showText(AGREEMENT_TOAST);
       return;
     }
-    void gate.run(async () => {
-      const reply = await HttpsSendRegister(phone, password, code);
-      if (!reply.success) {
-        void showFail(reply.msg);
-        return;
-      }
-      void showSuccess(REGISTERED_TEXT);
-      await waitSecond(1);
-      Keyboard.dismiss();
-      navigateStack('WxAccountBindingScreen', {
-        BindModel: StringTool.jsonObject(reply.result) ?? {},
-        WxModel,
-        UserModel,
-        Pwd: password,
-      });
+    const reply = await request.run(() => HttpsSendRegister(phone, password, code), { spinner: 'none' });
+    if (!reply.success) return;
+    void request.success(REGISTERED_TEXT);
+    await waitSecond(1);
+    if (!request.open.current) return;
+    Keyboard.dismiss();
+    navigateStack('WxAccountBindingScreen', {
+      BindModel: StringTool.jsonObject(reply.result) ?? {},
+      WxModel,
+      UserModel,
+      Pwd: password,
     });
   };
 

@@ -4,7 +4,7 @@ import { database } from '@/foundation/database';
 import { stores } from '@/foundation/enums';
 import { channelEnum, EventManagerService, type EventMessage } from '@/foundation/eventBus';
 import { t } from '@/foundation/i18n';
-import { navigateStack } from '@/foundation/navigation';
+import { navigateBack, navigateStack } from '@/foundation/navigation';
 import { HttpsSendCodeAPI, HttpsSendRegister, HttpsVfUser, HttpsWxBind } from '@/cloud/api/accounts';
 import { shortToast } from '@/platform/toast';
 import { AccountTestApp, advance, history } from '@/screens/account/accountTestApp';
@@ -200,6 +200,24 @@ describe('an account the user has', () => {
     await checkAccount();
     expect(failures()).toEqual(['账号或密码错误']);
     expect(history()).toMatch(/WxPhoneScreen\]$/);
+  });
+
+  it.each([
+    ['bind', ok()],
+    ['cutover', refused(431, '已绑定', { wxName: '老王', wxIcon: '' })],
+    ['refusal', refused(10004, '账号或密码错误')],
+  ])('a check answered (%s) after Back leaves the page gone back to, with the spinner down', async (_, reply) => {
+    let answer: (value: ApiResponse<never>) => void = () => undefined;
+    jest.mocked(HttpsVfUser).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await checkAccount();
+    await act(async () => navigateBack());
+    await advance();
+    overlay = [];
+    await act(async () => answer(reply));
+    await advance(1000);
+    expect(history()).toMatch(/WxBindingScreen\]$/);
+    expect(failures()).toEqual([]);
+    expect(overlay.map((m) => m.tag)).not.toContain(channelEnum.LoadingType);
   });
 
   describe('already linked to another WeChat', () => {

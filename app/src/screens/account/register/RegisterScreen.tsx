@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { colorTool } from '@/foundation/colorTool';
@@ -6,7 +6,7 @@ import { Logger } from '@/foundation/logger';
 import { StringTool } from '@/foundation/StringTool';
 import { templateConfig } from '@/foundation/templateConfig';
 import { waitSecond } from '@/foundation/TimeTool';
-import { hideLoading, showFail, showLoading, showSuccess, showText } from '@/foundation/toast';
+import { showText } from '@/foundation/toast';
 import { ImageBackground } from '@/components/Backgrounds';
 import { CommSureCancelComponent, CommTitleTextComponent } from '@/components/Dialogs';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
@@ -30,6 +30,7 @@ import {
   registerRefusal,
 } from '@/screens/account/register/registerRules';
 import { createInFlightGate } from '@/screens/shared/inFlightGate';
+import { useScreenMarks } from '@/screens/shared/screenRequest';
 import { formatThePassword } from '@/screens/login/loginRules';
 import { completeSignIn, signInSteps, type SignInSteps } from '@/screens/login/signInSequence';
 import { HttpsSendRegister } from '@/screens/account/accountRequests';
@@ -91,13 +92,7 @@ export function RegisterForm({
   const [sheet, setSheet] = useState(false);
   const record = useRef<UserModel | undefined>(undefined);
   const [gate] = useState(createInFlightGate);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const request = useScreenMarks();
   useFocusBarStyle(navigation, barStyle);
 
   const onPwd = useCallback((text: string) => setPwd(formatThePassword(text)), []);
@@ -110,24 +105,20 @@ export function RegisterForm({
       return;
     }
     if (refusal) {
-      void showFail(refusal.text);
+      request.fail(refusal.text);
       return;
     }
     void gate.run(async () => {
-      showLoading('');
-      const reply = await HttpsSendRegister(phone, pwd, code);
-      if (!reply.success) {
-        void showFail(reply.msg);
-        return;
-      }
-      hideLoading();
-      void showSuccess(REGISTERED_TEXT);
+      const reply = await request.run(() => HttpsSendRegister(phone, pwd, code));
+      if (!reply.success) return;
+      request.release();
+      void request.success(REGISTERED_TEXT);
       // Left meanwhile: the mark shows, but nothing is held and no sheet opens.
-      if (!mounted.current) return;
+      if (!request.open.current) return;
       const copy = StringTool.jsonObject(reply.result);
       record.current = copy && typeof copy === 'object' ? copy : undefined;
       await waitSecond(1);
-      if (!mounted.current) return;
+      if (!request.open.current) return;
       Keyboard.dismiss();
       setSheet(true);
     });

@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colorTool } from '@/foundation/colorTool';
 import { t } from '@/foundation/i18n';
 import { colors } from '@/foundation/theme';
-import { showFail, showLoading, showSuccess } from '@/foundation/toast';
 import { ColorBackgroundRecycleKeyboard } from '@/components/Backgrounds';
 import { ButtonAbsolute } from '@/components/Buttons';
 import { CommSureCancelComponent, CommTitleTextComponent } from '@/components/Dialogs';
@@ -26,6 +25,7 @@ import { canRemoveAccount, codeHint, sendStep } from '@/screens/account/verifica
 import { codeInput } from '@/screens/login/loginRules';
 import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 import { createInFlightGate } from '@/screens/shared/inFlightGate';
+import { useScreenRequest } from '@/screens/shared/screenRequest';
 import { CodeOperation, HttpsRemoveAccount } from '@/screens/account/accountRequests';
 
 const warningRed = colorTool.hexToRgba(colors.red, 0.9);
@@ -36,6 +36,7 @@ export function RemoveAccountScreen() {
   const [code, setCode] = useState('');
   const [sheet, setSheet] = useState(false);
   const [gate] = useState(createInFlightGate);
+  const request = useScreenRequest();
   const link = useCodeLink({
     phone: userName,
     oper: CodeOperation.removeAccount,
@@ -47,13 +48,9 @@ export function RemoveAccountScreen() {
     setSheet(false);
     if (userName === '') return;
     void gate.run(async () => {
-      showLoading('');
-      const reply = await HttpsRemoveAccount(userName, code);
-      if (!reply.success) {
-        void showFail(reply.msg);
-        return;
-      }
-      await showSuccess(reply.msg);
+      const reply = await request.run(() => HttpsRemoveAccount(userName, code));
+      if (!reply.success) return;
+      await request.success(reply.msg);
       await endAccountLogin();
     });
   };

@@ -8,6 +8,7 @@ import { layoutRequested } from '@/platform/entry';
 import { ImageBackground } from '@/components/Backgrounds';
 import {
   createCtrlController,
+  initialCtrlState,
   type CtrlController,
   type CtrlDeps,
   type CtrlState,
@@ -18,6 +19,7 @@ import { DeviceCtrlScreen1 } from '@/screens/device/ctrl/DeviceCtrlScreen1';
 import { DeviceCtrlScreen2 } from '@/screens/device/ctrl/DeviceCtrlScreen2';
 import { DeviceCtrlScreen3 } from '@/screens/device/ctrl/DeviceCtrlScreen3';
 import { DeviceCtrlScreen4 } from '@/screens/device/ctrl/DeviceCtrlScreen4';
+import { useController } from '@/screens/shared/useController';
 
 import type { ComponentType } from 'react';
 import type { DeviceModel } from '@/foundation/deviceModel';
@@ -42,40 +44,39 @@ export interface DeviceCtrlScreenProps extends ScreenProps<'DeviceCtrlScreen'> {
 /** One device's live state and controls, over the BLE link when the user made one, else the cloud. */
 export function DeviceCtrlScreen({ navigation, route, deps = appCtrlDeps }: DeviceCtrlScreenProps) {
   const routeDevice = route.params.DeviceModel;
-  const [controller] = useState<CtrlController>(() => {
+  const [state, controller] = useController<CtrlState, CtrlController>(() => {
     let made: CtrlController | undefined;
     made = createCtrlController(
       deps(() => made?.getState().device ?? routeDevice),
       routeDevice,
     );
     return made;
-  });
-  const [state, setState] = useState<CtrlState>(() => controller.getState());
+  }, initialCtrlState(routeDevice));
+  // The layouts keep the handlers they were first given; each asks the controller of the moment.
+  const [handlers] = useState(() => ({
+    handleConnect: () => controller.current?.handleConnect(),
+    handleSetting: () => controller.current?.handleSetting(),
+    handleSliderPosition: (value: number) => controller.current?.handleSliderPosition(value),
+  }));
   const [fade] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    controller.setListener(setState);
-    controller.start();
     const timer = setTimeout(
       () => Animated.timing(fade, { toValue: 1, duration: 200, useNativeDriver: true }).start(),
       200,
     );
-    return () => {
-      clearTimeout(timer);
-      controller.dispose();
-      controller.setListener(undefined);
-    };
-  }, [controller, fade]);
+    return () => clearTimeout(timer);
+  }, [fade]);
 
   useEffect(() => {
     const focus = () => {
-      controller.setFocused(true);
+      controller.current?.setFocused(true);
       StatusBar.setBarStyle(colorTool.detailsBarDark(), true);
     };
-    controller.setFocused(navigation.isFocused());
+    controller.current?.setFocused(navigation.isFocused());
     if (navigation.isFocused()) StatusBar.setBarStyle(colorTool.detailsBarDark(), true);
     const offFocus = navigation.addListener('focus', focus);
-    const offBlur = navigation.addListener('blur', () => controller.setFocused(false));
+    const offBlur = navigation.addListener('blur', () => controller.current?.setFocused(false));
     return () => {
       offFocus();
       offBlur();
@@ -99,9 +100,9 @@ export function DeviceCtrlScreen({ navigation, route, deps = appCtrlDeps }: Devi
             device={state.device}
             nowStatus={state.nowStatus}
             connect={state.connect}
-            handleConnect={controller.handleConnect}
-            handleSetting={controller.handleSetting}
-            handleSliderPosition={controller.handleSliderPosition}
+            handleConnect={handlers.handleConnect}
+            handleSetting={handlers.handleSetting}
+            handleSliderPosition={handlers.handleSliderPosition}
           />
         </ScrollView>
       </Animated.View>

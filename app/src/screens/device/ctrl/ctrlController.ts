@@ -73,9 +73,14 @@ function isRecord(value: unknown): value is DeviceModel {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** What the screen shows before the controller has said anything: the route's record, unlinked. */
+export function initialCtrlState(route: DeviceModel): CtrlState {
+  return { device: route, connect: false, nowStatus: 0, layoutKey: 0 };
+}
+
 export function createCtrlController(deps: CtrlDeps, route: DeviceModel): CtrlController {
   const { bus, api, mqtt } = deps;
-  let state: CtrlState = { device: route, connect: false, nowStatus: 0, layoutKey: 0 };
+  let state: CtrlState = initialCtrlState(route);
   let has: HasValues = supportsStatus(route);
   let listener: ((next: CtrlState) => void) | undefined;
   let focused = true;

@@ -14,6 +14,7 @@ import { SvgDownUp } from '@/components/FormIcons';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import {
   createRfController,
+  initialRfState,
   type RfController,
   type RfDeps,
   type RfState,
@@ -22,6 +23,7 @@ import { appRfDeps } from '@/screens/device/rf/rfDeps';
 import { PopClear, PopGuide, PopNameModify, PopRemoteModify, PopTopRemote } from '@/screens/device/rf/popups';
 import { RemotePicture } from '@/screens/device/rf/RemotePicture';
 import { keySizeFor, PAD_PADDING } from '@/screens/device/rf/rfRules';
+import { useController } from '@/screens/shared/useController';
 
 import type { RfKey } from '@/screens/device/rf/rfRules';
 import type { ScreenProps } from '@/screens/types';
@@ -87,10 +89,17 @@ function ControlItem({
 
 /** A radio-frequency device's remotes: send or learn keys, rename and clear remotes. */
 export function RadioFrequencyScreen({ navigation, route, deps = appRfDeps }: RadioFrequencyScreenProps) {
-  const [controller] = useState<RfController>(() =>
-    createRfController(deps(), route.params.DeviceModel),
+  const [state, controller] = useController<RfState, RfController>(
+    () => createRfController(deps(), route.params.DeviceModel),
+    initialRfState(route.params.DeviceModel),
   );
-  const [state, setState] = useState<RfState>(() => controller.getState());
+  // The pickers and keys keep the handlers they were first given; each asks the controller of the moment.
+  const [act] = useState(() => ({
+    handleSetting: () => controller.current?.handleSetting(),
+    tapKey: (n: number) => controller.current?.tapKey(n),
+    chooseRemote: (index: number) => controller.current?.chooseRemote(index),
+    learningOn: () => controller.current?.learningOn(),
+  }));
   const [popRemote, setPopRemote] = useState(false);
   const [popName, setPopName] = useState(false);
   const [popTop, setPopTop] = useState(false);
@@ -99,15 +108,6 @@ export function RadioFrequencyScreen({ navigation, route, deps = appRfDeps }: Ra
   const [keyPosition, setKeyPosition] = useState(0);
   const [padHeight, setPadHeight] = useState(0);
   const keySize = keySizeFor(padHeight, PAD_ROWS.length);
-
-  useEffect(() => {
-    controller.setListener(setState);
-    controller.start();
-    return () => {
-      controller.dispose();
-      controller.setListener(undefined);
-    };
-  }, [controller]);
 
   useEffect(() => {
     const apply = () => StatusBar.setBarStyle(colorTool.detailsBarDark(), true);
@@ -124,7 +124,7 @@ export function RadioFrequencyScreen({ navigation, route, deps = appRfDeps }: Ra
         <GeneralHeaderComponent
           title={state.device.devName}
           darkColor={colorTool.detailsTextColor()}
-          {...settingHeaderProps(controller.handleSetting)}
+          {...settingHeaderProps(act.handleSetting)}
         />
         <ColorBackgroundRecycleKeyboard color={colors.white}>
           <View style={styles.strip}>
@@ -167,7 +167,7 @@ export function RadioFrequencyScreen({ navigation, route, deps = appRfDeps }: Ra
                 accessibilityLabel="学习模式"
                 value={state.learning}
                 onValueChange={(on) => {
-                  if (!on) return controller.learningOff();
+                  if (!on) return controller.current?.learningOff();
                   // The guide asks first: the switch stays off until it is answered.
                   setPopGuide(true);
                   return false;
@@ -208,7 +208,7 @@ export function RadioFrequencyScreen({ navigation, route, deps = appRfDeps }: Ra
                     index={n}
                     data={keys[n - 1]}
                     size={keySize}
-                    click={controller.tapKey}
+                    click={act.tapKey}
                     longPress={(k) => {
                       setKeyPosition(k - 1);
                       setPopName(true);
@@ -227,7 +227,7 @@ export function RadioFrequencyScreen({ navigation, route, deps = appRfDeps }: Ra
         text="编辑遥控器"
         hide={setPopRemote}
         handle={(name, image) => {
-          if (controller.renameRemote(name, image)) setPopRemote(false);
+          if (controller.current?.renameRemote(name, image)) setPopRemote(false);
         }}
       />
       <PopNameModify
@@ -236,7 +236,7 @@ export function RadioFrequencyScreen({ navigation, route, deps = appRfDeps }: Ra
         text="修改按钮名称"
         hide={setPopName}
         handle={(name) => {
-          if (controller.renameKey(keyPosition, name)) setPopName(false);
+          if (controller.current?.renameKey(keyPosition, name)) setPopName(false);
         }}
       />
       <PopTopRemote
@@ -244,15 +244,15 @@ export function RadioFrequencyScreen({ navigation, route, deps = appRfDeps }: Ra
         data={state.remotes}
         position={state.index}
         hide={setPopTop}
-        handle={controller.chooseRemote}
+        handle={act.chooseRemote}
       />
-      <PopGuide pop={popGuide} hide={setPopGuide} handle={controller.learningOn} />
+      <PopGuide pop={popGuide} hide={setPopGuide} handle={act.learningOn} />
       <PopClear
         pop={popClear}
         hide={setPopClear}
         handle={() => {
           setPopClear(false);
-          void controller.clear();
+          void controller.current?.clear();
         }}
       />
     </ImageBackground>

@@ -90,15 +90,20 @@ export interface RfController {
 
 const deepCopy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
-export function createRfController(deps: RfDeps, route: DeviceModel): RfController {
-  const { api, bus } = deps;
-  let state: RfState = {
+/** What the screen shows before the controller has said anything: the route's remotes, first chosen. */
+export function initialRfState(route: DeviceModel): RfState {
+  return {
     device: route,
     remotes: remotesOf(route.dps),
     index: 0,
     learning: false,
     wave: { mode: 'still', runKey: 0 },
   };
+}
+
+export function createRfController(deps: RfDeps, route: DeviceModel): RfController {
+  const { api, bus } = deps;
+  let state: RfState = initialRfState(route);
   let listener: ((next: RfState) => void) | undefined;
   let disposed = false;
   const timers = createTimerSet(deps, () => !disposed);

@@ -5,7 +5,6 @@ import { channelEnum, EventManagerService, type EventMessage } from '@/foundatio
 import { navigateStack } from '@/foundation/navigation';
 import { templateConfig } from '@/foundation/templateConfig';
 import { TextUtils } from '@/foundation/TextUtils';
-import { showFail } from '@/foundation/toast';
 import {
   cardTexts,
   DeviceItem0,
@@ -26,6 +25,7 @@ import {
   type GridLook,
   type RowSizes,
 } from '@/screens/home/deviceGrid';
+import { useScreenMarks } from '@/screens/shared/screenRequest';
 
 import type { DeviceModel } from '@/foundation/deviceModel';
 
@@ -39,10 +39,11 @@ export const NO_NETWORK_TEXT = ' 请检查网络连接';
 /** A card tap: the device's screen when the phone has a network, a failure toast otherwise. */
 export async function openDevice(
   device: DeviceModel,
+  fail: (text: string) => void,
   checkNetwork: () => Promise<boolean> = () => TextUtils.checkInternetConnection(),
 ): Promise<void> {
   if (!(await checkNetwork())) {
-    void showFail(NO_NETWORK_TEXT);
+    fail(NO_NETWORK_TEXT);
     return;
   }
   navigateStack('Device', { screen: deviceScreenOf(device), params: { DeviceModel: device } });
@@ -117,9 +118,10 @@ export const HomeRoomRoomItem = memo(function HomeRoomRoomItem({
   useLayoutEffect(() => {
     latest.current = new Map(shown.map((device) => [device.devId, device]));
   }, [shown]);
+  const marks = useScreenMarks();
   const handle = useCallback(
-    (device: DeviceModel) => void openDevice(latest.current.get(device.devId) ?? device),
-    [],
+    (device: DeviceModel) => void openDevice(latest.current.get(device.devId) ?? device, marks.fail),
+    [marks],
   );
   const [texts] = useState(cardTexts);
   const { box, start, end, sizes, onRowLayout, onLayout } = useGridWindow(rows.length);

@@ -4,7 +4,7 @@ import { ImageBackground, Linking, ScrollView, StyleSheet, Text, View } from 're
 import { Logger } from '@/foundation/logger';
 import { TextUtils } from '@/foundation/TextUtils';
 import { colors } from '@/foundation/theme';
-import { showFail, showText } from '@/foundation/toast';
+import { showText } from '@/foundation/toast';
 import { deviceFlags } from '@/platform/device';
 import { packageDownloader } from '@/platform/download';
 import { images } from '@/assets';
@@ -16,6 +16,7 @@ import {
   rightButtonAction,
   type CardState,
 } from '@/screens/main/update/downloadCard';
+import { useScreenMarks } from '@/screens/shared/screenRequest';
 
 import type { OsName } from '@/platform/device/types';
 import type { DownloadEvent, PackageDownloader } from '@/platform/download/types';
@@ -44,6 +45,7 @@ export function FileDownloader({
   downloader = packageDownloader,
   openUrl = (url) => Linking.openURL(url),
 }: FileDownloaderProps) {
+  const marks = useScreenMarks();
   const [card, setCard] = useState<CardState>(initialCardState);
   const current = useRef(card);
   // Events of a download that an earlier card started (perhaps of another version) are not this
@@ -73,7 +75,7 @@ export function FileDownloader({
         const url = iosUpdateAddress(software.ipaUrl);
         if (!url) {
           Logger.w('update address refused: not a web, App Store or install address');
-          void showFail(BAD_UPDATE_ADDRESS_TEXT);
+          marks.fail(BAD_UPDATE_ADDRESS_TEXT);
           return;
         }
         // An address the system cannot open leaves the card as it is, with the reason shown.
@@ -81,18 +83,18 @@ export function FileDownloader({
           .then(() => openUrl(url))
           .catch((error: unknown) => {
             Logger.e('打开更新地址失败', error instanceof Error ? error.message : String(error));
-            void showFail(OPEN_FAILED_TEXT);
+            marks.fail(OPEN_FAILED_TEXT);
           });
         return;
       }
       case 'download': {
         if (!(await TextUtils.checkInternetConnection())) {
-          void showFail(NO_NETWORK_TEXT);
+          marks.fail(NO_NETWORK_TEXT);
           return;
         }
         if (!downloader.available) {
           Logger.e('package download: this build has no download service');
-          void showFail(NO_INSTALLER_TEXT);
+          marks.fail(NO_INSTALLER_TEXT);
           return;
         }
         // Set first: a module may report the start before the call returns.
@@ -100,7 +102,7 @@ export function FileDownloader({
         startedHere.current = true;
         if (!downloader.download(String(software.apkUrl ?? ''))) {
           startedHere.current = followedBefore;
-          void showFail(BAD_PACKAGE_TEXT);
+          marks.fail(BAD_PACKAGE_TEXT);
           return;
         }
         showText('正在下载');

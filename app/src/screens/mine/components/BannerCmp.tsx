@@ -4,11 +4,11 @@ import { Animated, Dimensions, Linking, Pressable, StyleSheet, View } from 'reac
 
 import { Logger } from '@/foundation/logger';
 import { bannerImageTokenSetting } from '@/foundation/settings';
-import { hideLoading, showLoading } from '@/foundation/toast';
 import { PagerView, usePager } from '@/platform/pager';
 import { decorativePicture } from '@/components/a11y';
 import { nativeDriver } from '@/components/motion';
 import { bannerHeight, bannerLink, bannerPicture, nextBanner, type Banner } from '@/screens/mine/mineRules';
+import { useScreenMarks, type ScreenRequest } from '@/screens/shared/screenRequest';
 
 /** One step of the carousel's own motion. */
 export const BANNER_STEP_MS = 7000;
@@ -20,12 +20,16 @@ const HEIGHT = bannerHeight(WIDTH);
  * A banner tap: the spinner at once; an http(s) link goes to the system, and the spinner goes as
  * soon as the system took it. Without such a link the spinner ends by its own timer.
  */
-export function jumpToLing(banner: Banner, open: (url: string) => Promise<unknown> = (url) => Linking.openURL(url)): void {
-  showLoading('');
+export function jumpToLing(
+  banner: Banner,
+  marks: Pick<ScreenRequest, 'spin' | 'release'>,
+  open: (url: string) => Promise<unknown> = (url) => Linking.openURL(url),
+): void {
+  marks.spin();
   const link = bannerLink(banner);
   if (!link) return;
   open(link).then(
-    () => hideLoading(),
+    () => marks.release(),
     (error: unknown) => Logger.e('打开链接失败', error instanceof Error ? error.message : String(error)),
   );
 }
@@ -44,6 +48,7 @@ function Dot({ active }: { active: boolean }) {
 /** The banner carousel: steps by itself every 7 s, from the last banner back to the first; swipes too. */
 export function BannerCmp({ banners }: { banners: Banner[] }) {
   const pager = usePager(0);
+  const marks = useScreenMarks();
   const page = useRef(0);
   useEffect(() => {
     page.current = pager.state.page;
@@ -75,7 +80,7 @@ export function BannerCmp({ banners }: { banners: Banner[] }) {
               accessibilityRole="link"
               accessibilityLabel={`横幅 ${index + 1}`}
               style={styles.page}
-              onPress={() => jumpToLing(banner)}
+              onPress={() => jumpToLing(banner, marks)}
             >
               {uri ? (
                 <Image

@@ -1,10 +1,9 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TextUtils } from '@/foundation/TextUtils';
 import { waitSecond } from '@/foundation/TimeTool';
 import { colors } from '@/foundation/theme';
-import { hideLoading, showFail, showLoading } from '@/foundation/toast';
 import { PullRefreshScrollView } from '@/platform/pullRefresh';
 import { LogTypeImageComponent } from '@/components/ImageViews';
 import { UndefinedData } from '@/components/LoadingViews';
@@ -17,13 +16,22 @@ import {
   type LogPagerState,
 } from '@/screens/mine/history/logPager';
 import { logTypeLabel, timeOf, type LogDay, type LogEntry } from '@/screens/mine/history/logRules';
+import { useScreenMarks, type ScreenRequest } from '@/screens/shared/screenRequest';
+import { useController } from '@/screens/shared/useController';
 
-export const appLogPagerDeps: LogPagerDeps = {
-  showFail: (text) => showFail(text),
-  showLoading: () => showLoading(''),
-  hideLoading,
-  wait: (ms) => waitSecond(ms / 1000),
-};
+/** The pager's marks through the page's request helper, so none lands once the page has gone. */
+export function logPagerDepsOf(marks: ScreenRequest): LogPagerDeps {
+  return {
+    showFail: (text) => {
+      marks.fail(text);
+      // The failure mark's own time: a page holding through it waits as long.
+      return waitSecond(1);
+    },
+    showLoading: () => marks.spin(),
+    hideLoading: () => marks.release(),
+    wait: (ms) => waitSecond(ms / 1000),
+  };
+}
 
 /** One entry's card; drawn once, since the entry objects of a shown log never change. */
 export const ItemLogComponent = memo(function ItemLogComponent({ entry }: { entry: LogEntry }) {
@@ -70,21 +78,14 @@ const DaySection = memo(function DaySection({ day }: { day: LogDay }) {
 /** The paging of one log page for as long as the page is shown. */
 export function useLogPager(
   kind: LogPageKind,
-  deps: LogPagerDeps = appLogPagerDeps,
+  deps?: LogPagerDeps,
 ): [LogPagerState, { refresh(): void; loadMore(): void }] {
-  const [state, setState] = useState(initialLogState);
-  const pager = useRef<LogPager | undefined>(undefined);
-  const [made] = useState(() => ({ kind, deps }));
-  useEffect(() => {
-    const next = createLogPager(made.kind, made.deps);
-    pager.current = next;
-    next.setListener(setState);
-    next.start();
-    return () => {
-      next.dispose();
-      if (pager.current === next) pager.current = undefined;
-    };
-  }, [made]);
+  const marks = useScreenMarks();
+  const [made] = useState(() => ({ kind, deps: deps ?? logPagerDepsOf(marks) }));
+  const [state, pager] = useController<LogPagerState, LogPager>(
+    () => createLogPager(made.kind, made.deps),
+    initialLogState,
+  );
   const [actions] = useState(() => ({
     refresh: () => pager.current?.refresh(),
     loadMore: () => pager.current?.loadMore(),

@@ -49,7 +49,7 @@ function setup(base: LogPageKind = familyLogKinds.normal) {
     waits.splice(0).forEach((resolve) => resolve());
     for (let i = 0; i < 5; i += 1) await Promise.resolve();
   };
-  const days = () => pager.state().log.map((d) => `${d.day}:${d.entries.length}`);
+  const days = () => pager.getState().log.map((d) => `${d.day}:${d.entries.length}`);
   return { pager, asked, events, settle, days, last: () => asked.at(-1)! };
 }
 
@@ -57,7 +57,7 @@ it('merges further pages one at a time; a failed one is asked again, an empty on
   const { pager, asked, events, days, last, settle } = setup();
   pager.start();
   await last().answer(good([...entries('d1', 5), ...entries('d2', 15)]));
-  expect(pager.state()).toMatchObject({ page: 1, noMore: false });
+  expect(pager.getState()).toMatchObject({ page: 1, noMore: false });
 
   pager.loadMore();
   pager.loadMore();
@@ -70,12 +70,12 @@ it('merges further pages one at a time; a failed one is asked again, an empty on
   expect(last().page).toBe(2);
   await last().answer(good([...entries('d2', 3, 15), ...entries('d3', 17)]));
   expect(days()).toEqual(['d1:5', 'd2:18', 'd3:17']);
-  expect(pager.state()).toMatchObject({ page: 2, noMore: false, loadingMore: false });
+  expect(pager.getState()).toMatchObject({ page: 2, noMore: false, loadingMore: false });
 
   pager.loadMore();
   expect(last().page).toBe(3);
   await last().answer(good([]));
-  expect(pager.state()).toMatchObject({ page: 3, noMore: true });
+  expect(pager.getState()).toMatchObject({ page: 3, noMore: true });
   pager.loadMore();
   expect(asked).toHaveLength(4);
   await settle();
@@ -85,7 +85,7 @@ it('a short first page still lets the first pull up ask page 2', async () => {
   const { pager, last } = setup();
   pager.start();
   await last().answer(good(entries('d1', 5)));
-  expect(pager.state().noMore).toBe(false);
+  expect(pager.getState().noMore).toBe(false);
   pager.loadMore();
   expect(last().page).toBe(2);
 });
@@ -96,11 +96,11 @@ it('a refresh clears the no-more mark and drops a further page still on its way'
   await last().answer(good(entries('d1', 20)));
   pager.loadMore();
   await last().answer(good(entries('d2', 3)));
-  expect(pager.state().noMore).toBe(true);
+  expect(pager.getState().noMore).toBe(true);
 
   pager.refresh();
   await last().answer(good(entries('d1', 20)));
-  expect(pager.state()).toMatchObject({ page: 1, noMore: false });
+  expect(pager.getState()).toMatchObject({ page: 1, noMore: false });
   pager.loadMore();
   const late = last();
   pager.refresh();
@@ -126,7 +126,7 @@ it.each([
   await fresh.answer(good(entries('d9', 4)));
   if (!lateFirst) await late.answer(good(entries('late', 20)));
   expect(days()).toEqual(['d9:4']);
-  expect(pager.state()).toMatchObject({ page: 1, loadingMore: false });
+  expect(pager.getState()).toMatchObject({ page: 1, loadingMore: false });
 });
 
 it('keeps what it shows after a failed refresh or a reply without a list, and asks nothing more while reloading', async () => {
@@ -148,7 +148,7 @@ it('changes nothing once disposed, and takes down its spinner', async () => {
   pager.start();
   pager.dispose();
   await last().answer(good(entries('d1', 3)));
-  expect(pager.state().log).toEqual([]);
+  expect(pager.getState().log).toEqual([]);
   expect(events).toEqual(['spinner', 'hide']);
 });
 
@@ -161,19 +161,19 @@ describe.each<[string, LogPageKind, { first: string[]; firstFlag: boolean; refre
   it('shows the first load and a refresh as its kind says, flags down once settled', async () => {
     const { pager, events, last, settle } = setup(kind);
     pager.start();
-    expect(pager.state().refreshing).toBe(expected.firstFlag);
+    expect(pager.getState().refreshing).toBe(expected.firstFlag);
     await last().answer(good(entries('d1', 2)));
     await settle();
     expect(events).toEqual(expected.first);
-    expect(pager.state().refreshing).toBe(false);
+    expect(pager.getState().refreshing).toBe(false);
 
     events.length = 0;
     pager.refresh();
-    expect(pager.state().refreshing).toBe(true);
+    expect(pager.getState().refreshing).toBe(true);
     await last().answer(good(entries('d1', 2)));
     await settle();
     expect(events).toEqual(expected.refresh);
-    expect(pager.state().refreshing).toBe(false);
+    expect(pager.getState().refreshing).toBe(false);
   });
 });
 
@@ -184,7 +184,7 @@ it('the device page holds its indicators through the failure mark', async () => 
   await settle();
   pager.loadMore();
   await last().answer(bad);
-  expect(pager.state().loadingMore).toBe(true);
+  expect(pager.getState().loadingMore).toBe(true);
   await settle();
-  expect(pager.state().loadingMore).toBe(false);
+  expect(pager.getState().loadingMore).toBe(false);
 });

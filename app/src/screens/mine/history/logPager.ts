@@ -79,7 +79,7 @@ export interface LogPagerDeps {
 }
 
 export interface LogPager {
-  state(): LogPagerState;
+  getState(): LogPagerState;
   setListener(listener: ((state: LogPagerState) => void) | undefined): void;
   /** The first load. */
   start(): void;
@@ -189,7 +189,7 @@ export function createLogPager(kind: LogPageKind, deps: LogPagerDeps): LogPager 
   };
 
   return {
-    state: () => state,
+    getState: () => state,
     setListener(next) {
       listener = next;
     },

@@ -8,6 +8,7 @@ import { CommonInput } from '@/components/Dialogs';
 import { appKeyDeps } from '@/screens/settings/keys/keyDeps';
 import { KEY_TEXTS, passwordComplete, passwordDigits } from '@/screens/settings/keys/keyRules';
 import { useScreenRequestOf } from '@/screens/shared/screenRequest';
+import { savePassword } from '@/screens/settings/keys/keyRequests';
 
 import type { KeyScreenOptions } from '@/screens/settings/keys/ModifyCaseNameScreen';
 import type { ScreenProps } from '@/screens/types';
@@ -39,10 +40,10 @@ export function ModifyPasswordScreen({
 
   const confirm = async () => {
     if (!passwordComplete(digits)) {
-      void deps.showFail(KEY_TEXTS.shortPassword);
+      request.fail(KEY_TEXTS.shortPassword);
       return;
     }
-    deps.showLoading();
+    request.spin();
     if (await deps.isConnect()) {
       let bytes: Uint8Array;
       try {
@@ -55,13 +56,11 @@ export function ModifyPasswordScreen({
       if (!(await deps.write(bytes))) deps.log('password write not made');
       return;
     }
-    const reply = await request.run(() => deps.setProperties(device.devId, option.dpid, digits), {
+    const reply = await request.run(() => savePassword(deps, device.devId, option.dpid, digits), {
       spinner: 'shown',
     });
     if (!reply.success) return;
     await request.success(KEY_TEXTS.saved);
-    // The control screen re-reads the device even when this page has gone meanwhile.
-    deps.bus.emit({ tag: channelEnum.tag_update_device_control });
     request.back();
   };
 

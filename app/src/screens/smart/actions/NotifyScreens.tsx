@@ -9,9 +9,9 @@ import { pushService } from '@/platform/push';
 import { ButtonAbsolute } from '@/components/Buttons';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { ScreenRoot } from '@/screens/shared/ScreenRoot';
-import { useOpenRef } from '@/screens/shared/screenHooks';
 import { canSendMessage, NOTIFY_MAX_LENGTH, notifyAction, storedMessage } from '@/screens/smart/actions/actionItems';
 import { pickerStyles } from '@/screens/smart/actions/pickerStyles';
+import { useScreenMarks } from '@/screens/shared/screenRequest';
 
 import type { ScreenProps } from '@/screens/types';
 
@@ -23,7 +23,7 @@ interface NotifyFormProps {
 
 /** The message of a phone notification, with a note when the system keeps the app's notifications off. */
 function NotifyForm({ route, initial, onConfirm }: NotifyFormProps) {
-  const open = useOpenRef();
+  const { open } = useScreenMarks();
   const [message, setMessage] = useState(initial);
   const [enabled, setEnabled] = useState(true);
 

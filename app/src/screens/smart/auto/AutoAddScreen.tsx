@@ -1,22 +1,22 @@
 import { useRef, useState } from 'react';
 
-import { channelEnum, EventManagerService } from '@/foundation/eventBus';
 import { t } from '@/foundation/i18n';
 import { navigateBack } from '@/foundation/navigation';
-import { hideLoading, showFail, showLoading, showSuccess } from '@/foundation/toast';
-import { HttpsAddAuto } from '@/screens/smart/smartRequests';
-import { useOpenRef } from '@/screens/shared/screenHooks';
+import { createAuto } from '@/screens/smart/smartRequests';
+import { APP_MARKS, useScreenRequestOf } from '@/screens/shared/screenRequest';
 import { AutoEditorPage } from '@/screens/smart/auto/AutoEditorPage';
 import { useBarDark } from '@/screens/smart/auto/common';
 import { useAutoEditor } from '@/screens/smart/auto/useAutoEditor';
 import { assembleAuto, newAutoState } from '@/screens/smart/records';
 
 import type { ScrollView } from 'react-native';
+import type { ScreenProps } from '@/screens/types';
 
 /** A new automation: name, period, triggers, status conditions, actions; "创建" sends it. */
-export function AutoAddScreen() {
+export function AutoAddScreen({ navigation }: ScreenProps<'AutoAddScreen'>) {
   useBarDark();
-  const open = useOpenRef();
+  const [place] = useState(() => ({ isFocused: () => navigation.isFocused(), goBack: navigateBack }));
+  const request = useScreenRequestOf(place, APP_MARKS);
   const scroll = useRef<ScrollView>(null);
   const editor = useAutoEditor(
     newAutoState,
@@ -29,19 +29,14 @@ export function AutoAddScreen() {
   const addAuto = async () => {
     setBusy(true);
     const record = assembleAuto(editor.alias, editor.state);
-    showLoading('');
-    const reply = await HttpsAddAuto(record);
+    const reply = await request.run(() => createAuto(record));
     if (!reply.success) {
-      void showFail(reply.msg);
-      if (open.current) setBusy(false);
+      if (request.open.current) setBusy(false);
       return;
     }
-    const shown = showSuccess(reply.msg);
-    EventManagerService.emit({ tag: channelEnum.tag_refresh_auto });
-    await shown;
-    hideLoading();
+    await request.success(reply.msg);
     // Left meanwhile by back: going back again would close the screen beneath.
-    if (open.current) navigateBack();
+    request.back();
   };
 
   return (
@@ -50,7 +45,7 @@ export function AutoAddScreen() {
       title={t('Smart.create_auto')}
       editor={editor}
       scroll={scroll}
-      submit={{ text: t('create'), testID: 'auto-create', enable: editor.canSave && !busy, handle: () => void addAuto() }}
+      submit={{ text: t('create'), testID: 'auto-create', enable: editor.canSave && !busy, handle: addAuto }}
     />
   );
 }

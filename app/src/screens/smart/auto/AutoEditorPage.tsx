@@ -5,7 +5,6 @@ import { t } from '@/foundation/i18n';
 import { navigateStack } from '@/foundation/navigation';
 import { StringTool } from '@/foundation/StringTool';
 import { colors } from '@/foundation/theme';
-import { showFail } from '@/foundation/toast';
 import { SwipeRow, useSwipeList } from '@/platform/swipeable';
 import { ButtonAbsolute } from '@/components/Buttons';
 import { DoubleClick } from '@/components/DoubleClick';
@@ -19,6 +18,7 @@ import { refusedText } from '@/screens/smart/editor/autoEditor';
 import { AutoAdd, AutoTrigger, auto_styles, DeleteIcon, ModifyAction, ModifyCondition, TextComponent } from '@/screens/smart/editor/EditorRows';
 import { PopActions, PopCondition, PopSatisfy, PopTrigger } from '@/screens/smart/editor/Sheets';
 import { periodText, type Action, type ItemId, type ListName, type StatusCondition, type Trigger } from '@/screens/smart/records';
+import { useScreenMarks } from '@/screens/shared/screenRequest';
 
 import type { ReactNode, RefObject } from 'react';
 import type { SwipeList } from '@/platform/swipeable/types';
@@ -113,6 +113,7 @@ export interface AutoEditorPageProps {
 
 /** The automation editors' page: name, period, triggers, status conditions, actions, and the pinned button. */
 export function AutoEditorPage({ route, title, editor, scroll, submit, stored, children }: AutoEditorPageProps) {
+  const marks = useScreenMarks();
   const { state } = editor;
   const [sheet, setSheet] = useState<Sheet>(undefined);
   const [showTitle, setShowTitle] = useState(false);
@@ -125,7 +126,7 @@ export function AutoEditorPage({ route, title, editor, scroll, submit, stored, c
     <T extends { ready?: unknown; type?: unknown }>(list: ListName, open: (item: T) => void) =>
     (item: T) => {
       const refused = stored ? refusedText(list, item) : undefined;
-      if (refused) void showFail(refused);
+      if (refused) marks.fail(refused);
       else open(item);
     };
   const lapse = (list: ListName) => (stored ? (id: ItemId) => editor.lapse(list, id) : undefined);

@@ -1,10 +1,8 @@
 import { useRef, useState } from 'react';
 
-import { channelEnum, EventManagerService } from '@/foundation/eventBus';
 import { t } from '@/foundation/i18n';
-import { hideLoading, showFail, showLoading, showSuccess } from '@/foundation/toast';
-import { delAuto, HttpsModifyAuto } from '@/screens/smart/smartRequests';
-import { useOpenRef } from '@/screens/shared/screenHooks';
+import { deleteAuto, modifyAuto } from '@/screens/smart/smartRequests';
+import { APP_MARKS, useScreenRequestOf } from '@/screens/shared/screenRequest';
 import { AutoEditorPage } from '@/screens/smart/auto/AutoEditorPage';
 import { useBarDark } from '@/screens/smart/auto/common';
 import { useAutoEditor } from '@/screens/smart/auto/useAutoEditor';
@@ -21,7 +19,8 @@ import type { ScreenProps } from '@/screens/types';
  */
 export function AutoModifyScreen({ navigation, route }: ScreenProps<'AutoModifyScreen'>) {
   useBarDark();
-  const open = useOpenRef();
+  const [place] = useState(() => ({ isFocused: () => navigation.isFocused(), goBack: () => navigation.goBack() }));
+  const request = useScreenRequestOf(place, APP_MARKS);
   const scroll = useRef<ScrollView>(null);
   const [stored] = useState(() => route.params.AutoModel);
   const editor = useAutoEditor(
@@ -38,39 +37,28 @@ export function AutoModifyScreen({ navigation, route }: ScreenProps<'AutoModifyS
   /** Leaves after a success, unless the user already left or went on to another screen. */
   const leave = () => {
     settle();
-    if (open.current && navigation.isFocused()) navigation.goBack();
+    request.back();
   };
 
   const save = async () => {
     setBusy(true);
     const record = assembleAuto(editor.alias, editor.state, { automation_id: stored.automation_id });
-    showLoading('');
-    const reply = await HttpsModifyAuto(record);
-    // Shown even when the screen was left meanwhile: the toast takes the loading overlay down.
+    const reply = await request.run(() => modifyAuto(record));
     if (!reply.success) {
-      void showFail(reply.msg);
-      if (open.current) setBusy(false);
+      if (request.open.current) setBusy(false);
       return;
     }
     settle();
-    const shown = showSuccess(reply.msg);
-    EventManagerService.emit({ tag: channelEnum.tag_refresh_auto });
-    await shown;
-    hideLoading();
+    await request.success(reply.msg);
     leave();
   };
 
   const remove = async () => {
-    showLoading('');
     setSheet(undefined);
-    const reply = await delAuto(stored.automation_id ?? 0);
-    if (!reply.success) {
-      void showFail(reply.msg);
-      return;
-    }
+    const reply = await request.run(() => deleteAuto(stored.automation_id ?? 0));
+    if (!reply.success) return;
     settle();
-    EventManagerService.emit({ tag: channelEnum.tag_refresh_auto });
-    await showSuccess(reply.msg);
+    await request.success(reply.msg);
     leave();
   };
 
@@ -80,7 +68,7 @@ export function AutoModifyScreen({ navigation, route }: ScreenProps<'AutoModifyS
       title={t('Smart.edit_auto')}
       editor={editor}
       scroll={scroll}
-      submit={{ text: t('Smart.save'), testID: 'auto-save', enable: editor.canSave && !busy, handle: () => void save() }}
+      submit={{ text: t('Smart.save'), testID: 'auto-save', enable: editor.canSave && !busy, handle: save }}
       stored={{ onDelete: () => setSheet('delete') }}
     >
       <PopExit
@@ -92,7 +80,7 @@ export function AutoModifyScreen({ navigation, route }: ScreenProps<'AutoModifyS
           navigation.goBack();
         }}
       />
-      <PopDelete pop={sheet === 'delete'} hide={() => setSheet(undefined)} handle={() => void remove()} />
+      <PopDelete pop={sheet === 'delete'} hide={() => setSheet(undefined)} handle={remove} />
     </AutoEditorPage>
   );
 }

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 
 import { channelEnum, EventManagerService } from '@/foundation/eventBus';
 import { ScreenRoot } from '@/screens/shared/ScreenRoot';
-import { useOpenRef } from '@/screens/shared/screenHooks';
 import { DeviceRooms, OptionList, useWheelResults } from '@/screens/smart/editor/ActionPickers';
 import { chooseReplaceOption, type OptionListName } from '@/screens/smart/editor/deviceAction';
 import { lookupFamilyDevice } from '@/screens/smart/editor/familyDevices';
@@ -16,6 +15,7 @@ import {
   type PickerDevice,
 } from '@/screens/smart/editor/triggerCondition';
 import { freshItemId, type DeviceTrigger as DeviceTriggerItem, type StatusCondition } from '@/screens/smart/records';
+import { useScreenMarks } from '@/screens/shared/screenRequest';
 
 import type { OptionEntry } from '@/screens/smart/editor/options';
 import type { ScreenProps } from '@/screens/types';
@@ -127,7 +127,7 @@ function ReplacePicker<T extends DeviceTriggerItem | StatusCondition>({
   build: (item: T, list: OptionEntry[]) => T | undefined;
   onDone: (item: T) => void;
 }) {
-  const open = useOpenRef();
+  const { open } = useScreenMarks();
   const [found, setFound] = useState(false);
   const { list, setList, choose } = useOptionList([]);
   useEffect(() => {

@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { channelEnum, EventManagerService } from '@/foundation/eventBus';
 import { colors } from '@/foundation/theme';
-import { showFail } from '@/foundation/toast';
 import { DoubleClick } from '@/components/DoubleClick';
 import { GeneralHeaderComponent, HeaderTick } from '@/components/GeneralHeader';
 import { SvgItemChecked, SvgRightArrowsComponent } from '@/components/icons';
@@ -25,6 +24,7 @@ import {
   WEEK_DAYS,
   type TimeModeState,
 } from '@/screens/smart/editor/timeMode';
+import { useScreenMarks } from '@/screens/shared/screenRequest';
 
 import type { ScreenProps } from '@/screens/types';
 
@@ -92,6 +92,7 @@ function WeekdaySheet({ ticked, show, onToggle, onDone, onClose }: { ticked: str
 
 /** The effective time: all day or from-to, and on which days; "确认" hands the copy back. */
 export function TimeModeScreen({ route, navigation }: ScreenProps<'TimeModeScreen'>) {
+  const marks = useScreenMarks();
   useBarDark();
   const [state, setState] = useState(() => openTimeMode(route.params.DataPicker, new Date()));
   const [repeatOpen, setRepeatOpen] = useState(false);
@@ -107,7 +108,7 @@ export function TimeModeScreen({ route, navigation }: ScreenProps<'TimeModeScree
   const confirm = () => {
     const out = confirmTimeMode(state);
     if ('fail' in out) {
-      void showFail(out.fail);
+      marks.fail(out.fail);
       return;
     }
     EventManagerService.emit({ tag: channelEnum.tag_calender_data, data: out.record });
@@ -120,7 +121,7 @@ export function TimeModeScreen({ route, navigation }: ScreenProps<'TimeModeScree
   };
   const toggle = (code: string) => {
     const out = toggleDay(state, code);
-    if (out.refused) void showFail(out.refused);
+    if (out.refused) marks.fail(out.refused);
     else setState(out.state);
   };
 

@@ -5,7 +5,7 @@ import { channelEnum, EventManagerService } from '@/foundation/eventBus';
 import { initDefaultFamily, initializeFamilyModel } from '@/foundation/holders';
 import { t } from '@/foundation/i18n';
 import { navigateStack } from '@/foundation/navigation';
-import { showFail } from '@/foundation/toast';
+import { showFail, showSuccess } from '@/foundation/toast';
 import { delAuto, HttpsModifyAuto } from '@/cloud/api';
 import { notifyAction } from '@/screens/smart/actions/actionItems';
 import { AutoModifyScreen } from '@/screens/smart/auto/AutoModifyScreen';
@@ -269,5 +269,31 @@ describe('automation modify screen', () => {
     expect(await screen.findAllByText('客厅  |  夜灯')).toHaveLength(2);
     expect(screen.queryByText('已被删除')).toBeNull();
     expect(save()).toBeEnabled();
+  });
+
+  it.each([
+    ['save', '名称重复', HttpsModifyAuto, reply(false, '名称重复'), 0],
+    ['save', '修改成功', HttpsModifyAuto, reply(true, '修改成功'), 1],
+    ['delete', '删除成功', delAuto, reply(true, '删除成功'), 1],
+  ])('a late %s reply "%s" after the screen closed marks no other screen and goes back from none', async (what, _, call, answer, told) => {
+    let release: (value: ApiResponse<never>) => void = () => undefined;
+    jest.mocked(call).mockReturnValue(new Promise((resolve) => (release = resolve)));
+    const { navigation } = await open(record());
+    await fireEvent.changeText(screen.getByTestId('item-input'), '夜里关窗');
+    if (what === 'save') await fireEvent.press(save());
+    else {
+      await fireEvent.press(screen.getByTestId('header-right'));
+      await fireEvent.press(screen.getByTestId('pop-delete-sure'));
+    }
+    expect(call).toHaveBeenCalledTimes(1);
+    await screen.unmount();
+    jest.mocked(showFail).mockClear();
+    heard.length = 0;
+    await act(async () => release(answer));
+    await act(async () => void (await new Promise((resolve) => setTimeout(resolve, 350))));
+    expect(showFail).not.toHaveBeenCalled();
+    expect(showSuccess).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(heard.filter((m) => m.tag === channelEnum.tag_refresh_auto)).toHaveLength(told);
   });
 });

@@ -4,7 +4,7 @@ import { database } from '@/foundation/database';
 import { channelEnum, EventManagerService, type EventMessage } from '@/foundation/eventBus';
 import { t } from '@/foundation/i18n';
 import { navigateBack, navigateStack } from '@/foundation/navigation';
-import { showFail } from '@/foundation/toast';
+import { showFail, showSuccess } from '@/foundation/toast';
 import { HttpsAddAuto } from '@/cloud/api';
 import { wheelEntryId } from '@/platform/wheel/simulated';
 import { AutoAddScreen } from '@/screens/smart/auto/AutoAddScreen';
@@ -13,6 +13,7 @@ import { TimeModeScreen } from '@/screens/smart/auto/TimeModeScreen';
 import { TriggerTime } from '@/screens/smart/auto/TriggerTimeScreens';
 import { delayPayload, newPeriod, timeTrigger } from '@/screens/smart/records';
 import { screenProps } from '@/screens/shared/testRecords';
+import { stack } from '@/screens/smart/editor/testStack';
 
 import type { PickerDevice } from '@/screens/smart/editor/triggerCondition';
 import type { SmartKind } from '@/screens/smart/records/types';
@@ -61,7 +62,7 @@ const enabled = () => screen.getByTestId('auto-create').props.accessibilityState
 describe('automation creation screen', () => {
   it('enables "创建" by name, trigger and actions, and posts the assembled record', async () => {
     mocked(HttpsAddAuto).mockResolvedValue({ code: 200, msg: '创建成功', result: null, success: true });
-    await render(<AutoAddScreen />);
+    await render(<AutoAddScreen {...screenProps('AutoAddScreen', undefined, stack().navigation)} />);
     await fireEvent.changeText(screen.getByTestId('item-input'), '回家');
     expect(enabled()).toBe(false);
     // The status condition card waits for a trigger; its conditions stay meanwhile.
@@ -97,7 +98,7 @@ describe('automation creation screen', () => {
 
   it('keeps everything after a failure and lets the user try again', async () => {
     mocked(HttpsAddAuto).mockResolvedValue({ code: 500, msg: '请求失败，请稍后再试', result: {}, success: false });
-    await render(<AutoAddScreen />);
+    await render(<AutoAddScreen {...screenProps('AutoAddScreen', undefined, stack().navigation)} />);
     await fireEvent.changeText(screen.getByTestId('item-input'), '回家');
     await emit(channelEnum.tag_timer_trigger, timeTrigger(8, 0, 100001));
     await emit(channelEnum.tag_action_device_submit, deviceAction);
@@ -108,8 +109,30 @@ describe('automation creation screen', () => {
     expect(refreshes()).toBe(0);
   });
 
+  it.each([
+    ['"名称重复"', { code: 500, msg: '名称重复', result: {}, success: false }, 0],
+    ['"创建成功"', { code: 200, msg: '创建成功', result: null, success: true }, 1],
+  ])('a late %s after the screen closed marks no other screen and goes back from none', async (_, reply, told) => {
+    let answer: (value: typeof reply) => void = () => undefined;
+    mocked(HttpsAddAuto).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await render(<AutoAddScreen {...screenProps('AutoAddScreen', undefined, stack().navigation)} />);
+    await fireEvent.changeText(screen.getByTestId('item-input'), '回家');
+    await emit(channelEnum.tag_timer_trigger, timeTrigger(8, 0, 100001));
+    await emit(channelEnum.tag_action_device_submit, deviceAction);
+    await fireEvent.press(screen.getByTestId('auto-create'));
+    expect(HttpsAddAuto).toHaveBeenCalledTimes(1);
+    await screen.unmount();
+    mocked(showFail).mockClear();
+    await act(async () => answer(reply));
+    await act(async () => void (await new Promise((resolve) => setTimeout(resolve, 350))));
+    expect(showFail).not.toHaveBeenCalled();
+    expect(showSuccess).not.toHaveBeenCalled();
+    expect(navigateBack).not.toHaveBeenCalled();
+    expect(refreshes()).toBe(told);
+  });
+
   it('takes the period only when the time-mode screen confirms, and opens it with a copy', async () => {
-    await render(<AutoAddScreen />);
+    await render(<AutoAddScreen {...screenProps('AutoAddScreen', undefined, stack().navigation)} />);
     expect(screen.getByText('全天')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('auto-period'));
     expect(navigateStack).toHaveBeenCalledWith('TimeModeScreen', { DataPicker: newPeriod() });

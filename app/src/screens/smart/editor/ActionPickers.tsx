@@ -14,7 +14,6 @@ import { ItemSelectorDevice } from '@/components/items';
 import { UndefinedData } from '@/components/LoadingViews';
 import { BackgroundFull } from '@/components/PageContainers';
 import { ScreenRoot } from '@/screens/shared/ScreenRoot';
-import { useOpenRef } from '@/screens/shared/screenHooks';
 import {
   actionOptions,
   chooseOption,
@@ -34,6 +33,7 @@ import { Item } from '@/screens/smart/editor/OptionItem';
 import { mergeWheelResult, type OptionEntry } from '@/screens/smart/editor/options';
 import { roomPicture } from '@/screens/smart/editor/roomPicture';
 import { parseRooms } from '@/screens/smart/linkage/linkage';
+import { useScreenMarks } from '@/screens/shared/screenRequest';
 
 import type { ScreenProps } from '@/screens/types';
 
@@ -44,7 +44,7 @@ async function cachedRooms(): Promise<unknown[] | undefined> {
 
 /** The cached devices that offer options of `list`, by room, as two-column tiles. */
 export function DeviceRooms({ title, list, onDevice }: { title: string; list: OptionListName; onDevice: (device: PickerRoomDevice) => void }) {
-  const open = useOpenRef();
+  const { open } = useScreenMarks();
   const [rooms, setRooms] = useState<PickerRoom[] | undefined>(undefined);
   useEffect(() => {
     void cachedRooms().then((cached) => {
@@ -188,7 +188,7 @@ export function DeviceAction({ route, navigation }: ScreenProps<'DeviceAction'>)
 /** A stored device action reopened on its device's options, the stored option chosen with its value. */
 export function ReplaceDeviceAction({ route, navigation }: ScreenProps<'ReplaceDeviceAction'>) {
   const action = route.params.Action;
-  const open = useOpenRef();
+  const { open } = useScreenMarks();
   const [found, setFound] = useState<{ device: ActionDevice; options: OptionEntry[] } | undefined>(undefined);
   useEffect(() => {
     void lookupFamilyDevice<ActionDevice>(action.device?.target_id).then((found) => {

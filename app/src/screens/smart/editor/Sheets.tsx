@@ -12,6 +12,7 @@ import { ModalUpComponent } from '@/components/Modals';
 import { kindNavigation, kindSheets, satisfyRows, type KindRow, type KindSheet } from '@/screens/smart/editor/rows';
 
 import type { ReactNode } from 'react';
+import type { TapAction } from '@/components/doubleClick';
 import type { Satisfy, Trigger } from '@/screens/smart/records';
 
 export interface SheetProps {
@@ -115,7 +116,8 @@ export function PopSatisfy({ pop, hide, satisfy }: SheetProps & { satisfy: (choi
 }
 
 interface ConfirmSheetProps extends SheetProps {
-  handle: () => void;
+  /** A promise it answers (its request) keeps "确定" shut until it settles. */
+  handle: TapAction;
 }
 
 /** A text with "取消" and "确定"; "确定" leaves closing to the handler, which does what follows. */

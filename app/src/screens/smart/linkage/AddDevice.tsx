@@ -13,7 +13,6 @@ import { UndefinedData } from '@/components/LoadingViews';
 import { stateProps } from '@/components/a11y';
 import { HttpsQueryLinkageType } from '@/screens/smart/smartRequests';
 import { ScreenRoot } from '@/screens/shared/ScreenRoot';
-import { useOpenRef } from '@/screens/shared/screenHooks';
 import { linkageStyles } from '@/screens/smart/linkage/AddDiscover';
 import {
   candidateRoom,
@@ -23,6 +22,7 @@ import {
   tapCandidate,
   type Candidate,
 } from '@/screens/smart/linkage/linkage';
+import { useScreenMarks } from '@/screens/shared/screenRequest';
 
 import type { ScreenProps } from '@/screens/types';
 
@@ -55,7 +55,7 @@ function LinkageDeviceItem({ device, room, onPress, index }: { device: Candidate
 export function AddDevice({ route }: ScreenProps<'AddDevice'>) {
   const slot = route.params.Device;
   const multiple = slot.multiple === true;
-  const open = useOpenRef();
+  const { open } = useScreenMarks();
   const [list, setList] = useState<Candidate[]>([]);
   const [rooms, setRooms] = useState<unknown[] | undefined>(undefined);
 

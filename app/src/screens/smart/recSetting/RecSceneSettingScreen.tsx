@@ -6,7 +6,6 @@ import { stores } from '@/foundation/enums';
 import { familyModel } from '@/foundation/holders';
 import { navigateBack } from '@/foundation/navigation';
 import { colors } from '@/foundation/theme';
-import { showFail } from '@/foundation/toast';
 import { images } from '@/assets';
 import { ButtonAbsolute } from '@/components/Buttons';
 import { CustomSwitch } from '@/components/CustomSwitch';
@@ -15,9 +14,9 @@ import { ItemSelectorDeviceTick } from '@/components/items';
 import { UndefinedData } from '@/components/LoadingViews';
 import { BackgroundFull } from '@/components/PageContainers';
 import { stateProps } from '@/components/a11y';
-import { announceCommScenes, HttpsSetRecommScene } from '@/screens/smart/smartRequests';
+import { setRecommScene } from '@/screens/smart/smartRequests';
 import { ScreenRoot } from '@/screens/shared/ScreenRoot';
-import { APP_MARKS, useScreenRequestOf } from '@/screens/shared/screenRequest';
+import { APP_MARKS, useScreenRequestOf, useScreenMarks } from '@/screens/shared/screenRequest';
 import { roomPicture } from '@/screens/smart/editor/roomPicture';
 import { parseRooms } from '@/screens/smart/linkage/linkage';
 import { NOT_OWNER_TEXT } from '@/screens/smart/lists/sceneList';
@@ -26,6 +25,7 @@ import { buildRooms, excludedIds, flipDevice, flipRoom, type TickRoom } from '@/
 import type { ScreenProps } from '@/screens/types';
 
 function SwitchCard({ text, value, onChange, testID }: { text: string; value: boolean; onChange: (next: boolean) => void; testID: string }) {
+  const marks = useScreenMarks();
   return (
     <View style={styles.switchCard}>
       <Text style={styles.switchText}>{text}</Text>
@@ -35,7 +35,7 @@ function SwitchCard({ text, value, onChange, testID }: { text: string; value: bo
         accessibilityLabel={text}
         onValueChange={(next) => {
           if (familyModel().isOwen !== true) {
-            void showFail(NOT_OWNER_TEXT);
+            marks.fail(NOT_OWNER_TEXT);
             return false;
           }
           onChange(next);
@@ -71,7 +71,7 @@ export function RecSceneSettingScreen({ navigation, route }: ScreenProps<'RecSce
     setEnable(false);
     const excluded = excludedIds(rooms);
     const reply = await request.run(() =>
-      HttpsSetRecommScene({ sId: scene.sId as string | number }, excluded, effective, home),
+      setRecommScene({ sId: scene.sId as string | number }, excluded, effective, home),
     );
     if (!reply.success) {
       if (open.current) setEnable(true);
@@ -79,8 +79,6 @@ export function RecSceneSettingScreen({ navigation, route }: ScreenProps<'RecSce
     }
     await request.success('修改成功');
     request.back();
-    // The recommended scenes reload even when this screen has gone meanwhile.
-    announceCommScenes();
   };
 
   return (

@@ -4,7 +4,6 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { familyModel } from '@/foundation/holders';
 import { navigateTo } from '@/foundation/navigation';
 import { colors } from '@/foundation/theme';
-import { hideLoading, showFail, showLoading, showSuccess } from '@/foundation/toast';
 import { ButtonSureCancel } from '@/components/Buttons';
 import { DoubleClick } from '@/components/DoubleClick';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
@@ -16,7 +15,7 @@ import { ModalBotton } from '@/components/Modals';
 import { stateProps } from '@/components/a11y';
 import { HttpsClearAutoHistory, HttpsGetAutoHistory } from '@/screens/smart/smartRequests';
 import { ScreenRoot } from '@/screens/shared/ScreenRoot';
-import { useOpenRef } from '@/screens/shared/screenHooks';
+import { useScreenMarks } from '@/screens/shared/screenRequest';
 import { NOT_OWNER_TEXT } from '@/screens/smart/lists/sceneList';
 import {
   actionRow,
@@ -37,10 +36,11 @@ const ICON_GLYPHS: Record<Exclude<ActionIcon, 'device'>, string> = { delay: '⏱
 function ActionRowView({ record, index }: { record: AutoResult; index: number }) {
   const action = record.actions?.[index];
   const row = action ? actionRow(action) : undefined;
+  const marks = useScreenMarks();
   if (!row) return <View testID={`run-action-${index}`} style={styles.actionRow} />;
   const open = () => {
     if (familyModel().isOwen !== true) {
-      void showFail(NOT_OWNER_TEXT);
+      marks.fail(NOT_OWNER_TEXT);
       return;
     }
     navigateTo(runView(record));
@@ -120,7 +120,8 @@ const rowKey = (row: RunLogRow) => row.key;
 
 /** The family's run log, grouped by day. */
 export function SmartHistoryLog() {
-  const open = useOpenRef();
+  const request = useScreenMarks();
+  const { open } = request;
   const [loading, setLoading] = useState(true);
   const [rows, setRows] = useState<RunLogRow[]>([]);
   const [sheet, setSheet] = useState(false);
@@ -132,27 +133,20 @@ export function SmartHistoryLog() {
       if (!alive || !open.current) return;
       if (reply.success) {
         if (Array.isArray(reply.result)) setRows(runLogRows(groupByDay(reply.result as AutoResult[])));
-      } else void showFail(reply.msg);
+      } else request.fail(reply.msg);
       setLoading(false);
     });
     return () => {
       alive = false;
     };
-  }, [reloads, open]);
+  }, [reloads, open, request]);
 
   const clear = async () => {
-    showLoading('');
+    request.spin();
     setSheet(false);
-    const reply = await HttpsClearAutoHistory();
-    if (!open.current) {
-      hideLoading();
-      return;
-    }
-    if (!reply.success) {
-      void showFail(reply.msg);
-      return;
-    }
-    await showSuccess(reply.msg);
+    const reply = await request.run(() => HttpsClearAutoHistory(), { spinner: 'shown' });
+    if (!reply.success || !open.current) return;
+    await request.success(reply.msg);
     if (open.current) setReloads((n) => n + 1);
   };
 

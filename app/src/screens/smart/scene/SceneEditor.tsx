@@ -7,7 +7,6 @@ import { channelEnum, EventManagerService, type EventMessage } from '@/foundatio
 import { familyModel } from '@/foundation/holders';
 import { navigateStack } from '@/foundation/navigation';
 import { colors } from '@/foundation/theme';
-import { showFail } from '@/foundation/toast';
 import { SwipeRow, useSwipeList } from '@/platform/swipeable';
 import { images, type ImageName } from '@/assets';
 import { decorativePicture } from '@/components/a11y';
@@ -19,7 +18,7 @@ import { SvgDustbin } from '@/components/icons/objects';
 import { ItemSceneImg } from '@/components/items';
 import { ModalUpComponent } from '@/components/Modals';
 import { BackgroundFull } from '@/components/PageContainers';
-import { addScene, announceScenes, HttpsDelScene, HttpsModifyScene } from '@/screens/smart/smartRequests';
+import { createScene, deleteScene, modifyScene } from '@/screens/smart/smartRequests';
 import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 import { APP_MARKS, useScreenRequestOf } from '@/screens/shared/screenRequest';
 import { auto_styles, AutoAdd, DeleteIcon, ITEM_ROW_HEIGHT, ModifyAction } from '@/screens/smart/editor/EditorRows';
@@ -133,15 +132,13 @@ function SceneEditor({ navigation, listed }: EditorProps) {
 
   const create = async () => {
     setBusy(true);
-    const reply = await request.run(() => addScene(newSceneBody(name, picture, actions)));
+    const reply = await request.run(() => createScene(newSceneBody(name, picture, actions)));
     if (!reply.success) {
       if (open.current) setBusy(false);
       return;
     }
     edited('saved');
     void request.success('添加成功');
-    // The list reloads even when the editor has gone meanwhile.
-    announceScenes();
     if (!open.current) return;
     // Only while the editor is on top: had the user gone on, this back would pop another screen.
     leaveTimer.current = setTimeout(leave, LEAVE_AFTER_CREATE_MS);
@@ -151,32 +148,30 @@ function SceneEditor({ navigation, listed }: EditorProps) {
     if (!listed) return;
     setBusy(true);
     const body = changedSceneBody(listed, { alias: name, image: picture, actions }, familyModel().fId);
-    const reply = await request.run(() => HttpsModifyScene(body));
+    const reply = await request.run(() => modifyScene(body));
     if (!reply.success) {
       if (open.current) setBusy(false);
       return;
     }
     edited('saved');
-    announceScenes();
     await request.success(reply.msg);
     leave();
   };
 
   const remove = async () => {
-    const reply = await request.run(() => HttpsDelScene(sceneId(listed) ?? 0), { spinner: 'none' });
+    const reply = await request.run(() => deleteScene(sceneId(listed) ?? 0), { spinner: 'none' });
     if (!reply.success) {
       if (open.current) setSheet(undefined);
       return;
     }
     edited('saved');
-    announceScenes();
     await request.success('删除成功');
     leave();
   };
 
   const openAction = (action: Action) => {
     if (action.type === 'device') {
-      if (modify && action.ready === false) void showFail('已删除设备');
+      if (modify && action.ready === false) request.fail('已删除设备');
       else navigateStack('ReplaceDeviceAction', { Action: action });
     } else if (action.type === 'delay') {
       navigateStack('DelayPickerReplace', { Action: action });
@@ -291,7 +286,7 @@ function SceneEditor({ navigation, listed }: EditorProps) {
         }}
       />
       {modify && (
-        <PopDelete pop={sheet === 'delete'} text="确认删除该场景？" hide={() => setSheet(undefined)} handle={() => void remove()} />
+        <PopDelete pop={sheet === 'delete'} text="确认删除该场景？" hide={() => setSheet(undefined)} handle={remove} />
       )}
     </BackgroundFull>
   );

@@ -207,6 +207,30 @@ describe('changing a scene', () => {
   });
 });
 
+describe('deleting a scene', () => {
+  it('a second "确定" more than a second after the first, with "/delScene" still out, sends nothing', async () => {
+    jest.useFakeTimers();
+    try {
+      const listed: SceneModel = { automation_id: 61001, sId: 61001, alias: '回家', image: 1, mode: 'restart', actions: [storedDevice(1)] };
+      let release: (reply: ApiResponse<unknown>) => void = () => undefined;
+      mocked(HttpsDelScene).mockReset().mockReturnValue(new Promise((resolve) => (release = resolve)));
+      await render(<ModifySceneScreen {...screenProps('ModifySceneScreen', { SceneModel: structuredClone(listed) }, stack().navigation)} />);
+      await fireEvent.press(screen.getByTestId('header-right'));
+      await fireEvent.press(await screen.findByTestId('pop-delete-sure'));
+      await act(async () => void jest.advanceTimersByTime(1500));
+      await fireEvent.press(screen.getByTestId('pop-delete-sure'));
+      expect(HttpsDelScene).toHaveBeenCalledTimes(1);
+      await act(async () => release(refused('场景不存在')));
+      await act(async () => void jest.advanceTimersByTime(1500));
+      await fireEvent.press(screen.getByTestId('header-right'));
+      await fireEvent.press(await screen.findByTestId('pop-delete-sure'));
+      expect(HttpsDelScene).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
 describe('a success that comes after the editor was left', () => {
   const listed: SceneModel = { automation_id: 61001, sId: 61001, alias: '回家', image: 1, mode: 'restart', actions: [storedDevice(1)] };
 

@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/foundation/i18n';
 import { colors } from '@/foundation/theme';
-import { showFail } from '@/foundation/toast';
 import { CustomButton2 } from '@/components/Buttons';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { BackgroundColor } from '@/components/PageContainers';
@@ -17,6 +16,7 @@ import {
   type BindingState,
 } from '@/screens/access/entry/bindingRules';
 import { bleBinding } from '@/screens/access/accessRequests';
+import { useScreenMarks } from '@/screens/shared/screenRequest';
 
 import type { ScreenProps } from '@/screens/types';
 
@@ -24,6 +24,7 @@ const noop = () => undefined;
 
 /** Hands the device to the cloud's binding, then counts ten seconds down before "完成". */
 export function DeviceBandingLoadingScreen({ route }: ScreenProps<'DeviceBandingLoadingScreen'>) {
+  const marks = useScreenMarks();
   const device = route.params.DeviceModel;
   const [state, setState] = useState<BindingState>(bindingStart);
   // A new device in the route starts over.
@@ -40,7 +41,7 @@ export function DeviceBandingLoadingScreen({ route }: ScreenProps<'DeviceBanding
       if (!live) return;
       const outcome = bindingReplied(reply, t('request_fail'));
       // A refusal is said before "完成", so it never passes for a binding.
-      if (outcome.failText) void showFail(outcome.failText);
+      if (outcome.failText) marks.fail(outcome.failText);
       setState(outcome.state);
       if (!outcome.state.ticking) return;
       timer = setInterval(() => {
@@ -55,7 +56,7 @@ export function DeviceBandingLoadingScreen({ route }: ScreenProps<'DeviceBanding
       live = false;
       if (timer !== undefined) clearInterval(timer);
     };
-  }, [device]);
+  }, [device, marks]);
 
   const button = bindingButton(state);
   return (
