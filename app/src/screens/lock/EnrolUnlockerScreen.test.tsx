@@ -113,8 +113,21 @@ it('Back while a record is sent again takes its spinner down, and the late answe
   expect(bus.spinning()).toBe(false);
   await retry.answer({ kind: 'done', value: 5 });
   await advance(1000);
-  expect(bus.said()).toEqual(['fail 同步失败']);
+  // The record reached the cloud: the member page reloads it, with no mark on the screen now shown.
+  expect(bus.said()).toEqual(['fail 同步失败', 'TagRefreshMembers']);
+  expect(bus.refreshes()).toEqual([7]);
   expect(bus.spinning()).toBe(false);
+});
+
+it('a fingerprint the lock takes after Back still reloads the member’s records, and marks nothing', async () => {
+  await openScreen('AddFingerScreen', AddFingerScreen, { Device: DEVICE, Member: MEMBER });
+  await act(async () => navigationRef.goBack());
+  await advance(1000);
+  expect(screen.queryByTestId('screen-AddFingerScreen')).toBeNull();
+  await add.answer({ kind: 'done', value: 5 });
+  await advance(1000);
+  expect(bus.said()).toEqual(['TagRefreshMembers']);
+  expect(bus.refreshes()).toEqual([7]);
 });
 
 it('a refusal plays the failure once and lets the user go back', async () => {

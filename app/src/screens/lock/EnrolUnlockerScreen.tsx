@@ -54,8 +54,12 @@ function EnrolUnlocker({ twinKind, device, member }: { twinKind: TwinKind; devic
   };
 
   const answer = async (outcome: Outcome, viaCloud: boolean): Promise<void> => {
-    if (!open.current) return;
     const reply = enrolAnswer(twin, outcome, viaCloud);
+    if (!open.current) {
+      // The user left before the lock answered: the member's records changed all the same.
+      if (reply.refresh) refreshMember(mId);
+      return;
+    }
     retry.current = reply.confirm === 'retry' && outcome.kind === 'recordFailed' ? outcome.retry : undefined;
     const toast = showAnswerToast(reply.toast, marks);
     const succeeded = typeof reply.toast === 'object' && reply.toast.ok;
