@@ -2,7 +2,7 @@
 // head, msg, send (4), recv (4), type, cmd, data_size.
 
 import { DpCurrentV, DpEnumT } from '@/foundation/dataPoints';
-import { bufferToDataBlock, decodePacket, insideIdText, tolmarBleBufferToPacket } from '@/ble/decoder';
+import { bufferToDataBlock, decodeFields, decodePacket, insideIdText, tolmarBleBufferToPacket } from '@/ble/decoder';
 import { init_ble_packet_t, type BleDpValue, type ble_packet_t } from '@/ble/packet';
 
 /** A device reply header (head BLE_MSG_RET, msg 1, send 0x11223344, recv the phone, type 4) for `cmd` with `size` field bytes. */
@@ -148,11 +148,14 @@ describe('status', () => {
     expect(packet.status.sta).toBe(sta);
   });
 
-  it('sets sta false for error 5 and puts push_code 5 into attrib_dp only', () => {
+  it.each([
+    [[0x05, 0x00], 5],
+    [[0x02, 0x01], 0x0102],
+  ])('sets sta false for error bytes %j and puts push_code %i into attrib_dp only', (value, err) => {
     const packet = init_ble_packet_t();
-    expect(decode([...reply(0x90, 3), 0x86, 0x05, 0x00], packet)).toBe(16);
-    expect([packet.status.sta, packet.status.err]).toEqual([false, 5]);
-    expect(packet.attrib_dp).toEqual([dp(DpEnumT.push_code, 5)]);
+    expect(decode([...reply(0x90, 3), 0x86, ...value], packet)).toBe(16);
+    expect([packet.status.sta, packet.status.err]).toEqual([false, err]);
+    expect(packet.attrib_dp).toEqual([dp(DpEnumT.push_code, err)]);
     expect(packet.status_dp).toEqual([]);
   });
 
@@ -213,10 +216,13 @@ describe('status', () => {
     expect(packet.status_dp).toEqual(expected);
   });
 
-  it('reads sensor byte 0x02 as light 1, then rain 0', () => {
+  it.each([
+    [0x02, 1, 0],
+    [0x01, 0, 1],
+  ])('reads sensor byte %i as light %i, then rain %i', (byte, light, rain) => {
     const packet = init_ble_packet_t();
-    expect(decode([...reply(0x94, 2), 0x87, 0x02], packet)).toBe(15);
-    expect(packet.status_dp).toEqual([dp(DpEnumT.light_value, 1), dp(DpEnumT.rain_value, 0)]);
+    expect(decode([...reply(0x94, 2), 0x87, byte], packet)).toBe(15);
+    expect(packet.status_dp).toEqual([dp(DpEnumT.light_value, light), dp(DpEnumT.rain_value, rain)]);
   });
 
   it('reads the sensor list as pairs, a later pair overwriting, cap sensors ignored', () => {
@@ -356,6 +362,13 @@ describe('bad field areas', () => {
     expect(packet.config_dp).toEqual([dp(DpEnumT.direction, true)]);
   });
 
+  it.each<[string, number[]]>([
+    ['a device password of the longest length, 10', [0x4e, 0x0a, ...zeros(10)]],
+    ['an SSID of the longest length, 64', [0x57, 0x40, ...zeros(64)]],
+  ])('takes %s', (_name, field) => {
+    expect(decode([...reply(0x7b, field.length), ...field])).toBe(13 + field.length);
+  });
+
   it.each<[string, number]>([
     ['tag 137', 0x89],
     ['tag 0', 0x00],
@@ -371,6 +384,19 @@ describe('bad field areas', () => {
     ];
     expect(decodePacket(Uint8Array.from(bytes), packet)).toEqual({ ok: true, end: 17, stoppedAt: 17 });
     expect([packet.config.dire, packet.status.nowcmd, packet.status.battery]).toEqual([1, 3, 0]);
+  });
+
+  it('sets the first presence bit of each block for its first tag', () => {
+    const packet = init_ble_packet_t();
+    const bytes = [
+      ...reply(0x90, 15),
+      0x05, 0x01, // tag 5 WITHBATT
+      0x41, 0x10, 0x27, 0x00, 0x00, // tag 65 MAX
+      0x81, 0x28, 0x00, 0x00, 0x00, // tag 129 WIDTH
+      0x01, 0x00, 0x00, // tag 1 UID, cut short: fails after the three above
+    ];
+    decode(bytes, packet);
+    expect([packet.attrib_mask, packet.config_mask, packet.status_mask]).toEqual([1n << 4n, 1n, 1n]);
   });
 
   it('does not set a presence bit for a value that did not arrive', () => {
@@ -400,6 +426,18 @@ describe('bad field areas', () => {
     const packet = init_ble_packet_t();
     expect(decodePacket(bytes as Uint8Array, packet, offset)).toEqual({ ok: false, reason: 'garbled', at: offset });
     expect(packet).toEqual(init_ble_packet_t());
+  });
+
+  it.each<[string, unknown, number, number]>([
+    ['a negative data_size', Uint8Array.of(0x42, 0x01), -1, 0],
+    ['a fractional data_size', Uint8Array.of(0x42, 0x01), 1.5, 0],
+    ['a negative position', Uint8Array.of(0x42, 0x01), 2, -1],
+    ['a fractional position', Uint8Array.of(0x42, 0x01), 2, 0.5],
+    ['text instead of bytes', '4201', 2, 0],
+  ])('answers a field area with %s as garbled', (_name, bytes, size, position) => {
+    const packet = init_ble_packet_t();
+    expect(decodeFields(bytes as Uint8Array, size, packet, position)).toEqual({ ok: false, reason: 'garbled', at: position });
+    expect(packet.config.dire).toBe(0);
   });
 
   it('fails, without throwing, for a record that cannot take the values', () => {

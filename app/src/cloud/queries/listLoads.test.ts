@@ -29,13 +29,29 @@ describe('list loads', () => {
     expect(w.log.slice(2).sort()).toEqual(['first changes nothing', 'second applies']);
   });
 
-  it('loads of different keys do not supersede each other', async () => {
+  it.each([
+    ['two lists', ['scenes', 20001], ['rooms', 20001]],
+    ['a key and a shorter key it extends', ['logs', 20001, 'open'], ['logs', 20001]],
+  ])('loads of different keys do not supersede each other: %s', async (_, a, b) => {
     const w = world();
-    const scenes = w.loads.run(queryKeys.scenes, w.load('scenes'));
-    const rooms = w.loads.run(queryKeys.rooms, w.load('rooms'));
+    const first = w.loads.runUnscoped(a, w.load('a'));
+    const second = w.loads.runUnscoped(b, w.load('b'));
     w.answers.forEach((answer) => answer('x'));
-    await Promise.all([scenes, rooms]);
-    expect(w.log.slice(2).sort()).toEqual(['rooms applies', 'scenes applies']);
+    await Promise.all([first, second]);
+    expect(w.log.slice(2).sort()).toEqual(['a applies', 'b applies']);
+  });
+
+  it('a ticket kept past its load is current only until the next load of its key', async () => {
+    const w = world();
+    let kept: LoadTicket | undefined;
+    await w.loads.run(queryKeys.scenes, async (ticket) => {
+      kept = ticket;
+      return 'a';
+    });
+    expect(kept!.current()).toBe(true);
+    const next = w.loads.run(queryKeys.scenes, async () => 'b');
+    expect(kept!.current()).toBe(false);
+    await next;
   });
 
   it.each([
@@ -61,24 +77,31 @@ describe('list loads', () => {
   });
 });
 
-it("a load superseded by another owner's newer load of the key adopts that load's result", async () => {
+it.each([
+  ['a list', 'new', ['home new']],
+  ['nothing (its reply changed nothing)', undefined, []],
+])("a load superseded by another owner's newer load of the key adopts what that load showed: %s", async (_, newer, expected) => {
   const client = createQueryClient();
   const home = createListLoads(client, () => 20001);
   const page = createListLoads(client, () => 20001);
-  const answers: ((reply: string) => void)[] = [];
+  const answers: ((reply: string | undefined) => void)[] = [];
   const fetch = (ticket: LoadTicket) =>
-    new Promise<string>((resolve) => answers.push(resolve)).then((reply) => (ticket.current() ? reply : undefined));
+    new Promise<string | undefined>((resolve) => answers.push(resolve)).then((reply) => (ticket.current() ? reply : undefined));
   const adopted: string[] = [];
   const homeLoad = home.run(queryKeys.recommendedScenes, fetch, (data) => adopted.push(`home ${data}`));
   const pageLoad = page.run(queryKeys.recommendedScenes, fetch, (data) => adopted.push(`page ${data}`));
   answers[0]!('old');
-  answers[1]!('new');
+  answers[1]!(newer);
   await Promise.all([homeLoad, pageLoad]);
-  expect(adopted).toEqual(['home new']);
+  expect(adopted).toEqual(expected);
 });
 
-it('asks the cloud again even when the clock went back behind the last answer', async () => {
+it.each([
+  ['', []],
+  [', a longer key that extends its own cached first', [['scenes', 20001, 'more']]],
+])('asks the cloud again even when the clock went back behind the last answer%s', async (_, cachedFirst) => {
   const client = createQueryClient();
+  for (const key of cachedFirst) client.setQueryData(key, 'other');
   client.setQueryData(queryKeys.scenes(20001), 'earlier', { updatedAt: Date.now() + 60_000 });
   const load = jest.fn(async () => 'fresh');
   await createListLoads(client, () => 20001).run(queryKeys.scenes, load);

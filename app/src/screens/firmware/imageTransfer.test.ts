@@ -5,7 +5,6 @@ import {
   chunkProgress,
   imageChunkPayload,
   imageStartPayload,
-  MAX_IMAGE_BYTES,
   RESENDS,
   splitImage,
   startTransfer,
@@ -85,8 +84,8 @@ describe('image payloads', () => {
   it.each([
     [0, { ok: false, reason: 'empty' }],
     [1, { ok: true }],
-    [MAX_IMAGE_BYTES, { ok: true }],
-    [MAX_IMAGE_BYTES + 1, { ok: false, reason: 'tooLarge' }],
+    [16_777_216, { ok: true }],
+    [16_777_217, { ok: false, reason: 'tooLarge' }],
   ])('an image of %i bytes checks as %j', (size, result) => {
     expect(checkImage(size)).toEqual(result);
   });
@@ -176,6 +175,7 @@ describe('stop-and-wait pacing', () => {
   it('after cancel, replies change nothing', () => {
     const { transfer, sent, events } = run(300);
     transfer.cancel();
+    expect(transfer.state).toBe('failed');
     transfer.onStartReply(true, 0);
     expect(sent).toHaveLength(1);
     expect(events.complete).not.toHaveBeenCalled();
@@ -261,6 +261,19 @@ describe('a lost answer', () => {
       for (let i = 0; i < 2; i++) transfer.onChunkReply(true, 0);
       expect(sent.map(what)).toEqual(['start', '0', '0+', '0+']);
       transfer.onChunkReply(true, 0);
+      expect(sent.map(what)).toEqual(['start', '0', '0+', '0+', '1']);
+    });
+
+    it('the wait for the rest runs from the first answer: a later one does not start it again', () => {
+      const { transfer, sent, clock, silence } = paced(300);
+      transfer.onStartReply(true, 0);
+      silence();
+      silence();
+      transfer.onChunkReply(true, 0);
+      const wait = clock.timers[0];
+      transfer.onChunkReply(true, 0);
+      expect(clock.timers).toEqual([wait]);
+      clock.runAll();
       expect(sent.map(what)).toEqual(['start', '0', '0+', '0+', '1']);
     });
   });
