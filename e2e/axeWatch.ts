@@ -41,7 +41,13 @@ function watchContent(check: (key: string) => void, screenKey: () => string, che
     if (!dirtySince) dirtySince = now;
     changedAt = now;
   });
+  // A sheet or a screen still moving in (its style changing frame by frame) is not yet what the
+  // user sees at rest: half over a control, it would read as a control too small to hit.
+  const motion = new MutationObserver(() => {
+    if (dirtySince) changedAt = performance.now();
+  });
   const start = (): void => {
+    motion.observe(document.documentElement, { subtree: true, attributes: true, attributeFilter: ['style'] });
     observer.observe(document.documentElement, {
       childList: true,
       subtree: true,

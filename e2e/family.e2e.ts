@@ -136,9 +136,10 @@ test('rooms: create with an icon, rename and delete as the owner; read-only for 
 
   // Listed once the home tab has reloaded the rooms and rewritten the cache.
   await expect(list.getByTestId('room-row-儿童房')).toBeVisible();
-  expect(await tagsSince(page, 'success 添加成功')).toEqual([
-    'success 添加成功',
+  // The rest of the app hears of the room before the mark shows.
+  expect(await tagsSince(page, 'refresh_room')).toEqual([
     'refresh_room',
+    'success 添加成功',
     'tag_store_room_device_refresh',
   ]);
   await list.getByTestId('header-left').tap();
