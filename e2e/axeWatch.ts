@@ -5,8 +5,8 @@ import { test as base } from './devkitTest';
 
 // Every e2e test runs with this watcher: each time the app shows another screen (its route or its
 // visible screen roots change and stay so for a moment), axe-core checks it inside the page, and the
-// test fails at its end naming every screen with a critical or serious violation. Explicit
-// `expectNoSeriousViolations` calls remain for states a route change does not reveal (an open sheet).
+// test fails at its end naming every screen with a critical or serious violation. The screen is
+// checked again after each change of what it shows (see `watchContent`).
 
 /** One blocking violation, as the page reports it. */
 interface Finding {
@@ -22,6 +22,51 @@ declare global {
   var __axeExclusive: (<T>(task: () => Promise<T>) => Promise<T>) | undefined;
 }
 
+/**
+ * Runs in the page, beside the route watcher: what a screen shows after its route settled (a sheet
+ * opened, a list or a picture loaded, a state reached) is checked too. A change of the content
+ * (nodes, text, names and states, picture sources) marks the screen for another run once it has
+ * been quiet for a moment, or after a while on a screen that never stops changing (a spinner);
+ * runs of one screen come no closer than the interval, so a ticking clock costs little.
+ */
+function watchContent(check: (key: string) => void, screenKey: () => string, checked: () => Set<string>): void {
+  const QUIET_MS = 400;
+  const BUSY_MS = 2000;
+  const INTERVAL_MS = 1500;
+  let changedAt = 0;
+  let dirtySince = 0;
+  let lastRun = 0;
+  const observer = new MutationObserver(() => {
+    const now = performance.now();
+    if (!dirtySince) dirtySince = now;
+    changedAt = now;
+  });
+  const start = (): void => {
+    observer.observe(document.documentElement, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+      attributes: true,
+      attributeFilter: ['src', 'alt', 'role', 'tabindex', 'aria-label', 'aria-hidden', 'aria-checked', 'aria-selected', 'aria-valuenow', 'aria-expanded', 'aria-modal', 'inert'],
+    });
+  };
+  if (document.documentElement) start();
+  else document.addEventListener('DOMContentLoaded', start);
+  setInterval(() => {
+    if (!dirtySince || location.hash.startsWith('#gallery')) return;
+    const now = performance.now();
+    const settled = now - changedAt >= QUIET_MS || now - dirtySince >= BUSY_MS;
+    if (!settled || now - lastRun < INTERVAL_MS) return;
+    const key = screenKey();
+    // A screen the route watcher has not taken yet is its to check first.
+    if (!key || !checked().has(key)) return;
+    dirtySince = 0;
+    lastRun = now;
+    checked().delete(key);
+    check(key);
+  }, 150);
+}
+
 /** Runs in the page: watches the screen shown and runs axe on each new one once it settles. */
 function watcher(tags: string[], blocking: string[]): void {
   if (window !== window.top) return;
@@ -34,8 +79,13 @@ function watcher(tags: string[], blocking: string[]): void {
     const roots = Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="screen-"]'))
       .filter((el) => el.checkVisibility() && !el.closest('[inert]'))
       .map((el) => el.dataset.testid!.slice('screen-'.length));
-    // No screen root yet (the launch picture): nothing of the app's to check.
-    if (!roots.length) return '';
+    // No screen root yet (the launch picture at "/"), or a page that is not the app's (the blank
+    // page Back leaves the app for): nothing of the app's to check. A pushed screen drawn without
+    // a root of its own is known by its address.
+    if (!roots.length) {
+      const app = document.querySelector('[data-testid="root"]') !== null && location.pathname !== '/';
+      return app ? `(${location.pathname}${location.hash})` : '';
+    }
     // Tabs of one route (the main tabs, pager tabs) are screens of their own to the user.
     const tabs = Array.from(document.querySelectorAll<HTMLElement>('[role="tab"][aria-selected="true"]'))
       .filter((el) => el.checkVisibility() && !el.closest('[inert]'))
@@ -85,6 +135,7 @@ function watcher(tags: string[], blocking: string[]): void {
   };
 
   setInterval(tick, 150);
+  watchContent(check, screenKey, () => checked);
   // Other axe runs (a test's own check) wait their turn: axe runs one at a time.
   globalThis.__axeExclusive = <T,>(task: () => Promise<T>): Promise<T> => {
     const result = running.then(task);
@@ -112,7 +163,9 @@ export const test = base.extend<{ axeWatch: void }>({
       await page.exposeFunction('__axeFinding', (finding: Finding) => {
         findings.set(`${finding.screen}\n${finding.rule}`, finding);
       });
-      await page.addInitScript({ content: `${axeSource()}\n;(${watcher.toString()})(${JSON.stringify(TAGS)}, ${JSON.stringify([...BLOCKING_IMPACTS])});` });
+      await page.addInitScript({
+        content: `${axeSource()}\n;var watchContent = ${watchContent.toString()};\n(${watcher.toString()})(${JSON.stringify(TAGS)}, ${JSON.stringify([...BLOCKING_IMPACTS])});`,
+      });
       await use();
       // The screen the test ended on may not have been checked yet.
       await page.evaluate(() => globalThis.__axeIdle?.()).catch(() => undefined);

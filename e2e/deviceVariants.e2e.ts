@@ -2,23 +2,13 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 import { air_brands } from '../app/src/screens/device/brands/airBrands';
 
-import { centreOf, openDevice, openLoginScreen, signInByPassword, touchDrag } from './flows';
+import { centreOf, homeWithLayout, openDevice, openLoginScreen, signInByPassword, touchDrag } from './flows';
 import { devkitSeen } from './helpers';
 import { test } from './axeWatch';
 
 const device_opera = 33619970;
 
 test.use({ hasTouch: true, isMobile: true });
-
-/** Signed in on an app that was started with the control layout `layout`. */
-async function homeWithLayout(page: Page, layout: number): Promise<void> {
-  await openLoginScreen(page);
-  await page.evaluate((n) => history.replaceState(null, '', `/?ctrlLayout=${n}`), layout);
-  await page.reload();
-  await expect(page.getByTestId('screen-LoginScreen')).toBeVisible();
-  await signInByPassword(page);
-  await expect(page.getByTestId('home-family-name')).toHaveText('我的家');
-}
 
 const operaAfter = async (from: number) =>
   (await devkitSeen()).requests

@@ -72,3 +72,26 @@ test('a double tap on the network form\u2019s confirm opens the step guide on it
   await expect(page.getByTestId('step-next')).toHaveText('下一步');
   await expect(page.getByText('第一步')).toBeVisible();
 });
+
+test('a double tap on 授权 leaves its confirmation sheet up, and 确定 then grants once', async ({ page }) => {
+  await signIn(page);
+  await page.evaluate(() => globalThis.__hearthkit!.navigateStack('Family'));
+  await page.getByTestId('screen-FamilyManagerScreen').getByTestId('family-row-我的家').tap();
+  const settings = page.getByTestId('screen-FamilySettingsScreen');
+  await settings.getByTestId('family-invite').tap();
+  await page.getByTestId('comm-input-phone').fill('13900139000');
+  await page.getByTestId('dialog-sure').tap();
+  await settings.getByText('去添加设备').tap();
+  const sharing = page.getByTestId('screen-FamilyDeviceScreen');
+  await sharing.getByText('入户门锁').tap();
+  await expect(sharing.getByTestId('share-grant')).toHaveText(' 授权 1 个');
+
+  const question = sharing.getByText('确认授权设备 1 个？');
+  // The second tap lands where the sheet's backdrop has come up under the finger.
+  const gap = await doubleTap(page, sharing.getByTestId('share-grant'), () => expect(question).toBeVisible());
+  expect(gap, 'the second tap came within the lock time').toBeLessThan(1000);
+  const before = await requests('/setFamilyUser');
+  // A sheet the second tap closed would be sliding away, and its button never at rest.
+  await sharing.getByTestId('dialog-sure').tap({ timeout: 5000 });
+  await expect.poll(() => requests('/setFamilyUser')).toBe(before + 1);
+});

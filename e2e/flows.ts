@@ -27,6 +27,16 @@ export async function openLoginScreen(page: Page): Promise<void> {
   await expect(page.getByTestId('screen-LoginScreen')).toBeVisible();
 }
 
+/** Signed in on an app that was started with the control layout `layout`. */
+export async function homeWithLayout(page: Page, layout: number): Promise<void> {
+  await openLoginScreen(page);
+  await page.evaluate((n) => history.replaceState(null, '', `/?ctrlLayout=${n}`), layout);
+  await page.reload();
+  await expect(page.getByTestId('screen-LoginScreen')).toBeVisible();
+  await signInByPassword(page);
+  await expect(page.getByTestId('home-family-name')).toHaveText('我的家');
+}
+
 /** The signed-in app: the main navigation's route is on screen. */
 export async function expectSignedIn(page: Page): Promise<void> {
   await expect(page.getByTestId('screen-MainNavigation')).toBeVisible();

@@ -1,9 +1,11 @@
 import { expect, type Page } from '@playwright/test';
 
 import { test } from './axeWatch';
-import { openDeviceManager, openLoginScreen, openMainTab, signInByPassword } from './flows';
+import { homeWithLayout, openDeviceManager, openLoginScreen, openMainTab, signInByPassword } from './flows';
 import { devkitSeen } from './helpers';
 import { dragIntoView, tapByTouch, wholeInWindow } from './touchScroll';
+
+import type { WorkerDevkit } from './devkitTest';
 
 // The screens longer than a phone's window, used by touch only: every row is reached by dragging
 // the page, and the sheets they open come up in view. Each runs in a tall and in a small window.
@@ -15,11 +17,16 @@ async function expectSheetInView(page: Page): Promise<void> {
   await expect.poll(() => wholeInWindow(page, sheet)).toBe(true);
 }
 
-/** A tap on the dimmed page above the sheet closes it. */
+/**
+ * A tap on the dimmed page above the sheet closes it. The sheet takes none within a second of
+ * the tap that opened it (that is the opening finger's second tap), so a tap too soon is repeated.
+ */
 async function closeSheet(page: Page): Promise<void> {
   const width = page.viewportSize()!.width;
-  await page.touchscreen.tap(width / 2, 12);
-  await expect(page.getByTestId('modal-up-dialog')).toHaveCount(0);
+  await expect(async () => {
+    await page.touchscreen.tap(width / 2, 12);
+    await expect(page.getByTestId('modal-up-dialog')).toHaveCount(0, { timeout: 1500 });
+  }).toPass({ timeout: 10_000 });
 }
 
 const settings = (page: Page) => page.getByTestId('screen-DeviceSettingScreen');
@@ -133,3 +140,60 @@ for (const viewport of [
     });
   });
 }
+
+// Every control of the device screen, in each of its layouts, on the smallest phone and turned on
+// its side: reached by dragging and with nothing over it where the finger lands (the picture
+// once lay over the status strip and the Bluetooth button there).
+async function openControls(page: Page, devkit: WorkerDevkit, layout: number): Promise<void> {
+  await devkit.reset();
+  // Offline, so that the status strip offers the Bluetooth link.
+  await fetch(`${devkit.cloud}/__devkit/device`, {
+    method: 'POST',
+    body: JSON.stringify({ devId: 40001, isReady: false }),
+  });
+  await homeWithLayout(page, layout);
+  await tapByTouch(page, page.getByTestId('room-page-全部').getByTestId('device-item').filter({ hasText: '客厅窗户' }));
+  await expect(page.getByTestId(`device-ctrl-layout-${layout}`)).toBeVisible();
+}
+
+/** The finger drags the page at the window's edge, beside the sliders, which would take the drag. */
+const drag = (page: Page) => ({ from: { x: 6, y: Math.round(page.viewportSize()!.height * 0.55) } });
+
+async function expectEveryControlReached(page: Page, layout: number): Promise<void> {
+  const screen = page.getByTestId('device-ctrl-screen');
+  const slider = layout === 1 ? screen.getByTestId('arc-thumb') : screen.getByTestId(layout === 0 ? 'device-slider' : 'seek-slider');
+  for (const control of [
+    screen.getByTestId('header-left'),
+    screen.getByTestId('setting-icon'),
+    screen.getByTestId('status-bluetooth'),
+    slider,
+    screen.getByTestId('directive-开'),
+    screen.getByTestId('directive-停'),
+    screen.getByTestId('directive-关'),
+  ]) {
+    await dragIntoView(page, control, drag(page));
+  }
+  // Back up to the strip: its Bluetooth button takes the tap and links the device.
+  await tapByTouch(page, screen.getByTestId('status-bluetooth'), drag(page));
+  await expect(screen.getByTestId('status-bluetooth-connected')).toBeVisible({ timeout: 20_000 });
+}
+
+test.describe('the control screen at 320x568', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+  for (const layout of [0, 1, 2, 3, 4]) {
+    test(`layout ${layout}: every control is reached and uncovered, and the Bluetooth button links`, async ({ page, devkit }) => {
+      await openControls(page, devkit, layout);
+      await expectEveryControlReached(page, layout);
+    });
+  }
+});
+
+test.describe('the control screen in landscape', () => {
+  test.use({ viewport: { width: 568, height: 320 } });
+  for (const layout of [0, 3]) {
+    test(`layout ${layout}: the buttons below the window are dragged into reach`, async ({ page, devkit }) => {
+      await openControls(page, devkit, layout);
+      await expectEveryControlReached(page, layout);
+    });
+  }
+});

@@ -79,6 +79,7 @@ test('the user tab shows the account and its counters; "退出" signs out for go
   // The browser's back leaves the app (it keeps no history of its own); coming forward again
   // starts it from what is stored: the login page, not the signed-in pages.
   await page.goBack();
+  await expect.poll(() => page.url()).toBe('about:blank');
   await page.goForward();
   await expect(page.getByTestId('screen-LoginScreen')).toBeVisible();
   await expect(page.getByTestId('screen-MainNavigation')).toHaveCount(0);

@@ -351,8 +351,8 @@ export function createWorld(
 
   world.rooms.push(
     { fId: home.fId, rId: 30001, rName: '客厅', rImage: 1, displayIndex: 1 },
-    { fId: home.fId, rId: 30002, rName: '主卧', rImage: 2, displayIndex: 2 },
-    { fId: home.fId, rId: 30003, rName: '书房', rImage: 5, displayIndex: 3 },
+    { fId: home.fId, rId: 30002, rName: '主卧', rImage: 3, displayIndex: 2 },
+    { fId: home.fId, rId: 30003, rName: '书房', rImage: 9, displayIndex: 3 },
     { fId: parents.fId, rId: 30011, rName: '阳台', rImage: 5, displayIndex: 1 },
     { fId: parents.fId, rId: 30012, rName: '厨房', rImage: 11, displayIndex: 2 },
   );

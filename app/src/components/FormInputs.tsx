@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -39,10 +39,21 @@ export function ItemInput({ title, value, autoFocus = false, containerStyle, inp
     setRefused(bad);
     inputContent?.(text);
   };
+  const field = useRef<TextInput>(null);
   return (
-    <View style={[general_styles.item_container, styles.itemRow, containerStyle]}>
+    // The whole row is the field's to a finger: a tap on its title or arrow starts the edit too.
+    // It is no control of its own (the field inside is the one): no tab stop, no role. The focus
+    // moves on the press itself, after the browser's own focus change of the touch.
+    <Pressable
+      testID="item-input-row"
+      accessible={false}
+      focusable={false}
+      style={[general_styles.item_container, styles.itemRow, containerStyle]}
+      onPress={() => field.current?.focus()}
+    >
       <Text style={styles.itemTitle}>{title}</Text>
       <TextInput
+        ref={field}
         testID="item-input"
         accessibilityLabel={title}
         style={[
@@ -60,7 +71,7 @@ export function ItemInput({ title, value, autoFocus = false, containerStyle, inp
         maxFontSizeMultiplier={ROW_INPUT_MAX_SCALE}
       />
       <SvgRightArrowsComponent mLeft={1} />
-    </View>
+    </Pressable>
   );
 }
 

@@ -11,6 +11,7 @@ import {
   ModalUpTransparentComponent,
   type ModalContainerProps,
 } from '@/components/Modals';
+import { TAP_LOCK_MS } from '@/components/doubleClick';
 
 type Container = ComponentType<ModalContainerProps>;
 
@@ -55,7 +56,7 @@ describe.each(containers)('%s', (_name, Modal) => {
   it('shows its content, closes through the owner on a backdrop tap and goes away after its exit', async () => {
     await render(<Owner Modal={Modal} />);
     await fireEvent.press(screen.getByTestId('open'));
-    await advance(400);
+    await advance(TAP_LOCK_MS);
     expect(screen.getByText('弹窗内容')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('modal-backdrop'));
     await advance(400);
@@ -65,10 +66,27 @@ describe.each(containers)('%s', (_name, Modal) => {
   it('stays as it is when the owner ignores the backdrop tap', async () => {
     await render(<Owner Modal={Modal} closes={false} />);
     await fireEvent.press(screen.getByTestId('open'));
-    await advance(400);
+    await advance(TAP_LOCK_MS);
     await fireEvent.press(screen.getByTestId('modal-backdrop'));
     await advance(1000);
     expect(screen.getByText('弹窗内容')).toBeTruthy();
+  });
+});
+
+// A double tap on a button that opens a sheet: the second tap lands where the sheet's backdrop now lies.
+describe.each(containers.filter(([name]) => name !== 'ModalCenter'))('%s opened by a tap', (_name, Modal) => {
+  it('takes no backdrop tap within the double-tap interval, and the first one after it', async () => {
+    await render(<Owner Modal={Modal} />);
+    await fireEvent.press(screen.getByTestId('open'));
+    await advance(300);
+    await fireEvent.press(screen.getByTestId('modal-backdrop'));
+    await advance(TAP_LOCK_MS - 301);
+    await fireEvent.press(screen.getByTestId('modal-backdrop'));
+    await advance(400);
+    expect(screen.getByText('弹窗内容')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('modal-backdrop'));
+    await advance(400);
+    expect(screen.queryByText('弹窗内容')).toBeNull();
   });
 });
 

@@ -15,6 +15,7 @@ import { deviceFlags } from '@/platform/device';
 import { focusMover } from '@/platform/focus';
 import { lazyComponent } from '@/platform/lazyComponent';
 import { decorative } from '@/components/a11y';
+import { TAP_LOCK_MS } from '@/components/doubleClick';
 import { nativeDriver } from '@/components/motion';
 
 import type ReactNativeModal from 'react-native-modal';
@@ -43,6 +44,11 @@ interface LayerLook {
   nativeDriver: boolean;
   justify: ViewStyle['justifyContent'];
   propagateSwipe?: boolean;
+  /**
+   * A sheet comes up under the finger that opened it: a backdrop tap within the double-tap
+   * interval of its opening is that finger's second tap, not a wish to close.
+   */
+  holdsBackdrop?: boolean;
 }
 
 // The keyboard covers the bottom of the window on both phones; the browser resizes its own page.
@@ -96,9 +102,24 @@ function useFocusWhileShown(show: boolean): (node: View | null) => void {
  * The one modal layer of the app: drawn inside the holding screen's view tree (not a system
  * window), so it leaves with its screen; the backdrop also covers the strip under the status bar.
  */
+/** The backdrop's tap: dropped while the layer is younger than the double-tap interval, where it holds it. */
+function useBackdropTap(show: boolean, hold: boolean, onClose: (() => void) | undefined): (() => void) | undefined {
+  const shownAt = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    shownAt.current = show ? Date.now() : undefined;
+  }, [show]);
+  if (!onClose) return undefined;
+  return () => {
+    const since = shownAt.current === undefined ? Infinity : Date.now() - shownAt.current;
+    if (hold && since >= 0 && since < TAP_LOCK_MS) return;
+    onClose();
+  };
+}
+
 function ModalLayer({ show, onClose, accessibilityLabel, children, look, backdropColor, testID }: LayerProps) {
   const window = useWindowDimensions();
   const contentRef = useFocusWhileShown(show);
+  const onBackdrop = useBackdropTap(show, look.holdsBackdrop ?? false, onClose);
   return (
     <Modal
       isVisible={show}
@@ -112,7 +133,7 @@ function ModalLayer({ show, onClose, accessibilityLabel, children, look, backdro
             ? { accessibilityRole: 'button' as const, accessibilityLabel: t('A11y.close') }
             : { ...decorative, tabIndex: -1 as const })}
           style={[styles.fill, { backgroundColor: backdropColor }]}
-          onPress={onClose}
+          onPress={onBackdrop}
         />
       }
       // The colour carries its own alpha: lay it over the screen as it is.
@@ -169,6 +190,7 @@ const upLook: LayerLook = {
   backdropOutTiming: modalTimings.up.backdropOut,
   nativeDriver: false,
   justify: 'flex-end',
+  holdsBackdrop: true,
 };
 
 const upTransparentLook: LayerLook = {
@@ -180,6 +202,7 @@ const upTransparentLook: LayerLook = {
   backdropOutTiming: modalTimings.upTransparent.backdropOut,
   nativeDriver: true,
   justify: 'flex-end',
+  holdsBackdrop: true,
 };
 
 const topLook: LayerLook = {
@@ -192,6 +215,7 @@ const topLook: LayerLook = {
   nativeDriver: false,
   justify: 'flex-start',
   propagateSwipe: true,
+  holdsBackdrop: true,
 };
 
 export interface ModalCenterProps extends ModalContainerProps {

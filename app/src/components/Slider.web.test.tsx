@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { Slider } from '@/components/Slider.web';
 
@@ -42,5 +42,23 @@ describe('web slider drags', () => {
     await fireEvent(frame, 'responderGrant', at(190, 100));
     await fireEvent(frame, 'responderRelease', at(190, 100));
     expect(onSlidingStart).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('web slider to assistive technology', () => {
+  it('the slider says where it stands within its range, and follows the value it is given', async () => {
+    const { frame } = await mount();
+    type Node = { props: Record<string, unknown>; children: (Node | string)[] };
+    const valued = (node: Node): Node[] => [
+      ...('aria-valuenow' in node.props ? [node] : []),
+      ...node.children.flatMap((child) => (typeof child === 'string' ? [] : valued(child))),
+    ];
+    // The library's drawing, once its chunk has come.
+    const [drawing] = await waitFor(() => {
+      const found = valued(frame as unknown as Node);
+      expect(found).not.toHaveLength(0);
+      return found;
+    });
+    expect(drawing!.props).toMatchObject({ 'aria-valuemin': 0, 'aria-valuemax': 100, 'aria-valuenow': 20 });
   });
 });

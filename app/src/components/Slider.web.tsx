@@ -126,6 +126,10 @@ export function Slider({
     >
       <LibrarySlider
         {...drawing}
+        // The library's web slider names its role but not where it stands.
+        aria-valuemin={minimumValue}
+        aria-valuemax={maximumValue}
+        aria-valuenow={held ?? value ?? minimumValue}
         pointerEvents="none"
         style={fill}
         value={held ?? value}

@@ -1,5 +1,7 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 
+import { sessionHistory } from '@/platform/history';
+
 /** Route parameters are serialisable records; the navigators type their own lists. */
 type AnyParams = object | undefined;
 
@@ -56,9 +58,17 @@ export function navigateBack(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 }
 
-/** Replaces the whole history with one stack holding one screen (e.g. "Login" with "LoginScreen"). */
+/** The stack of the sign-in pages; a reset to it ends the signed-in run. */
+const SIGN_IN_STACK = 'Login';
+
+/**
+ * Replaces the whole history with one stack holding one screen (e.g. "Login" with "LoginScreen").
+ * A reset to the sign-in pages is a sign-out (the user's or a forced one): no Back in the browser
+ * leads into the pages of the run it ends.
+ */
 export function resetStack(stack: string, screen: string): void {
   if (!navigationRef.isReady()) return;
+  if (stack === SIGN_IN_STACK) sessionHistory.endSession();
   navigationRef.dispatch(
     CommonActions.reset({
       index: 0,

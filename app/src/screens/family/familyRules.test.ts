@@ -1,6 +1,7 @@
 import {
   familyNameAccepted,
   memberCaption,
+  memberNameFont,
   memberList,
   memberTap,
   phoneAccepted,
@@ -55,5 +56,20 @@ describe('family rules', () => {
   it('takes as members only the records whose isAdmin is false', () => {
     const unsure = { userId: 3, userName: '13900139000', devList: [] } as unknown as FamilyUser;
     expect(splitMembers([member, unsure, creator]).members).toEqual([member]);
+  });
+});
+
+describe("a member's account name on its tile", () => {
+  // The tiles of a 320, 375 and 390 pt wide window; the check uses a digit's real width (0.6 em) in
+  // the app's font, so the whole number fits.
+  it.each([60, 72, 76, 80])('an eleven-digit phone number fits whole in %p pt', (width) => {
+    const font = memberNameFont('13800138000', width);
+    expect(font * 0.6 * 11).toBeLessThanOrEqual(width);
+    expect(font).toBeGreaterThanOrEqual(9);
+  });
+
+  it('a short name keeps the full size', () => {
+    expect(memberNameFont('阿明', 60)).toBe(13);
+    expect(memberNameFont('', 60)).toBe(13);
   });
 });

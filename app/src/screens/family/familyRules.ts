@@ -25,6 +25,23 @@ export function phoneAccepted(text: string): boolean {
   return /^1[3-9]\d{9}$/.test(text);
 }
 
+/** The largest font size of a member's account name on a tile, and the one a name never goes below. */
+export const MEMBER_NAME_FONT = 13;
+const MEMBER_NAME_MIN_FONT = 9;
+/** The width of a digit or Latin letter against the font size, with room to spare. */
+const GLYPH_WIDTH = 0.62;
+
+/**
+ * The font size that shows a member's whole account name (a phone number) on one line in `width`
+ * points: a cut number names nobody. A CJK character counts as two narrow ones.
+ */
+export function memberNameFont(name: string, width: number): number {
+  const units = [...name].reduce((sum, ch) => sum + (ch.charCodeAt(0) > 0x2e80 ? 1.7 : 1), 0);
+  if (units === 0) return MEMBER_NAME_FONT;
+  const fits = Math.floor((width / (units * GLYPH_WIDTH)) * 2) / 2;
+  return Math.max(MEMBER_NAME_MIN_FONT, Math.min(MEMBER_NAME_FONT, fits));
+}
+
 /** The caption under a member tile. */
 export function memberCaption(user: FamilyUser): string {
   return user.isAdmin ? '全部设备' : `共享（${Array.isArray(user.devList) ? user.devList.length : 0}）`;

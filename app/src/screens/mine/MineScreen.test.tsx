@@ -135,6 +135,15 @@ it('each menu entry and counter opens its page', async () => {
   }
 });
 
+it('each counter is named as it reads, its count before its label', async () => {
+  await openTab();
+  for (const name of ['devices', 'rooms', 'messages']) {
+    const counter = screen.getByTestId(`mine-counter-${name}`);
+    const [count, label] = counter.children.map((child) => (typeof child === 'string' ? child : child.props.children));
+    expect(counter.props.accessibilityLabel).toBe(`${count} ${label}`);
+  }
+});
+
 describe.each<LayoutStyle>([0, 1, 2, 3, 4])('layout %p', (style) => {
   it('shows "子账户" for a member who is not the owner', async () => {
     await render(<HeadUserLayout style={style} userName="阿明" family={family('一二三四五六七', false)} />);

@@ -7,6 +7,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { navigationRef } from '@/foundation/navigation';
 import { initHttpsHeaders } from '@/cloud/https';
 import { deviceFlags } from '@/platform/device';
+import { sessionHistory } from '@/platform/history';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { ToastHost } from '@/platform/toast/ToastHost';
 import { PinnedTapLockProvider } from '@/components/DoubleClick';
@@ -26,6 +27,8 @@ turnOffTextScaling();
 installPullRefreshDefaults();
 // The browser's Back key and address follow the screens.
 const linking = webLinking(deviceFlags.os === 'web');
+// Before the container listens to the browser's Back: entries of a run a sign-out ended are passed over.
+sessionHistory.install();
 // Covered screens keep their state and subscriptions but are not redrawn until they are on top again.
 enableFreeze(true);
 enableScreens(true);

@@ -86,6 +86,7 @@ export function DeviceAllBrands() {
       <GeneralHeaderComponent
         title="品牌选择"
         rightView={<SearchIcon size={18} />}
+        rightLabel="搜索"
         rightClick={() => navigateStack('DeviceSearchBrands')}
       />
       <View style={styles.body}>
@@ -94,6 +95,8 @@ export function DeviceAllBrands() {
           <FlatList
             ref={list}
             testID="brand-list"
+            // The keyboard's way to scroll the list: its rows take touches only.
+            tabIndex={0}
             style={styles.list}
             data={air_brands.brand}
             keyExtractor={(row) => row.id}

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, StatusBar, StyleSheet } from 'react-native';
+import { Animated, ScrollView, StatusBar, StyleSheet } from 'react-native';
 
 import { colorTool } from '@/foundation/colorTool';
 import { devToolsEnabled } from '@/foundation/settings';
@@ -24,7 +24,8 @@ import type { DeviceModel } from '@/foundation/deviceModel';
 import type { ScreenProps } from '@/screens/types';
 
 // Read once when this code loads; builds with developer tools may take it from the page address.
-const layoutNumber = (devToolsEnabled ? layoutRequested() : undefined) ?? templateConfig.device_details_page.style;
+const layoutNumber =
+  (devToolsEnabled ? layoutRequested() : undefined) ?? templateConfig.device_details_page.style;
 const layouts: Partial<Record<number, ComponentType<CtrlLayoutProps>>> = {
   1: DeviceCtrlScreen1,
   2: DeviceCtrlScreen2,
@@ -84,15 +85,25 @@ export function DeviceCtrlScreen({ navigation, route, deps = appCtrlDeps }: Devi
   return (
     <ImageBackground screen="GeneralGradient">
       <Animated.View testID="device-ctrl-screen" style={[styles.fill, { opacity: fade }]}>
-        <Layout
-          key={state.layoutKey}
-          device={state.device}
-          nowStatus={state.nowStatus}
-          connect={state.connect}
-          handleConnect={controller.handleConnect}
-          handleSetting={controller.handleSetting}
-          handleSliderPosition={controller.handleSliderPosition}
-        />
+        {/* A tall window lays the layout out to fill it; a small phone or one on its side, where the
+            pieces do not fit, scrolls it instead of laying them over each other. */}
+        <ScrollView
+          testID="device-ctrl-scroll"
+          style={styles.fill}
+          contentContainerStyle={styles.grow}
+          showsVerticalScrollIndicator={false}
+          bounces={false}
+        >
+          <Layout
+            key={state.layoutKey}
+            device={state.device}
+            nowStatus={state.nowStatus}
+            connect={state.connect}
+            handleConnect={controller.handleConnect}
+            handleSetting={controller.handleSetting}
+            handleSliderPosition={controller.handleSliderPosition}
+          />
+        </ScrollView>
       </Animated.View>
     </ImageBackground>
   );
@@ -102,4 +113,5 @@ export default DeviceCtrlScreen;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  grow: { flexGrow: 1 },
 });

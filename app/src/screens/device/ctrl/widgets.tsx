@@ -226,7 +226,11 @@ export const DeviceSliderCard = memo(function DeviceSliderCard({
   container,
   visible = true,
 }: DeviceSliderCardProps) {
-  const run = useSeekRun(device, nowStatus, { scale: 10, start: clampPosition(device.positionValue), from: 'start' });
+  const run = useSeekRun(device, nowStatus, {
+    scale: 10,
+    start: clampPosition(device.positionValue),
+    from: 'start',
+  });
   const { shown } = run;
 
   if (!visible) return null;
@@ -298,7 +302,13 @@ export const DoorAnimation = memo(function DoorAnimation({
 
   const left = offset.interpolate({ inputRange: [0, 59], outputRange: [0, -59] });
   return (
-    <View testID="door-animation" style={styles.door} accessibilityLabel={device.devName} accessible>
+    <View
+      testID="door-animation"
+      style={styles.door}
+      role="img"
+      accessibilityLabel={device.devName}
+      accessible
+    >
       <Animated.Image
         source={images.curtain_images_left_movable_sash}
         style={[styles.movable, { right: 138, transform: [{ translateX: left }] }]}
@@ -334,7 +344,15 @@ export function DeviceModelUi({
   return (
     <Animated.View
       testID="device-model-ui"
-      style={[styles.fill, styles.centre, container, { opacity: fade }]}
+      // Never squeezed below its picture: on a small window the screen scrolls rather than let the
+      // picture spill over the status strip.
+      style={[
+        styles.fill,
+        styles.centre,
+        container,
+        device.devUi === UI_PAGER.DIRECT ? styles.doorRoom : styles.pictureRoom,
+        { opacity: fade },
+      ]}
     >
       {device.devUi === UI_PAGER.DIRECT ? (
         <DoorAnimation device={device} nowStatus={nowStatus} />
@@ -470,6 +488,8 @@ const styles = StyleSheet.create({
   slider: { height: 40 },
   hidden: { position: 'absolute', width: 1, height: 1, opacity: 0 },
   door: { width: 276, height: 187, overflow: 'hidden' },
+  doorRoom: { minHeight: 187 },
+  pictureRoom: { minHeight: 160 },
   movable: { position: 'absolute', top: 9, width: 64, height: 168 },
   sashTrack: { position: 'absolute', bottom: 6, left: 13, width: 250, height: 5 },
   fixedSash: { position: 'absolute', top: 9, width: 67.5, height: 168 },

@@ -125,7 +125,8 @@ export function Dev1() {
 /** The air-conditioner page: only the infrared card takes touches, and opens the brand picker. */
 export function Dev3() {
   return (
-    <ScrollView testID="dev-3" contentContainerStyle={styles.scroll}>
+    // Nothing inside takes the keyboard's focus: the page itself does, so that its arrows scroll it.
+    <ScrollView testID="dev-3" tabIndex={0} contentContainerStyle={styles.scroll}>
       <IndexPage />
       <AirEquipartition />
       <AirModel />

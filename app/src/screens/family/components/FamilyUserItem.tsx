@@ -5,7 +5,7 @@ import { t } from '@/foundation/i18n';
 import { colors } from '@/foundation/theme';
 import { decorativePicture } from '@/components/a11y';
 import { images } from '@/assets';
-import { memberCaption, type FamilyUser } from '@/screens/family/familyRules';
+import { memberCaption, memberNameFont, type FamilyUser } from '@/screens/family/familyRules';
 
 export interface FamilyUserItemProps {
   user: FamilyUser;
@@ -34,7 +34,11 @@ export function FamilyUserItem({ user, width, onPress, testID }: FamilyUserItemP
           <Text style={styles.badgeText}>{user.isAdmin ? t('Family.admin') : t('Family.member')}</Text>
         </View>
       </View>
-      <Text numberOfLines={1} ellipsizeMode="middle" style={styles.name}>
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="middle"
+        style={[styles.name, { fontSize: memberNameFont(user.userName, width * NAME_SHARE) }]}
+      >
         {user.userName}
       </Text>
       <Text numberOfLines={1} style={styles.caption}>
@@ -67,6 +71,9 @@ export function InviteTile({ width, onPress }: InviteTileProps) {
   );
 }
 
+/** The part of the tile's width the name may take. */
+const NAME_SHARE = 0.96;
+
 const styles = StyleSheet.create({
   tile: { height: 120, alignItems: 'center', justifyContent: 'center' },
   avatarBox: { width: 52, height: 60, alignItems: 'center' },
@@ -75,7 +82,7 @@ const styles = StyleSheet.create({
   adminBadge: { backgroundColor: colors.primary },
   memberBadge: { backgroundColor: colors.black_9 },
   badgeText: { fontSize: 10, color: colors.white },
-  name: { marginTop: 6, maxWidth: '90%', fontSize: 13, color: colors.black_3 },
+  name: { marginTop: 6, maxWidth: `${NAME_SHARE * 100}%`, fontSize: 13, color: colors.black_3 },
   caption: { marginTop: 2, fontSize: 11, color: colors.black_9 },
   plusCircle: {
     width: 52,

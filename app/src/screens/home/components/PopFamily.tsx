@@ -99,7 +99,9 @@ const styles = StyleSheet.create({
     top: 0,
     width: 210,
     minHeight: 60,
-    maxHeight: 260,
+    // Four rows and a half (rows are 50 high, inside 5 of padding each side): a longer list is cut
+    // through a row, which shows there is more to scroll to.
+    maxHeight: 235,
     borderRadius: 16,
     backgroundColor: colors.white,
     overflow: 'hidden',

@@ -6,6 +6,7 @@ import { Logger } from '@/foundation/logger';
 import { bannerImageTokenSetting } from '@/foundation/settings';
 import { hideLoading, showLoading } from '@/foundation/toast';
 import { PagerView, usePager } from '@/platform/pager';
+import { decorativePicture } from '@/components/a11y';
 import { nativeDriver } from '@/components/motion';
 import { bannerHeight, bannerLink, bannerPicture, nextBanner, type Banner } from '@/screens/mine/mineRules';
 
@@ -79,6 +80,8 @@ export function BannerCmp({ banners }: { banners: Banner[] }) {
               {uri ? (
                 <Image
                   testID={`banner-image-${index}`}
+                  // The link around it carries the name; the picture adds none of its own.
+                  {...decorativePicture}
                   source={{ uri, headers: { Authorization: bannerImageTokenSetting } }}
                   priority="high"
                   cachePolicy="memory-disk"

@@ -22,7 +22,8 @@ function Counter({ name, label, value, align }: CounterProps) {
     <Pressable
       testID={`mine-counter-${name}`}
       accessibilityRole="button"
-      accessibilityLabel={`${label} ${value}`}
+      // Named as it reads: the count above its label.
+      accessibilityLabel={`${value} ${label}`}
       style={styles.cell}
       onPress={open}
     >

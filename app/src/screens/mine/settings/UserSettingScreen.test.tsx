@@ -6,6 +6,7 @@ import * as holders from '@/foundation/holders';
 import { navigateBack, navigateStack } from '@/foundation/navigation';
 import { postJsonData } from '@/cloud/https';
 import { closeFamilyServer, closeUserServer } from '@/cloud/mqtt';
+import { TAP_LOCK_MS } from '@/components/doubleClick';
 import { advance, history, MineTestApp, mineRoute } from '@/screens/mine/mineTestApp';
 import { loginOut, type SignOutDeps } from '@/screens/mine/settings/signOut';
 import { UserSettingScreen } from '@/screens/mine/settings/UserSettingScreen';
@@ -71,7 +72,8 @@ it.each([
   await openSettings();
   const before = await stored();
   await fireEvent.press(screen.getByTestId('settings-sign-out'));
-  await advance(400);
+  // Past the double-tap interval in which the sheet takes no backdrop tap.
+  await advance(TAP_LOCK_MS);
   expect(screen.getByText('确认退出账户？')).toBeVisible();
   await close();
   await advance(400);

@@ -28,7 +28,6 @@ export function SmartTypeSheet({ d, children, onSure }: { d: readonly KindRow[];
         <DoubleClick
           key={row.type}
           testID={`kind-${row.type}`}
-          accessibilityLabel={row.name}
           style={styles.kindCard}
           onPress={() => onSure(row)}
         >
