@@ -52,12 +52,10 @@ test('the inline name and invite fields show the kit focus look, not the browser
   const settings = page.getByTestId('screen-FamilySettingsScreen');
   await tapByTouch(page, settings.getByTestId('item-input'));
   await expect(settings.getByTestId('item-input')).toBeFocused();
-  await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/focus-name.png` });
   expect(await browserRing(page)).toBeNull();
 
   await tapByTouch(page, settings.getByText('邀请', { exact: true }));
   await tapByTouch(page, page.getByTestId('comm-input-phone'));
   await expect(page.getByTestId('comm-input-phone')).toBeFocused();
-  await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/focus-invite.png` });
   expect(await browserRing(page)).toBeNull();
 });
