@@ -419,6 +419,7 @@ export const DEVICE_PICTURES = {
   lock: ['lock-square-rounded', '#5B6B82'],
   hanger: ['hanger', p.teal],
   remote: ['device-remote', p.violet],
+  gateway: ['router', p.green],
 } as const satisfies Record<string, readonly [string, string]>;
 
 export function devicePicture(kind: keyof typeof DEVICE_PICTURES, size: number): string {
