@@ -406,6 +406,8 @@ export function artwork(spec: AssetSpec): string {
       );
     case 'dialog_update_version':
       return updateCard(spec);
+    case 'img_update':
+      return tile(size, g('rocket'), '#6FA2FF', p.primaryDeep);
   }
   const limit = /^ic_opreate_(open|close)_limit_(selected|normal)$/.exec(name);
   if (limit) return limitPicture(limit[1] === 'open' ? 'arrow-bar-to-right' : 'arrow-bar-to-left', limit[2] === 'selected', size);
