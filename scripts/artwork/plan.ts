@@ -180,6 +180,11 @@ const PAGES: Record<string, [string, string, string]> = {
   login_page_bg_image_url: ['#FFF3F1', '#FFFBFB', '#C9DAFF'],
 };
 
+/** The colours of a page background (top, bottom, glow), for the names that are one. */
+export function pageColours(name: string): readonly [string, string, string] | undefined {
+  return PAGES[name];
+}
+
 /** A brand text in the system's CJK sans face. */
 function text(x: number, y: number, size: number, colour: string, value: string, weight = 600): string {
   return `<text x="${x}" y="${y}" font-family="Noto Sans CJK SC, sans-serif" font-size="${size}" font-weight="${weight}" fill="${colour}" text-anchor="middle">${value}</text>`;
