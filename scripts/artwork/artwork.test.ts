@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { PNG } from 'pngjs';
 
 import { assetCatalog } from '../../app/src/assets/catalog';
-
+import { bannerPng } from '../../devkit/icons';
 
 import { ditheredPagePng } from './ditheredPage';
 import { density, fileName } from './files';
@@ -69,6 +69,14 @@ describe('built-in artwork', () => {
       return upper / (32 * 64);
     };
     expect([100, 300, 500, 700].map((y) => Math.round(upperShare(y) * 8) / 8)).toEqual([0.125, 0.375, 0.625, 0.875]);
+  });
+
+  it.each([0, 1, 2])('serves the devkit banner %s at the user tab\'s 173 : 59, its corners rounded and clear', (index) => {
+    const png = PNG.sync.read(Buffer.from(bannerPng(index, 692)));
+    expect([png.width, png.height]).toEqual([692, 236]);
+    const alpha = (x: number, y: number) => png.data[(y * png.width + x) * 4 + 3];
+    expect([alpha(0, 0), alpha(691, 0), alpha(0, 235), alpha(691, 235)]).toEqual([0, 0, 0, 0]);
+    expect(alpha(346, 118)).toBe(255);
   });
 
   it('draws the door picture layers to one geometry: each left layer mirrors its right twin', () => {

@@ -478,8 +478,12 @@ function limitPicture(arrow: string, pressed: boolean, size: number): string {
   );
 }
 
-/** The devkit's banner pictures: a wide gradient with a spot illustration. */
-export function bannerPicture(index: number, width: number, height: number): string {
+/**
+ * The devkit's banner pictures: a wide gradient with a spot illustration, on a card with rounded
+ * corners (`radius`) like the cards around it; the rest of the picture is clear. At the user
+ * tab's 173 : 59 the picture fills its box, so its own corners are the ones seen.
+ */
+export function bannerPicture(index: number, width: number, height: number, radius = 10): string {
   const motifs: Spot[] = [
     { main: g('home-signal') },
     { main: g('sparkles'), hue: p.violet },
@@ -494,5 +498,11 @@ export function bannerPicture(index: number, width: number, height: number): str
     mix(p.white, s.hue ?? p.primary, 0.6),
   );
   const art = spotBody(width, height, s, 0.9);
-  return doc(width, height, bg.body + art.body, bg.defs + art.defs);
+  const clip = `bannerClip${index}`;
+  return doc(
+    width,
+    height,
+    `<g clip-path="url(#${clip})">${bg.body + art.body}</g>`,
+    `<clipPath id="${clip}"><rect width="${width}" height="${height}" rx="${radius}"/></clipPath>` + bg.defs + art.defs,
+  );
 }
