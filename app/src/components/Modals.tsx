@@ -17,7 +17,6 @@ import { lazyComponent } from '@/platform/lazyComponent';
 import { decorative } from '@/components/a11y';
 import { TAP_LOCK_MS } from '@/components/doubleClick';
 import { nativeDriver } from '@/components/motion';
-import { noFocusRing } from '@/components/sharedStyles';
 
 import type ReactNativeModal from 'react-native-modal';
 
@@ -276,7 +275,7 @@ const styles = StyleSheet.create({
   layer: { margin: 0 },
   fill: { flex: 1 },
   // The layer takes focus only to hand it on; the focus ring would frame the whole window.
-  noOutline: noFocusRing,
+  noOutline: { outlineWidth: 0 },
   bottomBox: {
     backgroundColor: colors.white,
     borderTopLeftRadius: 16,
