@@ -21,7 +21,7 @@ export function controlPng(command: ControlIcon, pressed: boolean, size = 222): 
   return renderPng(controlPicture(command, pressed, 74), size);
 }
 
-/** One of the banner pictures, `width` pixels wide and 5:2. */
+/** One of the banner pictures, `width` pixels wide, in the user tab's 173 : 59. */
 export function bannerPng(index: number, width = 750): Uint8Array {
-  return renderPng(bannerPicture(index, 375, 150), width);
+  return renderPng(bannerPicture(index, 346, 118), width);
 }

@@ -34,3 +34,28 @@ test("the admin's phone number shows whole on its tile", async ({ page }) => {
   const cut = await name.evaluate((el) => el.scrollWidth > el.clientWidth);
   expect(cut, 'the number is cut').toBe(false);
 });
+
+/** The focus ring the browser draws around the focused element, when it draws one. */
+async function browserRing(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const focused = document.activeElement;
+    if (!(focused instanceof HTMLElement)) return null;
+    const style = getComputedStyle(focused);
+    // Chromium draws an `auto` ring whatever width the page gives it.
+    const drawn = style.outlineStyle === 'auto' || (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0);
+    return drawn ? `${focused.tagName} ${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}` : null;
+  });
+}
+
+test('the inline name and invite fields show the kit focus look, not the browser ring', async ({ page }) => {
+  await openFamilySettings(page);
+  const settings = page.getByTestId('screen-FamilySettingsScreen');
+  await tapByTouch(page, settings.getByTestId('item-input'));
+  await expect(settings.getByTestId('item-input')).toBeFocused();
+  expect(await browserRing(page)).toBeNull();
+
+  await tapByTouch(page, settings.getByText('邀请', { exact: true }));
+  await tapByTouch(page, page.getByTestId('comm-input-phone'));
+  await expect(page.getByTestId('comm-input-phone')).toBeFocused();
+  expect(await browserRing(page)).toBeNull();
+});

@@ -138,3 +138,12 @@ test('"历史记录" groups the family log by day and pulls up the rest', async 
   );
   expect((await logBodies()).filter((b) => b.lType === 'error').map((b) => b.currentPage)).toEqual([1]);
 });
+
+test("a menu row's label stands apart from its icon", async ({ page }) => {
+  await openUserTab(page);
+  const row = page.getByTestId('user-item-FAMILY_MANAGE');
+  const icon = await row.locator('img').first().boundingBox();
+  const label = await row.getByText('家庭管理').boundingBox();
+  expect(icon && label, 'icon and label drawn').toBeTruthy();
+  expect(label!.x - (icon!.x + icon!.width)).toBeGreaterThanOrEqual(8);
+});

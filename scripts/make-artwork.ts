@@ -9,7 +9,8 @@ import { join } from 'node:path';
 import { assetCatalog } from '../app/src/assets/catalog';
 
 import { density, fileName } from './artwork/files';
-import { artwork } from './artwork/plan';
+import { ditheredPagePng } from './artwork/ditheredPage';
+import { artwork, pageColours } from './artwork/plan';
 import { renderPng } from './artwork/render';
 import { storePictures } from './artwork/storePictures';
 
@@ -18,7 +19,12 @@ const out = join(root, 'images');
 rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
 for (const spec of assetCatalog) {
-  writeFileSync(join(out, fileName(spec)), renderPng(artwork(spec), Math.round(spec.width * density(spec))));
+  const width = Math.round(spec.width * density(spec));
+  const page = pageColours(spec.name);
+  writeFileSync(
+    join(out, fileName(spec)),
+    page ? ditheredPagePng(spec.width, spec.height, ...page, width) : renderPng(artwork(spec), width),
+  );
 }
 
 // The app icon, Android's adaptive icon layers and the start screen's picture (app.json).

@@ -222,7 +222,7 @@ export function rfRemote(dpid: number, name: string, shownName: string, image: n
 }
 
 /** The device icons the devkit serves, by kind. */
-export const DEVICE_ICONS = ['window', 'curtain', 'lock', 'hanger', 'remote'] as const;
+export const DEVICE_ICONS = ['window', 'curtain', 'lock', 'hanger', 'remote', 'gateway'] as const;
 export type DeviceIcon = (typeof DEVICE_ICONS)[number];
 
 /** The commands whose button pictures the devkit serves, one pressed and one released each. */
@@ -246,6 +246,8 @@ export function createWorld(
   broker: { ip: string; port: number },
   options: { iconBase?: string } = {},
 ): World {
+  // The add-device catalogue shows each kind with its own picture, as the nearby list does.
+  const served = { iconBase: options.iconBase ?? '' };
   const world: World = {
     users: [],
     families: [],
@@ -269,7 +271,7 @@ export function createWorld(
         {
           devTypeNum: 1,
           devName: '智能开窗器',
-          iconUrl: '',
+          iconUrl: iconUrl(served, 'window'),
           accessType: '3',
           model: 'HK.WIN.1',
           inNetSteps: [{ image: '', text: '长按设备配网键 5 秒，指示灯快闪后点击下一步' }],
@@ -279,7 +281,7 @@ export function createWorld(
         {
           devTypeNum: 3,
           devName: '智能窗帘电机',
-          iconUrl: '',
+          iconUrl: iconUrl(served, 'curtain'),
           accessType: '4',
           model: 'HK.CUR.3',
           inNetSteps: [{ image: '', text: '连按设置键 3 次，听到提示音后点击下一步' }],
@@ -289,7 +291,7 @@ export function createWorld(
         {
           devTypeNum: 6,
           devName: '智能门锁',
-          iconUrl: '',
+          iconUrl: iconUrl(served, 'lock'),
           accessType: '5',
           model: 'HK.LOCK.6',
           inNetSteps: [
@@ -304,7 +306,7 @@ export function createWorld(
         {
           devTypeNum: 12,
           devName: '智能网关',
-          iconUrl: '',
+          iconUrl: iconUrl(served, 'gateway'),
           accessType: '0',
           model: 'HK.GW.12',
           inNetSteps: [{ image: '', text: '接通网关电源，指示灯常亮后点击下一步' }],

@@ -180,6 +180,11 @@ const PAGES: Record<string, [string, string, string]> = {
   login_page_bg_image_url: ['#FFF3F1', '#FFFBFB', '#C9DAFF'],
 };
 
+/** The colours of a page background (top, bottom, glow), for the names that are one. */
+export function pageColours(name: string): readonly [string, string, string] | undefined {
+  return PAGES[name];
+}
+
 /** A brand text in the system's CJK sans face. */
 function text(x: number, y: number, size: number, colour: string, value: string, weight = 600): string {
   return `<text x="${x}" y="${y}" font-family="Noto Sans CJK SC, sans-serif" font-size="${size}" font-weight="${weight}" fill="${colour}" text-anchor="middle">${value}</text>`;
@@ -406,6 +411,8 @@ export function artwork(spec: AssetSpec): string {
       );
     case 'dialog_update_version':
       return updateCard(spec);
+    case 'img_update':
+      return tile(size, g('rocket'), '#6FA2FF', p.primaryDeep);
   }
   const limit = /^ic_opreate_(open|close)_limit_(selected|normal)$/.exec(name);
   if (limit) return limitPicture(limit[1] === 'open' ? 'arrow-bar-to-right' : 'arrow-bar-to-left', limit[2] === 'selected', size);
@@ -419,6 +426,7 @@ export const DEVICE_PICTURES = {
   lock: ['lock-square-rounded', '#5B6B82'],
   hanger: ['hanger', p.teal],
   remote: ['device-remote', p.violet],
+  gateway: ['router', p.green],
 } as const satisfies Record<string, readonly [string, string]>;
 
 export function devicePicture(kind: keyof typeof DEVICE_PICTURES, size: number): string {
@@ -470,8 +478,12 @@ function limitPicture(arrow: string, pressed: boolean, size: number): string {
   );
 }
 
-/** The devkit's banner pictures: a wide gradient with a spot illustration. */
-export function bannerPicture(index: number, width: number, height: number): string {
+/**
+ * The devkit's banner pictures: a wide gradient with a spot illustration, on a card with rounded
+ * corners (`radius`) like the cards around it; the rest of the picture is clear. At the user
+ * tab's 173 : 59 the picture fills its box, so its own corners are the ones seen.
+ */
+export function bannerPicture(index: number, width: number, height: number, radius = 10): string {
   const motifs: Spot[] = [
     { main: g('home-signal') },
     { main: g('sparkles'), hue: p.violet },
@@ -486,5 +498,11 @@ export function bannerPicture(index: number, width: number, height: number): str
     mix(p.white, s.hue ?? p.primary, 0.6),
   );
   const art = spotBody(width, height, s, 0.9);
-  return doc(width, height, bg.body + art.body, bg.defs + art.defs);
+  const clip = `bannerClip${index}`;
+  return doc(
+    width,
+    height,
+    `<g clip-path="url(#${clip})">${bg.body + art.body}</g>`,
+    `<clipPath id="${clip}"><rect width="${width}" height="${height}" rx="${radius}"/></clipPath>` + bg.defs + art.defs,
+  );
 }

@@ -218,6 +218,12 @@ export function spot(width: number, height: number, s: Spot): string {
   return doc(width, height, body, defs);
 }
 
+/** The page gradient's two soft glows, in fractions of the page, with their opacity at the middle. */
+export const PAGE_GLOWS = [
+  { cx: 0.9, cy: 0.05, rx: 0.75, ry: 0.3, opacity: 0.35 },
+  { cx: 0.05, cy: 0.42, rx: 0.6, ry: 0.22, opacity: 0.2 },
+] as const;
+
 /**
  * A page background: a vertical gradient with two soft glows, no shapes with edges. Without
  * `glowColour` the gradient stands alone (rows of one colour pack to almost nothing).
@@ -232,14 +238,17 @@ export function pageBody(
   const fill = linear([top, bottom], 90);
   if (!glowColour)
     return { body: `<rect width="${width}" height="${height}" fill="url(#${fill.id})"/>`, defs: fill.def };
-  const a = glow(glowColour, 0.35);
-  const b = glow(glowColour, 0.2);
+  const glows = PAGE_GLOWS.map((spot) => ({ spot, fill: glow(glowColour, spot.opacity) }));
   return {
     body:
       `<rect width="${width}" height="${height}" fill="url(#${fill.id})"/>` +
-      `<ellipse cx="${width * 0.9}" cy="${height * 0.05}" rx="${width * 0.75}" ry="${height * 0.3}" fill="url(#${a.id})"/>` +
-      `<ellipse cx="${width * 0.05}" cy="${height * 0.42}" rx="${width * 0.6}" ry="${height * 0.22}" fill="url(#${b.id})"/>`,
-    defs: fill.def + a.def + b.def,
+      glows
+        .map(
+          ({ spot, fill: g }) =>
+            `<ellipse cx="${width * spot.cx}" cy="${height * spot.cy}" rx="${width * spot.rx}" ry="${height * spot.ry}" fill="url(#${g.id})"/>`,
+        )
+        .join(''),
+    defs: fill.def + glows.map(({ fill: g }) => g.def).join(''),
   };
 }
 

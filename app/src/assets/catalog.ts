@@ -104,6 +104,8 @@ export const assetCatalog: readonly AssetSpec[] = [
   banner('ic_more_room_3', 40, 34),
   // The app-update card's background and the picture on top of the notification prompt.
   banner('dialog_update_version', 310, 290),
+  // The firmware page's own picture above the versions.
+  icon('img_update', 50),
   banner('img_notify_message', 300, 168),
   // The WeChat sign-in button of the login page.
   icon('icon_wechat', 35),

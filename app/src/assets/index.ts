@@ -109,6 +109,7 @@ export const images = {
   window_control_panel: require('./images/window_control_panel.png'),
   ic_more_room_3: require('./images/ic_more_room_3.png'),
   dialog_update_version: require('./images/dialog_update_version.png'),
+  img_update: require('./images/img_update.png'),
   img_notify_message: require('./images/img_notify_message.png'),
   icon_wechat: require('./images/icon_wechat.png'),
   icon_family: require('./images/icon_family.png'),

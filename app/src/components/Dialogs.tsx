@@ -17,6 +17,7 @@ import { colors } from '@/foundation/theme';
 import { DoubleClick } from '@/components/DoubleClick';
 import { digitsOnly, hasRefusedCharacter } from '@/components/inputFilters';
 import { ROW_INPUT_MAX_SCALE } from '@/components/inputScale';
+import { noFocusRing } from '@/components/sharedStyles';
 
 export interface CommTitleTextProps {
   text?: string;
@@ -240,6 +241,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   // The frame shows the focus; the browser's own focus ring would double it.
-  cardInput: { width: '90%', textAlign: 'left', fontSize: 16, letterSpacing: 1, padding: 0, outlineWidth: 0 },
+  cardInput: { ...noFocusRing, width: '90%', textAlign: 'left', fontSize: 16, letterSpacing: 1, padding: 0 },
   cardAfter: { marginTop: 20, alignSelf: 'stretch' },
 });

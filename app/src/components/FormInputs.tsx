@@ -16,7 +16,7 @@ import { showFail } from '@/foundation/toast';
 import { ic_login_input_hidden, ic_login_input_show, SvgDownUp } from '@/components/FormIcons';
 import { SvgRightArrowsComponent } from '@/components/icons/arrows';
 import { hasRefusedCharacter } from '@/components/inputFilters';
-import { general_styles } from '@/components/sharedStyles';
+import { general_styles, noFocusRing } from '@/components/sharedStyles';
 import { ROW_INPUT_MAX_SCALE } from '@/components/inputScale';
 
 const UNFOCUSED_BORDER = '#BEBEBE';
@@ -40,6 +40,7 @@ export function ItemInput({ title, value, autoFocus = false, containerStyle, inp
     inputContent?.(text);
   };
   const field = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
   return (
     // The whole row is the field's to a finger: a tap on its title or arrow starts the edit too.
     // It is no control of its own (the field inside is the one): no tab stop, no role. The focus
@@ -58,10 +59,15 @@ export function ItemInput({ title, value, autoFocus = false, containerStyle, inp
         accessibilityLabel={title}
         style={[
           styles.itemField,
+          focused && styles.itemFieldFocused,
           { fontSize: value ? 14 : 12, color: refused ? colors.red : colors.black_3 },
         ]}
         value={value}
         onChangeText={onChangeText}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        selectionColor={colors.primary}
+        cursorColor={colors.primary}
         placeholder={t('name_err')}
         placeholderTextColor={colors.c2c2c2}
         maxLength={20}
@@ -257,8 +263,18 @@ export const loginOEMStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   itemRow: { alignItems: 'center' },
   itemTitle: { fontSize: 16, fontWeight: '500', letterSpacing: 1, color: colors.black_3 },
-  // The fields draw their own focus; the browser's focus ring would double it.
-  itemField: { flex: 1, textAlign: 'right', letterSpacing: 1, padding: 0, outlineWidth: 0 },
+  itemField: {
+    ...noFocusRing,
+    flex: 1,
+    marginLeft: 12,
+    textAlign: 'right',
+    letterSpacing: 1,
+    padding: 0,
+    // The kit's focus look: the theme's line under the text while it is edited.
+    borderBottomWidth: 1,
+    borderBottomColor: 'transparent',
+  },
+  itemFieldFocused: { borderBottomColor: colors.primary },
   wlanRow: { height: 50, borderWidth: 1.6, flexDirection: 'row', alignItems: 'center' },
   wlanField: {
     flex: 11,
@@ -267,7 +283,7 @@ const styles = StyleSheet.create({
     marginLeft: 10,
     padding: 0,
     height: '100%',
-    outlineWidth: 0,
+    ...noFocusRing,
   },
   wlanEnd: { flex: 1, height: '100%', alignItems: 'flex-end', justifyContent: 'center', paddingRight: 10 },
   nameRow: { height: 50, flexDirection: 'row', alignItems: 'center' },
@@ -279,7 +295,7 @@ const styles = StyleSheet.create({
     marginLeft: 10,
     padding: 0,
     height: '100%',
-    outlineWidth: 0,
+    ...noFocusRing,
   },
   nameEnd: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,6 +4,12 @@ import { navigation_height } from '@/foundation/constants';
 import { TextUtils } from '@/foundation/TextUtils';
 import { colors } from '@/foundation/theme';
 
+/**
+ * Leaves the focus to the kit's own look: Chromium draws its `auto` focus ring whatever outline
+ * width a page sets, while a solid outline of width 0 draws nothing (and means nothing on phones).
+ */
+export const noFocusRing = { outlineStyle: 'solid', outlineWidth: 0 } as const;
+
 /** The window width when the shared styles were made. */
 export const width: number = TextUtils.getWidth();
 

@@ -22,6 +22,7 @@ import { ItemFamily } from '@/components/SettingRows';
 import { WhiteSpace, WingBlank } from '@/components/Spacing';
 import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 import { createFamily } from '@/screens/family/familyRequests';
+import { useFamiliesOnFocus } from '@/screens/family/familyQueries';
 import { familyNameAccepted } from '@/screens/family/familyRules';
 import { useReload } from '@/screens/shared/screenHooks';
 import { useScreenRequest } from '@/screens/shared/screenRequest';
@@ -44,6 +45,7 @@ export function FamilyManagerScreen() {
     },
     channelEnum.tag_store_refresh_family,
   );
+  useFamiliesOnFocus();
 
   const create = async (): Promise<void> => {
     if (!familyNameAccepted(name)) {

@@ -1,10 +1,13 @@
 // The family pages' lists from the cloud, loaded the one way.
 
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+
 import { channelEnum } from '@/foundation/eventBus';
 import { hideLoading, showLoading } from '@/foundation/toast';
 import { queryKeys } from '@/cloud/queries/queryKeys';
 import { useListLoad } from '@/cloud/queries/useListLoad';
-import { familyMembers, familyRooms } from '@/screens/family/familyRequests';
+import { announceFamilies, familyMembers, familyRooms } from '@/screens/family/familyRequests';
 
 import type { ApiResponse } from '@/cloud/https';
 import type { Id } from '@/cloud/api/endpoint';
@@ -42,4 +45,14 @@ export function useShareRoomsQuery(fId: Id, show: (result: unknown) => void) {
     },
     { family: () => fId, atMount: true },
   );
+}
+
+/**
+ * The family list asked for again each time its page is shown (opened, or come back to): rooms,
+ * devices and members added on other pages change its counts. The home tab owns that list: it
+ * loads it under its key, stores it and keeps or changes the current family; the page then reads
+ * the stored copy on `tag_store_refresh_family`, as after a rename.
+ */
+export function useFamiliesOnFocus(): void {
+  useFocusEffect(useCallback(() => announceFamilies(), []));
 }

@@ -4,7 +4,7 @@ import { database } from '@/foundation/database';
 import { stores } from '@/foundation/enums';
 import { channelEnum, EventManagerService, type EventMessage } from '@/foundation/eventBus';
 import { initializeFamilyModel } from '@/foundation/holders';
-import { navigateStack } from '@/foundation/navigation';
+import { navigateBack, navigateStack } from '@/foundation/navigation';
 import { HttpsAddFamily, HttpsDelFamilyUser, HttpsGetFamilyUser } from '@/cloud/api/families';
 import { shortToast } from '@/platform/toast';
 import { advance, history, saidOf, ScreensTestApp } from '@/screens/shared/screensTestApp';
@@ -79,7 +79,8 @@ describe('the family list', () => {
     await fireEvent.press(screen.getByTestId('dialog-sure'));
     await advance(600);
     expect(HttpsAddFamily).toHaveBeenCalledWith('新家');
-    expect(saidOf(messages)).toEqual(['tag_picker_family_id', 'success 创建成功']);
+    // The page asked for the list once, when it opened; the dialog is no new showing of it.
+    expect(saidOf(messages)).toEqual(['tag_modify_del_refresh_family', 'tag_picker_family_id', 'success 创建成功']);
     expect(messages.find((m) => m.data === 20003)).toBeDefined();
   });
 
@@ -97,7 +98,36 @@ describe('the family list', () => {
     const spinner = messages.filter((m) => m.tag === channelEnum.LoadingType || m.tag === channelEnum.LoadingHide);
     expect(spinner.map((m) => m.tag)).toEqual([channelEnum.LoadingType, channelEnum.LoadingHide]);
     expect(HttpsAddFamily).toHaveBeenCalledWith('新家');
-    expect(saidOf(messages)).toEqual(['tag_picker_family_id']);
+    // The page asked the home tab for the list when it was shown; the new family is picked once made.
+    expect(saidOf(messages)).toEqual(['tag_modify_del_refresh_family', 'tag_picker_family_id']);
+  });
+
+  it('asks the home tab for the list each time it is shown and draws the counts it stores', async () => {
+    await database.saveData(stores.family_array, [{ ...FAMILY, roomNum: 3, devNum: 5, menberNum: 1 }]);
+    jest.mocked(HttpsGetFamilyUser).mockResolvedValue(ok([creator]));
+    // The home tab, as far as this page relies on it: it fetches and stores the list, then says so.
+    let cloud = { ...FAMILY, roomNum: 4, devNum: 6, menberNum: 1 };
+    const homeTab = (message: EventMessage) => {
+      if (message.tag !== channelEnum.tag_modify_del_refresh_family) return;
+      void database
+        .saveData(stores.family_array, [cloud])
+        .then(() => EventManagerService.emit({ tag: channelEnum.tag_store_refresh_family }));
+    };
+    EventManagerService.subscribe(homeTab);
+    try {
+      await openFamily({ screen: 'FamilyManagerScreen' });
+      expect(screen.getByTestId('family-row-我的家')).toHaveTextContent(/room 4.*device 6/);
+
+      await fireEvent.press(screen.getByTestId('family-row-我的家'));
+      await advance();
+      cloud = { ...FAMILY, roomNum: 5, devNum: 8, menberNum: 1 };
+      await act(async () => navigateBack());
+      await advance();
+      expect(screen.getByTestId('family-row-我的家')).toHaveTextContent(/room 5.*device 8/);
+      expect(saidOf(messages).filter((said) => said === 'tag_modify_del_refresh_family')).toHaveLength(2);
+    } finally {
+      EventManagerService.unsubscribe(homeTab);
+    }
   });
 
   it('keeps its rows when the stored list is unreadable', async () => {

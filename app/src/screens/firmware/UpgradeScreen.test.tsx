@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DpEnumT } from '@/foundation/dataPoints';
 import { channelEnum, createEventBus } from '@/foundation/eventBus';
+import { images } from '@/assets';
 import { UpgradeScreen } from '@/screens/firmware/UpgradeScreen';
 
 import type { DeviceModel } from '@/foundation/deviceModel';
@@ -29,6 +30,8 @@ it('shows the versions and follows a cloud upgrade to "升级成功"; leaving re
   const view = await render(<UpgradeScreen kind="wifi" device={device} relayed deps={deps} />);
   expect(screen.getByTestId('upgrade-latest').props.children).toBe('最新版本：12');
   expect(screen.getByTestId('upgrade-current').props.children).toBe('当前版本：9');
+  // A picture of its own at 50 points, not the update card's background shrunk to a stamp.
+  expect(screen.getByTestId('upgrade-picture').props.source).toBe(images.img_update);
   await act(async () => {
     await fireEvent.press(screen.getByTestId('upgrade-start'));
   });

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/foundation/theme';
+import { images } from '@/assets';
 import { ColorBackgroundRecycleKeyboard } from '@/components/Backgrounds';
 import { ButtonFlex } from '@/components/Buttons';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
@@ -14,8 +15,6 @@ import { UPGRADE_KINDS, UPGRADE_TEXTS, type UpgradeKind } from '@/screens/firmwa
 
 import type { DeviceModel } from '@/foundation/deviceModel';
 import type { UpgradeController, UpgradeDeps, UpgradeView } from '@/screens/firmware/upgradeTypes';
-
-const updatePicture = require('@/assets/images/dialog_update_version.png') as number;
 
 export interface UpgradeScreenProps {
   kind: UpgradeKind;
@@ -53,7 +52,7 @@ export function UpgradeScreen({ kind, device, relayed, deps }: UpgradeScreenProp
         <GeneralHeaderComponent title={UPGRADE_TEXTS.title} />
         <ColorBackgroundRecycleKeyboard color={colors.white}>
           <View style={styles.top}>
-            <Image source={updatePicture} style={styles.picture} accessibilityIgnoresInvertColors />
+            <Image testID="upgrade-picture" source={images.img_update} style={styles.picture} accessibilityIgnoresInvertColors />
             <View style={styles.latestLine}>
               <Text testID="upgrade-latest" style={styles.version}>{`${UPGRADE_TEXTS.latest}${device.latestVer ?? ''}`}</Text>
               <View style={styles.dot} />

@@ -2,6 +2,7 @@ import { StyleSheet, TextInput, View, type StyleProp, type TextStyle, type ViewS
 
 import { colorTool } from '@/foundation/colorTool';
 import { ROW_INPUT_MAX_SCALE } from '@/components/inputScale';
+import { noFocusRing } from '@/components/sharedStyles';
 
 import type { InputRowProps } from '@/screens/login/inputs';
 
@@ -86,7 +87,7 @@ export function InputPale(props: InputRowProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   // The fields draw no focus ring of their own; the browser's would sit oddly in the rows.
-  field: { flex: 1, paddingVertical: 0, paddingHorizontal: 8, height: '100%', outlineWidth: 0 },
+  field: { ...noFocusRing, flex: 1, paddingVertical: 0, paddingHorizontal: 8, height: '100%' },
   one: { width: '100%', height: 42, paddingHorizontal: 14 },
   text13: { fontSize: 13 },
 });

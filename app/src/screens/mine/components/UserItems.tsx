@@ -141,7 +141,8 @@ const shadow = {
 
 const itemStyles = StyleSheet.create({
   row: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14 },
-  rowName: { flex: 1, fontSize: 15, color: colors.black_3 },
+  // Apart from its icon as the neighbouring cards' labels are: the blank alone sat flush on the web.
+  rowName: { flex: 1, marginLeft: 8, fontSize: 15, color: colors.black_3 },
   tile: { alignItems: 'center', justifyContent: 'center' },
   tileName: { marginTop: 8, fontSize: 13, color: colors.black_3 },
   card: { backgroundColor: colors.white, borderRadius: 10, ...shadow },

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import Svg, { Circle, Line, Polyline } from 'react-native-svg';
 
 import { colors } from '@/foundation/theme';
 import { AccessState } from '@/ble/packet';
@@ -30,16 +31,31 @@ export function StageAnimationComponent({ animationState }: { animationState: Ac
       {running ? (
         <Animated.View testID="stage-progress" style={[styles.ring, { transform: [{ rotate }] }]} />
       ) : (
-        <View
-          testID={animationState === AccessState.SUCCESSFUL ? 'stage-success' : 'stage-fail'}
-          style={[
-            styles.mark,
-            { backgroundColor: animationState === AccessState.SUCCESSFUL ? colors.primary : colors.red },
-          ]}
-        >
-          <Text style={styles.markText}>{animationState === AccessState.SUCCESSFUL ? '✓' : '✕'}</Text>
-        </View>
+        <StageMark success={animationState === AccessState.SUCCESSFUL} />
       )}
+    </View>
+  );
+}
+
+const MARK = { width: 7, stroke: colors.white, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
+
+/** The end of provisioning: a drawn tick or cross on a disc in a soft halo of its colour. */
+function StageMark({ success }: { success: boolean }) {
+  const colour = success ? colors.primary : colors.red;
+  return (
+    <View testID={success ? 'stage-success' : 'stage-fail'} style={styles.mark}>
+      <Svg width="100%" height="100%" viewBox="0 0 100 100">
+        <Circle cx={50} cy={50} r={50} fill={colour} opacity={0.14} />
+        <Circle cx={50} cy={50} r={39} fill={colour} />
+        {success ? (
+          <Polyline testID="stage-tick" points="31,51 44,64 70,38" fill="none" {...MARK} strokeWidth={MARK.width} />
+        ) : (
+          <>
+            <Line x1={37} y1={37} x2={63} y2={63} {...MARK} strokeWidth={MARK.width} />
+            <Line x1={63} y1={37} x2={37} y2={63} {...MARK} strokeWidth={MARK.width} />
+          </>
+        )}
+      </Svg>
     </View>
   );
 }
@@ -54,6 +70,5 @@ const styles = StyleSheet.create({
     borderColor: colors.commBgColor,
     borderTopColor: colors.primary,
   },
-  mark: { width: SIZE / 2, height: SIZE / 2, borderRadius: SIZE / 4, alignItems: 'center', justifyContent: 'center' },
-  markText: { color: colors.white, fontSize: 72, fontWeight: 'bold' },
+  mark: { width: SIZE / 2, height: SIZE / 2 },
 });
