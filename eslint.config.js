@@ -47,14 +47,24 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@/components/*', '@/screens/*'], message: 'Lower layers never import screens or components.' }] },
+        {
+          patterns: [
+            {
+              group: ['@/components/*', '@/screens/*'],
+              message: 'Lower layers never import screens or components.',
+            },
+          ],
+        },
       ],
     },
   },
   {
     files: ['app/src/components/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['@/screens/*'], message: 'Components never import screens.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@/screens/*'], message: 'Components never import screens.' }] },
+      ],
     },
   },
   {
@@ -70,8 +80,16 @@ module.exports = defineConfig([
           paths: [
             {
               name: '@/foundation/toast',
-              importNames: ['showFail', 'showLoading', 'showSuccess', 'hideLoading', 'showFailTime', 'showSuccessTime'],
-              message: "A screen's marks go through its request helper (useScreenRequest: run, fail, success, spin).",
+              importNames: [
+                'showFail',
+                'showLoading',
+                'showSuccess',
+                'hideLoading',
+                'showFailTime',
+                'showSuccessTime',
+              ],
+              message:
+                "A screen's marks go through its request helper (useScreenRequest: run, fail, success, spin).",
             },
             {
               name: '@/screens/shared/screenHooks',
@@ -92,7 +110,8 @@ module.exports = defineConfig([
         {
           selector:
             "CallExpression[callee.property.name='emit'] Property[key.name='tag'] > MemberExpression.value[property.name=/^(?!pull_down_refresh_text_color)(.*[Rr]efresh.*|tag_update_device_control)$/]",
-          message: "A change's refresh tag goes out from the requests module that made the change, before any mark.",
+          message:
+            "A change's refresh tag goes out from the requests module that made the change, before any mark.",
         },
       ],
     },

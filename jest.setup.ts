@@ -73,7 +73,10 @@ jest.mock('@/platform/push', () => {
 });
 
 // Without the mock the provider renders nothing under Jest.
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 // MQTT through mqtt.js over real loopback TLS; tests that connect point it at their broker's
 // CA with `nodeMqtt.configure` (@/platform/mqtt/node).
@@ -88,7 +91,10 @@ jest.mock('@/platform/appExit', () => {
 });
 
 // Native screen containers need the native module; under Jest the stacks use plain views.
-jest.mock('react-native-screens', () => ({ ...jest.requireActual('react-native-screens'), enableScreens: jest.fn() }));
+jest.mock('react-native-screens', () => ({
+  ...jest.requireActual('react-native-screens'),
+  enableScreens: jest.fn(),
+}));
 
 jest.mock('@/platform/wechat', () => {
   const { createSimulatedWeChat } = jest.requireActual('@/platform/wechat/simulated');
@@ -125,7 +131,9 @@ jest.mock('@/platform/download', () => {
 });
 
 jest.mock('@/platform/notificationSettings', () => {
-  const { createSimulatedNotificationSettings } = jest.requireActual('@/platform/notificationSettings/simulated');
+  const { createSimulatedNotificationSettings } = jest.requireActual(
+    '@/platform/notificationSettings/simulated',
+  );
   return { notificationSettings: createSimulatedNotificationSettings() };
 });
 
@@ -137,7 +145,9 @@ jest.mock('@/platform/pager', () => jest.requireActual('@/platform/pager/index.w
 jest.mock('@/platform/ble', () => {
   const { createSimulatedCentral } = jest.requireActual('@/platform/ble/simulated');
   const { deviceFlags } = jest.requireMock('@/platform/device');
-  return { bleCentral: createSimulatedCentral({ os: () => (deviceFlags.os === 'android' ? 'android' : 'ios') }) };
+  return {
+    bleCentral: createSimulatedCentral({ os: () => (deviceFlags.os === 'android' ? 'android' : 'ios') }),
+  };
 });
 
 // Rows of tests open through their accessibility action (@/platform/swipeable/simulated).
@@ -154,7 +164,9 @@ jest.mock('@/platform/keepAwake', () => {
   return { keepAwake: createSimulatedKeepAwake() };
 });
 // Web pages in tests answer as `simulatedWeb` is told (@/platform/webview/simulated).
-jest.mock('@/platform/webview', () => ({ WebPage: jest.requireActual('@/platform/webview/simulated').SimulatedWebPage }));
+jest.mock('@/platform/webview', () => ({
+  WebPage: jest.requireActual('@/platform/webview/simulated').SimulatedWebPage,
+}));
 
 jest.mock('@/platform/wifi', () => {
   const { createSimulatedWifi } = jest.requireActual('@/platform/wifi/simulated');
@@ -173,4 +185,6 @@ jest.mock('@/platform/clipboard', () => {
   return { textClipboard: createSimulatedClipboard() };
 });
 // The month calendar of tests: its days are buttons (@/platform/calendar/simulated).
-jest.mock('@/platform/calendar', () => ({ MonthCalendar: jest.requireActual('@/platform/calendar/simulated').SimulatedCalendar }));
+jest.mock('@/platform/calendar', () => ({
+  MonthCalendar: jest.requireActual('@/platform/calendar/simulated').SimulatedCalendar,
+}));

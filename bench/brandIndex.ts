@@ -40,7 +40,10 @@ function armRow(id: string): void {
     };
     check();
   });
-  window.addEventListener('touchstart', () => (state.__touchAt = performance.now()), { capture: true, once: true });
+  window.addEventListener('touchstart', () => (state.__touchAt = performance.now()), {
+    capture: true,
+    once: true,
+  });
 }
 
 async function touchLetter(page: Page, letter: string): Promise<number> {
@@ -68,7 +71,11 @@ async function main(): Promise<void> {
     args: ['--no-sandbox'],
   });
   try {
-    const context = await browser.newContext({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
+    const context = await browser.newContext({
+      hasTouch: true,
+      isMobile: true,
+      viewport: { width: 390, height: 844 },
+    });
     await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
     const page = await context.newPage();
     await signInDemo(page);
@@ -82,10 +89,16 @@ async function main(): Promise<void> {
     const b = median(times.B);
     const z = median(times.Z);
     console.log(`\nletter  first row   median (ms)`);
-    console.log(`B       row ${String(air_brands.brand.indexOf(firstRow('B'))).padEnd(6)}${b.toFixed(1).padStart(12)}`);
-    console.log(`Z       row ${String(air_brands.brand.indexOf(firstRow('Z'))).padEnd(6)}${z.toFixed(1).padStart(12)}`);
+    console.log(
+      `B       row ${String(air_brands.brand.indexOf(firstRow('B'))).padEnd(6)}${b.toFixed(1).padStart(12)}`,
+    );
+    console.log(
+      `Z       row ${String(air_brands.brand.indexOf(firstRow('Z'))).padEnd(6)}${z.toFixed(1).padStart(12)}`,
+    );
     console.log(`Z / B   ${(z / b).toFixed(2)}`);
-    console.log(`(medians of ${ROUNDS} touches each, touch start → frame with the row at the top, headless Chromium)`);
+    console.log(
+      `(medians of ${ROUNDS} touches each, touch start → frame with the row at the top, headless Chromium)`,
+    );
   } finally {
     await browser.close();
     web.server.close();

@@ -169,11 +169,21 @@ async function main(): Promise<void> {
     ];
     const rounds = families.map(() => [] as Awaited<ReturnType<typeof measureFamily>>[]);
     for (let round = 0; round < ROUNDS; round += 1) {
-      for (const [i, { family, perRoom }] of families.entries()) rounds[i]!.push(await measureFamily(page, family, perRoom));
+      for (const [i, { family, perRoom }] of families.entries())
+        rounds[i]!.push(await measureFamily(page, family, perRoom));
     }
     const rows = families.map(({ name }, i) => {
-      const of = (pick: (r: Awaited<ReturnType<typeof measureFamily>>) => number) => median(rounds[i]!.map(pick));
-      return { name, cells: [of((r) => r.share.device), of((r) => r.share.room), of((r) => r.group.device), of((r) => r.group.room)] };
+      const of = (pick: (r: Awaited<ReturnType<typeof measureFamily>>) => number) =>
+        median(rounds[i]!.map(pick));
+      return {
+        name,
+        cells: [
+          of((r) => r.share.device),
+          of((r) => r.share.room),
+          of((r) => r.group.device),
+          of((r) => r.group.room),
+        ],
+      };
     });
     const head = ['family (20 rooms)', 'share: row', 'share: 全选', 'group: row', 'group: 全选'];
     console.log(
@@ -186,7 +196,9 @@ async function main(): Promise<void> {
       console.log(`${row.name.padEnd(20)}${row.cells.map((v) => v.toFixed(1).padStart(18)).join('')}`);
     }
     const [few, many] = rows as [(typeof rows)[0], (typeof rows)[0]];
-    console.log(`${'500 ÷ 20'.padEnd(20)}${many.cells.map((v, i) => (v / few.cells[i]!).toFixed(2).padStart(18)).join('')}`);
+    console.log(
+      `${'500 ÷ 20'.padEnd(20)}${many.cells.map((v, i) => (v / few.cells[i]!).toFixed(2).padStart(18)).join('')}`,
+    );
     console.log(
       `(medians over ${ROUNDS} rounds of the medians of ${DEVICE_TAPS} row taps and ${ROOM_TAPS} "全选" taps on the first room, tap released → frame with the ticks, headless Chromium)`,
     );

@@ -106,7 +106,9 @@ async function main(): Promise<void> {
     row('C (cc -O2): copy + encipher + decipher, same bytes', cRate);
     row('TypeScript: encode + encipher + decipher + decode', codec);
     console.log(`ratio C / TypeScript, equal work (cipher): ${(cRate / cipherOnly).toFixed(2)}`);
-    console.log(`TypeScript codec / cipher alone:           ${(codec / cipherOnly).toFixed(2)} of the cipher's rate`);
+    console.log(
+      `TypeScript codec / cipher alone:           ${(codec / cipherOnly).toFixed(2)} of the cipher's rate`,
+    );
     console.log('C and TypeScript cipher text: identical');
   } finally {
     rmSync(dir, { recursive: true, force: true });

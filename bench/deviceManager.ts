@@ -36,21 +36,24 @@ async function openFamily(page: Page, family: DevFamily): Promise<void> {
 
 /** From the navigation to the frame in which the list's first room card and a device row stand. */
 async function timeOpen(page: Page): Promise<number> {
-  return within('the device manager: a device row', page.evaluate(
-    () =>
-      new Promise<number>((resolveTime) => {
-        const drawn = () =>
-          document.querySelector('[data-testid="manager-list"] [data-testid^="manager-device-"]') !== null;
-        const start = performance.now();
-        const observer = new MutationObserver(() => {
-          if (!drawn()) return;
-          observer.disconnect();
-          requestAnimationFrame(() => resolveTime(performance.now() - start));
-        });
-        observer.observe(document.body, { subtree: true, childList: true });
-        globalThis.__hearthkit!.navigateStack('Device', { screen: 'DeviceManagerScreen' });
-      }),
-  ));
+  return within(
+    'the device manager: a device row',
+    page.evaluate(
+      () =>
+        new Promise<number>((resolveTime) => {
+          const drawn = () =>
+            document.querySelector('[data-testid="manager-list"] [data-testid^="manager-device-"]') !== null;
+          const start = performance.now();
+          const observer = new MutationObserver(() => {
+            if (!drawn()) return;
+            observer.disconnect();
+            requestAnimationFrame(() => resolveTime(performance.now() - start));
+          });
+          observer.observe(document.body, { subtree: true, childList: true });
+          globalThis.__hearthkit!.navigateStack('Device', { screen: 'DeviceManagerScreen' });
+        }),
+    ),
+  );
 }
 
 async function closeManager(page: Page): Promise<void> {
@@ -60,31 +63,37 @@ async function closeManager(page: Page): Promise<void> {
 
 /** Stores the lists with one fresh device in the first room, announces it, and times its badge. */
 async function timeReload(page: Page, round: number): Promise<number> {
-  return within(`reload ${round + 1}: the new device's badge`, page.evaluate(
-    async ([key, tag, n]) => {
-      const db = globalThis.__hearthkit!.database;
-      const base = (window as unknown as { __baseRooms?: string }).__baseRooms ?? (await db.queryData(key!));
-      (window as unknown as { __baseRooms: string }).__baseRooms = base;
-      const rooms = JSON.parse(base) as { isGeneral?: boolean; devList: Record<string, unknown>[] }[];
-      const first = rooms.find((room) => room.isGeneral !== true && room.devList.length > 0)!;
-      const name = `新到${n}`;
-      first.devList = [{ ...first.devList[0], devId: 9_000_000 + n!, devName: name }, ...first.devList];
-      await db.saveData(key!, rooms);
-      return new Promise<number>((resolveTime) => {
-        const badge = () =>
-          document.querySelector(`[data-testid="manager-device-${name}"]`)?.textContent?.includes('新设备') === true;
-        const start = performance.now();
-        const observer = new MutationObserver(() => {
-          if (!badge()) return;
-          observer.disconnect();
-          requestAnimationFrame(() => resolveTime(performance.now() - start));
+  return within(
+    `reload ${round + 1}: the new device's badge`,
+    page.evaluate(
+      async ([key, tag, n]) => {
+        const db = globalThis.__hearthkit!.database;
+        const base =
+          (window as unknown as { __baseRooms?: string }).__baseRooms ?? (await db.queryData(key!));
+        (window as unknown as { __baseRooms: string }).__baseRooms = base;
+        const rooms = JSON.parse(base) as { isGeneral?: boolean; devList: Record<string, unknown>[] }[];
+        const first = rooms.find((room) => room.isGeneral !== true && room.devList.length > 0)!;
+        const name = `新到${n}`;
+        first.devList = [{ ...first.devList[0], devId: 9_000_000 + n!, devName: name }, ...first.devList];
+        await db.saveData(key!, rooms);
+        return new Promise<number>((resolveTime) => {
+          const badge = () =>
+            document
+              .querySelector(`[data-testid="manager-device-${name}"]`)
+              ?.textContent?.includes('新设备') === true;
+          const start = performance.now();
+          const observer = new MutationObserver(() => {
+            if (!badge()) return;
+            observer.disconnect();
+            requestAnimationFrame(() => resolveTime(performance.now() - start));
+          });
+          observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+          globalThis.__hearthkit!.bus.emit({ tag: tag! });
         });
-        observer.observe(document.body, { subtree: true, childList: true, characterData: true });
-        globalThis.__hearthkit!.bus.emit({ tag: tag! });
-      });
-    },
-    [ALL_DEVICES, STORE_REFRESH_TAG, round],
-  ));
+      },
+      [ALL_DEVICES, STORE_REFRESH_TAG, round],
+    ),
+  );
 }
 
 async function measureFamily(page: Page, family: DevFamily): Promise<{ open: number; reload: number }> {
@@ -116,7 +125,13 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     chromiumSandbox: process.getuid?.() !== 0,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   try {
     const context = await browser.newContext({
@@ -133,9 +148,13 @@ async function main(): Promise<void> {
       { name: '20 devices', ...(await measureFamily(page, small)) },
       { name: '500 devices', ...(await measureFamily(page, large)) },
     ];
-    console.log(`\n${'family (20 rooms)'.padEnd(20)}${'open → list (ms)'.padStart(20)}${'reload → badge (ms)'.padStart(22)}`);
+    console.log(
+      `\n${'family (20 rooms)'.padEnd(20)}${'open → list (ms)'.padStart(20)}${'reload → badge (ms)'.padStart(22)}`,
+    );
     for (const row of rows) {
-      console.log(`${row.name.padEnd(20)}${row.open.toFixed(1).padStart(20)}${row.reload.toFixed(1).padStart(22)}`);
+      console.log(
+        `${row.name.padEnd(20)}${row.open.toFixed(1).padStart(20)}${row.reload.toFixed(1).padStart(22)}`,
+      );
     }
     console.log(
       `(medians of ${OPENS} openings and ${RELOADS} reloads with one new device marked, to the frame drawn, headless Chromium)`,

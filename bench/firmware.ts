@@ -186,7 +186,10 @@ const RUNS: Run[] = [
     faults: { dropAtChunk: FAULT_AT },
     // The transfer waits on a link that is gone; the user hides the dialog and starts again.
     retry: async (page) => {
-      await page.getByTestId('modal-backdrop').last().tap({ position: { x: 8, y: 8 } });
+      await page
+        .getByTestId('modal-backdrop')
+        .last()
+        .tap({ position: { x: 8, y: 8 } });
       await page.getByTestId('dialog-update').waitFor({ state: 'hidden' });
     },
   },
@@ -237,7 +240,9 @@ async function measure(page: Page, kit: Devkit, mac: string, run: Run) {
   }
   await waitForText(page, '升级成功').catch(async (error: unknown) => {
     await page.screenshot({ path: join(repoRoot, 'bench', 'out', 'firmware-failed.png') });
-    console.error(`${run.name}: ${device.images.silent?.bytes.length ?? 0} bytes received, status "${await statusText(page)}"`);
+    console.error(
+      `${run.name}: ${device.images.silent?.bytes.length ?? 0} bytes received, status "${await statusText(page)}"`,
+    );
     throw error;
   });
   const total = Date.now() - started;
@@ -283,34 +288,53 @@ async function main(): Promise<void> {
     await signInDemo(page);
     await openProductionPage(page);
     const ideal = CHUNKS * ACK_MS;
-    const rows: { name: string; total: number; whole: boolean; chunks: number[]; writes: number[]; cpu?: CpuTime }[] = [];
+    const rows: {
+      name: string;
+      total: number;
+      whole: boolean;
+      chunks: number[];
+      writes: number[];
+      cpu?: CpuTime;
+    }[] = [];
     // FIRMWARE_CLEAN_ONLY=1: the clean run alone, for its profile.
     for (const run of process.env.FIRMWARE_CLEAN_ONLY === '1' ? RUNS.slice(0, 1) : RUNS) {
       console.log(`${run.name}…`);
       rows.push({ name: run.name, ...(await measure(page, kit, mac, run)) });
     }
 
-    const share = (ms: number) => `${ms.toFixed(3)} ms (${((ms / ACK_MS) * 100).toFixed(2)} % of ${ACK_MS} ms)`;
+    const share = (ms: number) =>
+      `${ms.toFixed(3)} ms (${((ms / ACK_MS) * 100).toFixed(2)} % of ${ACK_MS} ms)`;
     const { chunks, writes, cpu } = rows[0]!;
     if (cpu) {
-      const us = (ms: number) => `${((ms / CHUNKS) * 1000).toFixed(0).padStart(5)} µs (${((ms / CHUNKS / ACK_MS) * 100).toFixed(2)} % of ${ACK_MS} ms)`;
+      const us = (ms: number) =>
+        `${((ms / CHUNKS) * 1000).toFixed(0).padStart(5)} µs (${((ms / CHUNKS / ACK_MS) * 100).toFixed(2)} % of ${ACK_MS} ms)`;
       console.log(`\nmain-thread CPU time per chunk in the clean run (a profile over its ${CHUNKS} chunks):`);
       console.log(`  whole main thread:          ${us(cpu.busy)}`);
-      console.log(`  the app's own JavaScript:   ${us(cpu.app)}   target ≤ 2 % → ${cpu.app / CHUNKS <= 0.02 * ACK_MS ? 'met' : 'NOT met'}`);
+      console.log(
+        `  the app's own JavaScript:   ${us(cpu.app)}   target ≤ 2 % → ${cpu.app / CHUNKS <= 0.02 * ACK_MS ? 'met' : 'NOT met'}`,
+      );
       console.log(`  garbage collection:         ${us(cpu.gc)}`);
       console.log(`  the browser between scripts:${us(cpu.browser)}`);
       console.log(`  other JavaScript:           ${us(cpu.other)}`);
     }
     console.log(`\napp time per chunk in the clean run (${chunks.length} acknowledgements):`);
-    console.log(`  acknowledgement → next write:                  median ${share(median(writes))}, p99 ${share(percentile(writes, 99))}`);
-    console.log(`  acknowledgement → write and its render done:   median ${share(median(chunks))}, p99 ${share(percentile(chunks, 99))}`);
-    console.log(`\n${'256 KiB image, 15 ms per acknowledgement'.padEnd(42)}${'total (s)'.padStart(11)}${'÷ 2048×15 ms'.padStart(14)}${'per-chunk median'.padStart(18)}${'image'.padStart(8)}`);
+    console.log(
+      `  acknowledgement → next write:                  median ${share(median(writes))}, p99 ${share(percentile(writes, 99))}`,
+    );
+    console.log(
+      `  acknowledgement → write and its render done:   median ${share(median(chunks))}, p99 ${share(percentile(chunks, 99))}`,
+    );
+    console.log(
+      `\n${'256 KiB image, 15 ms per acknowledgement'.padEnd(42)}${'total (s)'.padStart(11)}${'÷ 2048×15 ms'.padStart(14)}${'per-chunk median'.padStart(18)}${'image'.padStart(8)}`,
+    );
     for (const row of rows) {
       console.log(
         `${row.name.padEnd(42)}${(row.total / 1000).toFixed(2).padStart(11)}${(row.total / ideal).toFixed(3).padStart(14)}${`${median(row.chunks).toFixed(3)} ms`.padStart(18)}${(row.whole ? 'whole' : 'WRONG').padStart(8)}`,
       );
     }
-    console.log('(totals from the tap on "立即更新" to "升级成功", retries included; headless Chromium over the BLE bridge)');
+    console.log(
+      '(totals from the tap on "立即更新" to "升级成功", retries included; headless Chromium over the BLE bridge)',
+    );
     if (rows.some((row) => !row.whole)) process.exitCode = 1;
   } finally {
     await browser.close();

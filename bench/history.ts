@@ -99,7 +99,10 @@ async function run(page: Page): Promise<Map<number, number>> {
     const drawn = page.evaluate(cardsDrawn, next * PAGE);
     const asked = () =>
       page.evaluate(
-        (n) => (window as unknown as { __replies: { page: number; lType: string }[] }).__replies.some((r) => r.lType === '' && r.page === n),
+        (n) =>
+          (window as unknown as { __replies: { page: number; lType: string }[] }).__replies.some(
+            (r) => r.lType === '' && r.page === n,
+          ),
         next,
       );
     // A pull that began before the list knew it was at its end does nothing: pull again.
@@ -109,7 +112,9 @@ async function run(page: Page): Promise<Map<number, number>> {
     }
     const drawnAt = await Promise.race([
       drawn,
-      new Promise<never>((_, reject) => setTimeout(() => reject(new Error(`page ${next} not drawn`)), 15_000)),
+      new Promise<never>((_, reject) =>
+        setTimeout(() => reject(new Error(`page ${next} not drawn`)), 15_000),
+      ),
     ]);
     const reply = await page.evaluate(
       (n) =>

@@ -13,7 +13,6 @@ import { join, resolve } from 'node:path';
 
 import { type Page } from 'playwright-core';
 
-
 import { startDevkit } from '../devkit/index';
 import { devkitBuildEnv, devkitPorts } from '../devkit/ports';
 import { addFamily, DEMO_USER, TOPIC_PREFIX } from '../devkit/routes';
@@ -123,7 +122,9 @@ function recordBus(tags: { join: number; message: number }): void {
 function gridDrawn({ room, count }: { room: string; count: number }): Promise<number> {
   return new Promise((done) => {
     const drawn = () => {
-      const cards = document.querySelectorAll(`[data-testid="room-page-${room}"] [data-testid="device-item"]`);
+      const cards = document.querySelectorAll(
+        `[data-testid="room-page-${room}"] [data-testid="device-item"]`,
+      );
       if (cards.length >= count) return true;
       const last = cards[cards.length - 1];
       return last !== undefined && last.getBoundingClientRect().bottom >= window.innerHeight;
@@ -140,7 +141,9 @@ function gridDrawn({ room, count }: { room: string; count: number }): Promise<nu
 
 /** The names on the general room's cards that stand on the screen. */
 function namesOnScreen(room: string): string[] {
-  return Array.from(document.querySelectorAll(`[data-testid="room-page-${room}"] [data-testid="device-name"]`))
+  return Array.from(
+    document.querySelectorAll(`[data-testid="room-page-${room}"] [data-testid="device-name"]`),
+  )
     .filter((node) => {
       const { top, bottom } = node.getBoundingClientRect();
       return bottom > 0 && top < window.innerHeight;

@@ -89,7 +89,10 @@ export function makeBlankApp(dir: string): void {
   );
   writeFileSync(join(dir, 'index.js'), BLANK_INDEX);
   if (!same || !existsSync(join(dir, 'node_modules'))) {
-    execFileSync('npm', ['install', '--prefer-offline', '--no-audit', '--no-fund'], { cwd: dir, stdio: 'pipe' });
+    execFileSync('npm', ['install', '--prefer-offline', '--no-audit', '--no-fund'], {
+      cwd: dir,
+      stdio: 'pipe',
+    });
   }
 }
 

@@ -14,7 +14,6 @@ import { within } from './lib';
 
 import type { MqttClient } from 'mqtt';
 
-
 const REPORTS = 20_000;
 const ROUNDS = 10;
 const BATCH = 500;
@@ -206,7 +205,9 @@ async function measure(kind: BrokerKind): Promise<void> {
   child.send('stop' satisfies ToPeer);
 
   const rate = (x: Round) => (x.received / x.ms) * 1000;
-  console.log(`\n${kind}: ${REPORTS} reports a round over loopback TLS, ${ROUNDS} alternated rounds per receiver`);
+  console.log(
+    `\n${kind}: ${REPORTS} reports a round over loopback TLS, ${ROUNDS} alternated rounds per receiver`,
+  );
   for (const x of rounds) {
     const lost = REPORTS - x.received;
     console.log(
@@ -215,7 +216,8 @@ async function measure(kind: BrokerKind): Promise<void> {
         `   (publisher done after ${x.publishMs.toFixed(0)} ms)${lost ? `  ${lost} MISSING` : ''}`,
     );
   }
-  const of = (who: Round['receiver'], f: (x: Round) => number) => median(rounds.filter((x) => x.receiver === who).map(f));
+  const of = (who: Round['receiver'], f: (x: Round) => number) =>
+    median(rounds.filter((x) => x.receiver === who).map(f));
   const app = { rate: of('app', rate), cpu: of('app', (x) => x.cpuPerMessage) };
   const plain = { rate: of('bare', rate), cpu: of('bare', (x) => x.cpuPerMessage) };
   console.log(
@@ -223,8 +225,12 @@ async function measure(kind: BrokerKind): Promise<void> {
       `bare mqtt.js + JSON.parse ${plain.rate.toFixed(0)} msg/s, ${plain.cpu.toFixed(1)} µs CPU/msg`,
   );
   const ratio = app.cpu / plain.cpu;
-  console.log(`  ratio app / bare: rate ${(app.rate / plain.rate).toFixed(2)}, CPU per message ${ratio.toFixed(2)}`);
-  console.log(`  target: CPU per message ≤ 1.25 × bare → ${ratio <= 1.25 ? 'met' : 'NOT met'}  (${parsed} params parsed by bare)`);
+  console.log(
+    `  ratio app / bare: rate ${(app.rate / plain.rate).toFixed(2)}, CPU per message ${ratio.toFixed(2)}`,
+  );
+  console.log(
+    `  target: CPU per message ≤ 1.25 × bare → ${ratio <= 1.25 ? 'met' : 'NOT met'}  (${parsed} params parsed by bare)`,
+  );
 }
 
 async function main(): Promise<void> {

@@ -35,7 +35,10 @@ function readBundle(outputDir: string): Bundle {
   if (code.length === 0) throw new Error(`no Android bundle in ${dir}`);
   const heavy: Record<string, number> = Object.fromEntries(HEAVY.map((name) => [name, 0]));
   for (const name of files.filter((file) => file.endsWith('.map'))) {
-    const map = JSON.parse(readFileSync(join(dir, name), 'utf8')) as { sources: string[]; sourcesContent?: (string | null)[] };
+    const map = JSON.parse(readFileSync(join(dir, name), 'utf8')) as {
+      sources: string[];
+      sourcesContent?: (string | null)[];
+    };
     map.sources.forEach((source, i) => {
       const library = HEAVY.find((lib) => source.includes(`node_modules/${lib}/`));
       if (library) heavy[library]! += Buffer.byteLength(map.sourcesContent?.[i] ?? '');
@@ -58,7 +61,9 @@ function main(): void {
   console.log(`${'blank Expo app'.padEnd(28)}${mb(blank.bytes).padStart(10)}`);
   console.log(`${'this app'.padEnd(28)}${mb(app.bytes).padStart(10)}`);
   const ratio = app.bytes / blank.bytes;
-  console.log(`${'ratio'.padEnd(28)}${ratio.toFixed(2).padStart(10)}   target ≤ ${GOAL} → ${ratio <= GOAL ? 'met' : 'NOT met'}`);
+  console.log(
+    `${'ratio'.padEnd(28)}${ratio.toFixed(2).padStart(10)}   target ≤ ${GOAL} → ${ratio <= GOAL ? 'met' : 'NOT met'}`,
+  );
   const heavy = Object.entries(app.heavy).filter(([, bytes]) => bytes > 0);
   console.log(
     `date and utility libraries in the app's bundle (source KiB): ${

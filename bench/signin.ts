@@ -56,7 +56,8 @@ async function loginInteractive(browser: Browser, url: string, cut: boolean): Pr
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });
     const { at } = await stampOf(page, 'login');
-    if (cut && !(await page.evaluate(() => '__cut' in window))) throw new Error('the splash wait was not cut');
+    if (cut && !(await page.evaluate(() => '__cut' in window)))
+      throw new Error('the splash wait was not cut');
     return at;
   } finally {
     await context.close();
@@ -138,15 +139,22 @@ async function main(): Promise<void> {
   const rows: [string, number, string][] = [
     ['blank + stack: navigation → root drawn', blank, ''],
     ['app: navigation → login interactive (with the 1 s wait)', wait, ''],
-    ['app: the same, less 1 s', wait - SPLASH_WAIT_MS, `${((wait - SPLASH_WAIT_MS) / blank).toFixed(2)} × blank`],
+    [
+      'app: the same, less 1 s',
+      wait - SPLASH_WAIT_MS,
+      `${((wait - SPLASH_WAIT_MS) / blank).toFixed(2)} × blank`,
+    ],
     ['app: navigation → login interactive, wait cut to 0', cut, `${(cut / blank).toFixed(2)} × blank`],
     ['app: login tap → main tabs drawn', median(times.tabs), ''],
   ];
   console.log('');
-  for (const [name, ms, note] of rows) console.log(`${name.padEnd(58)}${ms.toFixed(0).padStart(7)} ms  ${note}`);
+  for (const [name, ms, note] of rows)
+    console.log(`${name.padEnd(58)}${ms.toFixed(0).padStart(7)} ms  ${note}`);
   console.log(`(medians of ${RUNS} alternated runs each, headless Chromium, page clock, devkit on loopback)`);
   const worst = Math.max(wait - SPLASH_WAIT_MS, cut);
-  console.log(`target: login interactive less the wait ≤ 1.3 × blank root → ${worst <= 1.3 * blank ? 'met' : 'NOT met'}`);
+  console.log(
+    `target: login interactive less the wait ≤ 1.3 × blank root → ${worst <= 1.3 * blank ? 'met' : 'NOT met'}`,
+  );
 }
 
 main().catch((error: unknown) => {

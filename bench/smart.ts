@@ -40,7 +40,8 @@ function recordBus(tag: number): void {
   const bench = { messages: [] as number[], longTasks: [] as { start: number; duration: number }[] };
   (window as unknown as BenchWindow).__bench = bench;
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    for (const entry of list.getEntries())
+      bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
   const attach = () => {
     const bus = globalThis.__hearthkit?.bus;
@@ -83,8 +84,14 @@ function openAndDraw(size: number): Promise<Drawn> {
       if (result.scene !== undefined && result.auto !== undefined) {
         observer.disconnect();
         const end = start + Math.max(result.scene, result.auto);
-        const tasks = (window as unknown as BenchWindow).__bench.longTasks.filter((t) => t.start + t.duration >= start && t.start <= end);
-        done({ scene: result.scene, auto: result.auto, longest: Math.max(0, ...tasks.map((t) => t.duration)) });
+        const tasks = (window as unknown as BenchWindow).__bench.longTasks.filter(
+          (t) => t.start + t.duration >= start && t.start <= end,
+        );
+        done({
+          scene: result.scene,
+          auto: result.auto,
+          longest: Math.max(0, ...tasks.map((t) => t.duration)),
+        });
       }
     };
     const observer = new MutationObserver(check);
@@ -128,8 +135,15 @@ function armTextWait(text: string): void {
 
 let kit: Awaited<ReturnType<typeof startDevkit>>;
 
-async function pushTimes(page: Page, family: DevFamily, kind: 'scene' | 'auto', settle: number): Promise<number[]> {
-  const records = (kind === 'scene' ? kit.world.userScenes : kit.world.automations).filter((r) => r.fId === family.fId);
+async function pushTimes(
+  page: Page,
+  family: DevFamily,
+  kind: 'scene' | 'auto',
+  settle: number,
+): Promise<number[]> {
+  const records = (kind === 'scene' ? kit.world.userScenes : kit.world.automations).filter(
+    (r) => r.fId === family.fId,
+  );
   const times: number[] = [];
   for (let k = 0; k < PUSHES; k += 1) {
     // The lists were left scrolled to their ends: the rows changed are among those on screen.
@@ -137,12 +151,19 @@ async function pushTimes(page: Page, family: DevFamily, kind: 'scene' | 'auto', 
     const alias = `${kind}-改名-${k}-${target.automation_id}`;
     await page.evaluate(armTextWait, alias);
     const before = await page.evaluate(() => (window as unknown as BenchWindow).__bench.messages.length);
-    await changeSmartRecord(kit.world, kit.broker, { kind, automation_id: target.automation_id, fields: { alias } });
+    await changeSmartRecord(kit.world, kit.broker, {
+      kind,
+      automation_id: target.automation_id,
+      fields: { alias },
+    });
     const changedAt = await within(
       `${kind} push ${k + 1}: "${alias}" drawn`,
       page.evaluate(() => (window as unknown as { __changed: Promise<number> }).__changed),
     );
-    const arrivedAt = await page.evaluate((i) => (window as unknown as BenchWindow).__bench.messages[i]!, before);
+    const arrivedAt = await page.evaluate(
+      (i) => (window as unknown as BenchWindow).__bench.messages[i]!,
+      before,
+    );
     times.push(changedAt - arrivedAt - settle);
   }
   return times;
@@ -192,7 +213,13 @@ function hugeFamily(owner: Parameters<typeof addFamily>[1]): DevFamily {
   const family = addFamily(kit.world, owner, '巨大家庭', 20, 20);
   const base = family.fId * 1_000_000;
   for (let i = 0; i < HUGE; i += 1) {
-    kit.world.userScenes.push({ fId: family.fId, automation_id: base + i, alias: `场景${i + 1}`, image: i % 8, actions: [] });
+    kit.world.userScenes.push({
+      fId: family.fId,
+      automation_id: base + i,
+      alias: `场景${i + 1}`,
+      image: i % 8,
+      actions: [],
+    });
     kit.world.automations.push({
       fId: family.fId,
       automation_id: base + HUGE + i,
@@ -218,13 +245,21 @@ async function main(): Promise<void> {
     { name: '20 + 20', size: 20, family: addFamily(kit.world, demo, '小家庭', 20, 20, 20, 20) },
     { name: '500 + 500', size: 500, family: addFamily(kit.world, demo, '大家庭', 20, 20, 500, 500) },
     // SMART_HUGE=0 leaves the huge family out (a build without virtualised lists does not survive it).
-    ...(process.env.SMART_HUGE === '0' ? [] : [{ name: '100k + 100k', size: HUGE, family: hugeFamily(demo) }]),
+    ...(process.env.SMART_HUGE === '0'
+      ? []
+      : [{ name: '100k + 100k', size: HUGE, family: hugeFamily(demo) }]),
   ];
 
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     chromiumSandbox: process.getuid?.() !== 0,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
@@ -238,12 +273,25 @@ async function main(): Promise<void> {
       for (const [i, { family, size }] of families.entries()) {
         const opening = await openFamily(page, family, size);
         openings[i]!.push(opening);
-        console.log(`run ${run + 1}, ${families[i]!.name}: ${Object.entries(opening).map(([k, v]) => `${k} ${v.toFixed(0)}`).join(', ')}`);
+        console.log(
+          `run ${run + 1}, ${families[i]!.name}: ${Object.entries(opening)
+            .map(([k, v]) => `${k} ${v.toFixed(0)}`)
+            .join(', ')}`,
+        );
         // A push reloads the whole list: the two families of everyday size take them.
         if (size <= 500) pushed[i]!.push(await pushes(page, family));
       }
     }
-    const head = ['scenes drawn', 'autos drawn', 'autos − settle', 'longest task', 'scene scroll', 'auto scroll', 'scene push', 'auto push'];
+    const head = [
+      'scenes drawn',
+      'autos drawn',
+      'autos − settle',
+      'longest task',
+      'scene scroll',
+      'auto scroll',
+      'scene push',
+      'auto push',
+    ];
     const rows = families.map(({ name }, i) => {
       const m = (pick: (o: Opening) => number) => median(openings[i]!.map(pick));
       const p = (pick: (o: { scenePush: number; autoPush: number }) => number) =>
@@ -263,11 +311,18 @@ async function main(): Promise<void> {
       };
     });
     const line = (name: string, cells: number[], digits: number) =>
-      console.log(`${name.padEnd(16)}${cells.map((v) => (Number.isNaN(v) ? '–' : v.toFixed(digits)).padStart(16)).join('')}`);
+      console.log(
+        `${name.padEnd(16)}${cells.map((v) => (Number.isNaN(v) ? '–' : v.toFixed(digits)).padStart(16)).join('')}`,
+      );
     console.log(`\n${'family'.padEnd(16)}${head.map((h) => `${h} (ms)`.padStart(16)).join('')}`);
     for (const row of rows) line(row.name, row.cells, 1);
     const few = rows[0]!.cells;
-    for (const row of rows.slice(1)) line(`${row.name} ÷ 20`, row.cells.map((v, i) => v / few[i]!), 2);
+    for (const row of rows.slice(1))
+      line(
+        `${row.name} ÷ 20`,
+        row.cells.map((v, i) => v / few[i]!),
+        2,
+      );
     console.log(
       `(medians of ${RUNS} openings of the smart tab per family, taken in turn, and ${PUSHES} pushes per list and run; a screenful is rows down to the list's lower edge; "autos − settle" and the automation push are less the list's ${SETTLE_MS} ms settle; headless Chromium)`,
     );

@@ -55,7 +55,11 @@ async function loadOnce(browser: Browser, url: string, build: Build): Promise<Lo
 
 async function main(): Promise<void> {
   const builds: Build[] = [
-    { name: 'app (release)', dist: join(out, 'app-dist'), firstScreen: '[data-testid="screen-SplashScreen"]' },
+    {
+      name: 'app (release)',
+      dist: join(out, 'app-dist'),
+      firstScreen: '[data-testid="screen-SplashScreen"]',
+    },
     { name: 'blank + stack', dist: join(out, 'blank-dist'), firstScreen: '[data-testid="root"]' },
   ];
   console.log('building the app and a blank Expo app with a stack navigator…');
@@ -69,7 +73,8 @@ async function main(): Promise<void> {
   const loads: Load[][] = builds.map(() => []);
   try {
     for (let i = 0; i < LOADS; i++) {
-      for (const [at, build] of builds.entries()) loads[at]!.push(await loadOnce(browser, servers[at]!.url, build));
+      for (const [at, build] of builds.entries())
+        loads[at]!.push(await loadOnce(browser, servers[at]!.url, build));
     }
   } finally {
     await browser.close();
@@ -90,12 +95,21 @@ async function main(): Promise<void> {
     };
   });
   const [app, blank] = rows as [(typeof rows)[0], (typeof rows)[0]];
-  const head = ['build', 'html <script> KB', 'JS at 1st screen KB', 'JS at idle KB', 'files', 'nav → 1st screen ms'];
+  const head = [
+    'build',
+    'html <script> KB',
+    'JS at 1st screen KB',
+    'JS at idle KB',
+    'files',
+    'nav → 1st screen ms',
+  ];
   const widths = [16, 18, 21, 15, 7, 21];
-  const line = (cells: string[]) => console.log(cells.map((c, i) => (i ? c.padStart(widths[i]!) : c.padEnd(widths[i]!))).join(''));
+  const line = (cells: string[]) =>
+    console.log(cells.map((c, i) => (i ? c.padStart(widths[i]!) : c.padEnd(widths[i]!))).join(''));
   console.log('');
   line(head);
-  for (const row of rows) line([row.name, kb(row.html), kb(row.first), kb(row.idle), String(row.files), row.ms.toFixed(0)]);
+  for (const row of rows)
+    line([row.name, kb(row.html), kb(row.first), kb(row.idle), String(row.files), row.ms.toFixed(0)]);
   line([
     'ratio',
     (app.html / blank.html).toFixed(2),
@@ -104,8 +118,12 @@ async function main(): Promise<void> {
     '',
     (app.ms / blank.ms).toFixed(2),
   ]);
-  console.log(`(gzip -9 of the files fetched; medians of ${LOADS} alternated loads, headless Chromium, page clock)`);
-  console.log(`target: JS at the first screen ≤ 1.5 × blank + stack → ${app.first <= 1.5 * blank.first ? 'met' : 'NOT met'}`);
+  console.log(
+    `(gzip -9 of the files fetched; medians of ${LOADS} alternated loads, headless Chromium, page clock)`,
+  );
+  console.log(
+    `target: JS at the first screen ≤ 1.5 × blank + stack → ${app.first <= 1.5 * blank.first ? 'met' : 'NOT met'}`,
+  );
 }
 
 main().catch((error: unknown) => {

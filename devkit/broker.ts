@@ -40,7 +40,10 @@ export interface Broker {
   stop(): Promise<void>;
 }
 
-export async function startBroker(certs: Certificates, ports: { tls?: number; ws?: number } = {}): Promise<Broker> {
+export async function startBroker(
+  certs: Certificates,
+  ports: { tls?: number; ws?: number } = {},
+): Promise<Broker> {
   let credentials: { user: string; pwd: string }[] | undefined;
   const aedes = await Aedes.createBroker({
     authenticate: (client, username, password, done) => {
@@ -67,7 +70,9 @@ export async function startBroker(certs: Certificates, ports: { tls?: number; ws
   const unsubscriptions: { clientId: string; topic: string }[] = [];
   const publishes: SeenPublish[] = [];
 
-  aedes.on('client', (client) => connections.push({ clientId: client.id, username: usernames.get(client.id) }));
+  aedes.on('client', (client) =>
+    connections.push({ clientId: client.id, username: usernames.get(client.id) }),
+  );
   aedes.on('clientDisconnect', (client) => disconnects.push(client.id));
   aedes.on('subscribe', (subs, client) => {
     for (const sub of subs) subscriptions.push({ clientId: client.id, topic: sub.topic });

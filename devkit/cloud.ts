@@ -40,7 +40,12 @@ export interface ScriptStep {
   raw?: { status: number; body: string | Uint8Array; contentType?: string };
 }
 
-export const ok = (result: unknown = null, msg = '成功'): Envelope => ({ code: 200, msg, result, success: true });
+export const ok = (result: unknown = null, msg = '成功'): Envelope => ({
+  code: 200,
+  msg,
+  result,
+  success: true,
+});
 export const fail = (code: number, msg: string): Envelope => ({ code, msg, result: null, success: false });
 
 export interface Cloud {
@@ -117,7 +122,9 @@ export async function startCloud(port = 0): Promise<Cloud> {
   const server = createServer((req, res) => {
     void (async () => {
       const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-      const path = url.pathname.startsWith(BASE_PATH) ? url.pathname.slice(BASE_PATH.length) || '/' : url.pathname;
+      const path = url.pathname.startsWith(BASE_PATH)
+        ? url.pathname.slice(BASE_PATH.length) || '/'
+        : url.pathname;
       if (req.method === 'OPTIONS') return send(res, 204, '', 'text/plain');
       const text = await readBody(req);
       let body: unknown = text;
@@ -143,11 +150,16 @@ export async function startCloud(port = 0): Promise<Cloud> {
       }
       if (step?.drop) return void req.socket.destroy();
       if (step?.raw) return send(res, step.raw.status, step.raw.body, step.raw.contentType ?? 'text/html');
-      if (step?.envelope) return send(res, 200, JSON.stringify(step.envelope), 'application/json; charset=utf-8');
+      if (step?.envelope)
+        return send(res, 200, JSON.stringify(step.envelope), 'application/json; charset=utf-8');
 
       const redirect = redirects.get(path);
       if (redirect) {
-        res.writeHead(redirect.status, { ...CORS, Location: redirect.location, 'Content-Type': 'text/plain' });
+        res.writeHead(redirect.status, {
+          ...CORS,
+          Location: redirect.location,
+          'Content-Type': 'text/plain',
+        });
         return void res.end('moved');
       }
       const rawReply = raws.get(path);
@@ -157,14 +169,20 @@ export async function startCloud(port = 0): Promise<Cloud> {
         if (bytes) return send(res, 200, bytes, 'application/octet-stream');
         const page = pages.find((entry) => path.startsWith(entry.prefix));
         const html = page?.render(path.slice(page.prefix.length));
-        return html === undefined ? send(res, 404, 'not found', 'text/plain') : send(res, 200, html, 'text/html; charset=utf-8');
+        return html === undefined
+          ? send(res, 404, 'not found', 'text/plain')
+          : send(res, 200, html, 'text/html; charset=utf-8');
       }
       const handler = handlers.get(path);
-      if (!handler) return send(res, 404, JSON.stringify(fail(404, `no such path ${path}`)), 'application/json');
+      if (!handler)
+        return send(res, 404, JSON.stringify(fail(404, `no such path ${path}`)), 'application/json');
       if (typeof body !== 'object' || body === null) {
         return send(res, 400, JSON.stringify(fail(400, 'body is not JSON')), 'application/json');
       }
-      const reply = await handler(body as Record<string, unknown>, { headers, auth: decodeAuth(headers.authorization) });
+      const reply = await handler(body as Record<string, unknown>, {
+        headers,
+        auth: decodeAuth(headers.authorization),
+      });
       send(res, 200, JSON.stringify(reply), 'application/json; charset=utf-8');
     })().catch((error: unknown) => {
       send(res, 500, JSON.stringify(fail(500, String(error))), 'application/json');
@@ -178,7 +196,8 @@ export async function startCloud(port = 0): Promise<Cloud> {
     requests,
     handle: (path, handler) => void handlers.set(path, handler),
     file: (path, bytes) => void files.set(path, bytes),
-    raw: (path, status, body, contentType = 'text/html') => void raws.set(path, { status, body, contentType }),
+    raw: (path, status, body, contentType = 'text/html') =>
+      void raws.set(path, { status, body, contentType }),
     redirect: (path, location, status = 302) => void redirects.set(path, { location, status }),
     page: (prefix, render) => void pages.push({ prefix, render }),
     script: (path, ...steps) => void scripts.set(path, [...(scripts.get(path) ?? []), ...steps]),

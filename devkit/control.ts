@@ -35,9 +35,12 @@ export function installControl(kit: Devkit): void {
   installLockTempControl(kit.cloud, kit.lockTemps);
   // More windows in a family ("我的家" unless `fId` names another), for lists longer than a window.
   kit.cloud.handle('/__devkit/devices/add', (body) => {
-    const family = kit.world.families.find((f) => (body.fId === undefined ? f.fName === '我的家' : f.fId === Number(body.fId)));
+    const family = kit.world.families.find((f) =>
+      body.fId === undefined ? f.fName === '我的家' : f.fId === Number(body.fId),
+    );
     const count = Number(body.count);
-    if (!family || !Number.isInteger(count) || count < 1 || count > 200) return fail(400, 'fId of a family, count 1–200');
+    if (!family || !Number.isInteger(count) || count < 1 || count > 200)
+      return fail(400, 'fId of a family, count 1–200');
     return ok(addWindows(kit.world, family.fId, count).map((d) => d.devId));
   });
   // One more kind in a category of the access catalogue, copied from its first kind with another type and name.
@@ -47,7 +50,8 @@ export function installControl(kit: Devkit): void {
     if (!kinds?.[0] || !Number.isInteger(devTypeNum) || typeof body.devName !== 'string') {
       return fail(400, 'category of the catalogue, devTypeNum, devName');
     }
-    if (!kinds.some((kind) => kind.devTypeNum === devTypeNum)) kinds.push({ ...structuredClone(kinds[0]), devTypeNum, devName: body.devName });
+    if (!kinds.some((kind) => kind.devTypeNum === devTypeNum))
+      kinds.push({ ...structuredClone(kinds[0]), devTypeNum, devName: body.devName });
     return ok();
   });
   // A device goes offline or online in the cloud, and its BLE side takes faults (refusal...).
@@ -56,7 +60,8 @@ export function installControl(kit: Devkit): void {
     if (!device) return fail(404, 'no such device');
     if (typeof body.isReady === 'boolean') device.isReady = body.isReady;
     const virtual = typeof device.mac === 'string' ? kit.ble.device(device.mac) : undefined;
-    if (virtual && body.bleFaults && typeof body.bleFaults === 'object') Object.assign(virtual.faults, body.bleFaults);
+    if (virtual && body.bleFaults && typeof body.bleFaults === 'object')
+      Object.assign(virtual.faults, body.bleFaults);
     return ok();
   });
   // The next radio-key learning attempts fail.
@@ -73,7 +78,10 @@ export function installControl(kit: Devkit): void {
     return ok({
       silent: kit.firmware.holds(device.mac, 'silent'),
       resource: kit.firmware.holds(device.mac, 'resource'),
-      received: { silent: received?.silent?.bytes.length ?? 0, resource: received?.resource?.bytes.length ?? 0 },
+      received: {
+        silent: received?.silent?.bytes.length ?? 0,
+        resource: received?.resource?.bytes.length ?? 0,
+      },
     });
   });
   // Changes a stored scene or automation and pushes the change, as another phone would.
@@ -94,7 +102,9 @@ export function installControl(kit: Devkit): void {
     const device = kit.world.devices.find((d) => String(d.devId) === String(body.devId));
     const virtual = device && typeof device.mac === 'string' ? kit.ble.device(device.mac) : undefined;
     if (!virtual) return fail(404, 'no such device');
-    return virtual.applyDataPoint({ dpid: Number(body.dpid), value: body.value }) ? ok() : fail(400, 'not a command of the device');
+    return virtual.applyDataPoint({ dpid: Number(body.dpid), value: body.value })
+      ? ok()
+      : fail(400, 'not a command of the device');
   });
   kit.cloud.handle('/__devkit/publish', async (body) => {
     await kit.broker.publish(String(body.topic), String(body.payload));

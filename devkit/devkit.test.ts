@@ -38,8 +38,18 @@ describe('cloud', () => {
   });
 
   it.each<[string, () => Promise<Response>, number, unknown]>([
-    ['an unknown path', () => fetch(`${kit.cloud.url}/nowhere`, { method: 'POST', body: '{}' }), 404, fail(404, 'no such path /nowhere')],
-    ['a body that is not JSON', () => fetch(`${kit.cloud.url}/echo`, { method: 'POST', body: 'x' }), 400, fail(400, 'body is not JSON')],
+    [
+      'an unknown path',
+      () => fetch(`${kit.cloud.url}/nowhere`, { method: 'POST', body: '{}' }),
+      404,
+      fail(404, 'no such path /nowhere'),
+    ],
+    [
+      'a body that is not JSON',
+      () => fetch(`${kit.cloud.url}/echo`, { method: 'POST', body: 'x' }),
+      400,
+      fail(400, 'body is not JSON'),
+    ],
   ])('refuses %s with an envelope', async (_name, call, status, envelope) => {
     const reply = await call();
     expect(reply.status).toBe(status);
@@ -87,17 +97,26 @@ describe('broker', () => {
   }
 
   it('carries a message from WebSocket to a verified TLS subscriber', async () => {
-    const tls = await connect(`mqtts://127.0.0.1:${kit.broker.tlsPort}`, { ca: kit.certs.ca, clientId: 'tls-sub' });
+    const tls = await connect(`mqtts://127.0.0.1:${kit.broker.tlsPort}`, {
+      ca: kit.certs.ca,
+      clientId: 'tls-sub',
+    });
     const ws = await connect(`ws://127.0.0.1:${kit.broker.wsPort}`, { clientId: 'ws-pub' });
     try {
       await tls.subscribeAsync('p/1/report');
-      const got = new Promise<string>((resolve) => tls.once('message', (_t, payload) => resolve(payload.toString())));
+      const got = new Promise<string>((resolve) =>
+        tls.once('message', (_t, payload) => resolve(payload.toString())),
+      );
       await ws.publishAsync('p/1/report', '{"params":[]}');
       await expect(got).resolves.toBe('{"params":[]}');
       expect(kit.broker.subscriptions).toContainEqual({ clientId: 'tls-sub', topic: 'p/1/report' });
       // The broker records a publish once it has delivered it: the subscriber may hear it first.
       await until(() => kit.broker.publishes.length > 0);
-      expect(kit.broker.publishes).toContainEqual({ topic: 'p/1/report', payload: '{"params":[]}', clientId: 'ws-pub' });
+      expect(kit.broker.publishes).toContainEqual({
+        topic: 'p/1/report',
+        payload: '{"params":[]}',
+        clientId: 'ws-pub',
+      });
     } finally {
       tls.end(true);
       ws.end(true);
@@ -105,13 +124,17 @@ describe('broker', () => {
   });
 
   it('refuses a TLS client that does not trust the run CA', async () => {
-    await expect(connect(`mqtts://127.0.0.1:${kit.broker.tlsPort}`, {})).rejects.toThrow(/self.signed|verify|certificate/i);
+    await expect(connect(`mqtts://127.0.0.1:${kit.broker.tlsPort}`, {})).rejects.toThrow(
+      /self.signed|verify|certificate/i,
+    );
   });
 
   it('checks credentials when they are set', async () => {
     kit.broker.setCredentials([{ user: 'u', pwd: 'p' }]);
     try {
-      await expect(connect(`ws://127.0.0.1:${kit.broker.wsPort}`, { username: 'u', password: 'x' })).rejects.toThrow();
+      await expect(
+        connect(`ws://127.0.0.1:${kit.broker.wsPort}`, { username: 'u', password: 'x' }),
+      ).rejects.toThrow();
       const good = await connect(`ws://127.0.0.1:${kit.broker.wsPort}`, { username: 'u', password: 'p' });
       const id = good.options.clientId!;
       // Whose connection it was, and that it ended, for tests that follow a connection's moves.

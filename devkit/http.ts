@@ -1,7 +1,11 @@
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-export function listen(server: Server | import('node:tls').Server, port: number, host = '127.0.0.1'): Promise<number> {
+export function listen(
+  server: Server | import('node:tls').Server,
+  port: number,
+  host = '127.0.0.1',
+): Promise<number> {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {

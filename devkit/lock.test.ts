@@ -109,7 +109,11 @@ describe('the virtual lock in the cloud', () => {
   it('adds, renames and deletes members; refuses a bad name and a malformed mask', async () => {
     expect((await post('/addMember', { mName: '小红' })).success).toBe(true);
     expect((await post('/addMember', { mName: '小红!' })).success).toBe(false);
-    const list = (await post('/getMemberList', {})).result as { mId: number; mName: string; isAdmin: boolean }[];
+    const list = (await post('/getMemberList', {})).result as {
+      mId: number;
+      mName: string;
+      isAdmin: boolean;
+    }[];
     const added = list.find((m) => m.mName === '小红')!;
     expect((await post('/setMember', { mId: added.mId, mName: '小红红' })).success).toBe(true);
     expect((await post('/delMember', { mId: list.find((m) => m.isAdmin)!.mId })).success).toBe(false);
@@ -121,7 +125,9 @@ describe('the virtual lock in the cloud', () => {
   });
 
   it('carries the two lock options on its record', () => {
-    const options = kit.world.devices.find((d) => d.devId === LOCK_ID)!.options as { custData: { pageId: number } }[];
+    const options = kit.world.devices.find((d) => d.devId === LOCK_ID)!.options as {
+      custData: { pageId: number };
+    }[];
     expect(options.map((o) => o.custData.pageId)).toEqual([11, 12]);
   });
 });

@@ -85,15 +85,27 @@ function attachBle(lock: VirtualLock, device: VirtualDevice): void {
 /** The lock's cloud paths. */
 function installLockRoutes(cloud: Cloud, world: World, locks: VirtualLock[]): void {
   const lockOf = (user: DevUser, body: { fId?: unknown; devId?: unknown }) => {
-    const family = world.families.find((f) => f.members.includes(user.userId) && String(f.fId) === String(body.fId));
+    const family = world.families.find(
+      (f) => f.members.includes(user.userId) && String(f.fId) === String(body.fId),
+    );
     const record = family
       ? world.devices.find((d) => d.fId === family.fId && String(d.devId) === String(body.devId))
       : undefined;
     const lock = record ? locks.find((l) => l.state.devId === record.devId) : undefined;
     return record && lock ? { record, lock } : undefined;
   };
-  type Body = { fId?: unknown; devId?: unknown; pwd?: unknown; mId?: unknown; mName?: unknown; idMask?: unknown };
-  const route = (path: string, handler: (found: { record: DevDevice; lock: VirtualLock }, body: Body) => ReturnType<typeof ok>) =>
+  type Body = {
+    fId?: unknown;
+    devId?: unknown;
+    pwd?: unknown;
+    mId?: unknown;
+    mName?: unknown;
+    idMask?: unknown;
+  };
+  const route = (
+    path: string,
+    handler: (found: { record: DevDevice; lock: VirtualLock }, body: Body) => ReturnType<typeof ok>,
+  ) =>
     cloud.handle(
       path,
       signedIn<Body>(world, (user, body) => {
@@ -101,7 +113,8 @@ function installLockRoutes(cloud: Cloud, world: World, locks: VirtualLock[]): vo
         return found ? handler(found, body) : fail(10030, '设备不存在');
       }),
     );
-  const memberOf = (lock: VirtualLock, mId: unknown) => lock.state.members.find((m) => String(m.mId) === String(mId));
+  const memberOf = (lock: VirtualLock, mId: unknown) =>
+    lock.state.members.find((m) => String(m.mId) === String(mId));
 
   route('/verifyPwd', ({ record, lock }, body) => {
     if (record.isReady !== true) return fail(2001, '设备离线');
@@ -149,9 +162,30 @@ const unlockers = (base: number, names: string[]): LockUnlocker[] =>
 /** The demo lock's members: the administrator and two others. */
 function demoMembers(): LockMember[] {
   return [
-    { mId: 1, mName: '', isAdmin: true, pwdList: unlockers(1, ['管理员密码']), fingerList: unlockers(10, ['右手食指']), nearList: [] },
-    { mId: 2, mName: '小明', isAdmin: false, pwdList: [], fingerList: unlockers(11, ['左手拇指', '右手拇指']), nearList: unlockers(20, ['门卡']) },
-    { mId: 3, mName: '奶奶', isAdmin: false, pwdList: unlockers(2, ['奶奶的密码']), fingerList: [], nearList: [] },
+    {
+      mId: 1,
+      mName: '',
+      isAdmin: true,
+      pwdList: unlockers(1, ['管理员密码']),
+      fingerList: unlockers(10, ['右手食指']),
+      nearList: [],
+    },
+    {
+      mId: 2,
+      mName: '小明',
+      isAdmin: false,
+      pwdList: [],
+      fingerList: unlockers(11, ['左手拇指', '右手拇指']),
+      nearList: unlockers(20, ['门卡']),
+    },
+    {
+      mId: 3,
+      mName: '奶奶',
+      isAdmin: false,
+      pwdList: unlockers(2, ['奶奶的密码']),
+      fingerList: [],
+      nearList: [],
+    },
   ];
 }
 
@@ -178,8 +212,22 @@ export function installLocks(cloud: Cloud, world: World, ble: VirtualBle): Virtu
     const options = Array.isArray(record.options) ? (record.options as unknown[]) : [];
     record.options = [
       ...options,
-      { key: 'tempPwd', type: 'page', name: '临时密码', value: '', dpid: DpEnumT.ble_enum, custData: { pageId: LOCK_PAGE_IDS.tempPwd } },
-      { key: 'memberMgmt', type: 'page', name: '成员管理', value: '', dpid: DpEnumT.ble_enum, custData: { pageId: LOCK_PAGE_IDS.memberMgmt } },
+      {
+        key: 'tempPwd',
+        type: 'page',
+        name: '临时密码',
+        value: '',
+        dpid: DpEnumT.ble_enum,
+        custData: { pageId: LOCK_PAGE_IDS.tempPwd },
+      },
+      {
+        key: 'memberMgmt',
+        type: 'page',
+        name: '成员管理',
+        value: '',
+        dpid: DpEnumT.ble_enum,
+        custData: { pageId: LOCK_PAGE_IDS.memberMgmt },
+      },
     ];
     const device = typeof record.mac === 'string' ? ble.device(record.mac) : undefined;
     if (device) attachBle(lock, device);

@@ -39,31 +39,60 @@ it('puts the id in bytes 0-1 and the code in bytes 2-5 of the push, little-endia
   expect(tempPushValue(201, 12345)).toEqual([0xc9, 0x00, 0x39, 0x30, 0x00, 0x00]);
 });
 
-it('through the cloud: answers at once, then pushes the drawn code on the lock\'s topic', async () => {
+it("through the cloud: answers at once, then pushes the drawn code on the lock's topic", async () => {
   temps().nextCode = 4321;
   const seen = kit.broker.publishes.length;
-  expect(await post('/addTemp', { tType: 'once', effectiveTime: 1_800_000_000, note: '保洁' })).toMatchObject({ success: true });
+  expect(await post('/addTemp', { tType: 'once', effectiveTime: 1_800_000_000, note: '保洁' })).toMatchObject(
+    { success: true },
+  );
   await waitFor(() => kit.broker.publishes.length > seen, 'the push');
   const push = kit.broker.publishes[seen]!;
   expect(push.topic).toMatch(new RegExp(`/${LOCK_ID}/report$`));
-  const item = (JSON.parse(push.payload) as { params: { did: number; dpid: number; value: number[] }[] }).params[0]!;
+  const item = (JSON.parse(push.payload) as { params: { did: number; dpid: number; value: number[] }[] })
+    .params[0]!;
   expect(item).toMatchObject({ did: LOCK_ID, dpid: DpEnumT.push_temp_password });
   expect(item.value.slice(2)).toEqual([0xe1, 0x10, 0, 0]);
-  expect(temps().listed).toEqual([{ tId: item.value[0], tType: 'once', effectiveTime: 1_800_000_000, expirationTime: 1_800_001_800, note: '保洁' }]);
-  expect(await post('/addTemp', { tType: 'multiple', effectiveTime: 1_800_000_000 })).toMatchObject({ success: false });
+  expect(temps().listed).toEqual([
+    {
+      tId: item.value[0],
+      tType: 'once',
+      effectiveTime: 1_800_000_000,
+      expirationTime: 1_800_001_800,
+      note: '保洁',
+    },
+  ]);
+  expect(await post('/addTemp', { tType: 'multiple', effectiveTime: 1_800_000_000 })).toMatchObject({
+    success: false,
+  });
 });
 
 it('over BLE: the add answers with the id and code, "/syncTemp" lists it, deletions remove it on each side', async () => {
   const request = init_ble_packet_t();
   request.cmd = BleCmdT.BLE_CMD_ADD_UNLOCKER;
-  request.config = { ...request.config, unlocker_type: 2, temp_pwd_type: 0, start_time: 1_800_000_000, end_time: 1_800_086_400 };
+  request.config = {
+    ...request.config,
+    unlocker_type: 2,
+    temp_pwd_type: 0,
+    start_time: 1_800_000_000,
+    end_time: 1_800_086_400,
+  };
   const answer = device().handlers[BleCmdT.BLE_CMD_ADD_UNLOCKER]!(request, () => undefined)!;
   const tId = answer.config![BleMaskT.BLE_CONFIG_UNLOCKER_ID] as number;
   const code = answer.config![BleMaskT.BLE_CONFIG_PWD] as number;
   expect(code).toBeGreaterThanOrEqual(100000);
   expect(temps().onLock.get(tId)).toMatchObject({ tId, code });
-  expect(await post('/syncTemp', { uLockId: 999, tType: 'multiple', effectiveTime: 1, expirationTime: 2 })).toMatchObject({ success: false });
-  expect(await post('/syncTemp', { uLockId: tId, tType: 'multiple', effectiveTime: 1_800_000_000, expirationTime: 1_800_086_400, note: '' })).toMatchObject({ success: true });
+  expect(
+    await post('/syncTemp', { uLockId: 999, tType: 'multiple', effectiveTime: 1, expirationTime: 2 }),
+  ).toMatchObject({ success: false });
+  expect(
+    await post('/syncTemp', {
+      uLockId: tId,
+      tType: 'multiple',
+      effectiveTime: 1_800_000_000,
+      expirationTime: 1_800_086_400,
+      note: '',
+    }),
+  ).toMatchObject({ success: true });
   expect(((await post('/getTempList', {})).result as { tId: number }[]).map((t) => t.tId)).toContain(tId);
 
   expect(await post('/delTemp', { tId })).toMatchObject({ success: true });

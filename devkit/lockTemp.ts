@@ -56,7 +56,14 @@ function forget(temps: LockTemps, tId: number): boolean {
 
 /** The bytes of the push: the id in bytes 0 and 1, the code in bytes 2 to 5, both little-endian. */
 export function tempPushValue(tId: number, code: number): number[] {
-  return [tId & 0xff, (tId >> 8) & 0xff, code & 0xff, (code >>> 8) & 0xff, (code >>> 16) & 0xff, (code >>> 24) & 0xff];
+  return [
+    tId & 0xff,
+    (tId >> 8) & 0xff,
+    code & 0xff,
+    (code >>> 8) & 0xff,
+    (code >>> 16) & 0xff,
+    (code >>> 24) & 0xff,
+  ];
 }
 
 function attachBle(temps: LockTemps): void {
@@ -90,12 +97,20 @@ type Body = Record<string, unknown>;
 
 function installRoutes(cloud: Cloud, world: World, broker: Broker, all: LockTemps[]): void {
   const find = (userId: number, body: Body) => {
-    const family = world.families.find((f) => f.members.includes(userId) && String(f.fId) === String(body.fId));
-    const record = family && world.devices.find((d) => d.fId === family.fId && String(d.devId) === String(body.devId));
+    const family = world.families.find(
+      (f) => f.members.includes(userId) && String(f.fId) === String(body.fId),
+    );
+    const record =
+      family && world.devices.find((d) => d.fId === family.fId && String(d.devId) === String(body.devId));
     const temps = record && all.find((t) => t.lock.state.devId === Number(record.devId));
-    return record && family && temps ? { temps, topic: `${family.mqtt.topic}/${record.devId}/report`, devId: record.devId } : undefined;
+    return record && family && temps
+      ? { temps, topic: `${family.mqtt.topic}/${record.devId}/report`, devId: record.devId }
+      : undefined;
   };
-  const route = (path: string, handler: (found: NonNullable<ReturnType<typeof find>>, body: Body) => ReturnType<typeof ok>) =>
+  const route = (
+    path: string,
+    handler: (found: NonNullable<ReturnType<typeof find>>, body: Body) => ReturnType<typeof ok>,
+  ) =>
     cloud.handle(
       path,
       signedIn<Body>(world, (user, body) => {
@@ -104,7 +119,8 @@ function installRoutes(cloud: Cloud, world: World, broker: Broker, all: LockTemp
       }),
     );
   const note = (value: unknown) => (typeof value === 'string' ? value : '');
-  const seconds = (value: unknown) => (typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : undefined);
+  const seconds = (value: unknown) =>
+    typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : undefined;
 
   route('/getTempList', ({ temps }) => ok(structuredClone(temps.listed)));
 
@@ -112,14 +128,24 @@ function installRoutes(cloud: Cloud, world: World, broker: Broker, all: LockTemp
     const start = seconds(body.effectiveTime);
     const once = body.tType === 'once';
     const end = once ? (start ?? 0) + ONCE_SECONDS : seconds(body.expirationTime);
-    if (start === undefined || end === undefined || (body.tType !== 'multiple' && !once)) return fail(400, '参数错误');
-    const made = draw(temps, { tType: once ? 'once' : 'multiple', effectiveTime: start, expirationTime: end, note: note(body.note) });
+    if (start === undefined || end === undefined || (body.tType !== 'multiple' && !once))
+      return fail(400, '参数错误');
+    const made = draw(temps, {
+      tType: once ? 'once' : 'multiple',
+      effectiveTime: start,
+      expirationTime: end,
+      note: note(body.note),
+    });
     const { code: _code, ...listed } = made;
     temps.listed.push(listed);
     // The reply goes first; the lock's code follows on its topic.
     setImmediate(() => {
       void broker
-        .publish(topic, { params: [{ did: devId, dpid: DpEnumT.push_temp_password, value: tempPushValue(made.tId, made.code) }] })
+        .publish(topic, {
+          params: [
+            { did: devId, dpid: DpEnumT.push_temp_password, value: tempPushValue(made.tId, made.code) },
+          ],
+        })
         .catch(() => undefined);
     });
     return ok();
@@ -131,7 +157,13 @@ function installRoutes(cloud: Cloud, world: World, broker: Broker, all: LockTemp
     const end = seconds(body.expirationTime);
     if (!temps.onLock.has(id) || start === undefined || end === undefined) return fail(400, '参数错误');
     temps.listed = temps.listed.filter((t) => t.tId !== id);
-    temps.listed.push({ tId: id, tType: body.tType === 'once' ? 'once' : 'multiple', effectiveTime: start, expirationTime: end, note: note(body.note) });
+    temps.listed.push({
+      tId: id,
+      tType: body.tType === 'once' ? 'once' : 'multiple',
+      effectiveTime: start,
+      expirationTime: end,
+      note: note(body.note),
+    });
     return ok();
   });
 
@@ -143,8 +175,18 @@ function installRoutes(cloud: Cloud, world: World, broker: Broker, all: LockTemp
 }
 
 /** Gives every virtual lock its temporary passwords, on its BLE side and in the cloud. */
-export function installLockTemps(cloud: Cloud, world: World, broker: Broker, locks: VirtualLock[]): LockTemps[] {
-  const all = locks.map((lock): LockTemps => ({ lock, onLock: new Map(), listed: [], nextId: FIRST_TEMP_ID }));
+export function installLockTemps(
+  cloud: Cloud,
+  world: World,
+  broker: Broker,
+  locks: VirtualLock[],
+): LockTemps[] {
+  const all = locks.map((lock): LockTemps => ({
+    lock,
+    onLock: new Map(),
+    listed: [],
+    nextId: FIRST_TEMP_ID,
+  }));
   for (const temps of all) attachBle(temps);
   installRoutes(cloud, world, broker, all);
   return all;

@@ -8,7 +8,8 @@ import { join } from 'node:path';
 import { startServedDevkit, type ServedDevkit } from './served';
 import { serveStatic } from './static';
 
-const INDEX = '<!DOCTYPE html><html><head><title>x</title></head><body><script src="/_expo/app.js" defer></script></body></html>';
+const INDEX =
+  '<!DOCTYPE html><html><head><title>x</title></head><body><script src="/_expo/app.js" defer></script></body></html>';
 
 let root: string;
 let devkit: ServedDevkit;
@@ -25,7 +26,10 @@ afterAll(async () => {
 });
 
 const reset = (owner?: string) =>
-  fetch(`${devkit.url}__devkit/reset`, { method: 'POST', body: JSON.stringify(owner === undefined ? {} : { owner }) });
+  fetch(`${devkit.url}__devkit/reset`, {
+    method: 'POST',
+    body: JSON.stringify(owner === undefined ? {} : { owner }),
+  });
 
 const deviceCount = () => devkit.current().kit.world.devices.length;
 
@@ -34,7 +38,9 @@ describe('one web build, the page told its own devkit', () => {
     const { cloud, mqttWs, ble } = devkit.ports;
     for (const path of ['', 'some/route']) {
       const html = await (await fetch(`${devkit.url}${path}`)).text();
-      const peers = /<script>globalThis.__devkitPeers=(.*?);<\/script><script src="\/_expo\/app.js"/.exec(html)?.[1];
+      const peers = /<script>globalThis.__devkitPeers=(.*?);<\/script><script src="\/_expo\/app.js"/.exec(
+        html,
+      )?.[1];
       expect(JSON.parse(peers!)).toEqual({
         EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${cloud}/test_v001`,
         EXPO_PUBLIC_MQTT_WS_URL: `ws://127.0.0.1:${mqttWs}`,
@@ -79,7 +85,10 @@ describe('a fresh world per owner', () => {
   it('the restarted cloud answers, and resets asked at once run one after the other', async () => {
     const replies = await Promise.all(['c', 'd', 'c'].map((owner) => reset(owner)));
     expect(replies.map((reply) => reply.status)).toEqual([200, 200, 200]);
-    const seen = await fetch(`${devkit.current().kit.cloud.url}/__devkit/seen`, { method: 'POST', body: '{}' });
+    const seen = await fetch(`${devkit.current().kit.cloud.url}/__devkit/seen`, {
+      method: 'POST',
+      body: '{}',
+    });
     expect(((await seen.json()) as { result: { requests: unknown[] } }).result.requests).toEqual([]);
   });
 });

@@ -42,13 +42,17 @@ async function startPeers(ports: Partial<DevkitPortBlock>): Promise<ServedPeers>
   return { kit, bridge };
 }
 
-const stopPeers = ({ kit, bridge }: ServedPeers) => Promise.all([kit.stop(), bridge.stop()]).then(() => undefined);
+const stopPeers = ({ kit, bridge }: ServedPeers) =>
+  Promise.all([kit.stop(), bridge.stop()]).then(() => undefined);
 
 /**
  * The devkit peers and the web build from `root`, whose page learns this devkit's peers from the
  * page itself; port 0 picks a free port. POST `/__devkit/reset` {owner?} on the web origin resets.
  */
-export async function startServedDevkit(root: string, wanted: Partial<DevkitPortBlock> = {}): Promise<ServedDevkit> {
+export async function startServedDevkit(
+  root: string,
+  wanted: Partial<DevkitPortBlock> = {},
+): Promise<ServedDevkit> {
   let peers = await startPeers(wanted);
   // A reset starts the peers again where they are now.
   const at: Omit<DevkitPortBlock, 'web'> = {

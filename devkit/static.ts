@@ -33,7 +33,9 @@ function pageWithPeers(root: string, peers: Record<string, string>): string {
   // `<` escaped so that no value can close the script element.
   const json = JSON.stringify(peers).replace(/</g, '\\u003c');
   const script = `<script>globalThis.__devkitPeers=${json};</script>`;
-  return html.includes('<script') ? html.replace('<script', `${script}<script`) : html.replace('</head>', `${script}</head>`);
+  return html.includes('<script')
+    ? html.replace('<script', `${script}<script`)
+    : html.replace('</head>', `${script}</head>`);
 }
 
 function readBody(req: IncomingMessage): Promise<unknown> {
@@ -51,7 +53,11 @@ function readBody(req: IncomingMessage): Promise<unknown> {
 }
 
 /** Serves the exported web build on loopback; unknown paths get index.html. */
-export async function serveStatic(root: string, port = 0, options: StaticOptions = {}): Promise<{ server: Server; url: string }> {
+export async function serveStatic(
+  root: string,
+  port = 0,
+  options: StaticOptions = {},
+): Promise<{ server: Server; url: string }> {
   const { peers, control } = options;
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -59,7 +65,8 @@ export async function serveStatic(root: string, port = 0, options: StaticOptions
       void readBody(req)
         .then((body) => control(path, body))
         .then(
-          (reply) => res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(reply ?? {})),
+          (reply) =>
+            res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(reply ?? {})),
           (error: unknown) => res.writeHead(500, { 'Content-Type': 'text/plain' }).end(String(error)),
         );
       return;
@@ -72,10 +79,15 @@ export async function serveStatic(root: string, port = 0, options: StaticOptions
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
     if (peers && file === join(root, 'index.html')) {
-      res.writeHead(200, { 'Content-Type': TYPES['.html']!, 'Cache-Control': 'no-store' }).end(pageWithPeers(root, peers));
+      res
+        .writeHead(200, { 'Content-Type': TYPES['.html']!, 'Cache-Control': 'no-store' })
+        .end(pageWithPeers(root, peers));
       return;
     }
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
+    res.writeHead(200, {
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-store',
+    });
     createReadStream(file).pipe(res);
   });
   const bound = await listen(server, port);

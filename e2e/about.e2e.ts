@@ -14,7 +14,8 @@ import type { ScriptStep } from '../devkit/cloud';
 
 test.use({ hasTouch: true });
 
-const versionChecks = async () => (await devkitSeen()).requests.filter((r) => r.path === '/updateVersion').length;
+const versionChecks = async () =>
+  (await devkitSeen()).requests.filter((r) => r.path === '/updateVersion').length;
 
 async function scriptCloud(path: string, ...steps: ScriptStep[]): Promise<void> {
   await fetch(`http://127.0.0.1:${devkitPorts.cloud}/test_v001/__devkit/script`, {
@@ -30,7 +31,9 @@ async function openAboutOffering(page: Page, offered: Record<string, unknown>): 
   await signInByPassword(page, DEMO_USER);
   // The login page's own check has been answered before the about page's is scripted.
   await expect.poll(versionChecks).toBe(before + 1);
-  await scriptCloud('/updateVersion', { envelope: { code: 200, msg: '成功', result: offered, success: true } });
+  await scriptCloud('/updateVersion', {
+    envelope: { code: 200, msg: '成功', result: offered, success: true },
+  });
   await page.getByTestId('tab-USER').tap();
   await page.getByTestId('user-item-SETTING').tap();
   await page.getByTestId('settings-about').tap();

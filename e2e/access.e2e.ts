@@ -13,7 +13,10 @@ import { tapBottomButton } from './touchScroll';
 
 const cloud = `http://127.0.0.1:${devkitPorts.cloud}/test_v001`;
 
-async function devkit<T = Record<string, unknown>>(path: string, body: Record<string, unknown> = {}): Promise<T> {
+async function devkit<T = Record<string, unknown>>(
+  path: string,
+  body: Record<string, unknown> = {},
+): Promise<T> {
   const reply = await fetch(`${cloud}/__devkit/${path}`, { method: 'POST', body: JSON.stringify(body) });
   return ((await reply.json()) as { result: T }).result;
 }
@@ -41,7 +44,9 @@ test.afterAll(async () => {
   await devkit('ble/forget', { mac: NEW_CURTAIN });
 });
 
-test('a nearby card leads through Wi-Fi and the steps to a provisioned device, and the cards stay', async ({ page }) => {
+test('a nearby card leads through Wi-Fi and the steps to a provisioned device, and the cards stay', async ({
+  page,
+}) => {
   test.setTimeout(120_000);
   const inReach = await devkit<{ mac: string; type: number; pairing: number }[]>('ble/list');
   const curtains = inReach.filter((d) => d.type === 3 && d.pairing === 0).length;
@@ -88,10 +93,20 @@ test('a nearby card leads through Wi-Fi and the steps to a provisioned device, a
 
   // Back on the entry, its tabs as they were.
   await expect(entry).toBeVisible();
-  await expect(entry.getByTestId('nearby-card-3').getByTestId('nearby-card-count')).toHaveText(String(Math.min(curtains, 9)));
+  await expect(entry.getByTestId('nearby-card-3').getByTestId('nearby-card-count')).toHaveText(
+    String(Math.min(curtains, 9)),
+  );
   const requests = await requestsSince(before);
-  expect(requests.find((r) => r.path === '/bleIn')?.body).toMatchObject({ fId: 20001, mac: 'C44F331A0003', model: 'HK.CUR.3' });
-  expect(requests.find((r) => r.path === '/setDevice')?.body).toMatchObject({ fId: 20001, rId: 30003, devName: '书房新窗帘' });
+  expect(requests.find((r) => r.path === '/bleIn')?.body).toMatchObject({
+    fId: 20001,
+    mac: 'C44F331A0003',
+    model: 'HK.CUR.3',
+  });
+  expect(requests.find((r) => r.path === '/setDevice')?.body).toMatchObject({
+    fId: 20001,
+    rId: 30003,
+    devName: '书房新窗帘',
+  });
 
   await page.evaluate(() => globalThis.__hearthkit!.navigateStack('Main'));
   await expect(
@@ -99,7 +114,9 @@ test('a nearby card leads through Wi-Fi and the steps to a provisioned device, a
   ).not.toHaveCount(0);
 });
 
-test('the manual tab lists the categories in the catalogue’s order and a BLE-only kind opens its steps', async ({ page }) => {
+test('the manual tab lists the categories in the catalogue’s order and a BLE-only kind opens its steps', async ({
+  page,
+}) => {
   await signIn(page);
   const entry = await openEntryFromHome(page);
   await entry.getByTestId('tab-row').getByText('手动添加').tap();
@@ -122,7 +139,9 @@ test('the manual tab lists the categories in the catalogue’s order and a BLE-o
   await expect(page.getByText('连按设置键 3 次，听到提示音后点击下一步')).toBeVisible();
 });
 
-test('a bindable device is bound after the count-down and 完成 leads to the access entry', async ({ page }) => {
+test('a bindable device is bound after the count-down and 完成 leads to the access entry', async ({
+  page,
+}) => {
   test.setTimeout(90_000);
   await signIn(page);
   const before = (await devkitSeen()).requests.length;

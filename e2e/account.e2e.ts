@@ -54,7 +54,9 @@ test('a new account registers, resets its password and signs in with the new one
   await signUp(page).getByTestId('agreement-tick').click();
   await signUp(page).getByTestId('form-submit').dblclick();
   await expect(page.getByText('账户注册成功。')).toBeVisible();
-  expect(await bodiesTo('/sendCode', from)).toEqual([{ userName: account.userName, hwId: expect.any(String), oper: 1 }]);
+  expect(await bodiesTo('/sendCode', from)).toEqual([
+    { userName: account.userName, hwId: expect.any(String), oper: 1 },
+  ]);
   expect(await bodiesTo('/regist', from)).toEqual([
     {
       userName: account.userName,
@@ -84,7 +86,9 @@ test('a new account registers, resets its password and signs in with the new one
   await expect(page.getByText('重置成功')).toBeVisible();
   await expect(page.getByTestId('screen-LoginScreen')).toBeVisible();
   await expect(forget(page)).toHaveCount(0);
-  expect(await bodiesTo('/sendCode', from)).toEqual([{ userName: reset.userName, hwId: expect.any(String), oper: 3 }]);
+  expect(await bodiesTo('/sendCode', from)).toEqual([
+    { userName: reset.userName, hwId: expect.any(String), oper: 3 },
+  ]);
   expect(await bodiesTo('/restPwd', from)).toEqual([
     { userName: reset.userName, pwd: reset.password, code: Number(DEVKIT_SMS_CODE) },
   ]);

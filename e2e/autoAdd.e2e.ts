@@ -40,7 +40,9 @@ async function pickKind(page: Page, kind: string, screen: string): Promise<void>
 
 /** Picks a device on a just-opened device list, until the device's option screen shows (as `pickKind`). */
 async function pickDevice(page: Page, list: string, name: string, screen: string): Promise<void> {
-  const row = screenOf(page, list).getByTestId(/^picker-device-/).filter({ hasText: name });
+  const row = screenOf(page, list)
+    .getByTestId(/^picker-device-/)
+    .filter({ hasText: name });
   await tapUntil(row, () => expect(screenOf(page, screen)).toBeVisible());
 }
 
@@ -69,7 +71,10 @@ async function turnTo(page: Page, wheel: string, label: string, labels: readonly
       const settled = await expect
         .poll(() => column.getAttribute('aria-valuetext'), { intervals: [250], timeout: 1000 })
         .toBe(label)
-        .then(() => true, () => false);
+        .then(
+          () => true,
+          () => false,
+        );
       if (settled && (await column.getAttribute('aria-valuetext')) === label) return;
     }
     // Only the entries round the one the wheel rests on are in view (long wheels draw no others).
@@ -87,12 +92,15 @@ async function turnTo(page: Page, wheel: string, label: string, labels: readonly
     // Let the wheel come to rest (it may roll past the tapped entry) before looking again.
     let last: string | null = null;
     await expect
-      .poll(async () => {
-        const now = await column.getAttribute('aria-valuetext');
-        const still = now === last;
-        last = now;
-        return still;
-      }, { intervals: [100, 100, 200] })
+      .poll(
+        async () => {
+          const now = await column.getAttribute('aria-valuetext');
+          const still = now === last;
+          last = now;
+          return still;
+        },
+        { intervals: [100, 100, 200] },
+      )
       .toBe(true);
   }
   await expect(column).toHaveAttribute('aria-valuetext', label);
@@ -167,7 +175,9 @@ async function addDeviceAction(page: Page): Promise<void> {
   await expect(page.getByTestId('actions-row-0')).toContainText('开关');
 }
 
-test('a new automation: period, two triggers, a condition and an action, sent as the record and listed', async ({ page }) => {
+test('a new automation: period, two triggers, a condition and an action, sent as the record and listed', async ({
+  page,
+}) => {
   await openAutoAdd(page);
   await page.getByTestId('item-input').fill('晚上开窗');
   await setPeriod(page);
@@ -203,9 +213,21 @@ test('a new automation: period, two triggers, a condition and an action, sent as
         unit: '%',
         target_ready: true,
       },
-      { id: six, platform: 'time', target_name: '定时', at: expect.stringMatching(/^\d\d:\d\d:00$/), description: expect.stringMatching(/^\d\d:\d\d$/) },
+      {
+        id: six,
+        platform: 'time',
+        target_name: '定时',
+        at: expect.stringMatching(/^\d\d:\d\d:00$/),
+        description: expect.stringMatching(/^\d\d:\d\d$/),
+      },
     ],
-    actions: [{ id: six, type: 'device', device: expect.objectContaining({ target_id: 40002, dpid: 0x02010001, value: 1, sift_name: '开' }) }],
+    actions: [
+      {
+        id: six,
+        type: 'device',
+        device: expect.objectContaining({ target_id: 40002, dpid: 0x02010001, value: 1, sift_name: '开' }),
+      },
+    ],
     conditions: [
       {
         condition: 'time',
@@ -217,22 +239,42 @@ test('a new automation: period, two triggers, a condition and an action, sent as
         before_name: '07:00',
         calendar_type: 'custom',
       },
-      { condition: 'or', id: six, conditions: [expect.objectContaining({ condition: 'device', target_id: 40002, uiid: 1, sift_val: 1, sift_name: '开' })] },
+      {
+        condition: 'or',
+        id: six,
+        conditions: [
+          expect.objectContaining({
+            condition: 'device',
+            target_id: 40002,
+            uiid: 1,
+            sift_val: 1,
+            sift_name: '开',
+          }),
+        ],
+      },
     ],
     fId: HOME,
   });
-  const row = page.getByTestId('auto-list').getByTestId(/^auto-row-/).filter({ hasText: '晚上开窗' });
+  const row = page
+    .getByTestId('auto-list')
+    .getByTestId(/^auto-row-/)
+    .filter({ hasText: '晚上开窗' });
   await expect(row).toContainText(' 等2个条件');
 });
 
-test("a report of the trigger's device fires the automation: the run result, then its log entry", async ({ page }) => {
+test("a report of the trigger's device fires the automation: the run result, then its log entry", async ({
+  page,
+}) => {
   const before = await devkitSeen();
   await openLoginScreen(page);
   await signInByPassword(page);
   await openMainTab(page, 'MIND');
   // The window closes, then opens all the way: its report of 100 % is what "not less than 60" takes.
   const command = async (value: number) => {
-    const reply = await fetch(`${cloud}/__devkit/command`, { method: 'POST', body: JSON.stringify({ devId: 40001, dpid: device_opera, value }) });
+    const reply = await fetch(`${cloud}/__devkit/command`, {
+      method: 'POST',
+      body: JSON.stringify({ devId: 40001, dpid: device_opera, value }),
+    });
     expect(((await reply.json()) as { success: boolean }).success).toBe(true);
   };
   await command(0);
@@ -240,7 +282,10 @@ test("a report of the trigger's device fires the automation: the run result, the
   await expect(page.getByTestId('auto-result-card')).toBeVisible();
   await page.getByTestId('auto-result-details').tap();
   await expect(page.getByTestId('header-title')).toHaveText('智能日志');
-  const entry = page.getByTestId('run-log').getByTestId(/^run-entry-\d+-\d+$/).filter({ hasText: '晚上开窗' });
+  const entry = page
+    .getByTestId('run-log')
+    .getByTestId(/^run-entry-\d+-\d+$/)
+    .filter({ hasText: '晚上开窗' });
   await expect(entry).toContainText('自动化');
 
   // Switched off again, so that the window's later moves in other flows run nothing.
@@ -248,12 +293,20 @@ test("a report of the trigger's device fires the automation: the run result, the
   await page.getByTestId('smart-tab-2').tap();
   const rows = page.getByTestId('auto-list').getByTestId(/^auto-row-\d+$/);
   await expect(rows.filter({ hasText: '晚上开窗' })).toBeVisible();
-  const index = (await rows.evaluateAll((all) => all.map((row) => row.textContent ?? ''))).findIndex((text) => text.includes('晚上开窗'));
+  const index = (await rows.evaluateAll((all) => all.map((row) => row.textContent ?? ''))).findIndex((text) =>
+    text.includes('晚上开窗'),
+  );
   await page.getByTestId(`auto-switch-${index}`).tap();
-  await expect.poll(async () => (await requestsSince(before, '/setAuto')).map((r) => (r.body as { enabled?: unknown }).enabled)).toEqual([false]);
+  await expect
+    .poll(async () =>
+      (await requestsSince(before, '/setAuto')).map((r) => (r.body as { enabled?: unknown }).enabled),
+    )
+    .toEqual([false]);
 });
 
-test('a name with a punctuation mark, or actions ending with a delay, keep "创建" disabled', async ({ page }) => {
+test('a name with a punctuation mark, or actions ending with a delay, keep "创建" disabled', async ({
+  page,
+}) => {
   await openAutoAdd(page);
   await page.getByTestId('item-input').fill('回家！');
   await addTimeTrigger(page, 0);

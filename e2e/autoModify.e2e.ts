@@ -3,7 +3,14 @@ import { expect, type Page } from '@playwright/test';
 import { devkitPorts } from '../devkit/ports';
 import { demoRecords } from '../devkit/routes/smartRecords';
 
-import { openLoginScreen, openMainTab, overlayTexts, signInByPassword, swipeRowOpen, tapUntil } from './flows';
+import {
+  openLoginScreen,
+  openMainTab,
+  overlayTexts,
+  signInByPassword,
+  swipeRowOpen,
+  tapUntil,
+} from './flows';
 import { devkitSeen, openApp, type Seen } from './helpers';
 import { test } from './axeWatch';
 
@@ -18,7 +25,8 @@ const stored = (id: number) => demoRecords(HOME, 0).automations.find((a) => a.au
 
 const STUDY_CURTAIN = 40004;
 
-const devkit = (path: string, body: object) => fetch(`${cloud}${path}`, { method: 'POST', body: JSON.stringify(body) });
+const devkit = (path: string, body: object) =>
+  fetch(`${cloud}${path}`, { method: 'POST', body: JSON.stringify(body) });
 const requestsSince = async (before: Seen, path: string) =>
   (await devkitSeen()).requests.slice(before.requests.length).filter((r) => r.path.endsWith(path));
 const screenOf = (page: Page, route: string) => page.getByTestId(`screen-${route}`);
@@ -44,7 +52,9 @@ test.describe('the automation modify screen', () => {
     await devkit('/__devkit/smart', { kind: 'auto', automation_id: 62001, fields: { actions } });
   });
 
-  test('a scene and a notification added, the exit asked about, and "保存" sends the whole record', async ({ page }) => {
+  test('a scene and a notification added, the exit asked about, and "保存" sends the whole record', async ({
+    page,
+  }) => {
     await openLoginScreen(page);
     await signInByPassword(page);
     await openAutomation(page, '早上开窗');
@@ -98,13 +108,19 @@ test.describe('the automation modify screen', () => {
     expect(new Set(ids).size).toBe(ids.length);
   });
 
-  test('a trigger whose device the cloud removed: marked after the home tab reloaded, refused, and swiped away', async ({ page }) => {
+  test('a trigger whose device the cloud removed: marked after the home tab reloaded, refused, and swiped away', async ({
+    page,
+  }) => {
     // 书房窗帘 is hidden from the home tab: the family's still, and not taken for deleted.
     const seeded = stored(62002);
     const [first, second] = seeded.trigger as Record<string, unknown>[];
     const study = { ...first, target_id: STUDY_CURTAIN, target_name: '书房窗帘' };
     try {
-      await devkit('/__devkit/smart', { kind: 'auto', automation_id: 62002, fields: { trigger: [study, second] } });
+      await devkit('/__devkit/smart', {
+        kind: 'auto',
+        automation_id: 62002,
+        fields: { trigger: [study, second] },
+      });
       await openLoginScreen(page);
       await signInByPassword(page);
       await openAutomation(page, '窗帘联动');
@@ -119,7 +135,11 @@ test.describe('the automation modify screen', () => {
       await page.reload();
       await openApp(page);
       await expect
-        .poll(async () => (await devkitSeen()).requests.slice(reloadedFrom).some((r) => r.path.endsWith('/getFamilyRoomDeviceList')))
+        .poll(async () =>
+          (await devkitSeen()).requests
+            .slice(reloadedFrom)
+            .some((r) => r.path.endsWith('/getFamilyRoomDeviceList')),
+        )
         .toBe(true);
       await openAutomation(page, '窗帘联动');
       const row = modify.getByTestId('triggers-row-0');
@@ -134,7 +154,9 @@ test.describe('the automation modify screen', () => {
       await expect(page.getByTestId('loading-status-text')).toBeHidden();
       await expect(modify.getByTestId('triggers-delete-0')).toBeAttached();
       await swipeRowOpen(page, row);
-      await tapUntil(modify.getByTestId('triggers-delete-0'), () => expect(modify.getByTestId('triggers-row-1')).toHaveCount(0, { timeout: 2000 }));
+      await tapUntil(modify.getByTestId('triggers-delete-0'), () =>
+        expect(modify.getByTestId('triggers-row-1')).toHaveCount(0, { timeout: 2000 }),
+      );
       await expect(modify.getByTestId('triggers-row-0')).toContainText('21:00');
       await expect(modify.getByTestId('auto-save')).toBeEnabled();
       // The deletion is a change: leaving asks first.
@@ -144,7 +166,11 @@ test.describe('the automation modify screen', () => {
       await expect(modify).toHaveCount(0);
     } finally {
       await devkit('/__devkit/settings/restore', { devId: STUDY_CURTAIN });
-      await devkit('/__devkit/smart', { kind: 'auto', automation_id: 62002, fields: { trigger: seeded.trigger } });
+      await devkit('/__devkit/smart', {
+        kind: 'auto',
+        automation_id: 62002,
+        fields: { trigger: seeded.trigger },
+      });
     }
   });
 });

@@ -26,7 +26,8 @@ export async function axeCheck(page: Page, tags: readonly string[] = TAGS): Prom
         runOnly: { type: 'tag', values: [...tags] },
       });
     // The screen watcher of axeWatch.ts may be running axe: wait for it, axe runs one at a time.
-    const exclusive = (globalThis as { __axeExclusive?: <T>(task: () => Promise<T>) => Promise<T> }).__axeExclusive;
+    const exclusive = (globalThis as { __axeExclusive?: <T>(task: () => Promise<T>) => Promise<T> })
+      .__axeExclusive;
     return exclusive ? exclusive(run) : run();
   }, tags);
 }
@@ -42,7 +43,11 @@ export interface AxeOptions {
 }
 
 /** Fails, listing them, on critical and serious accessibility violations on the screen shown now. */
-export async function expectNoSeriousViolations(page: Page, screenName: string, options: AxeOptions = {}): Promise<void> {
+export async function expectNoSeriousViolations(
+  page: Page,
+  screenName: string,
+  options: AxeOptions = {},
+): Promise<void> {
   const { violations } = await axeCheck(page);
   const blocking = violations
     .filter((v) => BLOCKING_IMPACTS.has(v.impact ?? '') && !options.allow?.includes(v.id))

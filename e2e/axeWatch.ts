@@ -29,7 +29,11 @@ declare global {
  * been quiet for a moment, or after a while on a screen that never stops changing (a spinner);
  * runs of one screen come no closer than the interval, so a ticking clock costs little.
  */
-function watchContent(check: (key: string) => void, screenKey: () => string, checked: () => Set<string>): void {
+function watchContent(
+  check: (key: string) => void,
+  screenKey: () => string,
+  checked: () => Set<string>,
+): void {
   const QUIET_MS = 400;
   const BUSY_MS = 2000;
   const INTERVAL_MS = 1500;
@@ -53,7 +57,20 @@ function watchContent(check: (key: string) => void, screenKey: () => string, che
       subtree: true,
       characterData: true,
       attributes: true,
-      attributeFilter: ['src', 'alt', 'role', 'tabindex', 'aria-label', 'aria-hidden', 'aria-checked', 'aria-selected', 'aria-valuenow', 'aria-expanded', 'aria-modal', 'inert'],
+      attributeFilter: [
+        'src',
+        'alt',
+        'role',
+        'tabindex',
+        'aria-label',
+        'aria-hidden',
+        'aria-checked',
+        'aria-selected',
+        'aria-valuenow',
+        'aria-expanded',
+        'aria-modal',
+        'inert',
+      ],
     });
   };
   if (document.documentElement) start();
@@ -143,7 +160,7 @@ function watcher(tags: string[], blocking: string[]): void {
   setInterval(tick, 150);
   watchContent(check, screenKey, () => checked);
   // Other axe runs (a test's own check) wait their turn: axe runs one at a time.
-  globalThis.__axeExclusive = <T,>(task: () => Promise<T>): Promise<T> => {
+  globalThis.__axeExclusive = <T>(task: () => Promise<T>): Promise<T> => {
     const result = running.then(task);
     running = result.then(
       () => undefined,
@@ -178,7 +195,10 @@ const axeTest = base.extend<{ axeWatch: void }>({
       const lines = [...findings.values()].map(
         (f) => `${f.screen}: ${f.impact} ${f.rule}: ${f.nodes.join(' | ')}`,
       );
-      expect(lines, 'critical or serious accessibility violations on the screens this test passed through').toEqual([]);
+      expect(
+        lines,
+        'critical or serious accessibility violations on the screens this test passed through',
+      ).toEqual([]);
     },
     { auto: true },
   ],
@@ -228,7 +248,11 @@ function nestedInteractiveWatcher(): void {
         .filter((el) => el.contains(inner))
         .map((el) => el.dataset.testid!.slice('screen-'.length))
         .join(' > ');
-      globalThis.__nestedFinding?.({ screen: `${screen} (${location.pathname}${location.hash})`, outer: describe(outer), inner: describe(inner) });
+      globalThis.__nestedFinding?.({
+        screen: `${screen} (${location.pathname}${location.hash})`,
+        outer: describe(outer),
+        inner: describe(inner),
+      });
     }
   };
   const start = (): void => {

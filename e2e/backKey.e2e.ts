@@ -27,7 +27,9 @@ test('Back from the home tab after signing in does not show the launch picture',
   await expectLeftOrHome(page);
 });
 
-test('Back from the home tab after a start with a stored login does not show the launch picture', async ({ page }) => {
+test('Back from the home tab after a start with a stored login does not show the launch picture', async ({
+  page,
+}) => {
   await openLoginScreen(page);
   await signInByPassword(page);
   await page.reload();

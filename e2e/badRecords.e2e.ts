@@ -10,7 +10,11 @@ import { test } from './axeWatch';
 // record before its records were checked: the app stays usable and recovers without a sign-out.
 
 /** Answers requests to `path` with the cloud's own reply, its `result` changed by `change`. */
-async function changeReplies(page: Page, path: string, change: (result: Record<string, unknown>[]) => void): Promise<void> {
+async function changeReplies(
+  page: Page,
+  path: string,
+  change: (result: Record<string, unknown>[]) => void,
+): Promise<void> {
   await page.route(`**${path}`, async (route: Route) => {
     const reply = await route.fetch();
     const envelope = (await reply.json()) as { result: Record<string, unknown>[] };
@@ -21,7 +25,9 @@ async function changeReplies(page: Page, path: string, change: (result: Record<s
 
 const homeCards = (page: Page) => page.getByTestId('room-page-全部').getByTestId('device-item');
 
-test('a device name of the wrong type, from the cloud and then from storage, leaves the home tab working', async ({ page }) => {
+test('a device name of the wrong type, from the cloud and then from storage, leaves the home tab working', async ({
+  page,
+}) => {
   await changeReplies(page, '/getFamilyRoomDeviceList', (rooms) => {
     for (const room of rooms) {
       for (const device of (room.devList as Record<string, unknown>[] | undefined) ?? []) {
@@ -40,7 +46,15 @@ test('a device name of the wrong type, from the cloud and then from storage, lea
   await page.evaluate(
     async ([rooms, all]) => {
       const copy = [
-        { rId: 0, rName: '全部', isGeneral: true, devList: [{ devId: 49001, devName: {}, isHomeDisplay: true }, { devId: 49002, devName: '旧副本窗户', isHomeDisplay: true }] },
+        {
+          rId: 0,
+          rName: '全部',
+          isGeneral: true,
+          devList: [
+            { devId: 49001, devName: {}, isHomeDisplay: true },
+            { devId: 49002, devName: '旧副本窗户', isHomeDisplay: true },
+          ],
+        },
       ];
       await globalThis.__hearthkit!.database.saveData(rooms!, copy);
       await globalThis.__hearthkit!.database.saveData(all!, copy);

@@ -24,7 +24,10 @@ const requestsAfter = async (from: number, path: string) =>
   (await devkitSeen()).requests.slice(from).filter((r) => r.path === path);
 
 async function bleCommands(): Promise<number[]> {
-  const reply = await fetch(`${cloud}/__devkit/ble/device`, { method: 'POST', body: JSON.stringify({ mac: MAC }) });
+  const reply = await fetch(`${cloud}/__devkit/ble/device`, {
+    method: 'POST',
+    body: JSON.stringify({ mac: MAC }),
+  });
   return ((await reply.json()) as { result: { commands: number[] } }).result.commands;
 }
 
@@ -58,7 +61,10 @@ async function turnWheelTo(page: Page, from: number, to: number): Promise<void> 
     const at = await now();
     const next = at + Math.max(-2, Math.min(2, to - at));
     await column.getByText(String(next), { exact: true }).tap();
-    await expect.poll(now).toBe(next).catch(() => undefined);
+    await expect
+      .poll(now)
+      .toBe(next)
+      .catch(() => undefined);
   }
   await expect(column).toHaveAttribute('aria-valuetext', String(to));
 }
@@ -94,9 +100,9 @@ test('travel learning through the cloud: reset, finish, success, and the ring sh
   await tapBottomButton(page.getByTestId('learn-btn-完成学习'), () =>
     expect(page.getByTestId('learn-dialog')).toHaveCount(0, { timeout: 2000 }),
   );
-  await expect.poll(async () => (await requestsAfter(beforeFinish, '/actionDevice')).map((r) => r.body)).toEqual([
-    expect.objectContaining({ devId: 40001, dpid: device_control, value: 24 }),
-  ]);
+  await expect
+    .poll(async () => (await requestsAfter(beforeFinish, '/actionDevice')).map((r) => r.body))
+    .toEqual([expect.objectContaining({ devId: 40001, dpid: device_control, value: 24 })]);
   await expect.poll(overlay).toContain('学习成功');
   await expect(page.getByTestId('learn-dialog')).toHaveCount(0);
   // The control screen read the record again, and its travel is the one the device learnt.
@@ -128,7 +134,9 @@ test('the fine-tuning screen learns over the control screen’s link: the relaye
   await expect(page.getByTestId('learn-dialog')).toHaveCount(0);
   // Nothing of the run went through the cloud.
   expect(
-    (await requestsAfter(from, '/actionDevice')).filter((r) => (r.body as { dpid: number }).dpid === device_control),
+    (await requestsAfter(from, '/actionDevice')).filter(
+      (r) => (r.body as { dpid: number }).dpid === device_control,
+    ),
   ).toEqual([]);
 });
 
@@ -144,9 +152,9 @@ test('handle fine-tuning with value 90: rows 5 and 10; 3 for the second row writ
   await second.tap();
   await turnWheelTo(page, 10, 3);
   await page.getByTestId('num-slider-sure').tap();
-  await expect.poll(async () => (await requestsAfter(from, '/setProperties')).map((r) => r.body)).toEqual([
-    { fId: 20001, devId: 40001, dpid: HANDLE_OFFSETS_DPID, value: 83 },
-  ]);
+  await expect
+    .poll(async () => (await requestsAfter(from, '/setProperties')).map((r) => r.body))
+    .toEqual([{ fId: 20001, devId: 40001, dpid: HANDLE_OFFSETS_DPID, value: 83 }]);
   await expect.poll(overlay).toContain('修改成功');
   await expect(second).toContainText('落下微调3');
   await expect(first).toContainText('提升微调5');

@@ -6,7 +6,13 @@ import { centreOf, openLoginScreen, signInByPassword } from './flows';
 import { expectNoSeriousViolations } from './axe';
 import { devkitSeen } from './helpers';
 import { test } from './axeWatch';
-import { closeSheetByBackdrop, dragIntoView, tapBottomButton, tapByTouch, wholeInWindow } from './touchScroll';
+import {
+  closeSheetByBackdrop,
+  dragIntoView,
+  tapBottomButton,
+  tapByTouch,
+  wholeInWindow,
+} from './touchScroll';
 
 // The calibration screens and the radio-frequency remote by a finger: short presses, holds, a
 // double tap, and a Back while the device still works for the screen. Each runs in a tall and in
@@ -42,7 +48,12 @@ const overlay = (page: Page) => page.getByTestId('loading-status');
  * One finger on `target`'s centre: down, held `ms` (0: let go at once), up. With `between`, what
  * happens while the finger is down, which then ends as the system's back gesture ends it: cancelled.
  */
-async function touchPress(page: Page, target: Locator, ms: number, between?: () => Promise<void>): Promise<void> {
+async function touchPress(
+  page: Page,
+  target: Locator,
+  ms: number,
+  between?: () => Promise<void>,
+): Promise<void> {
   const { x, y } = await centreOf(target);
   const cdp = await page.context().newCDPSession(page);
   const point = [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
@@ -94,7 +105,10 @@ async function signIn(page: Page): Promise<void> {
 /** Signed in, 客厅窗户's settings, then the row named `row`, each reached by dragging and tapped by a finger. */
 async function openSettingRow(page: Page, row: string): Promise<void> {
   await signIn(page);
-  await tapByTouch(page, page.getByTestId('room-page-全部').getByTestId('device-item').filter({ hasText: '客厅窗户' }));
+  await tapByTouch(
+    page,
+    page.getByTestId('room-page-全部').getByTestId('device-item').filter({ hasText: '客厅窗户' }),
+  );
   await tapByTouch(page, page.getByTestId('setting-icon').first());
   await expect(settings(page).getByTestId('header-title')).toHaveText('设备设置');
   await tapByTouch(page, settings(page).getByText(row, { exact: true }));
@@ -136,12 +150,16 @@ for (const viewport of [
 
       let from = await seenCount();
       await touchPress(page, open, 30);
-      await expect.poll(() => commandsAfter(from)).toEqual([`${find_adjust.toString(16)}=1`, `${find_adjust.toString(16)}=0`]);
+      await expect
+        .poll(() => commandsAfter(from))
+        .toEqual([`${find_adjust.toString(16)}=1`, `${find_adjust.toString(16)}=0`]);
       await expect(overlay(page)).toHaveCount(0);
 
       from = await seenCount();
       await tapByTouch(page, close);
-      await expect.poll(() => commandsAfter(from)).toEqual([`${find_adjust.toString(16)}=2`, `${find_adjust.toString(16)}=0`]);
+      await expect
+        .poll(() => commandsAfter(from))
+        .toEqual([`${find_adjust.toString(16)}=2`, `${find_adjust.toString(16)}=0`]);
 
       // The finger is still down on 微调开 when the browser goes back.
       from = await seenCount();
@@ -150,9 +168,14 @@ for (const viewport of [
         await page.goBack();
         await expect(page.getByTestId('learn-ring')).toHaveCount(0);
         // Stopped by the leaving, while the finger is still down.
-        await expect.poll(() => commandsAfter(from)).toEqual([`${find_adjust.toString(16)}=1`, `${find_adjust.toString(16)}=0`]);
+        await expect
+          .poll(() => commandsAfter(from))
+          .toEqual([`${find_adjust.toString(16)}=1`, `${find_adjust.toString(16)}=0`]);
       });
-      expect(await commandsAfter(from)).toEqual([`${find_adjust.toString(16)}=1`, `${find_adjust.toString(16)}=0`]);
+      expect(await commandsAfter(from)).toEqual([
+        `${find_adjust.toString(16)}=1`,
+        `${find_adjust.toString(16)}=0`,
+      ]);
       await expectUncovered(page, settings(page).getByTestId('header-left'));
     });
 
@@ -187,7 +210,9 @@ for (const viewport of [
       await expect(page.getByTestId('learn-dialog-text')).toHaveText('复位成功');
       // The dialog takes no tap in its first second: the finger tries again, as a person would.
       const toast = overlay(page).filter({ hasText: '学习成功' });
-      await tapBottomButton(page.getByTestId('learn-btn-完成学习'), () => expect(toast).toBeVisible({ timeout: 2000 }));
+      await tapBottomButton(page.getByTestId('learn-btn-完成学习'), () =>
+        expect(toast).toBeVisible({ timeout: 2000 }),
+      );
       // The success toast stands clear of the ring's figure.
       const [t, r] = [await toast.boundingBox(), await ring.boundingBox()];
       expect(t && r && (t.y + t.height <= r.y || r.y + r.height <= t.y)).toBe(true);
@@ -231,14 +256,20 @@ for (const viewport of [
       page,
     }) => {
       await signIn(page);
-      await tapByTouch(page, page.getByTestId('room-page-全部').getByTestId('device-item').filter({ hasText: '客厅遥控器' }));
+      await tapByTouch(
+        page,
+        page.getByTestId('room-page-全部').getByTestId('device-item').filter({ hasText: '客厅遥控器' }),
+      );
       await expect(page.getByTestId('rf-remote-name')).toHaveText('客厅灯');
       const key = (n: number) => page.getByTestId(`rf-key-${n}`);
       await dragIntoView(page, key(10));
       await expectNoSeriousViolations(page, '客厅遥控器');
 
       // The key labels stand clear of the next row's circles.
-      const label = await key(5).getByText(/按钮|\S/).last().boundingBox();
+      const label = await key(5)
+        .getByText(/按钮|\S/)
+        .last()
+        .boundingBox();
       const below = await key(8).boundingBox();
       expect(label && below && label.y + label.height <= below.y).toBe(true);
 
@@ -273,7 +304,10 @@ for (const viewport of [
       expect((await commandsAfter(beforeLearn))[0]).toBe(`${rf_learn_key.toString(16)}=1107`);
       // The device's answer comes after the screen went; the key is saved all the same.
       await expect
-        .poll(async () => (await devkitSeen()).requests.slice(beforeLearn).filter((r) => r.path === '/setDp'), { timeout: 15_000 })
+        .poll(
+          async () => (await devkitSeen()).requests.slice(beforeLearn).filter((r) => r.path === '/setDp'),
+          { timeout: 15_000 },
+        )
         .toEqual([expect.objectContaining({ body: expect.objectContaining({ devId: 40005 }) })]);
       const [save] = (await devkitSeen()).requests.slice(beforeLearn).filter((r) => r.path === '/setDp');
       expect((save?.body as { value: { array: { study: boolean }[] } }).value.array[6]?.study).toBe(true);

@@ -2,7 +2,14 @@ import { expect, type Page } from '@playwright/test';
 
 import { devkitPorts } from '../devkit/ports';
 
-import { expectSubscribed, openDevice, openLoginScreen, overlayTexts, signInByPassword, touchDrag } from './flows';
+import {
+  expectSubscribed,
+  openDevice,
+  openLoginScreen,
+  overlayTexts,
+  signInByPassword,
+  touchDrag,
+} from './flows';
 import { devkitSeen, type Seen } from './helpers';
 import { test } from './axeWatch';
 
@@ -73,9 +80,9 @@ test('a window through the cloud: a directive, its reports, a slider drag, and t
   const at = (percent: number) => box.x + 10 + ((box.width - 20) * percent) / 100;
   const beforeDrag = (await devkitSeen()).requests.length;
   await touchDrag(page, { x: at(20), y }, { x: at(60), y });
-  await expect.poll(async () => (await requestsAfter(beforeDrag, '/actionDevice')).map((r) => r.body)).toEqual([
-    { fId: 20001, devId: 40001, dpid: device_opera, value: 60 },
-  ]);
+  await expect
+    .poll(async () => (await requestsAfter(beforeDrag, '/actionDevice')).map((r) => r.body))
+    .toEqual([{ fId: 20001, devId: 40001, dpid: device_opera, value: 60 }]);
   // It settles where it was sent.
   await expect(sliderValue(page)).toHaveText('600', { timeout: 15_000 });
 

@@ -28,15 +28,22 @@ async function recordOverlay(page: Page): Promise<() => Promise<string[]>> {
         if (text && seen.at(-1) !== text) seen.push(text);
       }
     };
-    new MutationObserver(note).observe(document.body, { subtree: true, childList: true, characterData: true });
+    new MutationObserver(note).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
   });
-  return () => page.evaluate(() => [...(globalThis as unknown as { __settingTexts: string[] }).__settingTexts]);
+  return () =>
+    page.evaluate(() => [...(globalThis as unknown as { __settingTexts: string[] }).__settingTexts]);
 }
 
 const manager = (page: Page) => page.getByTestId('screen-DeviceManagerScreen');
 const settings = (page: Page) => page.getByTestId('screen-DeviceSettingScreen');
 
-test('from the manager: rename, the manager follows, and a number row writes the integer read back', async ({ page }) => {
+test('from the manager: rename, the manager follows, and a number row writes the integer read back', async ({
+  page,
+}) => {
   try {
     await openDeviceManager(page);
     await manager(page).getByTestId('manager-device-客厅窗户').tap();
@@ -101,7 +108,9 @@ test('a deletion opened from the manager goes back to it; a member is refused', 
     await page.getByTestId('home-family').tap();
     await page.getByTestId('family-item-1').tap();
     await expect(page.getByTestId('home-family-name')).toHaveText('爸妈家');
-    await page.evaluate(() => globalThis.__hearthkit!.navigateStack('Device', { screen: 'DeviceManagerScreen' }));
+    await page.evaluate(() =>
+      globalThis.__hearthkit!.navigateStack('Device', { screen: 'DeviceManagerScreen' }),
+    );
     const overlay = await recordOverlay(page);
     await manager(page).getByTestId('manager-device-厨房窗户').tap();
     await expect.poll(overlay).toContain('账户无操作权限');

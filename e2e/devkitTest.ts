@@ -20,7 +20,11 @@ export const test = base.extend<{ freshWorld: void }, { devkit: WorkerDevkit }>(
   devkit: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      await use({ ports: devkitPorts, cloud: `http://127.0.0.1:${devkitPorts.cloud}/test_v001`, reset: () => resetDevkit() });
+      await use({
+        ports: devkitPorts,
+        cloud: `http://127.0.0.1:${devkitPorts.cloud}/test_v001`,
+        reset: () => resetDevkit(),
+      });
     },
     { scope: 'worker' },
   ],

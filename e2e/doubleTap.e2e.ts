@@ -35,7 +35,9 @@ async function signIn(page: Page): Promise<void> {
   await expect(page.getByTestId('home-family-name')).toHaveText('我的家');
 }
 
-test('a double tap on the family settings\u2019 save sends the change once and goes back once', async ({ page }) => {
+test('a double tap on the family settings\u2019 save sends the change once and goes back once', async ({
+  page,
+}) => {
   await signIn(page);
   await page.evaluate(() => globalThis.__hearthkit!.navigateStack('Family'));
   const families = page.getByTestId('screen-FamilyManagerScreen');
@@ -53,19 +55,27 @@ test('a double tap on the family settings\u2019 save sends the change once and g
   expect(await requests('/setFamily')).toBe(before + 1);
 });
 
-test('a double tap on the network form\u2019s confirm opens the step guide on its first step', async ({ page }) => {
+test('a double tap on the network form\u2019s confirm opens the step guide on its first step', async ({
+  page,
+}) => {
   await signIn(page);
   // The lock's kind from the cloud's catalogue: a guide of two steps.
   const lock = createWorld({ ip: '127.0.0.1', port: 0 }).catalogue['门锁']![0];
   await page.evaluate((DeviceInfo) => {
-    globalThis.__hearthkit!.navigateStack('Access', { screen: 'WifiGatherScreen', params: { DeviceInfo }, initial: false });
+    globalThis.__hearthkit!.navigateStack('Access', {
+      screen: 'WifiGatherScreen',
+      params: { DeviceInfo },
+      initial: false,
+    });
   }, lock);
   await page.getByTestId('wlan-pwd').fill('lock-pa55');
   const next = page.getByTestId('step-next');
   const gap = await doubleTap(page, page.getByTestId('wifi-confirm'), async () => {
     await expect(next).toBeInViewport({ ratio: 1 });
     // The guide has slid in: its button lies under the finger.
-    await expect.poll(async () => (await page.getByTestId('screen-DeviceStepScreen').boundingBox())?.x).toBe(0);
+    await expect
+      .poll(async () => (await page.getByTestId('screen-DeviceStepScreen').boundingBox())?.x)
+      .toBe(0);
   });
   expect(gap, 'the second tap came within the lock time').toBeLessThan(1000);
   await expect(page.getByTestId('screen-DeviceStepScreen')).toBeVisible();

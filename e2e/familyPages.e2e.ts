@@ -42,8 +42,11 @@ async function browserRing(page: Page): Promise<string | null> {
     if (!(focused instanceof HTMLElement)) return null;
     const style = getComputedStyle(focused);
     // Chromium draws an `auto` ring whatever width the page gives it.
-    const drawn = style.outlineStyle === 'auto' || (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0);
-    return drawn ? `${focused.tagName} ${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}` : null;
+    const drawn =
+      style.outlineStyle === 'auto' || (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0);
+    return drawn
+      ? `${focused.tagName} ${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`
+      : null;
   });
 }
 

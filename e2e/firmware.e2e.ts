@@ -166,7 +166,10 @@ test('chunk 5 answered after its repeat and the repeat answered too: the refusal
     imageRefusal: { index: LAST_CHUNK, code: 7 },
   });
   await expect(dialogText(page)).toHaveText('升级失败', { timeout: 40_000 });
-  expect(await held(FIRMWARE_DEVICES.silent)).toMatchObject({ silent: false, received: { silent: LAST_CHUNK * 128 } });
+  expect(await held(FIRMWARE_DEVICES.silent)).toMatchObject({
+    silent: false,
+    received: { silent: LAST_CHUNK * 128 },
+  });
 });
 
 test.describe('a lost answer to chunk 5', () => {
@@ -180,7 +183,10 @@ test.describe('a lost answer to chunk 5', () => {
       await upgradeOverControlLink(page, { lostAcks: { index: 5, times } });
       await expect(dialogText(page)).toHaveText(outcome, { timeout: 30_000 });
       if (outcome === '升级成功') {
-        expect(await held(FIRMWARE_DEVICES.silent)).toMatchObject({ silent: true, received: { silent: 16 * 1024 } });
+        expect(await held(FIRMWARE_DEVICES.silent)).toMatchObject({
+          silent: true,
+          received: { silent: 16 * 1024 },
+        });
       } else {
         await expect(page.getByTestId('dialog-update-button')).toBeEnabled();
       }

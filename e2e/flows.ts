@@ -83,7 +83,9 @@ export async function openDeviceManager(page: Page): Promise<void> {
   await openLoginScreen(page);
   await signInByPassword(page);
   await expect(page.getByTestId('home-family-name')).toHaveText('我的家');
-  await page.evaluate(() => globalThis.__hearthkit!.navigateStack('Device', { screen: 'DeviceManagerScreen' }));
+  await page.evaluate(() =>
+    globalThis.__hearthkit!.navigateStack('Device', { screen: 'DeviceManagerScreen' }),
+  );
   await expect(page.getByTestId('screen-DeviceManagerScreen')).toBeVisible();
 }
 
@@ -137,7 +139,13 @@ export async function swipeRowOpen(page: Page, content: Locator): Promise<void> 
 export async function tapUntil(target: Locator, done: () => Promise<void>): Promise<void> {
   for (let attempt = 0; attempt < 3; attempt += 1) {
     await target.tap();
-    if (await done().then(() => true, () => false)) return;
+    if (
+      await done().then(
+        () => true,
+        () => false,
+      )
+    )
+      return;
   }
   await done();
 }
@@ -209,7 +217,11 @@ export async function recordTexts(page: Page, testIDs: string[]): Promise<() => 
         }
       };
       note();
-      new MutationObserver(note).observe(document.body, { subtree: true, childList: true, characterData: true });
+      new MutationObserver(note).observe(document.body, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+      });
     },
     [key, testIDs] as const,
   );
@@ -221,18 +233,26 @@ export async function recordTexts(page: Page, testIDs: string[]): Promise<() => 
  * in view, else the row two steps towards it; a touch may roll the wheel further, so each tap is
  * judged by where the column comes to rest.
  */
-export async function turnWheelTo(page: Page, column: string, target: number, labelOf: (row: number) => string): Promise<void> {
+export async function turnWheelTo(
+  page: Page,
+  column: string,
+  target: number,
+  labelOf: (row: number) => string,
+): Promise<void> {
   const wheel = page.getByTestId(column);
   const now = async () => Number(await wheel.getAttribute('aria-valuenow'));
   // At rest: two readings a moment apart agree (the browser build rolls to its start after layout).
   const rested = async () => {
     let last = NaN;
     await expect
-      .poll(async () => {
-        const [before, at] = [last, await now()];
-        last = at;
-        return before === at;
-      }, { intervals: [400], timeout: 10_000 })
+      .poll(
+        async () => {
+          const [before, at] = [last, await now()];
+          last = at;
+          return before === at;
+        },
+        { intervals: [400], timeout: 10_000 },
+      )
       .toBe(true);
     return last;
   };

@@ -24,7 +24,14 @@ test('the component gallery shows the UI kit in its states', async ({ page }) =>
   for (const id of ['buttons', 'header', 'backgrounds', 'icons', 'pictures', 'items', 'shared']) {
     await expect(page.getByTestId(`gallery-section-${id}`)).toBeAttached();
   }
-  for (const id of ['wheels', 'pager-tab-bar', 'setting-rows', 'input-rows', 'popup-bodies', 'pull-refresh']) {
+  for (const id of [
+    'wheels',
+    'pager-tab-bar',
+    'setting-rows',
+    'input-rows',
+    'popup-bodies',
+    'pull-refresh',
+  ]) {
     await expect(page.getByTestId(`gallery-section-${id}`)).toBeAttached();
   }
   // Every built-in picture, under its name, loaded from its file.
@@ -64,7 +71,9 @@ test('the component gallery shows the UI kit in its states', async ({ page }) =>
   expect(errors).toEqual([]);
 });
 
-test('a row swiped left uncovers its delete button, and one row of a list is open at a time', async ({ page }) => {
+test('a row swiped left uncovers its delete button, and one row of a list is open at a time', async ({
+  page,
+}) => {
   await openApp(page);
   await page.goto('/#gallery');
   await page.reload();

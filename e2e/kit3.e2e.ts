@@ -36,7 +36,9 @@ test('wheels start where they are told, and the browser reports turns', async ({
   await wheel.getByText('7', { exact: true }).click();
   await expect(column('num-slider-wheel')).toHaveAttribute('aria-valuenow', '7');
   // The button takes no second tap within a second of the first.
-  await tapUntil(sure, () => expect(page.getByTestId('gallery-num-result')).toHaveText('结果：第0列 值 7 位置 7', { timeout: 1500 }));
+  await tapUntil(sure, () =>
+    expect(page.getByTestId('gallery-num-result')).toHaveText('结果：第0列 值 7 位置 7', { timeout: 1500 }),
+  );
 
   // Text bounds and a step of 0 from the cloud: rows from 10 by 1, capped, starting at 12.
   await expect(section.getByTestId('num-slider-wheel').nth(1)).toBeVisible({ timeout: 15_000 });

@@ -1,7 +1,15 @@
 import { expect, type Page } from '@playwright/test';
 
 import { devkitSeen } from './helpers';
-import { ADMIN_PWD, LOCK, control, openLock, openMemberGate, recordConsole, typeDigits as typeInto } from './lockFlows';
+import {
+  ADMIN_PWD,
+  LOCK,
+  control,
+  openLock,
+  openMemberGate,
+  recordConsole,
+  typeDigits as typeInto,
+} from './lockFlows';
 import { test } from './axeWatch';
 
 const WRONG_PWD = '246802';
@@ -10,13 +18,16 @@ const SET_CLOCK = 30;
 
 test.use({ hasTouch: true, isMobile: true });
 
-const lockCommands = async () => ((await control('lock', { devId: LOCK.devId })).result.commands as number[]) ?? [];
+const lockCommands = async () =>
+  ((await control('lock', { devId: LOCK.devId })).result.commands as number[]) ?? [];
 
 const pathsAfter = async (from: number) => (await devkitSeen()).requests.slice(from).map((r) => r.path);
 
 const typeDigits = (page: Page, digits: string) => typeInto(page, 'verify-input', digits);
 
-test('linked over BLE: the lock checks the digits, sets its clock, and the members show', async ({ page }) => {
+test('linked over BLE: the lock checks the digits, sets its clock, and the members show', async ({
+  page,
+}) => {
   // The control screen offers the link to a device the cloud has offline.
   await control('device', { devId: LOCK.devId, isReady: false });
   try {
@@ -36,9 +47,9 @@ async function linkedFlow(page: Page): Promise<void> {
   await openMemberGate(page, false);
   await typeDigits(page, ADMIN_PWD);
   await expect(page.getByTestId('screen-MemberMgmtScreen')).toBeVisible();
-  await expect.poll(async () => (await lockCommands()).slice(before)).toEqual(
-    expect.arrayContaining([VERIFY_ADMIN, SET_CLOCK]),
-  );
+  await expect
+    .poll(async () => (await lockCommands()).slice(before))
+    .toEqual(expect.arrayContaining([VERIFY_ADMIN, SET_CLOCK]));
   const seen = (await lockCommands()).slice(before);
   expect(seen.indexOf(VERIFY_ADMIN)).toBeLessThan(seen.indexOf(SET_CLOCK));
   expect(seen.filter((c) => c === VERIFY_ADMIN)).toHaveLength(1);
@@ -63,7 +74,9 @@ async function linkedFlow(page: Page): Promise<void> {
   expect(lines.filter((line) => line.includes(ADMIN_PWD))).toEqual([]);
 }
 
-test('without a link: the cloud checks the digits, and a rename reaches the member page', async ({ page }) => {
+test('without a link: the cloud checks the digits, and a rename reaches the member page', async ({
+  page,
+}) => {
   const lines = recordConsole(page);
   await openLock(page);
   const from = (await devkitSeen()).requests.length;
@@ -86,6 +99,8 @@ test('without a link: the cloud checks the digits, and a rename reaches the memb
   await page.getByTestId('member-rename-sure').tap();
   await expect(page.getByTestId('member-name')).toHaveText('小明明');
   const paths = await pathsAfter(from);
-  expect(paths.indexOf('/getMemberList', paths.indexOf('/setMember'))).toBeGreaterThan(paths.indexOf('/setMember'));
+  expect(paths.indexOf('/getMemberList', paths.indexOf('/setMember'))).toBeGreaterThan(
+    paths.indexOf('/setMember'),
+  );
   expect(lines.filter((line) => line.includes(ADMIN_PWD) || line.includes(WRONG_PWD))).toEqual([]);
 });

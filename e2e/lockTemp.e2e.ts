@@ -3,7 +3,15 @@ import { expect, type Page } from '@playwright/test';
 import { devkitPorts } from '../devkit/ports';
 
 import { expectNoSeriousViolations } from './axe';
-import { centreOf, openDevice, openLockGate, openLoginScreen, signInByPassword, tapUntil, touchDrag } from './flows';
+import {
+  centreOf,
+  openDevice,
+  openLockGate,
+  openLoginScreen,
+  signInByPassword,
+  tapUntil,
+  touchDrag,
+} from './flows';
 import { devkitSeen } from './helpers';
 import { test } from './axeWatch';
 
@@ -87,7 +95,10 @@ async function submit(page: Page): Promise<void> {
   await onScreen(page, 'AddTempPwdScreen').getByTestId('header-right').tap();
 }
 
-test('without a link: a one-time password from the cloud, its code copied and listed', async ({ page, context }) => {
+test('without a link: a one-time password from the cloud, its code copied and listed', async ({
+  page,
+  context,
+}) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const lines = recordConsole(page);
   await openLock(page);
@@ -109,7 +120,13 @@ test('without a link: a one-time password from the cloud, its code copied and li
   expect(await result.textContent()).toBe(`${shown}密码已复制到剪切板。`);
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(shown);
   const body = await bodyOf(from, '/addTemp');
-  expect(body).toEqual({ fId: body?.fId, devId: LOCK.devId, tType: 'once', effectiveTime: await secondsOf(page, start), note: '保洁' });
+  expect(body).toEqual({
+    fId: body?.fId,
+    devId: LOCK.devId,
+    tType: 'once',
+    effectiveTime: await secondsOf(page, start),
+    note: '保洁',
+  });
 
   // The backdrop leaves the sheet up; "知道了" goes back to the list, which shows the new card.
   await page.getByTestId('modal-backdrop').tap({ force: true });
@@ -122,7 +139,9 @@ test('without a link: a one-time password from the cloud, its code copied and li
   expect(lines.filter((line) => line.includes('48213') || line.includes(ADMIN_PWD))).toEqual([]);
 });
 
-test('with the link: a multi-use password from the lock, recorded, then swiped away on both sides', async ({ page }) => {
+test('with the link: a multi-use password from the lock, recorded, then swiped away on both sides', async ({
+  page,
+}) => {
   const lines = recordConsole(page);
   // The control screen offers the link to a device the cloud has offline.
   await control('device', { devId: LOCK.devId, isReady: false });
@@ -154,7 +173,9 @@ test('with the link: a multi-use password from the lock, recorded, then swiped a
 
     await expect(page.getByTestId('temp-result-text')).toContainText(`${start} - ${end} 之内多次有效。`);
     const made = (await temps()).onLock.at(-1)!;
-    await expect(page.getByTestId('temp-result-text')).toContainText(`【${String(made.code).padStart(6, '0')}】`);
+    await expect(page.getByTestId('temp-result-text')).toContainText(
+      `【${String(made.code).padStart(6, '0')}】`,
+    );
     const body = await bodyOf(from, '/syncTemp');
     expect(body).toEqual({
       fId: body?.fId,
@@ -220,7 +241,9 @@ test('a start in the past cannot be confirmed, and an end needs a start first', 
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-15`;
   });
   await page.getByTestId(`picker-calendar.day_${past}`).tap();
-  await expect(page.getByTestId('picker-chosen')).toContainText(`${past.slice(0, 4)}年${past.slice(5, 7)}月15日`);
+  await expect(page.getByTestId('picker-chosen')).toContainText(
+    `${past.slice(0, 4)}年${past.slice(5, 7)}月15日`,
+  );
   await expect(page.getByTestId('picker-confirm')).toHaveAttribute('aria-disabled', 'true');
   // A tap on the disabled button changes nothing.
   await page.getByTestId('picker-confirm').tap({ force: true });
@@ -229,7 +252,9 @@ test('a start in the past cannot be confirmed, and an end needs a start first', 
   await expect(page.getByTestId('temp-multiple-start')).toHaveText('点击添加');
 });
 
-test('with the link, a lock that does not answer: "门锁无响应，请重试", and the next try reads the lock first', async ({ page }) => {
+test('with the link, a lock that does not answer: "门锁无响应，请重试", and the next try reads the lock first', async ({
+  page,
+}) => {
   await control('device', { devId: LOCK.devId, isReady: false, bleFaults: { silent: [0x5b] } });
   try {
     await openLock(page);
@@ -241,12 +266,16 @@ test('with the link, a lock that does not answer: "门锁无响应，请重试",
     const from = (await devkitSeen()).requests.length;
     await submit(page);
     // The lock's silence is bounded: the screen says so instead of waiting for ever.
-    await expect(page.getByTestId('loading-status-text')).toHaveText('门锁无响应，请重试', { timeout: 20_000 });
+    await expect(page.getByTestId('loading-status-text')).toHaveText('门锁无响应，请重试', {
+      timeout: 20_000,
+    });
     expect((await requestsAfter(from)).map((r) => r.path)).not.toContain('/syncTemp');
 
     await control('device', { devId: LOCK.devId, bleFaults: { silent: false } });
     await submit(page);
-    await expect(page.getByTestId('temp-result-text')).toContainText('未来30分钟有效一次。', { timeout: 20_000 });
+    await expect(page.getByTestId('temp-result-text')).toContainText('未来30分钟有效一次。', {
+      timeout: 20_000,
+    });
     const paths = (await requestsAfter(from)).map((r) => r.path);
     // What the lock holds reaches the cloud before the new code is recorded.
     expect(paths.indexOf('/syncIdMask')).toBeGreaterThanOrEqual(0);

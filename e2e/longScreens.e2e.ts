@@ -30,7 +30,11 @@ async function fillLists(): Promise<void> {
   for (let i = 0; i < 4; i += 1) {
     const devTypeNum = 40 + i;
     await devkitCall('catalogue', { category: '窗户', devTypeNum, devName: `开窗器 ${i + 2} 型` });
-    await devkitCall('ble/put', { mac: `C4:4F:33:2B:00:${(0x10 + i).toString(16)}`, type: devTypeNum, pairing: 0 });
+    await devkitCall('ble/put', {
+      mac: `C4:4F:33:2B:00:${(0x10 + i).toString(16)}`,
+      type: devTypeNum,
+      pairing: 0,
+    });
   }
 }
 
@@ -55,11 +59,16 @@ for (const viewport of [
     test.use({ viewport });
     test.beforeEach(fillLists);
 
-    test('the device settings are reached by dragging, and every sheet they open comes up in view', async ({ page }) => {
+    test('the device settings are reached by dragging, and every sheet they open comes up in view', async ({
+      page,
+    }) => {
       await openDeviceManager(page);
       await tapByTouch(page, page.getByTestId('manager-device-客厅窗户'));
       await expect(settings(page).getByTestId('header-title')).toHaveText('设备设置');
-      const row = (title: string) => settings(page).getByTestId(/^option-\d+$/).filter({ hasText: title });
+      const row = (title: string) =>
+        settings(page)
+          .getByTestId(/^option-\d+$/)
+          .filter({ hasText: title });
 
       for (const title of ['运行速度', '限位', '电机方向', '清除蓝牙配对', '灯带颜色']) {
         await tapByTouch(page, row(title));
@@ -80,23 +89,32 @@ for (const viewport of [
       await expect(settings(page)).toBeVisible();
     });
 
-    test("the manager's last rows and the control screen's buttons are reached by dragging", async ({ page }) => {
+    test("the manager's last rows and the control screen's buttons are reached by dragging", async ({
+      page,
+    }) => {
       await openDeviceManager(page);
       const manager = page.getByTestId('screen-DeviceManagerScreen');
       await expect(manager.getByTestId('manager-device-走廊窗户12')).toBeAttached();
       await dragFromBelow(page, manager.getByTestId(/^manager-device-/).last());
       await tapByTouch(page, manager.getByTestId('header-left'));
 
-      await tapByTouch(page, page.getByTestId('room-page-全部').getByTestId('device-item').filter({ hasText: '客厅窗户' }));
+      await tapByTouch(
+        page,
+        page.getByTestId('room-page-全部').getByTestId('device-item').filter({ hasText: '客厅窗户' }),
+      );
       await expect(page.getByTestId('header-title')).toHaveText('客厅窗户');
       const from = (await devkitSeen()).requests.length;
       await tapByTouch(page, page.getByTestId('directive-停'));
-      await expect.poll(async () => (await devkitSeen()).requests.slice(from).some((r) => r.path === '/actionDevice')).toBe(true);
+      await expect
+        .poll(async () => (await devkitSeen()).requests.slice(from).some((r) => r.path === '/actionDevice'))
+        .toBe(true);
       await tapByTouch(page, page.getByTestId('directive-关'));
       await tapByTouch(page, page.getByTestId('directive-开'));
     });
 
-    test("a device's history is dragged to its end, where the list says there is no more", async ({ page }) => {
+    test("a device's history is dragged to its end, where the list says there is no more", async ({
+      page,
+    }) => {
       await openDeviceManager(page);
       await tapByTouch(page, page.getByTestId('manager-device-客厅窗户'));
       await tapByTouch(page, settings(page).getByTestId('setting-history'));
@@ -113,7 +131,9 @@ for (const viewport of [
       await dragIntoView(page, log.getByTestId('log-card').last());
     });
 
-    test("a recommended scene's 保存 is reached and tapped by touch, and the cloud is asked to save", async ({ page }) => {
+    test("a recommended scene's 保存 is reached and tapped by touch, and the cloud is asked to save", async ({
+      page,
+    }) => {
       await signIn(page);
       await openMainTab(page, 'MIND');
       await tapByTouch(page, page.getByTestId('smart-tab-1'));
@@ -123,7 +143,8 @@ for (const viewport of [
       await expect(screen.getByText('走廊窗户12')).toBeAttached();
       await dragFromBelow(page, screen.getByTestId(/^rec-device-\d+-\d+$/).last());
       const from = (await devkitSeen()).requests.length;
-      const saved = async () => (await devkitSeen()).requests.slice(from).some((r) => r.path.endsWith('/setRecommScene'));
+      const saved = async () =>
+        (await devkitSeen()).requests.slice(from).some((r) => r.path.endsWith('/setRecommScene'));
       // The button answers once the rooms have loaded; a tap before that is tried again.
       await expect(async () => {
         if (!(await saved())) await tapByTouch(page, screen.getByTestId('rec-save'));
@@ -132,7 +153,9 @@ for (const viewport of [
       await expect(screen).toHaveCount(0);
     });
 
-    test("the access entry's lower cards and both tabs' last rows are reached by dragging", async ({ page }) => {
+    test("the access entry's lower cards and both tabs' last rows are reached by dragging", async ({
+      page,
+    }) => {
       await signIn(page);
       await tapByTouch(page, page.getByTestId('home-add').first());
       const entry = page.getByTestId('screen-DeviceAccessScreen');
@@ -167,7 +190,10 @@ async function openControls(page: Page, devkit: WorkerDevkit, layout: number): P
     body: JSON.stringify({ devId: 40001, isReady: false }),
   });
   await homeWithLayout(page, layout);
-  await tapByTouch(page, page.getByTestId('room-page-全部').getByTestId('device-item').filter({ hasText: '客厅窗户' }));
+  await tapByTouch(
+    page,
+    page.getByTestId('room-page-全部').getByTestId('device-item').filter({ hasText: '客厅窗户' }),
+  );
   await expect(page.getByTestId(`device-ctrl-layout-${layout}`)).toBeVisible();
 }
 
@@ -176,7 +202,10 @@ const drag = (page: Page) => ({ from: { x: 6, y: Math.round(page.viewportSize()!
 
 async function expectEveryControlReached(page: Page, layout: number): Promise<void> {
   const screen = page.getByTestId('device-ctrl-screen');
-  const slider = layout === 1 ? screen.getByTestId('arc-thumb') : screen.getByTestId(layout === 0 ? 'device-slider' : 'seek-slider');
+  const slider =
+    layout === 1
+      ? screen.getByTestId('arc-thumb')
+      : screen.getByTestId(layout === 0 ? 'device-slider' : 'seek-slider');
   for (const control of [
     screen.getByTestId('header-left'),
     screen.getByTestId('setting-icon'),
@@ -196,7 +225,10 @@ async function expectEveryControlReached(page: Page, layout: number): Promise<vo
 test.describe('the control screen at 320x568', () => {
   test.use({ viewport: { width: 320, height: 568 } });
   for (const layout of [0, 1, 2, 3, 4]) {
-    test(`layout ${layout}: every control is reached and uncovered, and the Bluetooth button links`, async ({ page, devkit }) => {
+    test(`layout ${layout}: every control is reached and uncovered, and the Bluetooth button links`, async ({
+      page,
+      devkit,
+    }) => {
       await openControls(page, devkit, layout);
       await expectEveryControlReached(page, layout);
     });
@@ -206,7 +238,10 @@ test.describe('the control screen at 320x568', () => {
 test.describe('the control screen in landscape', () => {
   test.use({ viewport: { width: 568, height: 320 } });
   for (const layout of [0, 3]) {
-    test(`layout ${layout}: the buttons below the window are dragged into reach`, async ({ page, devkit }) => {
+    test(`layout ${layout}: the buttons below the window are dragged into reach`, async ({
+      page,
+      devkit,
+    }) => {
       await openControls(page, devkit, layout);
       await expectEveryControlReached(page, layout);
     });

@@ -18,7 +18,9 @@ const ALL_DEVICES = 5;
 type Request = { method: string; path: string; body: unknown; headers: Record<string, string> };
 const requests = async () => (await devkitSeen()).requests as Request[];
 const authorization = (value: string | undefined) =>
-  value ? (JSON.parse(Buffer.from(value, 'base64').toString('utf8')) as { userId?: number; token?: string }) : {};
+  value
+    ? (JSON.parse(Buffer.from(value, 'base64').toString('utf8')) as { userId?: number; token?: string })
+    : {};
 
 async function openUserTab(page: Page): Promise<void> {
   await openLoginScreen(page);
@@ -38,11 +40,19 @@ test('the user tab shows the account and its counters; "退出" signs out for go
   await expect(page.getByTestId('mine-banner')).toBeVisible();
 
   // Banner pictures go out with the build's picture token, never the user's.
-  await expect.poll(async () => (await requests()).filter((r) => r.method === 'GET' && r.path.startsWith('/banners/')).length).toBeGreaterThan(0);
+  await expect
+    .poll(
+      async () =>
+        (await requests()).filter((r) => r.method === 'GET' && r.path.startsWith('/banners/')).length,
+    )
+    .toBeGreaterThan(0);
   const pictures = (await requests()).filter((r) => r.method === 'GET' && r.path.startsWith('/banners/'));
   expect(new Set(pictures.map((r) => r.headers.authorization))).toEqual(new Set(['plainHdrValue']));
 
-  const devicesBefore = await page.evaluate(async (key) => globalThis.__hearthkit!.database.queryData(key), ALL_DEVICES);
+  const devicesBefore = await page.evaluate(
+    async (key) => globalThis.__hearthkit!.database.queryData(key),
+    ALL_DEVICES,
+  );
   expect(devicesBefore).toContain('mac');
 
   await page.getByTestId('user-item-SETTING').tap();
@@ -54,13 +64,18 @@ test('the user tab shows the account and its counters; "退出" signs out for go
 
   await expect.poll(async () => (await requests()).some((r) => r.path === '/logout')).toBe(true);
   const signOut = (await requests()).find((r) => r.path === '/logout')!;
-  expect(authorization(signOut.headers.authorization)).toMatchObject({ userId: 10001, token: expect.any(String) });
+  expect(authorization(signOut.headers.authorization)).toMatchObject({
+    userId: 10001,
+    token: expect.any(String),
+  });
 
   // Both broker connections of this sign-in end.
   await expect
     .poll(async () => {
       const seen = await devkitSeen();
-      const mine = seen.connections.slice(before).filter((c) => c.username === 'u_10001' || c.username === 'f_20001');
+      const mine = seen.connections
+        .slice(before)
+        .filter((c) => c.username === 'u_10001' || c.username === 'f_20001');
       return mine.length >= 2 && mine.every((c) => seen.disconnects.includes(c.clientId));
     })
     .toBe(true);
@@ -85,7 +100,9 @@ test('the user tab shows the account and its counters; "退出" signs out for go
   await expect(page.getByTestId('screen-MainNavigation')).toHaveCount(0);
 });
 
-test('"使用帮助" lists the topics; a topic shows its page, one without a page "暂无内容"', async ({ page }) => {
+test('"使用帮助" lists the topics; a topic shows its page, one without a page "暂无内容"', async ({
+  page,
+}) => {
   await openUserTab(page);
   await page.getByTestId('user-item-HELP').tap();
   await expect(page.getByText('热门问题')).toBeVisible();
@@ -95,7 +112,9 @@ test('"使用帮助" lists the topics; a topic shows its page, one without a pag
 
   await page.getByTestId('help-item-0').tap();
   await expect(page.getByTestId('screen-HelpWebView').getByTestId('header-title')).toHaveText('如何添加设备');
-  await expect(page.frameLocator('[data-testid="help-web-page-frame"]').getByRole('heading')).toHaveText('如何添加设备');
+  await expect(page.frameLocator('[data-testid="help-web-page-frame"]').getByRole('heading')).toHaveText(
+    '如何添加设备',
+  );
 
   await page.getByTestId('screen-HelpWebView').getByTestId('header-left').tap();
   await page.getByTestId('help-item-2').tap();

@@ -37,7 +37,11 @@ const LOCK = {
 
 async function openWifiScreen(page: Page): Promise<void> {
   await page.evaluate((DeviceInfo) => {
-    globalThis.__hearthkit!.navigateStack('Access', { screen: 'WifiGatherScreen', params: { DeviceInfo }, initial: false });
+    globalThis.__hearthkit!.navigateStack('Access', {
+      screen: 'WifiGatherScreen',
+      params: { DeviceInfo },
+      initial: false,
+    });
   }, LOCK);
   await expect(page.getByTestId('screen-WifiGatherScreen')).toBeVisible();
 }

@@ -25,7 +25,8 @@ function workerCount(): number {
   if (fromEnv >= 1) return Math.floor(fromEnv);
   const args = process.argv;
   const at = args.findIndex((arg) => arg === '--workers' || arg === '-j' || arg.startsWith('--workers='));
-  const given = at < 0 ? NaN : Number(args[at]!.startsWith('--workers=') ? args[at]!.slice(10) : args[at + 1]);
+  const given =
+    at < 0 ? NaN : Number(args[at]!.startsWith('--workers=') ? args[at]!.slice(10) : args[at + 1]);
   if (given >= 1) return Math.floor(given);
   const named = args.filter((arg) => /\.e2e\.ts(:\d+)*$/.test(arg)).length;
   return Math.min(6, named || 6, Math.max(1, Math.floor(availableParallelism() / 3)));
@@ -56,7 +57,14 @@ export default defineConfig({
       executablePath: chromiumPath(),
       // Chromium needs --no-sandbox only when it runs as root; Playwright adds it when the sandbox is off.
       chromiumSandbox: !isRoot,
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'],
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--disable-quic',
+      ],
     },
   },
   // Users hold phones: every flow runs on a touch screen. The flows that differ with a mouse

@@ -29,7 +29,14 @@ const WINDOW = {
   SSID: '客厅WiFi',
   PWD: 'pa55word',
 };
-const CURTAIN = { devTypeNum: 3, devName: '智能窗帘电机', iconUrl: '', accessType: '4', model: 'HK.CUR.3', inNetSteps: [] };
+const CURTAIN = {
+  devTypeNum: 3,
+  devName: '智能窗帘电机',
+  iconUrl: '',
+  accessType: '4',
+  model: 'HK.CUR.3',
+  inNetSteps: [],
+};
 
 async function openProvisioning(page: Page, info: Record<string, unknown>): Promise<void> {
   await openLoginScreen(page);
@@ -37,7 +44,11 @@ async function openProvisioning(page: Page, info: Record<string, unknown>): Prom
   await expect(page.getByTestId('home-family-name')).toHaveText('我的家');
   // As the step guide leaves it: the access entry at the bottom of the stack.
   await page.evaluate((DeviceInfo) => {
-    globalThis.__hearthkit!.navigateStack('Access', { screen: 'DeviceBleInNet', params: { DeviceInfo }, initial: false });
+    globalThis.__hearthkit!.navigateStack('Access', {
+      screen: 'DeviceBleInNet',
+      params: { DeviceInfo },
+      initial: false,
+    });
   }, info);
   await expect(page.getByTestId('screen-DeviceBleInNet')).toBeVisible();
 }
@@ -77,7 +88,9 @@ test('a Wi-Fi device is provisioned, named, put in a room and listed on the home
   await page.getByTestId('room-chips').getByText('客厅', { exact: true }).tap();
   // "完成" is pinned like the step list's button tapped just before: a tap within a second of that
   // one counts as its double tap and is dropped, so the tap is repeated until the entry shows.
-  await tapUntil(page.getByTestId('room-save'), () => expect(page.getByTestId('screen-DeviceAccessScreen')).toBeVisible());
+  await tapUntil(page.getByTestId('room-save'), () =>
+    expect(page.getByTestId('screen-DeviceAccessScreen')).toBeVisible(),
+  );
 
   const setDevice = (await requestsSince(before)).find((r) => r.path === '/setDevice');
   expect(setDevice?.body).toMatchObject({ fId: 20001, rId: 30001, devName: '阳台窗户', target: 'ble' });

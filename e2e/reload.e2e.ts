@@ -17,7 +17,9 @@ async function signIn(page: Page): Promise<void> {
   await expect(home(page)).toHaveText('我的家');
 }
 
-test('a reload on the settings menu opens it again, and Back leads to the signed-in main tabs', async ({ page }) => {
+test('a reload on the settings menu opens it again, and Back leads to the signed-in main tabs', async ({
+  page,
+}) => {
   await signIn(page);
   await page.getByTestId('tab-USER').tap();
   await page.getByTestId('user-item-SETTING').tap();
@@ -34,11 +36,15 @@ test('a reload on the settings menu opens it again, and Back leads to the signed
   await expect(home(page)).toHaveText('我的家');
 });
 
-test('a reload on the access entry opens it again over main tabs loaded with the restored login', async ({ page }) => {
+test('a reload on the access entry opens it again over main tabs loaded with the restored login', async ({
+  page,
+}) => {
   await signIn(page);
   await page.getByTestId('home-add').first().tap();
   await expect(page.getByTestId('screen-DeviceAccessScreen')).toBeVisible();
-  await expect.poll(() => decodeURIComponent(new URL(page.url()).pathname)).toBe('/Access/DeviceAccessScreen/附近设备');
+  await expect
+    .poll(() => decodeURIComponent(new URL(page.url()).pathname))
+    .toBe('/Access/DeviceAccessScreen/附近设备');
 
   const from = (await devkitSeen()).requests.length;
   await page.reload();
@@ -46,7 +52,11 @@ test('a reload on the access entry opens it again over main tabs loaded with the
   await expect(entry.getByTestId('header-title')).toHaveText('设备入网');
   await expect(entry.getByTestId(/^nearby-card-\d+$/).first()).toBeVisible({ timeout: 15_000 });
   // The main tabs lie below, loaded with the login the splash screen restored.
-  await expect.poll(async () => (await devkitSeen()).requests.slice(from).some((r) => r.path.endsWith('/getFamilyRoomDeviceList'))).toBe(true);
+  await expect
+    .poll(async () =>
+      (await devkitSeen()).requests.slice(from).some((r) => r.path.endsWith('/getFamilyRoomDeviceList')),
+    )
+    .toBe(true);
   await entry.getByTestId('header-left').tap();
   await expect(home(page)).toHaveText('我的家');
 });

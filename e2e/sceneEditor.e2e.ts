@@ -25,11 +25,19 @@ async function openScenes(page: Page): Promise<void> {
 const screenOf = (page: Page, route: string) => page.getByTestId(`screen-${route}`);
 
 /** Adds a device action from the editor's kind sheet: device tile, option row, tick. */
-async function addDeviceAction(page: Page, device: string, option: number, setValue?: (page: Page) => Promise<void>): Promise<void> {
+async function addDeviceAction(
+  page: Page,
+  device: string,
+  option: number,
+  setValue?: (page: Page) => Promise<void>,
+): Promise<void> {
   await page.getByTestId('scene-add-action').tap();
   await page.getByTestId('kind-device').tap();
   // By name: earlier flows may have added devices to the family.
-  await screenOf(page, 'ActionPicker').getByTestId(/^picker-device-/).filter({ hasText: device }).tap();
+  await screenOf(page, 'ActionPicker')
+    .getByTestId(/^picker-device-/)
+    .filter({ hasText: device })
+    .tap();
   const picker = screenOf(page, 'DeviceAction');
   await picker.getByTestId(`option-${option}-main`).tap();
   await setValue?.(page);
@@ -89,7 +97,11 @@ test('"+" on the scene page: a name, a picture, a number from the wheel, a delay
   await expect(page.getByTestId('scene-card-2')).toContainText('下班回家');
   await expect(page.getByTestId('scene-card-2')).toContainText('执行设备 3');
   const [added] = await requestsSince(before, '/addScene');
-  const device = (fields: object) => ({ id: expect.any(Number), type: 'device', device: { target_icon: expect.any(String), target_ready: true, ...fields } });
+  const device = (fields: object) => ({
+    id: expect.any(Number),
+    type: 'device',
+    device: { target_icon: expect.any(String), target_ready: true, ...fields },
+  });
   expect(added?.body).toEqual({
     fId: HOME,
     alias: '下班回家',
@@ -97,13 +109,31 @@ test('"+" on the scene page: a name, a picture, a number from the wheel, a delay
     image: 3,
     actions: [
       device({
-        uiid: 2, dpid: DEVICE_OPERA, target_name: '客厅窗户', target_id: 40001, sift_type: 'equal',
-        value: 60, sift_name: '60', description: '开度', unit: '%',
+        uiid: 2,
+        dpid: DEVICE_OPERA,
+        target_name: '客厅窗户',
+        target_id: 40001,
+        sift_type: 'equal',
+        value: 60,
+        sift_name: '60',
+        description: '开度',
+        unit: '%',
       }),
-      { id: expect.any(Number), type: 'delay', delay: { description: '00:05', target_name: '5秒后', milliseconds: 5000 } },
+      {
+        id: expect.any(Number),
+        type: 'delay',
+        delay: { description: '00:05', target_name: '5秒后', milliseconds: 5000 },
+      },
       device({
-        uiid: 1, dpid: DEVICE_CONTROL, target_name: '主卧窗帘', target_id: 40002, sift_type: 'equal',
-        value: 1, sift_name: '开', description: '开关', unit: '',
+        uiid: 1,
+        dpid: DEVICE_CONTROL,
+        target_name: '主卧窗帘',
+        target_id: 40002,
+        sift_type: 'equal',
+        value: 1,
+        sift_name: '开',
+        description: '开关',
+        unit: '',
       }),
     ],
   });
@@ -111,7 +141,9 @@ test('"+" on the scene page: a name, a picture, a number from the wheel, a delay
   expect(listed).toBeGreaterThan(0);
 });
 
-test('the scene reopened: rename, swipe the delay away, back asks first, "保存" keeps the listed record', async ({ page }) => {
+test('the scene reopened: rename, swipe the delay away, back asks first, "保存" keeps the listed record', async ({
+  page,
+}) => {
   await openScenes(page);
   await openSceneCard(page, 2);
   const editor = screenOf(page, 'ModifySceneScreen');
@@ -121,10 +153,14 @@ test('the scene reopened: rename, swipe the delay away, back asks first, "保存
   // The swipe's gesture code arrives after the rows are drawn, with the buttons beneath them.
   await expect(editor.getByTestId('scene-action-delete-1')).toBeAttached();
   await swipeRowOpen(page, editor.getByTestId('scene-action-row-1'));
-  await tapUntil(editor.getByTestId('scene-action-delete-1'), () => expect(editor.getByTestId('scene-action-row-2')).toHaveCount(0, { timeout: 2000 }));
+  await tapUntil(editor.getByTestId('scene-action-delete-1'), () =>
+    expect(editor.getByTestId('scene-action-row-2')).toHaveCount(0, { timeout: 2000 }),
+  );
   await expect(editor.getByTestId('scene-action-row-1')).toContainText('开关 开');
 
-  await tapUntil(editor.getByTestId('header-left'), () => expect(page.getByText('退出后修改将丢失。')).toBeVisible({ timeout: 2000 }));
+  await tapUntil(editor.getByTestId('header-left'), () =>
+    expect(page.getByText('退出后修改将丢失。')).toBeVisible({ timeout: 2000 }),
+  );
   await page.getByTestId('pop-exit-cancel').tap();
   await expect(page.getByText('退出后修改将丢失。')).toHaveCount(0);
 
@@ -137,10 +173,14 @@ test('the scene reopened: rename, swipe the delay away, back asks first, "保存
   sceneIdOf = body.automation_id as number;
   expect(body).toMatchObject({ fId: HOME, alias: '下班到家', mode: 'restart', image: 3, sId: sceneIdOf });
   expect(typeof sceneIdOf).toBe('number');
-  expect((body.actions as { type: string; device?: { target_id: number } }[]).map((a) => a.device?.target_id)).toEqual([40001, 40002]);
+  expect(
+    (body.actions as { type: string; device?: { target_id: number } }[]).map((a) => a.device?.target_id),
+  ).toEqual([40001, 40002]);
 });
 
-test('"运行" on the new scene: the popup, "查看详情", the entry with its rows; then the scene is deleted', async ({ page }) => {
+test('"运行" on the new scene: the popup, "查看详情", the entry with its rows; then the scene is deleted', async ({
+  page,
+}) => {
   await openScenes(page);
   await page.getByTestId('scene-run-2').tap();
   await page.getByTestId('auto-result-details').tap();

@@ -47,7 +47,9 @@ test('Back after a forced sign-out leaves the app too', async ({ page }) => {
   await expectBackLeaves(page);
 });
 
-test('after signing in again, Back walks the new pages and then leaves over the old ones', async ({ page }) => {
+test('after signing in again, Back walks the new pages and then leaves over the old ones', async ({
+  page,
+}) => {
   await signInAndWalk(page);
   await page.getByTestId('settings-sign-out').tap();
   await page.getByTestId('dialog-sure').tap();

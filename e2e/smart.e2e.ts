@@ -25,7 +25,9 @@ async function openSmartPage(page: Page, index: 1 | 2): Promise<void> {
   await expect(page.getByTestId(index === 1 ? 'scene-list' : 'auto-list')).toBeInViewport();
 }
 
-test('scenes: the recommended pair, scene cards, and "运行" runs a scene over the cloud', async ({ page }) => {
+test('scenes: the recommended pair, scene cards, and "运行" runs a scene over the cloud', async ({
+  page,
+}) => {
   await openLoginScreen(page);
   await signInByPassword(page);
   await openSmartPage(page, 1);
@@ -73,7 +75,9 @@ test('automations: rows with summaries, the switch posts its short form and relo
   await expect(page.getByTestId('auto-name-0')).toHaveText('早上通风');
 });
 
-test('in a family the user does not own, "+" and the switch are refused and nothing is posted', async ({ page }) => {
+test('in a family the user does not own, "+" and the switch are refused and nothing is posted', async ({
+  page,
+}) => {
   await openLoginScreen(page);
   await signInByPassword(page);
   await page.getByTestId('home-family').tap();
@@ -105,7 +109,10 @@ test('a list reply holding null shows its good rows with the tabs around them; a
   const broken = [null, { alias: '无编号' }, { automation_id: 62009, alias: '好的那条', trigger: [] }];
   await fetch(`${cloud}/__devkit/script`, {
     method: 'POST',
-    body: JSON.stringify({ path: '/getAutoList', steps: [{ envelope: { code: 200, msg: '成功', result: broken, success: true } }] }),
+    body: JSON.stringify({
+      path: '/getAutoList',
+      steps: [{ envelope: { code: 200, msg: '成功', result: broken, success: true } }],
+    }),
   });
   await openSmartPage(page, 2);
   await expect(page.getByTestId('auto-name-0')).toHaveText('好的那条');

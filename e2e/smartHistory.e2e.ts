@@ -29,7 +29,9 @@ function recordCloudRequests(page: Page): { path: string }[] {
 const readsOnly = (path: string) => /\/get[A-Z][^/]*$/.test(path);
 
 async function signIn(page: Page): Promise<string> {
-  const authorization = page.waitForRequest((r) => r.url().startsWith(cloudOrigin) && r.url().endsWith('/getAutoList'));
+  const authorization = page.waitForRequest(
+    (r) => r.url().startsWith(cloudOrigin) && r.url().endsWith('/getAutoList'),
+  );
   await openLoginScreen(page);
   await signInByPassword(page);
   await openMainTab(page, 'MIND');
@@ -38,7 +40,11 @@ async function signIn(page: Page): Promise<string> {
 }
 
 /** A call to the cloud as the signed-in user, as another of his phones would make it. */
-async function call(authorization: string, path: string, body: object): Promise<{ success: boolean; result: unknown }> {
+async function call(
+  authorization: string,
+  path: string,
+  body: object,
+): Promise<{ success: boolean; result: unknown }> {
   const reply = await fetch(`${cloud}${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: authorization },
@@ -70,7 +76,16 @@ const nightAutomation = {
   trigger: [timeTrigger(730001, 3, 17), deviceTrigger(730002, 40001, '客厅窗户')],
   actions: [deviceAction(730004, 40002, '主卧窗帘', 2), delayAction(730005, 30)],
   conditions: [
-    { condition: 'time', weekday: [], id: 730006, after: '22:00', after_name: '22:00', before: '06:00', before_name: '06:00', calendar_type: 'weekday' },
+    {
+      condition: 'time',
+      weekday: [],
+      id: 730006,
+      after: '22:00',
+      after_name: '22:00',
+      before: '06:00',
+      before_name: '06:00',
+      calendar_type: 'weekday',
+    },
     { condition: 'or', id: 730007, conditions: [statusCondition] },
   ],
 };
@@ -79,7 +94,11 @@ const nightAutomation = {
 async function openLogged(page: Page, alias: string, route: string): Promise<Locator> {
   await page.getByTestId('auto-result-details').tap();
   await expect(page.getByTestId('header-title')).toHaveText('智能日志');
-  const entry = page.getByTestId('run-log').getByTestId(/^run-entry-\d+-\d+$/).filter({ hasText: alias }).first();
+  const entry = page
+    .getByTestId('run-log')
+    .getByTestId(/^run-entry-\d+-\d+$/)
+    .filter({ hasText: alias })
+    .first();
   await entry.getByTestId(/-head$/).tap();
   await entry.getByTestId('run-action-0').tap();
   const view = page.getByTestId(`screen-${route}`);
@@ -90,7 +109,10 @@ async function openLogged(page: Page, alias: string, route: string): Promise<Loc
 test('a fired automation opens read-only from its log entry, and nothing is posted', async ({ page }) => {
   const authorization = await signIn(page);
   expect((await call(authorization, '/addAuto', nightAutomation)).success).toBe(true);
-  const listed = (await call(authorization, '/getAutoList', {})).result as { alias?: string; automation_id: number }[];
+  const listed = (await call(authorization, '/getAutoList', {})).result as {
+    alias?: string;
+    automation_id: number;
+  }[];
   const added = listed.find((a) => a.alias === ALIAS);
   expect(added).toBeDefined();
   try {
@@ -115,7 +137,12 @@ test('a fired automation opens read-only from its log entry, and nothing is post
     await expect(view.getByTestId('auto-history-action-1-second')).toHaveText('延时');
     await expect(view.getByTestId('svg-right-arrows')).toHaveCount(0);
 
-    for (const id of ['auto-history-trigger-1', 'auto-history-condition-0', 'auto-history-action-0', 'auto-history-period']) {
+    for (const id of [
+      'auto-history-trigger-1',
+      'auto-history-condition-0',
+      'auto-history-action-0',
+      'auto-history-period',
+    ]) {
       await view.getByTestId(id).tap();
     }
     await expect(view).toBeVisible();

@@ -44,11 +44,15 @@ test('explore: every slot filled, a room and a name, and the device shows in its
   await openSmart(page);
   await page.getByTestId('explore-card-0').tap();
   // The explore screen may still be sliding in under the first touch on a busy machine.
-  await tapUntil(page.getByTestId('slot-card-0'), () => expect(page.getByTestId('candidate-0')).toBeVisible());
+  await tapUntil(page.getByTestId('slot-card-0'), () =>
+    expect(page.getByTestId('candidate-0')).toBeVisible(),
+  );
   await page.getByTestId('candidate-0').tap();
   await page.getByTestId('screen-AddDevice').getByTestId('header-right').tap();
   await expect(page.getByTestId('slot-caption-0')).toContainText('已添加设备（1）');
-  await tapUntil(page.getByTestId('slot-card-1'), () => expect(page.getByTestId('candidate-0')).toBeVisible());
+  await tapUntil(page.getByTestId('slot-card-1'), () =>
+    expect(page.getByTestId('candidate-0')).toBeVisible(),
+  );
   await page.getByTestId('candidate-0').tap();
   await page.getByTestId('candidate-1').tap();
   await page.getByTestId('screen-AddDevice').getByTestId('header-right').tap();
@@ -76,7 +80,9 @@ test('explore: every slot filled, a room and a name, and the device shows in its
   await expect(page.getByText('开门 联动').first()).toBeVisible();
 });
 
-test('the owner leaves a device out of a recommended scene and switches it off; its card then reads "去开启"', async ({ page }) => {
+test('the owner leaves a device out of a recommended scene and switches it off; its card then reads "去开启"', async ({
+  page,
+}) => {
   await openSmart(page);
   await page.getByTestId('smart-tab-1').tap();
   await page.getByTestId('rec-scene-0').tap();
@@ -93,5 +99,7 @@ test('the owner leaves a device out of a recommended scene and switches it off; 
   await settings.getByTestId('rec-save').tap();
   await expect(page.getByTestId('rec-scene-button-0')).toHaveText('去开启');
   const saved = await requestsSince(before, '/setRecommScene');
-  expect(saved.map((r) => r.body)).toEqual([{ fId: HOME, sId: 50001, isEffective: false, isHomeDisplay: true, exDisArray: [40001] }]);
+  expect(saved.map((r) => r.body)).toEqual([
+    { fId: HOME, sId: 50001, isEffective: false, isHomeDisplay: true, exDisArray: [40001] },
+  ]);
 });

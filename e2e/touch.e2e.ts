@@ -16,7 +16,8 @@ function watchErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
-    if (message.type() === 'error' && /re-renders|Maximum update depth/.test(message.text())) errors.push(message.text());
+    if (message.type() === 'error' && /re-renders|Maximum update depth/.test(message.text()))
+      errors.push(message.text());
   });
   return errors;
 }

@@ -20,7 +20,10 @@ async function viewportOf(page: Page): Promise<{ width: number; height: number }
 }
 
 /** The part of the window the element must lie in whole: clear of a fixed title bar or bottom button, if given. */
-async function bandOf(page: Page, clear?: { top?: number; bottom?: number }): Promise<{ top: number; bottom: number }> {
+async function bandOf(
+  page: Page,
+  clear?: { top?: number; bottom?: number },
+): Promise<{ top: number; bottom: number }> {
   const { height } = await viewportOf(page);
   return { top: clear?.top ?? 0, bottom: height - (clear?.bottom ?? 0) };
 }
@@ -29,10 +32,13 @@ async function bandOf(page: Page, clear?: { top?: number; bottom?: number }): Pr
 async function uncoveredAtCentre(target: Locator, box: Box): Promise<boolean> {
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  return target.evaluate((element, point) => {
-    const hit = document.elementFromPoint(point.x, point.y);
-    return hit !== null && (element === hit || element.contains(hit));
-  }, { x, y });
+  return target.evaluate(
+    (element, point) => {
+      const hit = document.elementFromPoint(point.x, point.y);
+      return hit !== null && (element === hit || element.contains(hit));
+    },
+    { x, y },
+  );
 }
 
 export interface ReachOptions {
@@ -59,7 +65,9 @@ export async function dragIntoView(page: Page, target: Locator, options: ReachOp
     const box = await settledBox(target);
     const band = await bandOf(page, options.clear);
     if (box.y >= band.top && box.y + box.height <= band.bottom) {
-      await expect.poll(() => uncoveredAtCentre(target, box), { message: 'something lies over the target' }).toBe(true);
+      await expect
+        .poll(() => uncoveredAtCentre(target, box), { message: 'something lies over the target' })
+        .toBe(true);
       return box;
     }
     // Below the band: push the page up; above it: pull it down. A short drag, so that the
@@ -70,7 +78,9 @@ export async function dragIntoView(page: Page, target: Locator, options: ReachOp
     await touchDrag(page, from, { x: from.x, y: up ? from.y - step : from.y + step });
     const after = await settledBox(target);
     if (Math.abs(after.y - box.y) < 1) {
-      throw new Error(`a drag moved nothing: the target stays at y=${Math.round(box.y)} in a ${height} px window`);
+      throw new Error(
+        `a drag moved nothing: the target stays at y=${Math.round(box.y)} in a ${height} px window`,
+      );
     }
   }
   throw new Error('the target was not reached by dragging');
@@ -78,7 +88,10 @@ export async function dragIntoView(page: Page, target: Locator, options: ReachOp
 
 /** The target's box once two readings a frame apart agree: nothing moves it any more. */
 async function settledBox(target: Locator): Promise<Box> {
-  const frame = () => target.page().evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  const frame = () =>
+    target
+      .page()
+      .evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   let last = await target.boundingBox();
   for (let reading = 0; reading < 60; reading += 1) {
     await frame();
@@ -103,7 +116,9 @@ export async function tapByTouch(page: Page, target: Locator, options: ReachOpti
 export async function wholeInWindow(page: Page, target: Locator): Promise<boolean> {
   const box = await target.boundingBox();
   const { width, height } = await viewportOf(page);
-  return box !== null && box.x >= 0 && box.y >= 0 && box.x + box.width <= width && box.y + box.height <= height;
+  return (
+    box !== null && box.x >= 0 && box.y >= 0 && box.x + box.width <= width && box.y + box.height <= height
+  );
 }
 
 /**

@@ -70,7 +70,8 @@ function samePicture(a: Buffer, b: Buffer): boolean {
   if (x.width !== y.width || x.height !== y.height) return false;
   for (let row = 0; row < 16; row += 1) {
     for (let col = 0; col < 16; col += 1) {
-      const at = (Math.floor(((row + 0.5) * x.height) / 16) * x.width + Math.floor(((col + 0.5) * x.width) / 16)) * 4;
+      const at =
+        (Math.floor(((row + 0.5) * x.height) / 16) * x.width + Math.floor(((col + 0.5) * x.width) / 16)) * 4;
       for (let channel = 0; channel < 4; channel += 1) {
         if (Math.abs(x.data[at + channel]! - y.data[at + channel]!) > 8) return false;
       }
@@ -104,19 +105,25 @@ function checkProjects(dir: string, config: AppJson['expo'], env = process.env):
   const gradle = read(dir, 'android', 'app', 'build.gradle');
   expect(
     `Android store version is ${config.version} (${config.android.versionCode})`,
-    gradle.includes(`versionCode ${config.android.versionCode}`) && gradle.includes(`versionName "${config.version}"`),
+    gradle.includes(`versionCode ${config.android.versionCode}`) &&
+      gradle.includes(`versionName "${config.version}"`),
   );
   const res = join(dir, 'android', 'app', 'src', 'main', 'res');
   const adaptivePath = join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml');
   const adaptive = existsSync(adaptivePath) ? read(adaptivePath) : '';
   expect(
     'Android launcher icon is the adaptive brand icon, with its monochrome layer',
-    ['background', 'foreground', 'monochrome'].every((layer) => adaptive.includes(`@mipmap/ic_launcher_${layer}`)) &&
+    ['background', 'foreground', 'monochrome'].every((layer) =>
+      adaptive.includes(`@mipmap/ic_launcher_${layer}`),
+    ) &&
       ['background', 'foreground', 'monochrome'].every((layer) =>
         existsSync(join(res, 'mipmap-xxxhdpi', `ic_launcher_${layer}.webp`)),
       ),
   );
-  expect('Android start screen shows the brand picture', existsSync(join(res, 'drawable-xxxhdpi', 'splashscreen_logo.png')));
+  expect(
+    'Android start screen shows the brand picture',
+    existsSync(join(res, 'drawable-xxxhdpi', 'splashscreen_logo.png')),
+  );
   const push = optionsOf(config.plugins, './plugins/withPushService');
   const appKey = env.EXPO_PUBLIC_PUSH_APP_KEY ?? String(push.appKey);
   const channel = String(push.channel ?? 'dev');

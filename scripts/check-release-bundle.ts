@@ -47,7 +47,9 @@ const packageOf = (source: string) => /node_modules\/((?:@[^/]+\/)?[^/]+)\//.exe
 function main(): void {
   if (!args.includes('--checked')) exportRelease('web', dist);
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const atStart = new Set([...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]!.split('/').pop()!));
+  const atStart = new Set(
+    [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]!.split('/').pop()!),
+  );
   const files = readdirSync(join(dist, JS_DIR)).filter((file) => file.endsWith('.js'));
   const faults: string[] = [];
   let startGzip = 0;

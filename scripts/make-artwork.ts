@@ -30,7 +30,8 @@ for (const spec of assetCatalog) {
 // The app icon, Android's adaptive icon layers and the start screen's picture (app.json).
 const store = join(root, 'store');
 mkdirSync(store, { recursive: true });
-for (const picture of storePictures()) writeFileSync(join(store, picture.file), renderPng(picture.svg, picture.width));
+for (const picture of storePictures())
+  writeFileSync(join(store, picture.file), renderPng(picture.svg, picture.width));
 
 const lines = assetCatalog.map((spec) => `  ${spec.name}: require('./images/${spec.name}.png'),`);
 writeFileSync(

@@ -168,7 +168,8 @@ describe('virtual devices', () => {
       let serial = 100;
       const transfer = startTransfer(image, '0123456789abcdef.bin', {
         send(command) {
-          const cmd = command.kind === 'start' ? BleCmdT.BLE_CMD_CTRL_SILENT_UPDATE : BleCmdT.BLE_CMD_CTRL_SILENT_DATA;
+          const cmd =
+            command.kind === 'start' ? BleCmdT.BLE_CMD_CTRL_SILENT_UPDATE : BleCmdT.BLE_CMD_CTRL_SILENT_DATA;
           const packet = packetHead(BleMsgHeatT.BLE_MSG_SET, ++serial, device.state.bleId, cmd);
           packet.config = { audio_data: command.payload };
           packet.config_mask = CONFIG_BIT(BleMaskT.BLE_CONFIG_AUDIO_DATA);
@@ -201,7 +202,11 @@ describe('virtual devices', () => {
       device.faults.duplicateAck = true;
       const { image, outcome } = await send(device, 300);
       expect(outcome.result).toBe('complete');
-      expect(device.images.silent).toMatchObject({ size: 300, fileName: '0123456789abcdef.bin', complete: true });
+      expect(device.images.silent).toMatchObject({
+        size: 300,
+        fileName: '0123456789abcdef.bin',
+        complete: true,
+      });
       expect(device.images.silent!.bytes).toEqual([...image]);
     });
 
@@ -291,7 +296,13 @@ describe('virtual devices', () => {
     await air.write(MAC, 'B3A1', 'B3A3', request(BleCmdT.BLE_CMD_CTRL_STUDY, device.state.bleId, key), true);
     await waitFor(() => values().length === 2, 'the answer and the relocation');
     await air.write(MAC, 'B3A1', 'B3A3', request(BleCmdT.BLE_CMD_CTRL_LIMIT, device.state.bleId, key), true);
-    await air.write(MAC, 'B3A1', 'B3A3', request(BleCmdT.BLE_CMD_CTRL_FINISHSTUDY, device.state.bleId, key), true);
+    await air.write(
+      MAC,
+      'B3A1',
+      'B3A3',
+      request(BleCmdT.BLE_CMD_CTRL_FINISHSTUDY, device.state.bleId, key),
+      true,
+    );
     await waitFor(() => values().length === 5, 'the limit answer, the finish answer and the result');
     const { BLE_MSG_RET: RET, BLE_MSG_MES: MES } = BleMsgHeatT;
     expect(heard()).toEqual([
@@ -304,4 +315,3 @@ describe('virtual devices', () => {
     expect(device.state.config.max).toBe(travel);
   });
 });
-

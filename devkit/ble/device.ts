@@ -230,8 +230,9 @@ export class VirtualDevice {
    * Commands a kind of device answers itself (a lock's), by command code: the reply's fields, or
    * null to answer later (or more than once) through `reply`.
    */
-  readonly handlers: Partial<Record<number, (request: ble_packet_t, reply: (fields: Fields) => void) => Fields | null>> =
-    {};
+  readonly handlers: Partial<
+    Record<number, (request: ble_packet_t, reply: (fields: Fields) => void) => Fields | null>
+  > = {};
 
   private link: DeviceLink | undefined;
   private provisioningKey: Uint8Array | undefined;
@@ -512,7 +513,8 @@ export class VirtualDevice {
         return;
       case BleCmdT.BLE_CMD_CTRL_STUDY:
         ret();
-        if (!this.faults.learnSilent) this.send(key, BleMsgHeatT.BLE_MSG_MES, 0, BleCmdT.BLE_CMD_MES_RELOCATION, {});
+        if (!this.faults.learnSilent)
+          this.send(key, BleMsgHeatT.BLE_MSG_MES, 0, BleCmdT.BLE_CMD_MES_RELOCATION, {});
         return;
       case BleCmdT.BLE_CMD_CTRL_FINISHSTUDY: {
         ret();

@@ -14,11 +14,17 @@ import type { Devkit } from '../index';
  * that family is made current, owned. Gives the user and the Authorization value for tests that
  * call the devkit's paths directly.
  */
-export async function signInDemo(kit: Devkit, fId?: number): Promise<{ user: UserModel; authorization: string }> {
+export async function signInDemo(
+  kit: Devkit,
+  fId?: number,
+): Promise<{ user: UserModel; authorization: string }> {
   resetBaseUrl(kit.cloud.url);
   resetConfig();
   const reply = await sendPwdLogin(DEMO_USER.userName, DEMO_USER.password);
   resetHttpsHeaders(reply.result.userId, reply.result.token);
   if (fId !== undefined) initDefaultFamily({ ...initializeFamilyModel(), fId, isOwen: true });
-  return { user: reply.result, authorization: TextUtils.updateAuthorizationToken(reply.result.userId, reply.result.token) };
+  return {
+    user: reply.result,
+    authorization: TextUtils.updateAuthorizationToken(reply.result.userId, reply.result.token),
+  };
 }

@@ -106,7 +106,9 @@ describe('device settings paths', () => {
     ['the default opening position', OPENING_DPID, 55, true],
   ])('a page row write: %s', async (_, dpid, value, success) => {
     expect((await post('/setProperties', { ...device, dpid, value })).success).toBe(success);
-    const record = (await post('/getDeviceInfo', device)).result as { options: { dpid: number; value: unknown }[] };
+    const record = (await post('/getDeviceInfo', device)).result as {
+      options: { dpid: number; value: unknown }[];
+    };
     expect(record.options.some((o) => o.dpid === dpid && o.value === value)).toBe(success);
   });
 

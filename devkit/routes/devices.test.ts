@@ -121,11 +121,18 @@ describe('device paths', () => {
     kit.deviceSide.upgrade.stepMs = 10;
     expect((await post('/upgradeDevice', { fId: 20001, devId: 40001 })).success).toBe(true);
     await until(() => reportsOf(40001).some((p) => p.dpid === DpEnumT.push_update_result && p.value === 1));
-    expect(reportsOf(40001).filter((p) => p.dpid === DpEnumT.push_update_process).map((p) => p.value)).toEqual([30, 70]);
+    expect(
+      reportsOf(40001)
+        .filter((p) => p.dpid === DpEnumT.push_update_process)
+        .map((p) => p.value),
+    ).toEqual([30, 70]);
     const device = kit.world.devices.find((d) => d.devId === 40001)!;
     const model = device.updateModel;
     device.updateModel = 4;
-    expect(await post('/upgradeDevice', { fId: 20001, devId: 40001 })).toMatchObject({ success: true, code: 202 });
+    expect(await post('/upgradeDevice', { fId: 20001, devId: 40001 })).toMatchObject({
+      success: true,
+      code: 202,
+    });
     device.updateModel = model;
   });
 
@@ -183,7 +190,12 @@ describe('a learning run through the cloud', () => {
 
   it.each([
     ['a push code in place of the reset', { learnPush: 4608 }, 6, { dpid: DpEnumT.push_code, value: 4608 }],
-    ['an error code in place of the result', { learnError: 5001 }, 24, { dpid: DpEnumT.push_code, value: 5001 }],
+    [
+      'an error code in place of the result',
+      { learnError: 5001 },
+      24,
+      { dpid: DpEnumT.push_code, value: 5001 },
+    ],
   ])('%s', async (_name, fault, command, report) => {
     Object.assign(faults(), fault);
     const from = reportsOf(40001).length;

@@ -122,11 +122,14 @@ export function installDeviceRoutes(cloud: Cloud, world: World, broker: Broker, 
         [{ dpid: DpEnumT.push_update_result, value: result }],
       ];
       steps.forEach((points, i) => {
-        const timer = setTimeout(() => {
-          timers.delete(timer);
-          if (i === steps.length - 1 && result === 1) device.romVer = device.latestVer;
-          void publish(device, points);
-        }, stepMs * (i + 1));
+        const timer = setTimeout(
+          () => {
+            timers.delete(timer);
+            if (i === steps.length - 1 && result === 1) device.romVer = device.latestVer;
+            void publish(device, points);
+          },
+          stepMs * (i + 1),
+        );
         timers.add(timer);
       });
       return ok();

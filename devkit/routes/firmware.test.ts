@@ -22,24 +22,27 @@ describe('firmware records and images', () => {
     [FIRMWARE_DEVICES.rk, 2, true, false],
     [FIRMWARE_DEVICES.rkRes, 3, true, true],
     [FIRMWARE_DEVICES.silent, 4, true, false],
-  ])('device %i is upgraded by model %i, with the images the cloud serves', async (devId, model, rom, res) => {
-    const device = record(devId);
-    expect(device.updateModel).toBe(model);
-    expect(Number(device.latestVer)).toBeGreaterThan(Number(device.romVer));
-    for (const [url, wanted] of [
-      [device.romUrl, rom],
-      [device.resUrl, res],
-    ] as const) {
-      if (!wanted) {
-        expect(url).toBe('');
-        continue;
+  ])(
+    'device %i is upgraded by model %i, with the images the cloud serves',
+    async (devId, model, rom, res) => {
+      const device = record(devId);
+      expect(device.updateModel).toBe(model);
+      expect(Number(device.latestVer)).toBeGreaterThan(Number(device.romVer));
+      for (const [url, wanted] of [
+        [device.romUrl, rom],
+        [device.resUrl, res],
+      ] as const) {
+        if (!wanted) {
+          expect(url).toBe('');
+          continue;
+        }
+        const reply = await fetch(String(url));
+        expect(reply.status).toBe(200);
+        const served = Object.values(kit.firmware.images).find((image) => image.url === url)!;
+        expect(new Uint8Array(await reply.arrayBuffer())).toEqual(served.bytes);
       }
-      const reply = await fetch(String(url));
-      expect(reply.status).toBe(200);
-      const served = Object.values(kit.firmware.images).find((image) => image.url === url)!;
-      expect(new Uint8Array(await reply.arrayBuffer())).toEqual(served.bytes);
-    }
-  });
+    },
+  );
 
   it('the silent image is 16 KiB; a received image matches only whole and byte for byte', () => {
     const served = kit.firmware.images.silent;

@@ -43,7 +43,8 @@ export function imageBytes(size: number, seed: number): Uint8Array {
   return out;
 }
 
-const sha256 = (bytes: ArrayLike<number>) => createHash('sha256').update(Uint8Array.from(bytes)).digest('hex');
+const sha256 = (bytes: ArrayLike<number>) =>
+  createHash('sha256').update(Uint8Array.from(bytes)).digest('hex');
 
 /** Whether a received image is the served one: complete, the same size and the same SHA-256. */
 export function sameImage(received: ReceivedImage | undefined, served: ServedImage): boolean {

@@ -23,14 +23,18 @@ afterAll(async () => {
 });
 
 const inFamily = (fId: number) => initDefaultFamily({ ...initializeFamilyModel(), fId });
-const list = (reply: { result: unknown }) => (reply.result as { logList: { lTime: string; lType: string }[] }).logList;
+const list = (reply: { result: unknown }) =>
+  (reply.result as { logList: { lTime: string; lType: string }[] }).logList;
 
 it('offers three banners whose pictures it serves, with an http, an empty and another link', async () => {
   const banners = (await HttpsGetBanner()).result as { bannerImgUrl: string; bannerUrl: string }[];
   expect(banners.map((b) => b.bannerUrl.split(':')[0])).toEqual(['http', '', 'javascript']);
   const picture = await fetch(banners[0]!.bannerImgUrl, { headers: { Authorization: 'plainHdrValue' } });
   expect(picture.status).toBe(200);
-  expect(kit.cloud.requests.at(-1)).toMatchObject({ method: 'GET', headers: { authorization: 'plainHdrValue' } });
+  expect(kit.cloud.requests.at(-1)).toMatchObject({
+    method: 'GET',
+    headers: { authorization: 'plainHdrValue' },
+  });
 });
 
 it('lists three help topics; the pages of two are served as HTML', async () => {

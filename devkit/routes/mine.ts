@@ -42,7 +42,12 @@ const SENDERS = ['App', '定时', '场景', '遥控器'];
  * counting back from 2026-12-28 (the default: days of 10, 15 and 5 entries, the second one
  * straddling the first two pages).
  */
-export function setFamilyLog(world: World, fId: number, count: number, perDay: (index: number) => string = defaultDay): DevLogEntry[] {
+export function setFamilyLog(
+  world: World,
+  fId: number,
+  count: number,
+  perDay: (index: number) => string = defaultDay,
+): DevLogEntry[] {
   const devices = world.devices.filter((device) => device.fId === fId);
   const entries = Array.from({ length: count }, (_, i): DevLogEntry => {
     const device = devices[i % Math.max(1, devices.length)];
@@ -103,14 +108,34 @@ export function installMineRoutes(cloud: Cloud, world: World): void {
     ),
   );
 
-  cloud.raw(HELP_PAGES[0]!, 200, helpPage('如何添加设备', '打开首页右上角的“+”，按提示操作。'), 'text/html; charset=utf-8');
-  cloud.raw(HELP_PAGES[1]!, 200, helpPage('设备离线怎么办', '检查设备电源和家中 Wi-Fi。'), 'text/html; charset=utf-8');
+  cloud.raw(
+    HELP_PAGES[0]!,
+    200,
+    helpPage('如何添加设备', '打开首页右上角的“+”，按提示操作。'),
+    'text/html; charset=utf-8',
+  );
+  cloud.raw(
+    HELP_PAGES[1]!,
+    200,
+    helpPage('设备离线怎么办', '检查设备电源和家中 Wi-Fi。'),
+    'text/html; charset=utf-8',
+  );
   cloud.handle(
     '/getHelpList',
     signedIn(world, () =>
       ok([
-        { hId: 1, hTitle: '如何添加设备', hDescription: '从首页添加一台新设备', hUrl: `${cloud.url}${HELP_PAGES[0]}` },
-        { hId: 2, hTitle: '设备离线怎么办', hDescription: '设备显示离线时的检查步骤', hUrl: `${cloud.url}${HELP_PAGES[1]}` },
+        {
+          hId: 1,
+          hTitle: '如何添加设备',
+          hDescription: '从首页添加一台新设备',
+          hUrl: `${cloud.url}${HELP_PAGES[0]}`,
+        },
+        {
+          hId: 2,
+          hTitle: '设备离线怎么办',
+          hDescription: '设备显示离线时的检查步骤',
+          hUrl: `${cloud.url}${HELP_PAGES[1]}`,
+        },
         { hId: 3, hTitle: '如何共享家庭', hDescription: '邀请家人一起使用' },
       ]),
     ),
@@ -122,7 +147,9 @@ export function installMineRoutes(cloud: Cloud, world: World): void {
       const log = logOf(user, body.fId);
       if (!log) return fail(10010, '家庭不存在');
       const kind = typeof body.lType === 'string' ? body.lType : '';
-      return ok({ logList: page(kind ? log.filter((e) => e.lType === kind) : log, body.currentPage).map(strip) });
+      return ok({
+        logList: page(kind ? log.filter((e) => e.lType === kind) : log, body.currentPage).map(strip),
+      });
     }),
   );
   cloud.handle(
@@ -130,7 +157,12 @@ export function installMineRoutes(cloud: Cloud, world: World): void {
     signedIn<{ fId?: unknown; devId?: unknown; currentPage?: unknown }>(world, (user, body) => {
       const log = logOf(user, body.fId);
       if (!log) return fail(10010, '家庭不存在');
-      return ok({ logList: page(log.filter((e) => String(e.devId) === String(body.devId)), body.currentPage).map(strip) });
+      return ok({
+        logList: page(
+          log.filter((e) => String(e.devId) === String(body.devId)),
+          body.currentPage,
+        ).map(strip),
+      });
     }),
   );
   cloud.handle(

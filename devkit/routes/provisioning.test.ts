@@ -25,7 +25,12 @@ async function post(path: string, body: Record<string, unknown>) {
     headers: { 'Content-Type': 'application/json', Authorization: auth },
     body: JSON.stringify(body),
   });
-  return (await reply.json()) as { success: boolean; msg: string; result: Record<string, unknown>; time?: number };
+  return (await reply.json()) as {
+    success: boolean;
+    msg: string;
+    result: Record<string, unknown>;
+    time?: number;
+  };
 }
 
 beforeAll(async () => {
@@ -66,12 +71,21 @@ describe('onboarding paths', () => {
     expect((await post('/bleIn', { ...attributeBody(), familyId: 'other' })).success).toBe(false);
     const reply = await post('/bleIn', attributeBody());
     expect(reply.success).toBe(true);
-    expect(reply.result).toMatchObject({ fId: 20001, rId: 0, mac: MAC, bleId: device.state.bleId, devModel: 'HK.CUR.3' });
+    expect(reply.result).toMatchObject({
+      fId: 20001,
+      rId: 0,
+      mac: MAC,
+      bleId: device.state.bleId,
+      devModel: 'HK.CUR.3',
+    });
     const devId = reply.result.devId as number;
     const info = await post('/getDeviceInfo', { fId: 20001, devId });
     expect(info.result.options).toEqual([expect.objectContaining({ dpid: DpEnumT.control_device })]);
     device.applyDataPoint({ dpid: DpEnumT.device_opera, value: 40 });
-    await waitFor(() => kit.world.devices.find((d) => d.devId === devId)?.positionValue === 40, 'the record moved');
+    await waitFor(
+      () => kit.world.devices.find((d) => d.devId === devId)?.positionValue === 40,
+      'the record moved',
+    );
   });
 
   it('"/bleIn" from a QR record registers the device on the air by its MAC', async () => {
@@ -83,7 +97,9 @@ describe('onboarding paths', () => {
     expect((await post('/bleIn', { ...body, uuid: 'u-6' })).success).toBe(false);
     const reply = await post('/bleIn', body);
     expect(reply.result).toMatchObject({ mac: qrDevice.state.mac, options: [] });
-    expect((await post('/bleIn', { uuid: 'u-7', fId: 20001, mac: 'C44F331A00FF', model: 'HK.LOCK.6' })).success).toBe(false);
+    expect(
+      (await post('/bleIn', { uuid: 'u-7', fId: 20001, mac: 'C44F331A00FF', model: 'HK.LOCK.6' })).success,
+    ).toBe(false);
   });
 
   it('"/addRoom" and "/setDevice" name the device and put it in the new room', async () => {
@@ -91,8 +107,14 @@ describe('onboarding paths', () => {
     expect((await post('/addRoom', { fId: 20001, rName: '阳台', rImage: 0 })).success).toBe(true);
     expect((await post('/addRoom', { fId: 20001, rName: '阳台', rImage: 0 })).success).toBe(false);
     const room = kit.world.rooms.find((r) => r.fId === 20001 && r.rName === '阳台')!;
-    expect((await post('/setDevice', { fId: 20001, devId, rId: room.rId, devName: '阳台窗帘', target: 'ble' })).success).toBe(true);
-    expect(kit.world.devices.find((d) => d.devId === devId)).toMatchObject({ rId: room.rId, devName: '阳台窗帘' });
+    expect(
+      (await post('/setDevice', { fId: 20001, devId, rId: room.rId, devName: '阳台窗帘', target: 'ble' }))
+        .success,
+    ).toBe(true);
+    expect(kit.world.devices.find((d) => d.devId === devId)).toMatchObject({
+      rId: room.rId,
+      devName: '阳台窗帘',
+    });
     expect((await post('/setDevice', { fId: 20001, devId, rId: 99999 })).success).toBe(false);
     expect((await post('/setDevice', { fId: 20002, devId, devName: 'x' })).success).toBe(false);
   });
@@ -117,7 +139,10 @@ describe('the pairing button and a forgotten onboarding', () => {
     const curtain = kit.ble.addDevice({ mac: 'C4:4F:33:1A:00:23', type: 3, pairing: 0 });
     await post('/__devkit/ble/pairing', { mac: 'c44f331a0023', pairing: 1 });
     expect(curtain.advertisement().manufacturer.slice(0, 2)).toEqual([1, 3]);
-    const listed = (await post('/__devkit/ble/list', {})).result as unknown as { mac: string; pairing: number }[];
+    const listed = (await post('/__devkit/ble/list', {})).result as unknown as {
+      mac: string;
+      pairing: number;
+    }[];
     expect(listed.find((d) => d.mac === 'C4:4F:33:1A:00:23')?.pairing).toBe(1);
 
     kit.world.devices.push({ ...kit.world.devices[0]!, devId: 49999, mac: 'C4:4F:33:1A:00:23' });
@@ -132,8 +157,11 @@ describe('the pairing button and a forgotten onboarding', () => {
 describe('the camera picture', () => {
   const picture = async () => {
     const reply = await fetch(`${kit.cloud.url}/__devkit/camera.png`);
-    const { framePixels } = jest.requireActual<typeof import('@/platform/camera/simulated')>('@/platform/camera/simulated');
-    const { decodeFrame } = jest.requireActual<typeof import('@/platform/camera/decode')>('@/platform/camera/decode');
+    const { framePixels } = jest.requireActual<typeof import('@/platform/camera/simulated')>(
+      '@/platform/camera/simulated',
+    );
+    const { decodeFrame } =
+      jest.requireActual<typeof import('@/platform/camera/decode')>('@/platform/camera/decode');
     return decodeFrame(framePixels(new Uint8Array(await reply.arrayBuffer())));
   };
 

@@ -135,7 +135,9 @@ export function installProvisioningRoutes(cloud: Cloud, world: World, ble: Virtu
     signedIn<{ fId?: unknown; devId?: unknown }>(world, (user, body) => {
       const family = ownedFamily(world, user, body.fId);
       if (!isFamily(family)) return family;
-      const device = world.devices.find((d) => d.fId === family.fId && String(d.devId) === String(body.devId));
+      const device = world.devices.find(
+        (d) => d.fId === family.fId && String(d.devId) === String(body.devId),
+      );
       if (!device) return fail(10031, '设备不存在');
       if (device.supportBinding !== true) return fail(10034, '设备不支持绑定');
       return ok(null);

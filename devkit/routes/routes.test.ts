@@ -299,8 +299,12 @@ describe('start-up and the home tab', () => {
     });
     // Each kind has a picture of its own, not the app's default one.
     const icons = Object.values(catalogue).flatMap((kinds) => kinds.map((kind) => kind.iconUrl));
-    expect(icons).toEqual(['window', 'curtain', 'lock', 'gateway'].map((kind) => `${kit.cloud.url}/icons/${kind}.png`));
-    const served = await Promise.all(icons.map(async (url) => Buffer.from(await (await fetch(String(url))).arrayBuffer())));
+    expect(icons).toEqual(
+      ['window', 'curtain', 'lock', 'gateway'].map((kind) => `${kit.cloud.url}/icons/${kind}.png`),
+    );
+    const served = await Promise.all(
+      icons.map(async (url) => Buffer.from(await (await fetch(String(url))).arrayBuffer())),
+    );
     expect(new Set(served.map((bytes) => bytes.toString('base64'))).size).toBe(4);
     await expect(HttpsFestivals()).resolves.toMatchObject({ success: true, result: { homeImage: '' } });
   });

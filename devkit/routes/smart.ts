@@ -25,8 +25,14 @@ export interface Publisher {
 }
 
 /** Publishes the data points on the family topic of each member of the family. */
-export async function pushFamily(broker: Publisher, family: DevFamily, params: Record<string, unknown>[]): Promise<void> {
-  await Promise.all(family.members.map((member) => broker.publish(`${TOPIC_PREFIX}/${member}/ntf`, { params })));
+export async function pushFamily(
+  broker: Publisher,
+  family: DevFamily,
+  params: Record<string, unknown>[],
+): Promise<void> {
+  await Promise.all(
+    family.members.map((member) => broker.publish(`${TOPIC_PREFIX}/${member}/ntf`, { params })),
+  );
 }
 
 /** Waits out a delay action's payload, shortened by `DELAY_SCALE`. */
@@ -47,7 +53,12 @@ function listed<T extends { fId: number }>(record: T): Omit<T, 'fId'> {
   return rest;
 }
 
-export function installSmartRoutes(cloud: Cloud, world: World, broker: Publisher, runs?: RunRecorder): SceneRunner {
+export function installSmartRoutes(
+  cloud: Cloud,
+  world: World,
+  broker: Publisher,
+  runs?: RunRecorder,
+): SceneRunner {
   const familyOf = (user: DevUser, fId: unknown): DevFamily | undefined =>
     world.families.find((f) => f.members.includes(user.userId) && String(f.fId) === String(fId));
 
@@ -100,7 +111,8 @@ export function installSmartRoutes(cloud: Cloud, world: World, broker: Publisher
         results.push({ success: true });
         continue;
       }
-      const device = action.type === 'device' ? (action.device as Record<string, unknown> | undefined) : undefined;
+      const device =
+        action.type === 'device' ? (action.device as Record<string, unknown> | undefined) : undefined;
       if (!device) {
         results.push({ success: true });
         continue;
@@ -179,7 +191,11 @@ export function installSmartRoutes(cloud: Cloud, world: World, broker: Publisher
     signedIn<{ fId?: unknown }>(world, (user, body) => {
       const family = familyOf(user, body.fId);
       if (!family) return NO_FAMILY();
-      return ok(world.automations.filter((a) => a.fId === family.fId).map((a) => withGoneMarked(world, family.fId, listed(a))));
+      return ok(
+        world.automations
+          .filter((a) => a.fId === family.fId)
+          .map((a) => withGoneMarked(world, family.fId, listed(a))),
+      );
     }),
   );
 
@@ -187,7 +203,12 @@ export function installSmartRoutes(cloud: Cloud, world: World, broker: Publisher
     '/addAuto',
     owned<Record<string, unknown> & { fId?: unknown }>(async (family, body) => {
       // Stored as received, switched on.
-      world.automations.push({ ...structuredClone(body), fId: family.fId, automation_id: nextId(), enabled: true } as DevAutomation);
+      world.automations.push({
+        ...structuredClone(body),
+        fId: family.fId,
+        automation_id: nextId(),
+        enabled: true,
+      } as DevAutomation);
       await announce(family, push_app_update_auto);
       return ok();
     }),
@@ -279,7 +300,9 @@ export async function removeFromWorld(
   if (fId === undefined) return fail(404, `no such ${kind}`);
   const family = world.families.find((f) => f.fId === fId);
   if (family && kind !== 'device') {
-    await pushFamily(broker, family, [{ dpid: kind === 'scene' ? push_app_update_scene : push_app_update_auto, value: 1 }]);
+    await pushFamily(broker, family, [
+      { dpid: kind === 'scene' ? push_app_update_scene : push_app_update_auto, value: 1 },
+    ]);
   }
   return ok();
 }

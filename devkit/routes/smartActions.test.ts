@@ -9,7 +9,6 @@ import { signInDemo } from './demoSession';
 import { removeFromWorld } from './smart';
 import { delayAction } from './smartRecords';
 
-
 import type { DevDevice } from './world';
 
 jest.setTimeout(20_000);
@@ -34,10 +33,28 @@ const deviceStep = (id: number, devId: number, value: number) => ({
   type: 'device',
   device: { uiid: 1, dpid: DpEnumT.device_control, target_name: '', target_id: devId, value },
 });
-const autoStep = (id: number, target: number, enabled: boolean) => ({ id, type: 'auto', auto: { enabled, target_name: '', target_id: target } });
-const sceneStep = (id: number, target: number) => ({ id, type: 'scene', scene: { target_name: '', target_id: target } });
-const notifyStep = (id: number, message: string) => ({ id, type: 'notify', notify: { target_name: '手机通知', message } });
-const timeAt = (hm: string) => ({ id: 100900, platform: 'time', target_name: '定时', at: `${hm}:00`, description: hm });
+const autoStep = (id: number, target: number, enabled: boolean) => ({
+  id,
+  type: 'auto',
+  auto: { enabled, target_name: '', target_id: target },
+});
+const sceneStep = (id: number, target: number) => ({
+  id,
+  type: 'scene',
+  scene: { target_name: '', target_id: target },
+});
+const notifyStep = (id: number, message: string) => ({
+  id,
+  type: 'notify',
+  notify: { target_name: '手机通知', message },
+});
+const timeAt = (hm: string) => ({
+  id: 100900,
+  platform: 'time',
+  target_name: '定时',
+  at: `${hm}:00`,
+  description: hm,
+});
 const onPosition = (id: number, devId: number, sift_type: string, sift_val: number) => ({
   uiid: 1,
   id,
@@ -54,7 +71,8 @@ const record = (alias: string, trigger: unknown[], actions: unknown[]) => ({
   actions,
   conditions: [{ condition: 'time', weekday: [] }],
 });
-const runsOf = async (alias: string) => ((await HttpsGetAutoHistory(0)).result as Record<string, unknown>[]).filter((r) => r.alias === alias);
+const runsOf = async (alias: string) =>
+  ((await HttpsGetAutoHistory(0)).result as Record<string, unknown>[]).filter((r) => r.alias === alias);
 const position = (devId: number) => kit.world.devices.find((d) => d.devId === devId)?.positionValue;
 
 async function until<T>(read: () => T | undefined | Promise<T | undefined>): Promise<T> {
@@ -67,7 +85,13 @@ async function until<T>(read: () => T | undefined | Promise<T | undefined>): Pro
 
 it('carries out every kind of action in order, each recorded with its result', async () => {
   // The demo's "窗帘联动" starts switched off; the scene "离家" closes the living-room window.
-  const steps = [notifyStep(100901, ' 窗户已关 '), autoStep(100902, 62002, true), sceneStep(100903, 61002), delayAction(100904, 40), deviceStep(100905, 40002, 2)];
+  const steps = [
+    notifyStep(100901, ' 窗户已关 '),
+    autoStep(100902, 62002, true),
+    sceneStep(100903, 61002),
+    delayAction(100904, 40),
+    deviceStep(100905, 40002, 2),
+  ];
   expect(await HttpsAddAuto(record('全部动作', [timeAt('05:05')], steps))).toMatchObject({ success: true });
   const automation_id = kit.world.automations.find((a) => a.alias === '全部动作')!.automation_id;
   const before = kit.broker.publishes.length;
@@ -78,15 +102,26 @@ it('carries out every kind of action in order, each recorded with its result', a
   // 40 seconds wait 40 ms.
   expect(Date.now() - started).toBeGreaterThanOrEqual(35);
   const [run] = await runsOf('全部动作');
-  expect(run).toMatchObject({ isScene: false, success: true, actions: steps.map((s) => ({ ...s, success: true })) });
+  expect(run).toMatchObject({
+    isScene: false,
+    success: true,
+    actions: steps.map((s) => ({ ...s, success: true })),
+  });
   expect(kit.world.automations.find((a) => a.automation_id === 62002)?.enabled).toBe(true);
   expect(await runsOf('离家')).toEqual([expect.objectContaining({ isScene: true, success: true })]);
-  expect(kit.world.sceneRuns.at(-1)).toMatchObject({ fId: HOME, automation_id: 61002, userId: 0, moved: [{ devId: 40001, positionValue: 0 }] });
+  expect(kit.world.sceneRuns.at(-1)).toMatchObject({
+    fId: HOME,
+    automation_id: 61002,
+    userId: 0,
+    moved: [{ devId: 40001, positionValue: 0 }],
+  });
   await until(() => (position(40002) === 0 ? true : undefined));
   // The family topic, in the order of the actions: the switch, the scene's run and its move, then the automation's run.
   const family = kit.broker.publishes.slice(before).filter((p) => p.topic === 'hk/10001/ntf');
   expect(family[0]?.payload).toBe(JSON.stringify({ params: [{ dpid: 0x0302001d, value: 1 }] }));
-  expect(family.map((p) => (JSON.parse(p.payload) as { params: { dpid: number }[] }).params[0]?.dpid)).toEqual([
+  expect(
+    family.map((p) => (JSON.parse(p.payload) as { params: { dpid: number }[] }).params[0]?.dpid),
+  ).toEqual([
     DpEnumT.push_app_update_auto,
     DpEnumT.auto_run_finish,
     DpEnumT.final_position,
@@ -99,7 +134,9 @@ it('carries out every kind of action in order, each recorded with its result', a
 });
 
 it('fails an action whose target is gone or cannot act, carries on with the next, and fails the run', async () => {
-  expect(await removeFromWorld(kit.world, kit.broker, { kind: 'device', id: 40004 })).toMatchObject({ success: true });
+  expect(await removeFromWorld(kit.world, kit.broker, { kind: 'device', id: 40004 })).toMatchObject({
+    success: true,
+  });
   const lock = kit.world.devices.find((d) => d.devId === 40003)!;
   lock.isReady = false;
   const steps = [
@@ -114,7 +151,10 @@ it('fails an action whose target is gone or cannot act, carries on with the next
   await HttpsAddAuto(record('都不行', [timeAt('05:06')], steps));
   await kit.automations.clock('05:06');
   lock.isReady = true;
-  const [run] = (await runsOf('都不行')) as { success: boolean; actions: { success: boolean; message?: string }[] }[];
+  const [run] = (await runsOf('都不行')) as {
+    success: boolean;
+    actions: { success: boolean; message?: string }[];
+  }[];
   expect(run?.success).toBe(false);
   expect(run?.actions.map((a) => [a.success, a.message])).toEqual([
     [false, '设备不存在'], // removed
@@ -142,9 +182,17 @@ it('fires nothing on the reports of a removed device, and fires again once the d
   expect(await runsOf('书房动了')).toHaveLength(1);
 });
 
-it('stops two automations that undo each other\'s moves after one run each', async () => {
-  const close = record('开了就关', [onPosition(100921, 40002, 'notless', 50)], [deviceStep(100922, 40002, 2)]);
-  const open = record('关了就开', [onPosition(100923, 40002, 'notgreater', 50)], [deviceStep(100924, 40002, 1)]);
+it("stops two automations that undo each other's moves after one run each", async () => {
+  const close = record(
+    '开了就关',
+    [onPosition(100921, 40002, 'notless', 50)],
+    [deviceStep(100922, 40002, 2)],
+  );
+  const open = record(
+    '关了就开',
+    [onPosition(100923, 40002, 'notgreater', 50)],
+    [deviceStep(100924, 40002, 1)],
+  );
   await HttpsAddAuto(close);
   await HttpsAddAuto(open);
   kit.ble.device('C4:4F:33:0A:62:91')!.applyDataPoint({ dpid: DpEnumT.device_opera, value: 80 });

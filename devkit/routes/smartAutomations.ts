@@ -36,7 +36,9 @@ export function siftHolds(siftType: unknown, wanted: unknown, value: unknown): b
 }
 
 const listOf = (value: unknown): Record<string, unknown>[] =>
-  Array.isArray(value) ? value.filter((v): v is Record<string, unknown> => typeof v === 'object' && v !== null) : [];
+  Array.isArray(value)
+    ? value.filter((v): v is Record<string, unknown> => typeof v === 'object' && v !== null)
+    : [];
 
 /** A notification an automation sent to its family's phones. */
 export interface SentNotification {
@@ -66,7 +68,12 @@ export interface RunnerPeers {
 
 type Outcome = { success: boolean; message?: string };
 
-export function installAutomationRunner(world: World, ble: VirtualBle, runs: RunRecorder, peers: RunnerPeers): AutomationRunner {
+export function installAutomationRunner(
+  world: World,
+  ble: VirtualBle,
+  runs: RunRecorder,
+  peers: RunnerPeers,
+): AutomationRunner {
   const enabled = (auto: DevAutomation) => auto.enabled !== false;
   const sent: SentNotification[] = [];
 
@@ -98,7 +105,8 @@ export function installAutomationRunner(world: World, ble: VirtualBle, runs: Run
         if (!target) return { success: false, message: '设备不存在' };
         if (target.isReady !== true) return { success: false, message: '设备离线' };
         causes.set(target.devId, chain);
-        const applied = virtual?.applyDataPoint({ dpid: Number(payload.dpid), value: payload.value }) === true;
+        const applied =
+          virtual?.applyDataPoint({ dpid: Number(payload.dpid), value: payload.value }) === true;
         // Only a move reports later (when it settles); other commands have reported already.
         if (!applied || movedTo(payload) === undefined) causes.delete(target.devId);
         return applied ? { success: true } : { success: false, message: '不支持的指令' };
@@ -116,11 +124,20 @@ export function installAutomationRunner(world: World, ble: VirtualBle, runs: Run
       case 'scene': {
         const target = world.userScenes.find((s) => s.fId === auto.fId && same(s.automation_id));
         if (!target) return { success: false, message: '场景不存在' };
-        return (await peers.runScene(family, target, 0)) ? { success: true } : { success: false, message: '场景执行失败' };
+        return (await peers.runScene(family, target, 0))
+          ? { success: true }
+          : { success: false, message: '场景执行失败' };
       }
       case 'notify': {
-        if (typeof payload.message !== 'string' || payload.message === '') return { success: false, message: '通知内容为空' };
-        sent.push({ fId: auto.fId, automation_id: auto.automation_id, alias: auto.alias, message: payload.message, time: Math.floor(Date.now() / 1000) });
+        if (typeof payload.message !== 'string' || payload.message === '')
+          return { success: false, message: '通知内容为空' };
+        sent.push({
+          fId: auto.fId,
+          automation_id: auto.automation_id,
+          alias: auto.alias,
+          message: payload.message,
+          time: Math.floor(Date.now() / 1000),
+        });
         return { success: true };
       }
       default:
@@ -192,7 +209,11 @@ export function installAutomationRunner(world: World, ble: VirtualBle, runs: Run
     },
     async clock(at) {
       const fired = world.automations.filter(
-        (auto) => enabled(auto) && listOf(auto.trigger).some((t) => t.platform === 'time' && (t.description === at || t.at === `${at}:00`)),
+        (auto) =>
+          enabled(auto) &&
+          listOf(auto.trigger).some(
+            (t) => t.platform === 'time' && (t.description === at || t.at === `${at}:00`),
+          ),
       );
       await runAll(fired, new Set());
       return fired.length;

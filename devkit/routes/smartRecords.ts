@@ -43,20 +43,78 @@ const offOn = [
  */
 export const runnerOptions = {
   triggers: [
-    { uiid: 1, dpid: FINAL_POSITION, name: '开度', type: 'num', value: 50, unit: '%', numData: percent, sift: 'notless' },
-    { uiid: 2, dpid: CURRENT_STATUS, name: '状态', type: 'enum', value: 1, enumArray: openClose.slice(0, 2), sift: 'equal' },
+    {
+      uiid: 1,
+      dpid: FINAL_POSITION,
+      name: '开度',
+      type: 'num',
+      value: 50,
+      unit: '%',
+      numData: percent,
+      sift: 'notless',
+    },
+    {
+      uiid: 2,
+      dpid: CURRENT_STATUS,
+      name: '状态',
+      type: 'enum',
+      value: 1,
+      enumArray: openClose.slice(0, 2),
+      sift: 'equal',
+    },
     { uiid: 3, dpid: CURRENT_STATUS, name: '任意变化', type: 'none', value: 0, sift: 'any' },
   ],
   conditions: [
-    { uiid: 1, dpid: CURRENT_STATUS, name: '状态', type: 'enum', value: 1, enumArray: openClose.slice(0, 2), sift: 'equal' },
-    { uiid: 2, dpid: FINAL_POSITION, name: '开度', type: 'num', value: 50, unit: '%', numData: percent, sift: 'notgreater' },
+    {
+      uiid: 1,
+      dpid: CURRENT_STATUS,
+      name: '状态',
+      type: 'enum',
+      value: 1,
+      enumArray: openClose.slice(0, 2),
+      sift: 'equal',
+    },
+    {
+      uiid: 2,
+      dpid: FINAL_POSITION,
+      name: '开度',
+      type: 'num',
+      value: 50,
+      unit: '%',
+      numData: percent,
+      sift: 'notgreater',
+    },
     { uiid: 3, dpid: HAND_START, name: '手拉启动', type: 'bool', value: 1, enumArray: offOn },
   ],
   actions: [
-    { uiid: 1, dpid: DEVICE_CONTROL, name: '开关', type: 'enum', value: 1, enumArray: openClose, sift: 'equal' },
-    { uiid: 2, dpid: DEVICE_OPERA, name: '开度', type: 'num', value: 50, unit: '%', numData: percent, sift: 'equal' },
+    {
+      uiid: 1,
+      dpid: DEVICE_CONTROL,
+      name: '开关',
+      type: 'enum',
+      value: 1,
+      enumArray: openClose,
+      sift: 'equal',
+    },
+    {
+      uiid: 2,
+      dpid: DEVICE_OPERA,
+      name: '开度',
+      type: 'num',
+      value: 50,
+      unit: '%',
+      numData: percent,
+      sift: 'equal',
+    },
     { uiid: 3, dpid: HAND_START, name: '手拉启动', type: 'bool', value: 1, enumArray: offOn },
-    { uiid: 4, dpid: FIND_ADJUST, name: '寻找设备', type: 'func', value: 1, enumArray: [{ name: '执行', value: 1 }] },
+    {
+      uiid: 4,
+      dpid: FIND_ADJUST,
+      name: '寻找设备',
+      type: 'func',
+      value: 1,
+      enumArray: [{ name: '执行', value: 1 }],
+    },
     { uiid: 5, dpid: DEVICE_CONTROL, name: '停止', type: 'none', value: 3 },
   ],
 };
@@ -65,15 +123,27 @@ export const runnerOptions = {
 export const lockOptions = {
   triggers: [
     { uiid: 1, dpid: LOCK_STATE, name: '开门', type: 'none', value: 1, sift: 'any' },
-    { uiid: 2, dpid: BATTERY, name: '电量', type: 'num', value: 20, unit: '%', numData: percent, sift: 'notgreater' },
+    {
+      uiid: 2,
+      dpid: BATTERY,
+      name: '电量',
+      type: 'num',
+      value: 20,
+      unit: '%',
+      numData: percent,
+      sift: 'notgreater',
+    },
   ],
-  conditions: [{ uiid: 1, dpid: LOCK_STATE, name: '门已锁', type: 'bool', value: 1, enumArray: offOn, sift: 'equal' }],
+  conditions: [
+    { uiid: 1, dpid: LOCK_STATE, name: '门已锁', type: 'bool', value: 1, enumArray: offOn, sift: 'equal' },
+  ],
   actions: [],
 };
 
 /** A scene's device action as the runner carries it out: where it moves the device, if anywhere. */
 export function movedTo(device: Record<string, unknown>): number | undefined {
-  if (device.dpid === DEVICE_CONTROL && (device.value === 1 || device.value === 2)) return device.value === 1 ? 100 : 0;
+  if (device.dpid === DEVICE_CONTROL && (device.value === 1 || device.value === 2))
+    return device.value === 1 ? 100 : 0;
   if (device.dpid === DEVICE_OPERA) {
     const value = Number(device.value);
     return Number.isFinite(value) ? Math.min(100, Math.max(0, Math.round(value))) : undefined;
@@ -141,7 +211,13 @@ export function deviceTrigger(id: number, devId: number, devName: string) {
   };
 }
 
-export function scene(fId: number, automation_id: number, alias: string, image: number, actions: unknown[]): DevUserScene {
+export function scene(
+  fId: number,
+  automation_id: number,
+  alias: string,
+  image: number,
+  actions: unknown[],
+): DevUserScene {
   return { fId, automation_id, sId: automation_id, alias, image, mode: 'restart', actions };
 }
 
@@ -180,12 +256,17 @@ export function familyRecords(
   const at = (i: number) => devices[i % Math.max(devices.length, 1)];
   const scenes = Array.from({ length: sceneCount }, (_, i) => {
     const d = at(i);
-    const actions = d ? [deviceAction(100000 + i * 2, d.devId, d.devName, 1), delayAction(100001 + i * 2, 30)] : [];
+    const actions = d
+      ? [deviceAction(100000 + i * 2, d.devId, d.devName, 1), delayAction(100001 + i * 2, 30)]
+      : [];
     return scene(fId, base + i, `场景${i + 1}`, i % 6, actions);
   });
   const automations = Array.from({ length: autoCount }, (_, i) => {
     const d = at(i);
-    const trigger = d && i % 2 ? [deviceTrigger(200000 + i, d.devId, d.devName)] : [timeTrigger(200000 + i, i % 24, i % 60)];
+    const trigger =
+      d && i % 2
+        ? [deviceTrigger(200000 + i, d.devId, d.devName)]
+        : [timeTrigger(200000 + i, i % 24, i % 60)];
     const actions = d ? [deviceAction(300000 + i, d.devId, d.devName, 2)] : [];
     return automation(fId, base + sceneCount + i, `自动化${i + 1}`, trigger, actions, i % 3 !== 0);
   });
@@ -193,7 +274,10 @@ export function familyRecords(
 }
 
 /** The demo world's scenes and automations: two of each at home, one of each at the parents'. */
-export function demoRecords(home: number, parents: number): { scenes: DevUserScene[]; automations: DevAutomation[] } {
+export function demoRecords(
+  home: number,
+  parents: number,
+): { scenes: DevUserScene[]; automations: DevAutomation[] } {
   return {
     scenes: [
       scene(home, 61001, '回家', 1, [
@@ -205,7 +289,13 @@ export function demoRecords(home: number, parents: number): { scenes: DevUserSce
       scene(parents, 61011, '晾晒', 3, [deviceAction(610111, 40011, '阳台晾衣架', 1)]),
     ],
     automations: [
-      automation(home, 62001, '早上开窗', [timeTrigger(620011, 7, 30)], [deviceAction(620012, 40001, '客厅窗户', 1)]),
+      automation(
+        home,
+        62001,
+        '早上开窗',
+        [timeTrigger(620011, 7, 30)],
+        [deviceAction(620012, 40001, '客厅窗户', 1)],
+      ),
       automation(
         home,
         62002,
@@ -214,7 +304,13 @@ export function demoRecords(home: number, parents: number): { scenes: DevUserSce
         [deviceAction(620023, 40002, '主卧窗帘', 2)],
         false,
       ),
-      automation(parents, 62011, '傍晚收衣', [timeTrigger(620111, 18, 0)], [deviceAction(620112, 40011, '阳台晾衣架', 2)]),
+      automation(
+        parents,
+        62011,
+        '傍晚收衣',
+        [timeTrigger(620111, 18, 0)],
+        [deviceAction(620112, 40011, '阳台晾衣架', 2)],
+      ),
     ],
   };
 }

@@ -54,7 +54,9 @@ const kindOf = (device: DevDevice) => (isLock(device) ? LOCK : device.isRunner =
 export function installSmartRunRoutes(cloud: Cloud, world: World, broker: Publisher): RunRecorder {
   const familyOf = (user: DevUser, fId: unknown): DevFamily | undefined =>
     world.families.find((f) => f.members.includes(user.userId) && String(f.fId) === String(fId));
-  const member = <B extends { fId?: unknown }>(handler: (family: DevFamily, body: B, user: DevUser) => Envelope | Promise<Envelope>) =>
+  const member = <B extends { fId?: unknown }>(
+    handler: (family: DevFamily, body: B, user: DevUser) => Envelope | Promise<Envelope>,
+  ) =>
     signedIn<B>(world, (user, body) => {
       const family = familyOf(user, body.fId);
       return family ? handler(family, body, user) : NO_FAMILY();
@@ -71,13 +73,18 @@ export function installSmartRunRoutes(cloud: Cloud, world: World, broker: Publis
   cloud.handle(
     '/getAutoHistory',
     // Page 0 holds the whole log; later pages are empty.
-    member<{ fId?: unknown; currentPage?: unknown }>((family, body) => ok(body.currentPage === 0 ? runLog(world, family.fId) : [])),
+    member<{ fId?: unknown; currentPage?: unknown }>((family, body) =>
+      ok(body.currentPage === 0 ? runLog(world, family.fId) : []),
+    ),
   );
   cloud.handle(
     '/clearAutoHistory',
     member((family) => {
       const list = runsOf(world);
-      runLogs.set(world, list.filter((run) => run.fId !== family.fId));
+      runLogs.set(
+        world,
+        list.filter((run) => run.fId !== family.fId),
+      );
       return ok(null, '清除成功');
     }),
   );
@@ -105,7 +112,10 @@ export function installSmartRunRoutes(cloud: Cloud, world: World, broker: Publis
     ];
   };
 
-  cloud.handle('/discoverLinkageDevices', member((family) => ok(proposals(family))));
+  cloud.handle(
+    '/discoverLinkageDevices',
+    member((family) => ok(proposals(family))),
+  );
   cloud.handle(
     '/queryLinkageType',
     member<{ fId?: unknown; virtualId?: unknown; type?: unknown }>((family, body) => {
@@ -119,56 +129,69 @@ export function installSmartRunRoutes(cloud: Cloud, world: World, broker: Publis
   );
   cloud.handle(
     '/makerLinkageDevice',
-    member<{ fId?: unknown; virtualId?: unknown; virtualName?: unknown; rId?: unknown; devList?: unknown }>((family, body) => {
-      if (!proposals(family).some((p) => p.virtualId === body.virtualId)) return fail(10060, '联动不存在');
-      if (typeof body.virtualName !== 'string' || body.virtualName.trim() === '') return fail(10061, '名称不能为空');
-      const rId = Number(body.rId);
-      if (rId !== 0 && !world.rooms.some((r) => r.fId === family.fId && r.rId === rId)) return fail(10062, '房间不存在');
-      const parts = Array.isArray(body.devList) ? (body.devList as { devId?: unknown }[]) : [];
-      const own = new Set(familyDevices(family).map((d) => d.devId));
-      if (parts.some((p) => !own.has(p?.devId as number))) return fail(10063, '设备不存在');
-      const template = familyDevices(family).find((d) => kindOf(d) === RUNNER);
-      const devId = Math.max(0, ...world.devices.map((d) => d.devId)) + 1;
-      world.devices.push({
-        ...structuredClone(template ?? {}),
-        devId,
-        fId: family.fId,
-        rId,
-        devName: body.virtualName,
-        linkage: parts.map((p) => p.devId),
-      } as DevDevice);
-      return ok(null, '创建成功');
-    }),
+    member<{ fId?: unknown; virtualId?: unknown; virtualName?: unknown; rId?: unknown; devList?: unknown }>(
+      (family, body) => {
+        if (!proposals(family).some((p) => p.virtualId === body.virtualId)) return fail(10060, '联动不存在');
+        if (typeof body.virtualName !== 'string' || body.virtualName.trim() === '')
+          return fail(10061, '名称不能为空');
+        const rId = Number(body.rId);
+        if (rId !== 0 && !world.rooms.some((r) => r.fId === family.fId && r.rId === rId))
+          return fail(10062, '房间不存在');
+        const parts = Array.isArray(body.devList) ? (body.devList as { devId?: unknown }[]) : [];
+        const own = new Set(familyDevices(family).map((d) => d.devId));
+        if (parts.some((p) => !own.has(p?.devId as number))) return fail(10063, '设备不存在');
+        const template = familyDevices(family).find((d) => kindOf(d) === RUNNER);
+        const devId = Math.max(0, ...world.devices.map((d) => d.devId)) + 1;
+        world.devices.push({
+          ...structuredClone(template ?? {}),
+          devId,
+          fId: family.fId,
+          rId,
+          devName: body.virtualName,
+          linkage: parts.map((p) => p.devId),
+        } as DevDevice);
+        return ok(null, '创建成功');
+      },
+    ),
   );
 
   cloud.handle(
     '/setRecommScene',
-    signedIn<{ fId?: unknown; sId?: unknown; isEffective?: unknown; isHomeDisplay?: unknown; exDisArray?: unknown }>(
-      world,
-      (user, body) => {
-        const family = familyOf(user, body.fId);
-        if (!family) return NO_FAMILY();
-        if (family.owenerId !== user.userId) return fail(10030, '账户无操作权限');
-        const scene = world.scenes.find((s) => s.fId === family.fId && String(s.sId) === String(body.sId));
-        if (!scene) return fail(10020, '场景不存在');
-        if (typeof body.isEffective !== 'boolean' || typeof body.isHomeDisplay !== 'boolean' || !Array.isArray(body.exDisArray)) {
-          return fail(10041, '参数错误');
-        }
-        scene.isEffective = body.isEffective;
-        scene.isHomeDisplay = body.isHomeDisplay;
-        scene.exDisArray = body.exDisArray.map(Number);
-        return ok(null, '修改成功');
-      },
-    ),
+    signedIn<{
+      fId?: unknown;
+      sId?: unknown;
+      isEffective?: unknown;
+      isHomeDisplay?: unknown;
+      exDisArray?: unknown;
+    }>(world, (user, body) => {
+      const family = familyOf(user, body.fId);
+      if (!family) return NO_FAMILY();
+      if (family.owenerId !== user.userId) return fail(10030, '账户无操作权限');
+      const scene = world.scenes.find((s) => s.fId === family.fId && String(s.sId) === String(body.sId));
+      if (!scene) return fail(10020, '场景不存在');
+      if (
+        typeof body.isEffective !== 'boolean' ||
+        typeof body.isHomeDisplay !== 'boolean' ||
+        !Array.isArray(body.exDisArray)
+      ) {
+        return fail(10041, '参数错误');
+      }
+      scene.isEffective = body.isEffective;
+      scene.isHomeDisplay = body.isHomeDisplay;
+      scene.exDisArray = body.exDisArray.map(Number);
+      return ok(null, '修改成功');
+    }),
   );
 
   return {
     record,
     async sceneRun(family, scene, results) {
-      const actions = (Array.isArray(scene.actions) ? (scene.actions as Record<string, unknown>[]) : []).map((action, i) => {
-        const result = results[i] ?? { success: false, message: '未执行' };
-        return { ...structuredClone(action), ...result };
-      });
+      const actions = (Array.isArray(scene.actions) ? (scene.actions as Record<string, unknown>[]) : []).map(
+        (action, i) => {
+          const result = results[i] ?? { success: false, message: '未执行' };
+          return { ...structuredClone(action), ...result };
+        },
+      );
       await record(family, {
         isScene: true,
         alias: scene.alias,

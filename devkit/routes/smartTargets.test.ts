@@ -1,13 +1,18 @@
 /** @jest-environment ./jest/node-environment.js */
 
-import { addScene, getAutoList, HttpsAddAuto, HttpsGetFamilyRoomDeviceList, HttpsGetSceneList } from '@/cloud/api';
+import {
+  addScene,
+  getAutoList,
+  HttpsAddAuto,
+  HttpsGetFamilyRoomDeviceList,
+  HttpsGetSceneList,
+} from '@/cloud/api';
 
 import { startDevkit, type Devkit } from '../index';
 
 import { signInDemo } from './demoSession';
 import { removeFromWorld } from './smart';
 import { automation, delayAction, deviceAction, deviceTrigger, scene, timeTrigger } from './smartRecords';
-
 
 import type { FamilyState } from './familyRooms';
 import type { World } from './world';
@@ -25,8 +30,17 @@ beforeAll(async () => {
   // The targets each case removes: the hidden study curtain, an automation and a scene of their own.
   kit.world.automations.push(automation(HOME, 63001, '被开关的', [timeTrigger(500100, 6, 0)], []));
   kit.world.userScenes.push(scene(HOME, 63002, '被执行的', 0, []));
-  (kit.world as World & FamilyState).groups?.push({ fId: HOME, gId: 64001, gName: '两个窗帘', devArray: [40002, 40004] });
-  const condition = (id: number, devId: number) => ({ ...deviceTrigger(id, devId, ''), platform: undefined, condition: 'device' });
+  (kit.world as World & FamilyState).groups?.push({
+    fId: HOME,
+    gId: 64001,
+    gName: '两个窗帘',
+    devArray: [40002, 40004],
+  });
+  const condition = (id: number, devId: number) => ({
+    ...deviceTrigger(id, devId, ''),
+    platform: undefined,
+    condition: 'device',
+  });
   await HttpsAddAuto({
     alias: '样样都有',
     mode: 'restart',
@@ -48,7 +62,11 @@ beforeAll(async () => {
     alias: '样样场景',
     mode: 'restart',
     image: 1,
-    actions: [deviceAction(500011, 40004, '书房窗帘', 1), delayAction(500012, 5), { ...deviceAction(500013, 40002, '主卧窗帘', 2), ready: true }],
+    actions: [
+      deviceAction(500011, 40004, '书房窗帘', 1),
+      delayAction(500012, 5),
+      { ...deviceAction(500013, 40002, '主卧窗帘', 2), ready: true },
+    ],
   });
 });
 
@@ -78,21 +96,24 @@ it.each([
   ['device', 40004, 0, [500001, 500003, 500005, 500011], push_app_update_auto],
   ['automation', 63001, 1, [500007], push_app_update_auto],
   ['scene', 63002, 1, [500008], push_app_update_scene],
-] as const)('removing the %s %d (pushed %d times) marks only the items naming it', async (kind, id, pushes, gone, dpid) => {
-  const before = await listedItems();
-  const pushed = kit.broker.publishes.length;
-  expect(await removeFromWorld(kit.world, kit.broker, { kind, id })).toMatchObject({ success: true });
-  const after = await listedItems();
-  expect([...after.keys()]).toEqual([...before.keys()]);
-  for (const [itemId, item] of after) {
-    if (gone.includes(itemId as never)) expect(item).toEqual({ ...before.get(itemId), ready: false });
-    else expect(item).toEqual(before.get(itemId));
-  }
-  const sent = kit.broker.publishes.slice(pushed).filter((p) => p.payload.includes(`"dpid":${dpid}`));
-  expect(sent).toHaveLength(pushes);
-  // Gone for good: a second removal finds nothing.
-  expect(await removeFromWorld(kit.world, kit.broker, { kind, id })).toMatchObject({ success: false });
-});
+] as const)(
+  'removing the %s %d (pushed %d times) marks only the items naming it',
+  async (kind, id, pushes, gone, dpid) => {
+    const before = await listedItems();
+    const pushed = kit.broker.publishes.length;
+    expect(await removeFromWorld(kit.world, kit.broker, { kind, id })).toMatchObject({ success: true });
+    const after = await listedItems();
+    expect([...after.keys()]).toEqual([...before.keys()]);
+    for (const [itemId, item] of after) {
+      if (gone.includes(itemId as never)) expect(item).toEqual({ ...before.get(itemId), ready: false });
+      else expect(item).toEqual(before.get(itemId));
+    }
+    const sent = kit.broker.publishes.slice(pushed).filter((p) => p.payload.includes(`"dpid":${dpid}`));
+    expect(sent).toHaveLength(pushes);
+    // Gone for good: a second removal finds nothing.
+    expect(await removeFromWorld(kit.world, kit.broker, { kind, id })).toMatchObject({ success: false });
+  },
+);
 
 it('keeps a stored item that names a present target as it was stored', async () => {
   const items = await listedItems();
@@ -102,7 +123,9 @@ it('keeps a stored item that names a present target as it was stored', async () 
 });
 
 it('takes a removed device out of the room lists and the groups', async () => {
-  const listed = ((await HttpsGetFamilyRoomDeviceList()).result ?? []).flatMap((r) => (r.devList ?? []).map((d) => d.devId));
+  const listed = ((await HttpsGetFamilyRoomDeviceList()).result ?? []).flatMap((r) =>
+    (r.devList ?? []).map((d) => d.devId),
+  );
   expect(listed).not.toContain(40004);
   expect(listed).toContain(40002);
   expect((kit.world as World & FamilyState).groups?.find((g) => g.gId === 64001)?.devArray).toEqual([40002]);

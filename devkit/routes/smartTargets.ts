@@ -9,12 +9,14 @@ export type TargetKind = 'device' | 'automation' | 'scene';
 
 type Item = Record<string, unknown>;
 
-const isItem = (value: unknown): value is Item => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isItem = (value: unknown): value is Item =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 const payload = (item: Item, key: string): Item => (isItem(item[key]) ? item[key] : {});
 
 /** The target an item names, if it names one (time triggers, delays and notifications do not). */
 export function targetOf(item: Item): { kind: TargetKind; id: unknown } | undefined {
-  if (item.platform === 'device' || item.condition === 'device') return { kind: 'device', id: item.target_id };
+  if (item.platform === 'device' || item.condition === 'device')
+    return { kind: 'device', id: item.target_id };
   if (item.type === 'device') return { kind: 'device', id: payload(item, 'device').target_id };
   if (item.type === 'auto') return { kind: 'automation', id: payload(item, 'auto').target_id };
   if (item.type === 'scene') return { kind: 'scene', id: payload(item, 'scene').target_id };
@@ -34,7 +36,9 @@ const marked = (world: World, fId: number, items: unknown): unknown => {
   return items.map((item: unknown) => {
     if (!isItem(item)) return item;
     // An "or" group holds status conditions of its own.
-    const inner = Array.isArray(item.conditions) ? { ...item, conditions: marked(world, fId, item.conditions) } : item;
+    const inner = Array.isArray(item.conditions)
+      ? { ...item, conditions: marked(world, fId, item.conditions) }
+      : item;
     const target = targetOf(item);
     return target && !holds(world, fId, target.kind, target.id) ? { ...inner, ready: false } : inner;
   });
@@ -43,7 +47,8 @@ const marked = (world: World, fId: number, items: unknown): unknown => {
 /** A listed automation or scene with `ready` false on each item whose target the family lost. */
 export function withGoneMarked<T extends Item>(world: World, fId: number, record: T): T {
   const out: Item = { ...record };
-  for (const key of ['trigger', 'conditions', 'actions']) if (key in out) out[key] = marked(world, fId, out[key]);
+  for (const key of ['trigger', 'conditions', 'actions'])
+    if (key in out) out[key] = marked(world, fId, out[key]);
   return out as T;
 }
 
@@ -58,7 +63,11 @@ export function detach(world: World & FamilyState, kind: TargetKind, id: unknown
     if (!device) return undefined;
     world.devices.splice(world.devices.indexOf(device), 1);
     for (const group of world.groups ?? []) group.devArray = group.devArray.filter((d) => d !== device.devId);
-    for (const [key, devIds] of world.shares ?? []) world.shares?.set(key, devIds.filter((d) => d !== device.devId));
+    for (const [key, devIds] of world.shares ?? [])
+      world.shares?.set(
+        key,
+        devIds.filter((d) => d !== device.devId),
+      );
     return device.fId;
   }
   const list = kind === 'automation' ? world.automations : world.userScenes;

@@ -8,7 +8,10 @@ describe('the demo world', () => {
     const named = world.rooms.filter((room) => locate_rooms.some((preset) => preset.name === room.rName));
     expect(named.length).toBeGreaterThan(0);
     for (const room of named) {
-      expect({ room: room.rName, picture: locate_rooms[room.rImage]?.name }).toEqual({ room: room.rName, picture: room.rName });
+      expect({ room: room.rName, picture: locate_rooms[room.rImage]?.name }).toEqual({
+        room: room.rName,
+        picture: room.rName,
+      });
     }
   });
 });

@@ -193,11 +193,13 @@ function device(fId: number, rId: number, devId: number, fields: Record<string, 
 
 // device_control (0x02010001) with its open, stop and close values, each with its pictures.
 const windowDirectives = (world: Pick<World, 'iconBase'>) =>
-  ([
-    [1, '开', 'open'],
-    [3, '停', 'stop'],
-    [2, '关', 'close'],
-  ] as const).map(([value, name, command]) => ({
+  (
+    [
+      [1, '开', 'open'],
+      [3, '停', 'stop'],
+      [2, '关', 'close'],
+    ] as const
+  ).map(([value, name, command]) => ({
     dpid: 0x02010001,
     value,
     name,
@@ -209,14 +211,25 @@ const windowDirectives = (world: Pick<World, 'iconBase'>) =>
  * A remote of a radio-frequency device as the cloud stores it under its data point: ten keys
  * whose codes start at `firstCode`, the first `learned` of them learned.
  */
-export function rfRemote(dpid: number, name: string, shownName: string, image: number, firstCode: number, learned: number) {
+export function rfRemote(
+  dpid: number,
+  name: string,
+  shownName: string,
+  image: number,
+  firstCode: number,
+  learned: number,
+) {
   return {
     dpid,
     name,
     value: {
       name: shownName,
       image,
-      array: Array.from({ length: 10 }, (_, p) => ({ name: `按钮${p + 1}`, study: p < learned, value: firstCode + p })),
+      array: Array.from({ length: 10 }, (_, p) => ({
+        name: `按钮${p + 1}`,
+        study: p < learned,
+        value: firstCode + p,
+      })),
     },
   };
 }
@@ -428,7 +441,10 @@ export function createWorld(
       supportDirect: false,
       supportScene: false,
       isRunner: false,
-      dps: [rfRemote(0x04010001, '遥控器1', '客厅灯', 3, 1101, 2), rfRemote(0x04010002, '遥控器2', '电视', 7, 1201, 0)],
+      dps: [
+        rfRemote(0x04010001, '遥控器1', '客厅灯', 3, 1101, 2),
+        rfRemote(0x04010002, '遥控器2', '电视', 7, 1201, 0),
+      ],
     }),
     device(parents.fId, 30012, 40012, {
       devName: '厨房窗户',

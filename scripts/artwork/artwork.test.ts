@@ -51,7 +51,12 @@ describe('built-in artwork', () => {
     const pages = assetCatalog.filter((spec) => pageColours(spec.name));
     expect(pages.length).toBeGreaterThan(0);
     const stale = pages.filter((spec) => {
-      const drawn = ditheredPagePng(spec.width, spec.height, ...pageColours(spec.name)!, spec.width * density(spec));
+      const drawn = ditheredPagePng(
+        spec.width,
+        spec.height,
+        ...pageColours(spec.name)!,
+        spec.width * density(spec),
+      );
       return !readFileSync(join(imagesDir, fileName(spec))).equals(drawn);
     });
     expect(stale.map((spec) => spec.name)).toEqual([]);
@@ -68,16 +73,21 @@ describe('built-in artwork', () => {
         for (let x = 0; x < 64; x += 1) upper += png.data[(y * 64 + x) * 4]! - 0x80;
       return upper / (32 * 64);
     };
-    expect([100, 300, 500, 700].map((y) => Math.round(upperShare(y) * 8) / 8)).toEqual([0.125, 0.375, 0.625, 0.875]);
+    expect([100, 300, 500, 700].map((y) => Math.round(upperShare(y) * 8) / 8)).toEqual([
+      0.125, 0.375, 0.625, 0.875,
+    ]);
   });
 
-  it.each([0, 1, 2])('serves the devkit banner %s at the user tab\'s 173 : 59, its corners rounded and clear', (index) => {
-    const png = PNG.sync.read(Buffer.from(bannerPng(index, 692)));
-    expect([png.width, png.height]).toEqual([692, 236]);
-    const alpha = (x: number, y: number) => png.data[(y * png.width + x) * 4 + 3];
-    expect([alpha(0, 0), alpha(691, 0), alpha(0, 235), alpha(691, 235)]).toEqual([0, 0, 0, 0]);
-    expect(alpha(346, 118)).toBe(255);
-  });
+  it.each([0, 1, 2])(
+    "serves the devkit banner %s at the user tab's 173 : 59, its corners rounded and clear",
+    (index) => {
+      const png = PNG.sync.read(Buffer.from(bannerPng(index, 692)));
+      expect([png.width, png.height]).toEqual([692, 236]);
+      const alpha = (x: number, y: number) => png.data[(y * png.width + x) * 4 + 3];
+      expect([alpha(0, 0), alpha(691, 0), alpha(0, 235), alpha(691, 235)]).toEqual([0, 0, 0, 0]);
+      expect(alpha(346, 118)).toBe(255);
+    },
+  );
 
   it('draws the door picture layers to one geometry: each left layer mirrors its right twin', () => {
     for (const part of ['curtain', 'fixed_sash', 'movable_sash']) {
@@ -98,9 +108,12 @@ describe('built-in artwork', () => {
     },
   );
 
-  it.each(Object.keys(DEVICE_PHOTOS) as (keyof typeof DEVICE_PHOTOS)[])('renders the devkit photo of a %s', (kind) => {
-    expect(pngSize(renderPng(devicePhoto(kind, 240), 120))).toEqual([120, 120]);
-  });
+  it.each(Object.keys(DEVICE_PHOTOS) as (keyof typeof DEVICE_PHOTOS)[])(
+    'renders the devkit photo of a %s',
+    (kind) => {
+      expect(pngSize(renderPng(devicePhoto(kind, 240), 120))).toEqual([120, 120]);
+    },
+  );
 
   it.each(Object.keys(CONTROL_PICTURES) as (keyof typeof CONTROL_PICTURES)[])(
     'renders the devkit %s button, pressed apart from released',

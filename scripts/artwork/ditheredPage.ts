@@ -14,7 +14,8 @@ const BAYER = [
   [15, 7, 13, 5],
 ];
 
-const rgb = (hex: string): [number, number, number] => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)) as never;
+const rgb = (hex: string): [number, number, number] =>
+  [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)) as never;
 
 /**
  * The PNG of `pageBody(width, height, top, bottom, glowColour)`, `outWidth` pixels wide: the
@@ -48,7 +49,8 @@ export function ditheredPagePng(
       }
       const threshold = (BAYER[py % 4]![px % 4]! + 0.5) / 16;
       const at = (py * outWidth + px) * 4;
-      for (let i = 0; i < 3; i += 1) png.data[at + i] = Math.min(255, Math.max(0, Math.floor(colour[i]! + threshold)));
+      for (let i = 0; i < 3; i += 1)
+        png.data[at + i] = Math.min(255, Math.max(0, Math.floor(colour[i]! + threshold)));
       png.data[at + 3] = 255;
     }
   }

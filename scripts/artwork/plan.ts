@@ -415,7 +415,12 @@ export function artwork(spec: AssetSpec): string {
       return tile(size, g('rocket'), '#6FA2FF', p.primaryDeep);
   }
   const limit = /^ic_opreate_(open|close)_limit_(selected|normal)$/.exec(name);
-  if (limit) return limitPicture(limit[1] === 'open' ? 'arrow-bar-to-right' : 'arrow-bar-to-left', limit[2] === 'selected', size);
+  if (limit)
+    return limitPicture(
+      limit[1] === 'open' ? 'arrow-bar-to-right' : 'arrow-bar-to-left',
+      limit[2] === 'selected',
+      size,
+    );
   throw new Error(`no drawing for ${name}`);
 }
 
@@ -454,7 +459,11 @@ export const CONTROL_PICTURES = {
  * A command button's picture: a ringed line icon on a disc, in the primary colour while pressed
  * and in the line icons' grey otherwise.
  */
-export function controlPicture(command: keyof typeof CONTROL_PICTURES, pressed: boolean, size: number): string {
+export function controlPicture(
+  command: keyof typeof CONTROL_PICTURES,
+  pressed: boolean,
+  size: number,
+): string {
   const colour = pressed ? p.primary : p.grey;
   const c = size / 2;
   const icon = size * 0.48;
@@ -503,6 +512,8 @@ export function bannerPicture(index: number, width: number, height: number, radi
     width,
     height,
     `<g clip-path="url(#${clip})">${bg.body + art.body}</g>`,
-    `<clipPath id="${clip}"><rect width="${width}" height="${height}" rx="${radius}"/></clipPath>` + bg.defs + art.defs,
+    `<clipPath id="${clip}"><rect width="${width}" height="${height}" rx="${radius}"/></clipPath>` +
+      bg.defs +
+      art.defs,
   );
 }

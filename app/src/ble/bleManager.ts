@@ -322,7 +322,9 @@ export class BleManagerService {
   private async closeQuietly(id: string, owner: LinkOwner): Promise<void> {
     if (this.peripheralId === id && this.linkOwner !== owner) return;
     this.replaced.add(id);
-    await bleCentral.disconnect(id).catch((error: unknown) => Logger.i('cancelled connect not closed', errorText(error)));
+    await bleCentral
+      .disconnect(id)
+      .catch((error: unknown) => Logger.i('cancelled connect not closed', errorText(error)));
   }
 
   /**
@@ -333,7 +335,8 @@ export class BleManagerService {
   async startBleNotification(owner?: LinkOwner): Promise<void> {
     if (!this.peripheralId) throw new Error('Peripheral ID is not set. notification');
     // A screen whose link was replaced meanwhile starts nothing on another screen's link.
-    if (owner !== undefined && !this.holds(owner)) throw new Error('The link is not this owner’s. notification');
+    if (owner !== undefined && !this.holds(owner))
+      throw new Error('The link is not this owner’s. notification');
     const id = this.peripheralId;
     await bleCentral.startNotification(id, this.notifyServiceUUID[0]!, this.notifyCharacteristicUUID[0]!);
     if (deviceFlags.os === 'android') {

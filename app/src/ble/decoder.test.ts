@@ -2,12 +2,28 @@
 // head, msg, send (4), recv (4), type, cmd, data_size.
 
 import { DpCurrentV, DpEnumT } from '@/foundation/dataPoints';
-import { bufferToDataBlock, decodeFields, decodePacket, insideIdText, tolmarBleBufferToPacket } from '@/ble/decoder';
+import {
+  bufferToDataBlock,
+  decodeFields,
+  decodePacket,
+  insideIdText,
+  tolmarBleBufferToPacket,
+} from '@/ble/decoder';
 import { init_ble_packet_t, type BleDpValue, type ble_packet_t } from '@/ble/packet';
 
 /** A device reply header (head BLE_MSG_RET, msg 1, send 0x11223344, recv the phone, type 4) for `cmd` with `size` field bytes. */
 const reply = (cmd: number, size: number) => [
-  0xeb, 0x01, 0x44, 0x33, 0x22, 0x11, 0xff, 0xff, 0xff, 0xff, 0x04, // head .. type
+  0xeb,
+  0x01,
+  0x44,
+  0x33,
+  0x22,
+  0x11,
+  0xff,
+  0xff,
+  0xff,
+  0xff,
+  0x04, // head .. type
   cmd,
   size, // data_size
 ];
@@ -21,15 +37,31 @@ describe('the packet reader', () => {
     const packet = init_ble_packet_t();
     const fresh = init_ble_packet_t();
     expect(decode(reply(0x00, 0), packet)).toBe(13);
-    expect([packet.head, packet.msg, packet.send, packet.recv, packet.type, packet.cmd, packet.data_size]).toEqual([
-      0xeb, 1, 0x11223344, 0xffffffff, 4, 0, 0,
-    ]);
+    expect([
+      packet.head,
+      packet.msg,
+      packet.send,
+      packet.recv,
+      packet.type,
+      packet.cmd,
+      packet.data_size,
+    ]).toEqual([0xeb, 1, 0x11223344, 0xffffffff, 4, 0, 0]);
     expect([packet.attrib, packet.config, packet.status]).toEqual([fresh.attrib, fresh.config, fresh.status]);
   });
 
   it.each<[string, number, (p: ble_packet_t) => unknown, unknown]>([
-    ['the attribute query empties attrib_dp', 124, (p) => [p.attrib_dp, p.config_dp, p.status_dp.length], [[], [dp(2, 2)], 1]],
-    ['the configuration query empties config_dp', 123, (p) => [p.attrib_dp, p.config_dp, p.status_dp.length], [[dp(1, 1)], [], 1]],
+    [
+      'the attribute query empties attrib_dp',
+      124,
+      (p) => [p.attrib_dp, p.config_dp, p.status_dp.length],
+      [[], [dp(2, 2)], 1],
+    ],
+    [
+      'the configuration query empties config_dp',
+      123,
+      (p) => [p.attrib_dp, p.config_dp, p.status_dp.length],
+      [[dp(1, 1)], [], 1],
+    ],
     ['an unlocker enrolment resets unlocker_id', 91, (p) => p.config.unlocker_id, 0],
     ['a status reply keeps unlocker_id', 0x90, (p) => p.config.unlocker_id, 9],
     ['a configuration query keeps unlocker_id', 123, (p) => p.config.unlocker_id, 9],
@@ -92,8 +124,18 @@ describe('attributes', () => {
     const packet = init_ble_packet_t();
     const bytes = [
       ...reply(0x7c, 12),
-      0x02, 0x01, 0x02, 0x03, 0x0a, 0x0b, 0x0c, // tag 2 MAC
-      0x03, 0xf1, 0xde, 0xbc, 0x0a, // tag 3 INSIDE 0x0ABCDEF1: seven hex digits
+      0x02,
+      0x01,
+      0x02,
+      0x03,
+      0x0a,
+      0x0b,
+      0x0c, // tag 2 MAC
+      0x03,
+      0xf1,
+      0xde,
+      0xbc,
+      0x0a, // tag 3 INSIDE 0x0ABCDEF1: seven hex digits
     ];
     expect(decode(bytes, packet)).toBe(25);
     expect(packet.attrib.macHex).toBe('01:02:03:0A:0B:0C');
@@ -112,8 +154,14 @@ describe('attributes', () => {
     packet.status.sta = false;
     const bytes = [
       ...reply(0x7c, 8),
-      0x09, 0x07, 0x00, 0x00, 0x00, // tag 9 RUNTIMES 7
-      0x86, 0x00, 0x00, // tag 134 ERR 0
+      0x09,
+      0x07,
+      0x00,
+      0x00,
+      0x00, // tag 9 RUNTIMES 7
+      0x86,
+      0x00,
+      0x00, // tag 134 ERR 0
     ];
     expect(decode(bytes, packet)).toBe(21);
     expect(packet.attrib_dp).toEqual([dp(DpEnumT.run_times, 7), dp(DpEnumT.push_code, 0)]);
@@ -124,8 +172,24 @@ describe('attributes', () => {
     const packet = init_ble_packet_t();
     const bytes = [
       ...reply(0x7c, 18),
-      0x01, 0xef, 0xcd, 0xab, 0x89, 0x67, 0x45, 0x23, 0xf1, // tag 1 UID
-      0x0a, 0xff, 0xff, 0xff, 0xff, 0xff, 0xff, 0xff, 0xff, // tag 10 ACTIVE_TIME: not activated
+      0x01,
+      0xef,
+      0xcd,
+      0xab,
+      0x89,
+      0x67,
+      0x45,
+      0x23,
+      0xf1, // tag 1 UID
+      0x0a,
+      0xff,
+      0xff,
+      0xff,
+      0xff,
+      0xff,
+      0xff,
+      0xff,
+      0xff, // tag 10 ACTIVE_TIME: not activated
     ];
     expect(decode(bytes, packet)).toBe(31);
     expect(packet.attrib.uid).toBe(0xf123456789abcdefn);
@@ -181,16 +245,33 @@ describe('status', () => {
   it.each<[string, number, object[]]>([
     ['stopped (6)', 6, [dp(DpEnumT.final_position, 40)]],
     ['locked (9)', 9, [dp(DpEnumT.final_position, 40), dp(DpEnumT.current_status, DpCurrentV.lock_in_place)]],
-    ['unlocked (10)', 10, [dp(DpEnumT.final_position, 40), dp(DpEnumT.current_status, DpCurrentV.unlock_in_place)]],
-    ['open (11)', 11, [dp(DpEnumT.final_position, 40), dp(DpEnumT.current_status, DpCurrentV.unlock_in_place)]],
-    ['opening slightly (12)', 12, [dp(DpEnumT.final_position, 40), dp(DpEnumT.current_status, DpCurrentV.unlock_in_place)]],
+    [
+      'unlocked (10)',
+      10,
+      [dp(DpEnumT.final_position, 40), dp(DpEnumT.current_status, DpCurrentV.unlock_in_place)],
+    ],
+    [
+      'open (11)',
+      11,
+      [dp(DpEnumT.final_position, 40), dp(DpEnumT.current_status, DpCurrentV.unlock_in_place)],
+    ],
+    [
+      'opening slightly (12)',
+      12,
+      [dp(DpEnumT.final_position, 40), dp(DpEnumT.current_status, DpCurrentV.unlock_in_place)],
+    ],
     ['server reached (31)', 31, [dp(DpEnumT.final_position, 40)]],
   ])('gives width 40 followed by now-state %s its data points', (_name, state, expected) => {
     const packet = init_ble_packet_t();
     const bytes = [
       ...reply(0x90, 7),
-      0x81, 0x28, 0x00, 0x00, 0x00, // tag 129 WIDTH 40
-      0x83, state, // tag 131 NOWSTA
+      0x81,
+      0x28,
+      0x00,
+      0x00,
+      0x00, // tag 129 WIDTH 40
+      0x83,
+      state, // tag 131 NOWSTA
     ];
     expect(decode(bytes, packet)).toBe(20);
     expect(packet.status_dp).toEqual(expected);
@@ -229,11 +310,16 @@ describe('status', () => {
     const packet = init_ble_packet_t();
     const list = [
       0x09, // byte 0, not read
-      0x01, 0x05, // rain 5
-      0x02, 0x07, // sun 7
-      0x03, 0x63, // cap low: ignored
-      0x04, 0x63, // cap high: ignored
-      0x01, 0x06, // rain again: 6
+      0x01,
+      0x05, // rain 5
+      0x02,
+      0x07, // sun 7
+      0x03,
+      0x63, // cap low: ignored
+      0x04,
+      0x63, // cap high: ignored
+      0x01,
+      0x06, // rain again: 6
       ...zeros(10), // five empty pairs
     ];
     expect(decode([...reply(0x94, 22), 0x8c, ...list], packet)).toBe(35);
@@ -253,8 +339,13 @@ describe('configuration', () => {
     const packet = init_ble_packet_t();
     const bytes = [
       ...reply(0x7b, 7),
-      0x57, 0x03, 0x61, 0x62, 0x00, // tag 87 SSID, length 3
-      0x42, 0x01, // tag 66 DIRE 1
+      0x57,
+      0x03,
+      0x61,
+      0x62,
+      0x00, // tag 87 SSID, length 3
+      0x42,
+      0x01, // tag 66 DIRE 1
     ];
     expect(decode(bytes, packet)).toBe(20);
     expect(packet.config.ssid).toEqual(Uint8Array.of(0x61, 0x62, 0x00));
@@ -266,13 +357,29 @@ describe('configuration', () => {
     const packet = init_ble_packet_t();
     const bytes = [
       ...reply(0x7b, 21),
-      0x41, 0x10, 0x27, 0x00, 0x00, // tag 65 MAX 10000
-      0x42, 0x00, // tag 66 DIRE 0: false
-      0x6b, 0x01, // tag 107 EN_BEEP 1: true
-      0x4e, 0x05, 0x31, 0x0d, 0x32, 0x0a, 0x33, // tag 78 DEVPWD "1\r2\n3"
-      0x4b, 0x09, // tag 75 VOLUME: no data point
-      0x46, 0x01, 0x00, // tag 70 UNITE: data_size 21 ends inside its value...
-      0x00, 0x00, // ...whose last two bytes lie past the field area but inside the bytes
+      0x41,
+      0x10,
+      0x27,
+      0x00,
+      0x00, // tag 65 MAX 10000
+      0x42,
+      0x00, // tag 66 DIRE 0: false
+      0x6b,
+      0x01, // tag 107 EN_BEEP 1: true
+      0x4e,
+      0x05,
+      0x31,
+      0x0d,
+      0x32,
+      0x0a,
+      0x33, // tag 78 DEVPWD "1\r2\n3"
+      0x4b,
+      0x09, // tag 75 VOLUME: no data point
+      0x46,
+      0x01,
+      0x00, // tag 70 UNITE: data_size 21 ends inside its value...
+      0x00,
+      0x00, // ...whose last two bytes lie past the field area but inside the bytes
     ];
     expect(decode(bytes, packet)).toBe(36);
     expect(packet.config.dev_pwd).toEqual(Uint8Array.of(0x31, 0x0d, 0x32, 0x0a, 0x33));
@@ -296,8 +403,10 @@ describe('configuration', () => {
     const packet = init_ble_packet_t();
     const bytes = [
       ...reply(0x7b, 23),
-      0x5d, ...zeros(20), // tag 93 UNITENAME, 20 bytes
-      0x5f, 0x03, // tag 95 DISTANCE 3
+      0x5d,
+      ...zeros(20), // tag 93 UNITENAME, 20 bytes
+      0x5f,
+      0x03, // tag 95 DISTANCE 3
     ];
     expect(decode(bytes, packet)).toBe(36);
     expect(packet.config.unite_name).toEqual(new Uint8Array(20));
@@ -333,7 +442,11 @@ describe('bad field areas', () => {
       [...reply(0x7b, 69), 0x42, 0x01, 0x57, 0x41, ...zeros(65)],
       { ok: false, reason: 'too_long', at: 15, tag: 87 },
     ],
-    ['data_size claiming more than arrived', [...reply(0x90, 9), 0x42, 0x01, 0x84, 0x03], { ok: false, reason: 'truncated', at: 17 }],
+    [
+      'data_size claiming more than arrived',
+      [...reply(0x90, 9), 0x42, 0x01, 0x84, 0x03],
+      { ok: false, reason: 'truncated', at: 17 },
+    ],
     // The cipher's fill after the data: 13 header bytes and 4 data bytes, 7 bytes of fill to 24,
     // while data_size claims 4 + 40 bytes.
     [
@@ -351,9 +464,21 @@ describe('bad field areas', () => {
       [...reply(0x90, 12), 0x42, 0x01, 0x84, 0x03, 0x30, 0x30, 0x30, 0x30, 0x30, 0x30, 0x30],
       { ok: false, reason: 'truncated', at: 17 },
     ],
-    ['a u32 cut short', [...reply(0x90, 5), 0x42, 0x01, 0x81, 0x28, 0x00], { ok: false, reason: 'truncated', at: 15, tag: 129 }],
-    ['a length byte missing', [...reply(0x7b, 4), 0x42, 0x01, 0x57], { ok: false, reason: 'truncated', at: 15, tag: 87 }],
-    ['a length-prefixed value cut short', [...reply(0x7b, 6), 0x42, 0x01, 0x57, 0x03, 0x61], { ok: false, reason: 'truncated', at: 15, tag: 87 }],
+    [
+      'a u32 cut short',
+      [...reply(0x90, 5), 0x42, 0x01, 0x81, 0x28, 0x00],
+      { ok: false, reason: 'truncated', at: 15, tag: 129 },
+    ],
+    [
+      'a length byte missing',
+      [...reply(0x7b, 4), 0x42, 0x01, 0x57],
+      { ok: false, reason: 'truncated', at: 15, tag: 87 },
+    ],
+    [
+      'a length-prefixed value cut short',
+      [...reply(0x7b, 6), 0x42, 0x01, 0x57, 0x03, 0x61],
+      { ok: false, reason: 'truncated', at: 15, tag: 87 },
+    ],
   ])('fail for %s, keeping the fields before it', (_name, bytes, failure) => {
     const packet = init_ble_packet_t();
     expect(decodePacket(Uint8Array.from(bytes), packet)).toEqual(failure);
@@ -378,9 +503,15 @@ describe('bad field areas', () => {
     const packet = init_ble_packet_t();
     const bytes = [
       ...reply(0x90, 9),
-      0x42, 0x01, // tag 66 DIRE 1
-      0x84, 0x03, // tag 132 NOWCMD 3
-      tag, 0x82, 0x85, 0x82, 0x85, // not read
+      0x42,
+      0x01, // tag 66 DIRE 1
+      0x84,
+      0x03, // tag 132 NOWCMD 3
+      tag,
+      0x82,
+      0x85,
+      0x82,
+      0x85, // not read
     ];
     expect(decodePacket(Uint8Array.from(bytes), packet)).toEqual({ ok: true, end: 17, stoppedAt: 17 });
     expect([packet.config.dire, packet.status.nowcmd, packet.status.battery]).toEqual([1, 3, 0]);
@@ -390,10 +521,21 @@ describe('bad field areas', () => {
     const packet = init_ble_packet_t();
     const bytes = [
       ...reply(0x90, 15),
-      0x05, 0x01, // tag 5 WITHBATT
-      0x41, 0x10, 0x27, 0x00, 0x00, // tag 65 MAX
-      0x81, 0x28, 0x00, 0x00, 0x00, // tag 129 WIDTH
-      0x01, 0x00, 0x00, // tag 1 UID, cut short: fails after the three above
+      0x05,
+      0x01, // tag 5 WITHBATT
+      0x41,
+      0x10,
+      0x27,
+      0x00,
+      0x00, // tag 65 MAX
+      0x81,
+      0x28,
+      0x00,
+      0x00,
+      0x00, // tag 129 WIDTH
+      0x01,
+      0x00,
+      0x00, // tag 1 UID, cut short: fails after the three above
     ];
     decode(bytes, packet);
     expect([packet.attrib_mask, packet.config_mask, packet.status_mask]).toEqual([1n << 4n, 1n, 1n]);
@@ -424,7 +566,11 @@ describe('bad field areas', () => {
     ['a plain record', { length: 3 }, 0],
   ])('answers %s with its typed failure', (_name, bytes, offset) => {
     const packet = init_ble_packet_t();
-    expect(decodePacket(bytes as Uint8Array, packet, offset)).toEqual({ ok: false, reason: 'garbled', at: offset });
+    expect(decodePacket(bytes as Uint8Array, packet, offset)).toEqual({
+      ok: false,
+      reason: 'garbled',
+      at: offset,
+    });
     expect(packet).toEqual(init_ble_packet_t());
   });
 
@@ -436,13 +582,20 @@ describe('bad field areas', () => {
     ['text instead of bytes', '4201', 2, 0],
   ])('answers a field area with %s as garbled', (_name, bytes, size, position) => {
     const packet = init_ble_packet_t();
-    expect(decodeFields(bytes as Uint8Array, size, packet, position)).toEqual({ ok: false, reason: 'garbled', at: position });
+    expect(decodeFields(bytes as Uint8Array, size, packet, position)).toEqual({
+      ok: false,
+      reason: 'garbled',
+      at: position,
+    });
     expect(packet.config.dire).toBe(0);
   });
 
   it('fails, without throwing, for a record that cannot take the values', () => {
     const broken = { ...init_ble_packet_t(), status: undefined } as unknown as ble_packet_t;
-    expect(decodePacket(Uint8Array.from([...reply(0x90, 2), 0x82, 0x05]), broken)).toMatchObject({ ok: false, reason: 'garbled' });
+    expect(decodePacket(Uint8Array.from([...reply(0x90, 2), 0x82, 0x05]), broken)).toMatchObject({
+      ok: false,
+      reason: 'garbled',
+    });
   });
 
   it('decodes a field area on its own', () => {

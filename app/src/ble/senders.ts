@@ -193,7 +193,12 @@ export function uniteNameBytes(name: unknown): Uint8Array {
 }
 
 /** Links the device to a partner: its BLE id, its type from its model text, its name. */
-export async function bleSendUnite(devId: number, unite: number, model: string | number, name: string): Promise<boolean> {
+export async function bleSendUnite(
+  devId: number,
+  unite: number,
+  model: string | number,
+  name: string,
+): Promise<boolean> {
   try {
     await loadGbk();
   } catch {

@@ -263,7 +263,8 @@ describe('replies', () => {
       await postJsonData('/codes', { userName: '13800138000', code: 4271, wxId: 'wx-auth-9d2e' });
       const all = print.mock.calls.map((call) => call.join(' ')).join('\n');
       expect(all).toContain('13800138000');
-      for (const secret of ['4271', 'wx-auth-9d2e', 'tok-7f3a9c', 'mq-pass-55']) expect(all).not.toContain(secret);
+      for (const secret of ['4271', 'wx-auth-9d2e', 'tok-7f3a9c', 'mq-pass-55'])
+        expect(all).not.toContain(secret);
     } finally {
       print.mockRestore();
     }

@@ -316,7 +316,8 @@ export function createMqttService(deps: MqttServiceDeps): MqttService {
 
     unSubscribeDevOpOf(prefix, devId) {
       // Another screen may have taken the one report topic since; its subscription stays.
-      if (topics.report !== '' && topics.report === topicOf(prefix, devId, 'report')) service.unSubscribeDevOp();
+      if (topics.report !== '' && topics.report === topicOf(prefix, devId, 'report'))
+        service.unSubscribeDevOp();
     },
 
     unSubscribeDevSta() {

@@ -5,7 +5,11 @@ import { storedFamilies, storedGroups, storedRooms, storedScenes } from '@/cloud
 describe('stored copies', () => {
   it('reads a room list with every room and device cleaned, rooms built by the app kept', () => {
     const text = JSON.stringify([
-      { rName: '全部', isGeneral: true, devList: [{ devId: 40001, devName: {} }, { devName: '无编号' }, 'x'] },
+      {
+        rName: '全部',
+        isGeneral: true,
+        devList: [{ devId: 40001, devName: {} }, { devName: '无编号' }, 'x'],
+      },
       { rId: 30001, rName: ['客厅'], rImage: '1', devList: 'none' },
       null,
     ]);

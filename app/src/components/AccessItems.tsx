@@ -122,7 +122,11 @@ export interface ItemUniteDeviceProps<D extends CardDevice> {
   current?: boolean;
 }
 
-function UniteDeviceCard<D extends CardDevice>({ device, handleDevice, current = false }: ItemUniteDeviceProps<D>) {
+function UniteDeviceCard<D extends CardDevice>({
+  device,
+  handleDevice,
+  current = false,
+}: ItemUniteDeviceProps<D>) {
   const cellWidth = (TextUtils.getWidth() - wingBlankWidth) / 2;
   const hasLock = typeof device.lockValue === 'number' && device.lockValue >= 0;
   return (

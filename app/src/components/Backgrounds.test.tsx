@@ -33,7 +33,9 @@ describe('the home background', () => {
     await database.saveData(stores.festivals, { homeImage: 'https://files.example/festival.png' });
     await renderHome(withHomeLook(true));
     const festival = screen.getByTestId('festival-image');
-    expect(festival.props.source).toEqual([expect.objectContaining({ uri: 'https://files.example/festival.png' })]);
+    expect(festival.props.source).toEqual([
+      expect.objectContaining({ uri: 'https://files.example/festival.png' }),
+    ]);
     expect(festival.props.blurRadius).toBe(7);
     expect(screen.queryByTestId('background-gradient')).toBeNull();
     expect(screen.getByText('首页')).toBeTruthy();

@@ -26,7 +26,12 @@ interface TapAwayProps {
 /** A full-size area that reports a tap no child takes. */
 function TapAway({ children, onTapAway, testID }: TapAwayProps) {
   return (
-    <View testID={testID} style={styles.fill} onStartShouldSetResponder={() => true} onResponderRelease={onTapAway}>
+    <View
+      testID={testID}
+      style={styles.fill}
+      onStartShouldSetResponder={() => true}
+      onResponderRelease={onTapAway}
+    >
       {children}
     </View>
   );
@@ -40,7 +45,11 @@ export interface ColorBackgroundRecycleKeyboardProps {
 }
 
 /** A plain page body that closes the keyboard on a tap beside the inputs. */
-export function ColorBackgroundRecycleKeyboard({ children, color = colors.commBgColor, clickExternal }: ColorBackgroundRecycleKeyboardProps) {
+export function ColorBackgroundRecycleKeyboard({
+  children,
+  color = colors.commBgColor,
+  clickExternal,
+}: ColorBackgroundRecycleKeyboardProps) {
   return (
     <View testID="color-background" style={[styles.fill, { backgroundColor: color }]}>
       <TapAway
@@ -84,7 +93,14 @@ function Layers({ imgSrc, blur = 0, bgColor }: Omit<BackgroundProps, 'children'>
         style={StyleSheet.absoluteFill}
       />
       {imgSrc ? (
-        <Image {...decorativePicture} testID="background-image" source={imgSrc} blurRadius={blur} contentFit="cover" style={StyleSheet.absoluteFill} />
+        <Image
+          {...decorativePicture}
+          testID="background-image"
+          source={imgSrc}
+          blurRadius={blur}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+        />
       ) : null}
     </>
   );
@@ -148,10 +164,14 @@ function useFestivalHomeImage(): string | undefined {
 /** The home background: a stored festival picture replaces the configured one. */
 export function HomeBackgroundNoDismissKeyboardComponent({ children, ...layers }: BackgroundProps) {
   const festival = useFestivalHomeImage();
-  if (!festival) return <BackgroundNoDismissKeyboardComponent {...layers}>{children}</BackgroundNoDismissKeyboardComponent>;
+  if (!festival)
+    return (
+      <BackgroundNoDismissKeyboardComponent {...layers}>{children}</BackgroundNoDismissKeyboardComponent>
+    );
   return (
     <View testID="background" style={styles.fill}>
-      <Image {...decorativePicture}
+      <Image
+        {...decorativePicture}
         testID="festival-image"
         source={{ uri: festival }}
         blurRadius={layers.blur ?? 0}
@@ -190,7 +210,11 @@ export function ImageBackground({ children, screen = '', config = templateConfig
   }
   const Chosen = components[choice.kind];
   return (
-    <Chosen imgSrc={choice.image ? images[choice.image] : undefined} blur={choice.blur} bgColor={choice.colours}>
+    <Chosen
+      imgSrc={choice.image ? images[choice.image] : undefined}
+      blur={choice.blur}
+      bgColor={choice.colours}
+    >
       {children}
     </Chosen>
   );

@@ -22,7 +22,10 @@ export const Border = memo(function Border({
   testID = 'border',
 }: BorderProps) {
   return (
-    <View testID={testID} style={[styles.outer, { marginTop: top, marginBottom: bottom, marginHorizontal: margin }]}>
+    <View
+      testID={testID}
+      style={[styles.outer, { marginTop: top, marginBottom: bottom, marginHorizontal: margin }]}
+    >
       <View style={[styles.bar, { height, backgroundColor: color }]} />
     </View>
   );

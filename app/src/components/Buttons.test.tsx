@@ -140,24 +140,34 @@ describe('enabled states', () => {
 
 describe('the bottom buttons drop a repeated tap', () => {
   it.each([
-    ['ButtonAbsolute', (handle: () => unknown) => <ButtonAbsolute enable text="保存" handle={handle} />, 'button-absolute'],
+    [
+      'ButtonAbsolute',
+      (handle: () => unknown) => <ButtonAbsolute enable text="保存" handle={handle} />,
+      'button-absolute',
+    ],
     ['ButtonFlex', (handle: () => unknown) => <ButtonFlex text="下一步" handle={handle} />, 'button-flex'],
-  ] as const)('%s takes one tap of a double tap, and the next after 1 000 ms', async (_name, make, testID) => {
-    const handle = jest.fn();
-    await render(make(handle));
-    await fireEvent.press(screen.getByTestId(testID));
-    await advance(150);
-    await fireEvent.press(screen.getByTestId(testID));
-    expect(handle).toHaveBeenCalledTimes(1);
-    await advance(1000);
-    await fireEvent.press(screen.getByTestId(testID));
-    expect(handle).toHaveBeenCalledTimes(2);
-  });
+  ] as const)(
+    '%s takes one tap of a double tap, and the next after 1 000 ms',
+    async (_name, make, testID) => {
+      const handle = jest.fn();
+      await render(make(handle));
+      await fireEvent.press(screen.getByTestId(testID));
+      await advance(150);
+      await fireEvent.press(screen.getByTestId(testID));
+      expect(handle).toHaveBeenCalledTimes(1);
+      await advance(1000);
+      await fireEvent.press(screen.getByTestId(testID));
+      expect(handle).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('takes no tap while the promise its handler answered is out, and one again once it settles', async () => {
     let finish: (ok: boolean) => void = () => undefined;
     const handle = jest.fn(
-      () => new Promise<void>((resolve, reject) => (finish = (ok) => (ok ? resolve() : reject(new Error('down'))))),
+      () =>
+        new Promise<void>(
+          (resolve, reject) => (finish = (ok) => (ok ? resolve() : reject(new Error('down')))),
+        ),
     );
     await render(<ButtonAbsolute enable text="保存" handle={handle} />);
     const button = screen.getByTestId('button-absolute');

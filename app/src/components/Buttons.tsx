@@ -1,5 +1,13 @@
 import { memo, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { TextUtils } from '@/foundation/TextUtils';
 import { colors, fonts, fontSize } from '@/foundation/theme';
@@ -19,7 +27,6 @@ const windowWidth = TextUtils.getWidth();
 
 const BUTTON_HEIGHT = 45;
 
-
 interface FilledButtonProps {
   label: string;
   labelStyle: StyleProp<TextStyle>;
@@ -36,7 +43,19 @@ interface FilledButtonProps {
 }
 
 /** The filled button control: a disabled or busy one takes no tap; a disabled one is drawn faded. */
-function FilledButton({ label, labelStyle, icon, fill, radius, enabled, busy = false, onPress, height = BUTTON_HEIGHT, style, testID }: FilledButtonProps) {
+function FilledButton({
+  label,
+  labelStyle,
+  icon,
+  fill,
+  radius,
+  enabled,
+  busy = false,
+  onPress,
+  height = BUTTON_HEIGHT,
+  style,
+  testID,
+}: FilledButtonProps) {
   return (
     <Pressable
       testID={testID}
@@ -260,7 +279,11 @@ export const ButtonEnableComponent = memo(function ButtonEnableComponent({
   return (
     <View style={styles.fullWidth}>
       <WingBlank>
-        <DoubleClick testID={testID} {...stateProps({ disabled: !enable })} onPress={() => (enable ? handle?.() : undefined)}>
+        <DoubleClick
+          testID={testID}
+          {...stateProps({ disabled: !enable })}
+          onPress={() => (enable ? handle?.() : undefined)}
+        >
           <View
             style={[styles.gatedBox, { backgroundColor: gatedFill(themeColors, enable) }, containerStyle]}
           >
@@ -399,7 +422,13 @@ export interface CustomButtonEnableProps extends SimpleButtonProps {
 }
 
 /** A pinned button that is grey and inert until `isEnable`. */
-export function CustomButtonEnable({ onPress, text, style, isEnable = false, testID = 'custom-button-enable' }: CustomButtonEnableProps) {
+export function CustomButtonEnable({
+  onPress,
+  text,
+  style,
+  isEnable = false,
+  testID = 'custom-button-enable',
+}: CustomButtonEnableProps) {
   return (
     <View style={[styles.absolute, styles.pinned20]}>
       <WingBlank>
@@ -409,7 +438,9 @@ export function CustomButtonEnable({ onPress, text, style, isEnable = false, tes
           {...stateProps({ disabled: !isEnable })}
           onPress={() => (isEnable ? onPress?.() : undefined)}
         >
-          <View style={[styles.gatedBox, { backgroundColor: isEnable ? colors.primary : colors.c2c2c2 }, style]}>
+          <View
+            style={[styles.gatedBox, { backgroundColor: isEnable ? colors.primary : colors.c2c2c2 }, style]}
+          >
             <Text numberOfLines={1} style={styles.boldLabel}>
               {text}
             </Text>
@@ -429,7 +460,13 @@ export interface CustomButtonEnable2Props {
 }
 
 /** A pill in the flow: primary with a white label when enabled, pale grey and inert otherwise. */
-export function CustomButtonEnable2({ onClick, text, style, isEnable = false, testID = 'custom-button-enable-2' }: CustomButtonEnable2Props) {
+export function CustomButtonEnable2({
+  onClick,
+  text,
+  style,
+  isEnable = false,
+  testID = 'custom-button-enable-2',
+}: CustomButtonEnable2Props) {
   return (
     <View style={[styles.fullWidth, style]}>
       <WingBlank>
@@ -440,7 +477,10 @@ export function CustomButtonEnable2({ onClick, text, style, isEnable = false, te
           onPress={() => (isEnable ? onClick?.() : undefined)}
         >
           <View style={[styles.pill, { backgroundColor: isEnable ? colors.primary : colors.blackHint }]}>
-            <Text numberOfLines={1} style={[styles.pillLabel, { color: isEnable ? colors.white : colors.black_6 }]}>
+            <Text
+              numberOfLines={1}
+              style={[styles.pillLabel, { color: isEnable ? colors.white : colors.black_6 }]}
+            >
               {text}
             </Text>
           </View>
@@ -455,7 +495,13 @@ export interface CustomButtonFamilyProps extends SimpleButtonProps {
 }
 
 /** A pinned primary button under the family's creation time. */
-export function CustomButtonFamily({ onPress, text = '', time = '', style, testID = 'custom-button-family' }: CustomButtonFamilyProps) {
+export function CustomButtonFamily({
+  onPress,
+  text = '',
+  time = '',
+  style,
+  testID = 'custom-button-family',
+}: CustomButtonFamilyProps) {
   return (
     <View style={[styles.absolute, styles.pinned20]}>
       <Text style={styles.familyTime}>{'创建时间 ' + time}</Text>
@@ -483,7 +529,12 @@ export interface ButtonTextComponentProps {
 }
 
 /** A primary button in the flow with a bottom margin of 20. */
-export function ButtonTextComponent({ onClick, text = '', style, testID = 'button-text-component' }: ButtonTextComponentProps) {
+export function ButtonTextComponent({
+  onClick,
+  text = '',
+  style,
+  testID = 'button-text-component',
+}: ButtonTextComponentProps) {
   return (
     <View style={styles.bottom20}>
       <FilledButton

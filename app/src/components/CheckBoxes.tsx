@@ -8,12 +8,17 @@ import { checkGlyph } from '@/components/imageRules';
 // On a 1024-unit canvas: a disc with a tick left open, and a ring.
 const TICKED =
   'M66 512a446 446 0 1 0 892 0a446 446 0 1 0-892 0zM290 520l156 156 298-298-46-46-252 252-110-110z';
-const EMPTY = 'M64 512a448 448 0 1 0 896 0a448 448 0 1 0-896 0zM128 512a384 384 0 1 0 768 0a384 384 0 1 0-768 0z';
+const EMPTY =
+  'M64 512a448 448 0 1 0 896 0a448 448 0 1 0-896 0zM128 512a384 384 0 1 0 768 0a384 384 0 1 0-768 0z';
 
 function Glyph({ ticked }: { ticked: boolean }) {
   return (
     <Svg testID={ticked ? 'check-ticked' : 'check-empty'} width={15} height={15} viewBox="0 0 1024 1024">
-      <Path d={ticked ? TICKED : EMPTY} fill={ticked ? colors.primary : colors.blackNine2} fillRule="evenodd" />
+      <Path
+        d={ticked ? TICKED : EMPTY}
+        fill={ticked ? colors.primary : colors.blackNine2}
+        fillRule="evenodd"
+      />
     </Svg>
   );
 }
@@ -38,7 +43,11 @@ export function CustomCheckBoxCmp({ check, style }: CheckBoxProps) {
 /** A check circle that shows only when ticked, so only the chosen entry of a list carries a mark. */
 export function CustomCheckBoxCmp2({ check, style }: CheckBoxProps) {
   const glyph = checkGlyph(check, true);
-  return <View {...decorative} style={[styles.container, style]}>{glyph === 'ticked' ? <Glyph ticked /> : null}</View>;
+  return (
+    <View {...decorative} style={[styles.container, style]}>
+      {glyph === 'ticked' ? <Glyph ticked /> : null}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -30,7 +30,12 @@ function isThenable(result: unknown): result is PromiseLike<unknown> {
 }
 
 /** The app's on/off switch; only the owner of the current family may turn it. */
-export function CustomSwitch({ value, onValueChange, accessibilityLabel, testID = 'custom-switch' }: CustomSwitchProps) {
+export function CustomSwitch({
+  value,
+  onValueChange,
+  accessibilityLabel,
+  testID = 'custom-switch',
+}: CustomSwitchProps) {
   const [position] = useState(() => new Animated.Value(value ? 1 : 0));
   const latest = useRef(value);
   useEffect(() => {

@@ -77,8 +77,14 @@ describe('pushing cards and the rest of the bus', () => {
     await act(() => {
       for (let i = 0; i < 200; i += 1) {
         EventManagerService.emit({ tag: channelEnum.tag_room_offset_y, data: i });
-        EventManagerService.emit({ tag: channelEnum.mqtt_channel_message, data: { params: [offlinePush(999)] } });
-        EventManagerService.emit({ tag: channelEnum.mqtt_channel_message, data: { params: [offlinePush(123, 1)] } });
+        EventManagerService.emit({
+          tag: channelEnum.mqtt_channel_message,
+          data: { params: [offlinePush(999)] },
+        });
+        EventManagerService.emit({
+          tag: channelEnum.mqtt_channel_message,
+          data: { params: [offlinePush(123, 1)] },
+        });
       }
     });
     expect(commits).toBe(before);
@@ -146,7 +152,12 @@ describe('DeviceLine', () => {
 describe('card widths follow the window', () => {
   const width = () => StyleSheet.flatten(screen.getByTestId('device-item').props.style).width as number;
   const resize = (w: number) =>
-    act(() => Dimensions.set({ window: { width: w, height: 800, scale: 2, fontScale: 1 }, screen: { width: w, height: 800, scale: 2, fontScale: 1 } }));
+    act(() =>
+      Dimensions.set({
+        window: { width: w, height: 800, scale: 2, fontScale: 1 },
+        screen: { width: w, height: 800, scale: 2, fontScale: 1 },
+      }),
+    );
   afterEach(() => resize(750));
 
   it.each([

@@ -11,8 +11,18 @@ export const onLine: ImageSourcePropType = images.icons_online;
 export const offLine: ImageSourcePropType = images.icons_offline;
 
 /** A state picture, named for screen readers; without a name it decorates a control that has one. */
-function StatusIcon({ source, testID, name }: { source: ImageSourcePropType; testID: string; name?: TranslationKey }) {
-  const a11y = name ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: t(name) } : decorativePicture;
+function StatusIcon({
+  source,
+  testID,
+  name,
+}: {
+  source: ImageSourcePropType;
+  testID: string;
+  name?: TranslationKey;
+}) {
+  const a11y = name
+    ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: t(name) }
+    : decorativePicture;
   return <Image testID={testID} {...a11y} source={source} style={styles.icon} resizeMode="contain" />;
 }
 
@@ -45,7 +55,11 @@ export const DeviceBatteryStatusComponent = memo(function DeviceBatteryStatusCom
   return (
     <View style={[styles.cell, styles.row]}>
       {isCharging ? (
-        <StatusIcon source={images.device_details_page_icons_battery_bolt} testID="status-charging" name="A11y.charging" />
+        <StatusIcon
+          source={images.device_details_page_icons_battery_bolt}
+          testID="status-charging"
+          name="A11y.charging"
+        />
       ) : (
         <StatusIcon source={images.icons_battery} testID="status-battery" name="A11y.battery" />
       )}
@@ -140,7 +154,11 @@ export const SettingIcon = memo(function SettingIcon() {
 });
 
 /** The header's right area as the settings button: its picture, its name and its tap. */
-export function settingHeaderProps(handle: () => void): { rightView: ReactNode; rightLabel: string; rightClick: () => void } {
+export function settingHeaderProps(handle: () => void): {
+  rightView: ReactNode;
+  rightLabel: string;
+  rightClick: () => void;
+} {
   return { rightView: <SettingIcon />, rightLabel: t('A11y.settings'), rightClick: handle };
 }
 

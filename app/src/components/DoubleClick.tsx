@@ -8,7 +8,12 @@ import {
 } from 'react-native';
 
 import { eventPoint, pastSlop, type PagePoint } from '@/foundation/touchPoint';
-import { createSharedTapLock, createTapGate, type SharedTapLock, type TapGate } from '@/components/doubleClick';
+import {
+  createSharedTapLock,
+  createTapGate,
+  type SharedTapLock,
+  type TapGate,
+} from '@/components/doubleClick';
 
 /** The tap lock of one control instance, released when the instance goes away. */
 export function useTapGate(): TapGate {
@@ -72,7 +77,14 @@ export interface DoubleClickProps extends AccessibilityProps {
  * A touch area without press feedback that drops taps coming less than 1 s after the previous one.
  * It is a button to assistive technology unless told otherwise.
  */
-export function DoubleClick({ onPress, style, children, testID, accessibilityRole = 'button', ...a11y }: DoubleClickProps) {
+export function DoubleClick({
+  onPress,
+  style,
+  children,
+  testID,
+  accessibilityRole = 'button',
+  ...a11y
+}: DoubleClickProps) {
   const gate = useTapGate();
   const handlers = useTapSlop(() => gate.tap(onPress));
   return (

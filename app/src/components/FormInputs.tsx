@@ -131,7 +131,13 @@ export function InputWlanNameComponent({
         autoCorrect={false}
         maxFontSizeMultiplier={ROW_INPUT_MAX_SCALE}
       />
-      <Pressable testID="wlan-name-list" accessibilityRole="button" accessibilityLabel={t('A11y.wlan_list')} style={styles.wlanEnd} onPress={() => onVisible?.(true)}>
+      <Pressable
+        testID="wlan-name-list"
+        accessibilityRole="button"
+        accessibilityLabel={t('A11y.wlan_list')}
+        style={styles.wlanEnd}
+        onPress={() => onVisible?.(true)}
+      >
         {({ pressed }) => (pressed ? null : <SvgDownUp color={placeholderTextColor} />)}
       </Pressable>
     </View>
@@ -178,7 +184,9 @@ export function InputWlanPwdComponent({
         testID="wlan-pwd-eye"
         accessibilityRole="button"
         accessibilityLabel={t(masked ? 'A11y.show_password' : 'A11y.hide_password')}
-        style={styles.wlanEnd} onPress={() => setMasked((m) => !m)}>
+        style={styles.wlanEnd}
+        onPress={() => setMasked((m) => !m)}
+      >
         <Eye color={placeholderTextColor} />
       </Pressable>
     </View>

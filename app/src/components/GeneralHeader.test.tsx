@@ -102,7 +102,10 @@ describe('GeneralHeaderComponent taps', () => {
     const height = () => {
       const parts = [screen.getByTestId('header').children[0], screen.queryByTestId('header-border')];
       return parts.reduce((sum, part) => {
-        const style = part && typeof part === 'object' && 'props' in part ? StyleSheet.flatten(part.props.style) : undefined;
+        const style =
+          part && typeof part === 'object' && 'props' in part
+            ? StyleSheet.flatten(part.props.style)
+            : undefined;
         return sum + Number(style?.height ?? 0);
       }, 0);
     };
@@ -114,7 +117,14 @@ describe('GeneralHeaderComponent taps', () => {
 
   it("draws the confirm tick in a box about the back glyph's size, in a right area named for what it does", async () => {
     const onSure = jest.fn();
-    await render(<GeneralHeaderComponent title="生效时间段" rightView={<HeaderTick />} rightLabel="确认" rightClick={onSure} />);
+    await render(
+      <GeneralHeaderComponent
+        title="生效时间段"
+        rightView={<HeaderTick />}
+        rightLabel="确认"
+        rightClick={onSure}
+      />,
+    );
     const box = StyleSheet.flatten(screen.getByTestId('header-tick').props.style);
     const back = StyleSheet.flatten(screen.getByTestId('svg-back').props.style);
     expect([box.width, box.height]).toEqual([20, 14]);
@@ -146,7 +156,15 @@ function TopScreenStack(props: StackProps) {
 }
 const Stack = createNavigatorFactory(TopScreenStack)();
 
-function Editor({ dirty, onAsk, header }: { dirty: boolean; onAsk: () => void; header?: GeneralHeaderProps }) {
+function Editor({
+  dirty,
+  onAsk,
+  header,
+}: {
+  dirty: boolean;
+  onAsk: () => void;
+  header?: GeneralHeaderProps;
+}) {
   // An editor with unsaved changes cancels its removal to ask first, and stays open.
   usePreventRemove(dirty, onAsk);
   return <GeneralHeaderComponent title="编辑场景" {...header} />;
@@ -159,7 +177,9 @@ async function renderStack(editor: { dirty: boolean; onAsk?: () => void; header?
       <Stack.Navigator initialRouteName="Home">
         <Stack.Screen name="Home">{() => <Text testID="home">首页</Text>}</Stack.Screen>
         <Stack.Screen name="Editor">
-          {() => <Editor dirty={editor.dirty} onAsk={editor.onAsk ?? (() => undefined)} header={editor.header} />}
+          {() => (
+            <Editor dirty={editor.dirty} onAsk={editor.onAsk ?? (() => undefined)} header={editor.header} />
+          )}
         </Stack.Screen>
       </Stack.Navigator>
     </BaseNavigationContainer>,

@@ -81,7 +81,13 @@ export const GeneralHeaderComponent = memo(function GeneralHeaderComponent({
     <View testID="header">
       <View style={styles.header_container}>
         <View style={styles.header_title_container} pointerEvents="none">
-          <Text testID="header-title" accessibilityRole={title ? 'header' : undefined} numberOfLines={1} ellipsizeMode="tail" style={[styles.header_title_text, { color: darkColor }]}>
+          <Text
+            testID="header-title"
+            accessibilityRole={title ? 'header' : undefined}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[styles.header_title_text, { color: darkColor }]}
+          >
             {title}
           </Text>
         </View>

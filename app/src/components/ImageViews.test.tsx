@@ -25,7 +25,10 @@ describe('shared views', () => {
   });
 
   it('the brand row takes no space under a template without a logo', async () => {
-    const noLogo = { ...templateConfig, device_details_page: { ...templateConfig.device_details_page, logo: '' } };
+    const noLogo = {
+      ...templateConfig,
+      device_details_page: { ...templateConfig.device_details_page, logo: '' },
+    };
     const view = await render(<DeviceBrand config={noLogo} />);
     expect(screen.queryByTestId('device-brand')).toBeNull();
     await view.rerender(<DeviceBrand />);

@@ -3,7 +3,13 @@ import { memo } from 'react';
 import { StyleSheet, View, type ImageSourcePropType, type StyleProp } from 'react-native';
 
 import { templateConfig, type TemplateConfig } from '@/foundation/templateConfig';
-import { brandShown, builtInSource, controlIconUrl, deviceIconSource, logTypeSource } from '@/components/imageRules';
+import {
+  brandShown,
+  builtInSource,
+  controlIconUrl,
+  deviceIconSource,
+  logTypeSource,
+} from '@/components/imageRules';
 import { decorativePicture } from '@/components/a11y';
 import { images } from '@/assets';
 
@@ -13,7 +19,9 @@ export interface PictureNameProps {
 }
 
 function pictureName(label: string | undefined) {
-  return label ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: label } : decorativePicture;
+  return label
+    ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: label }
+    : decorativePicture;
 }
 
 export interface ImageUrlProps extends PictureNameProps {
@@ -23,8 +31,21 @@ export interface ImageUrlProps extends PictureNameProps {
 }
 
 /** A device picture from the cloud, cached; the default device icon when there is no URL. */
-export const ImageUrl = memo(function ImageUrl({ url, imageStyle, accessibilityLabel, testID = 'image-url' }: ImageUrlProps) {
-  return <Image testID={testID} {...pictureName(accessibilityLabel)} source={deviceIconSource(url)} contentFit="cover" style={[styles.icon48, imageStyle]} />;
+export const ImageUrl = memo(function ImageUrl({
+  url,
+  imageStyle,
+  accessibilityLabel,
+  testID = 'image-url',
+}: ImageUrlProps) {
+  return (
+    <Image
+      testID={testID}
+      {...pictureName(accessibilityLabel)}
+      source={deviceIconSource(url)}
+      contentFit="cover"
+      style={[styles.icon48, imageStyle]}
+    />
+  );
 });
 
 export interface ImageSrcProps extends PictureNameProps {
@@ -34,8 +55,21 @@ export interface ImageSrcProps extends PictureNameProps {
 }
 
 /** A built-in picture; the default device icon when none is given. */
-export const ImageSrc = memo(function ImageSrc({ src, imageStyle, accessibilityLabel, testID = 'image-src' }: ImageSrcProps) {
-  return <Image testID={testID} {...pictureName(accessibilityLabel)} source={builtInSource(src)} contentFit="cover" style={[styles.icon48, imageStyle]} />;
+export const ImageSrc = memo(function ImageSrc({
+  src,
+  imageStyle,
+  accessibilityLabel,
+  testID = 'image-src',
+}: ImageSrcProps) {
+  return (
+    <Image
+      testID={testID}
+      {...pictureName(accessibilityLabel)}
+      source={builtInSource(src)}
+      contentFit="cover"
+      style={[styles.icon48, imageStyle]}
+    />
+  );
 });
 
 export interface UrlImageCheckProps {
@@ -56,7 +90,14 @@ export const UrlImageCheckComponent = memo(function UrlImageCheckComponent({
 }: UrlImageCheckProps) {
   const url = controlIconUrl(selectIcon, unSelectIcon, isPressed);
   if (url === undefined) return <View testID={`${testID}-empty`} style={styles.emptyControl} />;
-  return <Image testID={testID} {...decorativePicture} source={url ? { uri: url } : undefined} style={[styles.icon74, imageStyle]} />;
+  return (
+    <Image
+      testID={testID}
+      {...decorativePicture}
+      source={url ? { uri: url } : undefined}
+      style={[styles.icon74, imageStyle]}
+    />
+  );
 });
 
 export interface LogTypeImageProps {
@@ -65,7 +106,14 @@ export interface LogTypeImageProps {
 
 /** The icon of a log entry: error entries get the error icon, all others the settings icon. */
 export const LogTypeImageComponent = memo(function LogTypeImageComponent({ logType }: LogTypeImageProps) {
-  return <Image testID="log-type-image" {...decorativePicture} source={logTypeSource(logType)} style={styles.icon30} />;
+  return (
+    <Image
+      testID="log-type-image"
+      {...decorativePicture}
+      source={logTypeSource(logType)}
+      style={styles.icon30}
+    />
+  );
 });
 
 export interface DeviceBrandProps {
@@ -78,7 +126,12 @@ export const DeviceBrand = memo(function DeviceBrand({ config = templateConfig }
   if (!brandShown(config)) return null;
   return (
     <View testID="device-brand" style={styles.brandRow}>
-      <Image {...decorativePicture} source={images.device_details_page_logo} contentFit="contain" style={styles.brandLogo} />
+      <Image
+        {...decorativePicture}
+        source={images.device_details_page_logo}
+        contentFit="contain"
+        style={styles.brandLogo}
+      />
     </View>
   );
 });
@@ -89,7 +142,15 @@ export interface TimerImageProps {
 
 /** The timer picture, stretched to its box. */
 export const TimerImageComponent = memo(function TimerImageComponent({ imageStyle }: TimerImageProps) {
-  return <Image testID="timer-image" {...decorativePicture} source={images.start_stop_set_timeout_icon} contentFit="fill" style={[styles.icon50, imageStyle]} />;
+  return (
+    <Image
+      testID="timer-image"
+      {...decorativePicture}
+      source={images.start_stop_set_timeout_icon}
+      contentFit="fill"
+      style={[styles.icon50, imageStyle]}
+    />
+  );
 });
 
 const styles = StyleSheet.create({

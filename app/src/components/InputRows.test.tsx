@@ -26,7 +26,15 @@ describe.each(rows)('%s', (_name, Row, testID, fontSize, fontWeight) => {
 
   it('passes the other properties to the input and its text style is its own', async () => {
     const onChangeText = jest.fn();
-    await render(<Row placeholder="请输入验证码" value="12" onChangeText={onChangeText} secureTextEntry keyboardType="number-pad" />);
+    await render(
+      <Row
+        placeholder="请输入验证码"
+        value="12"
+        onChangeText={onChangeText}
+        secureTextEntry
+        keyboardType="number-pad"
+      />,
+    );
     const input = screen.getByTestId(testID);
     expect(input.props).toMatchObject({
       placeholder: '请输入验证码',
@@ -37,7 +45,12 @@ describe.each(rows)('%s', (_name, Row, testID, fontSize, fontWeight) => {
       placeholderTextColor: '#b2b2b2',
     });
     expect(input.props.allowFontScaling).not.toBe(false);
-    expect(StyleSheet.flatten(input.props.style)).toMatchObject({ fontSize, fontWeight, letterSpacing: 0.26, flex: 1 });
+    expect(StyleSheet.flatten(input.props.style)).toMatchObject({
+      fontSize,
+      fontWeight,
+      letterSpacing: 0.26,
+      flex: 1,
+    });
     await fireEvent.changeText(input, '1234');
     expect(onChangeText).toHaveBeenCalledWith('1234');
   });
@@ -45,7 +58,11 @@ describe.each(rows)('%s', (_name, Row, testID, fontSize, fontWeight) => {
   it('draws the leading and trailing components around the input, or the input alone', async () => {
     await render(<Row icon={<Text>图标</Text>} afterNode={<Text>获取</Text>} />);
     const frame = screen.getByTestId(`${testID}-frame`);
-    const texts = JSON.stringify(frame.children.map((child) => (typeof child === 'string' ? child : child.props.testID ?? child.children)));
+    const texts = JSON.stringify(
+      frame.children.map((child) =>
+        typeof child === 'string' ? child : (child.props.testID ?? child.children),
+      ),
+    );
     expect(texts.indexOf('图标')).toBeLessThan(texts.indexOf(testID));
     expect(texts.indexOf(testID)).toBeLessThan(texts.indexOf('获取'));
     await render(<Row />);

@@ -1,4 +1,11 @@
-import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { ROW_INPUT_MAX_SCALE } from '@/components/inputScale';
 
@@ -28,7 +35,15 @@ export interface CommRemoveInputProps extends Omit<TextInputProps, 'style'> {
   afterNode?: ReactNode;
 }
 
-function InputRow({ style, icon, afterNode, maxLength = INPUT_ROW_MAX_LENGTH, inputStyle, testID = 'input-row', ...input }: CommRemoveInputProps & { inputStyle: TextInputProps['style'] }) {
+function InputRow({
+  style,
+  icon,
+  afterNode,
+  maxLength = INPUT_ROW_MAX_LENGTH,
+  inputStyle,
+  testID = 'input-row',
+  ...input
+}: CommRemoveInputProps & { inputStyle: TextInputProps['style'] }) {
   return (
     <View testID={`${testID}-frame`} style={[style, styles.frame]}>
       {icon}
@@ -57,5 +72,12 @@ export function CommRemoveInput2(props: CommRemoveInputProps) {
 
 const styles = StyleSheet.create({
   frame: { height: 50, flexDirection: 'row', alignItems: 'center', paddingLeft: 10, paddingRight: 10 },
-  input2: { flex: 1, fontSize: 16, fontWeight: 'normal', paddingLeft: 8, paddingRight: 8, letterSpacing: 0.26 },
+  input2: {
+    flex: 1,
+    fontSize: 16,
+    fontWeight: 'normal',
+    paddingLeft: 8,
+    paddingRight: 8,
+    letterSpacing: 0.26,
+  },
 });

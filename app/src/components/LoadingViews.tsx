@@ -66,7 +66,12 @@ export const loading_styles = StyleSheet.create({
 export function LoadingSpinner() {
   return (
     <View style={loading_styles.lottie_container}>
-      <ActivityIndicator testID="loading-spinner" accessibilityLabel={t('A11y.loading')} size="small" color={colors.white} />
+      <ActivityIndicator
+        testID="loading-spinner"
+        accessibilityLabel={t('A11y.loading')}
+        size="small"
+        color={colors.white}
+      />
     </View>
   );
 }
@@ -133,7 +138,11 @@ export const LoadingDataScreen = memo(function LoadingDataScreen() {
   const page = useFadeIn();
   const box = useFadeIn(easeOut);
   return (
-    <Animated.View testID="loading-data-screen" {...stateProps({ busy: true })} style={[loading_styles.container, { opacity: page }]}>
+    <Animated.View
+      testID="loading-data-screen"
+      {...stateProps({ busy: true })}
+      style={[loading_styles.container, { opacity: page }]}
+    >
       <View style={styles.fill}>
         <GeneralBackgroundFull>
           <View style={loading_styles.screen_container}>

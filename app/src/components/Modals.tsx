@@ -103,7 +103,11 @@ function useFocusWhileShown(show: boolean): (node: View | null) => void {
  * window), so it leaves with its screen; the backdrop also covers the strip under the status bar.
  */
 /** The backdrop's tap: dropped while the layer is younger than the double-tap interval, where it holds it. */
-function useBackdropTap(show: boolean, hold: boolean, onClose: (() => void) | undefined): (() => void) | undefined {
+function useBackdropTap(
+  show: boolean,
+  hold: boolean,
+  onClose: (() => void) | undefined,
+): (() => void) | undefined {
   const shownAt = useRef<number | undefined>(undefined);
   useEffect(() => {
     shownAt.current = show ? Date.now() : undefined;
@@ -116,7 +120,15 @@ function useBackdropTap(show: boolean, hold: boolean, onClose: (() => void) | un
   };
 }
 
-function ModalLayer({ show, onClose, accessibilityLabel, children, look, backdropColor, testID }: LayerProps) {
+function ModalLayer({
+  show,
+  onClose,
+  accessibilityLabel,
+  children,
+  look,
+  backdropColor,
+  testID,
+}: LayerProps) {
   const window = useWindowDimensions();
   const contentRef = useFocusWhileShown(show);
   const onBackdrop = useBackdropTap(show, look.holdsBackdrop ?? false, onClose);
@@ -151,7 +163,12 @@ function ModalLayer({ show, onClose, accessibilityLabel, children, look, backdro
       propagateSwipe={look.propagateSwipe ?? false}
       style={styles.layer}
     >
-      <KeyboardAvoidingView testID={testID} behavior={keyboardBehavior} pointerEvents="box-none" style={styles.fill}>
+      <KeyboardAvoidingView
+        testID={testID}
+        behavior={keyboardBehavior}
+        pointerEvents="box-none"
+        style={styles.fill}
+      >
         <View
           ref={contentRef}
           testID={`${testID}-dialog`}

@@ -85,12 +85,18 @@ export function GeneralBackgroundFull({ children, config = templateConfig }: Gen
   let background: ReactNode;
   if (festival) {
     background = (
-      <Image {...decorativePicture} testID="festival-background" source={{ uri: festival }} style={styles.picture} />
+      <Image
+        {...decorativePicture}
+        testID="festival-background"
+        source={{ uri: festival }}
+        style={styles.picture}
+      />
     );
   } else if (bgTools.hasGeneralImage(config) || bgTools.hasHomeImage(config)) {
     const general = bgTools.hasGeneralImage(config);
     background = (
-      <Image {...decorativePicture}
+      <Image
+        {...decorativePicture}
         testID={general ? 'general-image-background' : 'home-image-background'}
         source={general ? images.general_bg_image_url : images.home_page_bg_image_url}
         blurRadius={config.home_page.bg_image.blur}

@@ -57,7 +57,9 @@ describe('TabBar', () => {
     const view = await renderBar({ ...sliding, onTabPress });
     await act(() => fireEvent.press(screen.getByTestId('tab-bar-tab-2')));
     expect(onTabPress).not.toHaveBeenCalled();
-    await view.rerender(<TabBar tabs={titles} {...sliding} isIdle scrollState="idle" onTabPress={onTabPress} />);
+    await view.rerender(
+      <TabBar tabs={titles} {...sliding} isIdle scrollState="idle" onTabPress={onTabPress} />,
+    );
     await act(() => fireEvent.press(screen.getByTestId('tab-bar-tab-2')));
     expect(onTabPress).toHaveBeenCalledWith(2);
   });

@@ -45,7 +45,9 @@ function useLastPage(page: number, isIdle: boolean): number {
 
 /** True from a drag until the pager has come to rest again. */
 function useInteractive(scrollState: PagerScrollState): boolean {
-  const [track, setTrack] = useState(() => trackInteractive({ interactive: false, last: 'idle' }, scrollState, deviceFlags.os));
+  const [track, setTrack] = useState(() =>
+    trackInteractive({ interactive: false, last: 'idle' }, scrollState, deviceFlags.os),
+  );
   if (track.last !== scrollState) {
     setTrack(trackInteractive(track, scrollState, deviceFlags.os));
   }
@@ -65,7 +67,15 @@ export interface TabBarItemProps {
 }
 
 /** One label of a tab bar: a tab to assistive technology. */
-export function TabBarItem({ title, style, labelStyle, onPress, onLayout, selected = false, testID }: TabBarItemProps) {
+export function TabBarItem({
+  title,
+  style,
+  labelStyle,
+  onPress,
+  onLayout,
+  selected = false,
+  testID,
+}: TabBarItemProps) {
   return (
     <Pressable
       testID={testID}
@@ -93,14 +103,24 @@ export interface TabBarIndicatorProps {
 /** The bar that slides under the current label. */
 export function TabBarIndicator({ style, scrollX, bar, testID = 'tab-bar-indicator' }: TabBarIndicatorProps) {
   return (
-    <Animated.View testID={testID} {...decorative} style={[styles.indicatorHolder, style, { transform: [{ translateX: scrollX }] }]}>
+    <Animated.View
+      testID={testID}
+      {...decorative}
+      style={[styles.indicatorHolder, style, { transform: [{ translateX: scrollX }] }]}
+    >
       {bar === undefined ? <View style={styles.indicatorBar} /> : bar}
     </Animated.View>
   );
 }
 
 /** How a label's look follows the pager: for label `index`, with the pager at `page`. */
-export type LabelMapping = (index: number, page: number, lastPage: number, interactive: boolean, os: OsName) => OpacityMapping;
+export type LabelMapping = (
+  index: number,
+  page: number,
+  lastPage: number,
+  interactive: boolean,
+  os: OsName,
+) => OpacityMapping;
 
 export interface TabBarProps extends PagerState {
   tabs: readonly string[];
@@ -159,7 +179,10 @@ export function TabBar({
   tabTestID = `${testID}-tab`,
 }: TabBarProps) {
   const tabsKey = JSON.stringify(tabs);
-  const [measures, setMeasures] = useState<Measures>(() => ({ tabsKey, layouts: tabs.map(() => unmeasured) }));
+  const [measures, setMeasures] = useState<Measures>(() => ({
+    tabsKey,
+    layouts: tabs.map(() => unmeasured),
+  }));
   if (measures.tabsKey !== tabsKey) {
     // New tabs: forget the old measures until the new tabs are laid out.
     setMeasures({ tabsKey, layouts: tabs.map(() => unmeasured) });
@@ -170,19 +193,28 @@ export function TabBar({
       setMeasures((previous) =>
         previous.tabsKey !== tabsKey
           ? previous
-          : { tabsKey, layouts: previous.layouts.map((layout, i) => (i === index ? { x, y, width, height } : layout)) },
+          : {
+              tabsKey,
+              layouts: previous.layouts.map((layout, i) => (i === index ? { x, y, width, height } : layout)),
+            },
       );
     },
     [tabsKey],
   );
 
   const indicatorWidth = getIndicatorWidth(indicatorStyle);
-  const measured = measures.tabsKey === tabsKey ? indicatorOutputRange(measures.layouts, indicatorWidth) : undefined;
+  const measured =
+    measures.tabsKey === tabsKey ? indicatorOutputRange(measures.layouts, indicatorWidth) : undefined;
   const inputRange = useMemo(() => indicatorInputRange(tabs.length), [tabs.length]);
   const outputKey = JSON.stringify(measured ?? restingOutputRange(tabs.length));
   const continuous = useMemo(() => Animated.add(position, offset), [position, offset]);
   const translateX = useMemo(
-    () => continuous.interpolate({ inputRange, outputRange: JSON.parse(outputKey) as number[], extrapolate: 'clamp' }),
+    () =>
+      continuous.interpolate({
+        inputRange,
+        outputRange: JSON.parse(outputKey) as number[],
+        extrapolate: 'clamp',
+      }),
     [continuous, inputRange, outputKey],
   );
 
@@ -209,8 +241,16 @@ export function TabBar({
     <View accessibilityRole="tablist" style={[styles.tabRow, slotted && styles.fill, style]}>
       {tabs.map((title, index) => {
         const os = deviceFlags.os;
-        const opacity = continuous.interpolate({ ...labelOpacity(index, page, lastPage, interactive, os), extrapolate: 'clamp' });
-        const scale = labelScale && continuous.interpolate({ ...labelScale(index, page, lastPage, interactive, os), extrapolate: 'clamp' });
+        const opacity = continuous.interpolate({
+          ...labelOpacity(index, page, lastPage, interactive, os),
+          extrapolate: 'clamp',
+        });
+        const scale =
+          labelScale &&
+          continuous.interpolate({
+            ...labelScale(index, page, lastPage, interactive, os),
+            extrapolate: 'clamp',
+          });
         return (
           <TabBarItem
             key={`${wkey}-${title}-${index}`}
@@ -224,7 +264,12 @@ export function TabBar({
           />
         );
       })}
-      <TabBarIndicator testID={`${testID}-indicator`} style={indicatorStyle} bar={indicatorBar} scrollX={translateX} />
+      <TabBarIndicator
+        testID={`${testID}-indicator`}
+        style={indicatorStyle}
+        bar={indicatorBar}
+        scrollX={translateX}
+      />
     </View>
   );
 

@@ -56,7 +56,9 @@ describe('DialogUpdate', () => {
   it('is enabled exactly when told so, and closes from its icon', async () => {
     const onHandle = jest.fn();
     const onClose = jest.fn();
-    await render(<DialogUpdate progress={100} buttonLabel="完成" buttonEnable onHandle={onHandle} onClose={onClose} />);
+    await render(
+      <DialogUpdate progress={100} buttonLabel="完成" buttonEnable onHandle={onHandle} onClose={onClose} />,
+    );
     await press('dialog-update-button');
     await press('dialog-update-close');
     expect(onHandle).toHaveBeenCalledTimes(1);
@@ -83,7 +85,13 @@ describe('DialogSureCancel', () => {
     try {
       const onCancel = jest.fn();
       const onSure = jest.fn();
-      await render(<DialogSureCancel text="正在升级过程中，退出可能导致设备异常无法正常使用！" onCancel={onCancel} onSure={onSure} />);
+      await render(
+        <DialogSureCancel
+          text="正在升级过程中，退出可能导致设备异常无法正常使用！"
+          onCancel={onCancel}
+          onSure={onSure}
+        />,
+      );
       expect(screen.getByTestId('dialog-cancel')).toHaveTextContent('取消');
       expect(screen.getByTestId('dialog-sure')).toHaveTextContent('确认');
       expect(screen.getByText('正在升级过程中，退出可能导致设备异常无法正常使用！')).toBeTruthy();
@@ -97,7 +105,9 @@ describe('DialogSureCancel', () => {
   });
 
   it('shows the labels it is given', async () => {
-    await render(<DialogSureCancel text="?" rightText="确认退出" rightTextStyle={{ backgroundColor: '#ff9900' }} />);
+    await render(
+      <DialogSureCancel text="?" rightText="确认退出" rightTextStyle={{ backgroundColor: '#ff9900' }} />,
+    );
     expect(screen.getByTestId('dialog-sure')).toHaveTextContent('确认退出');
   });
 });

@@ -1,5 +1,15 @@
 import { memo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import Svg, { Circle, Line } from 'react-native-svg';
 
 import { t } from '@/foundation/i18n';
@@ -35,14 +45,23 @@ export function PopWlanList<E extends WlanEntry>({ data, onSure, handle, onCance
       <ScrollView style={styles.wlanScroll}>
         {(data ?? []).map((entry, index) => (
           <View key={`${entry.SSID}-${index}`} style={styles.wlanRow}>
-            <Pressable testID={`pop-wlan-entry-${index}`} accessibilityRole="button" onPress={() => onSure?.(entry)}>
+            <Pressable
+              testID={`pop-wlan-entry-${index}`}
+              accessibilityRole="button"
+              onPress={() => onSure?.(entry)}
+            >
               <Text numberOfLines={1} ellipsizeMode="tail" style={styles.wlanName}>
                 {entry.SSID}
               </Text>
             </Pressable>
           </View>
         ))}
-        <Pressable testID="pop-wlan-change" accessibilityRole="button" style={styles.wlanChange} onPress={() => handle?.()}>
+        <Pressable
+          testID="pop-wlan-change"
+          accessibilityRole="button"
+          style={styles.wlanChange}
+          onPress={() => handle?.()}
+        >
           <Text style={styles.wlanChangeText}>更换连接Wifi</Text>
         </Pressable>
       </ScrollView>
@@ -94,7 +113,10 @@ export const DialogUpdate = memo(function DialogUpdate({
         testID="dialog-update-close"
         accessibilityRole="button"
         accessibilityLabel={t('A11y.close')}
-        style={styles.updateClose} onPress={() => onClose?.()} hitSlop={10}>
+        style={styles.updateClose}
+        onPress={() => onClose?.()}
+        hitSlop={10}
+      >
         <CloseGlyph />
       </Pressable>
       <View
@@ -106,7 +128,14 @@ export const DialogUpdate = memo(function DialogUpdate({
         style={styles.ring}
       >
         <Svg {...decorative} width={RING} height={RING}>
-          <Circle cx={RING / 2} cy={RING / 2} r={RING_RADIUS} stroke="#f6f9ff" strokeWidth={RING_STROKE} fill="none" />
+          <Circle
+            cx={RING / 2}
+            cy={RING / 2}
+            r={RING_RADIUS}
+            stroke="#f6f9ff"
+            strokeWidth={RING_STROKE}
+            fill="none"
+          />
           <Circle
             testID="dialog-update-arc"
             cx={RING / 2}

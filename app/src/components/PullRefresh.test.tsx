@@ -45,7 +45,15 @@ describe('state texts', () => {
   });
 });
 
-function Footer({ at, refreshing = false, noMoreData = false }: { at: PullSlot; refreshing?: boolean; noMoreData?: boolean }) {
+function Footer({
+  at,
+  refreshing = false,
+  noMoreData = false,
+}: {
+  at: PullSlot;
+  refreshing?: boolean;
+  noMoreData?: boolean;
+}) {
   return (
     <PullSlotContext.Provider value={at}>
       <CommPullRefreshFooterComponent refreshing={refreshing} noMoreData={noMoreData} />
@@ -119,7 +127,9 @@ describe('CommPullRefreshHeaderComponent', () => {
   it('spins in the page text colour sent on the bus, and stops listening when it goes', async () => {
     const view = await render(<CommPullRefreshHeaderComponent refreshing={false} />);
     expect(screen.getByTestId('pull-header-spinner').props.color).toBe('#333');
-    await act(() => EventManagerService.emit({ tag: channelEnum.pull_down_refresh_text_color, data: '#ffffff' }));
+    await act(() =>
+      EventManagerService.emit({ tag: channelEnum.pull_down_refresh_text_color, data: '#ffffff' }),
+    );
     expect(screen.getByTestId('pull-header-spinner').props.color).toBe('#ffffff');
     await act(() => EventManagerService.emit({ tag: channelEnum.TagBarDark, data: '#000000' }));
     expect(screen.getByTestId('pull-header-spinner').props.color).toBe('#ffffff');
@@ -139,7 +149,9 @@ describe('app-wide defaults', () => {
       </PullRefreshScrollView>,
     );
     expect(screen.getByTestId('pull-header')).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getByTestId('pull-refresh-header').props.style).height).toBe(PULL_BODY_HEIGHT);
+    expect(StyleSheet.flatten(screen.getByTestId('pull-refresh-header').props.style).height).toBe(
+      PULL_BODY_HEIGHT,
+    );
     expect(screen.getByTestId('pull-footer-text').props.children).toBe('没有更多');
   });
 
@@ -150,7 +162,9 @@ describe('app-wide defaults', () => {
     const list = screen.getByTestId('pull-refresh');
     await act(() => fireEvent(list, 'touchStart', { nativeEvent: { pageY: 0 } }));
     await act(() => fireEvent(list, 'touchMove', { nativeEvent: { pageY: 140 } }));
-    expect(screen.getByTestId('pull-header-body').props.accessibilityLabel).toMatch(/松开刷新|Release to Refresh/);
+    expect(screen.getByTestId('pull-header-body').props.accessibilityLabel).toMatch(
+      /松开刷新|Release to Refresh/,
+    );
     await act(() => fireEvent(list, 'touchEnd', { nativeEvent: { pageY: 140 } }));
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });

@@ -72,7 +72,11 @@ export function CommPullRefreshFooterComponent({ refreshing, noMoreData }: PullF
   return (
     <View testID="pull-footer">
       <View style={[styles.body, styles.footerBody]}>
-        <ActivityIndicator testID="pull-footer-spinner" accessibilityLabel={t('A11y.loading')} animating={refreshing} />
+        <ActivityIndicator
+          testID="pull-footer-spinner"
+          accessibilityLabel={t('A11y.loading')}
+          animating={refreshing}
+        />
         <WhiteSpace />
         <Text testID="pull-footer-text" style={styles.footerText}>
           {footerLine(noMoreData, text)}

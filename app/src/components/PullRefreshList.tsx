@@ -5,9 +5,16 @@ import { LIST_WINDOW } from '@/components/listWindow';
 
 import type { PullRefreshProps } from '@/platform/pullRefresh/types';
 
-type PullProps = Pick<PullRefreshProps, 'refreshing' | 'onRefresh' | 'loadingMore' | 'onLoadMore' | 'noMoreData' | 'header' | 'footer'>;
+type PullProps = Pick<
+  PullRefreshProps,
+  'refreshing' | 'onRefresh' | 'loadingMore' | 'onLoadMore' | 'noMoreData' | 'header' | 'footer'
+>;
 
-export type PullRefreshListProps<T> = Omit<FlatListProps<T>, 'refreshing' | 'onRefresh' | 'renderScrollComponent'> & PullProps;
+export type PullRefreshListProps<T> = Omit<
+  FlatListProps<T>,
+  'refreshing' | 'onRefresh' | 'renderScrollComponent'
+> &
+  PullProps;
 
 /**
  * A virtualised list inside the pull-to-refresh layer: only the rows near the screen are drawn,
@@ -28,7 +35,9 @@ export function PullRefreshList<T>({
     <FlatList<T>
       windowSize={LIST_WINDOW}
       {...listProps}
-      renderScrollComponent={(scrollProps: ScrollViewProps) => <PullRefreshScrollView {...scrollProps} {...pull} />}
+      renderScrollComponent={(scrollProps: ScrollViewProps) => (
+        <PullRefreshScrollView {...scrollProps} {...pull} />
+      )}
     />
   );
 }

@@ -91,7 +91,10 @@ export class ScreenErrorBoundary extends Component<BoundaryProps, BoundaryState>
 const boundaries = new WeakMap<ComponentType<never>, ComponentType<never>>();
 
 /** `Screen` drawn inside its own boundary; the same wrapper for the same screen on every call. */
-export function withScreenBoundary<P extends object>(Screen: ComponentType<P>, name: string): ComponentType<P> {
+export function withScreenBoundary<P extends object>(
+  Screen: ComponentType<P>,
+  name: string,
+): ComponentType<P> {
   const known = boundaries.get(Screen as ComponentType<never>);
   if (known) return known as unknown as ComponentType<P>;
   function BoundedScreen(props: P) {

@@ -36,28 +36,55 @@ afterEach(() => jest.useRealTimers());
 
 describe('tap rules of the rows', () => {
   it.each([
-    ['ItemColorBar', (click: () => void) => <ItemColorBar title="颜色" value="#ff0000" click={click} />, 'item-color-bar'],
-    ['TextDefaultComponent', (click: () => void) => <TextDefaultComponent title="固件" value="1.0" click={click} />, 'text-default'],
-    ['ItemTextRightReactNode', (click: () => void) => <ItemTextRightReactNode title="地址" click={click} />, 'item-text-right'],
-  ])('%s counts a tap only a full second after the last one, taken or dropped', async (_name, make, testID) => {
-    const click = jest.fn();
-    await render(make(click));
-    await press(testID);
-    await advance(300);
-    await press(testID);
-    await advance(900);
-    await press(testID);
-    expect(click).toHaveBeenCalledTimes(1);
-    await advance(1000);
-    await press(testID);
-    expect(click).toHaveBeenCalledTimes(2);
-  });
+    [
+      'ItemColorBar',
+      (click: () => void) => <ItemColorBar title="颜色" value="#ff0000" click={click} />,
+      'item-color-bar',
+    ],
+    [
+      'TextDefaultComponent',
+      (click: () => void) => <TextDefaultComponent title="固件" value="1.0" click={click} />,
+      'text-default',
+    ],
+    [
+      'ItemTextRightReactNode',
+      (click: () => void) => <ItemTextRightReactNode title="地址" click={click} />,
+      'item-text-right',
+    ],
+  ])(
+    '%s counts a tap only a full second after the last one, taken or dropped',
+    async (_name, make, testID) => {
+      const click = jest.fn();
+      await render(make(click));
+      await press(testID);
+      await advance(300);
+      await press(testID);
+      await advance(900);
+      await press(testID);
+      expect(click).toHaveBeenCalledTimes(1);
+      await advance(1000);
+      await press(testID);
+      expect(click).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it.each([
     ['ItemText', (click: () => void) => <ItemText title="昵称" value="张三" click={click} />, 'item-text'],
-    ['RoomManagerItem', (click: () => void) => <RoomManagerItem room={{ rName: '客厅' }} click={click} />, 'room-manager-item'],
-    ['RoomHomeManagerItem', (click: () => void) => <RoomHomeManagerItem room={{ rName: '客厅' }} click={click} />, 'room-home-manager-item'],
-    ['RoomHomeManagerSetting', (click: () => void) => <RoomHomeManagerSetting click={click} />, 'room-home-manager-setting'],
+    [
+      'RoomManagerItem',
+      (click: () => void) => <RoomManagerItem room={{ rName: '客厅' }} click={click} />,
+      'room-manager-item',
+    ],
+    [
+      'RoomHomeManagerItem',
+      (click: () => void) => <RoomHomeManagerItem room={{ rName: '客厅' }} click={click} />,
+      'room-home-manager-item',
+    ],
+    [
+      'RoomHomeManagerSetting',
+      (click: () => void) => <RoomHomeManagerSetting click={click} />,
+      'room-home-manager-setting',
+    ],
   ])('%s takes every tap', async (_name, make, testID) => {
     const click = jest.fn();
     await render(make(click));

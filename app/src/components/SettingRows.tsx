@@ -30,7 +30,15 @@ export interface ItemTextProps {
 }
 
 /** Title, a one-line value and a chevron; every tap counts. */
-export function ItemText({ title, value, nameStyle, textStyle, click, arrow = true, testID = 'item-text' }: ItemTextProps) {
+export function ItemText({
+  title,
+  value,
+  nameStyle,
+  textStyle,
+  click,
+  arrow = true,
+  testID = 'item-text',
+}: ItemTextProps) {
   return (
     <Pressable testID={testID} accessibilityRole="button" style={row.container} onPress={() => click?.()}>
       <Text style={[row.text_name_container, nameStyle]}>{title}</Text>
@@ -120,7 +128,12 @@ export function TextDefaultNoHandleComponent({
   return (
     <View testID={testID} style={row.container}>
       <Text style={[row.text_name_container, { color }]}>{title}</Text>
-      <Pressable testID={`${testID}-value`} accessibilityRole="button" style={general_styles.item_container_right_child} onPress={() => click?.()}>
+      <Pressable
+        testID={`${testID}-value`}
+        accessibilityRole="button"
+        style={general_styles.item_container_right_child}
+        onPress={() => click?.()}
+      >
         <View>
           <Text numberOfLines={1} style={[row.item_text_value, styles.valueOnly]}>
             {value}
@@ -142,12 +155,21 @@ export interface ItemColorBarProps {
 }
 
 /** Title, a colour swatch and a chevron. */
-export function ItemColorBar({ title, value, click, color = colors.black_3, testID = 'item-color-bar' }: ItemColorBarProps) {
+export function ItemColorBar({
+  title,
+  value,
+  click,
+  color = colors.black_3,
+  testID = 'item-color-bar',
+}: ItemColorBarProps) {
   return (
     <DoubleClick testID={testID} style={row.container} onPress={click}>
       <Text style={[row.text_name_container, { color }]}>{title}</Text>
       <View style={general_styles.item_container_right_child}>
-        <View testID={`${testID}-swatch`} style={[general_styles.item_color_bar, styles.raised, { backgroundColor: value }]} />
+        <View
+          testID={`${testID}-swatch`}
+          style={[general_styles.item_color_bar, styles.raised, { backgroundColor: value }]}
+        />
       </View>
       <View style={row.svg_right_container}>
         <SvgRightArrowsComponent />
@@ -231,11 +253,25 @@ export interface RoomRowProps<R extends RoomRecord> {
 }
 
 /** A room of the room manager: icon, name, device count and a chevron. */
-export function RoomManagerItem<R extends RoomRecord>({ room, click, testID = 'room-manager-item' }: RoomRowProps<R>) {
+export function RoomManagerItem<R extends RoomRecord>({
+  room,
+  click,
+  testID = 'room-manager-item',
+}: RoomRowProps<R>) {
   return (
     <WingBlank>
-      <Pressable testID={testID} accessibilityRole="button" style={styles.roomRow} onPress={() => click?.(room)}>
-        <Image {...decorativePicture} source={images[roomPresetIcon(room.rImage)]} contentFit="contain" style={styles.roomIcon} />
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        style={styles.roomRow}
+        onPress={() => click?.(room)}
+      >
+        <Image
+          {...decorativePicture}
+          source={images[roomPresetIcon(room.rImage)]}
+          contentFit="contain"
+          style={styles.roomIcon}
+        />
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.roomName}>
           {room.rName}
         </Text>
@@ -253,18 +289,37 @@ export interface RoomHomeRowProps<R extends RoomRecord> {
 }
 
 /** A room of the home tab's room menu: small icon, name, bare device count, arrow image. */
-export function RoomHomeManagerItem<R extends RoomRecord>({ room, click, testID = 'room-home-manager-item' }: RoomHomeRowProps<R>) {
+export function RoomHomeManagerItem<R extends RoomRecord>({
+  room,
+  click,
+  testID = 'room-home-manager-item',
+}: RoomHomeRowProps<R>) {
   return (
     <WingBlank>
-      <Pressable testID={testID} accessibilityRole="button" style={styles.roomHomeRow} onPress={() => click?.()}>
-        <Image {...decorativePicture} source={images[roomPresetIcon(room.rImage)]} contentFit="contain" style={styles.roomHomeIcon} />
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        style={styles.roomHomeRow}
+        onPress={() => click?.()}
+      >
+        <Image
+          {...decorativePicture}
+          source={images[roomPresetIcon(room.rImage)]}
+          contentFit="contain"
+          style={styles.roomHomeIcon}
+        />
         <Text numberOfLines={1} style={styles.roomHomeName}>
           {room.rName}
         </Text>
         <Text testID={`${testID}-count`} style={styles.roomHomeCount}>
           {room.devList ? String(room.devList.length) : ''}
         </Text>
-        <Image {...decorativePicture} source={images.ic_right} contentFit="contain" style={styles.arrowImage} />
+        <Image
+          {...decorativePicture}
+          source={images.ic_right}
+          contentFit="contain"
+          style={styles.arrowImage}
+        />
       </Pressable>
     </WingBlank>
   );
@@ -276,10 +331,18 @@ export interface RoomHomeManagerSettingProps {
 }
 
 /** The "房间管理" entry under the room menu. */
-export function RoomHomeManagerSetting({ click, testID = 'room-home-manager-setting' }: RoomHomeManagerSettingProps) {
+export function RoomHomeManagerSetting({
+  click,
+  testID = 'room-home-manager-setting',
+}: RoomHomeManagerSettingProps) {
   return (
     <WingBlank>
-      <Pressable testID={testID} accessibilityRole="button" style={styles.roomHomeRow} onPress={() => click?.()}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        style={styles.roomHomeRow}
+        onPress={() => click?.()}
+      >
         <Text numberOfLines={1} style={styles.roomSetting}>
           房间管理
         </Text>

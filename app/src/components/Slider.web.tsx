@@ -10,7 +10,13 @@ import { useRef, useState } from 'react';
 import { View, type GestureResponderEvent, type ViewStyle } from 'react-native';
 
 import { lazyComponent } from '@/platform/lazyComponent';
-import { dragIntent, uprightTrack, valueAtPageX, type DragIntent, type TrackBox } from '@/components/sliderTrack';
+import {
+  dragIntent,
+  uprightTrack,
+  valueAtPageX,
+  type DragIntent,
+  type TrackBox,
+} from '@/components/sliderTrack';
 
 import type { SliderProps } from '@react-native-community/slider';
 
@@ -33,7 +39,8 @@ interface MeasuredTrack {
 function measureTrack(node: unknown): MeasuredTrack | undefined {
   const rect = (node as DomBox | null)?.getBoundingClientRect?.();
   if (!rect) return undefined;
-  if (rect.height > rect.width) return { box: { x: 0, width: rect.height }, bottom: rect.bottom + (globalThis.scrollY ?? 0) };
+  if (rect.height > rect.width)
+    return { box: { x: 0, width: rect.height }, bottom: rect.bottom + (globalThis.scrollY ?? 0) };
   return { box: { x: rect.left + (globalThis.scrollX ?? 0), width: rect.width } };
 }
 
@@ -70,7 +77,9 @@ export function Slider({
     if (!measured) return;
     const { pageX, pageY } = event.nativeEvent;
     const finger =
-      measured.bottom === undefined ? { at: pageX, box: measured.box } : uprightTrack(measured.bottom, measured.box.width, pageY);
+      measured.bottom === undefined
+        ? { at: pageX, box: measured.box }
+        : uprightTrack(measured.bottom, measured.box.width, pageY);
     const next = valueAtPageX(finger.at, finger.box, range);
     if (next === last.current) return;
     last.current = next;
@@ -116,7 +125,11 @@ export function Slider({
       onResponderMove={(event) => {
         if (intent.current === 'undecided') {
           const { pageX, pageY } = event.nativeEvent;
-          intent.current = dragIntent(pageX - landed.current.x, pageY - landed.current.y, track.current?.bottom !== undefined);
+          intent.current = dragIntent(
+            pageX - landed.current.x,
+            pageY - landed.current.y,
+            track.current?.bottom !== undefined,
+          );
           if (intent.current === 'slide') onSlidingStart?.(value ?? minimumValue);
         }
         if (intent.current === 'slide') follow(event);

@@ -212,7 +212,12 @@ function RoomBarLook({ look, bar, active, indicatorWidth, handle, fixedMark = fa
         {look === 3 ? (
           <MenuBars />
         ) : (
-          <Image {...decorativePicture} source={images.ic_more_room_3} style={styles.moreRoom} resizeMode="contain" />
+          <Image
+            {...decorativePicture}
+            source={images.ic_more_room_3}
+            style={styles.moreRoom}
+            resizeMode="contain"
+          />
         )}
       </Pressable>
     );
@@ -335,7 +340,13 @@ export function CustomTabAccessBar(navigator: TopTabBarProps) {
           </LinearGradient>
         }
         cell={(i, text, colour) => (
-          <Cell key={i} bar={bar} i={i} active={navigator.state.index} style={[styles.centredCell, { width: half }]}>
+          <Cell
+            key={i}
+            bar={bar}
+            i={i}
+            active={navigator.state.index}
+            style={[styles.centredCell, { width: half }]}
+          >
             <Label text={text} colour={colour} style={styles.label15Regular} />
           </Cell>
         )}

@@ -29,7 +29,10 @@ describe('NumSliderPicker', () => {
     // Past the button's tap lock.
     await act(() => jest.advanceTimersByTime(1000));
     await press('num-slider-sure');
-    expect(onSure.mock.calls).toEqual([[{ column: 0, value: 5, index: 5 }], [{ column: 0, value: 9, index: 9 }]]);
+    expect(onSure.mock.calls).toEqual([
+      [{ column: 0, value: 5, index: 5 }],
+      [{ column: 0, value: 9, index: 9 }],
+    ]);
     jest.useRealTimers();
   });
 
@@ -56,7 +59,9 @@ describe('NumSliderPicker', () => {
 
     it('0 to 1000 shows the wheel only once all 1001 rows are built, after 45 timer turns', async () => {
       const onSure = jest.fn();
-      await render(<NumSliderPicker numMin={0} numMax={1000} numStep={1} currentValue={700} onSure={onSure} />);
+      await render(
+        <NumSliderPicker numMin={0} numMax={1000} numStep={1} currentValue={700} onSure={onSure} />,
+      );
       expect(screen.queryByTestId('num-slider-wheel')).toBeNull();
       await press('num-slider-sure');
       expect(onSure).toHaveBeenLastCalledWith(undefined);
@@ -152,8 +157,14 @@ describe('TimeSliderPicker', () => {
     await turn('time-slider-wheel', 1, 45);
     await press('time-slider-sure');
     expect(onSure.mock.calls).toEqual([
-      [{ column: 0, value: '8', index: 8 }, { column: 1, value: '5', index: 5 }],
-      [{ column: 0, value: '8', index: 8 }, { column: 1, value: '45', index: 45 }],
+      [
+        { column: 0, value: '8', index: 8 },
+        { column: 1, value: '5', index: 5 },
+      ],
+      [
+        { column: 0, value: '8', index: 8 },
+        { column: 1, value: '45', index: 45 },
+      ],
     ]);
   });
 

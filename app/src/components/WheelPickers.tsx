@@ -59,7 +59,11 @@ function firstBuild(range: NumberRange) {
  * The rows of a number wheel, built once: the first chunk at once, the rest on timer turns so
  * that a long range does not hold up the app; undefined until the list is complete.
  */
-function useNumberEntries(numMin: unknown, numMax: unknown, numStep: unknown): NumberRange & { entries?: WheelEntry[] } {
+function useNumberEntries(
+  numMin: unknown,
+  numMax: unknown,
+  numStep: unknown,
+): NumberRange & { entries?: WheelEntry[] } {
   const [range] = useState(() => numberRange(numMin, numMax, numStep));
   const [build] = useState(() => firstBuild(range));
   const [entries, setEntries] = useState<WheelEntry[] | undefined>(build.done);
@@ -110,7 +114,13 @@ export function NumSliderPicker({ numMin, numMax, numStep, currentValue, onSure 
   return (
     <View testID="num-slider-picker" style={{ width }}>
       {column && (
-        <WheelPicker testID="num-slider-wheel" columns={[column]} width={width} textStyle={wheelText} onSelect={onSelect} />
+        <WheelPicker
+          testID="num-slider-wheel"
+          columns={[column]}
+          width={width}
+          textStyle={wheelText}
+          onSelect={onSelect}
+        />
       )}
       <WhiteSpace size="xl" />
       <ButtonFlex
@@ -136,13 +146,21 @@ export function EnumSliderPicker({ data, currentPosition, onSure }: EnumSliderPi
   const { width } = useWindowDimensions();
   const [column] = useState<WheelColumn | undefined>(() => {
     const entries = enumEntries(data);
-    return entries.length > 0 ? { entries, selectedIndex: enumStart(entries.length, currentPosition) } : undefined;
+    return entries.length > 0
+      ? { entries, selectedIndex: enumStart(entries.length, currentPosition) }
+      : undefined;
   });
   const { record, onSelect } = useOneColumn(column);
   return (
     <View testID="enum-slider-picker" style={{ width }}>
       {column && (
-        <WheelPicker testID="enum-slider-wheel" columns={[column]} width={width} textStyle={wheelText} onSelect={onSelect} />
+        <WheelPicker
+          testID="enum-slider-wheel"
+          columns={[column]}
+          width={width}
+          textStyle={wheelText}
+          onSelect={onSelect}
+        />
       )}
       <WhiteSpace size="xl" />
       <ButtonFlex
@@ -178,14 +196,25 @@ export function TimeSliderPicker({ data, onSure, onCancel }: TimeSliderPickerPro
       { entries: minuteEntries, selectedValue: String(minute), label: t('A11y.minute') },
     ];
   });
-  const [records, setRecords] = useState(() => columns.map((column, position) => startRecord(column, position)!));
+  const [records, setRecords] = useState(() =>
+    columns.map((column, position) => startRecord(column, position)!),
+  );
   const onSelect = useCallback((selection: WheelSelection) => {
-    setRecords((previous) => previous.map((record, position) => (position === selection.column ? selection : record)));
+    setRecords((previous) =>
+      previous.map((record, position) => (position === selection.column ? selection : record)),
+    );
   }, []);
   return (
     <View testID="time-slider-picker" style={[styles.time, { width }]}>
       <WhiteSpace size="xl" />
-      <WheelPicker testID="time-slider-wheel" columns={columns} width={width} textStyle={wheelText} itemSpace={2} onSelect={onSelect} />
+      <WheelPicker
+        testID="time-slider-wheel"
+        columns={columns}
+        width={width}
+        textStyle={wheelText}
+        itemSpace={2}
+        onSelect={onSelect}
+      />
       <WhiteSpace size="xl" />
       <ButtonSureCancel
         testID="time-slider"

@@ -7,7 +7,11 @@ import { decorative, stateProps, valueProps } from '@/components/a11y';
 import { ButtonEnableComponent, ButtonFlex, CustomButtonEnable } from '@/components/Buttons';
 import { CustomSwitch } from '@/components/CustomSwitch';
 import { DeviceItem0 } from '@/components/DeviceItems';
-import { DeviceBlueStatusComponent, DeviceLineStatusComponent, settingHeaderProps } from '@/components/DeviceStatus';
+import {
+  DeviceBlueStatusComponent,
+  DeviceLineStatusComponent,
+  settingHeaderProps,
+} from '@/components/DeviceStatus';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { ImageUrl } from '@/components/ImageViews';
 import { ItemUniteRoomComponent } from '@/components/AccessItems';
@@ -31,7 +35,10 @@ describe('state and value props', () => {
   it.each([
     [{}, {}],
     [{ checked: true }, { 'aria-checked': true }],
-    [{ selected: false, busy: true }, { 'aria-selected': false, 'aria-busy': true }],
+    [
+      { selected: false, busy: true },
+      { 'aria-selected': false, 'aria-busy': true },
+    ],
     [{ disabled: true }, { 'aria-disabled': true, accessibilityDisabled: true }],
     [{ expanded: false }, { 'aria-expanded': false }],
   ])('%j gives %j', (state, props) => {
@@ -50,35 +57,106 @@ describe('state and value props', () => {
 });
 
 type Role = Parameters<typeof screen.getByRole>[0];
-type Expected = { name?: string | RegExp; checked?: boolean; selected?: boolean; disabled?: boolean; busy?: boolean };
+type Expected = {
+  name?: string | RegExp;
+  checked?: boolean;
+  selected?: boolean;
+  disabled?: boolean;
+  busy?: boolean;
+};
 
 const roomRoutes = ['全部', '客厅', '主卧'].map((name, i) => ({ key: `${name}-${i}`, name }));
 const roomBar = (index: number) => (
-  <CustomTabBarOne layout={0} state={{ index, routes: roomRoutes }} descriptors={{}} navigation={{ navigate: jest.fn() }} />
+  <CustomTabBarOne
+    layout={0}
+    state={{ index, routes: roomRoutes }}
+    descriptors={{}}
+    navigation={{ navigate: jest.fn() }}
+  />
 );
 
 const cases: [string, () => ReactElement, Role, Expected][] = [
   ['an enabled button', () => <ButtonFlex text="保存" />, 'button', { name: '保存', disabled: false }],
-  ['a disabled button', () => <ButtonFlex text="保存" enable={false} />, 'button', { name: '保存', disabled: true }],
-  ['a gated button off', () => <ButtonEnableComponent text="下一步" />, 'button', { name: '下一步', disabled: true }],
-  ['a gated button on', () => <ButtonEnableComponent text="下一步" enable />, 'button', { name: '下一步', disabled: false }],
-  ['a pinned button off', () => <CustomButtonEnable text="完成" />, 'button', { name: '完成', disabled: true }],
-  ['a switch on', () => <CustomSwitch value accessibilityLabel="定时" />, 'switch', { name: '定时', checked: true }],
-  ['a switch off', () => <CustomSwitch value={false} accessibilityLabel="定时" />, 'switch', { name: '定时', checked: false }],
-  ['a setting row switch', () => <ItemBool title="童锁" switchState />, 'switch', { name: '童锁', checked: true }],
+  [
+    'a disabled button',
+    () => <ButtonFlex text="保存" enable={false} />,
+    'button',
+    { name: '保存', disabled: true },
+  ],
+  [
+    'a gated button off',
+    () => <ButtonEnableComponent text="下一步" />,
+    'button',
+    { name: '下一步', disabled: true },
+  ],
+  [
+    'a gated button on',
+    () => <ButtonEnableComponent text="下一步" enable />,
+    'button',
+    { name: '下一步', disabled: false },
+  ],
+  [
+    'a pinned button off',
+    () => <CustomButtonEnable text="完成" />,
+    'button',
+    { name: '完成', disabled: true },
+  ],
+  [
+    'a switch on',
+    () => <CustomSwitch value accessibilityLabel="定时" />,
+    'switch',
+    { name: '定时', checked: true },
+  ],
+  [
+    'a switch off',
+    () => <CustomSwitch value={false} accessibilityLabel="定时" />,
+    'switch',
+    { name: '定时', checked: false },
+  ],
+  [
+    'a setting row switch',
+    () => <ItemBool title="童锁" switchState />,
+    'switch',
+    { name: '童锁', checked: true },
+  ],
   ['the header title', () => <GeneralHeaderComponent title="设置" />, 'header', { name: '设置' }],
-  ['the header back glyph', () => <GeneralHeaderComponent title="设置" />, 'button', { name: t('A11y.back') }],
+  [
+    'the header back glyph',
+    () => <GeneralHeaderComponent title="设置" />,
+    'button',
+    { name: t('A11y.back') },
+  ],
   ['a chosen pager tab', () => <TabBarItem title="场景" selected />, 'tab', { name: '场景', selected: true }],
   ['another pager tab', () => <TabBarItem title="自动化" />, 'tab', { name: '自动化', selected: false }],
   ['the active room tab', () => roomBar(1), 'tab', { name: '客厅', selected: true }],
   ['an inactive room tab', () => roomBar(1), 'tab', { name: '主卧', selected: false }],
   ['the room list button', () => roomBar(0), 'button', { name: t('A11y.room_list') }],
-  ['a ticked choice', () => <ItemConditionCheck name="定时" checked />, 'checkbox', { name: '定时', checked: true }],
+  [
+    'a ticked choice',
+    () => <ItemConditionCheck name="定时" checked />,
+    'checkbox',
+    { name: '定时', checked: true },
+  ],
   ['an open choice', () => <ItemConditionCheck name="定时" />, 'checkbox', { name: '定时', checked: false }],
   ['a choice leading on', () => <ItemConditionImg name="设备" />, 'button', { name: '设备' }],
-  ['the chosen room chip', () => <ItemUniteRoomComponent room={{ rName: '客厅' }} check />, 'radio', { name: '客厅', checked: true }],
-  ['another room chip', () => <ItemUniteRoomComponent room={{ rName: '主卧' }} />, 'radio', { name: '主卧', checked: false }],
-  ['the new-room chip', () => <ItemUniteRoomComponent room={{ rType: 'Add' }} />, 'button', { name: `${t('create')}${t('room')}` }],
+  [
+    'the chosen room chip',
+    () => <ItemUniteRoomComponent room={{ rName: '客厅' }} check />,
+    'radio',
+    { name: '客厅', checked: true },
+  ],
+  [
+    'another room chip',
+    () => <ItemUniteRoomComponent room={{ rName: '主卧' }} />,
+    'radio',
+    { name: '主卧', checked: false },
+  ],
+  [
+    'the new-room chip',
+    () => <ItemUniteRoomComponent room={{ rType: 'Add' }} />,
+    'button',
+    { name: `${t('create')}${t('room')}` },
+  ],
   [
     'an online device card',
     () => <DeviceItem0 index={0} device={{ devId: 1, devName: '客厅窗户', isReady: true }} />,
@@ -138,7 +216,10 @@ describe('kit components to a screen reader', () => {
       valueProps({ min: 0, max: 100, now: 42, text: '42%' }),
     );
     const hours = screen.getByRole('adjustable', { name: t('A11y.hour') });
-    expect(hours.props).toMatchObject({ 'aria-valuenow': 8, 'aria-valuetext': expect.stringContaining('08') });
+    expect(hours.props).toMatchObject({
+      'aria-valuenow': 8,
+      'aria-valuetext': expect.stringContaining('08'),
+    });
     // A screen reader's swipe up turns the column one entry on.
     await fireEvent(hours, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     expect(screen.getByRole('adjustable', { name: t('A11y.hour') }).props['aria-valuenow']).toBe(9);
@@ -150,7 +231,9 @@ describe('kit components to a screen reader', () => {
     expect(screen.getByLabelText(t('A11y.loading'))).toBeTruthy();
     await render(<LoadingData />);
     expect(screen.getByTestId('loading-data')).toBeBusy();
-    expect(screen.getByTestId('modal-center-dialog').props).toMatchObject({ accessibilityLabel: t('A11y.loading') });
+    expect(screen.getByTestId('modal-center-dialog').props).toMatchObject({
+      accessibilityLabel: t('A11y.loading'),
+    });
   });
 });
 
@@ -180,7 +263,11 @@ describe('modal focus', () => {
     const dialog = screen.getByTestId('modal-center-dialog');
     expect(moveInto).toHaveBeenCalledTimes(1);
     expect(moveInto.mock.calls[0]?.[0]).toBeTruthy();
-    expect(dialog.props).toMatchObject({ role: 'dialog', accessibilityLabel: '提示', accessibilityViewIsModal: true });
+    expect(dialog.props).toMatchObject({
+      role: 'dialog',
+      accessibilityLabel: '提示',
+      accessibilityViewIsModal: true,
+    });
     expect(within(dialog).getByRole('button', { name: '确定' })).toBeTruthy();
     // The backdrop is the way out for a screen reader and the keyboard.
     expect(screen.getByRole('button', { name: t('A11y.close') })).toBeTruthy();

@@ -48,7 +48,10 @@ export interface ControlValue {
   text?: string;
 }
 
-export type ValueProps = Pick<AccessibilityProps, 'aria-valuemin' | 'aria-valuemax' | 'aria-valuenow' | 'aria-valuetext'>;
+export type ValueProps = Pick<
+  AccessibilityProps,
+  'aria-valuemin' | 'aria-valuemax' | 'aria-valuenow' | 'aria-valuetext'
+>;
 
 export function valueProps(value: ControlValue): ValueProps {
   const props: ValueProps = {};

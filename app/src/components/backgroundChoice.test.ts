@@ -1,11 +1,24 @@
-import { templateConfig, type ColourObject, type ImageObject, type TemplateConfig } from '@/foundation/templateConfig';
+import {
+  templateConfig,
+  type ColourObject,
+  type ImageObject,
+  type TemplateConfig,
+} from '@/foundation/templateConfig';
 import { chooseBackground, festivalHomeImage, type BackgroundChoice } from '@/components/backgroundChoice';
 
 const picture = (blur = 0): ImageObject => ({ url: 'https://files.example/p.png', blur, isDark: false });
 const noPicture: ImageObject = { url: '', blur: 3, isDark: true };
 const solid = (color: string): ColourObject => ({ type: 'solid', color, gradient: ['#ffffff', '#ffffff'] });
-const gradient = (top: string, bottom: string): ColourObject => ({ type: 'gradient', color: '', gradient: [top, bottom] });
-const none = (top = '#010101', bottom = '#020202'): ColourObject => ({ type: 'null', color: '#777777', gradient: [top, bottom] });
+const gradient = (top: string, bottom: string): ColourObject => ({
+  type: 'gradient',
+  color: '',
+  gradient: [top, bottom],
+});
+const none = (top = '#010101', bottom = '#020202'): ColourObject => ({
+  type: 'null',
+  color: '#777777',
+  gradient: [top, bottom],
+});
 
 /** The delivered configuration with some pages' looks replaced. */
 function config(changes: {
@@ -17,7 +30,8 @@ function config(changes: {
   access?: ColourObject;
   details?: ColourObject;
 }): TemplateConfig {
-  const look = (pair: [ColourObject, ImageObject] | undefined) => (pair ? { bg_color: pair[0], bg_image: pair[1] } : {});
+  const look = (pair: [ColourObject, ImageObject] | undefined) =>
+    pair ? { bg_color: pair[0], bg_image: pair[1] } : {};
   return {
     ...templateConfig,
     login_page: { ...templateConfig.login_page, ...look(changes.login) },
@@ -101,14 +115,24 @@ describe('chooseBackground', () => {
       config({ access: gradient('#aaaaaa', '#bbbbbb'), general }),
       { kind: 'noBar', colours: ['#aaaaaa', '#bbbbbb'] },
     ],
-    ['AccessScreen', 'the general colours, never a picture', config({ general }), { kind: 'noBar', colours: ['#0a0a0a', '#0b0b0b'] }],
+    [
+      'AccessScreen',
+      'the general colours, never a picture',
+      config({ general }),
+      { kind: 'noBar', colours: ['#0a0a0a', '#0b0b0b'] },
+    ],
     [
       'GeneralGradient',
       'the device page colour',
       config({ details: solid('#efeaea'), general }),
       { kind: 'noDismiss', colours: ['#efeaea', '#efeaea'] },
     ],
-    ['GeneralGradient', 'the general colours', config({ general }), { kind: 'noDismiss', colours: ['#0a0a0a', '#0b0b0b'] }],
+    [
+      'GeneralGradient',
+      'the general colours',
+      config({ general }),
+      { kind: 'noDismiss', colours: ['#0a0a0a', '#0b0b0b'] },
+    ],
     ['Other', 'a plain view', config({ general }), { kind: 'plain' }],
   ])('%s: %s', (screen, _case, cfg, expected) => {
     expect(chooseBackground(screen, cfg)).toEqual(expected);

@@ -37,7 +37,12 @@ interface PageSide {
 }
 
 function pageSides(config: TemplateConfig) {
-  const side = (hasImage: boolean, hasColour: boolean, image: ImageName, look: PageSide['look']): PageSide => ({
+  const side = (
+    hasImage: boolean,
+    hasColour: boolean,
+    image: ImageName,
+    look: PageSide['look'],
+  ): PageSide => ({
     hasImage,
     hasColour,
     image,
@@ -50,10 +55,30 @@ function pageSides(config: TemplateConfig) {
       'login_page_bg_image_url',
       config.login_page as Partial<PageLook> & { bg_color: ColourObject },
     ),
-    general: side(bgTools.hasGeneralImage(config), bgTools.hasGeneralColor(config), 'general_bg_image_url', config.general),
-    home: side(bgTools.hasHomeImage(config), bgTools.hasHomeColor(config), 'home_page_bg_image_url', config.home_page),
-    smart: side(bgTools.hasSmartImage(config), bgTools.hasSmartColor(config), 'scene_page_bg_image_url', config.scene_page),
-    mine: side(bgTools.hasMineImage(config), bgTools.hasMineColor(config), 'personal_page_bg_image', config.personal_page),
+    general: side(
+      bgTools.hasGeneralImage(config),
+      bgTools.hasGeneralColor(config),
+      'general_bg_image_url',
+      config.general,
+    ),
+    home: side(
+      bgTools.hasHomeImage(config),
+      bgTools.hasHomeColor(config),
+      'home_page_bg_image_url',
+      config.home_page,
+    ),
+    smart: side(
+      bgTools.hasSmartImage(config),
+      bgTools.hasSmartColor(config),
+      'scene_page_bg_image_url',
+      config.scene_page,
+    ),
+    mine: side(
+      bgTools.hasMineImage(config),
+      bgTools.hasMineColor(config),
+      'personal_page_bg_image',
+      config.personal_page,
+    ),
   };
 }
 
@@ -109,7 +134,8 @@ export function festivalHomeImage(stored: string): string | undefined {
   if (!stored) return undefined;
   try {
     const record: unknown = JSON.parse(stored);
-    const url = record && typeof record === 'object' ? (record as { homeImage?: unknown }).homeImage : undefined;
+    const url =
+      record && typeof record === 'object' ? (record as { homeImage?: unknown }).homeImage : undefined;
     return webAddress(url);
   } catch {
     return undefined;

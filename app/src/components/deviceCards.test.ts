@@ -90,7 +90,13 @@ describe('applyDevicePush', () => {
   });
 
   it('gives back the same record for a push that repeats the state', () => {
-    expect(applyDevicePush(start, 7, push({ dpid: STA, did: 7, value: 1 }, { dpid: NAME, did: 7, value: '客厅窗帘' }))).toBe(start);
+    expect(
+      applyDevicePush(
+        start,
+        7,
+        push({ dpid: STA, did: 7, value: 1 }, { dpid: NAME, did: 7, value: '客厅窗帘' }),
+      ),
+    ).toBe(start);
   });
 
   it('ignores the topic: an item counts from any connection', () => {

@@ -63,7 +63,10 @@ export interface SharedTapLock {
  * button, and is dropped there too. Read from the clock, so it leaves no timer behind; a clock
  * set back opens it.
  */
-export function createSharedTapLock(lockMs: number = TAP_LOCK_MS, now: () => number = Date.now): SharedTapLock {
+export function createSharedTapLock(
+  lockMs: number = TAP_LOCK_MS,
+  now: () => number = Date.now,
+): SharedTapLock {
   let last: number | undefined;
   return {
     take() {

@@ -18,7 +18,11 @@ describe('picture choice', () => {
     ['the empty text', '', defaultDeviceIcon],
     ['no address', undefined, defaultDeviceIcon],
     ['a value that is no text', 12, defaultDeviceIcon],
-    ['a plain http address', 'http://127.0.0.1:20101/icons/1.png', { uri: 'http://127.0.0.1:20101/icons/1.png' }],
+    [
+      'a plain http address',
+      'http://127.0.0.1:20101/icons/1.png',
+      { uri: 'http://127.0.0.1:20101/icons/1.png' },
+    ],
     ['a data address', 'data:image/svg+xml;base64,PHN2Zz4=', defaultDeviceIcon],
     ['a file address', 'file:///data/user/0/app/secret.png', defaultDeviceIcon],
     ['another app’s scheme', 'weixin://dl/scan', defaultDeviceIcon],
@@ -46,17 +50,21 @@ describe('picture choice', () => {
     ['pressed, with a script for its picture', 'javascript:alert(1)', OFF, true, ''],
     ['released, with a local file for its picture', ON, 'file:///data/off.png', false, ''],
     ['pressed, with an SVG data URL', 'data:image/svg+xml;base64,PHN2Zz48L3N2Zz4=', OFF, true, ''],
-    ['released, with another app\'s scheme', ON, 'otherapp://off.png', false, ''],
+    ["released, with another app's scheme", ON, 'otherapp://off.png', false, ''],
   ])('a control button %s', (_name, select, unselect, pressed, url) => {
     expect(controlIconUrl(select, unselect, pressed)).toBe(url);
   });
 
   it.each([
-    ['an https picture', 'https://img.hearthkit.example/d.png', { uri: 'https://img.hearthkit.example/d.png' }],
+    [
+      'an https picture',
+      'https://img.hearthkit.example/d.png',
+      { uri: 'https://img.hearthkit.example/d.png' },
+    ],
     ['a script', 'javascript:alert(1)', undefined],
     ['a local file', 'file:///data/d.png', undefined],
     ['an SVG data URL', 'data:image/svg+xml,<svg onload="alert(1)"/>', undefined],
-    ['another app\'s scheme', 'otherapp://d.png', undefined],
+    ["another app's scheme", 'otherapp://d.png', undefined],
     ['nothing', '', undefined],
   ])('a device or step picture from %s', (_name, url, source) => {
     expect(remotePicture(url)).toEqual(source);
@@ -73,7 +81,10 @@ describe('picture choice', () => {
 
   it('shows the brand row only with a configured logo', () => {
     expect(brandShown(templateConfig)).toBe(true);
-    const noLogo = { ...templateConfig, device_details_page: { ...templateConfig.device_details_page, logo: '' } };
+    const noLogo = {
+      ...templateConfig,
+      device_details_page: { ...templateConfig.device_details_page, logo: '' },
+    };
     expect(brandShown(noLogo)).toBe(false);
   });
 

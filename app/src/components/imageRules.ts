@@ -29,7 +29,11 @@ export function remotePicture(url: unknown): { uri: string } | undefined {
  * The pressed or the released picture of a control button; none while it has no pressed picture.
  * A picture that is no http(s) address is "" (the button drawn without it).
  */
-export function controlIconUrl(selectIcon: unknown, unSelectIcon: unknown, isPressed: boolean | undefined): string | undefined {
+export function controlIconUrl(
+  selectIcon: unknown,
+  unSelectIcon: unknown,
+  isPressed: boolean | undefined,
+): string | undefined {
   if (typeof selectIcon !== 'string' || selectIcon === '') return undefined;
   return webAddress(isPressed ? selectIcon : unSelectIcon) ?? '';
 }

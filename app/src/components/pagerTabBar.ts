@@ -40,7 +40,10 @@ export function restingOutputRange(count: number): number[] {
  * The indicator's left offset for each pager position, centring it under each tab; undefined
  * until every tab has a width.
  */
-export function indicatorOutputRange(layouts: readonly TabLayout[], indicatorWidth: number): number[] | undefined {
+export function indicatorOutputRange(
+  layouts: readonly TabLayout[],
+  indicatorWidth: number,
+): number[] | undefined {
   if (layouts.length === 0 || layouts.some((layout) => !(layout.width > 0))) return undefined;
   const centred = layouts.map((layout) => layout.x + layout.width / 2 - indicatorWidth / 2);
   return centred.length >= 2 ? centred : [centred[0]!, centred[0]!];
@@ -56,7 +59,11 @@ export interface InteractiveTrack {
  * The interactive flag after a drawing in `state`: set by a drag; cleared at rest, on iOS only
  * when the rest follows settling (a tap that jumps pages goes idle without settling there).
  */
-export function trackInteractive(track: InteractiveTrack, state: PagerScrollState, os: OsName): InteractiveTrack {
+export function trackInteractive(
+  track: InteractiveTrack,
+  state: PagerScrollState,
+  os: OsName,
+): InteractiveTrack {
   let { interactive } = track;
   if (state === 'dragging') interactive = true;
   else if (state === 'idle' && (os === 'android' || track.last === 'settling')) interactive = false;

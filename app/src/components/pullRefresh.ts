@@ -19,7 +19,8 @@ export function headerText(previous: PullSlot, next: PullSlot, text: string, tex
     if (next.state === 'refreshing') return '正在刷新';
     return '松开刷新';
   }
-  if (!Object.is(next.offset, previous.offset)) return next.offset > RELEASE_OFFSET ? texts.release : texts.pull;
+  if (!Object.is(next.offset, previous.offset))
+    return next.offset > RELEASE_OFFSET ? texts.release : texts.pull;
   return text;
 }
 
@@ -28,7 +29,8 @@ export const FOOTER_START_TEXT = '上拉加载更多';
 /** The footer's state text after a drawing: the offset sets it, a change to loading overrides. */
 export function footerText(previous: PullSlot, next: PullSlot, text: string): string {
   if (next.state !== previous.state && next.state === 'refreshing') return '正在加载更多...';
-  if (!Object.is(next.offset, previous.offset)) return next.offset > RELEASE_OFFSET ? '松开加载更多' : FOOTER_START_TEXT;
+  if (!Object.is(next.offset, previous.offset))
+    return next.offset > RELEASE_OFFSET ? '松开加载更多' : FOOTER_START_TEXT;
   return text;
 }
 

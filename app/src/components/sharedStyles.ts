@@ -82,7 +82,13 @@ export const general_styles = StyleSheet.create({
     color: colors.black_3,
   },
   item_container_right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  item_input_right: { textAlignVertical: 'center', letterSpacing: 1, fontSize: 14, textAlign: 'right', flex: 1 },
+  item_input_right: {
+    textAlignVertical: 'center',
+    letterSpacing: 1,
+    fontSize: 14,
+    textAlign: 'right',
+    flex: 1,
+  },
   item_image_right: { width: 40, height: 25, borderRadius: 4, resizeMode: 'contain' },
   item_image_container: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   tab_icon: { width: 30, height: 30, resizeMode: 'contain' },
@@ -97,7 +103,12 @@ export const general_styles = StyleSheet.create({
     letterSpacing: 1,
     color: colors.black_3,
   },
-  item_container_right_child: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  item_container_right_child: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
   item_color_bar: { width: 28, height: 28, borderRadius: 9, elevation: 10 },
   svg_tick_container: { width: 24, height: 20, alignItems: 'center', justifyContent: 'center' },
 });

@@ -122,7 +122,9 @@ describe('toNumber', () => {
 
 describe('enumeration rows', () => {
   it('names each row and writes its value as text', () => {
-    expect(enumEntries([{ name: '低速', value: 1 }, { name: '高速', value: 'hi' }, { value: 3 }, null])).toEqual([
+    expect(
+      enumEntries([{ name: '低速', value: 1 }, { name: '高速', value: 'hi' }, { value: 3 }, null]),
+    ).toEqual([
       { label: '低速', value: '1' },
       { label: '高速', value: 'hi' },
       { label: '', value: '3' },

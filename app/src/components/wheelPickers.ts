@@ -116,7 +116,9 @@ export function enumEntries(data: unknown): WheelEntry[] {
 /** The row an enumeration starts at: `currentPosition` when it indexes the list, else the top. */
 export function enumStart(count: number, currentPosition: unknown): number {
   const position = toNumber(currentPosition);
-  return position !== undefined && Number.isInteger(position) && position >= 0 && position < count ? position : 0;
+  return position !== undefined && Number.isInteger(position) && position >= 0 && position < count
+    ? position
+    : 0;
 }
 
 /** The hour and the minute of a time text "H:M", each 0 when missing or out of range. */

@@ -1,4 +1,3 @@
-
 import { AccessManualSection } from '@/devtools/sections/AccessManualSection';
 import { BackgroundsSection } from '@/devtools/sections/BackgroundsSection';
 import { ButtonsSection } from '@/devtools/sections/ButtonsSection';

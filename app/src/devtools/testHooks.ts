@@ -26,5 +26,6 @@ function openByName(name: string, params?: object): void {
 
 /** In builds with developer tools, lets the e2e tests drive the app's own layers. */
 export function installTestHooks(): void {
-  if (devToolsEnabled) globalThis.__hearthkit = { database, navigateStack: openByName, bus: EventManagerService };
+  if (devToolsEnabled)
+    globalThis.__hearthkit = { database, navigateStack: openByName, bus: EventManagerService };
 }

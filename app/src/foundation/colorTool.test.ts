@@ -467,21 +467,48 @@ describe('contrast of the chosen text colours', () => {
 
   // The backgrounds the delivered pages and popups are drawn on, and brand colours either side of
   // the darkness line: body text must reach 4.5:1 on every one.
-  const backgrounds = ['#081341', '#efeaea', '#fffbfb', '#ffffff', '#F2F2F2', '#F5F5F5', '#000000', '#1e3a8a', '#0f5132', '#fde68a', '#dbeafe'];
+  const backgrounds = [
+    '#081341',
+    '#efeaea',
+    '#fffbfb',
+    '#ffffff',
+    '#F2F2F2',
+    '#F5F5F5',
+    '#000000',
+    '#1e3a8a',
+    '#0f5132',
+    '#fde68a',
+    '#dbeafe',
+  ];
   it.each(backgrounds)('text on %s reaches 4.5:1', (background) => {
-    expect(colorTool.contrastRatio(colorTool.textColorOn(background), background)).toBeGreaterThanOrEqual(4.5);
+    expect(colorTool.contrastRatio(colorTool.textColorOn(background), background)).toBeGreaterThanOrEqual(
+      4.5,
+    );
   });
 
-  it.each(['#081341', '#efeaea', '#ffffff', '#F5F5F5', '#1e3a8a'])('secondary text on %s reaches 4.5:1', (background) => {
-    expect(colorTool.contrastRatio(colorTool.h3TextColorOn(background), background)).toBeGreaterThanOrEqual(4.5);
-  });
+  it.each(['#081341', '#efeaea', '#ffffff', '#F5F5F5', '#1e3a8a'])(
+    'secondary text on %s reaches 4.5:1',
+    (background) => {
+      expect(colorTool.contrastRatio(colorTool.h3TextColorOn(background), background)).toBeGreaterThanOrEqual(
+        4.5,
+      );
+    },
+  );
 
-  const solidOf = (colour: ColourObject): string => (colour.type === 'solid' ? colour.color : colour.gradient[0]);
+  const solidOf = (colour: ColourObject): string =>
+    colour.type === 'solid' ? colour.color : colour.gradient[0];
   it.each<[string, () => string, string]>([
-    ['device pages (remote, control)', () => colorTool.detailsTextColor(), solidOf(templateConfig.device_details_page.bg_color)],
+    [
+      'device pages (remote, control)',
+      () => colorTool.detailsTextColor(),
+      solidOf(templateConfig.device_details_page.bg_color),
+    ],
     ['general pages', () => colorTool.generalTextColor(), solidOf(templateConfig.general.bg_color)],
     ['the access pages', () => colorTool.accessTextColor(), solidOf(templateConfig.general.bg_color)],
-  ])('the delivered %s: their own text colour reaches 4.5:1 on their background', (_name, rule, background) => {
-    expect(colorTool.contrastRatio(rule(), background)).toBeGreaterThanOrEqual(4.5);
-  });
+  ])(
+    'the delivered %s: their own text colour reaches 4.5:1 on their background',
+    (_name, rule, background) => {
+      expect(colorTool.contrastRatio(rule(), background)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 });

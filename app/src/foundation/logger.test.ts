@@ -2,7 +2,13 @@ import { createLogger } from '@/foundation/logger';
 
 function capture(enabled = true) {
   const lines: string[] = [];
-  return { lines, logger: createLogger(() => enabled, (line) => lines.push(line)) };
+  return {
+    lines,
+    logger: createLogger(
+      () => enabled,
+      (line) => lines.push(line),
+    ),
+  };
 }
 
 describe('Logger lines', () => {
@@ -67,12 +73,24 @@ describe('secrets never reach a log line', () => {
     wifi: [{ SSID: 'home', PWD: 'wifi-pass' }],
     Authorization: 'eyJ0b2tlbiI6InRvay0xMjMifQ==',
   };
-  const leaked = ['tok-123', 'e10adc3949ba', 'hunter2', 'family-tok', 'mq-user', 'mq-pass', 'wifi-pass', 'eyJ0b2tlbi'];
+  const leaked = [
+    'tok-123',
+    'e10adc3949ba',
+    'hunter2',
+    'family-tok',
+    'mq-user',
+    'mq-pass',
+    'wifi-pass',
+    'eyJ0b2tlbi',
+  ];
 
   it.each<[string, (l: ReturnType<typeof createLogger>) => void]>([
     ['a JSON body text', (l) => l.i('request', JSON.stringify(secrets))],
     ['a record dump', (l) => l.j(secrets)],
-    ['a text embedding a body', (l) => l.e(`body=${JSON.stringify({ token: 'tok-123', fToken: 'family-tok' })};`)],
+    [
+      'a text embedding a body',
+      (l) => l.e(`body=${JSON.stringify({ token: 'tok-123', fToken: 'family-tok' })};`),
+    ],
   ])('%s', (_name, log) => {
     const { lines, logger } = capture();
     log(logger);
@@ -84,8 +102,17 @@ describe('secrets never reach a log line', () => {
   });
 
   it.each<[string, (l: ReturnType<typeof createLogger>) => void]>([
-    ['a pushed temporary password', (l) => l.j(' 主题消息 ', 'report', { params: [{ dpid: 0x03020003, value: [0, 0, 0x5b, 0x63, 0x0d, 0x00], did: 9 }] })],
-    ['a lock code in a command, its id as text', (l) => l.j({ params: [{ dpid: '33619977', value: '908172' }] })],
+    [
+      'a pushed temporary password',
+      (l) =>
+        l.j(' 主题消息 ', 'report', {
+          params: [{ dpid: 0x03020003, value: [0, 0, 0x5b, 0x63, 0x0d, 0x00], did: 9 }],
+        }),
+    ],
+    [
+      'a lock code in a command, its id as text',
+      (l) => l.j({ params: [{ dpid: '33619977', value: '908172' }] }),
+    ],
     ['a pushed payload text', (l) => l.i(JSON.stringify({ params: [{ dpid: 50462723, value: '908172' }] }))],
   ])('masks %s', (_name, log) => {
     const { lines, logger } = capture();

@@ -21,7 +21,11 @@ function textForm(value: unknown): string {
 
 function jsonDump(values: unknown[]): string {
   try {
-    return JSON.stringify(redactValue(values), (_key, v: unknown) => (typeof v === 'bigint' ? Number(v) : v), 2);
+    return JSON.stringify(
+      redactValue(values),
+      (_key, v: unknown) => (typeof v === 'bigint' ? Number(v) : v),
+      2,
+    );
   } catch {
     return '[unserialisable]';
   }

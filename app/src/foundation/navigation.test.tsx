@@ -70,7 +70,15 @@ const DeviceStack = () => (
   </Device.Navigator>
 );
 
-const DEVICE: DeviceModel = { devId: 7, devName: '', iconUrl: '', rId: 0, isHomeDisplay: false, devUi: 0, isReady: true };
+const DEVICE: DeviceModel = {
+  devId: 7,
+  devName: '',
+  iconUrl: '',
+  rId: 0,
+  isHomeDisplay: false,
+  devUi: 0,
+  isReady: true,
+};
 
 const App = () => (
   <NavigationContainer ref={navigationRef}>
@@ -98,7 +106,9 @@ it('navigates into nested stacks, goes back and resets to one stack with one scr
   await render(<App />);
   expect(shown()).toBe('MainNavigation {}');
 
-  await act(() => navigateStackScreen('Device', { screen: 'DeviceSettingScreen', params: { DeviceModel: DEVICE } }));
+  await act(() =>
+    navigateStackScreen('Device', { screen: 'DeviceSettingScreen', params: { DeviceModel: DEVICE } }),
+  );
   expect(shown()).toBe(`DeviceSettingScreen ${JSON.stringify({ DeviceModel: DEVICE })}`);
 
   await act(() => navigateBack());

@@ -16,11 +16,15 @@ export interface AppRoutes {}
 export type AppRouteName = keyof AppRoutes & string;
 
 /** The parameter argument of a route: optional where the route may open without a record. */
-export type RouteParamsArg<N extends AppRouteName> = undefined extends AppRoutes[N] ? [params?: AppRoutes[N]] : [params: AppRoutes[N]];
+export type RouteParamsArg<N extends AppRouteName> = undefined extends AppRoutes[N]
+  ? [params?: AppRoutes[N]]
+  : [params: AppRoutes[N]];
 
 /** A route together with its record, for callers that pick the route at run time. */
 export type Destination = {
-  [N in AppRouteName]: undefined extends AppRoutes[N] ? { name: N; params?: AppRoutes[N] } : { name: N; params: AppRoutes[N] };
+  [N in AppRouteName]: undefined extends AppRoutes[N]
+    ? { name: N; params?: AppRoutes[N] }
+    : { name: N; params: AppRoutes[N] };
 }[AppRouteName];
 
 /** The one root navigation reference; the app root attaches it to its container. */

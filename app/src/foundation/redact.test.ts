@@ -94,7 +94,13 @@ describe('redactValue', () => {
   });
 
   it('keeps empty and plain values as they are', () => {
-    expect(redactValue({ a: null, b: 0, c: false, d: [null], e: '' })).toEqual({ a: null, b: 0, c: false, d: [null], e: '' });
+    expect(redactValue({ a: null, b: 0, c: false, d: [null], e: '' })).toEqual({
+      a: null,
+      b: 0,
+      c: false,
+      d: [null],
+      e: '',
+    });
     expect(redactValue(null)).toBeNull();
   });
 

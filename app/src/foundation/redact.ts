@@ -98,7 +98,9 @@ function redactEmbeddedJson(text: string): string {
 /** The text with the values of secret keys and of code-carrying data points masked, wherever they stand. */
 export function redactText(text: string): string {
   return redactEmbeddedJson(text)
-    .replace(secretPair, (whole, head: string, key: string) => (isSecretKey(key) ? `${head}"${REDACTED}"` : whole))
+    .replace(secretPair, (whole, head: string, key: string) =>
+      isSecretKey(key) ? `${head}"${REDACTED}"` : whole,
+    )
     .replace(dataPointRecord, (record, id: string) =>
       secretDataPoints.has(Number(id)) ? record.replace(dataPointValue, `$1"${REDACTED}"`) : record,
     );

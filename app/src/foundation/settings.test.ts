@@ -26,7 +26,12 @@ function load(peers: Record<string, string> | undefined, devTools: boolean): Set
   }
 }
 
-const addresses = (s: Settings) => [s.apiBaseUrlSetting, s.mqttWsUrlSetting, s.bleBridgeUrlSetting, s.cameraPictureUrlSetting];
+const addresses = (s: Settings) => [
+  s.apiBaseUrlSetting,
+  s.mqttWsUrlSetting,
+  s.bleBridgeUrlSetting,
+  s.cameraPictureUrlSetting,
+];
 
 describe('peers served with the page', () => {
   it('a build with the developer tools talks to the devkit that served it', () => {

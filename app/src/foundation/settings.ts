@@ -29,7 +29,8 @@ export const serverBaseUrlSetting: string =
  * The message server as the browser build reaches it (a browser has no raw TLS sockets), e.g.
  * "wss://mqtt.example:8084/mqtt". Empty: wss on the address and port that the cloud hands out.
  */
-export const mqttWsUrlSetting: string = servedPeers.EXPO_PUBLIC_MQTT_WS_URL ?? process.env.EXPO_PUBLIC_MQTT_WS_URL ?? '';
+export const mqttWsUrlSetting: string =
+  servedPeers.EXPO_PUBLIC_MQTT_WS_URL ?? process.env.EXPO_PUBLIC_MQTT_WS_URL ?? '';
 
 /**
  * The two fixed 4-byte pieces that open and close both BLE keys (the control key and the
@@ -66,5 +67,4 @@ export const cameraPictureUrlSetting: string =
  * The file name that announces a firmware or voice-resource image sent over BLE: 16 lowercase hex
  * digits and ".bin". The devices expect the value they were made with.
  */
-export const imageFileNameSetting: string =
-  process.env.EXPO_PUBLIC_IMAGE_FILE_NAME ?? '3f9a0c17e2b45d68.bin';
+export const imageFileNameSetting: string = process.env.EXPO_PUBLIC_IMAGE_FILE_NAME ?? '3f9a0c17e2b45d68.bin';

@@ -33,7 +33,11 @@ describe('template configuration', () => {
 
   it('carries the delivered look', () => {
     expect(templateConfig.general.theme_color).toBe('#4886FF');
-    expect(templateConfig.general.bg_color).toEqual({ color: '#081341', gradient: ['#ffffff', '#ffffff'], type: 'solid' });
+    expect(templateConfig.general.bg_color).toEqual({
+      color: '#081341',
+      gradient: ['#ffffff', '#ffffff'],
+      type: 'solid',
+    });
     expect(templateConfig.bottom_tab.tabs.map((t) => [t.id, t.name])).toEqual([
       ['HOME', '主页'],
       ['MIND', '智能'],

@@ -26,8 +26,16 @@ describe('the one address rule', () => {
     ['a blank after the scheme', 'https:// a.example/a.png', undefined],
     ['a blank for a host', 'https://a b', undefined],
     ['a scheme in capitals', 'HTTPS://A.EXAMPLE/a.png', 'https://a.example/a.png'],
-    ['a page on this machine', 'http://127.0.0.1:18707/test_v001/privacy/10240017', 'http://127.0.0.1:18707/test_v001/privacy/10240017'],
-    ['an address with a port', 'https://api.example:5707/test_v001/agreement/10240017', 'https://api.example:5707/test_v001/agreement/10240017'],
+    [
+      'a page on this machine',
+      'http://127.0.0.1:18707/test_v001/privacy/10240017',
+      'http://127.0.0.1:18707/test_v001/privacy/10240017',
+    ],
+    [
+      'an address with a port',
+      'https://api.example:5707/test_v001/agreement/10240017',
+      'https://api.example:5707/test_v001/agreement/10240017',
+    ],
     ['a scheme alone', 'https://', undefined],
     ['one slash, which the parser would mend', 'https:/a.example/a.png', undefined],
     ['no scheme (protocol-relative)', '//a.example/a.png', undefined],
@@ -73,8 +81,12 @@ describe('device images', () => {
 });
 
 it('installs packages from https alone', () => {
-  expect(packageAddress('https://files.hearthkit.example/app.apk')).toBe('https://files.hearthkit.example/app.apk');
+  expect(packageAddress('https://files.hearthkit.example/app.apk')).toBe(
+    'https://files.hearthkit.example/app.apk',
+  );
   expect(packageAddress('http://127.0.0.1/app.apk')).toBeUndefined();
   expect(packageAddress('https:///app.apk')).toBeUndefined();
-  expect(packageAddress('HTTPS://x\\@files.hearthkit.example/app.apk')).toBe('https://x/@files.hearthkit.example/app.apk');
+  expect(packageAddress('HTTPS://x\\@files.hearthkit.example/app.apk')).toBe(
+    'https://x/@files.hearthkit.example/app.apk',
+  );
 });

@@ -40,7 +40,9 @@ export function webAddress(url: unknown): string | undefined {
 export function imageAddress(url: unknown): string | undefined {
   const parsed = webUrl(typeof url === 'string' ? url.trim() : url);
   if (!parsed) return undefined;
-  return parsed.protocol === 'https:' || LOOPBACK_HOSTS.has(parsed.hostname.toLowerCase()) ? parsed.href : undefined;
+  return parsed.protocol === 'https:' || LOOPBACK_HOSTS.has(parsed.hostname.toLowerCase())
+    ? parsed.href
+    : undefined;
 }
 
 /** A package the app installs: https with a host, nothing else; as the parser wrote it. */

@@ -6,7 +6,15 @@ import type { ScreenProps } from '@/screens/types';
 // The route lists are checked by the compiler: each wrong push below must fail `tsc`, or the
 // `@ts-expect-error` line itself fails it. Nothing is navigated (no container is attached).
 
-const device: DeviceModel = { devId: 1, devName: '', iconUrl: '', rId: 0, isHomeDisplay: false, devUi: 0, isReady: true };
+const device: DeviceModel = {
+  devId: 1,
+  devName: '',
+  iconUrl: '',
+  rId: 0,
+  isHomeDisplay: false,
+  devUi: 0,
+  isReady: true,
+};
 
 function pushes(): void {
   navigateStack('DeviceSettingScreen', { DeviceModel: device });

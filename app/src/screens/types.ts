@@ -42,7 +42,12 @@ export type LoginStackParamList = {
   WxBindingScreen: { WxModel: WxModel; UserModel: WeChatProfile };
   WxRegisteredScreen: { WxModel: WxModel; UserModel: WeChatProfile };
   /** `UserModel` is the WeChat profile the cloud sends for a WeChat that no account is linked to yet. */
-  WxAccountBindingScreen: { BindModel: Partial<Pick<UserModel, 'userName'>>; WxModel: WxModel; UserModel: WeChatProfile; Pwd: string };
+  WxAccountBindingScreen: {
+    BindModel: Partial<Pick<UserModel, 'userName'>>;
+    WxModel: WxModel;
+    UserModel: WeChatProfile;
+    Pwd: string;
+  };
   WxCutoverAccountScreen: {
     WxModel: WxModel;
     User1: WeChatProfile;

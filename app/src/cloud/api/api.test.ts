@@ -610,8 +610,20 @@ describe('account helpers', () => {
 
 describe('list replies', () => {
   it.each<[string, () => Promise<{ result: unknown }>, string, unknown[], unknown[]]>([
-    ['getAutoList', () => api.getAutoList(), '/getAutoList', [null, { automation_id: 1 }, { alias: 'x' }], [{ automation_id: 1 }]],
-    ['HttpsGetFamilyList', () => api.HttpsGetFamilyList(), '/getFamilyList', [{ fId: 2 }, null], [{ fId: 2 }]],
+    [
+      'getAutoList',
+      () => api.getAutoList(),
+      '/getAutoList',
+      [null, { automation_id: 1 }, { alias: 'x' }],
+      [{ automation_id: 1 }],
+    ],
+    [
+      'HttpsGetFamilyList',
+      () => api.HttpsGetFamilyList(),
+      '/getFamilyList',
+      [{ fId: 2 }, null],
+      [{ fId: 2 }],
+    ],
     [
       'HttpsGetFamilyRoomDeviceList',
       () => api.HttpsGetFamilyRoomDeviceList(),
@@ -619,7 +631,13 @@ describe('list replies', () => {
       [{ rId: 3, devList: [null, { devId: 4 }] }, 'room'],
       [{ rId: 3, devList: [{ devId: 4 }] }],
     ],
-    ['HttpsGetMemberList', () => api.HttpsGetMemberList(40003), '/getMemberList', [{ mId: 5, pwdList: [null] }], [{ mId: 5, pwdList: [] }]],
+    [
+      'HttpsGetMemberList',
+      () => api.HttpsGetMemberList(40003),
+      '/getMemberList',
+      [{ mId: 5, pwdList: [null] }],
+      [{ mId: 5, pwdList: [] }],
+    ],
   ])('%s hands its callers only well-formed records', async (_name, call, path, sent, kept) => {
     cloud.script(path, { envelope: { code: 200, msg: '成功', result: sent, success: true } });
     await expect(call()).resolves.toMatchObject({ success: true, result: kept });

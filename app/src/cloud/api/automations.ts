@@ -24,7 +24,10 @@ export const setAutoIsEnabled = endpoint('/setAuto', (auto: { automation_id: Id;
 export const delAuto = endpoint('/delAuto', (automation_id: Id) => ({ fId: currentFId(), automation_id }));
 
 /** The run record announced by an `auto_run_finish` push, of the family it ran in (by default the current one). */
-export const HttpsGetActionResult = endpoint('/getActionResult', (arId: Id, fId: Id = currentFId()) => ({ fId, arId }));
+export const HttpsGetActionResult = endpoint('/getActionResult', (arId: Id, fId: Id = currentFId()) => ({
+  fId,
+  arId,
+}));
 
 export const HttpsGetAutoHistory = endpoint(
   '/getAutoHistory',

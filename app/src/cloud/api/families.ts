@@ -20,7 +20,11 @@ export const apiSetFamily = endpoint('/setFamily', (fId: Id, fName: string, fIma
 
 export const HttpsDeleteFamily = endpoint('/delFamily', (fId: Id) => ({ fId }));
 
-export const HttpsGetFamilyUser = endpoint('/getFamilyUser', (fId: Id) => ({ fId }), listOf(familyUserRecord));
+export const HttpsGetFamilyUser = endpoint(
+  '/getFamilyUser',
+  (fId: Id) => ({ fId }),
+  listOf(familyUserRecord),
+);
 
 export const HttpsAddFamilyUser = endpoint('/addFamilyUser', (fId: Id, userName: string) => ({
   fId,

@@ -67,7 +67,10 @@ describe('HttpsDownloadBin', () => {
 
   it.each<[string, () => string]>([
     ['to an http host other than this machine', () => `${otherOrigin}/ok.bin`],
-    ['to a host refused only at the second hop', () => (cloud.redirect('/fw/mid.bin', `${otherOrigin}/ok.bin`), `${origin}/fw/mid.bin`)],
+    [
+      'to a host refused only at the second hop',
+      () => (cloud.redirect('/fw/mid.bin', `${otherOrigin}/ok.bin`), `${origin}/fw/mid.bin`),
+    ],
     ['to a scheme the rule refuses', () => 'file:///etc/passwd'],
   ])('fails with "下载失败" on a redirect %s, and fetches nothing there', async (_name, target) => {
     const before = otherHits;

@@ -2,7 +2,11 @@ import { DpEnumT } from '@/foundation/dataPoints';
 import { currentFId, endpoint, type Id } from '@/cloud/api/endpoint';
 import { groupRecord, listOf } from '@/cloud/records';
 
-export const HttpsGetGroupList = endpoint('/getGroupList', () => ({ fId: currentFId() }), listOf(groupRecord));
+export const HttpsGetGroupList = endpoint(
+  '/getGroupList',
+  () => ({ fId: currentFId() }),
+  listOf(groupRecord),
+);
 
 export const HttpsAddGroup = endpoint('/addGroup', (gName: string, devArray: unknown[]) => ({
   fId: currentFId(),

@@ -1,7 +1,11 @@
 import { currentFId, endpoint, withCurrentFamily, type EditorRecord, type Id } from '@/cloud/api/endpoint';
 import { listOf, sceneRecord } from '@/cloud/records';
 
-export const HttpsGetSceneList = endpoint('/getSceneList', () => ({ fId: currentFId() }), listOf(sceneRecord));
+export const HttpsGetSceneList = endpoint(
+  '/getSceneList',
+  () => ({ fId: currentFId() }),
+  listOf(sceneRecord),
+);
 
 export const addScene = endpoint('/addScene', (scene: EditorRecord) => withCurrentFamily(scene));
 
@@ -21,7 +25,11 @@ export const HttpsRunScene = endpoint('/runScene', (automation_id: Id) => ({
   sId: automation_id,
 }));
 
-export const HttpsGetRecommendScene = endpoint('/getRecommScene', () => ({ fId: currentFId() }), listOf(sceneRecord));
+export const HttpsGetRecommendScene = endpoint(
+  '/getRecommScene',
+  () => ({ fId: currentFId() }),
+  listOf(sceneRecord),
+);
 
 export const HttpsSetRecommScene = endpoint(
   '/setRecommScene',

@@ -73,28 +73,35 @@ describe('list loads', () => {
     w.answers[0]!('x');
     await families;
     expect(w.log).toEqual(['sent families', 'families applies']);
-    await expect(w.loads.run(queryKeys.rooms, () => Promise.reject(new Error('boom')))).resolves.toBeUndefined();
+    await expect(
+      w.loads.run(queryKeys.rooms, () => Promise.reject(new Error('boom'))),
+    ).resolves.toBeUndefined();
   });
 });
 
 it.each([
   ['a list', 'new', ['home new']],
   ['nothing (its reply changed nothing)', undefined, []],
-])("a load superseded by another owner's newer load of the key adopts what that load showed: %s", async (_, newer, expected) => {
-  const client = createQueryClient();
-  const home = createListLoads(client, () => 20001);
-  const page = createListLoads(client, () => 20001);
-  const answers: ((reply: string | undefined) => void)[] = [];
-  const fetch = (ticket: LoadTicket) =>
-    new Promise<string | undefined>((resolve) => answers.push(resolve)).then((reply) => (ticket.current() ? reply : undefined));
-  const adopted: string[] = [];
-  const homeLoad = home.run(queryKeys.recommendedScenes, fetch, (data) => adopted.push(`home ${data}`));
-  const pageLoad = page.run(queryKeys.recommendedScenes, fetch, (data) => adopted.push(`page ${data}`));
-  answers[0]!('old');
-  answers[1]!(newer);
-  await Promise.all([homeLoad, pageLoad]);
-  expect(adopted).toEqual(expected);
-});
+])(
+  "a load superseded by another owner's newer load of the key adopts what that load showed: %s",
+  async (_, newer, expected) => {
+    const client = createQueryClient();
+    const home = createListLoads(client, () => 20001);
+    const page = createListLoads(client, () => 20001);
+    const answers: ((reply: string | undefined) => void)[] = [];
+    const fetch = (ticket: LoadTicket) =>
+      new Promise<string | undefined>((resolve) => answers.push(resolve)).then((reply) =>
+        ticket.current() ? reply : undefined,
+      );
+    const adopted: string[] = [];
+    const homeLoad = home.run(queryKeys.recommendedScenes, fetch, (data) => adopted.push(`home ${data}`));
+    const pageLoad = page.run(queryKeys.recommendedScenes, fetch, (data) => adopted.push(`page ${data}`));
+    answers[0]!('old');
+    answers[1]!(newer);
+    await Promise.all([homeLoad, pageLoad]);
+    expect(adopted).toEqual(expected);
+  },
+);
 
 it.each([
   ['', []],

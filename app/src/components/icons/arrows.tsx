@@ -13,9 +13,20 @@ export interface SvgRightArrowsProps {
 }
 
 /** The chevron that marks a row leading somewhere. */
-export function SvgRightArrowsComponent({ stroke = colors.black_9, strokeWidth = 1.5, mLeft = 4, style }: SvgRightArrowsProps) {
+export function SvgRightArrowsComponent({
+  stroke = colors.black_9,
+  strokeWidth = 1.5,
+  mLeft = 4,
+  style,
+}: SvgRightArrowsProps) {
   return (
-    <Svg testID="svg-right-arrows" width={9.414} height={16.829} viewBox="0 0 9.414 16.829" style={[style, { marginLeft: mLeft }]}>
+    <Svg
+      testID="svg-right-arrows"
+      width={9.414}
+      height={16.829}
+      viewBox="0 0 9.414 16.829"
+      style={[style, { marginLeft: mLeft }]}
+    >
       <Polyline
         points="1,1 8.414,8.414 1,15.829"
         fill="none"

@@ -21,8 +21,21 @@ interface ChevronProps {
 /** A 2-wide round-capped chevron in the header's text colour, 4 from the family name. */
 function Chevron({ testID, width, height, d }: ChevronProps) {
   return (
-    <Svg testID={testID} width={width} height={height} viewBox={`0 0 ${width} ${height}`} style={{ marginLeft: 4 }}>
-      <Path d={d} fill="none" stroke={colorTool.homeTextColor()} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+    <Svg
+      testID={testID}
+      width={width}
+      height={height}
+      viewBox={`0 0 ${width} ${height}`}
+      style={{ marginLeft: 4 }}
+    >
+      <Path
+        d={d}
+        fill="none"
+        stroke={colorTool.homeTextColor()}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }

@@ -18,5 +18,7 @@ export function readyDiscColor(state: boolean | undefined): string {
 
 /** The selection disc: a theme-coloured disc with a pale centre dot when chosen, a pale disc otherwise. */
 export function itemCheckedLook(state: boolean | undefined): { disc: string; dot: string | undefined } {
-  return state ? { disc: colors.primary, dot: colors.commBgColor } : { disc: colors.commBgColor, dot: undefined };
+  return state
+    ? { disc: colors.primary, dot: colors.commBgColor }
+    : { disc: colors.commBgColor, dot: undefined };
 }

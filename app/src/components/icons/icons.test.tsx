@@ -2,7 +2,13 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { colorTool } from '@/foundation/colorTool';
-import { SvgRightArrowsComponent, SvgRoom, SvgRoomGeneral, SvgSuccessFailComponent, SvgTextComponent } from '@/components/icons';
+import {
+  SvgRightArrowsComponent,
+  SvgRoom,
+  SvgRoomGeneral,
+  SvgSuccessFailComponent,
+  SvgTextComponent,
+} from '@/components/icons';
 
 describe('icons', () => {
   it.each([

@@ -149,8 +149,24 @@ export function SvgSureLoading() {
 export function SvgFailLoading() {
   return (
     <Svg testID="svg-fail-loading" width={30.872} height={30.469} viewBox="0 0 30.872 30.469">
-      <Line x1={2} y1={2} x2={28.872} y2={28.469} stroke={colors.white} strokeWidth={3} strokeLinecap="round" />
-      <Line x1={28.872} y1={2} x2={2} y2={28.469} stroke={colors.white} strokeWidth={3} strokeLinecap="round" />
+      <Line
+        x1={2}
+        y1={2}
+        x2={28.872}
+        y2={28.469}
+        stroke={colors.white}
+        strokeWidth={3}
+        strokeLinecap="round"
+      />
+      <Line
+        x1={28.872}
+        y1={2}
+        x2={2}
+        y2={28.469}
+        stroke={colors.white}
+        strokeWidth={3}
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }
@@ -164,8 +180,24 @@ export interface SvgDeleteProps {
 export function SvgDeleteComponent({ color = colors.black_6, stroke = 1 }: SvgDeleteProps) {
   return (
     <Svg testID="svg-delete" width={12.414} height={12.414} viewBox="0 0 12.414 12.414">
-      <Line x1={1.207} y1={1.207} x2={11.207} y2={11.207} stroke={color} strokeWidth={stroke} strokeLinecap="round" />
-      <Line x1={11.207} y1={1.207} x2={1.207} y2={11.207} stroke={color} strokeWidth={stroke} strokeLinecap="round" />
+      <Line
+        x1={1.207}
+        y1={1.207}
+        x2={11.207}
+        y2={11.207}
+        stroke={color}
+        strokeWidth={stroke}
+        strokeLinecap="round"
+      />
+      <Line
+        x1={11.207}
+        y1={1.207}
+        x2={1.207}
+        y2={11.207}
+        stroke={color}
+        strokeWidth={stroke}
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }
@@ -194,7 +226,12 @@ export interface StateProps {
 export function SvgItemChecked({ state }: StateProps) {
   const look = itemCheckedLook(state);
   return (
-    <Svg testID={state ? 'svg-item-checked-on' : 'svg-item-checked-off'} width={21} height={21} viewBox="0 0 21 21">
+    <Svg
+      testID={state ? 'svg-item-checked-on' : 'svg-item-checked-off'}
+      width={21}
+      height={21}
+      viewBox="0 0 21 21"
+    >
       <Circle cx={10.5} cy={10.5} r={10.5} fill={look.disc} />
       {look.dot ? <Circle cx={10.5} cy={10.5} r={5.5} fill={look.dot} /> : null}
     </Svg>
@@ -204,10 +241,22 @@ export function SvgItemChecked({ state }: StateProps) {
 /** The online mark: a disc with a signal sign (three arcs over a dot). */
 export const SvgIsReady = memo(function SvgIsReady({ state }: StateProps) {
   return (
-    <Svg testID={state ? 'svg-is-ready-on' : 'svg-is-ready-off'} width={14.857} height={14.857} viewBox="0 0 14.857 14.857">
+    <Svg
+      testID={state ? 'svg-is-ready-on' : 'svg-is-ready-off'}
+      width={14.857}
+      height={14.857}
+      viewBox="0 0 14.857 14.857"
+    >
       <Circle cx={7.4285} cy={7.4285} r={7.4285} fill={readyDiscColor(state)} />
       {[1.9, 3.7, 5.5].map((r) => (
-        <Path key={r} d={signalArc(r)} fill="none" stroke={colors.white} strokeWidth={1.1} strokeLinecap="round" />
+        <Path
+          key={r}
+          d={signalArc(r)}
+          fill="none"
+          stroke={colors.white}
+          strokeWidth={1.1}
+          strokeLinecap="round"
+        />
       ))}
       <Circle cx={7.43} cy={10.3} r={0.9} fill={colors.white} />
     </Svg>

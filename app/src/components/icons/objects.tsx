@@ -24,7 +24,13 @@ export const SvgScanCode = memo(function SvgScanCode() {
 export const SvgHasLock = memo(function SvgHasLock() {
   return (
     <Svg testID="svg-has-lock" width={14} height={14} viewBox="0 0 14 14">
-      <Path d="M4.5 6.3V4.5a2.5 2.5 0 0 1 5 0v1.8" fill="none" stroke="#e0b64a" strokeWidth={1.3} strokeLinecap="round" />
+      <Path
+        d="M4.5 6.3V4.5a2.5 2.5 0 0 1 5 0v1.8"
+        fill="none"
+        stroke="#e0b64a"
+        strokeWidth={1.3}
+        strokeLinecap="round"
+      />
       <Rect x={2.5} y={6} width={9} height={7} rx={1.6} fill="#ffedb5" stroke="#e0b64a" strokeWidth={0.6} />
       <Circle cx={7} cy={8.9} r={1} fill="#c9961a" />
       <Rect x={6.6} y={9.2} width={0.8} height={2} rx={0.4} fill="#c9961a" />
@@ -40,7 +46,14 @@ export function SvgFamilyComponent() {
       <Rect x={8} y={12.3} width={4} height={6.7} rx={1} fill="#008afe" />
       <Rect x={4} y={10} width={2.6} height={2.6} rx={0.5} fill={colors.white} />
       <Rect x={13.4} y={10} width={2.6} height={2.6} rx={0.5} fill={colors.white} />
-      <Path d="M5.5 7.2L10 3.5l4.5 3.7" fill="none" stroke={colors.white} strokeWidth={1} strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M5.5 7.2L10 3.5l4.5 3.7"
+        fill="none"
+        stroke={colors.white}
+        strokeWidth={1}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
@@ -89,7 +102,14 @@ export function SvgFingerComponent() {
   return (
     <CredentialDisc testID="svg-finger">
       {[2.2, 4.4, 6.6].map((r) => (
-        <Path key={r} d={arc(13, 14, r, 160, 380)} fill="none" stroke={colors.white} strokeWidth={1.2} strokeLinecap="round" />
+        <Path
+          key={r}
+          d={arc(13, 14, r, 160, 380)}
+          fill="none"
+          stroke={colors.white}
+          strokeWidth={1.2}
+          strokeLinecap="round"
+        />
       ))}
       <Path d="M13 13v4" stroke={colors.white} strokeWidth={1.2} strokeLinecap="round" />
     </CredentialDisc>
@@ -100,10 +120,31 @@ export function SvgFingerComponent() {
 export function SvgNFCComponent() {
   return (
     <CredentialDisc testID="svg-nfc">
-      <Rect x={6.5} y={8.5} width={13} height={9} rx={1.5} fill="none" stroke={colors.white} strokeWidth={1.3} />
+      <Rect
+        x={6.5}
+        y={8.5}
+        width={13}
+        height={9}
+        rx={1.5}
+        fill="none"
+        stroke={colors.white}
+        strokeWidth={1.3}
+      />
       <Rect x={9} y={12.5} width={3.2} height={2.4} rx={0.5} fill={colors.white} />
-      <Path d={arc(14.5, 13.7, 1.6, -60, 60)} fill="none" stroke={colors.white} strokeWidth={1} strokeLinecap="round" />
-      <Path d={arc(14.5, 13.7, 3, -60, 60)} fill="none" stroke={colors.white} strokeWidth={1} strokeLinecap="round" />
+      <Path
+        d={arc(14.5, 13.7, 1.6, -60, 60)}
+        fill="none"
+        stroke={colors.white}
+        strokeWidth={1}
+        strokeLinecap="round"
+      />
+      <Path
+        d={arc(14.5, 13.7, 3, -60, 60)}
+        fill="none"
+        stroke={colors.white}
+        strokeWidth={1}
+        strokeLinecap="round"
+      />
     </CredentialDisc>
   );
 }
@@ -112,7 +153,13 @@ export function SvgNFCComponent() {
 export function SvgPwdComponent() {
   return (
     <CredentialDisc testID="svg-pwd">
-      <Path d="M10 12.2V10a3 3 0 0 1 6 0v2.2" fill="none" stroke={colors.white} strokeWidth={1.4} strokeLinecap="round" />
+      <Path
+        d="M10 12.2V10a3 3 0 0 1 6 0v2.2"
+        fill="none"
+        stroke={colors.white}
+        strokeWidth={1.4}
+        strokeLinecap="round"
+      />
       <Rect x={8.5} y={12} width={9} height={7} rx={1.5} fill={colors.white} />
       <Circle cx={13} cy={15.2} r={1} fill={CREDENTIAL_DISC} />
     </CredentialDisc>
@@ -131,7 +178,15 @@ export function SvgOnceComponent({ stroke = colors.black_6, color = colors.black
   return (
     <Svg testID="svg-once" width={18} height={18.4} viewBox="0 0 18 18.4">
       <Circle cx={9} cy={9.2} r={8.25} fill="none" stroke={stroke} strokeWidth={1.5} />
-      <SvgText x={9} y={13.7} textAnchor="middle" fontSize={13} fontWeight="800" fontFamily={HEAVY_FONT} fill={color}>
+      <SvgText
+        x={9}
+        y={13.7}
+        textAnchor="middle"
+        fontSize={13}
+        fontWeight="800"
+        fontFamily={HEAVY_FONT}
+        fill={color}
+      >
         1
       </SvgText>
     </Svg>
@@ -139,12 +194,24 @@ export function SvgOnceComponent({ stroke = colors.black_6, color = colors.black
 }
 
 /** A ring enclosing a short text, such as "N" for a multi-use temporary password. */
-export function SvgTextComponent({ stroke = colors.black_6, color = colors.black_6, text = '' }: SvgRingTextProps & { text?: string }) {
+export function SvgTextComponent({
+  stroke = colors.black_6,
+  color = colors.black_6,
+  text = '',
+}: SvgRingTextProps & { text?: string }) {
   return (
     <Svg testID="svg-text" width={18} height={18} viewBox="0 0 18 18">
       <Circle cx={9} cy={9} r={8.25} fill="none" stroke={stroke} strokeWidth={1.5} />
       {text ? (
-        <SvgText x={9} y={13.2} textAnchor="middle" fontSize={12} fontWeight="800" fontFamily={HEAVY_FONT} fill={color}>
+        <SvgText
+          x={9}
+          y={13.2}
+          textAnchor="middle"
+          fontSize={12}
+          fontWeight="800"
+          fontFamily={HEAVY_FONT}
+          fill={color}
+        >
           {text}
         </SvgText>
       ) : null}

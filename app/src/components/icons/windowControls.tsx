@@ -16,12 +16,27 @@ const signs = {
   release: 'M36 24l-8 8 8 8M42 22v20',
 } as const;
 
-function WindowControl({ sign, stroke, testID }: { sign: keyof typeof signs; stroke: string; testID: string }) {
+function WindowControl({
+  sign,
+  stroke,
+  testID,
+}: {
+  sign: keyof typeof signs;
+  stroke: string;
+  testID: string;
+}) {
   return (
     <View testID={testID} style={styles.box}>
       <Image source={images.window_control_panel} style={styles.panel} />
       <Svg width={64} height={64} viewBox="0 0 64 64" style={StyleSheet.absoluteFill}>
-        <Path d={signs[sign]} fill="none" stroke={stroke} strokeWidth={3} strokeLinecap="round" strokeLinejoin="round" />
+        <Path
+          d={signs[sign]}
+          fill="none"
+          stroke={stroke}
+          strokeWidth={3}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
       </Svg>
     </View>
   );

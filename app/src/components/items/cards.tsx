@@ -26,7 +26,11 @@ export interface CardProps {
 }
 
 /** The white card that groups rows; it fades in once when first shown. */
-export const ItemCardDefault = memo(function ItemCardDefault({ children, style, testID = 'item-card' }: CardProps) {
+export const ItemCardDefault = memo(function ItemCardDefault({
+  children,
+  style,
+  testID = 'item-card',
+}: CardProps) {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const fade = Animated.timing(opacity, {
@@ -98,7 +102,12 @@ export function ItemManage({ title, rightView, rightClick, style }: ItemManagePr
         {title}
       </Text>
       {rightView ? (
-        <Pressable testID="item-manage-right" accessibilityRole="button" style={styles.manageRight} onPress={rightClick}>
+        <Pressable
+          testID="item-manage-right"
+          accessibilityRole="button"
+          style={styles.manageRight}
+          onPress={rightClick}
+        >
           {rightView}
         </Pressable>
       ) : null}
@@ -175,12 +184,39 @@ const styles = StyleSheet.create({
   },
   titleRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
   titleName: { flex: 1, fontSize: 18, fontWeight: 'bold', letterSpacing: 0.8, color: colors.black_3 },
-  manageBar: { height: 40, width: '100%', flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
-  manageTitle: { flex: 1, marginLeft: 15, fontSize: 16, fontWeight: '600', lineHeight: 40, color: colors.black_3 },
+  manageBar: {
+    height: 40,
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+  },
+  manageTitle: {
+    flex: 1,
+    marginLeft: 15,
+    fontSize: 16,
+    fontWeight: '600',
+    lineHeight: 40,
+    color: colors.black_3,
+  },
   manageRight: { marginRight: 15 },
   plainRow: { height: 50, flexDirection: 'row', alignItems: 'center' },
   rowTitle: { marginLeft: 15, fontWeight: 'bold', letterSpacing: 1, color: colors.black_3 },
-  rowValue: { flex: 1, marginRight: 15, textAlign: 'right', fontSize: 12, letterSpacing: 1, color: colors.black_6 },
-  inputField: { flex: 1, textAlign: 'right', fontSize: 12, letterSpacing: 1, color: colors.c2c2c2, marginRight: 6 },
+  rowValue: {
+    flex: 1,
+    marginRight: 15,
+    textAlign: 'right',
+    fontSize: 12,
+    letterSpacing: 1,
+    color: colors.black_6,
+  },
+  inputField: {
+    flex: 1,
+    textAlign: 'right',
+    fontSize: 12,
+    letterSpacing: 1,
+    color: colors.c2c2c2,
+    marginRight: 6,
+  },
   smallArrow: { width: 7, height: 14, marginRight: 15 },
 });

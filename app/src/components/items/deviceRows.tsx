@@ -19,7 +19,6 @@ const tileWidth = (TextUtils.getWidth() - 20) / 2 - 10;
 
 const CHECK_HIT_SLOP = { top: 20, bottom: 20, left: 10, right: 10 };
 
-
 export interface ItemSelectorDeviceTickProps<D extends DeviceRowRecord> {
   device: D;
   onCheck?: (device: D) => void;
@@ -27,7 +26,11 @@ export interface ItemSelectorDeviceTickProps<D extends DeviceRowRecord> {
 }
 
 /** A device row with a check circle; any tap on it reports the record. */
-export function ItemSelectorDeviceTick<D extends DeviceRowRecord>({ device, onCheck, testID = 'device-tick' }: ItemSelectorDeviceTickProps<D>) {
+export function ItemSelectorDeviceTick<D extends DeviceRowRecord>({
+  device,
+  onCheck,
+  testID = 'device-tick',
+}: ItemSelectorDeviceTickProps<D>) {
   const check = (): void => onCheck?.(device);
   return (
     <View>
@@ -66,10 +69,19 @@ export interface ItemSelectorDeviceArrowProps<D extends DeviceRowRecord> {
   testID?: string;
 }
 
-function ItemSelectorDeviceArrowRow<D extends DeviceRowRecord>({ device, onDevice, testID = 'device-arrow' }: ItemSelectorDeviceArrowProps<D>) {
+function ItemSelectorDeviceArrowRow<D extends DeviceRowRecord>({
+  device,
+  onDevice,
+  testID = 'device-arrow',
+}: ItemSelectorDeviceArrowProps<D>) {
   return (
     <View>
-      <Pressable testID={testID} accessibilityRole="button" onPress={() => onDevice?.(device)} style={styles.row80}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        onPress={() => onDevice?.(device)}
+        style={styles.row80}
+      >
         <ImageUrl url={device.iconUrl} />
         <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.devName, styles.maxName80]}>
           {device.devName}
@@ -99,10 +111,25 @@ export interface ItemSelectorDeviceProps<D extends DeviceRowRecord> {
   testID?: string;
 }
 
-function ItemSelectorDeviceTile<D extends DeviceRowRecord>({ index, device, onDevice, testID = 'device-tile' }: ItemSelectorDeviceProps<D>) {
+function ItemSelectorDeviceTile<D extends DeviceRowRecord>({
+  index,
+  device,
+  onDevice,
+  testID = 'device-tile',
+}: ItemSelectorDeviceProps<D>) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={() => onDevice?.(device)} style={[styles.tile, twoColumnMargins(index)]}>
-      <Image {...decorativePicture} source={deviceIconSource(device.iconUrl)} contentFit="contain" style={styles.fitIcon} />
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={() => onDevice?.(device)}
+      style={[styles.tile, twoColumnMargins(index)]}
+    >
+      <Image
+        {...decorativePicture}
+        source={deviceIconSource(device.iconUrl)}
+        contentFit="contain"
+        style={styles.fitIcon}
+      />
       <Text numberOfLines={2} ellipsizeMode="tail" style={styles.tileName}>
         {device.devName}
       </Text>
@@ -121,7 +148,12 @@ export interface ItemSelectorDevCtlProps<D extends DeviceRowRecord> {
 }
 
 /** A device row with its room name, its attached action and a check circle. */
-export function ItemSelectorDevCtl<D extends DeviceRowRecord>({ device, onCheck, onDevice, testID = 'device-ctl' }: ItemSelectorDevCtlProps<D>) {
+export function ItemSelectorDevCtl<D extends DeviceRowRecord>({
+  device,
+  onCheck,
+  onDevice,
+  testID = 'device-ctl',
+}: ItemSelectorDevCtlProps<D>) {
   const roomName = useRoomName(device.rId);
   return (
     <Pressable
@@ -131,7 +163,11 @@ export function ItemSelectorDevCtl<D extends DeviceRowRecord>({ device, onCheck,
       accessibilityLabel={[device.devName, roomName, device.check === true ? t('A11y.selected') : '']
         .filter(Boolean)
         .join('，')}
-      {...rowActions(t('A11y.select'), () => onCheck?.(device), () => onDevice?.(device))}
+      {...rowActions(
+        t('A11y.select'),
+        () => onCheck?.(device),
+        () => onDevice?.(device),
+      )}
       onPress={() => onDevice?.(device)}
       style={styles.row80}
     >
@@ -184,14 +220,23 @@ export interface ItemDeviceProps<D extends DeviceRowRecord> {
 }
 
 /** A compact device row with its room name and a chevron that has a tap of its own. */
-export function ItemDevice<D extends DeviceRowRecord>({ device, onCheck, onDevice, testID = 'item-device' }: ItemDeviceProps<D>) {
+export function ItemDevice<D extends DeviceRowRecord>({
+  device,
+  onCheck,
+  onDevice,
+  testID = 'item-device',
+}: ItemDeviceProps<D>) {
   const roomName = useRoomName(device.rId);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={[device.devName, roomName].filter(Boolean).join('，')}
-      {...rowActions(t('A11y.more'), () => onCheck?.(), () => onDevice?.())}
+      {...rowActions(
+        t('A11y.more'),
+        () => onCheck?.(),
+        () => onDevice?.(),
+      )}
       onPress={() => onDevice?.()}
       style={styles.row60}
     >
@@ -206,7 +251,12 @@ export function ItemDevice<D extends DeviceRowRecord>({ device, onCheck, onDevic
       </View>
       <View style={styles.rightEnd}>
         {device.exAction ? <Text style={styles.actionLabel}>{device.exAction.acName}</Text> : null}
-        <Pressable testID={`${testID}-chevron`} {...innerControl} hitSlop={CHECK_HIT_SLOP} onPress={() => onCheck?.()}>
+        <Pressable
+          testID={`${testID}-chevron`}
+          {...innerControl}
+          hitSlop={CHECK_HIT_SLOP}
+          onPress={() => onCheck?.()}
+        >
           <ImgRight />
         </Pressable>
       </View>

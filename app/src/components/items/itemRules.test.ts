@@ -65,7 +65,9 @@ describe('ticking in the room device pickers', () => {
 
   it('lists only the devices that can take part in scenes', () => {
     const yes = { devName: 'a', supportScene: true };
-    expect(sceneDevices({ devList: [yes, { devName: 'b' }, { devName: 'c', supportScene: false }] })).toEqual([yes]);
+    expect(sceneDevices({ devList: [yes, { devName: 'b' }, { devName: 'c', supportScene: false }] })).toEqual(
+      [yes],
+    );
     expect(sceneDevices({})).toEqual([]);
   });
 });

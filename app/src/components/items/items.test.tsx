@@ -59,7 +59,11 @@ describe('device rows', () => {
     expect(screen.queryByText('执行')).toBeNull();
     expect(screen.getByTestId('check-empty')).toBeTruthy();
 
-    const withAction: DeviceRowRecord = { devName: '窗帘', check: true, exAction: { acName: '执行', name: '打开' } };
+    const withAction: DeviceRowRecord = {
+      devName: '窗帘',
+      check: true,
+      exAction: { acName: '执行', name: '打开' },
+    };
     await view.rerender(<ItemSelectorDeviceTick device={withAction} onCheck={onCheck} />);
     expect(screen.getByText('执行')).toBeTruthy();
     expect(screen.getByText('打开')).toBeTruthy();
@@ -127,7 +131,12 @@ describe('room device pickers', () => {
     const device: DeviceRowRecord = { devName: '窗帘', supportScene: true, actions };
     const hidden: DeviceRowRecord = { devName: '网关', supportScene: false };
     const selectDevice = jest.fn();
-    await render(<RoomDeviceListCmp rooms={[{ rName: '客厅', devList: [device, hidden] }]} selectDevice={selectDevice} />);
+    await render(
+      <RoomDeviceListCmp
+        rooms={[{ rName: '客厅', devList: [device, hidden] }]}
+        selectDevice={selectDevice}
+      />,
+    );
     expect(screen.queryByText('网关')).toBeNull();
 
     await fireEvent.press(screen.getByTestId('picker-room-0-device-0-check'));
@@ -147,7 +156,12 @@ describe('room device pickers', () => {
   it('the plain picker chooses on a row tap and ignores its chevron', async () => {
     const device: DeviceRowRecord = { devName: '窗帘', supportScene: true };
     const selectDevice = jest.fn();
-    await render(<RoomDeviceListCmp3 rooms={[{ rName: '客厅', devList: [device] }, { rName: '空房间' }]} selectDevice={selectDevice} />);
+    await render(
+      <RoomDeviceListCmp3
+        rooms={[{ rName: '客厅', devList: [device] }, { rName: '空房间' }]}
+        selectDevice={selectDevice}
+      />,
+    );
     await fireEvent.press(screen.getByTestId('picker-room-0-device-0-chevron'));
     expect(selectDevice).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByTestId('picker-room-0-device-0'));

@@ -7,7 +7,9 @@ import type { RoomRecord } from '@/components/items/itemRules';
 const drawn: string[] = [];
 
 jest.mock('@/components/items/deviceRows', () => {
-  const actual = jest.requireActual<typeof import('@/components/items/deviceRows')>('@/components/items/deviceRows');
+  const actual = jest.requireActual<typeof import('@/components/items/deviceRows')>(
+    '@/components/items/deviceRows',
+  );
   return {
     ...actual,
     ItemSelectorDeviceTick: (props: Parameters<typeof actual.ItemSelectorDeviceTick>[0]) => {
@@ -22,13 +24,19 @@ function Harness({ initial }: { initial: RoomRecord[] }) {
   const [rooms, setRooms] = useState(initial);
   const selectRoom = (index: number) =>
     setRooms((now) =>
-      now.map((room, at) => (at === index ? { ...room, devList: (room.devList ?? []).map((d) => ({ ...d, check: true })) } : room)),
+      now.map((room, at) =>
+        at === index ? { ...room, devList: (room.devList ?? []).map((d) => ({ ...d, check: true })) } : room,
+      ),
     );
   return <RoomCheckComponent rooms={rooms} setRooms={setRooms} onCheckRoom={selectRoom} />;
 }
 
 const rooms = (): RoomRecord[] =>
-  [1, 2, 3].map((r) => ({ rId: r, rName: `房间${r}`, devList: [1, 2, 3, 4].map((d) => ({ devName: `设备${r}-${d}` })) }));
+  [1, 2, 3].map((r) => ({
+    rId: r,
+    rName: `房间${r}`,
+    devList: [1, 2, 3, 4].map((d) => ({ devName: `设备${r}-${d}` })),
+  }));
 
 describe('RoomCheckComponent redraws', () => {
   beforeEach(() => {
@@ -48,6 +56,11 @@ describe('RoomCheckComponent redraws', () => {
     await render(<Harness initial={rooms()} />);
     drawn.length = 0;
     await fireEvent.press(screen.getByTestId('room-select-all-2'));
-    expect([...drawn].sort()).toEqual(['room-2-device-0', 'room-2-device-1', 'room-2-device-2', 'room-2-device-3']);
+    expect([...drawn].sort()).toEqual([
+      'room-2-device-0',
+      'room-2-device-1',
+      'room-2-device-2',
+      'room-2-device-3',
+    ]);
   });
 });

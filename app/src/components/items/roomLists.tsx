@@ -50,17 +50,35 @@ interface RoomCheckCardProps {
   onCheck: (device: DeviceRowRecord) => void;
 }
 
-const RoomCheckCard = memo(function RoomCheckCard({ room, index, selectAll, onCheckRoom, onCheck }: RoomCheckCardProps) {
+const RoomCheckCard = memo(function RoomCheckCard({
+  room,
+  index,
+  selectAll,
+  onCheckRoom,
+  onCheck,
+}: RoomCheckCardProps) {
   return (
     <ItemCardDefault testID={`room-card-${index}`}>
       <TitleNameComponent
         style={styles.roomTitle}
-        leftView={<Image {...decorativePicture} source={images[roomPresetIcon(room.rImage)]} contentFit="contain" style={styles.roomIcon} />}
+        leftView={
+          <Image
+            {...decorativePicture}
+            source={images[roomPresetIcon(room.rImage)]}
+            contentFit="contain"
+            style={styles.roomIcon}
+          />
+        }
         name={room.rName}
         nameStyle={styles.roomName}
         rightView={
           selectAll ? (
-            <Text testID={`room-select-all-${index}`} accessibilityRole="button" style={styles.selectAll} onPress={() => onCheckRoom(index)}>
+            <Text
+              testID={`room-select-all-${index}`}
+              accessibilityRole="button"
+              style={styles.selectAll}
+              onPress={() => onCheckRoom(index)}
+            >
               全选
             </Text>
           ) : null
@@ -68,13 +86,20 @@ const RoomCheckCard = memo(function RoomCheckCard({ room, index, selectAll, onCh
       />
       <Border height={2} />
       {(room.devList ?? []).map((device, row) => (
-        <TickRow key={row} testID={`room-${index}-device-${row}`} device={device} checked={device.check === true} onCheck={onCheck} />
+        <TickRow
+          key={row}
+          testID={`room-${index}-device-${row}`}
+          device={device}
+          checked={device.check === true}
+          onCheck={onCheck}
+        />
       ))}
     </ItemCardDefault>
   );
 });
 
-const tickText = (room: RoomRecord) => (room.devList ?? []).map((device) => (device.check === true ? '1' : '0')).join('');
+const tickText = (room: RoomRecord) =>
+  (room.devList ?? []).map((device) => (device.check === true ? '1' : '0')).join('');
 
 function RoomChecklist<R extends RoomRecord>({
   rooms,
@@ -95,7 +120,14 @@ function RoomChecklist<R extends RoomRecord>({
   const onRoom = useCallback((index: number) => latest.current.onCheckRoom?.(index), []);
   const renderRoom = useCallback(
     ({ item: room, index }: { item: R; index: number }) => (
-      <RoomCheckCard room={room} index={index} ticks={tickText(room)} selectAll={selectAll} onCheckRoom={onRoom} onCheck={onCheck} />
+      <RoomCheckCard
+        room={room}
+        index={index}
+        ticks={tickText(room)}
+        selectAll={selectAll}
+        onCheckRoom={onRoom}
+        onCheck={onCheck}
+      />
     ),
     [onCheck, onRoom, selectAll],
   );
@@ -120,7 +152,10 @@ export function RoomCheckComponent<R extends RoomRecord>(props: RoomCheckProps<R
 }
 
 /** The room-grouped device checklist without the select-all links. */
-export function RecRoomCheckComponent<R extends RoomRecord>({ rooms, setRooms }: Omit<RoomCheckProps<R>, 'onCheckRoom'>) {
+export function RecRoomCheckComponent<R extends RoomRecord>({
+  rooms,
+  setRooms,
+}: Omit<RoomCheckProps<R>, 'onCheckRoom'>) {
   return <RoomChecklist rooms={rooms} setRooms={setRooms} selectAll={false} footer={20} />;
 }
 
@@ -177,41 +212,67 @@ function RoomPickerCards<D extends DeviceRowRecord>({
 }
 
 /** Scene devices by room, each tickable; ticking attaches the device's first action. */
-export function RoomDeviceListCmp<D extends DeviceRowRecord>({ rooms, selectDevice }: RoomDeviceListProps<D>) {
+export function RoomDeviceListCmp<D extends DeviceRowRecord>({
+  rooms,
+  selectDevice,
+}: RoomDeviceListProps<D>) {
   return (
     <RoomPickerCards
       rooms={rooms}
       row={(device, testID) => (
-        <TickableDeviceRow key={testID} testID={testID} device={device} keepAction={false} selectDevice={selectDevice} />
+        <TickableDeviceRow
+          key={testID}
+          testID={testID}
+          device={device}
+          keepAction={false}
+          selectDevice={selectDevice}
+        />
       )}
     />
   );
 }
 
 /** As `RoomDeviceListCmp`, but ticking keeps the action already attached. */
-export function RoomDeviceListCmp2<D extends DeviceRowRecord>({ rooms, selectDevice }: RoomDeviceListProps<D>) {
+export function RoomDeviceListCmp2<D extends DeviceRowRecord>({
+  rooms,
+  selectDevice,
+}: RoomDeviceListProps<D>) {
   return (
     <RoomPickerCards
       rooms={rooms}
       row={(device, testID) => (
-        <TickableDeviceRow key={testID} testID={testID} device={device} keepAction selectDevice={selectDevice} />
+        <TickableDeviceRow
+          key={testID}
+          testID={testID}
+          device={device}
+          keepAction
+          selectDevice={selectDevice}
+        />
       )}
     />
   );
 }
 
 /** Scene devices by room as plain rows; a tap on a row chooses the device. */
-export function RoomDeviceListCmp3<D extends DeviceRowRecord>({ rooms, selectDevice }: RoomDeviceListProps<D>) {
+export function RoomDeviceListCmp3<D extends DeviceRowRecord>({
+  rooms,
+  selectDevice,
+}: RoomDeviceListProps<D>) {
   return (
     <RoomPickerCards
       rooms={rooms}
-      row={(device, testID) => <ItemDevice key={testID} testID={testID} device={device} onDevice={() => selectDevice?.(device)} />}
+      row={(device, testID) => (
+        <ItemDevice key={testID} testID={testID} device={device} onDevice={() => selectDevice?.(device)} />
+      )}
     />
   );
 }
 
 /** Every device by room, in cards; rooms without devices are left out. */
-export function RoomDeviceListCmp4<D extends DeviceRowRecord>({ rooms, selectDevice }: RoomDeviceListProps<D>) {
+export function RoomDeviceListCmp4<D extends DeviceRowRecord>({
+  rooms,
+  selectDevice,
+}: RoomDeviceListProps<D>) {
   return (
     <View style={styles.pickerColumn}>
       {rooms.map((room, index) =>
@@ -246,7 +307,14 @@ const styles = StyleSheet.create({
   },
   pickerColumn: { paddingBottom: 10 },
   pickerCard: { backgroundColor: colors.white, borderRadius: 6, marginTop: 10 },
-  pickerRoomName: { fontSize: 14, fontWeight: 'bold', color: colors.black_3, marginTop: 10, marginBottom: 10, marginLeft: 10 },
+  pickerRoomName: {
+    fontSize: 14,
+    fontWeight: 'bold',
+    color: colors.black_3,
+    marginTop: 10,
+    marginBottom: 10,
+    marginLeft: 10,
+  },
   allCard: { borderRadius: 10, marginTop: 10 },
   allRoomName: { fontSize: 16, fontWeight: '600', color: colors.black_3, marginTop: 10, marginLeft: 10 },
 });

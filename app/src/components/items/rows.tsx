@@ -37,13 +37,27 @@ export interface ItemImageProps {
 }
 
 /** A settings row with a picture at its right end; quick repeat taps count once. */
-export function ItemImage({ title, image, style, click, showRightArrow = true, testID = 'item-image' }: ItemImageProps) {
+export function ItemImage({
+  title,
+  image,
+  style,
+  click,
+  showRightArrow = true,
+  testID = 'item-image',
+}: ItemImageProps) {
   return (
     <DoubleClick testID={testID} onPress={() => click?.()}>
       <View style={styles.settingsRow}>
         <Text style={styles.settingsTitle}>{title}</Text>
         <View style={styles.rightEnd}>
-          {image ? <Image {...decorativePicture} source={image} contentFit="contain" style={[styles.rowPicture, style]} /> : null}
+          {image ? (
+            <Image
+              {...decorativePicture}
+              source={image}
+              contentFit="contain"
+              style={[styles.rowPicture, style]}
+            />
+          ) : null}
           {showRightArrow ? <SvgRightArrowsComponent /> : null}
         </View>
       </View>
@@ -85,7 +99,12 @@ export interface ChoiceRowProps {
 }
 
 /** A choice row with a check circle at its right end. */
-export function ItemConditionCheck({ name, checked, onCheck, testID = 'item-condition-check' }: ChoiceRowProps) {
+export function ItemConditionCheck({
+  name,
+  checked,
+  onCheck,
+  testID = 'item-condition-check',
+}: ChoiceRowProps) {
   return (
     <Pressable
       testID={testID}
@@ -101,7 +120,11 @@ export function ItemConditionCheck({ name, checked, onCheck, testID = 'item-cond
 }
 
 /** A choice row leading to a further page. */
-export function ItemConditionImg({ name, onCheck, testID = 'item-condition-img' }: Omit<ChoiceRowProps, 'checked'>) {
+export function ItemConditionImg({
+  name,
+  onCheck,
+  testID = 'item-condition-img',
+}: Omit<ChoiceRowProps, 'checked'>) {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onCheck} style={styles.choiceRow}>
       <Text style={styles.choiceName}>{name}</Text>
@@ -111,7 +134,12 @@ export function ItemConditionImg({ name, onCheck, testID = 'item-condition-img' 
 }
 
 /** A grey choice cell marked only when chosen. */
-export function ItemAutoCondition({ name, checked, onCheck, testID = 'item-auto-condition' }: ChoiceRowProps) {
+export function ItemAutoCondition({
+  name,
+  checked,
+  onCheck,
+  testID = 'item-auto-condition',
+}: ChoiceRowProps) {
   return (
     <Pressable
       testID={testID}
@@ -135,7 +163,13 @@ export interface ItemSceneActionProps {
 }
 
 /** An action tile of a two-column sheet. */
-export function ItemSceneActionCmp({ index, action, checked, onCheck, testID = 'item-scene-action' }: ItemSceneActionProps) {
+export function ItemSceneActionCmp({
+  index,
+  action,
+  checked,
+  onCheck,
+  testID = 'item-scene-action',
+}: ItemSceneActionProps) {
   const width = (TextUtils.getWidth() - 40) / 2;
   return (
     <Pressable
@@ -143,7 +177,8 @@ export function ItemSceneActionCmp({ index, action, checked, onCheck, testID = '
       accessibilityRole="checkbox"
       {...stateProps({ checked: checked === true })}
       onPress={onCheck}
-      style={[styles.actionTile, { width }, twoColumnMargins(index)]}>
+      style={[styles.actionTile, { width }, twoColumnMargins(index)]}
+    >
       <Text numberOfLines={1} style={styles.actionName}>
         {action?.name}
       </Text>
@@ -155,7 +190,13 @@ export function ItemSceneActionCmp({ index, action, checked, onCheck, testID = '
 const styles = StyleSheet.create({
   centerRow: { height: 50, width: '100%', alignItems: 'center', justifyContent: 'center' },
   centerTitle: { fontSize: 16, fontWeight: '500', letterSpacing: 1, color: colors.red },
-  settingsRow: { height: 56, width: '100%', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  settingsRow: {
+    height: 56,
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+  },
   settingsTitle: { fontSize: 16, fontWeight: '500', lineHeight: 50, letterSpacing: 1, color: colors.black_3 },
   rightEnd: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   rowPicture: { width: 40, height: 25, borderRadius: 4 },

@@ -36,7 +36,11 @@ export function AccessManualSection() {
   return (
     <View>
       {([0, 1, 2, 3, 4] as const).map((variant) => (
-        <Specimen key={variant} label={`AddManuallyScreen：样式 ${variant}（“照明”为空分类）`} style={styles.page}>
+        <Specimen
+          key={variant}
+          label={`AddManuallyScreen：样式 ${variant}（“照明”为空分类）`}
+          style={styles.page}
+        >
           <View testID={`gallery-manual-${variant}`} style={styles.fill}>
             <Manual deps={deps} variant={variant} />
           </View>

@@ -11,7 +11,16 @@ import {
 import { images } from '@/assets';
 import { Specimen } from '@/devtools/sections/Specimen';
 
-const screens = ['LoginScreen', 'SignUpScreen', 'HomeScreen', 'SmartScreen', 'MineScreen', 'AccessScreen', 'GeneralGradient', '其他'];
+const screens = [
+  'LoginScreen',
+  'SignUpScreen',
+  'HomeScreen',
+  'SmartScreen',
+  'MineScreen',
+  'AccessScreen',
+  'GeneralGradient',
+  '其他',
+];
 
 export function BackgroundsSection() {
   return (
@@ -60,7 +69,14 @@ export function BackgroundsSection() {
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginHorizontal: 12 },
-  tile: { width: 110, height: 110, borderRadius: 8, overflow: 'hidden', borderWidth: 1, borderColor: colors.gray_1 },
+  tile: {
+    width: 110,
+    height: 110,
+    borderRadius: 8,
+    overflow: 'hidden',
+    borderWidth: 1,
+    borderColor: colors.gray_1,
+  },
   caption: {
     alignSelf: 'flex-start',
     fontSize: 11,

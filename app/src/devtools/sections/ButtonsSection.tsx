@@ -30,7 +30,6 @@ import { Specimen } from '@/devtools/sections/Specimen';
 
 import type { SpacingSize } from '@/components/spacing';
 
-
 const sizes: SpacingSize[] = ['null', 'xs', 'sm', 'md', 'lg', 'xl', 'xxl', 'xxxl'];
 
 /** A box as tall as a pinned button needs, so it can be shown in the flow of the page. */
@@ -100,7 +99,10 @@ export function ButtonsSection() {
       </Specimen>
       <Specimen label="ButtonEnableComponent：点击切换可用状态">
         <ButtonEnableComponent text={enabled ? '可用' : '不可用'} enable={enabled} />
-        <CustomButtonText text={enabled ? '设为不可用' : '设为可用'} onClick={() => setEnabled((on) => !on)} />
+        <CustomButtonText
+          text={enabled ? '设为不可用' : '设为可用'}
+          onClick={() => setEnabled((on) => !on)}
+        />
       </Specimen>
       <Specimen label="CommButtonCheckComponent（按住变色）" style={styles.row}>
         {windowIcons.map(({ name, Icon }) => (

@@ -19,11 +19,19 @@ export function HeaderSection() {
         <GeneralHeaderComponent
           title="编辑场景"
           showBorder
-          rightView={<Text style={[general_header_styles.header_title_right_text, { color: colors.primary }]}>确认</Text>}
+          rightView={
+            <Text style={[general_header_styles.header_title_right_text, { color: colors.primary }]}>
+              确认
+            </Text>
+          }
         />
       </Specimen>
       <Specimen label="过长标题省略、右侧图标" style={styles.strip}>
-        <GeneralHeaderComponent title="这是一个非常非常非常非常非常非常非常非常长的页面标题" rightView={<SvgDustbin />} rightLabel={t('delete')} />
+        <GeneralHeaderComponent
+          title="这是一个非常非常非常非常非常非常非常非常长的页面标题"
+          rightView={<SvgDustbin />}
+          rightLabel={t('delete')}
+        />
       </Specimen>
       <Specimen label="隐藏返回图标、深色背景上的浅色标题" style={styles.dark}>
         <GeneralHeaderComponent title="智能" leftShow={false} darkColor={colors.white} />

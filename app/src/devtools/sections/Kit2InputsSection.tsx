@@ -78,7 +78,12 @@ export function Kit2SwitchSection() {
   return (
     <View>
       <Specimen label="CustomSwitch：非家庭所有者点击时提示“账户无操作权限”" style={styles.switchRow}>
-        <CustomSwitch testID="gallery-switch" accessibilityLabel="开关" value={on} onValueChange={(next) => setOn(next)} />
+        <CustomSwitch
+          testID="gallery-switch"
+          accessibilityLabel="开关"
+          value={on}
+          onValueChange={(next) => setOn(next)}
+        />
         <CustomSwitch accessibilityLabel="开关" value={false} />
         <Pressable testID="gallery-switch-owner" onPress={() => becomeOwner(!owner)}>
           <Text style={styles.clear}>{owner ? '当前为所有者' : '当前为成员'}</Text>

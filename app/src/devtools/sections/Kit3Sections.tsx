@@ -54,13 +54,25 @@ export function Kit3WheelsSection() {
     <View>
       <Specimen label="NumSliderPicker：0 到 15，步长 1，当前 5">
         <View style={styles.sheet}>
-          <NumSliderPicker numMin={0} numMax={15} numStep={1} currentValue={5} onSure={(r) => setNum(describeRecord(r))} />
+          <NumSliderPicker
+            numMin={0}
+            numMax={15}
+            numStep={1}
+            currentValue={5}
+            onSure={(r) => setNum(describeRecord(r))}
+          />
         </View>
         <Result testID="gallery-num-result" text={num} />
       </Specimen>
       <Specimen label="NumSliderPicker：云端给出文本边界与步长 0（步长按 1，上限封顶）">
         <View style={styles.sheet}>
-          <NumSliderPicker numMin="10" numMax="99999999" numStep={0} currentValue="12" onSure={(r) => setOdd(describeRecord(r))} />
+          <NumSliderPicker
+            numMin="10"
+            numMax="99999999"
+            numStep={0}
+            currentValue="12"
+            onSure={(r) => setOdd(describeRecord(r))}
+          />
         </View>
         <Result testID="gallery-num-odd-result" text={odd} />
       </Specimen>
@@ -132,16 +144,33 @@ export function Kit3SettingsSection() {
     <View>
       <Specimen label={`设置行（点击计数 ${taps}）`} style={styles.padded}>
         <ItemCardDefault>
-          <ItemText testID="gallery-item-text" title="昵称" value="一个很长很长很长很长很长的昵称" click={tap} />
+          <ItemText
+            testID="gallery-item-text"
+            title="昵称"
+            value="一个很长很长很长很长很长的昵称"
+            click={tap}
+          />
           <TextDefaultComponent title="设备型号" value="TM-200" click={tap} />
-          <ItemTextRightReactNode title="自定义右侧" right={<Text style={styles.rightNode}>右侧组件</Text>} click={tap} />
+          <ItemTextRightReactNode
+            title="自定义右侧"
+            right={<Text style={styles.rightNode}>右侧组件</Text>}
+            click={tap}
+          />
           <TextDefaultNoHandleComponent title="固件版本" value="1.1.13" updateStatus={-1} click={tap} />
           <ItemColorBar title="灯光颜色" value="#4886FF" click={tap} />
-          <ItemBool testID="gallery-item-bool" dp={1} title="接收消息" switchState={receive} handelBool={setReceive} />
+          <ItemBool
+            testID="gallery-item-bool"
+            dp={1}
+            title="接收消息"
+            switchState={receive}
+            handelBool={setReceive}
+          />
         </ItemCardDefault>
         <Result testID="gallery-bool-result" text={receive ? '接收消息：开' : '接收消息：关'} />
         <Pressable testID="gallery-rows-owner" onPress={() => becomeOwner(!owner)}>
-          <Text style={styles.link}>{owner ? '当前为所有者（开关可用）' : '当前为成员（开关提示无权限）'}</Text>
+          <Text style={styles.link}>
+            {owner ? '当前为所有者（开关可用）' : '当前为成员（开关提示无权限）'}
+          </Text>
         </Pressable>
       </Specimen>
       <Specimen label="ItemFamily：自有与共享家庭" style={styles.padded}>
@@ -149,7 +178,13 @@ export function Kit3SettingsSection() {
           <ItemFamily item={{ fName: '我的家', isOwen: true, roomNum: 4, devNum: 12, menberNum: 3 }} />
           <ItemFamily
             testID="gallery-item-family-shared"
-            item={{ fName: '爸爸妈妈的家（一个名字很长很长很长的家庭）', isOwen: false, roomNum: 2, devNum: 5, menberNum: 4 }}
+            item={{
+              fName: '爸爸妈妈的家（一个名字很长很长很长的家庭）',
+              isOwen: false,
+              roomNum: 2,
+              devNum: 5,
+              menberNum: 4,
+            }}
           />
         </ItemCardDefault>
       </Specimen>
@@ -256,7 +291,10 @@ export function Kit3PullSection() {
   const later = (action: () => void) => timers.current.push(setTimeout(action, 1200));
   return (
     <View>
-      <Specimen label={`PullRefreshScrollView：下拉刷新、上拉加载（已刷新 ${refreshes} 次）`} style={styles.pullBox}>
+      <Specimen
+        label={`PullRefreshScrollView：下拉刷新、上拉加载（已刷新 ${refreshes} 次）`}
+        style={styles.pullBox}
+      >
         <PullRefreshScrollView
           testID="gallery-pull"
           refreshing={refreshing}
@@ -323,7 +361,14 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: colors.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 10 },
   dim: { backgroundColor: colors.bgOverlay, paddingVertical: 20 },
   pullBox: { height: 260, backgroundColor: colors.white },
-  pullRow: { height: 44, lineHeight: 44, paddingHorizontal: 16, color: colors.black_3, borderBottomWidth: 1, borderBottomColor: colors.f3f3f3 },
+  pullRow: {
+    height: 44,
+    lineHeight: 44,
+    paddingHorizontal: 16,
+    color: colors.black_3,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.f3f3f3,
+  },
   slotBox: { height: 60, backgroundColor: colors.white },
   footers: { flexDirection: 'row', backgroundColor: colors.white },
   footer: { flex: 1 },

@@ -46,7 +46,13 @@ function sampleRooms(): RoomRecord[] {
       rImage: 1,
       devList: [
         { devName: '客厅窗帘', iconUrl: '', rId: 1, check: true, supportScene: true, actions: [open] },
-        { devName: '电动开窗器', iconUrl: '', rId: 1, supportScene: true, actions: [{ acName: '执行', name: '关闭' }] },
+        {
+          devName: '电动开窗器',
+          iconUrl: '',
+          rId: 1,
+          supportScene: true,
+          actions: [{ acName: '执行', name: '关闭' }],
+        },
       ],
     },
     {
@@ -67,8 +73,14 @@ function Checklist() {
   const [selected, setSelected] = useState('');
   return (
     <View style={styles.listBox}>
-      <Text style={styles.note}>{selected ? `全选：第 ${selected} 个房间` : '点设备勾选，点“全选”报告房间'}</Text>
-      <RoomCheckComponent rooms={rooms} setRooms={setRooms} onCheckRoom={(index) => setSelected(String(index + 1))} />
+      <Text style={styles.note}>
+        {selected ? `全选：第 ${selected} 个房间` : '点设备勾选，点“全选”报告房间'}
+      </Text>
+      <RoomCheckComponent
+        rooms={rooms}
+        setRooms={setRooms}
+        onCheckRoom={(index) => setSelected(String(index + 1))}
+      />
     </View>
   );
 }
@@ -107,7 +119,11 @@ export function ListItemsSection() {
     <View>
       <Specimen label="卡片、标题行与操作行" style={styles.side}>
         <ItemCardDefault>
-          <TitleNameComponent name="设备" rightView={<SvgAdd3Component color={colors.black_9} />} style={styles.inset} />
+          <TitleNameComponent
+            name="设备"
+            rightView={<SvgAdd3Component color={colors.black_9} />}
+            style={styles.inset}
+          />
           <ItemImage title="房间图标" image={images.icon_room_07} />
           <ItemImage title="不带箭头" image={images.icon_room_01} showRightArrow={false} />
           <ItemCenter title={`删除设备 （${deletes}）`} click={() => setDeletes((n) => n + 1)} />
@@ -120,7 +136,9 @@ export function ListItemsSection() {
           {devices.map((device, index) => (
             <ItemSelectorDeviceTick key={index} device={device} />
           ))}
-          <ItemSelectorDeviceArrow device={{ devName: '新加的开窗器', iconUrl: '', isNew: true, exAction: open }} />
+          <ItemSelectorDeviceArrow
+            device={{ devName: '新加的开窗器', iconUrl: '', isNew: true, exAction: open }}
+          />
           <ItemSelectorDeviceArrow device={{ devName: '已有设备', iconUrl: '' }} />
         </ItemCardDefault>
       </Specimen>
@@ -161,8 +179,14 @@ export function ListItemsSection() {
       </Specimen>
       <Specimen label="带房间名的设备行（房间名取自缓存的房间列表）" style={styles.side}>
         <ItemCardDefault>
-          <ItemSelectorDevCtl testID="gallery-dev-ctl-known" device={{ devName: '客厅窗帘', iconUrl: '', rId: 1, exAction: open, check: true }} />
-          <ItemSelectorDevCtl testID="gallery-dev-ctl-unknown" device={{ devName: '未知房间的设备', iconUrl: '', rId: 99 }} />
+          <ItemSelectorDevCtl
+            testID="gallery-dev-ctl-known"
+            device={{ devName: '客厅窗帘', iconUrl: '', rId: 1, exAction: open, check: true }}
+          />
+          <ItemSelectorDevCtl
+            testID="gallery-dev-ctl-unknown"
+            device={{ devName: '未知房间的设备', iconUrl: '', rId: 99 }}
+          />
           <ItemDevice device={{ devName: '紧凑行', iconUrl: '', rId: 1, exAction: open }} />
           <View style={styles.imgRightRow}>
             <Text style={styles.note}>ImgRight</Text>
@@ -203,6 +227,12 @@ const styles = StyleSheet.create({
   note: { fontSize: 12, color: colors.black_9, marginVertical: 4 },
   pickers: { backgroundColor: colors.commBgColor },
   autoRow: { flexDirection: 'row', height: 44, gap: 10, marginTop: 10 },
-  imgRightRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10, height: 40 },
+  imgRightRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+    height: 40,
+  },
   pad: { padding: 12 },
 });

@@ -26,7 +26,13 @@ interface HeaderProps {
 function monthHeader(accent: string) {
   return function MonthHeader({ month, addMonth, testID }: HeaderProps) {
     const arrow = (count: number, name: string, label: string, glyph: string) => (
-      <Pressable testID={`${testID}.${name}`} accessibilityRole="button" accessibilityLabel={label} style={styles.arrow} onPress={() => addMonth?.(count)}>
+      <Pressable
+        testID={`${testID}.${name}`}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        style={styles.arrow}
+        onPress={() => addMonth?.(count)}
+      >
         <Text style={[styles.glyph, { color: accent }]}>{glyph}</Text>
       </Pressable>
     );
@@ -52,10 +58,23 @@ function monthHeader(accent: string) {
 }
 
 /** react-native-calendars in month mode. */
-export function LibraryCalendar({ selected, today, onSelect, accent, width, testID = 'calendar' }: MonthCalendarProps) {
-  const marked = useMemo(() => ({ [selected]: { selected: true, selectedColor: accent } }), [selected, accent]);
+export function LibraryCalendar({
+  selected,
+  today,
+  onSelect,
+  accent,
+  width,
+  testID = 'calendar',
+}: MonthCalendarProps) {
+  const marked = useMemo(
+    () => ({ [selected]: { selected: true, selectedColor: accent } }),
+    [selected, accent],
+  );
   const header = useMemo(() => monthHeader(accent), [accent]);
-  const theme = useMemo(() => ({ todayTextColor: accent, arrowColor: accent, selectedDayBackgroundColor: accent }), [accent]);
+  const theme = useMemo(
+    () => ({ todayTextColor: accent, arrowColor: accent, selectedDayBackgroundColor: accent }),
+    [accent],
+  );
   return (
     <Calendar
       testID={testID}

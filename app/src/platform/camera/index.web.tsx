@@ -36,7 +36,10 @@ export function createUrlFrameSource(url: string, fetchImpl: typeof fetch = fetc
 // The decoder is fetched with the scan screen's first frame, never with the app.
 const loadDecoder = async () => (await import('@/platform/camera/decode')).decodeFrame;
 
-export const QrScannerView: QrScanner = makePictureScanner(createUrlFrameSource(cameraPictureUrlSetting), loadDecoder);
+export const QrScannerView: QrScanner = makePictureScanner(
+  createUrlFrameSource(cameraPictureUrlSetting),
+  loadDecoder,
+);
 
 /** The played camera needs no permission. */
 export const cameraAccess: CameraAccess = { requestPermission: async () => true };

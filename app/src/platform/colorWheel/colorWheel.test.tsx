@@ -8,8 +8,12 @@ import type { ColorWheelProps } from '@/platform/colorWheel/types';
 
 // The library loads on first draw; loaded here, at collection, its load does not eat a test's time limit.
 jest.requireActual('@/platform/colorWheel/libraryWheel');
-const native = jest.requireActual<typeof import('@/platform/colorWheel/index.native')>('@/platform/colorWheel/index.native');
-const web = jest.requireActual<typeof import('@/platform/colorWheel/index.web')>('@/platform/colorWheel/index.web');
+const native = jest.requireActual<typeof import('@/platform/colorWheel/index.native')>(
+  '@/platform/colorWheel/index.native',
+);
+const web = jest.requireActual<typeof import('@/platform/colorWheel/index.web')>(
+  '@/platform/colorWheel/index.web',
+);
 
 const measures = { width: 260, thumbSize: 30, sliderThickness: 30, gap: 20 };
 

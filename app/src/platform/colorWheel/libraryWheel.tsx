@@ -9,7 +9,15 @@ import type { ColorWheelProps } from '@/platform/colorWheel/types';
 const FALLBACK = '#FFFFFF';
 
 /** The colour wheel over reanimated-color-picker, the same on the phones and in the browser. */
-export function LibraryColorWheel({ value, onComplete, width, thumbSize, sliderThickness, gap, testID = 'color-wheel' }: ColorWheelProps) {
+export function LibraryColorWheel({
+  value,
+  onComplete,
+  width,
+  thumbSize,
+  sliderThickness,
+  gap,
+  testID = 'color-wheel',
+}: ColorWheelProps) {
   const complete = (picked: ColorFormatsObject) => {
     const hex = toRrggbb(picked.hex);
     if (hex) onComplete?.(hex);

@@ -23,6 +23,9 @@ export const deviceInfo: DeviceInfo = {
     return cachedId;
   },
   model: () =>
-    Promise.resolve({ modelName: Device.modelName ?? '', systemVersion: Device.osVersion ?? String(Platform.Version) }),
+    Promise.resolve({
+      modelName: Device.modelName ?? '',
+      systemVersion: Device.osVersion ?? String(Platform.Version),
+    }),
   systemName: Platform.OS,
 };

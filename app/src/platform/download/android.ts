@@ -32,8 +32,14 @@ export const PACKAGE_CHECK_TIMEOUT_MS = 15_000;
 export async function checkedPackageAddress(client: HttpClient, url: string): Promise<string> {
   const start = packageAddress(url);
   if (!start) throw new Error('not a package address');
-  const reply = await client.requestText({ url: start, method: 'HEAD', timeoutMs: PACKAGE_CHECK_TIMEOUT_MS, redirectRule: packageAddress });
-  if (reply.status < 200 || reply.status > 299) throw new Error(`the package address answered ${reply.status}`);
+  const reply = await client.requestText({
+    url: start,
+    method: 'HEAD',
+    timeoutMs: PACKAGE_CHECK_TIMEOUT_MS,
+    redirectRule: packageAddress,
+  });
+  if (reply.status < 200 || reply.status > 299)
+    throw new Error(`the package address answered ${reply.status}`);
   return reply.url ?? start;
 }
 

@@ -223,14 +223,34 @@ describe('simulated timeline', () => {
 
 describe('the package address before its transfer', () => {
   const redirecting = (hops: Record<string, string>) =>
-    createFetchClient(() => (async (url: string) =>
-      hops[url]
-        ? ({ status: 302, type: 'basic', redirected: false, url: '', headers: new Headers({ location: hops[url] }) } as Response)
-        : ({ status: 200, type: 'basic', redirected: false, url: '', headers: new Headers(), text: async () => '' } as Response)) as unknown as typeof fetch);
+    createFetchClient(
+      () =>
+        (async (url: string) =>
+          hops[url]
+            ? ({
+                status: 302,
+                type: 'basic',
+                redirected: false,
+                url: '',
+                headers: new Headers({ location: hops[url] }),
+              } as Response)
+            : ({
+                status: 200,
+                type: 'basic',
+                redirected: false,
+                url: '',
+                headers: new Headers(),
+                text: async () => '',
+              } as Response)) as unknown as typeof fetch,
+    );
 
   it('follows the storage host to an https address', async () => {
-    const client = redirecting({ 'https://files.hearthkit.example/app.apk': 'https://cdn.hearthkit.example/app-1.apk' });
-    await expect(checkedPackageAddress(client, 'https://files.hearthkit.example/app.apk')).resolves.toBe('https://cdn.hearthkit.example/app-1.apk');
+    const client = redirecting({
+      'https://files.hearthkit.example/app.apk': 'https://cdn.hearthkit.example/app-1.apk',
+    });
+    await expect(checkedPackageAddress(client, 'https://files.hearthkit.example/app.apk')).resolves.toBe(
+      'https://cdn.hearthkit.example/app-1.apk',
+    );
   });
 
   it.each([

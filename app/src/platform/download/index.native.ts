@@ -3,7 +3,11 @@ import { BackHandler } from 'react-native';
 
 import { Logger } from '@/foundation/logger';
 import { deviceFlags } from '@/platform/device';
-import { checkedPackageAddress, createAndroidPackageModule, type AndroidPackageDeps } from '@/platform/download/android';
+import {
+  checkedPackageAddress,
+  createAndroidPackageModule,
+  type AndroidPackageDeps,
+} from '@/platform/download/android';
 import { createPackageDownloader } from '@/platform/download/core';
 import { httpClient } from '@/platform/http';
 

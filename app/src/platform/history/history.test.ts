@@ -70,7 +70,8 @@ function setUp() {
   session.install();
   let ids = 0;
   const push = (url: string) => browser.win.history.pushState({ id: `e${(ids += 1)}` }, '', url);
-  const replace = (url: string) => browser.win.history.replaceState({ id: (browser.win.history.state as { id: string }).id }, '', url);
+  const replace = (url: string) =>
+    browser.win.history.replaceState({ id: (browser.win.history.state as { id: string }).id }, '', url);
   return { ...browser, session, push, replace };
 }
 

@@ -51,11 +51,13 @@ export function createWebSessionHistory(win: HistoryWindow | undefined = globalT
     const backward = index < 0 || index < at;
     let target = -1;
     if (backward) {
-      for (let i = from - 1; i >= 0 && target < 0; i -= 1) if (entries[i]!.generation === generation) target = i;
+      for (let i = from - 1; i >= 0 && target < 0; i -= 1)
+        if (entries[i]!.generation === generation) target = i;
       // None behind: past the first entry of this page load, out of the app.
       traverse(target >= 0 ? target - from : index >= 0 ? -(from + 1) : -1);
     } else {
-      for (let i = from + 1; i < entries.length && target < 0; i += 1) if (entries[i]!.generation === generation) target = i;
+      for (let i = from + 1; i < entries.length && target < 0; i += 1)
+        if (entries[i]!.generation === generation) target = i;
       traverse((target >= 0 ? target : at) - from);
     }
     if (index >= 0) at = index;

@@ -7,7 +7,12 @@ const options: MqttClientOptions = { host: '127.0.0.1', port: 8883, user: 'u', p
 
 /** A transport whose sessions record what is asked of them and let the test emit their events. */
 function fakeTransport() {
-  const sessions: { session: MqttSession; emit: <E extends keyof MqttEvents>(e: E, ...a: Parameters<MqttEvents[E]>) => void; connects: number; disconnects: number }[] = [];
+  const sessions: {
+    session: MqttSession;
+    emit: <E extends keyof MqttEvents>(e: E, ...a: Parameters<MqttEvents[E]>) => void;
+    connects: number;
+    disconnects: number;
+  }[] = [];
   const transport: MqttTransport = {
     create() {
       const listeners: { [E in keyof MqttEvents]?: MqttEvents[E][] } = {};
@@ -68,7 +73,10 @@ describe('a transport loaded on first connect', () => {
   it('makes no session when disconnected while the library loads', async () => {
     const fake = fakeTransport();
     let finish: (t: MqttTransport) => void = () => undefined;
-    const transport = deferredTransport(() => undefined, () => new Promise((resolve) => (finish = resolve)));
+    const transport = deferredTransport(
+      () => undefined,
+      () => new Promise((resolve) => (finish = resolve)),
+    );
     const session = transport.create(options);
     session.connect();
     session.disconnect();

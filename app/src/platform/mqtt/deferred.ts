@@ -79,10 +79,14 @@ export function deferredTransport(
           else waiting[event].push(listener);
         },
         subscribe(topic) {
-          return real && !ended ? real.subscribe(topic) : Promise.reject(new Error('MQTT client is not connected'));
+          return real && !ended
+            ? real.subscribe(topic)
+            : Promise.reject(new Error('MQTT client is not connected'));
         },
         unsubscribe(topic) {
-          return real && !ended ? real.unsubscribe(topic) : Promise.reject(new Error('MQTT client is not connected'));
+          return real && !ended
+            ? real.unsubscribe(topic)
+            : Promise.reject(new Error('MQTT client is not connected'));
         },
         disconnect() {
           if (ended) return;

@@ -31,14 +31,18 @@ describe('iOS updater', () => {
 
   it('hands the MAC unchanged and refuses an address a device image may not come from', () => {
     const { ios: updater, calls } = ios();
-    for (const url of ['file:///etc/passwd', 'http://x.example/a.bin', 'http://127.0.0.2:64046\\@127.0.0.1/fw.bin']) {
+    for (const url of [
+      'file:///etc/passwd',
+      'http://x.example/a.bin',
+      'http://127.0.0.2:64046\\@127.0.0.1/fw.bin',
+    ]) {
       expect(updater.scanWithMac('aabbccddeeff', url, handlers()).started).toBe(false);
     }
     expect(updater.scanWithMac('aabbccddeeff', 'https://x.example/a.bin', handlers()).started).toBe(true);
     expect(calls).toEqual([{ name: 'scanWithMac', args: ['aabbccddeeff', 'https://x.example/a.bin'] }]);
   });
 
-  it("a second visit hears only its own events; a stopped visit hears none", () => {
+  it('a second visit hears only its own events; a stopped visit hears none', () => {
     const { ios: updater, emit } = ios();
     const first = handlers();
     const second = handlers();

@@ -98,7 +98,8 @@ export function createSimulatedNativeOta(options: SimulatedOptions): SimulatedNa
 /** The browser's platform: the iOS one, the update climbing to 100 and succeeding. */
 export function browserScript(): ScriptStep[] {
   const steps: ScriptStep[] = [];
-  for (let p = 0; p <= 100; p += 10) steps.push({ afterMs: 200, event: 'OTAProgress', value: { progress: p } });
+  for (let p = 0; p <= 100; p += 10)
+    steps.push({ afterMs: 200, event: 'OTAProgress', value: { progress: p } });
   steps.push({ afterMs: 200, event: 'OTAResult', value: { state: 0 } });
   return steps;
 }

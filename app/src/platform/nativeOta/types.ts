@@ -56,6 +56,4 @@ export interface IosOta {
 
 /** Which native updater this build has: Android's module, the iOS module, or none. */
 export type NativeOta =
-  | { platform: 'android'; rk: RkUpdater }
-  | { platform: 'ios'; ios: IosOta }
-  | { platform: 'none' };
+  { platform: 'android'; rk: RkUpdater } | { platform: 'ios'; ios: IosOta } | { platform: 'none' };

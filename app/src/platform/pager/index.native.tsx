@@ -9,7 +9,13 @@ export { usePager } from '@/platform/pager/usePager';
 const AnimatedPagerView = Animated.createAnimatedComponent(NativePagerView);
 
 /** The phone's own pager; its scroll position drives the animated values on the UI thread. */
-export function PagerView({ pager, children, scrollEnabled = true, style, testID = 'pager' }: PagerViewProps) {
+export function PagerView({
+  pager,
+  children,
+  scrollEnabled = true,
+  style,
+  testID = 'pager',
+}: PagerViewProps) {
   const { binding } = pager;
   const view = useRef<NativePagerView>(null);
   useEffect(() => binding.attach((page) => view.current?.setPage(page)), [binding]);

@@ -7,18 +7,27 @@ import { pagerContract, type PagerDriver } from '@/platform/pager/contract';
 import { SETTLE_MS } from '@/platform/pager/scrollPager';
 
 const web = jest.requireActual<typeof import('@/platform/pager/index.web')>('@/platform/pager/index.web');
-const native = jest.requireActual<typeof import('@/platform/pager/index.native')>('@/platform/pager/index.native');
+const native = jest.requireActual<typeof import('@/platform/pager/index.native')>(
+  '@/platform/pager/index.native',
+);
 
 const PAGE_WIDTH = 390;
 
 function scrollDriver(): PagerDriver {
-  const scrollTo = jest.spyOn(ScrollView.prototype as unknown as { scrollTo: (to: { x: number }) => void }, 'scrollTo');
+  const scrollTo = jest.spyOn(
+    ScrollView.prototype as unknown as { scrollTo: (to: { x: number }) => void },
+    'scrollTo',
+  );
   const pager = () => screen.getByTestId('pager');
   let laidOut = false;
   const layout = async () => {
     if (laidOut) return;
     laidOut = true;
-    await act(() => fireEvent(pager(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: PAGE_WIDTH, height: 600 } } }));
+    await act(() =>
+      fireEvent(pager(), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: PAGE_WIDTH, height: 600 } },
+      }),
+    );
   };
   const scroll = (x: number) =>
     act(() => fireEvent.scroll(pager(), { nativeEvent: { contentOffset: { x, y: 0 } } }));
@@ -52,12 +61,18 @@ pagerContract('native pager view', native.PagerView, native.usePager, () => {
   return {
     async ready() {},
     async startDrag() {
-      await act(() => fireEvent(pager(), 'pageScrollStateChanged', { nativeEvent: { pageScrollState: 'dragging' } }));
+      await act(() =>
+        fireEvent(pager(), 'pageScrollStateChanged', { nativeEvent: { pageScrollState: 'dragging' } }),
+      );
     },
     async swipeTo(page) {
-      await act(() => fireEvent(pager(), 'pageScrollStateChanged', { nativeEvent: { pageScrollState: 'settling' } }));
+      await act(() =>
+        fireEvent(pager(), 'pageScrollStateChanged', { nativeEvent: { pageScrollState: 'settling' } }),
+      );
       await act(() => fireEvent(pager(), 'pageSelected', { nativeEvent: { position: page } }));
-      await act(() => fireEvent(pager(), 'pageScrollStateChanged', { nativeEvent: { pageScrollState: 'idle' } }));
+      await act(() =>
+        fireEvent(pager(), 'pageScrollStateChanged', { nativeEvent: { pageScrollState: 'idle' } }),
+      );
     },
     requested() {
       return setPage.mock.calls.at(-1)?.[1];
@@ -80,20 +95,38 @@ describe('scroll view (browser) pager under a pushed screen', () => {
     );
   }
   const layout = (width: number) =>
-    act(() => fireEvent(screen.getByTestId('pager'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 600 } } }));
+    act(() =>
+      fireEvent(screen.getByTestId('pager'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height: 600 } },
+      }),
+    );
 
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   it('keeps its page while hidden, and scrolls it back into view when shown again', async () => {
-    const scrollTo = jest.spyOn(ScrollView.prototype as unknown as { scrollTo: (to: { x: number }) => void }, 'scrollTo');
+    const scrollTo = jest.spyOn(
+      ScrollView.prototype as unknown as { scrollTo: (to: { x: number }) => void },
+      'scrollTo',
+    );
     await render(<Screen />);
     await layout(PAGE_WIDTH);
-    await act(() => fireEvent.scroll(screen.getByTestId('pager'), { nativeEvent: { contentOffset: { x: PAGE_WIDTH * 2, y: 0 }, layoutMeasurement: { width: PAGE_WIDTH, height: 600 } } }));
+    await act(() =>
+      fireEvent.scroll(screen.getByTestId('pager'), {
+        nativeEvent: {
+          contentOffset: { x: PAGE_WIDTH * 2, y: 0 },
+          layoutMeasurement: { width: PAGE_WIDTH, height: 600 },
+        },
+      }),
+    );
     scrollTo.mockClear();
     // Hidden: the browser drops the offset; the pages keep their size.
     await layout(0);
-    await act(() => fireEvent.scroll(screen.getByTestId('pager'), { nativeEvent: { contentOffset: { x: 0, y: 0 }, layoutMeasurement: { width: 0, height: 0 } } }));
+    await act(() =>
+      fireEvent.scroll(screen.getByTestId('pager'), {
+        nativeEvent: { contentOffset: { x: 0, y: 0 }, layoutMeasurement: { width: 0, height: 0 } },
+      }),
+    );
     // A scroll over pages of no width would end at the first page.
     expect(screen.getByTestId('pager-page-2').props.style).toMatchObject({ width: PAGE_WIDTH });
     await layout(PAGE_WIDTH);

@@ -18,7 +18,13 @@ export const SETTLE_MS = 150;
  * report no drag or momentum phases, so the pager is dragging while a finger is down, settling
  * while it still scrolls after that, and idle a short while after the last scroll event.
  */
-export function ScrollPagerView({ pager, children, scrollEnabled = true, style, testID = 'pager' }: PagerViewProps) {
+export function ScrollPagerView({
+  pager,
+  children,
+  scrollEnabled = true,
+  style,
+  testID = 'pager',
+}: PagerViewProps) {
   const { binding } = pager;
   const scroller = useRef<ScrollView>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
@@ -59,24 +65,23 @@ export function ScrollPagerView({ pager, children, scrollEnabled = true, style, 
   );
   useEffect(() => () => clearTimeout(settle.current), []);
 
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      const { width: next, height } = event.nativeEvent.layout;
-      // Hidden under a pushed screen: the pages keep their size, so that the page can be scrolled
-      // back into view at once when the pager shows again (the browser dropped its offset).
-      if (next === 0) {
-        hidden.current = true;
-        return;
-      }
-      setSize((previous) => (previous.width === next && previous.height === height ? previous : { width: next, height }));
-      if (next === widthRef.current && !hidden.current) return;
-      hidden.current = false;
-      widthRef.current = next;
-      // Keep the page in view when the width changes (and reach the first page on mount).
-      scroller.current?.scrollTo({ x: last.current.page * next, y: 0, animated: false });
-    },
-    [],
-  );
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width: next, height } = event.nativeEvent.layout;
+    // Hidden under a pushed screen: the pages keep their size, so that the page can be scrolled
+    // back into view at once when the pager shows again (the browser dropped its offset).
+    if (next === 0) {
+      hidden.current = true;
+      return;
+    }
+    setSize((previous) =>
+      previous.width === next && previous.height === height ? previous : { width: next, height },
+    );
+    if (next === widthRef.current && !hidden.current) return;
+    hidden.current = false;
+    widthRef.current = next;
+    // Keep the page in view when the width changes (and reach the first page on mount).
+    scroller.current?.scrollTo({ x: last.current.page * next, y: 0, animated: false });
+  }, []);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {

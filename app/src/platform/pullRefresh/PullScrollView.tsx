@@ -117,8 +117,9 @@ export function createPullScrollView({ browser, finePointer = () => false }: Pul
     // The browser's own pull gestures (page reload, bounce) would fight ours.
     useEffect(() => {
       if (!browser) return;
-      const scroller = (node.current as unknown as { getScrollableNode?: () => { style?: Record<string, string> } } | null)
-        ?.getScrollableNode?.();
+      const scroller = (
+        node.current as unknown as { getScrollableNode?: () => { style?: Record<string, string> } } | null
+      )?.getScrollableNode?.();
       if (scroller?.style) scroller.style.overscrollBehaviorY = 'contain';
     }, []);
 
@@ -165,7 +166,9 @@ export function createPullScrollView({ browser, finePointer = () => false }: Pul
           }}
           // The pulls are ours: the platform's own bounce would move the list twice.
           bounces={onRefresh === undefined && onLoadMore === undefined ? scrollProps.bounces : false}
-          overScrollMode={onRefresh === undefined && onLoadMore === undefined ? scrollProps.overScrollMode : 'never'}
+          overScrollMode={
+            onRefresh === undefined && onLoadMore === undefined ? scrollProps.overScrollMode : 'never'
+          }
           scrollEventThrottle={scrollProps.scrollEventThrottle ?? 16}
           onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
             metrics.current.y = event.nativeEvent.contentOffset.y;
@@ -199,7 +202,10 @@ export function createPullScrollView({ browser, finePointer = () => false }: Pul
           }}
         >
           {Header && (onRefresh !== undefined || refreshing) && (
-            <View testID={`${testID}-header`} style={[styles.slot, styles.headerSlot, { height: slotHeight(headerPull, refreshing) }]}>
+            <View
+              testID={`${testID}-header`}
+              style={[styles.slot, styles.headerSlot, { height: slotHeight(headerPull, refreshing) }]}
+            >
               <PullSlotContext.Provider value={headerSlot}>
                 <Header onRefresh={onRefresh} refreshing={refreshing} />
               </PullSlotContext.Provider>

@@ -2,14 +2,24 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { createPullScrollView } from '@/platform/pullRefresh/PullScrollView';
-import { PULL_BODY_HEIGHT, pullOffset, pullState, releaseActs, slotHeight } from '@/platform/pullRefresh/pullRules';
+import {
+  PULL_BODY_HEIGHT,
+  pullOffset,
+  pullState,
+  releaseActs,
+  slotHeight,
+} from '@/platform/pullRefresh/pullRules';
 import { usePullSlot } from '@/platform/pullRefresh/slot';
 
 import type { ComponentType } from 'react';
 import type { PullFooterProps, PullHeaderProps, PullRefreshProps } from '@/platform/pullRefresh/types';
 
-const native = jest.requireActual<typeof import('@/platform/pullRefresh/index.native')>('@/platform/pullRefresh/index.native');
-const web = jest.requireActual<typeof import('@/platform/pullRefresh/index.web')>('@/platform/pullRefresh/index.web');
+const native = jest.requireActual<typeof import('@/platform/pullRefresh/index.native')>(
+  '@/platform/pullRefresh/index.native',
+);
+const web = jest.requireActual<typeof import('@/platform/pullRefresh/index.web')>(
+  '@/platform/pullRefresh/index.web',
+);
 
 describe('pull rules', () => {
   it.each([
@@ -60,7 +70,8 @@ async function drag(from: number, to: number) {
   await touch('touchStart', from);
   await touch('touchMove', to);
 }
-const slotStyle = (slot: 'header' | 'footer') => StyleSheet.flatten(screen.getByTestId(`pull-refresh-${slot}`).props.style);
+const slotStyle = (slot: 'header' | 'footer') =>
+  StyleSheet.flatten(screen.getByTestId(`pull-refresh-${slot}`).props.style);
 
 describe.each<[string, ComponentType<PullRefreshProps>]>([
   ['phone', native.PullRefreshScrollView],
@@ -72,7 +83,9 @@ describe.each<[string, ComponentType<PullRefreshProps>]>([
         <Text>内容</Text>
       </PullRefreshScrollView>,
     );
-    await act(() => fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 300 } } }));
+    await act(() =>
+      fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 300 } } }),
+    );
     await act(() => fireEvent(list(), 'contentSizeChange', 390, 300));
     return view;
   }
@@ -101,7 +114,15 @@ describe.each<[string, ComponentType<PullRefreshProps>]>([
   it('does not pull down from inside the list', async () => {
     const onRefresh = jest.fn();
     await renderList({ onRefresh });
-    await act(() => fireEvent.scroll(list(), { nativeEvent: { contentOffset: { x: 0, y: 40 }, layoutMeasurement: { height: 300 }, contentSize: { height: 600 } } }));
+    await act(() =>
+      fireEvent.scroll(list(), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 40 },
+          layoutMeasurement: { height: 300 },
+          contentSize: { height: 600 },
+        },
+      }),
+    );
     await drag(0, 200);
     await touch('touchEnd');
     expect(onRefresh).not.toHaveBeenCalled();

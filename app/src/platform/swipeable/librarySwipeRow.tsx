@@ -29,7 +29,9 @@ export function LibrarySwipeRow({
       friction={1}
       rightThreshold={actionsWidth / 2}
       overshootRight={false}
-      renderRightActions={() => <View style={{ width: actionsWidth, flexDirection: 'row' }}>{renderActions()}</View>}
+      renderRightActions={() => (
+        <View style={{ width: actionsWidth, flexDirection: 'row' }}>{renderActions()}</View>
+      )}
       onSwipeableWillOpen={() => registry.opened(rowKey, () => row.current?.close())}
       onSwipeableOpen={() => onOpen?.()}
       onSwipeableClose={() => registry.closed(rowKey)}

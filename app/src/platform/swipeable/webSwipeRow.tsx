@@ -4,7 +4,16 @@
 // through a pan responder, which leaves a vertical drag to the list's scrolling.
 
 import { useEffect, useState } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, View, type GestureResponderHandlers, type ViewProps, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  View,
+  type GestureResponderHandlers,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { isOpenAction, openActions } from '@/platform/swipeable/rowAccess';
 import { registryOf } from '@/platform/swipeable/swipeList';
@@ -39,13 +48,16 @@ function createRowDrag(offset: Animated.Value): RowDrag {
     config.onRest(to);
   };
   const responder = PanResponder.create({
-    onMoveShouldSetPanResponderCapture: (_event, gesture) => !config.disabled && isSideways(gesture.dx, gesture.dy),
+    onMoveShouldSetPanResponderCapture: (_event, gesture) =>
+      !config.disabled && isSideways(gesture.dx, gesture.dy),
     onPanResponderGrant: () => {
       offset.stopAnimation();
       from = resting;
     },
-    onPanResponderMove: (_event, gesture) => offset.setValue(offsetUnderFinger(from, gesture.dx, config.width)),
-    onPanResponderRelease: (_event, gesture) => settle(restingOffset(offsetUnderFinger(from, gesture.dx, config.width), config.width)),
+    onPanResponderMove: (_event, gesture) =>
+      offset.setValue(offsetUnderFinger(from, gesture.dx, config.width)),
+    onPanResponderRelease: (_event, gesture) =>
+      settle(restingOffset(offsetUnderFinger(from, gesture.dx, config.width), config.width)),
     onPanResponderTerminationRequest: () => false,
     onPanResponderTerminate: () => settle(resting),
   });
@@ -58,7 +70,16 @@ function createRowDrag(offset: Animated.Value): RowDrag {
   };
 }
 
-export function WebSwipeRow({ list, rowKey, actionsWidth, renderActions, children, onOpen, disabled, testID }: SwipeRowProps) {
+export function WebSwipeRow({
+  list,
+  rowKey,
+  actionsWidth,
+  renderActions,
+  children,
+  onOpen,
+  disabled,
+  testID,
+}: SwipeRowProps) {
   const registry = registryOf(list);
   const [offset] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => createRowDrag(offset));
@@ -100,7 +121,13 @@ export function WebSwipeRow({ list, rowKey, actionsWidth, renderActions, childre
       >
         {children}
         {/* An open row closes on a tap of its content instead of acting on it. */}
-        {open && <Pressable accessibilityElementsHidden style={StyleSheet.absoluteFill} onPress={() => drag.settle(0)} />}
+        {open && (
+          <Pressable
+            accessibilityElementsHidden
+            style={StyleSheet.absoluteFill}
+            onPress={() => drag.settle(0)}
+          />
+        )}
       </Animated.View>
     </View>
   );

@@ -8,13 +8,19 @@ import type { WebPageFailure, WebPageProps } from '@/platform/webview/types';
 
 export type { WebPageFailure, WebPageProps } from '@/platform/webview/types';
 
-type Fetch = (url: string, init: { method: string; mode: 'cors' | 'no-cors'; credentials: 'omit' }) => Promise<{ status: number }>;
+type Fetch = (
+  url: string,
+  init: { method: string; mode: 'cors' | 'no-cors'; credentials: 'omit' },
+) => Promise<{ status: number }>;
 
 /**
  * What the browser can learn of a page before it is framed: its status when the site allows it
  * to be read, else only whether the site answers at all. A frame itself reports neither.
  */
-export async function probePage(url: string, request: Fetch = fetch as unknown as Fetch): Promise<WebPageFailure | undefined> {
+export async function probePage(
+  url: string,
+  request: Fetch = fetch as unknown as Fetch,
+): Promise<WebPageFailure | undefined> {
   try {
     const reply = await request(url, { method: 'GET', mode: 'cors', credentials: 'omit' });
     return httpFailure(reply.status);

@@ -70,7 +70,6 @@ export function createNativeWebPage(load: () => Promise<LibraryModule>) {
       return () => {
         live = false;
       };
-       
     }, [valid, module]);
 
     if (!valid || !module) return <View testID={`${testID}-loading`} style={[styles.fill, style]} />;

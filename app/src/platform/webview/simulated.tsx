@@ -26,7 +26,8 @@ export function SimulatedWebPage({ url, onFailure, style, testID = 'web-page' }:
   useEffect(() => {
     if (!webAddress(url)) return onFailure(notWebAddress);
     const answer = answers.get(url) ?? 'page';
-    if (answer === 'unreachable') return onFailure({ kind: 'load', description: 'net::ERR_CONNECTION_REFUSED' });
+    if (answer === 'unreachable')
+      return onFailure({ kind: 'load', description: 'net::ERR_CONNECTION_REFUSED' });
     const failure = typeof answer === 'number' ? httpFailure(answer) : undefined;
     if (failure) onFailure(failure);
     // The callback may change between drawings; the page loads once per address.

@@ -40,11 +40,15 @@ describe('phone web page', () => {
     const onFailure = jest.fn();
     await render(<NativeWebPage url="https://help.example/1.html" onFailure={onFailure} />);
     await act(async () => undefined);
-    expect(seen.props).toMatchObject({ source: { uri: 'https://help.example/1.html' }, setSupportMultipleWindows: false, allowFileAccess: false });
+    expect(seen.props).toMatchObject({
+      source: { uri: 'https://help.example/1.html' },
+      setSupportMultipleWindows: false,
+      allowFileAccess: false,
+    });
     expect(seen.props).not.toHaveProperty('onMessage');
     expect(seen.props).not.toHaveProperty('injectedJavaScript');
-    const follows = ['https://help.example/2.html', 'javascript:alert(1)', 'intent://x', 'tel:10086'].map((url) =>
-      seen.props!.onShouldStartLoadWithRequest({ url }),
+    const follows = ['https://help.example/2.html', 'javascript:alert(1)', 'intent://x', 'tel:10086'].map(
+      (url) => seen.props!.onShouldStartLoadWithRequest({ url }),
     );
     expect(follows).toEqual([true, false, false, false]);
   });
@@ -56,7 +60,9 @@ describe('phone web page', () => {
     await act(async () => seen.props!.onHttpError({ nativeEvent: { statusCode: 304 } }));
     expect(onFailure).not.toHaveBeenCalled();
     await act(async () => seen.props!.onHttpError({ nativeEvent: { statusCode: 404 } }));
-    await act(async () => seen.props!.onError({ nativeEvent: { description: 'net::ERR_NAME_NOT_RESOLVED' } }));
+    await act(async () =>
+      seen.props!.onError({ nativeEvent: { description: 'net::ERR_NAME_NOT_RESOLVED' } }),
+    );
     expect(onFailure.mock.calls).toEqual([[{ kind: 'http', status: 404 }]]);
   });
 
@@ -84,7 +90,9 @@ describe('browser page probe', () => {
     ['a page of a site that does not allow reading', 'throws', 0, undefined],
     ['an unreachable site', 'throws', 'throws', { kind: 'load', description: 'Failed to fetch' }],
   ])('%s', async (_name, cors, opaque, failure) => {
-    await expect(web.probePage('https://help.example/1.html', fetcher(cors, opaque))).resolves.toEqual(failure);
+    await expect(web.probePage('https://help.example/1.html', fetcher(cors, opaque))).resolves.toEqual(
+      failure,
+    );
   });
 });
 

@@ -6,7 +6,14 @@ import type { WheelColumn, WheelPickerProps } from '@/platform/wheel/types';
 export const contractColumns: WheelColumn[] = [
   { entries: ['甲', '乙', '丙', '丁'].map((label, value) => ({ label, value })), selectedValue: 2 },
   // Equal values keep their own rows; no match starts at the top.
-  { entries: [{ label: 'A', value: 'x' }, { label: 'B', value: 'x' }, { label: 'C', value: 'y' }], selectedValue: 'z' },
+  {
+    entries: [
+      { label: 'A', value: 'x' },
+      { label: 'B', value: 'x' },
+      { label: 'C', value: 'y' },
+    ],
+    selectedValue: 'z',
+  },
 ];
 
 export interface WheelProbe {

@@ -3,7 +3,14 @@
 import WheelPicker, { type ValueChangedEvent } from '@quidone/react-native-wheel-picker/src/base';
 import { withVirtualized } from '@quidone/react-native-wheel-picker/src/hoc/virtualized';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type AccessibilityActionEvent, type StyleProp, type TextStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityActionEvent,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import { t } from '@/foundation/i18n';
 import {
@@ -34,7 +41,16 @@ interface ColumnProps {
   testID: string;
 }
 
-function Column({ column, position, width, rowHeight, textStyle, onSelect, resetAfterLayout, testID }: ColumnProps) {
+function Column({
+  column,
+  position,
+  width,
+  rowHeight,
+  textStyle,
+  onSelect,
+  resetAfterLayout,
+  testID,
+}: ColumnProps) {
   const rows = useMemo<Row[]>(
     () => column.entries.map((entry, index) => ({ value: index, label: entry.label })),
     [column.entries],
@@ -61,7 +77,8 @@ function Column({ column, position, width, rowHeight, textStyle, onSelect, reset
   // A screen reader turns the column a step at a time, as a swipe up or down on a slider.
   const onAccessibilityAction = useCallback(
     ({ nativeEvent }: AccessibilityActionEvent) => {
-      const step = nativeEvent.actionName === 'increment' ? 1 : nativeEvent.actionName === 'decrement' ? -1 : 0;
+      const step =
+        nativeEvent.actionName === 'increment' ? 1 : nativeEvent.actionName === 'decrement' ? -1 : 0;
       const next = index + step;
       if (step !== 0 && next >= 0 && next < column.entries.length) turnTo(next);
     },
@@ -72,7 +89,11 @@ function Column({ column, position, width, rowHeight, textStyle, onSelect, reset
   // rows stay focusable from script (-1), so the wheel's scroll area still has focusable content.
   const renderItem = useCallback(
     ({ item, itemTextStyle }: { item: Row; itemTextStyle: StyleProp<TextStyle> }) => (
-      <View tabIndex={-1} onStartShouldSetResponder={() => true} onResponderRelease={() => turnTo(item.value)}>
+      <View
+        tabIndex={-1}
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={() => turnTo(item.value)}
+      >
         <Text style={[styles.rowText, { lineHeight: rowHeight }, itemTextStyle]}>{item.label}</Text>
       </View>
     ),
@@ -110,7 +131,14 @@ function Column({ column, position, width, rowHeight, textStyle, onSelect, reset
 
 /** The wheel over the wheel-picker library; the browser build asks it to place itself after layout. */
 export function createLibraryWheel(resetAfterLayout: boolean) {
-  return function LibraryWheel({ columns, onSelect, width, textStyle, itemSpace = 0, testID = 'wheel' }: WheelPickerProps) {
+  return function LibraryWheel({
+    columns,
+    onSelect,
+    width,
+    textStyle,
+    itemSpace = 0,
+    testID = 'wheel',
+  }: WheelPickerProps) {
     const columnWidth = columns.length > 0 ? width / columns.length : width;
     return (
       <View testID={testID} style={[styles.row, { width }]}>

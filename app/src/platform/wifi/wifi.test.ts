@@ -7,8 +7,10 @@ const { createNativeWifi, IOS_WIFI_SETTINGS_URL, PICK_WIFI_NETWORK } = jest.requ
   typeof import('@/platform/wifi/index.native')
 >('@/platform/wifi/index.native');
 
-const wifiState = (ssid: string | null | undefined, type = 'wifi') =>
-  async () => ({ type, details: ssid === undefined ? null : { ssid } }) as unknown as NetInfoState;
+const wifiState =
+  (ssid: string | null | undefined, type = 'wifi') =>
+  async () =>
+    ({ type, details: ssid === undefined ? null : { ssid } }) as unknown as NetInfoState;
 
 function fakeLinks() {
   const opened: string[] = [];
@@ -37,7 +39,9 @@ describe('native Wi-Fi', () => {
     ['a name kept back', wifiState(null)],
     ['an empty name', wifiState('')],
   ])('reads no network on %s', async (_, state) => {
-    await expect(createNativeWifi(state, fakeLinks().links, 'android').currentSsid()).resolves.toBeUndefined();
+    await expect(
+      createNativeWifi(state, fakeLinks().links, 'android').currentSsid(),
+    ).resolves.toBeUndefined();
   });
 
   it.each([

@@ -8,7 +8,10 @@ import { navigateStack, navigationRef } from '@/foundation/navigation';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { AccessStackParamList } from '@/screens/types';
 
-type AccessStackNavigation = Pick<StackNavigationProp<AccessStackParamList>, 'getState' | 'popToTop' | 'reset'>;
+type AccessStackNavigation = Pick<
+  StackNavigationProp<AccessStackParamList>,
+  'getState' | 'popToTop' | 'reset'
+>;
 
 export const ACCESS_ENTRY = 'DeviceAccessScreen' as const;
 
@@ -31,7 +34,10 @@ export function returnToAccessEntry(): void {
   }
   navigationRef.dispatch(CommonActions.navigate('Access', undefined, { pop: true }));
   if (stack.routes[0]?.name !== ACCESS_ENTRY) {
-    navigationRef.dispatch({ ...CommonActions.reset({ index: 0, routes: [{ name: ACCESS_ENTRY }] }), target: stack.key });
+    navigationRef.dispatch({
+      ...CommonActions.reset({ index: 0, routes: [{ name: ACCESS_ENTRY }] }),
+      target: stack.key,
+    });
   } else if (stack.routes.length > 1) {
     navigationRef.dispatch({ ...StackActions.popToTop(), target: stack.key });
   }

@@ -86,7 +86,11 @@ describe('scanned texts', () => {
     ['a model that is an object', text({ model: { a: 1 } }), 'wrong'],
     ['no brand', text({ brand: undefined }), 'wrong'],
     ['a device record', text({}), 'ok'],
-    ['a MAC without colons, fields of 64 characters', text({ mac: 'c44f330a517e', uuid: 'u'.repeat(64) }), 'ok'],
+    [
+      'a MAC without colons, fields of 64 characters',
+      text({ mac: 'c44f330a517e', uuid: 'u'.repeat(64) }),
+      'ok',
+    ],
   ])('%s is %s', (_, scanned, outcome) => {
     expect(scanQRText(scanned).outcome).toBe(outcome);
   });

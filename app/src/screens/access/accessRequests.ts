@@ -21,7 +21,11 @@ export { HttpsGetFamilyRoomDeviceList } from '@/cloud/api/rooms';
 export const createRoom = (rName: string) => addRoom(rName, 0);
 
 /** Names the new device and puts it in its room (none for "未分配"); the home tab reloads its rooms. */
-export async function placeDevice(devId: Id, rId: Id | undefined, name: string): Promise<ApiResponse<unknown>> {
+export async function placeDevice(
+  devId: Id,
+  rId: Id | undefined,
+  name: string,
+): Promise<ApiResponse<unknown>> {
   const reply = await HttpsSetDevice(devId, 'ble', rId, name);
   if (reply.success) announceRooms();
   return reply;

@@ -24,28 +24,37 @@ function Named({ route }: { route: { name: string } }) {
 }
 
 type AccessRoute = keyof AccessStackParamList;
-type AccessScreen<N extends AccessRoute> = NonNullable<RouteConfigComponent<AccessStackParamList, N>['component']>;
+type AccessScreen<N extends AccessRoute> = NonNullable<
+  RouteConfigComponent<AccessStackParamList, N>['component']
+>;
 
 /** The first screen of the Access stack. */
 export type AccessEntry = AccessScreen<'DeviceAccessScreen'>;
 
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded when shown, as the app loads them */
-const loadStep = () => (require('@/screens/access/step') as typeof import('@/screens/access/step')).DeviceStepScreen;
-const loadWifi = () => (require('@/screens/access/wifi') as typeof import('@/screens/access/wifi')).WifiGatherScreen;
+const loadStep = () =>
+  (require('@/screens/access/step') as typeof import('@/screens/access/step')).DeviceStepScreen;
+const loadWifi = () =>
+  (require('@/screens/access/wifi') as typeof import('@/screens/access/wifi')).WifiGatherScreen;
 const loadScan = () => require('@/screens/access/scan') as typeof import('@/screens/access/scan');
 const loadIssues = () =>
-  (require('@/screens/access/entry/BleIssuesScreen') as typeof import('@/screens/access/entry/BleIssuesScreen')).BleIssuesScreen;
+  (
+    require('@/screens/access/entry/BleIssuesScreen') as typeof import('@/screens/access/entry/BleIssuesScreen')
+  ).BleIssuesScreen;
 const loadBinding = () =>
-  (require('@/screens/access/entry/binding/DeviceBandingScreen') as typeof import('@/screens/access/entry/binding/DeviceBandingScreen'))
-    .DeviceBandingScreen;
+  (
+    require('@/screens/access/entry/binding/DeviceBandingScreen') as typeof import('@/screens/access/entry/binding/DeviceBandingScreen')
+  ).DeviceBandingScreen;
 const bindingWait = () =>
-  (require('@/screens/access/entry/binding/DeviceBandingLoadingScreen') as typeof import('@/screens/access/entry/binding/DeviceBandingLoadingScreen'))
-    .DeviceBandingLoadingScreen;
+  (
+    require('@/screens/access/entry/binding/DeviceBandingLoadingScreen') as typeof import('@/screens/access/entry/binding/DeviceBandingLoadingScreen')
+  ).DeviceBandingLoadingScreen;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The screens before provisioning; those named in `stubs` are stand-ins, and so is the entry unless given. */
 function AccessStack({ stubs, entry = Named }: { stubs: readonly AccessRoute[]; entry?: AccessEntry }) {
-  const load = <N extends AccessRoute>(name: N, screen: () => AccessScreen<N>) => (stubs.includes(name) ? () => Named : screen);
+  const load = <N extends AccessRoute>(name: N, screen: () => AccessScreen<N>) =>
+    stubs.includes(name) ? () => Named : screen;
   return (
     <Access.Navigator screenOptions={{ headerShown: false }}>
       <Access.Screen name="DeviceAccessScreen" component={entry} />
@@ -62,7 +71,13 @@ function AccessStack({ stubs, entry = Named }: { stubs: readonly AccessRoute[]; 
   );
 }
 
-export function AccessTestApp({ stubs = [], entry }: { stubs?: readonly AccessRoute[]; entry?: AccessEntry }) {
+export function AccessTestApp({
+  stubs = [],
+  entry,
+}: {
+  stubs?: readonly AccessRoute[];
+  entry?: AccessEntry;
+}) {
   return (
     <NavigationContainer ref={navigationRef}>
       <Root.Navigator screenOptions={{ headerShown: false }}>

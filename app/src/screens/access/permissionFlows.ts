@@ -38,7 +38,11 @@ async function refused(deps: PermissionDeps, text: string): Promise<PermissionOu
   return 'refused';
 }
 
-async function adapterOutcome(deps: PermissionDeps, offText: string, otherOpens: boolean): Promise<PermissionOutcome> {
+async function adapterOutcome(
+  deps: PermissionDeps,
+  offText: string,
+  otherOpens: boolean,
+): Promise<PermissionOutcome> {
   const state = await deps.ble.checkState().catch(() => 'unknown');
   if (state === 'off') {
     deps.showText(offText);
@@ -49,7 +53,11 @@ async function adapterOutcome(deps: PermissionDeps, offText: string, otherOpens:
 }
 
 /** Location (with the nearby-device permissions from Android 12), then the adapter; any state but off opens. */
-export async function locationFlow(deps: PermissionDeps, statement: string, offText: string): Promise<PermissionOutcome> {
+export async function locationFlow(
+  deps: PermissionDeps,
+  statement: string,
+  offText: string,
+): Promise<PermissionOutcome> {
   if (await statementNeeded(deps.permissions)) await showStatement(deps, LOCATION_TITLE, statement);
   if ((await deps.requestLocationPermission()) === false) return refused(deps, LOCATION_REFUSED_TEXT);
   deps.bus.emit({ tag: channelEnum.tag_hide_permission });
@@ -68,7 +76,11 @@ async function cameraGranted(deps: PermissionDeps): Promise<boolean> {
  * The camera, then the adapter; only an adapter that is on opens. iOS shows no statement: its
  * own dialog explains the request.
  */
-export async function cameraFlow(deps: PermissionDeps, statement: string, offText: string): Promise<PermissionOutcome> {
+export async function cameraFlow(
+  deps: PermissionDeps,
+  statement: string,
+  offText: string,
+): Promise<PermissionOutcome> {
   if (deps.permissions.platform !== 'ios' && !(await cameraGranted(deps))) {
     await showStatement(deps, CAMERA_TITLE, statement);
   }

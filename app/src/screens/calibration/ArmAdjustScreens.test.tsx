@@ -33,7 +33,8 @@ function harness(reply: Reply) {
     log.push(`action ${dpid.toString(16)}=${String(value)}`);
     return Promise.resolve(full);
   });
-  const listen = (m: EventMessage) => void (m.tag === channelEnum.tag_update_device_control && log.push('update'));
+  const listen = (m: EventMessage) =>
+    void (m.tag === channelEnum.tag_update_device_control && log.push('update'));
   EventManagerService.subscribe(listen);
   stops.push(() => EventManagerService.unsubscribe(listen));
   const deps: ArmDeps = {
@@ -67,7 +68,9 @@ it.each([
   [{ success: false, msg: '设备离线' }, '10', ['loading', 'set 42 4010020=83', 'fail 设备离线']],
 ])('value 90 shows 5 and 10; 3 for the second row writes 83 (%p)', async (reply, after, log) => {
   const h = harness(reply);
-  await render(<ArmAdjustBody kind={ARM_KINDS.ArmAdjustScreen} device={device} option={option} deps={h.deps} />);
+  await render(
+    <ArmAdjustBody kind={ARM_KINDS.ArmAdjustScreen} device={device} option={option} deps={h.deps} />,
+  );
   expect(row(1001)).toHaveTextContent('提升微调5');
   expect(row(1002)).toHaveTextContent('落下微调10');
   await choose(1002, 3);
@@ -84,7 +87,12 @@ it.each([
 ])('a test button sends on release only (%p)', async (reply, log) => {
   const h = harness(reply);
   await render(
-    <ArmAdjustBody kind={ARM_KINDS.SidePressureArmAdjustScreen} device={device} option={option} deps={h.deps} />,
+    <ArmAdjustBody
+      kind={ARM_KINDS.SidePressureArmAdjustScreen}
+      device={device}
+      option={option}
+      deps={h.deps}
+    />,
   );
   const button = screen.getByTestId('arm-move-14');
   expect(button).toHaveTextContent('释放');

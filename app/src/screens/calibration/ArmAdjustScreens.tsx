@@ -153,13 +153,7 @@ export function ArmAdjustBody({ kind, device, option, deps = appArmDeps }: ArmAd
 
 function armScreen(name: keyof typeof ARM_KINDS) {
   return function ArmScreen({ route }: ScreenProps<'ArmAdjustScreen' | 'SidePressureArmAdjustScreen'>) {
-    return (
-      <ArmAdjustBody
-        kind={ARM_KINDS[name]}
-        device={route.params.Device}
-        option={route.params.Option}
-      />
-    );
+    return <ArmAdjustBody kind={ARM_KINDS[name]} device={route.params.Device} option={route.params.Option} />;
   };
 }
 

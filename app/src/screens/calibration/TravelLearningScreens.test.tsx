@@ -3,7 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DpEnumT } from '@/foundation/dataPoints';
 import { channelEnum, EventManagerService } from '@/foundation/eventBus';
 import { VARIANTS } from '@/screens/calibration/learning';
-import { DeviceModifyMaxLearning, LearningBody, openingRange } from '@/screens/calibration/TravelLearningScreens';
+import {
+  DeviceModifyMaxLearning,
+  LearningBody,
+  openingRange,
+} from '@/screens/calibration/TravelLearningScreens';
 import { deviceRecord, screenProps } from '@/screens/shared/testRecords';
 
 import type { LearnDeps } from '@/screens/calibration/learnRunner';
@@ -33,7 +37,9 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 it('runs a learning run from the ring, ignoring another device’s report', async () => {
-  await render(<LearningBody device={device} option={{ value: 80 }} variant={VARIANTS.DeviceMaxLearning} deps={deps} />);
+  await render(
+    <LearningBody device={device} option={{ value: 80 }} variant={VARIANTS.DeviceMaxLearning} deps={deps} />,
+  );
   await fireEvent.press(screen.getByTestId('learn-start'));
   await act(() => jest.advanceTimersByTimeAsync(0));
   expect(screen.getByTestId('learn-dialog-text')).toHaveTextContent('正在学习中...');
@@ -64,20 +70,34 @@ it('runs a learning run from the ring, ignoring another device’s report', asyn
 it.each([
   [15, 0],
   [16, 1],
-])('the opening-position screen with page id %i shows %i learn buttons and the option range', async (pageId, n) => {
-  const params = {
-    DeviceModel: device,
-    OptionModel: { key: 'max', value: 30, dpid: 0x04010030, numData: { numMin: 10, numMax: '90' }, custData: { pageId } },
-  };
-  await render(<DeviceModifyMaxLearning {...screenProps('DeviceModifyMaxLearning', params)} />);
-  expect(screen.queryAllByTestId('learn-start')).toHaveLength(n);
-  expect(screen.getByTestId('learn-opening')).toHaveTextContent('默认开启位置（行程范围:10 - 90）', { exact: false });
-  expect(screen.getByTestId('learn-ring')).toHaveTextContent('30');
-});
+])(
+  'the opening-position screen with page id %i shows %i learn buttons and the option range',
+  async (pageId, n) => {
+    const params = {
+      DeviceModel: device,
+      OptionModel: {
+        key: 'max',
+        value: 30,
+        dpid: 0x04010030,
+        numData: { numMin: 10, numMax: '90' },
+        custData: { pageId },
+      },
+    };
+    await render(<DeviceModifyMaxLearning {...screenProps('DeviceModifyMaxLearning', params)} />);
+    expect(screen.queryAllByTestId('learn-start')).toHaveLength(n);
+    expect(screen.getByTestId('learn-opening')).toHaveTextContent('默认开启位置（行程范围:10 - 90）', {
+      exact: false,
+    });
+    expect(screen.getByTestId('learn-ring')).toHaveTextContent('30');
+  },
+);
 
 it('the slider moves the ring and writes once, when the finger lifts', async () => {
   const writes: number[] = [];
-  const withOpening: LearnDeps = { ...deps, writeOpening: (v) => (writes.push(v), Promise.resolve({ ok: true })) };
+  const withOpening: LearnDeps = {
+    ...deps,
+    writeOpening: (v) => (writes.push(v), Promise.resolve({ ok: true })),
+  };
   await render(
     <LearningBody
       device={device}

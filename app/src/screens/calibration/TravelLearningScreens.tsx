@@ -101,7 +101,15 @@ interface LearningBodyProps {
 }
 
 /** The body of every learning screen; tests pass their own services. */
-export function LearningBody({ device, option, variant, holds, opening, learn = true, deps }: LearningBodyProps) {
+export function LearningBody({
+  device,
+  option,
+  variant,
+  holds,
+  opening,
+  learn = true,
+  deps,
+}: LearningBodyProps) {
   const marks = useScreenMarks();
   const [runner] = useState(() =>
     createLearnRunner(
@@ -240,7 +248,13 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'flex-start', paddingTop: 24 },
   holdRow: { flexDirection: 'row', gap: 4, marginHorizontal: 20, marginBottom: 30 },
   hold: { flex: 1 },
-  openingCard: { backgroundColor: colors.white, borderRadius: 10, marginHorizontal: 20, marginBottom: 30, padding: 15 },
+  openingCard: {
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    marginHorizontal: 20,
+    marginBottom: 30,
+    padding: 15,
+  },
   openingLabel: { fontSize: 14, color: colors.black_3 },
   bold: { fontWeight: 'bold' },
   slider: { height: 40, marginTop: 10 },

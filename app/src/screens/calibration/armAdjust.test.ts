@@ -38,6 +38,11 @@ describe('packed offsets', () => {
     const { ArmAdjustScreen: a, SidePressureArmAdjustScreen: b } = ARM_KINDS;
     expect([a.left.value, a.right.value]).toEqual([DpControlV.up_lock, DpControlV.down_lock]);
     expect([b.left.value, b.right.value]).toEqual([a.left.value, a.right.value]);
-    expect([b.firstRow, b.secondRow, b.left.label, b.right.label]).toEqual(['释放微调', '压紧微调', '释放', '压紧']);
+    expect([b.firstRow, b.secondRow, b.left.label, b.right.label]).toEqual([
+      '释放微调',
+      '压紧微调',
+      '释放',
+      '压紧',
+    ]);
   });
 });

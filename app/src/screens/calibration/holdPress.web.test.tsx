@@ -16,9 +16,22 @@ import { CommButtonCheckComponent } from '@/components/Buttons';
 import { CustomButton } from '@/screens/calibration/LearningViews';
 
 const touch = (target: Element, type: 'touchstart' | 'touchend') => {
-  const point = { identifier: 1, target, pageX: 10, pageY: 10, clientX: 10, clientY: 10, screenX: 10, screenY: 10 };
+  const point = {
+    identifier: 1,
+    target,
+    pageX: 10,
+    pageY: 10,
+    clientX: 10,
+    clientY: 10,
+    screenX: 10,
+    screenY: 10,
+  };
   const event = new Event(type, { bubbles: true, cancelable: true });
-  Object.assign(event, { touches: type === 'touchstart' ? [point] : [], changedTouches: [point], targetTouches: [] });
+  Object.assign(event, {
+    touches: type === 'touchstart' ? [point] : [],
+    changedTouches: [point],
+    targetTouches: [],
+  });
   target.dispatchEvent(event);
 };
 
@@ -50,7 +63,12 @@ describe.each([30, 150])('a %d ms press by touch', (ms) => {
   it('on a hold button starts and then stops, once each', async () => {
     const calls: string[] = [];
     await pressFor(
-      <CustomButton testID="hold" name="微调开" onLongClick={() => calls.push('start')} onShortClick={() => calls.push('stop')} />,
+      <CustomButton
+        testID="hold"
+        name="微调开"
+        onLongClick={() => calls.push('start')}
+        onShortClick={() => calls.push('stop')}
+      />,
       ms,
     );
     expect(calls).toEqual(['start', 'stop']);

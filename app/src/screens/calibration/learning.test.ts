@@ -339,18 +339,21 @@ describe('a fast device and a screen that goes', () => {
     ['DeviceMaxLearning', VARIANTS.DeviceMaxLearning, [status(33)]],
     ['DeviceModifyMaxLearning', VARIANTS.DeviceModifyMaxLearning, [push(2007)]],
     ['DeviceFineTuneLearning', VARIANTS.DeviceFineTuneLearning, [status(33)]],
-  ])('%s: a reset reported before the start is answered stays, and the run finishes', async (_n, variant, report) => {
-    const h = slowCloud(variant);
-    h.runner.dispatch({ type: 'startTap', now: 0 });
-    await h.settle();
-    h.runner.dispatch({ type: 'message', params: report });
-    await h.answer();
-    expect(h.dialog()).toEqual([true, S.LearningRepositionSucceed, '复位成功']);
-    h.tick(1500);
-    h.runner.dispatch({ type: 'sure', status: S.LearningRepositionSucceed, now: h.now() });
-    await h.settle();
-    expect(h.log).toContain('cloud 2010001=24');
-  });
+  ])(
+    '%s: a reset reported before the start is answered stays, and the run finishes',
+    async (_n, variant, report) => {
+      const h = slowCloud(variant);
+      h.runner.dispatch({ type: 'startTap', now: 0 });
+      await h.settle();
+      h.runner.dispatch({ type: 'message', params: report });
+      await h.answer();
+      expect(h.dialog()).toEqual([true, S.LearningRepositionSucceed, '复位成功']);
+      h.tick(1500);
+      h.runner.dispatch({ type: 'sure', status: S.LearningRepositionSucceed, now: h.now() });
+      await h.settle();
+      expect(h.log).toContain('cloud 2010001=24');
+    },
+  );
 
   it('a success reported before the start is answered leaves the dialog closed', async () => {
     const h = slowCloud(VARIANTS.DeviceMaxLearning);

@@ -253,9 +253,7 @@ function learnSuccess(state: LearnState, updateDelay: number): LearnStep {
 
 function deviceError(state: LearnState, code: number): LearnStep {
   return {
-    state: state.drawn
-      ? { ...state, status: LearningStatus.LearningFailure }
-      : noted(state, 'failure'),
+    state: state.drawn ? { ...state, status: LearningStatus.LearningFailure } : noted(state, 'failure'),
     effects: [{ type: 'errorCode', code, toDialog: true }],
   };
 }

@@ -22,12 +22,7 @@ import { BackgroundColor } from '@/components/PageContainers';
 import { WhiteSpace, WingBlank } from '@/components/Spacing';
 import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 import { FamilyUserItem, InviteTile } from '@/screens/family/components/FamilyUserItem';
-import {
-  announceFamilies,
-  deleteFamily,
-  inviteMember,
-  renameFamily,
-} from '@/screens/family/familyRequests';
+import { announceFamilies, deleteFamily, inviteMember, renameFamily } from '@/screens/family/familyRequests';
 import {
   familyNameAccepted,
   memberList,

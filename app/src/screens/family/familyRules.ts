@@ -70,4 +70,3 @@ export function memberList(result: unknown): FamilyUser[] {
   return (StringTool.jsonObject(result.filter((item) => typeof item === 'object' && item !== null)) ??
     []) as FamilyUser[];
 }
-

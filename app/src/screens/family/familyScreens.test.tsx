@@ -80,7 +80,11 @@ describe('the family list', () => {
     await advance(600);
     expect(HttpsAddFamily).toHaveBeenCalledWith('新家');
     // The page asked for the list once, when it opened; the dialog is no new showing of it.
-    expect(saidOf(messages)).toEqual(['tag_modify_del_refresh_family', 'tag_picker_family_id', 'success 创建成功']);
+    expect(saidOf(messages)).toEqual([
+      'tag_modify_del_refresh_family',
+      'tag_picker_family_id',
+      'success 创建成功',
+    ]);
     expect(messages.find((m) => m.data === 20003)).toBeDefined();
   });
 
@@ -95,7 +99,9 @@ describe('the family list', () => {
     // Gone before the wait is over: the whole app closes at once.
     await screen.unmount();
     await advance(1000);
-    const spinner = messages.filter((m) => m.tag === channelEnum.LoadingType || m.tag === channelEnum.LoadingHide);
+    const spinner = messages.filter(
+      (m) => m.tag === channelEnum.LoadingType || m.tag === channelEnum.LoadingHide,
+    );
     expect(spinner.map((m) => m.tag)).toEqual([channelEnum.LoadingType, channelEnum.LoadingHide]);
     expect(HttpsAddFamily).toHaveBeenCalledWith('新家');
     // The page asked the home tab for the list when it was shown; the new family is picked once made.
@@ -150,7 +156,10 @@ describe('removing a member', () => {
   ])('%s', async (_, listReply, tags) => {
     jest.mocked(HttpsDelFamilyUser).mockResolvedValue(ok(null, '删除成功'));
     jest.mocked(HttpsGetFamilyUser).mockResolvedValue(listReply);
-    await openFamily({ screen: 'FamilyUserManagerScreen', params: { Users: [creator, member], Family: FAMILY } });
+    await openFamily({
+      screen: 'FamilyUserManagerScreen',
+      params: { Users: [creator, member], Family: FAMILY },
+    });
     expect(screen.getByTestId('family-creator')).toHaveTextContent(/全部设备/);
     expect(screen.queryByTestId(`family-member-row-${creator.userName}`)).toBeNull();
     await fireEvent.press(screen.getByTestId(`family-member-row-${member.userName}`));

@@ -37,7 +37,10 @@ it('shows the versions and follows a cloud upgrade to "升级成功"; leaving re
   });
   expect(deps.upgradeDevice).toHaveBeenCalled();
   await act(async () => {
-    bus.emit({ tag: channelEnum.mqtt_channel_message, data: { params: [{ dpid: DpEnumT.push_update_result, value: 1, did: device.devId }] } });
+    bus.emit({
+      tag: channelEnum.mqtt_channel_message,
+      data: { params: [{ dpid: DpEnumT.push_update_result, value: 1, did: device.devId }] },
+    });
   });
   expect(await screen.findByText('升级成功')).toBeTruthy();
   await view.unmount();

@@ -52,12 +52,23 @@ export function UpgradeScreen({ kind, device, relayed, deps }: UpgradeScreenProp
         <GeneralHeaderComponent title={UPGRADE_TEXTS.title} />
         <ColorBackgroundRecycleKeyboard color={colors.white}>
           <View style={styles.top}>
-            <Image testID="upgrade-picture" source={images.img_update} style={styles.picture} accessibilityIgnoresInvertColors />
+            <Image
+              testID="upgrade-picture"
+              source={images.img_update}
+              style={styles.picture}
+              accessibilityIgnoresInvertColors
+            />
             <View style={styles.latestLine}>
-              <Text testID="upgrade-latest" style={styles.version}>{`${UPGRADE_TEXTS.latest}${device.latestVer ?? ''}`}</Text>
+              <Text
+                testID="upgrade-latest"
+                style={styles.version}
+              >{`${UPGRADE_TEXTS.latest}${device.latestVer ?? ''}`}</Text>
               <View style={styles.dot} />
             </View>
-            <Text testID="upgrade-current" style={styles.version}>{`${UPGRADE_TEXTS.current}${device.romVer ?? ''}`}</Text>
+            <Text
+              testID="upgrade-current"
+              style={styles.version}
+            >{`${UPGRADE_TEXTS.current}${device.romVer ?? ''}`}</Text>
           </View>
           <Text style={styles.notesHeading}>{row.notesHeading}</Text>
           <Text testID="upgrade-notes" style={styles.notes}>{` ${device.latestText ?? ''}`}</Text>
@@ -86,7 +97,11 @@ export function UpgradeScreen({ kind, device, relayed, deps }: UpgradeScreenProp
   return (
     <View testID={`upgrade-screen-${kind}`} style={styles.fill}>
       {page}
-      <ModalCenter show={shown.dialogShown} onClose={() => controller.backdrop()} accessibilityLabel={UPGRADE_TEXTS.title}>
+      <ModalCenter
+        show={shown.dialogShown}
+        onClose={() => controller.backdrop()}
+        accessibilityLabel={UPGRADE_TEXTS.title}
+      >
         <DialogUpdate
           progress={shown.progress}
           progressText={shown.statusText}

@@ -10,7 +10,13 @@ describe('pushes', () => {
     const items = pushItems(7, {
       tag: channelEnum.mqtt_channel_message,
       data: {
-        params: [{ dpid: 1, value: 1, did: 8 }, { dpid: 2, value: 2, did: '7' }, { dpid: 3, value: 3 }, null, { dpid: 4, value: 4, did: null }],
+        params: [
+          { dpid: 1, value: 1, did: 8 },
+          { dpid: 2, value: 2, did: '7' },
+          { dpid: 3, value: 3 },
+          null,
+          { dpid: 4, value: 4, did: null },
+        ],
       },
     });
     expect(items.map((i) => i.dpid)).toEqual([2, 3, 4]);
@@ -60,8 +66,12 @@ function world() {
     onLinkBack: (handler: () => void) => ((back = handler), () => undefined),
     readDevice: jest.fn(() => new Promise<DeviceModel | undefined>((resolve) => (answer = resolve))),
   };
-  const read = createPushReader(core as never, device, deps as never, { running: () => void done.push('running'), readsCodes: true });
-  const push = (...params: Record<string, unknown>[]) => read({ tag: channelEnum.mqtt_channel_message, data: { params } });
+  const read = createPushReader(core as never, device, deps as never, {
+    running: () => void done.push('running'),
+    readsCodes: true,
+  });
+  const push = (...params: Record<string, unknown>[]) =>
+    read({ tag: channelEnum.mqtt_channel_message, data: { params } });
   watchLinkBack(core as never, device, deps as never);
   return { core, deps, done, push, linkBack: () => back(), answer: (record?: DeviceModel) => answer(record) };
 }
@@ -72,7 +82,10 @@ describe('the cloud upgrade reader', () => {
     ['a null device id', null],
   ])('upgrade pushes with %s are no one’s; a device code with none is this device’s', async (_, did) => {
     const w = world();
-    w.push({ dpid: DpEnumT.push_update_process, value: 50, did }, { dpid: DpEnumT.push_update_result, value: 2, did });
+    w.push(
+      { dpid: DpEnumT.push_update_process, value: 50, did },
+      { dpid: DpEnumT.push_update_result, value: 2, did },
+    );
     w.push({ dpid: DpEnumT.push_code, value: 4, did });
     await flush();
     expect(w.done).toEqual(['failure 设备忙']);

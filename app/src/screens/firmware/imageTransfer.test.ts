@@ -14,9 +14,26 @@ import {
 const NAME = '0123456789abcdef.bin';
 // The name's bytes, character by character.
 const NAME_BYTES = [
-  0x30, 0x31, 0x32, 0x33, 0x34, 0x35, 0x36, 0x37, 0x38, 0x39, // "0".."9"
-  0x61, 0x62, 0x63, 0x64, 0x65, 0x66, // "a".."f"
-  0x2e, 0x62, 0x69, 0x6e, // ".bin"
+  0x30,
+  0x31,
+  0x32,
+  0x33,
+  0x34,
+  0x35,
+  0x36,
+  0x37,
+  0x38,
+  0x39, // "0".."9"
+  0x61,
+  0x62,
+  0x63,
+  0x64,
+  0x65,
+  0x66, // "a".."f"
+  0x2e,
+  0x62,
+  0x69,
+  0x6e, // ".bin"
 ];
 
 function image(size: number): Uint8Array {
@@ -36,10 +53,14 @@ describe('image payloads', () => {
     ]);
   });
 
-  it.each(['0123456789ABCDEF.bin', 'short.bin', `x${NAME}`, `${NAME}x`, '0123456789abcdef.bin.exe', '0123456789abcdefbin'])(
-    'refuses the file name %j',
-    (name) => expect(() => imageStartPayload(1, name)).toThrow(/file name/),
-  );
+  it.each([
+    '0123456789ABCDEF.bin',
+    'short.bin',
+    `x${NAME}`,
+    `${NAME}x`,
+    '0123456789abcdef.bin.exe',
+    '0123456789abcdefbin',
+  ])('refuses the file name %j', (name) => expect(() => imageStartPayload(1, name)).toThrow(/file name/));
 
   it.each([-1, 0x1_0000_0000, 1.5, Number.NaN])('refuses the image size %p', (size) => {
     expect(() => imageStartPayload(size, NAME)).toThrow(/size/);
@@ -187,7 +208,11 @@ describe('a lost answer', () => {
     const clock = fakeClock();
     const sent: TransferSend[] = [];
     const events = { send: (c: TransferSend) => void sent.push(c), complete: jest.fn(), fail: jest.fn() };
-    const transfer = startTransfer(image(size), NAME, events, { clock, answerMs: ANSWER_MS, resends: RESENDS });
+    const transfer = startTransfer(image(size), NAME, events, {
+      clock,
+      answerMs: ANSWER_MS,
+      resends: RESENDS,
+    });
     const silence = () => {
       expect(clock.timers.map((t) => t.ms)).toEqual([ANSWER_MS]);
       clock.runAll();
@@ -281,20 +306,23 @@ describe('a lost answer', () => {
   it.each([
     ['the start', 'start', 0],
     ['a chunk', 'chunk', 2],
-  ] as const)('%s unanswered after every repeat fails at once, and nothing more is written', (_, stage, acks) => {
-    const { transfer, sent, events, clock, silence } = paced(1000);
-    if (stage === 'chunk') {
-      transfer.onStartReply(true, 0);
-      for (let i = 0; i < acks; i++) transfer.onChunkReply(true, 0);
-    }
-    const before = sent.length;
-    for (let i = 0; i <= RESENDS; i++) silence();
-    expect(sent.slice(before).every((s) => s.again)).toBe(true);
-    expect(sent.length - before).toBe(RESENDS);
-    expect(events.fail).toHaveBeenCalledWith(stage, 0, true);
-    expect(transfer.state).toBe('failed');
-    expect(clock.timers).toEqual([]);
-  });
+  ] as const)(
+    '%s unanswered after every repeat fails at once, and nothing more is written',
+    (_, stage, acks) => {
+      const { transfer, sent, events, clock, silence } = paced(1000);
+      if (stage === 'chunk') {
+        transfer.onStartReply(true, 0);
+        for (let i = 0; i < acks; i++) transfer.onChunkReply(true, 0);
+      }
+      const before = sent.length;
+      for (let i = 0; i <= RESENDS; i++) silence();
+      expect(sent.slice(before).every((s) => s.again)).toBe(true);
+      expect(sent.length - before).toBe(RESENDS);
+      expect(events.fail).toHaveBeenCalledWith(stage, 0, true);
+      expect(transfer.state).toBe('failed');
+      expect(clock.timers).toEqual([]);
+    },
+  );
 
   it('each answered command starts its repeats afresh', () => {
     const { transfer, events, silence } = paced(1000);

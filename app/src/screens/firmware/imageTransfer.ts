@@ -33,8 +33,10 @@ export function splitImage(image: Uint8Array): Uint8Array[] {
 
 /** The start command's value: 24, the size little-endian, then the file name byte per character. */
 export function imageStartPayload(size: number, fileName: string): Uint8Array {
-  if (!/^[0-9a-f]{16}\.bin$/.test(fileName)) throw new RangeError('image file name must be 16 hex digits and ".bin"');
-  if (!Number.isInteger(size) || size < 0 || size > 0xffffffff) throw new RangeError('image size out of range');
+  if (!/^[0-9a-f]{16}\.bin$/.test(fileName))
+    throw new RangeError('image file name must be 16 hex digits and ".bin"');
+  if (!Number.isInteger(size) || size < 0 || size > 0xffffffff)
+    throw new RangeError('image size out of range');
   const out = new Uint8Array(START_PAYLOAD_BYTES);
   out[0] = 4 + FILE_NAME_BYTES;
   new DataView(out.buffer).setUint32(1, size, true);
@@ -167,7 +169,8 @@ export function startTransfer(
 
   const take = (stage: 'start' | 'chunk'): boolean => {
     if (awaiting !== stage) {
-      if (state === 'announced' || state === 'sending') Logger.w('image transfer: reply without a command in flight dropped', stage);
+      if (state === 'announced' || state === 'sending')
+        Logger.w('image transfer: reply without a command in flight dropped', stage);
       return false;
     }
     answered += 1;

@@ -6,9 +6,23 @@ describe('own link attempt', () => {
   it.each<[string, LinkState[], LinkState, LinkState[], string, number]>([
     ['linked', ['scanning', 'connecting', 'notifying', 'linked'], 'linked', [], 'handshake', 0],
     ['not found (the link says so)', ['scanning', 'idle'], 'idle', [], 'failed', 0],
-    ['connect failed during the scan (its end says so)', ['scanning', 'connecting', 'idle'], 'idle', [], 'failed', 0],
+    [
+      'connect failed during the scan (its end says so)',
+      ['scanning', 'connecting', 'idle'],
+      'idle',
+      [],
+      'failed',
+      0,
+    ],
     ['connect failed after the scan ended', ['scanning', 'connecting'], 'connecting', ['idle'], 'failed', 1],
-    ['notifications refused after the scan ended', ['scanning', 'connecting'], 'connecting', ['notifying', 'idle'], 'failed', 1],
+    [
+      'notifications refused after the scan ended',
+      ['scanning', 'connecting'],
+      'connecting',
+      ['notifying', 'idle'],
+      'failed',
+      1,
+    ],
   ])('%s', async (_, before, atScanEnd, after, result, notFoundShown) => {
     const notFound = jest.fn();
     const attempt = createOwnLinkAttempt(notFound);

@@ -151,7 +151,12 @@ describe('Wi-Fi screen', () => {
     controller.start();
     await flush();
     push({ dpid: DpEnumT.push_update_result, value });
-    expect(controller.view).toMatchObject({ succeeded: false, armed: true, buttonEnabled: false, secondsLeft: 600 });
+    expect(controller.view).toMatchObject({
+      succeeded: false,
+      armed: true,
+      buttonEnabled: false,
+      secondsLeft: 600,
+    });
     expect(controller.view.statusText).not.toBe('升级失败');
   });
 

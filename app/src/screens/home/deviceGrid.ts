@@ -84,7 +84,8 @@ export function windowRows(
   if (count <= 0) return { start: 0, end: 0 };
   const from = -top - overscan;
   const to = -top + view + overscan;
-  const rowAt = (y: number) => (y < sizes.first ? 0 : 1 + Math.floor((y - sizes.first) / Math.max(sizes.stride, 1)));
+  const rowAt = (y: number) =>
+    y < sizes.first ? 0 : 1 + Math.floor((y - sizes.first) / Math.max(sizes.stride, 1));
   const start = Math.min(Math.max(0, rowAt(from)), count - 1);
   const end = Math.min(count, Math.max(start + 1, rowAt(to) + 1));
   return { start, end };

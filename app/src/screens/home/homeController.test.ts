@@ -517,7 +517,9 @@ describe('mount', () => {
     h.controller.start();
     await settle();
     expect(h.controller.getState().families[0]!.fName).toBe('');
-    expect(h.controller.getState().rooms).toEqual([{ rId: 1, rName: '', devList: [{ devId: 4, devName: '', positionValue: -1 }] }]);
+    expect(h.controller.getState().rooms).toEqual([
+      { rId: 1, rName: '', devList: [{ devId: 4, devName: '', positionValue: -1 }] },
+    ]);
   });
 
   it('corrupt stored lists are skipped', async () => {
@@ -625,7 +627,7 @@ describe('only the latest room load of the current family is shown and stored', 
     expect(storedNames(h)).toEqual(['全部', '爸妈家的卧室']);
   });
 
-  it("cloud down, then a switch to 爸妈家: no card of 我的家 under its name, and its own once the cloud is back", async () => {
+  it('cloud down, then a switch to 爸妈家: no card of 我的家 under its name, and its own once the cloud is back', async () => {
     const h = await joined();
     expect(h.controller.getState().rooms.length).toBeGreaterThan(0);
     h.replies.rooms.push(failed);
@@ -654,7 +656,8 @@ describe('only the latest room load of the current family is shown and stored', 
     expect(tags(h)).not.toContain(channelEnum.tag_store_room_device_refresh);
     let storedAtTag: string | undefined;
     h.bus.subscribe((m) => {
-      if (m.tag === channelEnum.tag_store_room_device_refresh) storedAtTag = h.store.get(stores.home_display_room_devices);
+      if (m.tag === channelEnum.tag_store_room_device_refresh)
+        storedAtTag = h.store.get(stores.home_display_room_devices);
     });
     release();
     await settle();

@@ -1,4 +1,11 @@
-import { chosenRoom, drawnRange, followTarget, resetsPager, selectionAfterLoad, tabName } from '@/screens/home/selection';
+import {
+  chosenRoom,
+  drawnRange,
+  followTarget,
+  resetsPager,
+  selectionAfterLoad,
+  tabName,
+} from '@/screens/home/selection';
 
 describe('room selection', () => {
   it.each<[number, number, number | undefined, number, string]>([

@@ -94,20 +94,23 @@ it('after a change the cloud did not record, shows its msg and sends only the re
 it.each([
   ['a change', { ULockModal: PASSWORD }, () => change, [expect.anything(), 7, 3, '135790']],
   ['a new password', {}, () => add, [expect.anything(), 7, 'PWD', '135790']],
-] as const)('after %s the cloud did not record, other digits go to the lock first', async (_, params, lockCall, args) => {
-  await open({ Member: MEMBER, ...params });
-  await type('246810');
-  await confirm();
-  const retry = pending<undefined>();
-  await lockCall().answer({ kind: 'recordFailed', msg: '同步失败', value: undefined, retry: retry.call });
-  await type('135790');
-  // A second tap within a second is dropped by the button.
-  await advance(1000);
-  await confirm();
-  expect(retry.call).not.toHaveBeenCalled();
-  expect(lockCall().call).toHaveBeenCalledTimes(2);
-  expect(lockCall().call).toHaveBeenLastCalledWith(...args);
-});
+] as const)(
+  'after %s the cloud did not record, other digits go to the lock first',
+  async (_, params, lockCall, args) => {
+    await open({ Member: MEMBER, ...params });
+    await type('246810');
+    await confirm();
+    const retry = pending<undefined>();
+    await lockCall().answer({ kind: 'recordFailed', msg: '同步失败', value: undefined, retry: retry.call });
+    await type('135790');
+    // A second tap within a second is dropped by the button.
+    await advance(1000);
+    await confirm();
+    expect(retry.call).not.toHaveBeenCalled();
+    expect(lockCall().call).toHaveBeenCalledTimes(2);
+    expect(lockCall().call).toHaveBeenLastCalledWith(...args);
+  },
+);
 
 it.each([
   ['an ordinary member', false, true],

@@ -50,7 +50,9 @@ export function AddModifyPasswordScreen({ route }: ScreenProps<'AddModifyPasswor
   const answer = async (step: PasswordStep, sent: string, outcome: LockOutcome<unknown>): Promise<void> => {
     const reply = passwordAnswer(step, outcome);
     pendingRecord.current =
-      reply.retry && outcome.kind === 'recordFailed' ? { step, digits: sent, retry: outcome.retry } : undefined;
+      reply.retry && outcome.kind === 'recordFailed'
+        ? { step, digits: sent, retry: outcome.retry }
+        : undefined;
     await runStep(reply, mId, request);
   };
 

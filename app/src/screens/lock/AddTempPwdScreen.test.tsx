@@ -38,7 +38,11 @@ async function open(still = false) {
         initialRouteName="TempPwdScreen"
       >
         <Stack.Screen name="TempPwdScreen" component={Named} />
-        <Stack.Screen name="AddTempPwdScreen" component={AddTempPwdScreen} initialParams={{ Device: DEVICE }} />
+        <Stack.Screen
+          name="AddTempPwdScreen"
+          component={AddTempPwdScreen}
+          initialParams={{ Device: DEVICE }}
+        />
         <Stack.Screen name="PickerCalendarScreen" component={Named} />
       </Stack.Navigator>
     </NavigationContainer>,
@@ -72,7 +76,7 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
-it('keeps each kind\'s times and note while the other is shown, and opens the picker for each field', async () => {
+it("keeps each kind's times and note while the other is shown, and opens the picker for each field", async () => {
   await open();
   await tap('temp-kind-multiple');
   await emit(channelEnum.TagMultipleStart, '2027年03月01日 10时00分');
@@ -97,15 +101,27 @@ it('keeps each kind\'s times and note while the other is shown, and opens the pi
 it.each([
   ['one-time without a start', [], '请选择添加开始时间'],
   ['multi-use without a start', [['multiple']], '请选择添加开始时间'],
-  ['multi-use without an end', [['multiple'], [channelEnum.TagMultipleStart, '2027年03月01日 10时00分']], '请选择添加结束时间'],
+  [
+    'multi-use without an end',
+    [['multiple'], [channelEnum.TagMultipleStart, '2027年03月01日 10时00分']],
+    '请选择添加结束时间',
+  ],
   [
     'start and end in one minute',
-    [['multiple'], [channelEnum.TagMultipleStart, '2027年03月01日 10时00分'], [channelEnum.TagMultipleEnd, '2027年03月01日 10时00分']],
+    [
+      ['multiple'],
+      [channelEnum.TagMultipleStart, '2027年03月01日 10时00分'],
+      [channelEnum.TagMultipleEnd, '2027年03月01日 10时00分'],
+    ],
     '开始时间和结束时间不能相同',
   ],
   [
     'an end before its start',
-    [['multiple'], [channelEnum.TagMultipleStart, '2027年03月01日 10时00分'], [channelEnum.TagMultipleEnd, '2027年02月28日 10时00分']],
+    [
+      ['multiple'],
+      [channelEnum.TagMultipleStart, '2027年03月01日 10时00分'],
+      [channelEnum.TagMultipleEnd, '2027年02月28日 10时00分'],
+    ],
     '结束时间不能早于开始时间',
   ],
 ] as const)('refuses %s with its text and asks nothing', async (_name, steps, text) => {
@@ -194,7 +210,9 @@ describe('leaving before the new code is shown', () => {
       await back();
     }
     await advance(1100);
-    expect(saidOf(messages)).toEqual(when === 'mark' ? ['TagRefreshTemp', 'success 添加成功'] : ['TagRefreshTemp']);
+    expect(saidOf(messages)).toEqual(
+      when === 'mark' ? ['TagRefreshTemp', 'success 添加成功'] : ['TagRefreshTemp'],
+    );
     expect(navigationRef.getCurrentRoute()?.name).toBe('TempPwdScreen');
     expect(clipboard.text).toBe('');
   });

@@ -48,7 +48,15 @@ function TimeField({ testID, value, onPress }: { testID: string; value: string; 
   );
 }
 
-function NoteField({ testID, value, onChange }: { testID: string; value: string; onChange: (text: string) => void }) {
+function NoteField({
+  testID,
+  value,
+  onChange,
+}: {
+  testID: string;
+  value: string;
+  onChange: (text: string) => void;
+}) {
   return (
     <TextInput
       testID={testID}
@@ -165,10 +173,12 @@ export function AddTempPwdScreen({ route, navigation }: ScreenProps<'AddTempPwdS
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <Text style={styles.label}>密码类型</Text>
           <View style={styles.tiles}>
-            {([
-              [TType.Once, '单次有效'],
-              [TType.Multiple, '短期多次'],
-            ] as const).map(([kind, label]) => (
+            {(
+              [
+                [TType.Once, '单次有效'],
+                [TType.Multiple, '短期多次'],
+              ] as const
+            ).map(([kind, label]) => (
               <Pressable
                 key={kind}
                 testID={`temp-kind-${kind}`}
@@ -188,18 +198,34 @@ export function AddTempPwdScreen({ route, navigation }: ScreenProps<'AddTempPwdS
               </Text>
               <TimeField testID="temp-once-start" value={form.onceStart} onPress={() => pick('once')} />
               <Text style={styles.label}>添加备注</Text>
-              <NoteField testID="temp-once-note" value={form.onceNote} onChange={(onceNote) => set({ onceNote })} />
+              <NoteField
+                testID="temp-once-note"
+                value={form.onceNote}
+                onChange={(onceNote) => set({ onceNote })}
+              />
             </View>
           ) : (
             <View testID="temp-multiple-form">
               <Text style={styles.label}>
                 开始时间<Text style={styles.hint}> 至结束时间有效，最多一个月内。</Text>
               </Text>
-              <TimeField testID="temp-multiple-start" value={form.multipleStart} onPress={() => pick('multipleStart')} />
+              <TimeField
+                testID="temp-multiple-start"
+                value={form.multipleStart}
+                onPress={() => pick('multipleStart')}
+              />
               <Text style={styles.label}>结束时间</Text>
-              <TimeField testID="temp-multiple-end" value={form.multipleEnd} onPress={() => pick('multipleEnd')} />
+              <TimeField
+                testID="temp-multiple-end"
+                value={form.multipleEnd}
+                onPress={() => pick('multipleEnd')}
+              />
               <Text style={styles.label}>添加备注</Text>
-              <NoteField testID="temp-multiple-note" value={form.multipleNote} onChange={(multipleNote) => set({ multipleNote })} />
+              <NoteField
+                testID="temp-multiple-note"
+                value={form.multipleNote}
+                onChange={(multipleNote) => set({ multipleNote })}
+              />
             </View>
           )}
         </ScrollView>
@@ -214,7 +240,13 @@ export function AddTempPwdScreen({ route, navigation }: ScreenProps<'AddTempPwdS
                 {TEMP_TEXTS.notListed}
               </Text>
             ) : null}
-            <ButtonSureCancel testID="temp-result" cancelText="返回" sureText="知道了" cancelHandle={done} sureHandle={done} />
+            <ButtonSureCancel
+              testID="temp-result"
+              cancelText="返回"
+              sureText="知道了"
+              cancelHandle={done}
+              sureHandle={done}
+            />
           </View>
         </ModalUpComponent>
       </BackgroundColor>
@@ -228,14 +260,30 @@ const styles = StyleSheet.create({
   label: { marginTop: 16, marginBottom: 8, fontSize: 15, color: colors.black_3 },
   hint: { fontSize: 12, color: colors.black_6 },
   tiles: { flexDirection: 'row', gap: 12 },
-  tile: { flex: 1, paddingVertical: 12, borderRadius: 10, borderWidth: 2, borderColor: colors.white, backgroundColor: colors.white, alignItems: 'center' },
+  tile: {
+    flex: 1,
+    paddingVertical: 12,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: colors.white,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+  },
   tileChosen: { borderColor: colors.primary, backgroundColor: '#EAF1FF' },
   tileText: { fontSize: 15, color: colors.black_3 },
   tileTextChosen: { fontWeight: '600' },
   field: { paddingVertical: 14, paddingHorizontal: 12, borderRadius: 10, backgroundColor: colors.white },
   fieldText: { fontSize: 15, color: colors.black_3 },
   placeholder: { color: colors.black_6 },
-  note: { minHeight: 64, padding: 12, borderRadius: 10, backgroundColor: colors.white, fontSize: 15, color: colors.black_3, textAlignVertical: 'top' },
+  note: {
+    minHeight: 64,
+    padding: 12,
+    borderRadius: 10,
+    backgroundColor: colors.white,
+    fontSize: 15,
+    color: colors.black_3,
+    textAlignVertical: 'top',
+  },
   sheet: { padding: 20, paddingBottom: 28 },
   sheetText: { fontSize: 15, lineHeight: 24, color: colors.black_3, marginBottom: 12 },
   sheetWarn: { fontSize: 13, color: colors.black_6, marginBottom: 12 },

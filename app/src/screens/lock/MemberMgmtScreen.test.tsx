@@ -112,9 +112,12 @@ it.each(['   ', '小红!'])('refuses the name %j without a request', async (name
 
 it('two loads answered newest first: the newer list stays', async () => {
   const answers: ((value: ReturnType<typeof reply>) => void)[] = [];
-  jest.mocked(HttpsGetMemberList).mockImplementation(
-    () => new Promise((resolve) => answers.push(resolve as (value: ReturnType<typeof reply>) => void)) as never,
-  );
+  jest
+    .mocked(HttpsGetMemberList)
+    .mockImplementation(
+      () =>
+        new Promise((resolve) => answers.push(resolve as (value: ReturnType<typeof reply>) => void)) as never,
+    );
   await open();
   await act(async () => EventManagerService.emit({ tag: channelEnum.TagRefreshMembers }));
   await advance(0);

@@ -64,7 +64,8 @@ export function MemberMgmtScreen({ route, navigation }: ScreenProps<'MemberMgmtS
     void (async () => {
       if ((await session.path()) !== 'ble') return;
       const outcome = await session.syncIdMask(lock);
-      if (outcome.kind === 'done' && open.current) timer.current = setTimeout(() => void load(), AFTER_MASK_MS);
+      if (outcome.kind === 'done' && open.current)
+        timer.current = setTimeout(() => void load(), AFTER_MASK_MS);
     })();
     return () => {
       session.dispose();

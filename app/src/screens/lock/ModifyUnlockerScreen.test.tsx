@@ -100,7 +100,8 @@ it('after the lock deleted it and the cloud did not record that, the next "确�
 
 describe('answered after Back', () => {
   it('a rename still refreshes the member, takes the spinner down and leaves the member page alone', async () => {
-    let answer: (value: { code: number; msg: string; result: null; success: boolean }) => void = () => undefined;
+    let answer: (value: { code: number; msg: string; result: null; success: boolean }) => void = () =>
+      undefined;
     jest.mocked(HttpsSetULocker).mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await openFinger();
     await act(async () => fireEvent.changeText(input(), '右手食指'));

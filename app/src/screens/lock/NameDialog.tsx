@@ -36,7 +36,13 @@ export function NameDialog(props: NameDialogProps) {
           style={styles.input}
         />
         <View style={styles.row}>
-          <Pressable testID={`${testID}-cancel`} accessibilityRole="button" accessibilityLabel="取消" onPress={props.onCancel} style={styles.button}>
+          <Pressable
+            testID={`${testID}-cancel`}
+            accessibilityRole="button"
+            accessibilityLabel="取消"
+            onPress={props.onCancel}
+            style={styles.button}
+          >
             <Text style={styles.cancel}>取消</Text>
           </Pressable>
           <Pressable

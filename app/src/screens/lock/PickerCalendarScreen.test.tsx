@@ -65,7 +65,9 @@ it('opens on now, allows this minute but not the one before, and stays as judged
   await press(wheelEntryId('picker-time', 0, 9));
   await press('picker-confirm');
   await advance(1000);
-  expect(messages.filter((m) => m.tag === channelEnum.TagOnceStart).map((m) => m.data)).toEqual(['2027年03月02日 09时05分']);
+  expect(messages.filter((m) => m.tag === channelEnum.TagOnceStart).map((m) => m.data)).toEqual([
+    '2027年03月02日 09时05分',
+  ]);
   expect(screen.getByTestId('screen-below')).toBeOnTheScreen();
 });
 

@@ -13,8 +13,14 @@ import type { WheelColumn, WheelSelection } from '@/platform/wheel/types';
 import type { ScreenProps } from '@/screens/types';
 
 const two = (n: number) => String(n).padStart(2, '0');
-const HOURS: WheelColumn['entries'] = Array.from({ length: 24 }, (_, h) => ({ label: `${two(h)}时`, value: h }));
-const MINUTES: WheelColumn['entries'] = Array.from({ length: 60 }, (_, m) => ({ label: `${two(m)}分`, value: m }));
+const HOURS: WheelColumn['entries'] = Array.from({ length: 24 }, (_, h) => ({
+  label: `${two(h)}时`,
+  value: h,
+}));
+const MINUTES: WheelColumn['entries'] = Array.from({ length: 60 }, (_, m) => ({
+  label: `${two(m)}分`,
+  value: m,
+}));
 
 const RESULT_TAG: Record<PickerKind, channelEnum> = {
   once: channelEnum.TagOnceStart,
@@ -35,7 +41,12 @@ export function PickerCalendarScreen({ route, navigation }: ScreenProps<'PickerC
   const [today] = useState(() => dayKey(new Date()));
   // Whether "确认" may be pressed is judged when the choice changes, not as the clock runs on.
   const judge = (next: Choice) =>
-    canConfirm(mType, chosenSeconds(next.day, next.hour, next.minute), Date.now(), startTime === undefined ? undefined : String(startTime));
+    canConfirm(
+      mType,
+      chosenSeconds(next.day, next.hour, next.minute),
+      Date.now(),
+      startTime === undefined ? undefined : String(startTime),
+    );
   const [choice, setChoice] = useState<Choice>(() => {
     const now = new Date();
     return { day: dayKey(now), hour: now.getHours(), minute: now.getMinutes() };
@@ -56,7 +67,8 @@ export function PickerCalendarScreen({ route, navigation }: ScreenProps<'PickerC
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
-  const onWheel = ({ column, value }: WheelSelection) => change(column === 0 ? { hour: Number(value) } : { minute: Number(value) });
+  const onWheel = ({ column, value }: WheelSelection) =>
+    change(column === 0 ? { hour: Number(value) } : { minute: Number(value) });
 
   const confirm = () => {
     const [year, month, day] = choice.day.split('-').map(Number) as [number, number, number];
@@ -73,7 +85,12 @@ export function PickerCalendarScreen({ route, navigation }: ScreenProps<'PickerC
       <View style={styles.fill}>
         <View style={styles.top}>
           {/* Leaving without a choice, where the system gives no back gesture (the browser). */}
-          <Pressable testID="picker-cancel" accessibilityRole="button" onPress={() => navigation.goBack()} style={styles.cancel}>
+          <Pressable
+            testID="picker-cancel"
+            accessibilityRole="button"
+            onPress={() => navigation.goBack()}
+            style={styles.cancel}
+          >
             <Text style={styles.cancelText}>取消</Text>
           </Pressable>
           <Text testID="picker-chosen" style={styles.chosen}>

@@ -58,7 +58,11 @@ async function open() {
 }
 
 const swipeOpen = (tId: number) =>
-  act(async () => fireEvent(screen.getByTestId(`temp-row-${tId}`), 'accessibilityAction', { nativeEvent: { actionName: 'open' } }));
+  act(async () =>
+    fireEvent(screen.getByTestId(`temp-row-${tId}`), 'accessibilityAction', {
+      nativeEvent: { actionName: 'open' },
+    }),
+  );
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -155,9 +159,12 @@ it('Back while a deletion is out takes its spinner down, and the late answer say
 
 it('two loads answered newest first: the newer list stays', async () => {
   const answers: ((value: ReturnType<typeof reply>) => void)[] = [];
-  jest.mocked(HttpsGetTempList).mockImplementation(
-    () => new Promise((resolve) => answers.push(resolve as (value: ReturnType<typeof reply>) => void)) as never,
-  );
+  jest
+    .mocked(HttpsGetTempList)
+    .mockImplementation(
+      () =>
+        new Promise((resolve) => answers.push(resolve as (value: ReturnType<typeof reply>) => void)) as never,
+    );
   await open();
   await act(async () => EventManagerService.emit({ tag: channelEnum.TagRefreshTemp }));
   await advance(0);

@@ -154,6 +154,12 @@ const styles = StyleSheet.create({
   kind: { fontSize: 12, color: colors.black_6 },
   note: { maxWidth: '40%', fontSize: 14, color: colors.black_6, textAlign: 'right' },
   // A deeper red than the palette's, so that the white label stays readable.
-  delete: { width: DELETE_WIDTH, flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#D32F2F' },
+  delete: {
+    width: DELETE_WIDTH,
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#D32F2F',
+  },
   deleteText: { color: colors.white, fontSize: 15 },
 });

@@ -22,12 +22,27 @@ import type { ScreenProps } from '@/screens/types';
 
 const EMPTY: Member = { mId: '', mName: '', isAdmin: false, pwdList: [], fingerList: [], nearList: [] };
 
-function CardTitle({ title, plus, onPlus, testID }: { title: string; plus: boolean; onPlus(): void; testID: string }) {
+function CardTitle({
+  title,
+  plus,
+  onPlus,
+  testID,
+}: {
+  title: string;
+  plus: boolean;
+  onPlus(): void;
+  testID: string;
+}) {
   return (
     <View style={styles.cardTitle}>
       <Text style={styles.cardTitleText}>{title}</Text>
       {plus ? (
-        <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={`添加${title}`} onPress={onPlus}>
+        <Pressable
+          testID={testID}
+          accessibilityRole="button"
+          accessibilityLabel={`添加${title}`}
+          onPress={onPlus}
+        >
           <SvgAdd3Component color={colors.black_9} />
         </Pressable>
       ) : null}
@@ -37,7 +52,13 @@ function CardTitle({ title, plus, onPlus, testID }: { title: string; plus: boole
 
 function UnlockerRow({ item, onPress, testID }: { item: Unlocker; onPress(): void; testID: string }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={item.uName} onPress={onPress} style={styles.row}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={item.uName}
+      onPress={onPress}
+      style={styles.row}
+    >
       <Text numberOfLines={1} style={styles.rowText}>
         {item.uName}
       </Text>
@@ -138,12 +159,19 @@ export function UnLockerManagerScreen({ route }: ScreenProps<'UnLockerManagerScr
                 key={item.uId}
                 testID={`member-pwd-${item.uId}`}
                 item={item}
-                onPress={() => navigateStack('AddModifyPasswordScreen', { ULockModal: item, Device, Member: passed })}
+                onPress={() =>
+                  navigateStack('AddModifyPasswordScreen', { ULockModal: item, Device, Member: passed })
+                }
               />
             ))}
           </View>
           <View style={styles.card}>
-            <CardTitle title="指纹" testID="member-add-finger" plus onPlus={() => navigateStack('AddFingerScreen', { Device, Member: passed })} />
+            <CardTitle
+              title="指纹"
+              testID="member-add-finger"
+              plus
+              onPlus={() => navigateStack('AddFingerScreen', { Device, Member: passed })}
+            />
             {held.fingerList.map((item) => (
               <UnlockerRow
                 key={item.uId}
@@ -154,7 +182,12 @@ export function UnLockerManagerScreen({ route }: ScreenProps<'UnLockerManagerScr
             ))}
           </View>
           <View style={styles.card}>
-            <CardTitle title="NFC卡片" testID="member-add-near" plus onPlus={() => navigateStack('AddNearScreen', { Device, Member: passed })} />
+            <CardTitle
+              title="NFC卡片"
+              testID="member-add-near"
+              plus
+              onPlus={() => navigateStack('AddNearScreen', { Device, Member: passed })}
+            />
             {held.nearList.map((item) => (
               <UnlockerRow
                 key={item.uId}
@@ -193,7 +226,12 @@ export function UnLockerManagerScreen({ route }: ScreenProps<'UnLockerManagerScr
 const styles = StyleSheet.create({
   body: { padding: 16, gap: 16 },
   card: { borderRadius: 12, backgroundColor: colors.white, paddingHorizontal: 16 },
-  cardTitle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 14 },
+  cardTitle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 14,
+  },
   cardTitleText: { fontSize: 16, fontWeight: '600', color: colors.black_3 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
   rowText: { flex: 1, fontSize: 15, color: colors.black_3 },

@@ -31,7 +31,10 @@ const listen = (message: EventMessage) => void messages.push(message);
 async function open(pageId: number, fromHome = false) {
   await render(
     <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={fromHome ? 'DeviceSettingScreen' : 'VerifyPasswordScreen'}>
+      <Stack.Navigator
+        screenOptions={{ headerShown: false }}
+        initialRouteName={fromHome ? 'DeviceSettingScreen' : 'VerifyPasswordScreen'}
+      >
         <Stack.Screen name="DeviceSettingScreen" component={Target} />
         <Stack.Screen
           name="VerifyPasswordScreen"
@@ -49,8 +52,12 @@ beforeEach(() => {
   jest.useFakeTimers();
   messages = [];
   EventManagerService.subscribe(listen);
-  verify = jest.fn((_lock: Parameters<Verify>[0], _digits: string) => new Promise((resolve) => (answer = resolve)));
-  jest.mocked(appLockSession).mockReturnValue({ verifyAdmin: verify, dispose: jest.fn() } as unknown as LockSession);
+  verify = jest.fn(
+    (_lock: Parameters<Verify>[0], _digits: string) => new Promise((resolve) => (answer = resolve)),
+  );
+  jest
+    .mocked(appLockSession)
+    .mockReturnValue({ verifyAdmin: verify, dispose: jest.fn() } as unknown as LockSession);
 });
 afterEach(async () => {
   EventManagerService.unsubscribe(listen);
@@ -77,7 +84,11 @@ it('submits at the sixth digit, once for all three flows, and opens the target o
 it.each([
   ['offline', { kind: 'offline' } as const, 'fail 设备离线，不可使用'],
   ['a cloud refusal', { kind: 'cloudRefused', msg: '管理员密码错误' } as const, 'fail 管理员密码错误'],
-  ['a lock refusal', { kind: 'lockRefused', code: 3001, text: '管理员密码错误' } as const, 'fail 管理员密码错误'],
+  [
+    'a lock refusal',
+    { kind: 'lockRefused', code: 3001, text: '管理员密码错误' } as const,
+    'fail 管理员密码错误',
+  ],
   ['a request never sent', { kind: 'notSent' } as const, 'fail 指令发送失败'],
 ])('stays on %s and takes the next try', async (_name, outcome, said) => {
   await open(11);
@@ -137,5 +148,9 @@ it('an answer after the gate began to close says nothing, opens nothing and ends
   const said = saidOf(messages).length;
   await act(async () => answer({ kind: 'done', value: { path: 'ble', msg: '' } }));
   await advance(400);
-  expect(saidOf(messages).slice(said).filter((line) => line.startsWith('success'))).toEqual([]);
+  expect(
+    saidOf(messages)
+      .slice(said)
+      .filter((line) => line.startsWith('success')),
+  ).toEqual([]);
 });

@@ -22,7 +22,9 @@ export const appLockDeps = (): LockDeps => ({
   bus: EventManagerService,
   isConnect: () => BleManagerService.getInstance().isConnect(),
   build: (request, byDpAlone) =>
-    byDpAlone ? transformThroughDpFindBleCmdToUint8Array(request) : transformDpBleCmdMaskValueToUint8Array(request),
+    byDpAlone
+      ? transformThroughDpFindBleCmdToUint8Array(request)
+      : transformDpBleCmdMaskValueToUint8Array(request),
   write: (bytes) => BleManagerService.getInstance().write(bytes),
   errorText: (code) => StateCodeTools.getErrorMessage(String(code)),
   api: {

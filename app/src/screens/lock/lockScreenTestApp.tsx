@@ -56,7 +56,9 @@ export function listenBus() {
     /** Whether the overlay's last message put the spinner up (a mark or a hide takes it down). */
     spinning: () =>
       messages
-        .filter((m) => [channelEnum.LoadingType, channelEnum.LoadingText, channelEnum.LoadingHide].includes(m.tag))
+        .filter((m) =>
+          [channelEnum.LoadingType, channelEnum.LoadingText, channelEnum.LoadingHide].includes(m.tag),
+        )
         .map(describeMessage)
         .at(-1) === 'spinner',
     stop: () => EventManagerService.unsubscribe(listen),

@@ -25,16 +25,20 @@ function setup(linked = true) {
   const calls: { path: string; args: unknown[] }[] = [];
   const replies: Record<string, ApiResponse> = {};
   const logged: string[] = [];
-  const api = (path: string) => (...args: unknown[]) => {
-    calls.push({ path, args });
-    return Promise.resolve(replies[path] ?? ok());
-  };
+  const api =
+    (path: string) =>
+    (...args: unknown[]) => {
+      calls.push({ path, args });
+      return Promise.resolve(replies[path] ?? ok());
+    };
   const deps: LockDeps = {
     bus,
     isConnect: () => Promise.resolve(linked),
     build: (request, byDpAlone) => {
       built.push({ request, byDpAlone });
-      return request.value === 'refuse' ? Promise.reject(new Error('协议兼容失败')) : Promise.resolve(new Uint8Array(8));
+      return request.value === 'refuse'
+        ? Promise.reject(new Error('协议兼容失败'))
+        : Promise.resolve(new Uint8Array(8));
     },
     write: jest.fn(() => Promise.resolve(true)),
     errorText: (code) => (code === 12 ? Promise.resolve('密码错误') : Promise.reject(new Error('none'))),
@@ -71,7 +75,12 @@ describe('admin check', () => {
     await expect(result).resolves.toEqual({ kind: 'done', value: { path: 'ble', msg: '' } });
     await flush();
     expect(t.built[1]).toEqual({
-      request: { bid: LOCK.bleId, dpid: DpEnumT.ble_enum, value: DpMask.sync_time, data: { time: 1_700_000_000 } },
+      request: {
+        bid: LOCK.bleId,
+        dpid: DpEnumT.ble_enum,
+        value: DpMask.sync_time,
+        data: { time: 1_700_000_000 },
+      },
       byDpAlone: true,
     });
     expect(t.calls).toEqual([]);
@@ -161,10 +170,7 @@ describe('tying replies to requests', () => {
   ])('ends at once when %s', async (_name, value, writes) => {
     const t = setup();
     (t.deps.write as jest.Mock).mockResolvedValue(writes);
-    const outcome =
-      value === 'refuse'
-        ? t.session.verifyAdmin(LOCK, 'refuse')
-        : t.session.syncIdMask(LOCK);
+    const outcome = value === 'refuse' ? t.session.verifyAdmin(LOCK, 'refuse') : t.session.syncIdMask(LOCK);
     await expect(outcome).resolves.toEqual({ kind: 'notSent' });
   });
 });
@@ -250,7 +256,7 @@ describe('unlockers over BLE', () => {
 });
 
 describe('changing a door password', () => {
-  it('over BLE: the unlocker\'s id and the code go to the lock, then the cloud records the typed digits', async () => {
+  it("over BLE: the unlocker's id and the code go to the lock, then the cloud records the typed digits", async () => {
     const t = setup();
     const result = t.session.changePassword(LOCK, 7, 3, '048213');
     await flush();
@@ -314,11 +320,41 @@ describe('changing a door password', () => {
 describe('each lock command is built as itself', () => {
   type Row = [string, (t: ReturnType<typeof setup>) => Promise<unknown>, channelEnum, unknown, boolean];
   it.each<Row>([
-    ['the admin check', (t) => t.session.verifyAdmin(LOCK, '012345'), channelEnum.ble_cmd_ctrl_verify_admin_pwd, '012345', true],
-    ['an addition', (t) => t.session.addUnlocker(LOCK, 7, 'PWD', '012345'), channelEnum.ble_cmd_add_unlocker, DpMask.config_add_unlock, false],
-    ['a change', (t) => t.session.changePassword(LOCK, 7, 3, '012345'), channelEnum.ble_cmd_modify_pwd, DpMask.modify_pwd_unlock, false],
-    ['a deletion', (t) => t.session.deleteUnlocker(LOCK, 7, 3), channelEnum.ble_cmd_delete_unlocker, DpMask.delete_pwd_unlock, false],
-    ['the id mask', (t) => t.session.syncIdMask(LOCK), channelEnum.ble_cmd_query_id_mask, DpMask.query_unlock_list, false],
+    [
+      'the admin check',
+      (t) => t.session.verifyAdmin(LOCK, '012345'),
+      channelEnum.ble_cmd_ctrl_verify_admin_pwd,
+      '012345',
+      true,
+    ],
+    [
+      'an addition',
+      (t) => t.session.addUnlocker(LOCK, 7, 'PWD', '012345'),
+      channelEnum.ble_cmd_add_unlocker,
+      DpMask.config_add_unlock,
+      false,
+    ],
+    [
+      'a change',
+      (t) => t.session.changePassword(LOCK, 7, 3, '012345'),
+      channelEnum.ble_cmd_modify_pwd,
+      DpMask.modify_pwd_unlock,
+      false,
+    ],
+    [
+      'a deletion',
+      (t) => t.session.deleteUnlocker(LOCK, 7, 3),
+      channelEnum.ble_cmd_delete_unlocker,
+      DpMask.delete_pwd_unlock,
+      false,
+    ],
+    [
+      'the id mask',
+      (t) => t.session.syncIdMask(LOCK),
+      channelEnum.ble_cmd_query_id_mask,
+      DpMask.query_unlock_list,
+      false,
+    ],
   ])('%s: its own value and builder flag, never the clock', async (_name, start, tag, value, byDpAlone) => {
     const t = setup();
     const result = start(t);
@@ -337,9 +373,21 @@ describe('orders through the cloud', () => {
     ['another lock', [{ did: 1, dpid: DpEnumT.push_add_unlocker, value: 1 }], undefined],
     ['another kind', [{ did: LOCK.devId, dpid: DpEnumT.push_delete_unlocker, value: 1 }], undefined],
     ['a quiet code', [{ did: LOCK.devId, dpid: DpEnumT.push_code, value: 4601 }], undefined],
-    ['added', [{ did: LOCK.devId, dpid: DpEnumT.push_add_unlocker, value: 3 }], { kind: 'done', value: undefined }],
-    ['not added', [{ did: String(LOCK.devId), dpid: DpEnumT.push_add_unlocker, value: 0 }], { kind: 'lockRefused', code: 0 }],
-    ['a device code', [{ did: LOCK.devId, dpid: DpEnumT.push_code, value: 12 }], { kind: 'lockRefused', code: 12, text: '密码错误' }],
+    [
+      'added',
+      [{ did: LOCK.devId, dpid: DpEnumT.push_add_unlocker, value: 3 }],
+      { kind: 'done', value: undefined },
+    ],
+    [
+      'not added',
+      [{ did: String(LOCK.devId), dpid: DpEnumT.push_add_unlocker, value: 0 }],
+      { kind: 'lockRefused', code: 0 },
+    ],
+    [
+      'a device code',
+      [{ did: LOCK.devId, dpid: DpEnumT.push_code, value: 12 }],
+      { kind: 'lockRefused', code: 12, text: '密码错误' },
+    ],
   ])('a push from %s', async (_name, items, outcome) => {
     const t = setup(false);
     let settled: unknown;
@@ -396,7 +444,8 @@ describe('codes and masks', () => {
 
 it('logs no code on any flow, the failing ones included', async () => {
   const t = setup();
-  (t.deps.build as unknown) = (request: BleRequest) => Promise.reject(new Error(`no row for ${String(request.dpid)}`));
+  (t.deps.build as unknown) = (request: BleRequest) =>
+    Promise.reject(new Error(`no row for ${String(request.dpid)}`));
   const session = createLockSession(t.deps);
   await session.verifyAdmin(LOCK, '482915');
   await session.addUnlocker(LOCK, 7, 'PWD', '482915');
@@ -508,25 +557,40 @@ describe('a lock that does not answer', () => {
 describe('a reply that carries no word of the lock', () => {
   const emptyPacket = init_ble_packet_t();
   // Fields arrived, but none of the status block: the error field is missing.
-  const noStatus = { ...init_ble_packet_t(), data_size: 6, config_mask: CONFIG_BIT(BleMaskT.BLE_CONFIG_UNLOCKER_ID) };
+  const noStatus = {
+    ...init_ble_packet_t(),
+    data_size: 6,
+    config_mask: CONFIG_BIT(BleMaskT.BLE_CONFIG_UNLOCKER_ID),
+  };
   const emptyBlock = { ...init_ble_packet_t().status };
 
   it.each<[string, channelEnum, (t: ReturnType<typeof setup>) => Promise<unknown>]>([
-    ['the admin check', channelEnum.ble_cmd_ctrl_verify_admin_pwd, (t) => t.session.verifyAdmin(LOCK, '123456')],
+    [
+      'the admin check',
+      channelEnum.ble_cmd_ctrl_verify_admin_pwd,
+      (t) => t.session.verifyAdmin(LOCK, '123456'),
+    ],
     ['a password', channelEnum.ble_cmd_add_unlocker, (t) => t.session.addUnlocker(LOCK, 7, 'PWD', '123456')],
     ['a card', channelEnum.ble_cmd_add_unlocker, (t) => t.session.addUnlocker(LOCK, 7, 'NFC', undefined)],
-    ['a password change', channelEnum.ble_cmd_modify_pwd, (t) => t.session.changePassword(LOCK, 7, 3, '123456')],
+    [
+      'a password change',
+      channelEnum.ble_cmd_modify_pwd,
+      (t) => t.session.changePassword(LOCK, 7, 3, '123456'),
+    ],
     ['a deletion', channelEnum.ble_cmd_delete_unlocker, (t) => t.session.deleteUnlocker(LOCK, 7, 3)],
     ['the id mask', channelEnum.ble_cmd_query_id_mask, (t) => t.session.syncIdMask(LOCK)],
-  ])('%s fails at once as no answer, whether data_size is 0, the status block is missing or empty', async (_name, tag, run) => {
-    for (const data of [emptyPacket, noStatus, emptyBlock]) {
-      const t = setup();
-      const outcome = run(t);
-      await flush();
-      t.bus.emit({ tag, data });
-      await expect(outcome).resolves.toEqual({ kind: 'noAnswer' });
-      expect(t.calls.filter((c) => c.path !== '/syncIdMask')).toEqual([]);
-      t.session.dispose();
-    }
-  });
+  ])(
+    '%s fails at once as no answer, whether data_size is 0, the status block is missing or empty',
+    async (_name, tag, run) => {
+      for (const data of [emptyPacket, noStatus, emptyBlock]) {
+        const t = setup();
+        const outcome = run(t);
+        await flush();
+        t.bus.emit({ tag, data });
+        await expect(outcome).resolves.toEqual({ kind: 'noAnswer' });
+        expect(t.calls.filter((c) => c.path !== '/syncIdMask')).toEqual([]);
+        t.session.dispose();
+      }
+    },
+  );
 });

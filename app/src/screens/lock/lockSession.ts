@@ -269,23 +269,27 @@ export function createLockSession(deps: LockDeps): LockSession {
     boundMs = LOCK_REPLY_BOUND_MS,
   ): Promise<LockOutcome<LockReply>> => {
     let bound: ReturnType<typeof setTimeout> | undefined;
-    const { promise, settle } = wait<LockOutcome<LockReply>>(`ble:${tag}`, { kind: 'ended' }, (message, done) => {
-      if (message.tag !== tag) return;
-      if (isEmptyReply(message.data)) {
-        done({ kind: 'noAnswer' });
-        return;
-      }
-      const reply = readReply(message.data);
-      if (!reply) return;
-      if (reply.sta && progress?.(reply)) {
-        // The lock is at work: the bound runs again from its last word.
-        restart();
-        onProgress?.('lock');
-        return;
-      }
-      if (!reply.sta) void errorOf(reply.err).then(done);
-      else done({ kind: 'done', value: reply });
-    });
+    const { promise, settle } = wait<LockOutcome<LockReply>>(
+      `ble:${tag}`,
+      { kind: 'ended' },
+      (message, done) => {
+        if (message.tag !== tag) return;
+        if (isEmptyReply(message.data)) {
+          done({ kind: 'noAnswer' });
+          return;
+        }
+        const reply = readReply(message.data);
+        if (!reply) return;
+        if (reply.sta && progress?.(reply)) {
+          // The lock is at work: the bound runs again from its last word.
+          restart();
+          onProgress?.('lock');
+          return;
+        }
+        if (!reply.sta) void errorOf(reply.err).then(done);
+        else done({ kind: 'done', value: reply });
+      },
+    );
     const restart = (): void => {
       clearTimeout(bound);
       bound = setTimeout(() => settle({ kind: 'noAnswer' }), boundMs);
@@ -375,17 +379,27 @@ export function createLockSession(deps: LockDeps): LockSession {
         // The screen went while the answer was on its way: no clock, no success.
         if (disposed) return { kind: 'ended' };
         // The clock follows a good check; its reply is not awaited.
-        void send({ bid: lock.bleId, ...bleEnum(DpMask.sync_time, { time: Math.floor(deps.now() / 1000) }) }, true);
+        void send(
+          { bid: lock.bleId, ...bleEnum(DpMask.sync_time, { time: Math.floor(deps.now() / 1000) }) },
+          true,
+        );
         return { kind: 'done', value: { path: 'ble', msg: '' } };
       }
       if (!lock.isReady) return { kind: 'offline' };
       const reply = await deps.api.verifyPwd(lock.devId, digits);
       if (disposed) return { kind: 'ended' };
-      return reply.success ? { kind: 'done', value: { path: 'cloud', msg: reply.msg } } : { kind: 'cloudRefused', msg: reply.msg };
+      return reply.success
+        ? { kind: 'done', value: { path: 'cloud', msg: reply.msg } }
+        : { kind: 'cloudRefused', msg: reply.msg };
     },
 
     async syncIdMask(lock) {
-      const outcome = await askLock(lock, channelEnum.ble_cmd_query_id_mask, bleEnum(DpMask.query_unlock_list), false);
+      const outcome = await askLock(
+        lock,
+        channelEnum.ble_cmd_query_id_mask,
+        bleEnum(DpMask.query_unlock_list),
+        false,
+      );
       if (outcome.kind !== 'done') return outcome as LockOutcome;
       await deps.api.syncIdMask(lock.devId, idMaskHex(outcome.value.idMask));
       return { kind: 'done', value: undefined };
@@ -401,7 +415,9 @@ export function createLockSession(deps: LockDeps): LockSession {
           () => deps.api.addULock(lock.devId, member, uType, pwd),
           () => onProgress?.('ordered'),
         );
-        return outcome.kind === 'done' ? { kind: 'done', value: undefined } : (outcome as LockOutcome<undefined>);
+        return outcome.kind === 'done'
+          ? { kind: 'done', value: undefined }
+          : (outcome as LockOutcome<undefined>);
       }
       if (additionUnsure) {
         const read = await readMask(lock);
@@ -438,7 +454,10 @@ export function createLockSession(deps: LockDeps): LockSession {
       const outcome = await askLock(
         lock,
         channelEnum.ble_cmd_modify_pwd,
-        bleEnum(DpMask.modify_pwd_unlock, { ble_config_unlocker_id: uId, ble_config_pwd: codeNumber(digits) }),
+        bleEnum(DpMask.modify_pwd_unlock, {
+          ble_config_unlocker_id: uId,
+          ble_config_pwd: codeNumber(digits),
+        }),
         false,
       );
       if (outcome.kind !== 'done') return outcome as LockOutcome;

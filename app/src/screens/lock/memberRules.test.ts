@@ -1,4 +1,11 @@
-import { adminDigits, adminName, countText, gateTarget, nameAccepted, splitMembers } from '@/screens/lock/memberRules';
+import {
+  adminDigits,
+  adminName,
+  countText,
+  gateTarget,
+  nameAccepted,
+  splitMembers,
+} from '@/screens/lock/memberRules';
 
 const member = (mId: number, isAdmin: boolean, mName = `m${mId}`) => ({
   mId,
@@ -6,7 +13,10 @@ const member = (mId: number, isAdmin: boolean, mName = `m${mId}`) => ({
   isAdmin,
   pwdList: [{ uId: 1, uName: 'p' }],
   fingerList: [],
-  nearList: [{ uId: 2, uName: 'a' }, { uId: 3, uName: 'b' }],
+  nearList: [
+    { uId: 2, uName: 'a' },
+    { uId: 3, uName: 'b' },
+  ],
 });
 
 describe('member list rules', () => {

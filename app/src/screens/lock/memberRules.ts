@@ -68,8 +68,10 @@ export function adminDigits(text: string): string {
 
 /** The page a lock option opens past the gate, by the page id of its `custData`. */
 export function gateTarget(option: unknown): 'TempPwdScreen' | 'MemberMgmtScreen' | undefined {
-  const custData = option && typeof option === 'object' ? (option as { custData?: unknown }).custData : undefined;
-  const pageId = custData && typeof custData === 'object' ? Number((custData as { pageId?: unknown }).pageId) : NaN;
+  const custData =
+    option && typeof option === 'object' ? (option as { custData?: unknown }).custData : undefined;
+  const pageId =
+    custData && typeof custData === 'object' ? Number((custData as { pageId?: unknown }).pageId) : NaN;
   if (pageId === 11) return 'TempPwdScreen';
   if (pageId === 12) return 'MemberMgmtScreen';
   return undefined;

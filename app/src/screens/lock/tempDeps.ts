@@ -12,7 +12,8 @@ export function appTempSession(): TempSession {
     api: {
       syncIdMask: (devId, idMask) => HttpsApiSyncIdMask(devId, idMask),
       addTemp: (devId, tType, start, end, note) => HttpsAddTemp(devId, tType, start, end, note),
-      syncTemp: (devId, uLockId, tType, start, end, note) => HttpsSyncTemp(devId, uLockId, tType, start, end, note),
+      syncTemp: (devId, uLockId, tType, start, end, note) =>
+        HttpsSyncTemp(devId, uLockId, tType, start, end, note),
       delTemp: (devId, tId) => HttpsDelTemp(devId, tId),
     },
   });

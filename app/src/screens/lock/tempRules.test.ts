@@ -13,7 +13,8 @@ import {
   type TempForm,
 } from '@/screens/lock/tempRules';
 
-const at = (y: number, mo: number, d: number, h: number, mi: number, s = 0) => new Date(y, mo - 1, d, h, mi, s);
+const at = (y: number, mo: number, d: number, h: number, mi: number, s = 0) =>
+  new Date(y, mo - 1, d, h, mi, s);
 const secs = (date: Date) => Math.floor(date.getTime() / 1000);
 
 describe('date texts', () => {
@@ -31,10 +32,14 @@ describe('date texts', () => {
     expect(parseDateText(text)).toBe(secs(date));
   });
 
-  it.each(['点击添加', '', '2027年02月30日 09时05分', '2027年03月01日 24时00分', '2027年03月01日 10时60分', '2027-03-01 09:05'])(
-    '%j names no time',
-    (text) => expect(parseDateText(text)).toBeUndefined(),
-  );
+  it.each([
+    '点击添加',
+    '',
+    '2027年02月30日 09时05分',
+    '2027年03月01日 24时00分',
+    '2027年03月01日 10时60分',
+    '2027-03-01 09:05',
+  ])('%j names no time', (text) => expect(parseDateText(text)).toBeUndefined());
 });
 
 describe('confirming a chosen time', () => {
@@ -42,7 +47,13 @@ describe('confirming a chosen time', () => {
   it.each([
     ['this minute', 'once', at(2027, 3, 1, 10, 0), undefined, true],
     ['the minute before', 'multipleStart', at(2027, 3, 1, 9, 59), undefined, false],
-    ['an end 30 days after the start', 'multipleEnd', at(2027, 3, 31, 10, 0), '2027年03月01日 10时00分', true],
+    [
+      'an end 30 days after the start',
+      'multipleEnd',
+      at(2027, 3, 31, 10, 0),
+      '2027年03月01日 10时00分',
+      true,
+    ],
     ['an end a minute later', 'multipleEnd', at(2027, 3, 31, 10, 1), '2027年03月01日 10时00分', false],
     ['an end before its start', 'multipleEnd', at(2027, 3, 2, 8, 0), '2027年03月05日 10时00分', true],
     ['an end without a start', 'multipleEnd', at(2027, 3, 2, 8, 0), '点击添加', false],
@@ -82,18 +93,33 @@ describe('the form', () => {
 
   it('asks for a one-time password ending 1800 s after its start, a multi-use one as chosen', () => {
     const start = secs(at(2027, 3, 1, 10, 0));
-    const once = checkForm(form({ kind: 'once', onceStart: '2027年03月01日 10时00分', onceNote: '给\n保洁' }));
-    expect(once).toMatchObject({ ok: true, request: { tType: 'once', start, end: start + 1800, note: '给保洁' } });
-    expect(checkForm(form({}))).toMatchObject({ ok: true, request: { tType: 'multiple', start, end: start + 60 } });
+    const once = checkForm(
+      form({ kind: 'once', onceStart: '2027年03月01日 10时00分', onceNote: '给\n保洁' }),
+    );
+    expect(once).toMatchObject({
+      ok: true,
+      request: { tType: 'once', start, end: start + 1800, note: '给保洁' },
+    });
+    expect(checkForm(form({}))).toMatchObject({
+      ok: true,
+      request: { tType: 'multiple', start, end: start + 60 },
+    });
   });
 
-  it('takes a start and an end in the day\'s last hour', () => {
-    const request = checkForm(form({ multipleStart: '2027年03月01日 23时00分', multipleEnd: '2027年03月01日 23时59分' }));
-    expect(request).toMatchObject({ ok: true, request: { start: secs(at(2027, 3, 1, 23, 0)), end: secs(at(2027, 3, 1, 23, 59)) } });
+  it("takes a start and an end in the day's last hour", () => {
+    const request = checkForm(
+      form({ multipleStart: '2027年03月01日 23时00分', multipleEnd: '2027年03月01日 23时59分' }),
+    );
+    expect(request).toMatchObject({
+      ok: true,
+      request: { start: secs(at(2027, 3, 1, 23, 0)), end: secs(at(2027, 3, 1, 23, 59)) },
+    });
   });
 
   it('keeps a note to 20 characters without line breaks', () => {
-    expect(cleanNote('一二三四五六七八九十\r\n一二三四五六七八九十十')).toBe('一二三四五六七八九十一二三四五六七八九十');
+    expect(cleanNote('一二三四五六七八九十\r\n一二三四五六七八九十十')).toBe(
+      '一二三四五六七八九十一二三四五六七八九十',
+    );
   });
 });
 
@@ -111,7 +137,9 @@ describe('the code in a push', () => {
   it.each([
     ['-1', [0, 0, -1, 1, 0, 0]], // would spell -1 + 256 = 255
     ['-1 in a later byte', [0, 0, 0, -1, 1, 0]], // would spell -256 + 65536 = 65280
-  ])('a value with %s among the code bytes holds no code', (_, value) => expect(codeFromPush(value)).toBeUndefined());
+  ])('a value with %s among the code bytes holds no code', (_, value) =>
+    expect(codeFromPush(value)).toBeUndefined(),
+  );
 
   it.each([
     [0],
@@ -124,15 +152,21 @@ describe('the code in a push', () => {
     [[0, 0, 0x40, 0x42, 0x0f, 0x00]], // 0x0F4240 = 1000000, seven digits
     [[0, 0, 0x07, 0x07, 0x07, 0x07]], // 0x07070707 = 117901063
     [[0, 0, 0xff, 0xff, 0xff, 0xff, 9]], // 4294967295
-  ])(
-    '%j holds no code',
-    (value) => expect(codeFromPush(value)).toBeUndefined(),
-  );
+  ])('%j holds no code', (value) => expect(codeFromPush(value)).toBeUndefined());
 });
 
 it('writes the result with the code padded to six digits', () => {
-  const request = { tType: 'once' as const, start: 0, end: 1800, note: '', startText: '2027年03月01日 10时00分', endText: '' };
-  expect(resultText(1234, request)).toBe('为您生成的密码为：【001234】\n 2027年03月01日 10时00分 未来30分钟有效一次。');
+  const request = {
+    tType: 'once' as const,
+    start: 0,
+    end: 1800,
+    note: '',
+    startText: '2027年03月01日 10时00分',
+    endText: '',
+  };
+  expect(resultText(1234, request)).toBe(
+    '为您生成的密码为：【001234】\n 2027年03月01日 10时00分 未来30分钟有效一次。',
+  );
   expect(resultText(1234567, { ...request, tType: 'multiple', endText: '2027年03月02日 10时00分' })).toBe(
     '为您生成的密码为：【1234567】\n 2027年03月01日 10时00分 - 2027年03月02日 10时00分 之内多次有效。',
   );
@@ -140,9 +174,16 @@ it('writes the result with the code padded to six digits', () => {
 
 describe('list cards', () => {
   it.each([
-    [{ tType: 'once', effectiveTime: 0, expirationTime: 99 }, { start: '起始：', end: '截至：30分钟内有效', kind: '一次性密码' }],
     [
-      { tType: 'multiple', effectiveTime: secs(at(2027, 3, 1, 9, 5)), expirationTime: secs(at(2027, 3, 2, 18, 30)) },
+      { tType: 'once', effectiveTime: 0, expirationTime: 99 },
+      { start: '起始：', end: '截至：30分钟内有效', kind: '一次性密码' },
+    ],
+    [
+      {
+        tType: 'multiple',
+        effectiveTime: secs(at(2027, 3, 1, 9, 5)),
+        expirationTime: secs(at(2027, 3, 2, 18, 30)),
+      },
       { start: '起始：2027-03-01 09:05', end: '截至：2027-03-02 18:30', kind: '短期多次有效' },
     ],
   ])('%j', (record, texts) => expect(cardTexts({ tId: 1, note: '', ...record })).toEqual(texts));

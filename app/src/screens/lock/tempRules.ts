@@ -130,7 +130,9 @@ export function dayKey(date: Date): string {
 
 /** A note as it may be kept: no line breaks, at most 20 characters. */
 export function cleanNote(text: string): string {
-  return Array.from(text.replace(/[\r\n]/g, '')).slice(0, NOTE_MAX).join('');
+  return Array.from(text.replace(/[\r\n]/g, ''))
+    .slice(0, NOTE_MAX)
+    .join('');
 }
 
 export interface TempForm {
@@ -160,7 +162,14 @@ export function checkForm(form: TempForm): { ok: true; request: TempRequest } | 
     if (start === undefined) return { ok: false, text: TEMP_TEXTS.chooseStart };
     return {
       ok: true,
-      request: { tType: TType.Once, start, end: start + ONCE_SECONDS, note: cleanNote(form.onceNote), startText: form.onceStart, endText: '' },
+      request: {
+        tType: TType.Once,
+        start,
+        end: start + ONCE_SECONDS,
+        note: cleanNote(form.onceNote),
+        startText: form.onceStart,
+        endText: '',
+      },
     };
   }
   const start = parseDateText(form.multipleStart);
@@ -203,7 +212,8 @@ export function isTempCode(code: unknown): code is number {
 export function codeFromPush(value: unknown): number | undefined {
   if (!Array.isArray(value) || value.length < 6) return undefined;
   const bytes = value.slice(2, 6) as unknown[];
-  if (!bytes.every((b) => typeof b === 'number' && Number.isInteger(b) && b >= 0 && b <= 255)) return undefined;
+  if (!bytes.every((b) => typeof b === 'number' && Number.isInteger(b) && b >= 0 && b <= 255))
+    return undefined;
   const [b0, b1, b2, b3] = bytes as [number, number, number, number];
   const code = b0 + 256 * b1 + 65536 * b2 + 16777216 * b3;
   return isTempCode(code) ? code : undefined;

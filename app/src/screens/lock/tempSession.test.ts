@@ -11,7 +11,14 @@ import type { TempRequest } from '@/screens/lock/tempRules';
 const ok = (): ApiResponse => ({ code: 200, msg: '', result: null, success: true });
 const no = (msg: string): ApiResponse => ({ code: 500, msg, result: null, success: false });
 const LOCK = { devId: 40003, bleId: 0x0b000017 };
-const ONCE: TempRequest = { tType: 'once', start: 1_800_000_000, end: 1_800_001_800, note: '保洁', startText: '', endText: '' };
+const ONCE: TempRequest = {
+  tType: 'once',
+  start: 1_800_000_000,
+  end: 1_800_001_800,
+  note: '保洁',
+  startText: '',
+  endText: '',
+};
 const MULTI: TempRequest = { ...ONCE, tType: 'multiple', end: 1_800_086_400 };
 
 function setup(linked: boolean) {
@@ -20,29 +27,39 @@ function setup(linked: boolean) {
   const calls: { path: string; args: unknown[] }[] = [];
   const replies: Record<string, ApiResponse> = {};
   let writes = true;
-  const api = (path: string) => (...args: unknown[]) => {
-    calls.push({ path, args });
-    return Promise.resolve(replies[path] ?? ok());
-  };
+  const api =
+    (path: string) =>
+    (...args: unknown[]) => {
+      calls.push({ path, args });
+      return Promise.resolve(replies[path] ?? ok());
+    };
   const deps: TempDeps = {
     bus,
     isConnect: () => Promise.resolve(linked),
     // As the app's builders: by data point alone, a ble_enum request becomes the first row of
     // that data point, the clock setting, whatever its task.
     build: (request, byDpAlone) => {
-      built.push(byDpAlone && request.dpid === DpEnumT.ble_enum ? { ...request, value: DpMask.sync_time } : request);
+      built.push(
+        byDpAlone && request.dpid === DpEnumT.ble_enum ? { ...request, value: DpMask.sync_time } : request,
+      );
       return Promise.resolve(new Uint8Array(4));
     },
     write: () => Promise.resolve(writes),
     errorText: (code) => (code === 12 ? Promise.resolve('存储已满') : Promise.reject(new Error('none'))),
-    api: { syncIdMask: api('/syncIdMask'), addTemp: api('/addTemp'), syncTemp: api('/syncTemp'), delTemp: api('/delTemp') },
+    api: {
+      syncIdMask: api('/syncIdMask'),
+      addTemp: api('/addTemp'),
+      syncTemp: api('/syncTemp'),
+      delTemp: api('/delTemp'),
+    },
     now: () => 0,
     log: () => undefined,
   };
   const session = createTempSession(deps);
   const reply = (tag: channelEnum, status: Record<string, unknown>, config: Record<string, unknown> = {}) =>
     bus.emit({ tag, data: { status, config } });
-  const push = (items: Record<string, unknown>[]) => bus.emit({ tag: channelEnum.mqtt_channel_message, data: { params: items } });
+  const push = (items: Record<string, unknown>[]) =>
+    bus.emit({ tag: channelEnum.mqtt_channel_message, data: { params: items } });
   return { bus, built, calls, replies, session, reply, push, failWrites: () => (writes = false) };
 }
 
@@ -57,8 +74,13 @@ describe('the id mask', () => {
     const t = setup(true);
     const outcome = t.session.readIdMask(LOCK);
     await flush();
-    expect(t.built).toEqual([{ bid: LOCK.bleId, dpid: DpEnumT.ble_enum, value: DpMask.query_unlock_list, data: {} }]);
-    t.reply(channelEnum.ble_cmd_query_id_mask, { sta: true, id_mask: [0x0f, 0xa0, ...new Array<number>(36).fill(0)] });
+    expect(t.built).toEqual([
+      { bid: LOCK.bleId, dpid: DpEnumT.ble_enum, value: DpMask.query_unlock_list, data: {} },
+    ]);
+    t.reply(channelEnum.ble_cmd_query_id_mask, {
+      sta: true,
+      id_mask: [0x0f, 0xa0, ...new Array<number>(36).fill(0)],
+    });
     await expect(outcome).resolves.toBe('synced');
     expect(t.calls).toEqual([{ path: '/syncIdMask', args: [LOCK.devId, `0fa0${'00'.repeat(36)}`] }]);
   });
@@ -95,23 +117,33 @@ describe('adding over BLE', () => {
       bid: LOCK.bleId,
       dpid: DpEnumT.ble_enum,
       value: DpMask.config_add_unlock,
-      data: { ble_config_unlocker_type: 2, ble_config_temp_pwd_type: kind, ble_config_start_time: request.start, ble_config_end_time: request.end },
+      data: {
+        ble_config_unlocker_type: 2,
+        ble_config_temp_pwd_type: kind,
+        ble_config_start_time: request.start,
+        ble_config_end_time: request.end,
+      },
     });
     // A reply without an id is not final.
     t.reply(channelEnum.ble_cmd_add_unlocker, { sta: true }, { unlocker_id: 0, pwd: 1 });
     t.reply(channelEnum.ble_cmd_add_unlocker, { sta: true }, { unlocker_id: 41, pwd: 4321 });
     await expect(outcome).resolves.toEqual({ kind: 'done', code: 4321, listed: true });
-    expect(t.calls).toEqual([{ path: '/syncTemp', args: [LOCK.devId, 41, request.tType, request.start, request.end, '保洁'] }]);
+    expect(t.calls).toEqual([
+      { path: '/syncTemp', args: [LOCK.devId, 41, request.tType, request.start, request.end, '保洁'] },
+    ]);
   });
 
-  it.each([0, 1_000_000, 117_901_063, 4_294_967_295])('a reply whose code %d is no six-digit code fails and records nothing', async (pwd) => {
-    const t = setup(true);
-    const outcome = t.session.add(LOCK, ONCE);
-    await flush();
-    t.reply(channelEnum.ble_cmd_add_unlocker, { sta: true }, { unlocker_id: 41, pwd });
-    await expect(outcome).resolves.toEqual({ kind: 'failed' });
-    expect(t.calls).toEqual([]);
-  });
+  it.each([0, 1_000_000, 117_901_063, 4_294_967_295])(
+    'a reply whose code %d is no six-digit code fails and records nothing',
+    async (pwd) => {
+      const t = setup(true);
+      const outcome = t.session.add(LOCK, ONCE);
+      await flush();
+      t.reply(channelEnum.ble_cmd_add_unlocker, { sta: true }, { unlocker_id: 41, pwd });
+      await expect(outcome).resolves.toEqual({ kind: 'failed' });
+      expect(t.calls).toEqual([]);
+    },
+  );
 
   it('shows the code even when the cloud does not record it', async () => {
     const t = setup(true);
@@ -177,11 +209,13 @@ describe('adding over BLE', () => {
 });
 
 describe('adding through the cloud', () => {
-  it('sends no end for a one-time password and takes only this lock\'s push', async () => {
+  it("sends no end for a one-time password and takes only this lock's push", async () => {
     const t = setup(false);
     const outcome = t.session.add(LOCK, ONCE);
     await flush();
-    expect(t.calls).toEqual([{ path: '/addTemp', args: [LOCK.devId, 'once', ONCE.start, undefined, '保洁'] }]);
+    expect(t.calls).toEqual([
+      { path: '/addTemp', args: [LOCK.devId, 'once', ONCE.start, undefined, '保洁'] },
+    ]);
     t.push([{ did: 99, dpid: DpEnumT.push_temp_password, value: [0, 0, 1, 0, 0, 0] }]);
     t.push([{ did: LOCK.devId, dpid: DpEnumT.push_temp_password, value: [0, 0, 0x39, 0x30, 0, 0] }]);
     await expect(outcome).resolves.toEqual({ kind: 'done', code: 12345, listed: true });
@@ -218,7 +252,7 @@ describe('adding through the cloud', () => {
     await expect(outcome).resolves.toEqual({ kind: 'done', code: 123456, listed: true });
   });
 
-  it('a refused order carries the cloud\'s text', async () => {
+  it("a refused order carries the cloud's text", async () => {
     const t = setup(false);
     t.replies['/addTemp'] = no('设备离线');
     await expect(t.session.add(LOCK, ONCE)).resolves.toEqual({ kind: 'cloudRefused', msg: '设备离线' });
@@ -245,7 +279,14 @@ describe('deleting', () => {
     const confirmed = t.session.remove(LOCK, 41);
     await flush();
     expect(t.calls).toEqual([{ path: '/delTemp', args: [LOCK.devId, 41] }]);
-    expect(t.built).toEqual([{ bid: LOCK.bleId, dpid: DpEnumT.ble_enum, value: DpMask.delete_pwd_unlock, data: { ble_config_unlocker_id: 41 } }]);
+    expect(t.built).toEqual([
+      {
+        bid: LOCK.bleId,
+        dpid: DpEnumT.ble_enum,
+        value: DpMask.delete_pwd_unlock,
+        data: { ble_config_unlocker_id: 41 },
+      },
+    ]);
     t.reply(channelEnum.ble_cmd_delete_unlocker, { sta: true });
     await expect(confirmed).resolves.toEqual({ kind: 'deleted', lock: 'confirmed' });
 
@@ -276,9 +317,17 @@ describe('a deletion is confirmed by its own reply only', () => {
 });
 
 describe('a reply that carries no word of the lock', () => {
-  const empties = [init_ble_packet_t(), { ...init_ble_packet_t(), data_size: 4 }, { ...init_ble_packet_t().status }];
+  const empties = [
+    init_ble_packet_t(),
+    { ...init_ble_packet_t(), data_size: 4 },
+    { ...init_ble_packet_t().status },
+  ];
 
-  it.each(empties.map((data, i) => [['data_size 0', 'no status block', 'an empty status block'][i]!, data] as const))(
+  it.each(
+    empties.map(
+      (data, i) => [['data_size 0', 'no status block', 'an empty status block'][i]!, data] as const,
+    ),
+  )(
     '%s ends each wait at once: the mask and an addition as no answer, a deletion unconfirmed',
     async (_, data) => {
       const t = setup(true);
@@ -411,7 +460,11 @@ describe('a lock that does not answer', () => {
     await flush();
     await flush();
     expect(t.calls.map((c) => c.path)).toEqual(['/syncIdMask']);
-    expect(t.built.map((r) => r.value)).toEqual([DpMask.config_add_unlock, DpMask.query_unlock_list, DpMask.config_add_unlock]);
+    expect(t.built.map((r) => r.value)).toEqual([
+      DpMask.config_add_unlock,
+      DpMask.query_unlock_list,
+      DpMask.config_add_unlock,
+    ]);
     t.reply(channelEnum.ble_cmd_add_unlocker, { sta: true }, { unlocker_id: 42, pwd: 123456 });
     await expect(again).resolves.toEqual({ kind: 'done', code: 123456, listed: true });
   });

@@ -22,8 +22,21 @@ import type { ApiResponse } from '@/cloud/https';
 
 export interface TempApi {
   syncIdMask(devId: LockId, idMask: string): Promise<ApiResponse>;
-  addTemp(devId: LockId, tType: string, effectiveTime: number, expirationTime: number | undefined, note: string): Promise<ApiResponse>;
-  syncTemp(devId: LockId, uLockId: number, tType: string, effectiveTime: number, expirationTime: number, note: string): Promise<ApiResponse>;
+  addTemp(
+    devId: LockId,
+    tType: string,
+    effectiveTime: number,
+    expirationTime: number | undefined,
+    note: string,
+  ): Promise<ApiResponse>;
+  syncTemp(
+    devId: LockId,
+    uLockId: number,
+    tType: string,
+    effectiveTime: number,
+    expirationTime: number,
+    note: string,
+  ): Promise<ApiResponse>;
   delTemp(devId: LockId, tId: number): Promise<ApiResponse>;
 }
 
@@ -134,25 +147,33 @@ export function createTempSession(deps: TempDeps): TempSession {
     return maskRead;
   };
 
-  const viaLock = async (lock: LockTarget, request: TempRequest, hold: (end: () => void) => void): Promise<AddOutcome> => {
+  const viaLock = async (
+    lock: LockTarget,
+    request: TempRequest,
+    hold: (end: () => void) => void,
+  ): Promise<AddOutcome> => {
     type Answer = AddOutcome | { kind: 'made'; id: number; code: number };
-    const { promise, settle } = wait<Answer>((message, done) => {
-      if (message.tag !== channelEnum.ble_cmd_add_unlocker) return;
-      if (isEmptyReply(message.data)) {
-        done({ kind: 'noAnswer' });
-        return;
-      }
-      const reply = readReply(message.data);
-      if (!reply) return;
-      if (!reply.sta) {
-        void errorText(reply.err).then((text) => done({ kind: 'lockRefused', code: reply.err, text }));
-        return;
-      }
-      // A good reply without an id is not the final one.
-      if (reply.unlockerId <= 0) return;
-      const code = Number((message.data as { config?: { pwd?: unknown } }).config?.pwd);
-      done(isTempCode(code) ? { kind: 'made', id: reply.unlockerId, code } : { kind: 'failed' });
-    }, ENDED, { ms: LOCK_REPLY_BOUND_MS, late: { kind: 'noAnswer' } });
+    const { promise, settle } = wait<Answer>(
+      (message, done) => {
+        if (message.tag !== channelEnum.ble_cmd_add_unlocker) return;
+        if (isEmptyReply(message.data)) {
+          done({ kind: 'noAnswer' });
+          return;
+        }
+        const reply = readReply(message.data);
+        if (!reply) return;
+        if (!reply.sta) {
+          void errorText(reply.err).then((text) => done({ kind: 'lockRefused', code: reply.err, text }));
+          return;
+        }
+        // A good reply without an id is not the final one.
+        if (reply.unlockerId <= 0) return;
+        const code = Number((message.data as { config?: { pwd?: unknown } }).config?.pwd);
+        done(isTempCode(code) ? { kind: 'made', id: reply.unlockerId, code } : { kind: 'failed' });
+      },
+      ENDED,
+      { ms: LOCK_REPLY_BOUND_MS, late: { kind: 'noAnswer' } },
+    );
     hold(() => settle(ENDED));
     const written = await send(lock, DpMask.config_add_unlock, {
       ble_config_unlocker_type: unlockerType.T_PWD,
@@ -164,26 +185,48 @@ export function createTempSession(deps: TempDeps): TempSession {
     const answer = await promise;
     if (answer.kind !== 'made') return answer;
     // The lock holds the code now; the cloud is told so that the list shows it.
-    const recorded = await deps.api.syncTemp(lock.devId, answer.id, request.tType, request.start, request.end, request.note);
+    const recorded = await deps.api.syncTemp(
+      lock.devId,
+      answer.id,
+      request.tType,
+      request.start,
+      request.end,
+      request.note,
+    );
     if (disposed) return ENDED;
     return { kind: 'done', code: answer.code, listed: recorded.success };
   };
 
-  const viaCloud = async (lock: LockTarget, request: TempRequest, hold: (end: () => void) => void): Promise<AddOutcome> => {
-    const { promise, settle } = wait<AddOutcome>((message, done) => {
-      if (message.tag !== channelEnum.mqtt_channel_message) return;
-      const params = (message.data as { params?: unknown } | undefined)?.params;
-      if (!Array.isArray(params)) return;
-      for (const item of params as { did?: unknown; dpid?: unknown; value?: unknown }[]) {
-        if (!item || item.dpid !== DpEnumT.push_temp_password || String(item.did) !== String(lock.devId)) continue;
-        const code = codeFromPush(item.value);
-        done(code === undefined ? { kind: 'failed' } : { kind: 'done', code, listed: true });
-        return;
-      }
-    }, ENDED, { ms: LOCK_ENROL_BOUND_MS, late: { kind: 'noAnswer' } });
+  const viaCloud = async (
+    lock: LockTarget,
+    request: TempRequest,
+    hold: (end: () => void) => void,
+  ): Promise<AddOutcome> => {
+    const { promise, settle } = wait<AddOutcome>(
+      (message, done) => {
+        if (message.tag !== channelEnum.mqtt_channel_message) return;
+        const params = (message.data as { params?: unknown } | undefined)?.params;
+        if (!Array.isArray(params)) return;
+        for (const item of params as { did?: unknown; dpid?: unknown; value?: unknown }[]) {
+          if (!item || item.dpid !== DpEnumT.push_temp_password || String(item.did) !== String(lock.devId))
+            continue;
+          const code = codeFromPush(item.value);
+          done(code === undefined ? { kind: 'failed' } : { kind: 'done', code, listed: true });
+          return;
+        }
+      },
+      ENDED,
+      { ms: LOCK_ENROL_BOUND_MS, late: { kind: 'noAnswer' } },
+    );
     hold(() => settle(ENDED));
     const once = request.tType === TType.Once;
-    const reply = await deps.api.addTemp(lock.devId, request.tType, request.start, once ? undefined : request.end, request.note);
+    const reply = await deps.api.addTemp(
+      lock.devId,
+      request.tType,
+      request.start,
+      once ? undefined : request.end,
+      request.note,
+    );
     if (!reply.success) settle({ kind: 'cloudRefused', msg: reply.msg });
     return promise;
   };
@@ -223,7 +266,9 @@ export function createTempSession(deps: TempDeps): TempSession {
         if (read === 'notSent') return { kind: 'notSent' };
         if (read !== 'synced') return { kind: 'noAnswer' };
       }
-      const outcome = await (viaBle ? viaLock(lock, request, (end) => (endAdding = end)) : viaCloud(lock, request, (end) => (endAdding = end)));
+      const outcome = await (viaBle
+        ? viaLock(lock, request, (end) => (endAdding = end))
+        : viaCloud(lock, request, (end) => (endAdding = end)));
       if (viaBle && outcome.kind === 'noAnswer') {
         additionUnsure = true;
         if (!disposed && (await deps.isConnect())) void readMask(lock);

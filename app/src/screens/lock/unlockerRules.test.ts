@@ -71,7 +71,12 @@ describe('lock password', () => {
       { toast: no('同步失败'), refresh: 'no', back: false, retry: true },
     ],
     ['nothing sent', 'change', { kind: 'notSent' }, { toast: no('指令发送失败'), ...stays }],
-    ['no answer within the bound', 'create', { kind: 'noAnswer' }, { toast: no('门锁无响应，请重试'), ...stays }],
+    [
+      'no answer within the bound',
+      'create',
+      { kind: 'noAnswer' },
+      { toast: no('门锁无响应，请重试'), ...stays },
+    ],
     ['a replaced request', 'create', { kind: 'ended' }, { ...stays }],
   ])('%s', (_name, step, outcome, answer) => {
     expect(passwordAnswer(step, outcome)).toEqual(answer);

@@ -42,13 +42,22 @@ describe('send-code taps', () => {
     ],
   ])('%s', (_case, phone, counting, expected) => {
     for (const variant of variants) {
-      expect([variant, decideSend(sendCodeRules[variant], phone, counting)]).toEqual([variant, expected[variant]()]);
+      expect([variant, decideSend(sendCodeRules[variant], phone, counting)]).toEqual([
+        variant,
+        expected[variant](),
+      ]);
     }
   });
 
   it('counts down after a failed reply only in layout 3', () => {
     const failed = { success: false };
-    expect(variants.map((v) => startsCountDown(sendCodeRules[v], failed))).toEqual([false, false, false, true, false]);
+    expect(variants.map((v) => startsCountDown(sendCodeRules[v], failed))).toEqual([
+      false,
+      false,
+      false,
+      true,
+      false,
+    ]);
     expect(variants.every((v) => startsCountDown(sendCodeRules[v], { success: true }))).toBe(true);
   });
 });

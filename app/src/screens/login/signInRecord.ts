@@ -29,6 +29,7 @@ export function assertSignInRecord(value: unknown): asserts value is UserModel {
 export function signInRecord(result: unknown): UserModel {
   assertSignInRecord(result);
   const user = StringTool.jsonObject(result);
-  if (!isRecord(user) || !isRecord(user.mqtt)) throw new SignInRecordError('the sign-in reply cannot be copied');
+  if (!isRecord(user) || !isRecord(user.mqtt))
+    throw new SignInRecordError('the sign-in reply cannot be copied');
   return user;
 }

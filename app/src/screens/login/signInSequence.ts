@@ -28,7 +28,8 @@ const userServer = () => import('@/cloud/mqtt');
 export const signInSteps: SignInSteps = {
   initUser,
   resetHttpsHeaders,
-  connectUserSer: async (user, password, host, port) => (await userServer()).connectUserSer(user, password, host, port),
+  connectUserSer: async (user, password, host, port) =>
+    (await userServer()).connectUserSer(user, password, host, port),
   subscribeLoginOut: (topicPrefix, userId) =>
     void userServer().then(
       (mqtt) => mqtt.subscribeLoginOut(topicPrefix, userId),

@@ -49,7 +49,11 @@ interface MainTabBarProps extends BottomTabBarProps {
 /** The row of tab cells; each cell draws its own icon and name. */
 function MainTabBar({ state, navigation, insets, tabs, focusedId }: MainTabBarProps) {
   return (
-    <View testID="main-tab-bar" accessibilityRole="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>
+    <View
+      testID="main-tab-bar"
+      accessibilityRole="tablist"
+      style={[styles.bar, { paddingBottom: insets.bottom }]}
+    >
       {state.routes.map((route, index) => {
         const tab = tabs[index];
         if (!tab) return null;

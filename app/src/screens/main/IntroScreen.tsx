@@ -86,7 +86,12 @@ export function IntroScreen({ navigation }: ScreenProps<'IntroScreen'>) {
                 onPress={onLastPicture}
                 style={page}
               >
-                <Image {...decorativePicture} source={images[name]} resizeMode="cover" style={styles.picture} />
+                <Image
+                  {...decorativePicture}
+                  source={images[name]}
+                  resizeMode="cover"
+                  style={styles.picture}
+                />
               </Pressable>
             ) : (
               <Image

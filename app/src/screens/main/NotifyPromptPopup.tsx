@@ -25,7 +25,12 @@ export function NotifyPromptPopup({ pop, hide, handle }: NotifyPromptPopupProps)
     <ModalCenter show={pop} onClose={close} accessibilityLabel="推送消息通知">
       <Pressable testID="notify-prompt-layer" {...touchAreaOnly} onPress={close} style={styles.layer}>
         <View testID="notify-prompt" style={styles.card}>
-          <Image {...decorativePicture} source={images.img_notify_message} resizeMode="cover" style={styles.picture} />
+          <Image
+            {...decorativePicture}
+            source={images.img_notify_message}
+            resizeMode="cover"
+            style={styles.picture}
+          />
           <WhiteSpace />
           <View style={styles.titleBox}>
             <Text style={styles.title}>推送消息通知</Text>

@@ -65,7 +65,13 @@ export function SplashScreen({ route }: Partial<ScreenProps<'SplashScreen'>> = {
   return (
     <View testID="screen-SplashScreen" style={styles.page}>
       {picture !== undefined ? (
-        <Image {...decorativePicture} testID="splash-picture" source={picture} contentFit="cover" style={StyleSheet.absoluteFill} />
+        <Image
+          {...decorativePicture}
+          testID="splash-picture"
+          source={picture}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+        />
       ) : null}
       {/* The picture's name for screen readers; not drawn. */}
       <Text testID="root-brand" style={styles.label} accessibilityRole="header">

@@ -814,7 +814,9 @@ describe('bus messages', () => {
 });
 
 it('asks one result per run, however often its push repeats, and again only after a failed ask', async () => {
-  const h = harness({ replies: { actionResult: [refused(500, FAIL_TEXT), ok({ alias: '回家' }), ok({ alias: '离家' })] } });
+  const h = harness({
+    replies: { actionResult: [refused(500, FAIL_TEXT), ok({ alias: '回家' }), ok({ alias: '离家' })] },
+  });
   const finish = (ids: number[]) =>
     h.bootstrap.channelCallback({
       tag: channelEnum.mqtt_channel_message,
@@ -861,7 +863,9 @@ describe('run ids', () => {
   it('a run is asked for the family it ran in; its result is not shown once another family is current', async () => {
     let answer: (reply: ApiResponse) => void = () => undefined;
     const h = harness();
-    h.api.actionResult.mockImplementationOnce(() => new Promise<ApiResponse>((resolve) => (answer = resolve)));
+    h.api.actionResult.mockImplementationOnce(
+      () => new Promise<ApiResponse>((resolve) => (answer = resolve)),
+    );
     finish(h, [71]);
     h.switchFamily(family(20002));
     answer(ok({ alias: '回家' }));

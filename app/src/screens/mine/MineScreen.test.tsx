@@ -24,7 +24,15 @@ const banners = [
   { bannerImgUrl: 'https://cdn.example/2.png', bannerUrl: '' },
 ];
 const rooms = [
-  { rId: 1, isGeneral: true, devList: [{ devId: 1, isHomeDisplay: true }, { devId: 2, isHomeDisplay: false }, { devId: 3, isHomeDisplay: true }] },
+  {
+    rId: 1,
+    isGeneral: true,
+    devList: [
+      { devId: 1, isHomeDisplay: true },
+      { devId: 2, isHomeDisplay: false },
+      { devId: 3, isHomeDisplay: true },
+    ],
+  },
   { rId: 0, isGeneral: false },
   { rId: 2, isGeneral: false },
 ];
@@ -82,7 +90,10 @@ it('shows the banners with the build-set picture token, never the user token', a
   EventManagerService.unsubscribe(listener);
   expect(colours.length).toBeGreaterThan(0);
   expect(new Set(colours)).toEqual(new Set([colorTool.mineTextColor()]));
-  const source = screen.getByTestId('banner-image-0').props.source as { uri: string; headers: Record<string, string> }[];
+  const source = screen.getByTestId('banner-image-0').props.source as {
+    uri: string;
+    headers: Record<string, string>;
+  }[];
   expect(JSON.stringify(source)).toContain('"Authorization":"plainHdrValue"');
   expect(JSON.stringify(source)).not.toContain('user-secret');
   expect(screen.getAllByTestId('banner-dot-active')).toHaveLength(1);
@@ -92,7 +103,8 @@ it('shows the banners with the build-set picture token, never the user token', a
 describe('a banner tap', () => {
   const loading: unknown[] = [];
   const listener = (message: EventMessage) => {
-    if (message.tag === channelEnum.LoadingType || message.tag === channelEnum.LoadingHide) loading.push(message.tag);
+    if (message.tag === channelEnum.LoadingType || message.tag === channelEnum.LoadingHide)
+      loading.push(message.tag);
   };
   beforeEach(() => {
     loading.length = 0;
@@ -101,7 +113,12 @@ describe('a banner tap', () => {
   afterEach(() => EventManagerService.unsubscribe(listener));
 
   it.each([
-    ['an http(s) link opens and takes the spinner down', 'https://shop.example/1', ['https://shop.example/1'], 2],
+    [
+      'an http(s) link opens and takes the spinner down',
+      'https://shop.example/1',
+      ['https://shop.example/1'],
+      2,
+    ],
     ['no link opens nothing', '', [], 1],
     ['another scheme opens nothing', 'javascript:alert(1)', [], 1],
   ])('%s', async (_name, bannerUrl, opened, events) => {
@@ -141,7 +158,9 @@ it('each counter is named as it reads, its count before its label', async () => 
   await openTab();
   for (const name of ['devices', 'rooms', 'messages']) {
     const counter = screen.getByTestId(`mine-counter-${name}`);
-    const [count, label] = counter.children.map((child) => (typeof child === 'string' ? child : child.props.children));
+    const [count, label] = counter.children.map((child) =>
+      typeof child === 'string' ? child : child.props.children,
+    );
     expect(counter.props.accessibilityLabel).toBe(`${count} ${label}`);
   }
 });
@@ -151,7 +170,9 @@ describe.each<LayoutStyle>([0, 1, 2, 3, 4])('layout %p', (style) => {
     await render(<HeadUserLayout style={style} userName="阿明" family={family('一二三四五六七', false)} />);
     expect(screen.getByTestId(`mine-head-${style}`)).toBeTruthy();
     expect(screen.getByTestId('mine-sub-account')).toBeTruthy();
-    expect(screen.getByTestId('mine-family-name')).toHaveTextContent(style === 4 ? '一二三四五..' : '一二三四五六七');
+    expect(screen.getByTestId('mine-family-name')).toHaveTextContent(
+      style === 4 ? '一二三四五..' : '一二三四五六七',
+    );
   });
 
   it('draws every menu entry, an unknown one with the default icon and no page', async () => {

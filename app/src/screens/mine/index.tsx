@@ -17,7 +17,10 @@ function useFocusTextColour(): void {
   const navigation = useContext(NavigationContext);
   useEffect(() => {
     const announce = () =>
-      EventManagerService.emit({ tag: channelEnum.pull_down_refresh_text_color, data: colorTool.mineTextColor() });
+      EventManagerService.emit({
+        tag: channelEnum.pull_down_refresh_text_color,
+        data: colorTool.mineTextColor(),
+      });
     if (!navigation) {
       announce();
       return;

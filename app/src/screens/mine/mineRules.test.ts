@@ -30,14 +30,22 @@ describe('counters over the stored room list', () => {
     [
       'general room, the entry with rId 0 and two rooms named alike',
       [
-        { rId: 1, isGeneral: true, devList: [device(true), device(true), device(false), device(true), device(false)] },
+        {
+          rId: 1,
+          isGeneral: true,
+          devList: [device(true), device(true), device(false), device(true), device(false)],
+        },
         { rId: 0, rName: '未分配', isGeneral: false },
         { rId: 2, rName: '客厅', isGeneral: false },
         { rId: 3, rName: '客厅', isGeneral: false },
       ],
       { devices: 3, rooms: 2 },
     ],
-    ['a first entry without devices keeps the device count', [{ rId: 1, isGeneral: true }, { rId: 2 }], { devices: 7, rooms: 1 }],
+    [
+      'a first entry without devices keeps the device count',
+      [{ rId: 1, isGeneral: true }, { rId: 2 }],
+      { devices: 7, rooms: 1 },
+    ],
     ['an empty list', [], { devices: 7, rooms: 0 }],
   ])('%s', (_name, list, counters) => {
     expect(countersFrom(JSON.stringify(list), start)).toEqual(counters);
@@ -63,7 +71,11 @@ it.each([
 });
 
 it.each([
-  [{ bannerImgUrl: 'https://cdn.example/a.png', bannerUrl: 'https://shop.example/x' }, 'https://cdn.example/a.png', 'https://shop.example/x'],
+  [
+    { bannerImgUrl: 'https://cdn.example/a.png', bannerUrl: 'https://shop.example/x' },
+    'https://cdn.example/a.png',
+    'https://shop.example/x',
+  ],
   [{ bannerImgUrl: 'http://cdn.example/a.png', bannerUrl: '' }, 'http://cdn.example/a.png', undefined],
   [{ bannerImgUrl: 'file:///etc/passwd', bannerUrl: 'javascript:alert(1)' }, undefined, undefined],
   [{ bannerUrl: 'intent://scan#Intent;end' }, undefined, undefined],

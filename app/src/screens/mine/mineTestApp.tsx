@@ -55,7 +55,10 @@ export function mineRoute<N extends RouteName>(
   component: NonNullable<RouteConfigComponent<AppParamList, N>['component']>,
   params?: AppParamList[N],
 ): MineRoute {
-  return { name, screen: <Root.Screen key={name} name={name} component={component} initialParams={params} /> };
+  return {
+    name,
+    screen: <Root.Screen key={name} name={name} component={component} initialParams={params} />,
+  };
 }
 
 export interface MineTestAppProps {
@@ -66,7 +69,9 @@ export interface MineTestAppProps {
 }
 
 export function MineTestApp({ first, screens = [] }: MineTestAppProps) {
-  const names = STAND_INS.filter((name) => name !== first.name && !screens.some((route) => route.name === name));
+  const names = STAND_INS.filter(
+    (name) => name !== first.name && !screens.some((route) => route.name === name),
+  );
   return (
     <NavigationContainer ref={navigationRef}>
       <Root.Navigator initialRouteName={first.name} screenOptions={{ headerShown: false }}>
@@ -86,4 +91,3 @@ export function frontParams(): unknown {
   const state = navigationRef.getRootState();
   return state?.routes[state.index]?.params;
 }
-

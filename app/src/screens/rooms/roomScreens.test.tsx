@@ -91,7 +91,9 @@ it('keeps the typed name when an icon is picked', async () => {
 
 it('tells the device settings of the new room at once, then the home tab, then shows the mark', async () => {
   jest.mocked(HttpsSetDevice).mockResolvedValue({ code: 200, msg: '成功', result: null, success: true });
-  await open('RoomDistributionScreen', { devId: deviceRecord({ devId: 40002, devName: '吸顶灯', rId: 30002 }) });
+  await open('RoomDistributionScreen', {
+    devId: deviceRecord({ devId: 40002, devName: '吸顶灯', rId: 30002 }),
+  });
   expect(screen.queryByTestId('room-row-未分配')).toBeNull();
   await fireEvent.press(screen.getByTestId('room-row-客厅'));
   await advance(100);

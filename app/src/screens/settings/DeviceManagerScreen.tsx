@@ -10,7 +10,12 @@ import { familyModel } from '@/foundation/holders';
 import { decorativePicture } from '@/components/a11y';
 import { ColorBackgroundRecycle } from '@/components/Backgrounds';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
-import { ItemCardDefault, ItemSelectorDeviceArrow, roomPresetIcon, TitleNameComponent } from '@/components/items';
+import {
+  ItemCardDefault,
+  ItemSelectorDeviceArrow,
+  roomPresetIcon,
+  TitleNameComponent,
+} from '@/components/items';
 import { UndefinedData } from '@/components/LoadingViews';
 import { BackgroundColor } from '@/components/PageContainers';
 import { WhiteSpace, WingBlank } from '@/components/Spacing';
@@ -36,7 +41,14 @@ function RoomCard({ room, onDevice }: { room: RoomModel; onDevice: (device: Devi
       <ItemCardDefault testID={`manager-room-${room.rName}`}>
         <TitleNameComponent
           name={room.rName}
-          leftView={<Image source={images[roomPresetIcon(room.rImage)]} contentFit="contain" style={styles.roomIcon} {...decorativePicture} />}
+          leftView={
+            <Image
+              source={images[roomPresetIcon(room.rImage)]}
+              contentFit="contain"
+              style={styles.roomIcon}
+              {...decorativePicture}
+            />
+          }
         />
         <View style={styles.line} />
         {room.devList.map((device) => (

@@ -122,7 +122,13 @@ function SettingItem({ index, option, switchOn, ...handlers }: SettingItemProps)
         page: () => handlers.jumpOptionScreen(option),
       }[kind];
       return (
-        <ItemText testID={testID} title={title} value={rowValue(option, unite)} click={click} arrow={kind !== 'page' || opensPage(option)} />
+        <ItemText
+          testID={testID}
+          title={title}
+          value={rowValue(option, unite)}
+          click={click}
+          arrow={kind !== 'page' || opensPage(option)}
+        />
       );
     }
   }
@@ -155,7 +161,8 @@ export function DeviceSettingScreen({ navigation, route, deps = appSettingDeps }
   const close = () => setSheet('none');
 
   const afterTips = (edit: Editing) => {
-    if (edit.next === 'bool') void controller.current?.toggle(edit.index, edit.option, edit.boolValue === true);
+    if (edit.next === 'bool')
+      void controller.current?.toggle(edit.index, edit.option, edit.boolValue === true);
     else if (edit.next) setSheet(edit.next);
   };
   const start = (edit: Editing) => {

@@ -13,7 +13,13 @@ import { BackgroundColor } from '@/components/PageContainers';
 import { ItemText, ItemTextRightReactNode, TextDefaultComponent } from '@/components/SettingRows';
 import { WhiteSpace, WingBlank } from '@/components/Spacing';
 import { ScreenRoot } from '@/screens/shared/ScreenRoot';
-import { afterSalesRows, productionRows, upgradeRoute, versionText, type InfoRow } from '@/screens/settings/optionRules';
+import {
+  afterSalesRows,
+  productionRows,
+  upgradeRoute,
+  versionText,
+  type InfoRow,
+} from '@/screens/settings/optionRules';
 
 import type { DeviceModel } from '@/foundation/deviceModel';
 import type { ScreenProps } from '@/screens/types';
@@ -22,7 +28,12 @@ const format = (seconds: number, pattern = 'YYYY-MM-DD HH:mm:ss') => TimeTool.fo
 
 function Rows({ rows, prefix }: { rows: InfoRow[]; prefix: string }) {
   return rows.map((row) => (
-    <TextDefaultComponent key={row.title} testID={`${prefix}-${row.title}`} title={row.title} value={row.value} />
+    <TextDefaultComponent
+      key={row.title}
+      testID={`${prefix}-${row.title}`}
+      title={row.title}
+      value={row.value}
+    />
   ));
 }
 
@@ -62,7 +73,12 @@ export function ProductionInformation({ navigation, route }: ScreenProps<'Produc
     const devId = device.devId;
     const handle = (message: EventMessage): void => {
       const data = message.data as Partial<DeviceModel> | undefined;
-      if (message.tag === channelEnum.tag_update_device_setting && data && typeof data === 'object' && data.devId === devId) {
+      if (
+        message.tag === channelEnum.tag_update_device_setting &&
+        data &&
+        typeof data === 'object' &&
+        data.devId === devId
+      ) {
         setDevice(data as DeviceModel);
       }
     };
@@ -111,6 +127,12 @@ export function ProductionInformation({ navigation, route }: ScreenProps<'Produc
 const styles = StyleSheet.create({
   right: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   version: { fontSize: 14, color: colors.black_6 },
-  pill: { marginLeft: 8, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10, backgroundColor: colors.primary },
+  pill: {
+    marginLeft: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 10,
+    backgroundColor: colors.primary,
+  },
   pillText: { fontSize: 12, color: colors.white },
 });

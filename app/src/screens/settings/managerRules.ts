@@ -22,8 +22,8 @@ export function managerRooms(stored: string, shown: readonly RoomModel[]): RoomM
   const marking = before.size > 0;
   return rooms.map((room) => ({
     ...room,
-    devList: room.devList.map(
-      (device): DeviceModel => (marking ? { ...device, isNew: !before.has(device.devId) } : { ...device }),
+    devList: room.devList.map((device): DeviceModel =>
+      marking ? { ...device, isNew: !before.has(device.devId) } : { ...device },
     ),
   }));
 }

@@ -72,9 +72,18 @@ describe('option rows', () => {
 describe('sheet outcomes', () => {
   it.each<[OptionModel['numData'], { min: number; max: number; step: number }]>([
     [undefined, { min: 0, max: 1, step: 1 }],
-    [{ numMin: 10, numMax: 100, numStep: 0 }, { min: 10, max: 100, step: 1 }],
-    [{ numMin: '5', numMax: '50', numStep: -2 }, { min: 5, max: 50, step: 1 }],
-    [{ numMin: 0, numMax: 30, numStep: 5 }, { min: 0, max: 30, step: 5 }],
+    [
+      { numMin: 10, numMax: 100, numStep: 0 },
+      { min: 10, max: 100, step: 1 },
+    ],
+    [
+      { numMin: '5', numMax: '50', numStep: -2 },
+      { min: 5, max: 50, step: 1 },
+    ],
+    [
+      { numMin: 0, numMax: 30, numStep: 5 },
+      { min: 0, max: 30, step: 5 },
+    ],
   ])('number bounds of %j', (numData, bounds) => {
     expect(numberBounds({ type: 'num', numData })).toEqual(bounds);
   });
@@ -140,7 +149,10 @@ describe('page routing', () => {
     const o = option(id);
     const target = pageTarget(o, device);
     expect(target?.name).toBe(route);
-    expect(target?.params).toEqual({ ...params, ...('DeviceModel' in params ? { OptionModel: o } : { Option: o }) });
+    expect(target?.params).toEqual({
+      ...params,
+      ...('DeviceModel' in params ? { OptionModel: o } : { Option: o }),
+    });
   });
 
   it.each([[8], [17], ['3'], [undefined]])('page id %j opens nothing', (id) => {
@@ -165,7 +177,11 @@ describe('stored room list', () => {
     [stored, 99, '去配置'],
     ['', 40001, '去配置'],
     ['{broken', 40001, '去配置'],
-    [JSON.stringify([{ rId: 2, isGeneral: false, devList: [{ devId: 40001, devName: 'x' }] }]), 40001, '去配置'],
+    [
+      JSON.stringify([{ rId: 2, isGeneral: false, devList: [{ devId: 40001, devName: 'x' }] }]),
+      40001,
+      '去配置',
+    ],
   ])('the linked name in %s for %i', (text, id, name) => {
     expect(uniteName(text, id)).toBe(name);
   });
@@ -186,24 +202,22 @@ describe('information pages', () => {
     [{ activeTime: 5, runValue: 0 }, ['激活时间=full:5', '运行次数=0']],
     [{}, ['激活时间=']],
   ])('after-sales rows of %j', (fields, rows) => {
-    expect(afterSalesRows({ ...device, ...fields }, format).map((r) => `${r.title}=${r.value}`)).toEqual(rows);
+    expect(afterSalesRows({ ...device, ...fields }, format).map((r) => `${r.title}=${r.value}`)).toEqual(
+      rows,
+    );
   });
 
   it.each<[Partial<DeviceModel>, string[]]>([
-    [
-      { brandName: '-1', companyName: '-1', manufactureDate: 0, productModel: 'M' },
-      ['设备型号=M'],
-    ],
-    [
-      { companyName: 'C', manufactureDate: -1 },
-      ['品牌名称=', '公司名称=C', '设备型号='],
-    ],
+    [{ brandName: '-1', companyName: '-1', manufactureDate: 0, productModel: 'M' }, ['设备型号=M']],
+    [{ companyName: 'C', manufactureDate: -1 }, ['品牌名称=', '公司名称=C', '设备型号=']],
     [
       { brandName: 'B', companyName: '-1', manufactureDate: 9, productModel: 'M' },
       ['品牌名称=B', '生产日期=YYYY-MM-DD:9', '设备型号=M'],
     ],
   ])('production rows of %j', (fields, rows) => {
-    expect(productionRows({ ...device, ...fields }, format).map((r) => `${r.title}=${r.value}`)).toEqual(rows);
+    expect(productionRows({ ...device, ...fields }, format).map((r) => `${r.title}=${r.value}`)).toEqual(
+      rows,
+    );
   });
 
   it.each<[unknown, string]>([

@@ -125,9 +125,17 @@ export interface NumberWrite {
  * Nothing when the wheel reported no selection or rests where it started (the option's value):
  * the kit's wheel always hands back the entry it shows. A selection without a number writes 0.
  */
-export function numberWrite(selection: { value?: unknown } | undefined, current?: unknown): NumberWrite | undefined {
+export function numberWrite(
+  selection: { value?: unknown } | undefined,
+  current?: unknown,
+): NumberWrite | undefined {
   if (!selection) return undefined;
-  if (current !== undefined && current !== null && current !== '' && Number(selection.value) === Number(current)) {
+  if (
+    current !== undefined &&
+    current !== null &&
+    current !== '' &&
+    Number(selection.value) === Number(current)
+  ) {
     return undefined;
   }
   const n = Number(selection.value);
@@ -136,7 +144,10 @@ export function numberWrite(selection: { value?: unknown } | undefined, current?
 }
 
 /** The enum entry's value, unchanged; nothing without a selection, when it rests where it started, or without an entry there. */
-export function enumWrite(option: OptionModel, selection: { index?: number } | undefined): { value: unknown } | undefined {
+export function enumWrite(
+  option: OptionModel,
+  selection: { index?: number } | undefined,
+): { value: unknown } | undefined {
   if (!selection || selection.index === undefined || selection.index === enumIndex(option)) return undefined;
   const entry = (option.enumArray ?? [])[selection.index];
   return entry ? { value: entry.value } : undefined;
@@ -156,7 +167,11 @@ export function colorWrite(start: string, chosen: string | undefined): number | 
 }
 
 /** The pages that take the device and the option as `DeviceModel` and `OptionModel`. */
-type ModelPage = 'DeviceMaxLearning' | 'DeviceMaxWeitiaoLearning' | 'SettingPickerUniteDeviceScreen' | 'DeviceModifyMaxLearning';
+type ModelPage =
+  | 'DeviceMaxLearning'
+  | 'DeviceMaxWeitiaoLearning'
+  | 'SettingPickerUniteDeviceScreen'
+  | 'DeviceModifyMaxLearning';
 /** The pages that take them as `Device` and `Option`. */
 type PairPage =
   | 'ConfigCityScreen'
@@ -174,7 +189,10 @@ export type PageTarget =
   | { name: PairPage; params: { Option: OptionModel; Device: DeviceModel } }
   | { name: NumPage; params: { Option: OptionModel; Device: DeviceModel; Num: number } };
 
-type PageForm = { form: 'model'; name: ModelPage } | { form: 'pair'; name: PairPage } | { form: 'num'; name: NumPage; num: number };
+type PageForm =
+  | { form: 'model'; name: ModelPage }
+  | { form: 'pair'; name: PairPage }
+  | { form: 'num'; name: NumPage; num: number };
 
 const model = (name: ModelPage): PageForm => ({ form: 'model', name });
 const pair = (name: PairPage): PageForm => ({ form: 'pair', name });
@@ -225,7 +243,9 @@ export function uniteName(stored: string, devId: number): string {
   const rooms = storedRooms<CachedRoomLike>(stored);
   if (!rooms) return UNITE_UNSET;
   const general = rooms.find((room) => room.isGeneral === true);
-  const device = Array.isArray(general?.devList) ? general.devList.find((d) => d?.devId === devId) : undefined;
+  const device = Array.isArray(general?.devList)
+    ? general.devList.find((d) => d?.devId === devId)
+    : undefined;
   return typeof device?.devName === 'string' ? device.devName : UNITE_UNSET;
 }
 

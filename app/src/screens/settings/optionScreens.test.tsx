@@ -59,7 +59,10 @@ describe('the group page', () => {
     const fetched = later<ApiResponse<unknown>>();
     const deps = assignDeps(store, { getList: jest.fn(() => fetched.promise) });
     await render(
-      <ConfigGroupScreen {...screenProps('ConfigGroupScreen', { Option: OPTION, Device: DEVICE, Num: 9 }, stack())} deps={() => deps} />,
+      <ConfigGroupScreen
+        {...screenProps('ConfigGroupScreen', { Option: OPTION, Device: DEVICE, Num: 9 }, stack())}
+        deps={() => deps}
+      />,
     );
     await settle();
     expect(screen.getByText('旧家的组合')).toBeTruthy();
@@ -90,7 +93,10 @@ describe('the group page', () => {
     const store: Record<number, string> = {};
     const deps = assignDeps(store, { getList: jest.fn(() => fetched.promise), familyId: () => family });
     await render(
-      <ConfigGroupScreen {...screenProps('ConfigGroupScreen', { Option: OPTION, Device: DEVICE, Num: 20 }, stack())} deps={() => deps} />,
+      <ConfigGroupScreen
+        {...screenProps('ConfigGroupScreen', { Option: OPTION, Device: DEVICE, Num: 20 }, stack())}
+        deps={() => deps}
+      />,
     );
     await settle();
     family = 20002;
@@ -145,7 +151,12 @@ describe('the devices page', () => {
 
   it('shows the empty view for an unreadable cache', async () => {
     const deps = assignDeps({ [stores.home_display_room_devices]: 'garbled' });
-    await render(<ConfigDevicesScreen {...screenProps('ConfigDevicesScreen', { Option: OPTION, Device: DEVICE }, stack())} deps={() => deps} />);
+    await render(
+      <ConfigDevicesScreen
+        {...screenProps('ConfigDevicesScreen', { Option: OPTION, Device: DEVICE }, stack())}
+        deps={() => deps}
+      />,
+    );
     await settle();
     expect(screen.getByTestId('undefined-data')).toBeTruthy();
   });
@@ -184,7 +195,10 @@ describe('key names', () => {
     async (name) => {
       const deps = keyDeps();
       await render(
-        <ModifyCaseNameScreen {...screenProps('ModifyCaseNameScreen', { Option: option(), Device: DEVICE, Num: 20 }, stack())} deps={() => deps} />,
+        <ModifyCaseNameScreen
+          {...screenProps('ModifyCaseNameScreen', { Option: option(), Device: DEVICE, Num: 20 }, stack())}
+          deps={() => deps}
+        />,
       );
       await fireEvent.press(screen.getByTestId('key-row-0'));
       await fireEvent.changeText(screen.getByTestId('comm-input-text'), name);
@@ -199,7 +213,10 @@ describe('key names', () => {
     const record = option();
     const deps = keyDeps();
     await render(
-      <ModifyCaseNameScreen {...screenProps('ModifyCaseNameScreen', { Option: record, Device: DEVICE, Num: 20 }, stack())} deps={() => deps} />,
+      <ModifyCaseNameScreen
+        {...screenProps('ModifyCaseNameScreen', { Option: record, Device: DEVICE, Num: 20 }, stack())}
+        deps={() => deps}
+      />,
     );
     await fireEvent.press(screen.getByTestId('key-row-1'));
     await fireEvent.changeText(screen.getByTestId('comm-input-text'), '卧室 顶灯');
@@ -213,7 +230,12 @@ describe('key names', () => {
   it('keeps the old name after a refused rename', async () => {
     const record = option();
     const deps = keyDeps({ setProperties: jest.fn(async () => reply(false, '设备离线')) });
-    await render(<ModifyCaseNameScreen {...screenProps('ModifyCaseNameScreen', { Option: record, Device: DEVICE, Num: 20 }, stack())} deps={() => deps} />);
+    await render(
+      <ModifyCaseNameScreen
+        {...screenProps('ModifyCaseNameScreen', { Option: record, Device: DEVICE, Num: 20 }, stack())}
+        deps={() => deps}
+      />,
+    );
     await fireEvent.press(screen.getByTestId('key-row-0'));
     await fireEvent.changeText(screen.getByTestId('comm-input-text'), '新名');
     await fireEvent.press(screen.getByTestId('dialog-sure'));
@@ -230,7 +252,9 @@ describe('the device password', () => {
   it('keeps only digits, refuses five at the submit key and keeps the page on a cloud refusal', async () => {
     const deps = keyDeps({ setProperties: jest.fn(async () => reply(false, '设备不存在')) });
     const navigation = stack();
-    await render(<ModifyPasswordScreen {...screenProps('ModifyPasswordScreen', params, navigation)} deps={() => deps} />);
+    await render(
+      <ModifyPasswordScreen {...screenProps('ModifyPasswordScreen', params, navigation)} deps={() => deps} />,
+    );
     const input = screen.getByTestId('password-input');
     await fireEvent.changeText(input, '12a34b5');
     expect(input.props.value).toBe('12345');
@@ -249,7 +273,9 @@ describe('the device password', () => {
   it("writes over the link and closes on the device's answer, whatever it reports", async () => {
     const deps = keyDeps({ isConnect: jest.fn(async () => true) });
     const navigation = stack();
-    await render(<ModifyPasswordScreen {...screenProps('ModifyPasswordScreen', params, navigation)} deps={() => deps} />);
+    await render(
+      <ModifyPasswordScreen {...screenProps('ModifyPasswordScreen', params, navigation)} deps={() => deps} />,
+    );
     await fireEvent.changeText(screen.getByTestId('password-input'), '012345');
     await fireEvent.press(screen.getByTestId('password-confirm'));
     await settle();
@@ -263,7 +289,11 @@ describe('the device password', () => {
 });
 
 describe('a success that comes after the page was left', () => {
-  const KEYS = { Option: { name: '按键名称', custData: { data: [{ dpid: 11, value: '按键1' }] } }, Device: DEVICE, Num: 20 };
+  const KEYS = {
+    Option: { name: '按键名称', custData: { data: [{ dpid: 11, value: '按键1' }] } },
+    Device: DEVICE,
+    Num: 20,
+  };
 
   interface Drawn {
     element: React.JSX.Element;
@@ -282,16 +312,24 @@ describe('a success that comes after the page was left', () => {
     backs: () => jest.mocked(deps.goBack).mock.calls.length,
     told: () => jest.mocked(deps.changed).mock.calls.length === 1,
   });
-  const heldAssign = (held: Promise<ApiResponse<unknown>>) => assignDeps({}, { setProperties: jest.fn(() => held) });
+  const heldAssign = (held: Promise<ApiResponse<unknown>>) =>
+    assignDeps({}, { setProperties: jest.fn(() => held) });
 
   // Each page is drawn with a copy of its record, on the stand-in stack given.
-  const PAGES: [string, (held: Promise<ApiResponse<unknown>>, navigation: Stack) => Drawn, () => Promise<void>][] = [
+  const PAGES: [
+    string,
+    (held: Promise<ApiResponse<unknown>>, navigation: Stack) => Drawn,
+    () => Promise<void>,
+  ][] = [
     [
       'the group page',
       (held, navigation) => {
         const deps = heldAssign(held);
         const params = structuredClone({ Option: OPTION, Device: DEVICE, Num: 9 });
-        return assignDrawn(deps, <ConfigGroupScreen {...screenProps('ConfigGroupScreen', params, navigation)} deps={() => deps} />);
+        return assignDrawn(
+          deps,
+          <ConfigGroupScreen {...screenProps('ConfigGroupScreen', params, navigation)} deps={() => deps} />,
+        );
       },
       () => fireEvent.press(screen.getByTestId('assign-confirm')),
     ],
@@ -300,7 +338,10 @@ describe('a success that comes after the page was left', () => {
       (held, navigation) => {
         const deps = heldAssign(held);
         const params = structuredClone({ Option: { dpid: 9, value: '' }, Device: DEVICE });
-        return assignDrawn(deps, <ConfigCityScreen {...screenProps('ConfigCityScreen', params, navigation)} deps={() => deps} />);
+        return assignDrawn(
+          deps,
+          <ConfigCityScreen {...screenProps('ConfigCityScreen', params, navigation)} deps={() => deps} />,
+        );
       },
       async () => {
         await screen.findByTestId('address-wheel-province');
@@ -315,7 +356,12 @@ describe('a success that comes after the page was left', () => {
         deps.bus.subscribe((message) => void tags.push(message.tag));
         const params = structuredClone({ Option: { key: 'pwd', dpid: 0x0201000d }, Device: DEVICE });
         return {
-          element: <ModifyPasswordScreen {...screenProps('ModifyPasswordScreen', params, navigation)} deps={() => deps} />,
+          element: (
+            <ModifyPasswordScreen
+              {...screenProps('ModifyPasswordScreen', params, navigation)}
+              deps={() => deps}
+            />
+          ),
           marks: () => jest.mocked(deps.showSuccess).mock.calls,
           backs: () => navigation.goBack.mock.calls.length,
           told: () => tags.includes(channelEnum.tag_update_device_control),
@@ -332,8 +378,16 @@ describe('a success that comes after the page was left', () => {
         const deps = keyDeps({ setProperties: jest.fn(() => held) });
         const params = structuredClone(KEYS);
         return {
-          element: <ModifyCaseNameScreen {...screenProps('ModifyCaseNameScreen', params, navigation)} deps={() => deps} />,
-          marks: () => [...jest.mocked(deps.showSuccess).mock.calls, ...jest.mocked(deps.showFail).mock.calls],
+          element: (
+            <ModifyCaseNameScreen
+              {...screenProps('ModifyCaseNameScreen', params, navigation)}
+              deps={() => deps}
+            />
+          ),
+          marks: () => [
+            ...jest.mocked(deps.showSuccess).mock.calls,
+            ...jest.mocked(deps.showFail).mock.calls,
+          ],
           backs: () => 0,
           // The page's route record is this copy.
           told: () => params.Option.custData.data[0]!.value === '新名',
@@ -367,11 +421,14 @@ describe('a success that comes after the page was left', () => {
     expect(drawn.backs()).toBe(0);
   });
 
-  it.each(PAGES.slice(0, 3))('%s does not go back from beneath the page now on top', async (_, draw, press) => {
-    const { navigation, drawn, release } = await start(draw, press);
-    navigation.isFocused.mockReturnValue(false);
-    await release();
-    await waitFor(() => expect(drawn.told()).toBe(true));
-    expect(drawn.backs()).toBe(0);
-  });
+  it.each(PAGES.slice(0, 3))(
+    '%s does not go back from beneath the page now on top',
+    async (_, draw, press) => {
+      const { navigation, drawn, release } = await start(draw, press);
+      navigation.isFocused.mockReturnValue(false);
+      await release();
+      await waitFor(() => expect(drawn.told()).toBe(true));
+      expect(drawn.backs()).toBe(0);
+    },
+  );
 });

@@ -9,8 +9,18 @@ import {
 import type { ApiResponse } from '@/cloud/https';
 import type { DeviceModel, RoomModel } from '@/foundation/deviceModel';
 
-const ok = (result: unknown = null): ApiResponse<unknown> => ({ code: 200, msg: 'ok', result, success: true });
-const refused = (msg = '账户无操作权限'): ApiResponse<unknown> => ({ code: 403, msg, result: {}, success: false });
+const ok = (result: unknown = null): ApiResponse<unknown> => ({
+  code: 200,
+  msg: 'ok',
+  result,
+  success: true,
+});
+const refused = (msg = '账户无操作权限'): ApiResponse<unknown> => ({
+  code: 403,
+  msg,
+  result: {},
+  success: false,
+});
 const noReply: ApiResponse<unknown> = { code: 500, msg: '请求失败，请稍后再试', result: {}, success: false };
 
 const options = [
@@ -33,14 +43,23 @@ const record: DeviceModel = {
 
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
-function harness(overrides: { link?: boolean; replies?: Partial<Record<keyof SettingDeps['api'], ApiResponse<unknown>>> } = {}, Screen?: string) {
+function harness(
+  overrides: {
+    link?: boolean;
+    replies?: Partial<Record<keyof SettingDeps['api'], ApiResponse<unknown>>>;
+  } = {},
+  Screen?: string,
+) {
   const said: string[] = [];
   const emitted: EventMessage[] = [];
   const calls: [string, ...unknown[]][] = [];
   const listeners = new Set<(m: EventMessage) => void>();
   const reply = (name: keyof SettingDeps['api'], ...args: unknown[]) => {
     calls.push([name, ...args]);
-    return Promise.resolve(overrides.replies?.[name] ?? ok(name === 'getDeviceInfo' ? { ...record, options: [] } : name === 'syncDeviceInfo' ? record : null));
+    return Promise.resolve(
+      overrides.replies?.[name] ??
+        ok(name === 'getDeviceInfo' ? { ...record, options: [] } : name === 'syncDeviceInfo' ? record : null),
+    );
   };
   const deps: SettingDeps = {
     bus: {
@@ -112,13 +131,28 @@ describe('settings screen', () => {
   });
 
   it.each([
-    ['without a link the cloud gets the integer', false, [['setProperties', 40001, 0x03010007, 4]], ['spinner', 'ok:修改成功']],
-    ['with a link the builder gets the decimal text', true, [['configPacket', 0x9c41, 0x03010007, '4'], ['write', [1]]], ['spinner']],
+    [
+      'without a link the cloud gets the integer',
+      false,
+      [['setProperties', 40001, 0x03010007, 4]],
+      ['spinner', 'ok:修改成功'],
+    ],
+    [
+      'with a link the builder gets the decimal text',
+      true,
+      [
+        ['configPacket', 0x9c41, 0x03010007, '4'],
+        ['write', [1]],
+      ],
+      ['spinner'],
+    ],
   ])('a number: %s', async (_, link, expected, said) => {
     const h = harness({ link });
     await settle();
     await h.controller.writeConfig(options[0]!, '4', 4);
-    expect(h.calls.filter((c) => ['setProperties', 'configPacket', 'write'].includes(c[0]))).toEqual(expected);
+    expect(h.calls.filter((c) => ['setProperties', 'configPacket', 'write'].includes(c[0]))).toEqual(
+      expected,
+    );
     expect(h.said.filter((s) => s !== 'hide')).toEqual(expect.arrayContaining(said));
     expect(h.tags().includes('tag_update_device_control')).toBe(!link);
   });
@@ -255,18 +289,31 @@ describe('settings screen', () => {
 
 describe('device manager list', () => {
   const room = (rId: number, ids: number[], isGeneral = false): RoomModel =>
-    ({ rId, rName: `r${rId}`, isGeneral, devList: ids.map((devId) => ({ devId, devName: `d${devId}` })) }) as RoomModel;
+    ({
+      rId,
+      rName: `r${rId}`,
+      isGeneral,
+      devList: ids.map((devId) => ({ devId, devName: `d${devId}` })),
+    }) as RoomModel;
   const text = (...rooms: RoomModel[]) => JSON.stringify(rooms);
   const marks = (rooms: RoomModel[] | undefined) =>
     rooms?.flatMap((r) => r.devList.map((d) => `${d.devId}${d.isNew === true ? '*' : ''}`));
 
   it('keeps the rooms with devices, marks only devices new to a shown list, then none', () => {
-    const first = managerRooms(text(room(1, [1, 2, 3], true), room(0, [3]), room(2, [1, 2]), room(3, [])), []);
+    const first = managerRooms(
+      text(room(1, [1, 2, 3], true), room(0, [3]), room(2, [1, 2]), room(3, [])),
+      [],
+    );
     expect(first?.map((r) => r.rId)).toEqual([0, 2]);
     expect(marks(first)).toEqual(['3', '1', '2']);
     const second = managerRooms(text(room(0, [3]), room(2, [1, 2, 4])), first!);
     expect(marks(second)).toEqual(['3', '1', '2', '4*']);
-    expect(marks(managerRooms(text(room(0, [3]), room(2, [1, 2, 4])), second!))).toEqual(['3', '1', '2', '4']);
+    expect(marks(managerRooms(text(room(0, [3]), room(2, [1, 2, 4])), second!))).toEqual([
+      '3',
+      '1',
+      '2',
+      '4',
+    ]);
   });
 
   it.each(['', '{broken', '{"a":1}'])('a stored text %j that is no list keeps the shown list', (stored) => {

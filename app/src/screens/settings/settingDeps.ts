@@ -56,4 +56,3 @@ export function appSettingDeps(): SettingDeps {
 }
 
 export const isFamilyOwner = (): boolean => familyModel().isOwen === true;
-

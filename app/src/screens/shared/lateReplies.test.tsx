@@ -92,7 +92,10 @@ interface Case {
   tags: string[];
 }
 
-const family = (to: NavigatorScreenParams<FamilyStackParamList>): Destination => ({ name: 'Family', params: to });
+const family = (to: NavigatorScreenParams<FamilyStackParamList>): Destination => ({
+  name: 'Family',
+  params: to,
+});
 
 const CASES: Case[] = [
   {
@@ -110,14 +113,20 @@ const CASES: Case[] = [
   {
     name: 'a renamed family',
     call: families.apiSetFamily,
-    path: [family({ screen: 'FamilyManagerScreen' }), family({ screen: 'FamilySettingsScreen', params: { FamilyModel: FAMILY } })],
+    path: [
+      family({ screen: 'FamilyManagerScreen' }),
+      family({ screen: 'FamilySettingsScreen', params: { FamilyModel: FAMILY } }),
+    ],
     start: () => press('family-save', 100),
     tags: ['tag_modify_del_refresh_family'],
   },
   {
     name: 'a deleted family',
     call: families.HttpsDeleteFamily,
-    path: [family({ screen: 'FamilyManagerScreen' }), family({ screen: 'FamilySettingsScreen', params: { FamilyModel: FAMILY } })],
+    path: [
+      family({ screen: 'FamilyManagerScreen' }),
+      family({ screen: 'FamilySettingsScreen', params: { FamilyModel: FAMILY } }),
+    ],
     start: async () => {
       await press('header-right');
       await press('dialog-sure', 100);
@@ -128,7 +137,10 @@ const CASES: Case[] = [
     name: 'an invited member',
     call: families.HttpsAddFamilyUser,
     reply: ok(member),
-    path: [family({ screen: 'FamilyManagerScreen' }), family({ screen: 'FamilySettingsScreen', params: { FamilyModel: FAMILY } })],
+    path: [
+      family({ screen: 'FamilyManagerScreen' }),
+      family({ screen: 'FamilySettingsScreen', params: { FamilyModel: FAMILY } }),
+    ],
     start: async () => {
       await fireEvent.press(screen.getByTestId('family-invite'));
       await advance(400);
@@ -193,7 +205,10 @@ const CASES: Case[] = [
   {
     name: 'a device put into a room',
     call: devices.HttpsSetDevice,
-    path: [{ name: 'DeviceManagerScreen' }, { name: 'RoomDistributionScreen', params: { devId: deviceRecord({ devId: 40001, rId: 0 }) } }],
+    path: [
+      { name: 'DeviceManagerScreen' },
+      { name: 'RoomDistributionScreen', params: { devId: deviceRecord({ devId: 40001, rId: 0 }) } },
+    ],
     start: async () => {
       await fireEvent.press(screen.getByTestId('room-row-客厅'));
       await advance(100);

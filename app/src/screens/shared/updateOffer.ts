@@ -15,7 +15,8 @@ export const UPDATE_AVAILABLE: UpdateStatus = -1;
 /** The version a reply offers: its record's `version` text; none for a refusal, no record or no version text. */
 export function offeredVersion(reply: { success?: unknown; result?: unknown }): string | undefined {
   const { success, result } = reply;
-  if (success !== true || typeof result !== 'object' || result === null || Array.isArray(result)) return undefined;
+  if (success !== true || typeof result !== 'object' || result === null || Array.isArray(result))
+    return undefined;
   const { version } = result as { version?: unknown };
   // The record's version is dotted numbers as text; a bare number is no version.
   return typeof version === 'string' && version !== '' ? version : undefined;

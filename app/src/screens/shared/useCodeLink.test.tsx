@@ -5,7 +5,12 @@ import { useCodeLink, type CodeLinkOptions } from '@/screens/shared/useCodeLink'
 
 import type { ApiResponse } from '@/cloud/https';
 
-const reply = (success: boolean): ApiResponse => ({ code: success ? 200 : 10003, msg: '', result: null, success });
+const reply = (success: boolean): ApiResponse => ({
+  code: success ? 200 : 10003,
+  msg: '',
+  result: null,
+  success,
+});
 
 /** A reply the test hands over when it likes. */
 function heldSend() {
@@ -17,7 +22,12 @@ function heldSend() {
 
 async function link(options: Partial<CodeLinkOptions> & Pick<CodeLinkOptions, 'send'>) {
   return renderHook(() =>
-    useCodeLink({ phone: '13800138000', oper: CodeOperation.register, decide: () => ({ kind: 'send' }), ...options }),
+    useCodeLink({
+      phone: '13800138000',
+      oper: CodeOperation.register,
+      decide: () => ({ kind: 'send' }),
+      ...options,
+    }),
   );
 }
 
@@ -84,7 +94,9 @@ describe('the code link count-down', () => {
 
   it('asks the rule with the count-down state, and sends nothing while it runs or a request is out', async () => {
     const { send, answer } = heldSend();
-    const decide = jest.fn((counting: boolean) => (counting ? { kind: 'none' as const } : { kind: 'send' as const }));
+    const decide = jest.fn((counting: boolean) =>
+      counting ? { kind: 'none' as const } : { kind: 'send' as const },
+    );
     const { result } = await link({ send, decide });
 
     await act(async () => result.current.onPress());

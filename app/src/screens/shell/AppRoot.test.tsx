@@ -192,7 +192,10 @@ describe('navigation tree', () => {
   it('reaches nested screens through their stack and root routes from anywhere', async () => {
     await start();
     await act(() =>
-      navigateStack('Device', { screen: 'HistoryManagerScreen', params: { DeviceModel: deviceRecord({ devId: 1 }) } }),
+      navigateStack('Device', {
+        screen: 'HistoryManagerScreen',
+        params: { DeviceModel: deviceRecord({ devId: 1 }) },
+      }),
     );
     await advance(1000);
     expect(screen.getByTestId('screen-HistoryManagerScreen')).toBeTruthy();

@@ -58,7 +58,10 @@ export const PopAutoComponentCmp = memo(function PopAutoComponentCmp({
         <Image source={images[look.clock]} style={styles.clock} />
         <Text
           testID="auto-result-time"
-          style={[styles.time, { color: auto.success === true ? colorTool.h3TextColorOn(look.colors[0]) : colors.red }]}
+          style={[
+            styles.time,
+            { color: auto.success === true ? colorTool.h3TextColorOn(look.colors[0]) : colors.red },
+          ]}
         >
           {resultTimeLine(auto, look)}
         </Text>

@@ -63,7 +63,12 @@ export function PopPermissions({
         cancel(false);
       }}
     >
-      <Pressable testID="permission-prompt" {...touchAreaOnly} onPress={() => cancel(false)} style={styles.prompt}>
+      <Pressable
+        testID="permission-prompt"
+        {...touchAreaOnly}
+        onPress={() => cancel(false)}
+        style={styles.prompt}
+      >
         <Text style={styles.promptTitle}>提示</Text>
         <Text style={styles.promptMessage}>{message}</Text>
         <Pressable

@@ -60,7 +60,9 @@ function NestedStack({ stack }: { stack: NestedStackName }) {
     (entry) => !(entry.introOnly && introSeen),
   );
   return (
-    <navigator.Navigator screenOptions={screenOptions} screenLayout={screenLayout}>{screensOf(navigator, entries)}</navigator.Navigator>
+    <navigator.Navigator screenOptions={screenOptions} screenLayout={screenLayout}>
+      {screensOf(navigator, entries)}
+    </navigator.Navigator>
   );
 }
 

@@ -8,12 +8,22 @@ import type { PopupFlag } from '@/screens/shell/popupState';
 // Each popup's code (its pictures, the update download) arrives with its first showing: a first
 // start, which asks for the agreement, loads that one alone.
 const popups: [PopupFlag, ComponentType][] = [
-  ['isVisible', lazyComponent(() => import('@/screens/shell/GlobalPopup').then((m) => m.GlobalPopup)).Component],
-  ['isUpdate', lazyComponent(() => import('@/screens/main/update/GlobalUpdate').then((m) => m.GlobalUpdate)).Component],
-  ['isPrivacy', lazyComponent(() => import('@/screens/shell/UserAgreement').then((m) => m.UserAgreement)).Component],
+  [
+    'isVisible',
+    lazyComponent(() => import('@/screens/shell/GlobalPopup').then((m) => m.GlobalPopup)).Component,
+  ],
+  [
+    'isUpdate',
+    lazyComponent(() => import('@/screens/main/update/GlobalUpdate').then((m) => m.GlobalUpdate)).Component,
+  ],
+  [
+    'isPrivacy',
+    lazyComponent(() => import('@/screens/shell/UserAgreement').then((m) => m.UserAgreement)).Component,
+  ],
   [
     'isPermissions',
-    lazyComponent(() => import('@/screens/shell/PermissionStatement').then((m) => m.PermissionStatement)).Component,
+    lazyComponent(() => import('@/screens/shell/PermissionStatement').then((m) => m.PermissionStatement))
+      .Component,
   ],
 ];
 

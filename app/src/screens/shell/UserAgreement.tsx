@@ -38,7 +38,12 @@ export function PopUserAgreement({ onPress, onCancel }: PopUserAgreementProps) {
           《用户协议》
         </Text>
         和
-        <Text testID="privacy-link-privacy" accessibilityRole="link" style={styles.link} onPress={() => openDocument(links.privacy)}>
+        <Text
+          testID="privacy-link-privacy"
+          accessibilityRole="link"
+          style={styles.link}
+          onPress={() => openDocument(links.privacy)}
+        >
           《隐私政策》
         </Text>
         {`进行了更新，请先阅读内容后再同意继续使用${name}。`}

@@ -233,7 +233,14 @@ describe('route options', () => {
   });
 
   it.each([
-    ['web', { headerShown: false, animation: 'slide_from_right', cardStyle: { flex: 1, minHeight: 0, overflow: 'hidden' } }],
+    [
+      'web',
+      {
+        headerShown: false,
+        animation: 'slide_from_right',
+        cardStyle: { flex: 1, minHeight: 0, overflow: 'hidden' },
+      },
+    ],
     ['ios', { headerShown: false }],
     ['android', { headerShown: false }],
   ] as const)('on %s no stack shows a header bar', (os, options) => {

@@ -3,18 +3,29 @@ import { pathOfState, reloadTargetOf, resumeOf, stateOfPath } from '@/screens/sh
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
 type State = PartialState<NavigationState>;
-const stack = (routes: { name: string; state?: State; params?: object }[]): State => ({ routes, index: routes.length - 1 });
+const stack = (routes: { name: string; state?: State; params?: object }[]): State => ({
+  routes,
+  index: routes.length - 1,
+});
 
 describe('browser addresses of screens', () => {
   it.each<[string, State | undefined, string]>([
     ['nothing yet', undefined, '/'],
     ['the splash screen', stack([{ name: 'SplashScreen' }]), '/'],
-    ['the forgotten-password page', stack([{ name: 'Login', state: stack([{ name: 'LoginScreen' }, { name: 'ForgetScreen' }]) }]), '/Login/ForgetScreen'],
+    [
+      'the forgotten-password page',
+      stack([{ name: 'Login', state: stack([{ name: 'LoginScreen' }, { name: 'ForgetScreen' }]) }]),
+      '/Login/ForgetScreen',
+    ],
     [
       'a device screen, whose record stays out of the address',
       stack([
         { name: 'Main', state: stack([{ name: 'MainNavigation' }]) },
-        { name: 'Device', params: { DeviceModel: { devId: 7, fToken: 'secret' } }, state: stack([{ name: 'DeviceCtrlScreen', params: { DeviceModel: { devId: 7 } } }]) },
+        {
+          name: 'Device',
+          params: { DeviceModel: { devId: 7, fToken: 'secret' } },
+          state: stack([{ name: 'DeviceCtrlScreen', params: { DeviceModel: { devId: 7 } } }]),
+        },
       ]),
       '/Device/DeviceCtrlScreen',
     ],
@@ -27,7 +38,10 @@ describe('browser addresses of screens', () => {
     ['/Login/ForgetScreen', [{ name: 'LoginScreen' }, { name: 'ForgetScreen' }]],
     ['/Login/SignUpScreen?x=1', [{ name: 'LoginScreen' }, { name: 'SignUpScreen' }]],
   ])('a reload at %s opens the sign-in page over the login page', (path, routes) => {
-    expect(stateOfPath(path)).toEqual({ routes: [{ name: 'Login', state: { routes, index: routes.length - 1 } }], index: 0 });
+    expect(stateOfPath(path)).toEqual({
+      routes: [{ name: 'Login', state: { routes, index: routes.length - 1 } }],
+      index: 0,
+    });
   });
 
   it.each([
@@ -50,9 +64,21 @@ describe('browser addresses of screens', () => {
     expect(stateOfPath(path)).toBeUndefined();
   });
 
-  it.each<[string, string, { stack?: string; screen: string; initial: boolean }, { name: string; params?: object }]>([
-    ['the settings menu', '/UserSettingScreen', { screen: 'UserSettingScreen', initial: true }, { name: 'UserSettingScreen' }],
-    ['the run log, whose result is optional', '/SmartHistoryLog', { screen: 'SmartHistoryLog', initial: true }, { name: 'SmartHistoryLog' }],
+  it.each<
+    [string, string, { stack?: string; screen: string; initial: boolean }, { name: string; params?: object }]
+  >([
+    [
+      'the settings menu',
+      '/UserSettingScreen',
+      { screen: 'UserSettingScreen', initial: true },
+      { name: 'UserSettingScreen' },
+    ],
+    [
+      'the run log, whose result is optional',
+      '/SmartHistoryLog',
+      { screen: 'SmartHistoryLog', initial: true },
+      { name: 'SmartHistoryLog' },
+    ],
     [
       'the access entry, its result optional',
       '/Access/DeviceAccessScreen',
@@ -85,7 +111,10 @@ describe('browser addresses of screens', () => {
     ],
   ])('a reload on %s opens it again through the splash screen', (_name, path, target, resume) => {
     expect(reloadTargetOf(path)).toEqual(target);
-    expect(stateOfPath(path)).toEqual({ routes: [{ name: 'SplashScreen', params: { Resume: target } }], index: 0 });
+    expect(stateOfPath(path)).toEqual({
+      routes: [{ name: 'SplashScreen', params: { Resume: target } }],
+      index: 0,
+    });
     expect(resumeOf(target)).toEqual(resume);
   });
 });

@@ -1,4 +1,10 @@
-import { CommonActions, type LinkingOptions, type NavigationState, type ParamListBase, type PartialState } from '@react-navigation/native';
+import {
+  CommonActions,
+  type LinkingOptions,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+} from '@react-navigation/native';
 
 // The browser build ties the root stack to the browser's history, so that its Back key goes back
 // a screen instead of leaving the app. Addresses name routes only: route parameters are whole
@@ -28,19 +34,24 @@ function needsNothing(route: RouteEntryData | undefined): route is RouteEntryDat
  * records of its own).
  */
 export function reloadTargetOf(path: string): ReloadTarget | undefined {
-  const parts = path.split(/[?#]/)[0]!.split('/').filter(Boolean).map((part) => {
-    try {
-      return decodeURIComponent(part);
-    } catch {
-      return '';
-    }
-  });
+  const parts = path
+    .split(/[?#]/)[0]!
+    .split('/')
+    .filter(Boolean)
+    .map((part) => {
+      try {
+        return decodeURIComponent(part);
+      } catch {
+        return '';
+      }
+    });
   const [first, second, ...rest] = parts;
   // A signed-in page may hold tabs, whose name ends its address; it opens again at its first tab.
   if (!first || rest.length > (first === SIGN_IN_STACK ? 0 : 1) || NOT_RESUMED.has(first)) return undefined;
   const outer = rootRoutes.find((route) => route.name === first) as RouteEntryData | undefined;
   if (!outer) return undefined;
-  if (!outer.stack) return second === undefined && needsNothing(outer) ? { screen: first, initial: true } : undefined;
+  if (!outer.stack)
+    return second === undefined && needsNothing(outer) ? { screen: first, initial: true } : undefined;
   if (second === undefined) return undefined;
   const table: readonly RouteEntryData[] = routeTables[outer.stack];
   const route = table.find((entry) => entry.name === second);
@@ -81,7 +92,9 @@ export function stateOfPath(path: string): PartialState<NavigationState> | undef
 
 /** The navigation that opens a reload's target over the main tabs: its stack, or the root route itself. */
 export function resumeOf(target: ReloadTarget): { name: string; params?: object } {
-  return target.stack ? { name: target.stack, params: { screen: target.screen, initial: target.initial } } : { name: target.screen };
+  return target.stack
+    ? { name: target.stack, params: { screen: target.screen, initial: target.initial } }
+    : { name: target.screen };
 }
 
 /** The linking options of the browser build; phones keep their own back handling. */

@@ -40,11 +40,17 @@ const FlatItem0 = memo(function FlatItem0({ index, auto, rooms, controller }: Ro
   return (
     // The switch sits beside the row's button, not in it: a control inside a button is lost to screen readers.
     <View style={styles.row}>
-      <DoubleClick testID={`auto-row-${index}`} style={styles.rowButton} onPress={() => controller.current?.jtModifyScreen(auto)}>
+      <DoubleClick
+        testID={`auto-row-${index}`}
+        style={styles.rowButton}
+        onPress={() => controller.current?.jtModifyScreen(auto)}
+      >
         <View style={styles.picture}>
           {picture && (
             <Image
-              source={picture === 'device' ? images.start_stop_action_icon : images.start_stop_set_timeout_icon}
+              source={
+                picture === 'device' ? images.start_stop_action_icon : images.start_stop_set_timeout_icon
+              }
               style={styles.picture}
               {...decorativePicture}
             />
@@ -77,21 +83,34 @@ const ROW_GAP = 10;
 
 // Every row has the same height, so the list can place any of them without drawing those above:
 // a fling to the end draws the end at once.
-const rowLayout = (_data: unknown, index: number) => ({ length: ROW_HEIGHT + ROW_GAP, offset: (ROW_HEIGHT + ROW_GAP) * index, index });
+const rowLayout = (_data: unknown, index: number) => ({
+  length: ROW_HEIGHT + ROW_GAP,
+  offset: (ROW_HEIGHT + ROW_GAP) * index,
+  index,
+});
 
 function RowGap() {
   return <View style={styles.gap} />;
 }
 
 /** The automation page of the smart tab; only the rows near the screen are drawn. */
-export function AutomationListPage({ make = () => createAutoList(appAutoListDeps()) }: { make?: () => AutoList }) {
+export function AutomationListPage({
+  make = () => createAutoList(appAutoListDeps()),
+}: {
+  make?: () => AutoList;
+}) {
   const [state, controller] = useController(make, initialAutoListState);
   const { autos, rooms, rebuild } = state;
   const keys = useMemo(() => occurrenceKeys(autos.map((auto) => auto.automation_id)), [autos]);
   // A rebuild gives every row a new identity, so each is made anew.
-  const keyOf = useCallback((_auto: AutoModel, index: number) => `${keys[index]}_${rebuild}`, [keys, rebuild]);
+  const keyOf = useCallback(
+    (_auto: AutoModel, index: number) => `${keys[index]}_${rebuild}`,
+    [keys, rebuild],
+  );
   const renderRow = useCallback(
-    ({ item, index }: { item: AutoModel; index: number }) => <FlatItem0 index={index} auto={item} rooms={rooms} controller={controller} />,
+    ({ item, index }: { item: AutoModel; index: number }) => (
+      <FlatItem0 index={index} auto={item} rooms={rooms} controller={controller} />
+    ),
     [rooms, controller],
   );
   return (

@@ -13,7 +13,13 @@ import { UndefinedData } from '@/components/LoadingViews';
 import { PullRefreshList } from '@/components/PullRefreshList';
 import { occurrenceKeys } from '@/components/listKeys';
 import { createSceneList, initialSceneListState, type SceneList } from '@/screens/smart/lists/sceneList';
-import { deviceCountText, isEnabledRecommended, scenePicture, type RecommendedScene, type SceneModel } from '@/screens/smart/records';
+import {
+  deviceCountText,
+  isEnabledRecommended,
+  scenePicture,
+  type RecommendedScene,
+  type SceneModel,
+} from '@/screens/smart/records';
 import { appSceneListDeps } from '@/screens/smart/smartDeps';
 import { useController } from '@/screens/shared/useController';
 
@@ -38,7 +44,14 @@ interface RecommendedCardProps {
 // The build ships no ground pictures of their own for layout 4: the scene pictures stand in.
 const REC_BACKGROUNDS: ImageName[] = ['scene_page_scene_bg_list_0', 'scene_page_scene_bg_list_1'];
 
-function RecommendedScenarioCmp({ index, variant = 0, scene, icon, handleRunScene, jumpToSceneModify }: RecommendedCardProps) {
+function RecommendedScenarioCmp({
+  index,
+  variant = 0,
+  scene,
+  icon,
+  handleRunScene,
+  jumpToSceneModify,
+}: RecommendedCardProps) {
   const enabled = isEnabledRecommended(scene);
   const tile = variant !== 0;
   const lines = tile ? 2 : 1;
@@ -47,10 +60,16 @@ function RecommendedScenarioCmp({ index, variant = 0, scene, icon, handleRunScen
     <DoubleClick
       testID={`rec-scene-button-${index}`}
       {...innerControl}
-      style={[styles.recButton, tile && recLook.tileButton, { backgroundColor: colorTool.hexToRgba(colors.primary, enabled || variant === 1 ? 0.2 : 0.12) }]}
+      style={[
+        styles.recButton,
+        tile && recLook.tileButton,
+        { backgroundColor: colorTool.hexToRgba(colors.primary, enabled || variant === 1 ? 0.2 : 0.12) },
+      ]}
       onPress={press}
     >
-      <Text style={[styles.recButtonText, (variant === 1 || variant === 2) && recLook.bold]}>{enabled ? t('Scene.run') : t('Scene.enable')}</Text>
+      <Text style={[styles.recButtonText, (variant === 1 || variant === 2) && recLook.bold]}>
+        {enabled ? t('Scene.run') : t('Scene.enable')}
+      </Text>
     </DoubleClick>
   );
   const texts = (
@@ -69,7 +88,11 @@ function RecommendedScenarioCmp({ index, variant = 0, scene, icon, handleRunScen
         <Image source={icon} style={recLook.icon3} {...decorativePicture} />
       </View>
     ) : (
-      <Image source={icon} style={[styles.recIcon, variant === 4 && recLook.iconTopRight]} {...decorativePicture} />
+      <Image
+        source={icon}
+        style={[styles.recIcon, variant === 4 && recLook.iconTopRight]}
+        {...decorativePicture}
+      />
     );
   const open = () => jumpToSceneModify(scene);
   const actions = rowActions(enabled ? t('Scene.run') : t('Scene.enable'), press, open);
@@ -84,7 +107,13 @@ function RecommendedScenarioCmp({ index, variant = 0, scene, icon, handleRunScen
   // Layout 2 takes every tap on its card body; its button keeps the guard.
   if (variant === 2) {
     return (
-      <Pressable testID={`rec-scene-${index}`} style={frame} onPress={open} accessibilityRole="button" {...actions}>
+      <Pressable
+        testID={`rec-scene-${index}`}
+        style={frame}
+        onPress={open}
+        accessibilityRole="button"
+        {...actions}
+      >
         {body}
       </Pressable>
     );
@@ -92,7 +121,12 @@ function RecommendedScenarioCmp({ index, variant = 0, scene, icon, handleRunScen
   if (variant === 4) {
     return (
       <DoubleClick testID={`rec-scene-${index}`} style={frame} onPress={open} {...actions}>
-        <Image source={images[REC_BACKGROUNDS[index % 2] ?? 'scene_page_scene_bg_list_0']} style={StyleSheet.absoluteFill} resizeMode="cover" {...decorativePicture} />
+        <Image
+          source={images[REC_BACKGROUNDS[index % 2] ?? 'scene_page_scene_bg_list_0']}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+          {...decorativePicture}
+        />
         {body}
       </DoubleClick>
     );
@@ -125,10 +159,30 @@ function CommScene({ suggest, scene1, scene2, controller }: HeaderProps) {
         <View testID="scene-recommended">
           <Text style={[styles.title, subheading]}>{t('Scene.discovery')}</Text>
           <View style={styles.gap12} />
-          <View style={suggest === 0 ? undefined : [recLook.pair, suggest === 3 && recLook.strip, suggest === 4 && recLook.pair10]}>
-            <RecommendedScenarioCmp index={0} variant={suggest} scene={scene1} icon={images.common_icons_all_on} handleRunScene={run} jumpToSceneModify={settings} />
+          <View
+            style={
+              suggest === 0
+                ? undefined
+                : [recLook.pair, suggest === 3 && recLook.strip, suggest === 4 && recLook.pair10]
+            }
+          >
+            <RecommendedScenarioCmp
+              index={0}
+              variant={suggest}
+              scene={scene1}
+              icon={images.common_icons_all_on}
+              handleRunScene={run}
+              jumpToSceneModify={settings}
+            />
             {suggest === 0 && <View style={styles.gap8} />}
-            <RecommendedScenarioCmp index={1} variant={suggest} scene={scene2} icon={images.common_icons_all_off} handleRunScene={run} jumpToSceneModify={settings} />
+            <RecommendedScenarioCmp
+              index={1}
+              variant={suggest}
+              scene={scene2}
+              icon={images.common_icons_all_off}
+              handleRunScene={run}
+              jumpToSceneModify={settings}
+            />
           </View>
           <View style={styles.gap20} />
         </View>
@@ -155,7 +209,14 @@ function RunControl({ index, variant, scene, controller }: SceneCardProps) {
       </DoubleClick>
     );
   }
-  const pill = variant === 1 ? styles.runPill : variant === 2 ? [styles.runPill, listLook.pill2] : variant === 4 ? listLook.pill4 : styles.runPill;
+  const pill =
+    variant === 1
+      ? styles.runPill
+      : variant === 2
+        ? [styles.runPill, listLook.pill2]
+        : variant === 4
+          ? listLook.pill4
+          : styles.runPill;
   return (
     <DoubleClick testID={`scene-run-${index}`} style={pill} onPress={run} {...innerControl}>
       <Text style={[styles.runText, variant === 4 && listLook.pill4Text]}>{t('Scene.run')}</Text>
@@ -176,13 +237,21 @@ const SceneCard = memo(function SceneCard(props: SceneCardProps) {
     </Text>
   );
   const count = <Text style={styles.count}>{deviceCountText(scene)}</Text>;
-  const ground = <Image source={picture} style={StyleSheet.absoluteFill} resizeMode="cover" {...decorativePicture} />;
+  const ground = (
+    <Image source={picture} style={StyleSheet.absoluteFill} resizeMode="cover" {...decorativePicture} />
+  );
   if (variant === 1) {
     return (
       <DoubleClick testID={`scene-card-${index}`} style={listLook.card1} onPress={open} {...actions}>
         {ground}
         <View style={listLook.band1}>
-          <Image source={picture} style={StyleSheet.absoluteFill} blurRadius={100} resizeMode="cover" {...decorativePicture} />
+          <Image
+            source={picture}
+            style={StyleSheet.absoluteFill}
+            blurRadius={100}
+            resizeMode="cover"
+            {...decorativePicture}
+          />
           <View style={[StyleSheet.absoluteFill, styles.tint]} />
           <View style={listLook.flex}>{alias}</View>
           {count}
@@ -193,7 +262,12 @@ const SceneCard = memo(function SceneCard(props: SceneCardProps) {
   }
   if (variant === 2) {
     return (
-      <DoubleClick testID={`scene-card-${index}`} style={[listLook.card2, index % 2 === 0 ? styles.cardLeft : styles.cardRight]} onPress={open} {...actions}>
+      <DoubleClick
+        testID={`scene-card-${index}`}
+        style={[listLook.card2, index % 2 === 0 ? styles.cardLeft : styles.cardRight]}
+        onPress={open}
+        {...actions}
+      >
         {ground}
         <View style={listLook.gap20} />
         {alias}
@@ -204,7 +278,12 @@ const SceneCard = memo(function SceneCard(props: SceneCardProps) {
   }
   if (variant === 3 || variant === 4) {
     return (
-      <DoubleClick testID={`scene-card-${index}`} style={variant === 3 ? listLook.card3 : listLook.card4} onPress={open} {...actions}>
+      <DoubleClick
+        testID={`scene-card-${index}`}
+        style={variant === 3 ? listLook.card3 : listLook.card4}
+        onPress={open}
+        {...actions}
+      >
         {variant === 3 ? ground : <Image source={picture} style={listLook.square} {...decorativePicture} />}
         <View style={listLook.column}>
           {alias}
@@ -215,10 +294,21 @@ const SceneCard = memo(function SceneCard(props: SceneCardProps) {
     );
   }
   return (
-    <DoubleClick testID={`scene-card-${index}`} style={[styles.card, index % 2 === 0 ? styles.cardLeft : styles.cardRight]} onPress={open} {...actions}>
+    <DoubleClick
+      testID={`scene-card-${index}`}
+      style={[styles.card, index % 2 === 0 ? styles.cardLeft : styles.cardRight]}
+      onPress={open}
+      {...actions}
+    >
       {ground}
       <View style={styles.band}>
-        <Image source={picture} style={StyleSheet.absoluteFill} blurRadius={100} resizeMode="cover" {...decorativePicture} />
+        <Image
+          source={picture}
+          style={StyleSheet.absoluteFill}
+          blurRadius={100}
+          resizeMode="cover"
+          {...decorativePicture}
+        />
         <View style={[StyleSheet.absoluteFill, styles.tint]} />
         {alias}
         {count}
@@ -240,7 +330,11 @@ export interface SceneListPageProps {
   suggestStyle?: number;
 }
 
-export function SceneListPage({ make = () => createSceneList(appSceneListDeps()), cardStyle: cardKey = CARD_STYLE, suggestStyle: suggestKey = SUGGEST_STYLE }: SceneListPageProps) {
+export function SceneListPage({
+  make = () => createSceneList(appSceneListDeps()),
+  cardStyle: cardKey = CARD_STYLE,
+  suggestStyle: suggestKey = SUGGEST_STYLE,
+}: SceneListPageProps) {
   const cardStyle = layoutVariant(cardKey);
   const suggestStyle = layoutVariant(suggestKey);
   const [state, controller] = useController(make, initialSceneListState);
@@ -248,7 +342,9 @@ export function SceneListPage({ make = () => createSceneList(appSceneListDeps())
   const keys = useMemo(() => occurrenceKeys(autos.map((scene) => scene.sId ?? scene.automation_id)), [autos]);
   const keyOf = useCallback((_scene: SceneModel, index: number) => keys[index] ?? String(index), [keys]);
   const renderCard = useCallback(
-    ({ item, index }: { item: SceneModel; index: number }) => <SceneCard index={index} variant={cardStyle} scene={item} controller={controller} />,
+    ({ item, index }: { item: SceneModel; index: number }) => (
+      <SceneCard index={index} variant={cardStyle} scene={item} controller={controller} />
+    ),
     [cardStyle, controller],
   );
   const columns = cardStyle === 0 || cardStyle === 2 ? 2 : 1;
@@ -278,10 +374,21 @@ export function SceneListPage({ make = () => createSceneList(appSceneListDeps())
       getItemLayout={rowLayout}
       ListHeaderComponent={
         <View onLayout={(event) => setLead(event.nativeEvent.layout.y + event.nativeEvent.layout.height)}>
-          <CommScene suggest={suggestStyle} scene1={state.scene1} scene2={state.scene2} controller={controller} />
+          <CommScene
+            suggest={suggestStyle}
+            scene1={state.scene1}
+            scene2={state.scene2}
+            controller={controller}
+          />
         </View>
       }
-      ListEmptyComponent={<UndefinedData text={t('Scene.no_scene')} textColor={colorTool.smartTextColor()} viewStyle={styles.empty} />}
+      ListEmptyComponent={
+        <UndefinedData
+          text={t('Scene.no_scene')}
+          textColor={colorTool.smartTextColor()}
+          viewStyle={styles.empty}
+        />
+      }
     />
   );
 }
@@ -303,21 +410,57 @@ const styles = StyleSheet.create({
   gap12: { height: 12 },
   gap20: { height: 20 },
   empty: { marginTop: 100, height: undefined },
-  card: { width: CARD_WIDTH, height: 202, borderRadius: 10, backgroundColor: colors.white, overflow: 'hidden' },
+  card: {
+    width: CARD_WIDTH,
+    height: 202,
+    borderRadius: 10,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+  },
   cardLeft: { marginRight: 5 },
   cardRight: { marginLeft: 5 },
-  band: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 80, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 80,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   tint: { backgroundColor: 'rgba(255,255,255,0.5)' },
   alias: { fontSize: 14, fontWeight: '500', color: colors.black_3 },
   count: { fontSize: 12, color: colors.black_6, marginVertical: 2 },
-  runPill: { width: 52, height: 26, borderRadius: 14, backgroundColor: '#eceae5', alignItems: 'center', justifyContent: 'center' },
+  runPill: {
+    width: 52,
+    height: 26,
+    borderRadius: 14,
+    backgroundColor: '#eceae5',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   runText: { fontSize: 13, fontWeight: 'bold', color: colors.primary },
-  recCard: { height: 94, borderRadius: 10, backgroundColor: colors.white, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14 },
+  recCard: {
+    height: 94,
+    borderRadius: 10,
+    backgroundColor: colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+  },
   recIcon: { width: 48, height: 48 },
   recTexts: { flex: 1, marginHorizontal: 10 },
   recName: { fontSize: 15, fontWeight: '500', color: colors.black_3 },
   recDescription: { fontSize: 12, color: colors.black_9, marginTop: 4 },
-  recButton: { height: 30, minWidth: 60, borderRadius: 15, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10 },
+  recButton: {
+    height: 30,
+    minWidth: 60,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+  },
   recButtonText: { color: colors.primary, fontSize: 13 },
 });
 
@@ -325,17 +468,70 @@ const listLook = StyleSheet.create({
   flex: { flex: 1 },
   column: { flex: 1, marginHorizontal: 12 },
   gap20: { height: 20 },
-  card1: { height: 178, borderRadius: 10, marginHorizontal: 4, overflow: 'hidden', backgroundColor: colors.white },
-  band1: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 42, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, columnGap: 8, overflow: 'hidden' },
-  card2: { width: CARD_WIDTH, height: 154, borderRadius: 10, overflow: 'hidden', alignItems: 'center', backgroundColor: colors.white },
+  card1: {
+    height: 178,
+    borderRadius: 10,
+    marginHorizontal: 4,
+    overflow: 'hidden',
+    backgroundColor: colors.white,
+  },
+  band1: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 42,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    columnGap: 8,
+    overflow: 'hidden',
+  },
+  card2: {
+    width: CARD_WIDTH,
+    height: 154,
+    borderRadius: 10,
+    overflow: 'hidden',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+  },
   pill2: { width: 60, height: 30, marginTop: 10 },
-  card3: { height: 120, borderRadius: 10, overflow: 'hidden', flexDirection: 'row', alignItems: 'center', paddingRight: 16, backgroundColor: colors.white },
-  card4: { borderRadius: 10, backgroundColor: '#ecf1f9', flexDirection: 'row', alignItems: 'center', paddingRight: 16, paddingVertical: 6 },
+  card3: {
+    height: 120,
+    borderRadius: 10,
+    overflow: 'hidden',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingRight: 16,
+    backgroundColor: colors.white,
+  },
+  card4: {
+    borderRadius: 10,
+    backgroundColor: '#ecf1f9',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingRight: 16,
+    paddingVertical: 6,
+  },
   square: { width: 98, height: 98, borderRadius: 10, marginLeft: 6 },
   bigAlias: { fontSize: 18 },
-  runIcon: { width: 26, height: 26, borderRadius: 13, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
+  runIcon: {
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   runArrow: { color: colors.white, fontSize: 11 },
-  pill4: { width: 64, height: 30, borderRadius: 30, backgroundColor: colorTool.hexToRgba(colors.primary, 0.12), alignItems: 'center', justifyContent: 'center' },
+  pill4: {
+    width: 64,
+    height: 30,
+    borderRadius: 30,
+    backgroundColor: colorTool.hexToRgba(colors.primary, 0.12),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pill4Text: { fontWeight: 'bold' },
 });
 
@@ -343,7 +539,15 @@ const recLook = StyleSheet.create({
   pair: { flexDirection: 'row', columnGap: 8 },
   pair10: { columnGap: 10 },
   strip: { backgroundColor: colors.white, borderRadius: 10, padding: 8 },
-  tile: { flex: 1, height: 194, flexDirection: 'column', paddingHorizontal: 12, paddingVertical: 20, justifyContent: 'space-between', overflow: 'hidden' },
+  tile: {
+    flex: 1,
+    height: 194,
+    flexDirection: 'column',
+    paddingHorizontal: 12,
+    paddingVertical: 20,
+    justifyContent: 'space-between',
+    overflow: 'hidden',
+  },
   v1: { alignItems: 'center' },
   v2: { alignItems: 'flex-start' },
   v3: { alignItems: 'center', backgroundColor: '#F2F6FF' },
@@ -351,7 +555,14 @@ const recLook = StyleSheet.create({
   tileTexts: { marginVertical: 8 },
   tileButton: { width: 61, height: 29, minWidth: 0, borderRadius: 14, paddingHorizontal: 0 },
   bold: { fontWeight: 'bold' },
-  iconCircle: { width: 48, height: 48, borderRadius: 24, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
+  iconCircle: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   icon3: { width: 38, height: 32 },
   iconTopRight: { position: 'absolute', top: 14, right: 14 },
 });

@@ -35,7 +35,12 @@ jest.mock('@/screens/smart/smartDeps', () => ({
     currentFId: () => 1,
     isOwner: () => true,
     navigate: () => undefined,
-    toast: { showFail: () => undefined, showSuccess: async () => undefined, showLoading: () => undefined, hideLoading: () => undefined },
+    toast: {
+      showFail: () => undefined,
+      showSuccess: async () => undefined,
+      showLoading: () => undefined,
+      hideLoading: () => undefined,
+    },
     clock: { setTimeout: () => 0, clearTimeout: () => undefined },
   }),
   appAutoListDeps: () => ({
@@ -89,13 +94,22 @@ describe('smart tab', () => {
       createSceneList({
         ...common(),
         api: {
-          getSceneList: async () => ok([{ automation_id: 9, alias: '回家', actions: [{}, {}] }, { automation_id: 10, alias: '离家' }]),
+          getSceneList: async () =>
+            ok([
+              { automation_id: 9, alias: '回家', actions: [{}, {}] },
+              { automation_id: 10, alias: '离家' },
+            ]),
           getRecommendScene: async () => ok([]),
           runScene,
           runRecommScene: async () => ok(null),
         },
         db: { queryData: async () => '', saveData: async () => undefined },
-        toast: { showFail: jest.fn(), showSuccess: async () => undefined, showLoading: jest.fn(), hideLoading: jest.fn() },
+        toast: {
+          showFail: jest.fn(),
+          showSuccess: async () => undefined,
+          showLoading: jest.fn(),
+          hideLoading: jest.fn(),
+        },
       });
     await render(<SceneListPage make={make} />);
     expect(await screen.findByText('执行设备 2')).toBeTruthy();
@@ -106,7 +120,13 @@ describe('smart tab', () => {
 
   it('draws automation rows with summaries, and the empty view without any', async () => {
     const lists = [
-      [{ automation_id: 1, alias: '早上开窗', trigger: [{ platform: 'time', target_name: '定时', description: '07:30' }, {}] }],
+      [
+        {
+          automation_id: 1,
+          alias: '早上开窗',
+          trigger: [{ platform: 'time', target_name: '定时', description: '07:30' }, {}],
+        },
+      ],
       [],
     ];
     const make = () =>

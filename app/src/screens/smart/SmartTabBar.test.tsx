@@ -10,11 +10,19 @@ import type { PagerState } from '@/platform/pager/types';
 const titles = [t('Home.explore'), t('Home.scene'), t('Home.auto')];
 
 function pagerAt(page: number): PagerState {
-  return { page, position: new Animated.Value(page), offset: new Animated.Value(0), isIdle: true, scrollState: 'idle' };
+  return {
+    page,
+    position: new Animated.Value(page),
+    offset: new Animated.Value(0),
+    isIdle: true,
+    scrollState: 'idle',
+  };
 }
 
 function labelScaleOf(title: string): number {
-  const { transform } = StyleSheet.flatten(screen.getByText(title).props.style) as { transform: { scale: number }[] };
+  const { transform } = StyleSheet.flatten(screen.getByText(title).props.style) as {
+    transform: { scale: number }[];
+  };
   return transform[0]!.scale;
 }
 
@@ -46,7 +54,9 @@ describe('smart tab bar', () => {
 
   it('enlarges the current label only, and passes a tap on a tab on as its page', async () => {
     const onTabPress = jest.fn();
-    await render(<SmartTabBar tabs={titles} wkey={1} onTabPress={onTabPress} {...pagerAt(2)} rightContent={null} />);
+    await render(
+      <SmartTabBar tabs={titles} wkey={1} onTabPress={onTabPress} {...pagerAt(2)} rightContent={null} />,
+    );
     expect(titles.map(labelScaleOf)).toEqual([1, 1, EMPHASIS_SCALE]);
     await act(() => fireEvent.press(screen.getByTestId('smart-tab-0')));
     expect(onTabPress).toHaveBeenCalledWith(0);

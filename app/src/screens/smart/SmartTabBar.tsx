@@ -27,8 +27,10 @@ function IndicatorBar() {
   return null;
 }
 
-export interface SmartTabBarProps
-  extends Omit<TabBarProps, 'left' | 'right' | 'indicatorBar' | 'labelScale' | 'testID' | 'tabTestID' | 'onTabPress'> {
+export interface SmartTabBarProps extends Omit<
+  TabBarProps,
+  'left' | 'right' | 'indicatorBar' | 'labelScale' | 'testID' | 'tabTestID' | 'onTabPress'
+> {
   onTabPress: (index: number) => void;
   leftContent?: ReactNode;
   rightContent?: ReactNode;
@@ -43,7 +45,11 @@ export function SmartTabBar({ leftContent, rightContent, ...bar }: SmartTabBarPr
       tabTestID="smart-tab"
       labelScale={labelScale}
       indicatorBar={<IndicatorBar />}
-      left={leftContent === undefined ? undefined : <View style={smart_bar_style.right_react_container}>{leftContent}</View>}
+      left={
+        leftContent === undefined ? undefined : (
+          <View style={smart_bar_style.right_react_container}>{leftContent}</View>
+        )
+      }
       right={<View style={[smart_bar_style.right_react_container, styles.right]}>{rightContent}</View>}
     />
   );

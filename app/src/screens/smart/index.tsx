@@ -46,11 +46,20 @@ export function SmartScreen() {
   const right = (
     <View style={styles.actions}>
       {showsHistory(pager.state.page) ? (
-        <DoubleClick testID="smart-history" accessibilityLabel={t('A11y.history')} onPress={() => navigateStack('SmartHistoryLog')}>
+        <DoubleClick
+          testID="smart-history"
+          accessibilityLabel={t('A11y.history')}
+          onPress={() => navigateStack('SmartHistoryLog')}
+        >
           <SvgHistory color={iconColour} />
         </DoubleClick>
       ) : null}
-      <DoubleClick testID="smart-add" accessibilityLabel={t('A11y.add')} style={styles.add} onPress={jumpAddScreen}>
+      <DoubleClick
+        testID="smart-add"
+        accessibilityLabel={t('A11y.add')}
+        style={styles.add}
+        onPress={jumpAddScreen}
+      >
         <AddIconSvg color={iconColour} />
       </DoubleClick>
     </View>

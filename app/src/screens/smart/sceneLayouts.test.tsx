@@ -36,7 +36,12 @@ function setUp() {
       currentFId: () => 1,
       isOwner: () => true,
       navigate,
-      toast: { showFail: jest.fn(), showSuccess: async () => undefined, showLoading: jest.fn(), hideLoading: jest.fn() },
+      toast: {
+        showFail: jest.fn(),
+        showSuccess: async () => undefined,
+        showLoading: jest.fn(),
+        hideLoading: jest.fn(),
+      },
       clock: { setTimeout: () => 0, clearTimeout: () => undefined },
     });
   return { make, runScene, navigate };

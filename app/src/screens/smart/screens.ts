@@ -5,12 +5,27 @@ export { AddNotify, ReplaceNotify } from '@/screens/smart/actions/NotifyScreens'
 export { ScenePicker, ScenePickerReplace } from '@/screens/smart/actions/ScenePickers';
 export { AutoAddScreen } from '@/screens/smart/auto/AutoAddScreen';
 export { AutoModifyScreen } from '@/screens/smart/auto/AutoModifyScreen';
-export { ConditionDevice, DeviceConditions, DeviceTrigger, ReplaceDeviceConditions, ReplaceTrigger, TriggerDevice } from '@/screens/smart/auto/DevicePickers';
-export { AutoConditionsPickerScreen, ConditionTypeSelectionScreen } from '@/screens/smart/auto/OldConditionScreens';
+export {
+  ConditionDevice,
+  DeviceConditions,
+  DeviceTrigger,
+  ReplaceDeviceConditions,
+  ReplaceTrigger,
+  TriggerDevice,
+} from '@/screens/smart/auto/DevicePickers';
+export {
+  AutoConditionsPickerScreen,
+  ConditionTypeSelectionScreen,
+} from '@/screens/smart/auto/OldConditionScreens';
 export { AfterAdd, BeforeAdd } from '@/screens/smart/auto/TimeAdd';
 export { TimeModeScreen } from '@/screens/smart/auto/TimeModeScreen';
 export { ReplaceTriggerTime, TriggerTime } from '@/screens/smart/auto/TriggerTimeScreens';
-export { ActionPicker, DeviceAction, DeviceActionScreen, ReplaceDeviceAction } from '@/screens/smart/editor/ActionPickers';
+export {
+  ActionPicker,
+  DeviceAction,
+  DeviceActionScreen,
+  ReplaceDeviceAction,
+} from '@/screens/smart/editor/ActionPickers';
 export { DelayPicker, DelayPickerReplace } from '@/screens/smart/editor/DelayPickers';
 export { SelectedEnumWheelScreen, SelectedNumWheelScreen } from '@/screens/smart/editor/ValueWheels';
 export { AutoHistoryScreen, SceneHistoryScreen } from '@/screens/smart/history/HistoryScreens';

@@ -36,7 +36,12 @@ export function appSceneListDeps(): SceneListDeps {
     currentFId,
     isOwner,
     navigate: navigateStack,
-    toast: { showFail: (text) => showFail(text), showSuccess, showLoading: () => showLoading(''), hideLoading },
+    toast: {
+      showFail: (text) => showFail(text),
+      showSuccess,
+      showLoading: () => showLoading(''),
+      hideLoading,
+    },
     clock: realListClock,
     queries: appQueryClient,
   };

@@ -34,7 +34,11 @@ jest.mock('@/cloud/api', () => ({
 // A destination opens like its route and record given apart.
 jest.mock('@/foundation/navigation', () => {
   const navigateStack = jest.fn();
-  return { navigateStack, navigateTo: (to: { name: string; params?: object }) => navigateStack(to.name, to.params), navigateBack: jest.fn() };
+  return {
+    navigateStack,
+    navigateTo: (to: { name: string; params?: object }) => navigateStack(to.name, to.params),
+    navigateBack: jest.fn(),
+  };
 });
 jest.mock('@/foundation/toast', () => ({
   showFail: jest.fn(async () => undefined),
@@ -42,9 +46,16 @@ jest.mock('@/foundation/toast', () => ({
   showLoading: jest.fn(),
   hideLoading: jest.fn(),
 }));
-jest.mock('@/foundation/database', () => ({ database: { queryData: jest.fn(async () => ''), saveData: jest.fn(async () => undefined) } }));
+jest.mock('@/foundation/database', () => ({
+  database: { queryData: jest.fn(async () => ''), saveData: jest.fn(async () => undefined) },
+}));
 
-const ok = (result: unknown, msg = '成功'): ApiResponse<unknown> => ({ code: 200, msg, result, success: true });
+const ok = (result: unknown, msg = '成功'): ApiResponse<unknown> => ({
+  code: 200,
+  msg,
+  result,
+  success: true,
+});
 const mocked = <T,>(fn: T) => fn as unknown as jest.Mock;
 const roomsCached = (rooms: unknown[]) => mocked(database.queryData).mockResolvedValue(JSON.stringify(rooms));
 const family = (isOwen: boolean) => initDefaultFamily({ ...initializeFamilyModel(), fId: 7, isOwen });
@@ -56,11 +67,19 @@ beforeEach(() => {
 
 describe('run log', () => {
   const noon = new Date(2026, 2, 2, 12).getTime() / 1000;
-  const run = { isScene: true, alias: '回家', time: noon, success: true, actions: [{ type: 'device', success: false, device: {} }] };
+  const run = {
+    isScene: true,
+    alias: '回家',
+    time: noon,
+    success: true,
+    actions: [{ type: 'device', success: false, device: {} }],
+  };
 
   it('shows the day, expands a run, tests the owner on an action row, and clears', async () => {
     family(false);
-    mocked(HttpsGetAutoHistory).mockResolvedValueOnce(ok([run])).mockResolvedValueOnce(ok([]));
+    mocked(HttpsGetAutoHistory)
+      .mockResolvedValueOnce(ok([run]))
+      .mockResolvedValueOnce(ok([]));
     mocked(HttpsClearAutoHistory).mockResolvedValue(ok(null, '清除成功'));
     await render(<SmartHistoryLog />);
     expect(await screen.findByText(' 03月02日 ')).toBeTruthy();
@@ -103,7 +122,11 @@ describe('linkage set-up', () => {
     const seen: EventMessage[] = [];
     const listener = (m: EventMessage) => seen.push(m);
     EventManagerService.subscribe(listener);
-    await render(<AddDevice {...screenProps('AddDevice', { Device: { type: 't', multiple }, VirtualId: 'v', Index: 1 })} />);
+    await render(
+      <AddDevice
+        {...screenProps('AddDevice', { Device: { type: 't', multiple }, VirtualId: 'v', Index: 1 })}
+      />,
+    );
     expect(await screen.findAllByText('全部')).toHaveLength(2);
     for (const id of taps) await act(async () => fireEvent.press(screen.getByTestId(id)));
     await act(async () => fireEvent.press(screen.getByLabelText('确定')));
@@ -113,7 +136,10 @@ describe('linkage set-up', () => {
       expect(sent).toBeUndefined();
       expect(navigateBack).not.toHaveBeenCalled();
     } else {
-      expect(sent?.data).toMatchObject({ index: 1, linkageDevices: expected.map((devId) => expect.objectContaining({ devId })) });
+      expect(sent?.data).toMatchObject({
+        index: 1,
+        linkageDevices: expected.map((devId) => expect.objectContaining({ devId })),
+      });
       expect(navigateBack).toHaveBeenCalled();
     }
   });
@@ -129,13 +155,27 @@ describe('linkage set-up', () => {
     const emitted: EventMessage[] = [];
     const listener = (m: EventMessage) => emitted.push(m);
     EventManagerService.subscribe(listener);
-    const linkage = { virtualId: 'v1', virtualName: '联动', devList: [{ name: 's', ids: [{ devId: 3, type: 'a', devName: 'x' }] }] };
-    await render(<AddLinkageRoomDevice {...screenProps('AddLinkageRoomDevice', { Linkage: linkage }, { pop, isFocused: () => true })} />);
+    const linkage = {
+      virtualId: 'v1',
+      virtualName: '联动',
+      devList: [{ name: 's', ids: [{ devId: 3, type: 'a', devName: 'x' }] }],
+    };
+    await render(
+      <AddLinkageRoomDevice
+        {...screenProps('AddLinkageRoomDevice', { Linkage: linkage }, { pop, isFocused: () => true })}
+      />,
+    );
     await act(async () => fireEvent.press(await screen.findByText('客厅')));
     await act(async () => fireEvent.changeText(screen.getByTestId('input-name'), ' 我的 联动'));
     await act(async () => fireEvent.press(screen.getByTestId('linkage-done')));
     EventManagerService.unsubscribe(listener);
-    expect(HttpsMakerLinkageDevice).toHaveBeenCalledWith({ fId: 7, virtualId: 'v1', virtualName: ' 我的 联动', rId: 5, devList: [{ devId: 3, type: 'a' }] });
+    expect(HttpsMakerLinkageDevice).toHaveBeenCalledWith({
+      fId: 7,
+      virtualId: 'v1',
+      virtualName: ' 我的 联动',
+      rId: 5,
+      devList: [{ devId: 3, type: 'a' }],
+    });
     expect(pop).toHaveBeenCalledWith(2);
     expect(emitted.map((m) => m.tag)).toContain(channelEnum.refresh_room);
   });
@@ -148,7 +188,11 @@ describe('linkage set-up', () => {
     const emitted: EventMessage[] = [];
     const listener = (m: EventMessage) => emitted.push(m);
     const linkage = { virtualId: 'v1', virtualName: '联动', devList: [] };
-    await render(<AddLinkageRoomDevice {...screenProps('AddLinkageRoomDevice', { Linkage: linkage }, { pop, isFocused: () => true })} />);
+    await render(
+      <AddLinkageRoomDevice
+        {...screenProps('AddLinkageRoomDevice', { Linkage: linkage }, { pop, isFocused: () => true })}
+      />,
+    );
     await act(async () => fireEvent.press(screen.getByTestId('linkage-done')));
     await screen.unmount();
     EventManagerService.subscribe(listener);
@@ -158,7 +202,7 @@ describe('linkage set-up', () => {
     expect(pop).not.toHaveBeenCalled();
   });
 
-  it('the explore page drops the former family\'s proposals on a family switch', async () => {
+  it("the explore page drops the former family's proposals on a family switch", async () => {
     mocked(HttpsDiscoverLinkageDevices)
       .mockResolvedValueOnce(ok([{ virtualName: '旧家联动', devList: [] }]))
       .mockResolvedValueOnce(ok([{ virtualName: '新家联动', devList: [] }]));
@@ -176,7 +220,11 @@ it('recommended-scene settings send the flags and the unticked devices', async (
   roomsCached([{ rId: 5, rName: '客厅', devList: [runner(1, '窗户'), runner(2, '窗帘')] }]);
   mocked(HttpsSetRecommScene).mockResolvedValue(ok(null));
   const scene = { sId: 9, sName: '全开', isEffective: true, exDisArray: [] };
-  await render(<RecSceneSettingScreen {...screenProps('RecSceneSettingScreen', { SceneModel: scene }, { isFocused: () => true })} />);
+  await render(
+    <RecSceneSettingScreen
+      {...screenProps('RecSceneSettingScreen', { SceneModel: scene }, { isFocused: () => true })}
+    />,
+  );
   await act(async () => fireEvent.press(await screen.findByTestId('rec-device-0-1')));
   await act(async () => fireEvent.press(screen.getByTestId('rec-save')));
   expect(HttpsSetRecommScene).toHaveBeenCalledWith({ sId: 9 }, [2], true, false);

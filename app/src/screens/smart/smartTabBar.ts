@@ -14,7 +14,13 @@ export enum SmartPage {
 export const EMPHASIS_SCALE = 1.2;
 
 /** How the scale of label `index` follows the pager's continuous position. */
-export function labelScale(index: number, page: number, lastPage: number, interactive: boolean, os: OsName): OpacityMapping {
+export function labelScale(
+  index: number,
+  page: number,
+  lastPage: number,
+  interactive: boolean,
+  os: OsName,
+): OpacityMapping {
   if (os === 'ios' && index === lastPage && Math.abs(page - lastPage) > 1) {
     return { inputRange: [page - 1, page, page + 1], outputRange: [EMPHASIS_SCALE, 1, EMPHASIS_SCALE] };
   }

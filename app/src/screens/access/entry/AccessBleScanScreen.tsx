@@ -138,9 +138,7 @@ export function AccessBleScanScreen({ deps = appEntryDeps }: { deps?: EntryDeps 
               </Pressable>
             </View>
           }
-          renderItem={({ item }) => (
-            <NearbyCard info={item} width={cardWidth} onPress={handlePress} />
-          )}
+          renderItem={({ item }) => <NearbyCard info={item} width={cardWidth} onPress={handlePress} />}
         />
         {chrome.showButton ? (
           <ButtonAbsolute
@@ -157,7 +155,15 @@ export function AccessBleScanScreen({ deps = appEntryDeps }: { deps?: EntryDeps 
   );
 }
 
-function NearbyCard({ info, width, onPress }: { info: DeviceInfo; width: number; onPress(info: DeviceInfo): void }) {
+function NearbyCard({
+  info,
+  width,
+  onPress,
+}: {
+  info: DeviceInfo;
+  width: number;
+  onPress(info: DeviceInfo): void;
+}) {
   const count = badgeText(info.devNum);
   return (
     <ItemCardDefault testID="nearby-card" style={[styles.card, { width }]}>

@@ -7,7 +7,11 @@ import { BackgroundFull } from '@/components/PageContainers';
 
 import type { ScreenProps } from '@/screens/types';
 
-const TIPS = ['1、蓝牙设备距离手机过远；', '2、确保蓝牙设备处于正常工作中；', '3、确保蓝牙设备处于配网模式；'];
+const TIPS = [
+  '1、蓝牙设备距离手机过远；',
+  '2、确保蓝牙设备处于正常工作中；',
+  '3、确保蓝牙设备处于配网模式；',
+];
 
 /** Tips for a device the nearby scan does not find; it rises from the bottom and "确认" closes it. */
 export function BleIssuesScreen({ navigation }: ScreenProps<'BleIssuesScreen'>) {
@@ -26,7 +30,12 @@ export function BleIssuesScreen({ navigation }: ScreenProps<'BleIssuesScreen'>) 
             ))}
           </View>
           <View style={styles.bottom}>
-            <ButtonEnableComponent testID="ble-issues-confirm" text="确认" enable handle={() => navigation.goBack()} />
+            <ButtonEnableComponent
+              testID="ble-issues-confirm"
+              text="确认"
+              enable
+              handle={() => navigation.goBack()}
+            />
           </View>
         </ColorBackgroundRecycleKeyboard>
       </BackgroundFull>

@@ -30,7 +30,9 @@ const CATALOGUE: AccessCatalogue = {
 
 const hidden = { includeHiddenElements: true };
 const cardCounts = () =>
-  screen.queryAllByTestId(/^nearby-card-\d+$/, hidden).map((card) => `${String(card.props.accessibilityLabel)}`);
+  screen
+    .queryAllByTestId(/^nearby-card-\d+$/, hidden)
+    .map((card) => `${String(card.props.accessibilityLabel)}`);
 
 function withDeps(deps: EntryDeps): AccessEntry {
   return function Entry() {
@@ -134,7 +136,11 @@ interface FakeBle {
   state(state: BleAdapterState): void;
 }
 
-function fakeBle(conventions: 'android' | 'ios', adapter: BleAdapterState, scan: () => Promise<unknown>): FakeBle {
+function fakeBle(
+  conventions: 'android' | 'ios',
+  adapter: BleAdapterState,
+  scan: () => Promise<unknown>,
+): FakeBle {
   const trace: string[] = [];
   let onState: ((event: { state: BleAdapterState }) => void) | undefined;
   let onDiscover: ((peripheral: ScannedPeripheral) => void) | undefined;
@@ -163,10 +169,42 @@ const refuses = async (): Promise<unknown> => Promise.reject(new Error('busy'));
 describe('starting a nearby scan', () => {
   it.each([
     ['iOS scans at once for 10 s', 'ios', 'on', [true], scans, ['scan 10 lowLatency'], false],
-    ['iOS says so when the scan cannot start', 'ios', 'on', [true], refuses, ['scan 10 lowLatency', 'fail:扫描失败'], false],
-    ['Android asks, checks the adapter and scans 5 s balanced', 'android', 'on', [true], scans, ['permission', 'checkState', 'scan 5 balanced'], false],
-    ['Android with the adapter off asks for it, and scans not', 'android', 'off', [true], scans, ['permission', 'checkState', 'enableBluetooth'], false],
-    ['Android refused offers the button', 'android', 'on', [false], scans, ['permission', 'text:位置权限未授予'], true],
+    [
+      'iOS says so when the scan cannot start',
+      'ios',
+      'on',
+      [true],
+      refuses,
+      ['scan 10 lowLatency', 'fail:扫描失败'],
+      false,
+    ],
+    [
+      'Android asks, checks the adapter and scans 5 s balanced',
+      'android',
+      'on',
+      [true],
+      scans,
+      ['permission', 'checkState', 'scan 5 balanced'],
+      false,
+    ],
+    [
+      'Android with the adapter off asks for it, and scans not',
+      'android',
+      'off',
+      [true],
+      scans,
+      ['permission', 'checkState', 'enableBluetooth'],
+      false,
+    ],
+    [
+      'Android refused offers the button',
+      'android',
+      'on',
+      [false],
+      scans,
+      ['permission', 'text:位置权限未授予'],
+      true,
+    ],
   ] as const)('%s', async (_, conventions, adapter, answers, scan, expected, button) => {
     const fake = fakeBle(conventions, adapter, scan);
     const replies = [...answers];
@@ -218,7 +256,9 @@ describe('starting a nearby scan', () => {
     expect(screen.getByTestId('scan-ripple-reset', hidden)).toBeTruthy();
     // iOS hands over the manufacturer data alone: flag, type, a spare byte, the MAC.
     const bytes = [0x00, 0x03, 0x00, 0xc4, 0x4f, 0x33, 0x2a, 0x00, 0x09];
-    await act(async () => fake.discover({ id: 'opaque', rssi: -50, advertising: { manufacturerData: { bytes, data: '' } } }));
+    await act(async () =>
+      fake.discover({ id: 'opaque', rssi: -50, advertising: { manufacturerData: { bytes, data: '' } } }),
+    );
     expect(cardCounts()).toEqual([]);
     await act(async () => reads.forEach((read) => read(CATALOGUE)));
     expect(cardCounts()).toEqual(['智能窗帘电机，1']);

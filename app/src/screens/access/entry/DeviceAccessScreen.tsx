@@ -1,4 +1,7 @@
-import { createMaterialTopTabNavigator, type MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
+import {
+  createMaterialTopTabNavigator,
+  type MaterialTopTabBarProps,
+} from '@react-navigation/material-top-tabs';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
@@ -20,14 +23,22 @@ export const NEARBY_TAB = '附近设备';
 export const MANUAL_TAB = '手动添加';
 
 function AccessBar({ state, descriptors, navigation }: MaterialTopTabBarProps) {
-  return <CustomTabAccessBar state={state} descriptors={descriptors} navigation={{ navigate: (name) => navigation.navigate(name) }} />;
+  return (
+    <CustomTabAccessBar
+      state={state}
+      descriptors={descriptors}
+      navigation={{ navigate: (name) => navigation.navigate(name) }}
+    />
+  );
 }
 
 /**
  * The start of every onboarding: the nearby scan and the manual catalogue as top tabs. Both stay
  * mounted while later onboarding screens are pushed above; the system back leaves the screen.
  */
-export function DeviceAccessScreen({ deps = appEntryDeps }: Partial<ScreenProps<'DeviceAccessScreen'>> & { deps?: EntryDeps }) {
+export function DeviceAccessScreen({
+  deps = appEntryDeps,
+}: Partial<ScreenProps<'DeviceAccessScreen'>> & { deps?: EntryDeps }) {
   useFocusEffect(
     useCallback(() => {
       StatusBar.setBarStyle('dark-content', true);

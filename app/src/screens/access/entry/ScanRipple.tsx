@@ -55,7 +55,13 @@ export function ScanRipple({ state, width }: ScanRippleProps) {
   const scale = Math.min(width, SHOWN_HEIGHT) / CANVAS;
   const centreY = SHOWN_HEIGHT / 2 - CENTRE_RAISE * scale;
   return (
-    <View testID="scan-ripple" {...decorative} aria-hidden pointerEvents="none" style={[styles.box, { width }]}>
+    <View
+      testID="scan-ripple"
+      {...decorative}
+      aria-hidden
+      pointerEvents="none"
+      style={[styles.box, { width }]}
+    >
       {DISCS.map(({ from, to, fade }) => {
         const size = 2 * to * scale;
         return (
@@ -70,7 +76,9 @@ export function ScanRipple({ state, width }: ScanRippleProps) {
                 left: width / 2 - size / 2,
                 top: centreY - size / 2,
                 opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [...fade] }),
-                transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [from / to, 1] }) }],
+                transform: [
+                  { scale: progress.interpolate({ inputRange: [0, 1], outputRange: [from / to, 1] }) },
+                ],
               },
             ]}
           >
@@ -82,7 +90,15 @@ export function ScanRipple({ state, width }: ScanRippleProps) {
                   <Stop offset="1" stopColor={DISC_COLOUR} stopOpacity={1} />
                 </RadialGradient>
               </Defs>
-              <Circle cx={50} cy={50} r={49.5} fill={`url(#scan-wave-${to})`} stroke={colors.primary} strokeOpacity={0.25} strokeWidth={0.5} />
+              <Circle
+                cx={50}
+                cy={50}
+                r={49.5}
+                fill={`url(#scan-wave-${to})`}
+                stroke={colors.primary}
+                strokeOpacity={0.25}
+                strokeWidth={0.5}
+              />
             </Svg>
           </Animated.View>
         );

@@ -70,7 +70,14 @@ describe('the picker', () => {
   });
 
   it('leaves out what is no record, in the room list and in its devices', () => {
-    const text = JSON.stringify([null, 7, { rName: '客厅', devList: [null, { devId: 1, supportBinding: true }, 'x'] }, { rName: '卧室', devList: 'x' }]);
-    expect(bindingRooms(roomsOfCache(text)).map((r) => [r.room.rName, r.devices.map((d) => d.devId)])).toEqual([['客厅', [1]]]);
+    const text = JSON.stringify([
+      null,
+      7,
+      { rName: '客厅', devList: [null, { devId: 1, supportBinding: true }, 'x'] },
+      { rName: '卧室', devList: 'x' },
+    ]);
+    expect(
+      bindingRooms(roomsOfCache(text)).map((r) => [r.room.rName, r.devices.map((d) => d.devId)]),
+    ).toEqual([['客厅', [1]]]);
   });
 });

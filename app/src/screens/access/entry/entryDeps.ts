@@ -13,7 +13,11 @@ export interface NearbyBle {
   conventions(): 'android' | 'ios';
   checkState(): Promise<BleAdapterState>;
   enableBluetooth(): void;
-  startScanPromise(handler: (peripheral: ScannedPeripheral) => void, seconds: number, scanMode: BleScanMode): Promise<unknown>;
+  startScanPromise(
+    handler: (peripheral: ScannedPeripheral) => void,
+    seconds: number,
+    scanMode: BleScanMode,
+  ): Promise<unknown>;
   stopScan(): void;
   onBleManagerDidUpdateState(handler: (event: BleEvents['state']) => void): void;
   destroy(): void;

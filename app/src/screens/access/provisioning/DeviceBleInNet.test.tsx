@@ -74,7 +74,11 @@ describe('the provisioning screen', () => {
     const backs = jest.spyOn(BackHandler, 'addEventListener');
     await open();
     await advance(2000);
-    expect([text('row-connect'), text('row-register'), text('row-complete')]).toEqual(['连接成功', '注册成功', '入网成功']);
+    expect([text('row-connect'), text('row-register'), text('row-complete')]).toEqual([
+      '连接成功',
+      '注册成功',
+      '入网成功',
+    ]);
     await fireEvent.press(screen.getByTestId('provisioning-complete'));
     await advance();
     expect(accessRoutes()).toEqual(['DeviceAccessScreen', 'DeviceBleInNet', 'DeviceConingRoomNameScreen']);

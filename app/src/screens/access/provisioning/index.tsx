@@ -16,7 +16,12 @@ import { BluetoothScanning } from '@/screens/access/provisioning/components/Blue
 import { initialState } from '@/screens/access/provisioning/provisioning';
 import { popToAccessEntry } from '@/screens/access/accessEntry';
 import { ProvisioningDriver, type ProvisioningDeps } from '@/screens/access/provisioning/provisioningDriver';
-import { httpsSendAuthBleDev, httpsSendBleDevInBle, httpsSendBleDevInNet, type QRRecord } from '@/screens/access/accessRequests';
+import {
+  httpsSendAuthBleDev,
+  httpsSendBleDevInBle,
+  httpsSendBleDevInNet,
+  type QRRecord,
+} from '@/screens/access/accessRequests';
 import { useScreenMarks } from '@/screens/shared/screenRequest';
 
 import type { DeviceInfo, QRModel } from '@/screens/access/accessKinds';
@@ -96,7 +101,10 @@ export function DeviceBleInNet({ navigation, route }: Props) {
       <BackgroundColor>
         <GeneralHeaderComponent title="设备入网" leftClick={() => driver.dispatch({ type: 'back' })} />
         {view.connectScanning ? (
-          <BluetoothConnecting state={view} {...(info.devName !== undefined ? { devName: info.devName } : {})} />
+          <BluetoothConnecting
+            state={view}
+            {...(info.devName !== undefined ? { devName: info.devName } : {})}
+          />
         ) : (
           <BluetoothScanning
             state={view}

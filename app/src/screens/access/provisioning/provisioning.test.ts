@@ -45,7 +45,11 @@ const LINKED: ProvisioningEvent[] = [
   KEY,
 ];
 
-const kind = (k: string, over: Partial<ProvisioningInput> = {}): ProvisioningInput => ({ kind: k, devTypeNum: 1, ...over });
+const kind = (k: string, over: Partial<ProvisioningInput> = {}): ProvisioningInput => ({
+  kind: k,
+  devTypeNum: 1,
+  ...over,
+});
 
 function play(input: ProvisioningInput, events: ProvisioningEvent[]) {
   let state = startState(input);
@@ -68,8 +72,18 @@ function play(input: ProvisioningInput, events: ProvisioningEvent[]) {
 
 describe('the normal flow of each kind', () => {
   it.each([
-    ['3', [ATTRIB, AUTH_OK, CFG, FAMILY, CONFIG, BLE_IN_OK], ['randKey', 'attribute', 'wifi', 'familyId', 'config'], ['authBleDev', 'bleInAttrib']],
-    ['4', [ATTRIB, AUTH_OK, FAMILY, CONFIG, BLE_IN_OK], ['randKey', 'attribute', 'familyId', 'config'], ['authBleDev', 'bleInAttrib']],
+    [
+      '3',
+      [ATTRIB, AUTH_OK, CFG, FAMILY, CONFIG, BLE_IN_OK],
+      ['randKey', 'attribute', 'wifi', 'familyId', 'config'],
+      ['authBleDev', 'bleInAttrib'],
+    ],
+    [
+      '4',
+      [ATTRIB, AUTH_OK, FAMILY, CONFIG, BLE_IN_OK],
+      ['randKey', 'attribute', 'familyId', 'config'],
+      ['authBleDev', 'bleInAttrib'],
+    ],
     ['5', [CFG, BLE_IN_OK, REACHED], ['randKey', 'wifi'], ['bleInQr']],
     ['10', [CFG, REACHED, BLE_IN_OK], ['randKey', 'wifi'], ['bleInQr']],
   ])('kind %s writes, registers and succeeds', (k, events, writes, calls) => {
@@ -83,8 +97,17 @@ describe('the normal flow of each kind', () => {
   });
 
   it('sends the family token with the cloud time once the device reported one, alone otherwise', () => {
-    const timed = play(kind('4'), [...LINKED, packet(BleCmdT.BLE_CMD_QUERY_ATTRIB), { type: 'authReply', success: true }]);
-    expect(timed.effects).toContainEqual({ type: 'write', packet: 'familyId', devId: DEV, activationTime: 0 });
+    const timed = play(kind('4'), [
+      ...LINKED,
+      packet(BleCmdT.BLE_CMD_QUERY_ATTRIB),
+      { type: 'authReply', success: true },
+    ]);
+    expect(timed.effects).toContainEqual({
+      type: 'write',
+      packet: 'familyId',
+      devId: DEV,
+      activationTime: 0,
+    });
     const untimed = play(kind('4'), [
       ...LINKED,
       packet(BleCmdT.BLE_CMD_QUERY_ATTRIB, { activationReported: false }),
@@ -130,17 +153,81 @@ describe('success waits for the registration', () => {
 
 describe('failures', () => {
   it.each<[string, string, ProvisioningEvent[], ConnectState[], AccessState]>([
-    ['the cloud refuses the device', '3', [ATTRIB, { type: 'authReply', success: false }], [S, F, E], AccessState.NORMAL],
-    ['the Wi-Fi write is refused (attribute flow)', '3', [ATTRIB, AUTH_OK, { type: 'wifiWriteFailed' }], [S, F, E], AccessState.NORMAL],
-    ['the Wi-Fi write is refused (QR flow)', '5', [{ type: 'wifiWriteFailed' }], [S, F, E], AccessState.NORMAL],
-    ['"/bleIn" fails', '4', [ATTRIB, AUTH_OK, FAMILY, CONFIG, { type: 'bleInReply', success: false }], [S, F, E], AccessState.NORMAL],
-    ['"/bleIn" answers no record', '4', [ATTRIB, AUTH_OK, FAMILY, CONFIG, { type: 'bleInReply', success: true, result: null }], [S, F, F], AccessState.NORMAL],
-    ['the configuration reply fails', '4', [ATTRIB, AUTH_OK, FAMILY, packet(BleCmdT.BLE_CMD_QUERY_CONFIG, { sta: false })], [S, F, F], AccessState.FAIL],
+    [
+      'the cloud refuses the device',
+      '3',
+      [ATTRIB, { type: 'authReply', success: false }],
+      [S, F, E],
+      AccessState.NORMAL,
+    ],
+    [
+      'the Wi-Fi write is refused (attribute flow)',
+      '3',
+      [ATTRIB, AUTH_OK, { type: 'wifiWriteFailed' }],
+      [S, F, E],
+      AccessState.NORMAL,
+    ],
+    [
+      'the Wi-Fi write is refused (QR flow)',
+      '5',
+      [{ type: 'wifiWriteFailed' }],
+      [S, F, E],
+      AccessState.NORMAL,
+    ],
+    [
+      '"/bleIn" fails',
+      '4',
+      [ATTRIB, AUTH_OK, FAMILY, CONFIG, { type: 'bleInReply', success: false }],
+      [S, F, E],
+      AccessState.NORMAL,
+    ],
+    [
+      '"/bleIn" answers no record',
+      '4',
+      [ATTRIB, AUTH_OK, FAMILY, CONFIG, { type: 'bleInReply', success: true, result: null }],
+      [S, F, F],
+      AccessState.NORMAL,
+    ],
+    [
+      'the configuration reply fails',
+      '4',
+      [ATTRIB, AUTH_OK, FAMILY, packet(BleCmdT.BLE_CMD_QUERY_CONFIG, { sta: false })],
+      [S, F, F],
+      AccessState.FAIL,
+    ],
     ['the device refuses', '3', [{ type: 'refusal' }], [S, F, F], AccessState.NORMAL],
     ['a decoded command 0', '3', [packet(BleCmdT.BLE_CMD_NONE)], [S, F, F], AccessState.FAIL],
-    ['an error message with a text', '3', [ATTRIB, AUTH_OK, CFG, { type: 'errorText', purpose: 'message', text: '设备离线' }], [S, F, F], AccessState.NORMAL],
-    ['a refused Wi-Fi write with a text', '3', [ATTRIB, AUTH_OK, packet(BleCmdT.BLE_CMD_MODIFY_CFG, { sta: false, err: 2001 }), { type: 'errorText', purpose: 'wifi', text: '设备离线' }], [S, F, FC], AccessState.FAIL],
-    ['a refused Wi-Fi write without a text, one tick on', '3', [ATTRIB, AUTH_OK, packet(BleCmdT.BLE_CMD_MODIFY_CFG, { sta: false, err: 9 }), { type: 'tick', timer: 'access' }], [S, F, T], AccessState.FAIL],
+    [
+      'an error message with a text',
+      '3',
+      [ATTRIB, AUTH_OK, CFG, { type: 'errorText', purpose: 'message', text: '设备离线' }],
+      [S, F, F],
+      AccessState.NORMAL,
+    ],
+    [
+      'a refused Wi-Fi write with a text',
+      '3',
+      [
+        ATTRIB,
+        AUTH_OK,
+        packet(BleCmdT.BLE_CMD_MODIFY_CFG, { sta: false, err: 2001 }),
+        { type: 'errorText', purpose: 'wifi', text: '设备离线' },
+      ],
+      [S, F, FC],
+      AccessState.FAIL,
+    ],
+    [
+      'a refused Wi-Fi write without a text, one tick on',
+      '3',
+      [
+        ATTRIB,
+        AUTH_OK,
+        packet(BleCmdT.BLE_CMD_MODIFY_CFG, { sta: false, err: 9 }),
+        { type: 'tick', timer: 'access' },
+      ],
+      [S, F, T],
+      AccessState.FAIL,
+    ],
     ['the adapter switched off', '4', [{ type: 'adapter', state: 'off' }], [S, F, F], AccessState.FAIL],
   ])('%s (kind %s)', (_what, k, events, rows, animation) => {
     const run = play(kind(k, { qrMac: k === '5' ? MAC : undefined }), [...LINKED, ...events]);
@@ -187,7 +274,11 @@ describe('failures', () => {
       then: { type: 'linkLostShown' },
     });
     expect(run.rows).toEqual([S, S, N]);
-    expect(play(kind('3'), [...LINKED, ATTRIB, AUTH_OK, CFG, { type: 'linkLostShown' }]).rows).toEqual([S, S, F]);
+    expect(play(kind('3'), [...LINKED, ATTRIB, AUTH_OK, CFG, { type: 'linkLostShown' }]).rows).toEqual([
+      S,
+      S,
+      F,
+    ]);
   });
 
   it('a failed connection fails every row and ends the attempt', () => {
@@ -199,7 +290,8 @@ describe('failures', () => {
 });
 
 describe('the scan', () => {
-  const taken = (run: ReturnType<typeof play>) => run.effects.flatMap((e) => (e.type === 'connect' ? [e.id] : []));
+  const taken = (run: ReturnType<typeof play>) =>
+    run.effects.flatMap((e) => (e.type === 'connect' ? [e.id] : []));
   const QR_ID = 'QR-DEVICE';
   const OTHER_ID = 'SAME-TYPE';
   const qrDevice = device({ macText: 'AA:BB:CC:00:11:22', connectId: QR_ID, manufacturer: [0, 1, 0] });
@@ -211,11 +303,36 @@ describe('the scan', () => {
     ['not in pairing mode', kind('4'), [device({ manufacturer: [0, 1] })], []],
     ['another type', kind('4'), [device({ manufacturer: [1, 3] })], []],
     ['a report without its MAC', kind('4'), [device({ macText: undefined })], []],
-    ['the QR device, its code in lower case without ":"', kind('5', { qrMac: 'aabbcc001122' }), [qrDevice], [QR_ID]],
-    ['the QR device after a same-type one', kind('5', { qrMac: 'AA:BB:CC:00:11:22' }), [sameType, qrDevice], [QR_ID]],
-    ['a same-type one only once the scan ended', kind('5', { qrMac: 'AA:BB:CC:00:11:22' }), [sameType, ...ticks('scan', 19)], []],
-    ['a same-type one when the scan ends', kind('5', { qrMac: 'AA:BB:CC:00:11:22' }), [sameType, ...ticks('scan', 20)], [OTHER_ID]],
-    ['no same-type one without a type', kind('10', { devTypeNum: undefined, qrMac: 'AA:BB:CC:00:11:22' }), [sameType, ...ticks('scan', 20)], []],
+    [
+      'the QR device, its code in lower case without ":"',
+      kind('5', { qrMac: 'aabbcc001122' }),
+      [qrDevice],
+      [QR_ID],
+    ],
+    [
+      'the QR device after a same-type one',
+      kind('5', { qrMac: 'AA:BB:CC:00:11:22' }),
+      [sameType, qrDevice],
+      [QR_ID],
+    ],
+    [
+      'a same-type one only once the scan ended',
+      kind('5', { qrMac: 'AA:BB:CC:00:11:22' }),
+      [sameType, ...ticks('scan', 19)],
+      [],
+    ],
+    [
+      'a same-type one when the scan ends',
+      kind('5', { qrMac: 'AA:BB:CC:00:11:22' }),
+      [sameType, ...ticks('scan', 20)],
+      [OTHER_ID],
+    ],
+    [
+      'no same-type one without a type',
+      kind('10', { devTypeNum: undefined, qrMac: 'AA:BB:CC:00:11:22' }),
+      [sameType, ...ticks('scan', 20)],
+      [],
+    ],
     ['only the first', kind('4'), [device(), sameType], [MAC]],
   ])('%s', (_what, input, events, ids) => {
     expect(taken(play(input, [{ type: 'scan' }, ...events]))).toEqual(ids);
@@ -225,7 +342,11 @@ describe('the scan', () => {
     const counting = play(kind('4'), [{ type: 'scan' }, ...ticks('scan', 19)]);
     expect(counting.state.view).toMatchObject({ scanCountingTime: 1, enableScanning: true });
     const none = play(kind('4'), [{ type: 'scan' }, { type: 'adapter', state: 'off' }, ...ticks('scan', 20)]);
-    expect(none.state.view).toMatchObject({ scanCountingTime: 1, enableScanning: false, connectScanning: false });
+    expect(none.state.view).toMatchObject({
+      scanCountingTime: 1,
+      enableScanning: false,
+      connectScanning: false,
+    });
     const again = reduce(none.state, { type: 'scan' });
     expect(again.state.view).toMatchObject({
       scanCountingTime: 20,
@@ -239,8 +360,16 @@ describe('the scan', () => {
   });
 
   it.each([
-    ['android', { id: MAC, bytes: [2, 1, 6, 10, 0xff, 1, 3, 0, 0xc4, 0x4f, 0x33, 0x0a, 0x51, 0x7e] }, { macText: MAC, connectId: MAC, manufacturer: [1, 3, 0, 0xc4, 0x4f, 0x33, 0x0a, 0x51, 0x7e] }],
-    ['ios', { id: 'OPAQUE', bytes: [1, 3, 0, 0xc4, 0x4f, 0x33, 0x0a, 0x51, 0x7e] }, { macText: MAC, connectId: 'OPAQUE', manufacturer: [1, 3, 0, 0xc4, 0x4f, 0x33, 0x0a, 0x51, 0x7e] }],
+    [
+      'android',
+      { id: MAC, bytes: [2, 1, 6, 10, 0xff, 1, 3, 0, 0xc4, 0x4f, 0x33, 0x0a, 0x51, 0x7e] },
+      { macText: MAC, connectId: MAC, manufacturer: [1, 3, 0, 0xc4, 0x4f, 0x33, 0x0a, 0x51, 0x7e] },
+    ],
+    [
+      'ios',
+      { id: 'OPAQUE', bytes: [1, 3, 0, 0xc4, 0x4f, 0x33, 0x0a, 0x51, 0x7e] },
+      { macText: MAC, connectId: 'OPAQUE', manufacturer: [1, 3, 0, 0xc4, 0x4f, 0x33, 0x0a, 0x51, 0x7e] },
+    ],
   ] as const)('reads a report in the %s conventions', (conventions, report, candidate) => {
     const parseRaw = (bytes: readonly number[] | undefined) => bytes?.slice(5);
     const macOf = (bytes: readonly number[] | undefined) =>
@@ -263,13 +392,24 @@ describe('leaving', () => {
 
   it('"完成" after success opens the room step with the record and keeps the link', () => {
     const run = play(kind('4'), [...done, { type: 'complete' }]);
-    expect(run.effects.slice(-2)).toEqual([{ type: 'navigate', to: 'room', record: RECORD }, { type: 'destroy' }]);
+    expect(run.effects.slice(-2)).toEqual([
+      { type: 'navigate', to: 'room', record: RECORD },
+      { type: 'destroy' },
+    ]);
     expect(run.effects).not.toContainEqual({ type: 'disconnect' });
   });
 
   it.each<[string, ProvisioningEvent[], ProvisioningEffect[]]>([
-    ['"完成" after a failure', [{ type: 'refusal' }, ...ticks('access', 60), { type: 'complete' }], [{ type: 'navigate', to: 'top' }, { type: 'destroy' }]],
-    ['"完成" after an early "provisioned" without a record', [ATTRIB, AUTH_OK, CFG, REACHED, { type: 'complete' }], [{ type: 'navigate', to: 'top' }, { type: 'destroy' }]],
+    [
+      '"完成" after a failure',
+      [{ type: 'refusal' }, ...ticks('access', 60), { type: 'complete' }],
+      [{ type: 'navigate', to: 'top' }, { type: 'destroy' }],
+    ],
+    [
+      '"完成" after an early "provisioned" without a record',
+      [ATTRIB, AUTH_OK, CFG, REACHED, { type: 'complete' }],
+      [{ type: 'navigate', to: 'top' }, { type: 'destroy' }],
+    ],
     ['the system back', [{ type: 'systemBack' }], [{ type: 'navigate', to: 'top' }]],
     ['the header back', [{ type: 'back' }], [{ type: 'navigate', to: 'back' }]],
   ])('%s', (_what, events, tail) => {

@@ -153,7 +153,10 @@ export interface Step {
 
 /** A scan report in the central's conventions: Android names a peripheral by MAC and hands over the raw record. */
 export function candidateOf(
-  peripheral: { id?: string; advertising?: { manufacturerData?: { bytes?: readonly number[] } | null } | null },
+  peripheral: {
+    id?: string;
+    advertising?: { manufacturerData?: { bytes?: readonly number[] } | null } | null;
+  },
   conventions: 'android' | 'ios',
   parseRaw: (bytes: readonly number[] | undefined) => readonly number[] | undefined,
   macFromManufacturer: (bytes: readonly number[] | undefined) => string | undefined,
@@ -321,7 +324,10 @@ function onTick(state: ProvisioningState, timer: TimerName): Step {
   const view = state.view;
   if (timer === 'scan') {
     if (view.scanCountingTime > 1) {
-      return { state: { ...state, view: { ...view, scanCountingTime: view.scanCountingTime - 1 } }, effects: [] };
+      return {
+        state: { ...state, view: { ...view, scanCountingTime: view.scanCountingTime - 1 } },
+        effects: [],
+      };
     }
     const stop: ProvisioningEffect = { type: 'timer', name: 'scan', run: false };
     // The QR code's device did not show: the same-type device seen meanwhile is taken.
@@ -332,7 +338,10 @@ function onTick(state: ProvisioningState, timer: TimerName): Step {
     return { state: { ...state, view: { ...view, enableScanning: false } }, effects: [stop] };
   }
   if (view.accessCountingTime > 1) {
-    return { state: { ...state, view: { ...view, accessCountingTime: view.accessCountingTime - 1 } }, effects: [] };
+    return {
+      state: { ...state, view: { ...view, accessCountingTime: view.accessCountingTime - 1 } },
+      effects: [],
+    };
   }
   return {
     state: { ...state, view: { ...pending(view, ConnectState.TIME_OUT), accessCountingTime: 0 } },
@@ -401,7 +410,10 @@ export function reduce(state: ProvisioningState, event: ProvisioningEvent): Step
       return {
         state: {
           ...state,
-          view: { ...pending({ ...view, connectingState: ConnectState.FAIL }, ConnectState.FAIL), scanCountingTime: 0 },
+          view: {
+            ...pending({ ...view, connectingState: ConnectState.FAIL }, ConnectState.FAIL),
+            scanCountingTime: 0,
+          },
         },
         effects: [],
       };
@@ -424,7 +436,8 @@ export function reduce(state: ProvisioningState, event: ProvisioningEvent): Step
       if (state.input.kind === AccessEnum.AccessBleNetwork) {
         return { state: next, effects: [{ type: 'write', packet: 'wifi', devId: state.devId }] };
       }
-      if (state.input.kind === AccessEnum.AccessBleLocal) return { state: next, effects: [familyIdWrite(next)] };
+      if (state.input.kind === AccessEnum.AccessBleLocal)
+        return { state: next, effects: [familyIdWrite(next)] };
       return { state: next, effects: [] };
     }
     case 'wifiWriteFailed':
@@ -446,14 +459,19 @@ export function reduce(state: ProvisioningState, event: ProvisioningEvent): Step
           effects: [],
         };
       }
-      if (isQrKind(state.input.kind) && !state.reachedServer) return { state: { ...state, record }, effects: [] };
+      if (isQrKind(state.input.kind) && !state.reachedServer)
+        return { state: { ...state, record }, effects: [] };
       return finish(state, record);
     }
     case 'errorText':
-      if (event.purpose === 'attribute') return { state, effects: [{ type: 'toast', kind: 'fail', text: event.text }] };
+      if (event.purpose === 'attribute')
+        return { state, effects: [{ type: 'toast', kind: 'fail', text: event.text }] };
       if (event.purpose === 'wifi') {
         return {
-          state: { ...state, view: { ...view, registeredText: event.text, completeState: ConnectState.FAIL_CODE } },
+          state: {
+            ...state,
+            view: { ...view, registeredText: event.text, completeState: ConnectState.FAIL_CODE },
+          },
           effects: [],
         };
       }
@@ -470,14 +488,22 @@ export function reduce(state: ProvisioningState, event: ProvisioningEvent): Step
         effects: [{ type: 'toast', kind: 'fail', text: event.text }],
       };
     case 'disconnected':
-      return { state, effects: [{ type: 'toast', kind: 'fail', text: '连接断开', then: { type: 'linkLostShown' } }] };
+      return {
+        state,
+        effects: [{ type: 'toast', kind: 'fail', text: '连接断开', then: { type: 'linkLostShown' } }],
+      };
     case 'linkLostShown':
       return { state: { ...state, view: pending(view, ConnectState.FAIL) }, effects: [] };
     case 'adapter':
-      return event.state === 'off' ? { state: { ...state, view: pending(view, ConnectState.FAIL) }, effects: [] } : { state, effects: [] };
+      return event.state === 'off'
+        ? { state: { ...state, view: pending(view, ConnectState.FAIL) }, effects: [] }
+        : { state, effects: [] };
     case 'complete':
       if (view.completeState === ConnectState.SUCCESSFUL && state.record) {
-        return { state, effects: [{ type: 'navigate', to: 'room', record: state.record }, { type: 'destroy' }] };
+        return {
+          state,
+          effects: [{ type: 'navigate', to: 'room', record: state.record }, { type: 'destroy' }],
+        };
       }
       return { state, effects: [{ type: 'navigate', to: 'top' }, { type: 'destroy' }] };
     case 'back':

@@ -26,7 +26,13 @@ const UID = '856316806942721';
 const RECORD = { devId: 40100, devName: '智能开窗器' };
 const { SUCCESSFUL: S, FAIL: F, NET_ERROR: E, NORMAL: N } = ConnectState;
 
-const ok = (over: Partial<ApiResponse> = {}): ApiResponse => ({ code: 200, msg: '成功', result: RECORD, success: true, ...over });
+const ok = (over: Partial<ApiResponse> = {}): ApiResponse => ({
+  code: 200,
+  msg: '成功',
+  result: RECORD,
+  success: true,
+  ...over,
+});
 
 let ble: VirtualBle;
 let release: () => void;
@@ -68,12 +74,19 @@ function driverFor(input: ProvisioningInput, credentials = { ssid: '客厅WiFi',
     senders,
     key: senders.keyByte,
     cloud: {
-      authBleDev: (r) => record('/authBleDev', httpsSendAuthBleDev.body(r), ok({ result: null, time: 1741915613 })),
+      authBleDev: (r) =>
+        record('/authBleDev', httpsSendAuthBleDev.body(r), ok({ result: null, time: 1741915613 })),
       bleInAttrib: (r) => record('/bleIn', httpsSendBleDevInNet.body(20001, 'HK.CUR.3', r, TOKEN), ok()),
       bleInQr: () =>
         record(
           '/bleIn',
-          httpsSendBleDevInBle.body(20001, { mac: MAC.toLowerCase(), uuid: 'u-1', model: 'HK.LOCK.6', brand: 'HK', ver: '3' }),
+          httpsSendBleDevInBle.body(20001, {
+            mac: MAC.toLowerCase(),
+            uuid: 'u-1',
+            model: 'HK.LOCK.6',
+            brand: 'HK',
+            ver: '3',
+          }),
           ok(),
         ),
     },
@@ -143,14 +156,21 @@ it('a link dropped after the family-id write shows "连接断开" and fails the 
   expect(driver.view.animationState).not.toBe(0);
 });
 
-it('the QR flow takes the code\'s device over a same-type one in pairing mode and waits for it to reach its server', async () => {
+it("the QR flow takes the code's device over a same-type one in pairing mode and waits for it to reach its server", async () => {
   ble.addDevice({ mac: 'C4:4F:33:0A:00:99', type: 6, pairing: 1 });
   const device = ble.addDevice({ mac: MAC, type: 6, pairing: 0, wifiJoinMs: 5000 });
   const driver = driverFor({ kind: '5', devTypeNum: 6, qrMac: MAC.replace(/:/g, '').toLowerCase() });
   await jest.advanceTimersByTimeAsync(3000);
   expect(device.linked).toBe(true);
   expect(bodies.map((b) => b.path)).toEqual(['/bleIn']);
-  expect(bodies[0]!.body).toEqual({ uuid: 'u-1', fId: 20001, mac: 'c44f330a517e', model: 'HK.LOCK.6', brand: 'HK', romVer: '3' });
+  expect(bodies[0]!.body).toEqual({
+    uuid: 'u-1',
+    fId: 20001,
+    mac: 'c44f330a517e',
+    model: 'HK.LOCK.6',
+    brand: 'HK',
+    romVer: '3',
+  });
   expect(rows(driver)).toEqual([S, N, N]);
   await jest.advanceTimersByTimeAsync(3000);
   expect(rows(driver)).toEqual([S, S, S]);
@@ -159,7 +179,10 @@ it('the QR flow takes the code\'s device over a same-type one in pairing mode an
 
 it('credentials too long for the device fail the QR flow at once, writing nothing', async () => {
   const device = ble.addDevice({ mac: MAC, type: 6, pairing: 1 });
-  const driver = driverFor({ kind: '5', devTypeNum: 6, qrMac: MAC }, { ssid: 'home', password: 'p'.repeat(32) });
+  const driver = driverFor(
+    { kind: '5', devTypeNum: 6, qrMac: MAC },
+    { ssid: 'home', password: 'p'.repeat(32) },
+  );
   await jest.advanceTimersByTimeAsync(2000);
   expect(rows(driver)).toEqual([S, F, E]);
   expect(device.received).toHaveLength(1);

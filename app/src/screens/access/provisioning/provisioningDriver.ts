@@ -167,7 +167,8 @@ export class ProvisioningDriver {
         this.lookUp(effect.purpose, effect.code);
         return;
       case 'toast': {
-        const shown = effect.kind === 'success' ? this.deps.toastSuccess(effect.text) : this.deps.toastFail(effect.text);
+        const shown =
+          effect.kind === 'success' ? this.deps.toastSuccess(effect.text) : this.deps.toastFail(effect.text);
         const then = effect.then;
         if (then) void shown.then(() => this.dispatch(then));
         return;
@@ -192,7 +193,8 @@ export class ProvisioningDriver {
       peripheral,
       this.deps.link.conventions(),
       (bytes) => ScanRecordUtil.parseManufacturerData(bytes),
-      (bytes) => this.protocol.getMacFromAdvertising({ advertising: { manufacturerData: { bytes: bytes ?? [] } } }),
+      (bytes) =>
+        this.protocol.getMacFromAdvertising({ advertising: { manufacturerData: { bytes: bytes ?? [] } } }),
     );
     this.dispatch({ type: 'discovered', peripheral: candidate });
   }
@@ -257,6 +259,10 @@ export class ProvisioningDriver {
     const running = this.timers.get(name);
     if (running !== undefined) clearInterval(running);
     this.timers.delete(name);
-    if (run) this.timers.set(name, setInterval(() => this.dispatch({ type: 'tick', timer: name }), TICK_MS));
+    if (run)
+      this.timers.set(
+        name,
+        setInterval(() => this.dispatch({ type: 'tick', timer: name }), TICK_MS),
+      );
   }
 }

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-
 import { DpEnumT } from '@/foundation/dataPoints';
 import { database } from '@/foundation/database';
 import { stores } from '@/foundation/enums';
@@ -24,7 +23,11 @@ jest.mock('@/cloud/api/rooms', () => ({
   HttpsGetFamilyRoomDeviceList: jest.fn(),
 }));
 
-const reply = (success: boolean, result: unknown = null, msg = success ? "成功" : "失败"): ApiResponse<never> => ({
+const reply = (
+  success: boolean,
+  result: unknown = null,
+  msg = success ? '成功' : '失败',
+): ApiResponse<never> => ({
   code: success ? 200 : 10040,
   msg,
   result: result as never,
@@ -135,9 +138,15 @@ describe('the room step', () => {
 
   it('a new room refuses a bad name, then is created and the chosen room stays chosen', async () => {
     jest.mocked(HttpsAddRoom).mockResolvedValue(reply(true, null, '添加成功'));
-    jest.mocked(HttpsGetFamilyRoomDeviceList).mockResolvedValue(
-      reply(true, [...rooms(), { rId: 30009, rName: '阳台', isGeneral: false, devList: [] }, ...rooms('客厅', '主卧').slice(2)]),
-    );
+    jest
+      .mocked(HttpsGetFamilyRoomDeviceList)
+      .mockResolvedValue(
+        reply(true, [
+          ...rooms(),
+          { rId: 30009, rName: '阳台', isGeneral: false, devList: [] },
+          ...rooms('客厅', '主卧').slice(2),
+        ]),
+      );
     await open('3');
     await fireEvent.press(chip('主卧'));
     await fireEvent.press(screen.getByTestId('room-chip-add'));

@@ -10,7 +10,11 @@ import { BleManagerService } from '@/ble/bleManager';
 import { ItemUniteRoomComponent } from '@/components/AccessItems';
 import { ColorBackgroundRecycleKeyboard } from '@/components/Backgrounds';
 import { ButtonAbsolute } from '@/components/Buttons';
-import { CommInputTextComponent, CommSureCancelComponent, CommTitleTextComponent } from '@/components/Dialogs';
+import {
+  CommInputTextComponent,
+  CommSureCancelComponent,
+  CommTitleTextComponent,
+} from '@/components/Dialogs';
 import { InputNameComponent } from '@/components/FormInputs';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { SvgDeleteComponent } from '@/components/icons';
@@ -73,7 +77,8 @@ export function DeviceConingRoomNameScreen({ navigation, route }: Props) {
     request.spin();
     const reply = await HttpsGetFamilyRoomDeviceList();
     request.release();
-    const rooms = reply.success && Array.isArray(reply.result) && reply.result.length > 0 ? reply.result : undefined;
+    const rooms =
+      reply.success && Array.isArray(reply.result) && reply.result.length > 0 ? reply.result : undefined;
     if (rooms) take(load, roomChips(rooms));
     return rooms !== undefined;
   };

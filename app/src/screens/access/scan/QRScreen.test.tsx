@@ -2,7 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import QRCode from 'qrcode';
 
 import { navigateStack } from '@/foundation/navigation';
-import { AccessTestApp, accessRoutes, advance, recordToasts, topParams } from '@/screens/access/accessTestApp';
+import {
+  AccessTestApp,
+  accessRoutes,
+  advance,
+  recordToasts,
+  topParams,
+} from '@/screens/access/accessTestApp';
 
 import type { SimulatedCamera } from '@/platform/camera/simulated';
 
@@ -25,7 +31,9 @@ beforeAll(async () => {
 
 async function open(route: 'QRScreen' | 'QRAnyScreen') {
   await render(<AccessTestApp stubs={['DeviceBleInNet']} />);
-  await act(async () => navigateStack('Access', { screen: route, params: { DeviceInfo: LOCK }, initial: false }));
+  await act(async () =>
+    navigateStack('Access', { screen: route, params: { DeviceInfo: LOCK }, initial: false }),
+  );
   await advance(500);
 }
 

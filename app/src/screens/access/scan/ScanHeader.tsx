@@ -47,7 +47,12 @@ export function ScanHeaderComponent({
     <View testID="scan-header">
       <View style={styles.header_container}>
         <View style={styles.header_title_container} pointerEvents="none">
-          <Text testID="header-title" numberOfLines={1} ellipsizeMode="tail" style={[styles.header_title_text, { color: darkColor }]}>
+          <Text
+            testID="header-title"
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[styles.header_title_text, { color: darkColor }]}
+          >
             {title}
           </Text>
         </View>

@@ -25,7 +25,12 @@ function ScanMarker() {
   useEffect(() => {
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(travel, { toValue: BAND_TRAVEL, duration: BAND_MS, easing: Easing.linear, useNativeDriver: nativeDriver }),
+        Animated.timing(travel, {
+          toValue: BAND_TRAVEL,
+          duration: BAND_MS,
+          easing: Easing.linear,
+          useNativeDriver: nativeDriver,
+        }),
         Animated.timing(travel, { toValue: 0, duration: 0, useNativeDriver: nativeDriver }),
       ]),
     );
@@ -99,7 +104,11 @@ function ScanScreen({ navigation, route, look }: ScreenProps<ScanRoute> & { look
         onPressOut={() => setTorch((on) => !on)}
         style={styles.torch}
       >
-        <Image source={torch ? images.ic_light_open : images.ic_light_close} style={styles.torchIcon} {...decorativePicture} />
+        <Image
+          source={torch ? images.ic_light_open : images.ic_light_close}
+          style={styles.torchIcon}
+          {...decorativePicture}
+        />
       </Pressable>
     </View>
   );
@@ -119,7 +128,15 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   black: { backgroundColor: colors.black_0 },
   overlay: { position: 'absolute', left: 0, right: 0, top: 0 },
-  markerLayer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  markerLayer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   marker: { width: 250, height: 300, overflow: 'hidden' },
   band: { height: 100 },
   line: { height: 4, backgroundColor: colors.primary },

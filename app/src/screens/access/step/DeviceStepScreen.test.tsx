@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-
 import { channelEnum, EventManagerService, type EventMessage } from '@/foundation/eventBus';
 import { navigateStack } from '@/foundation/navigation';
 import { BleManagerService } from '@/ble/bleManager';
@@ -15,7 +14,11 @@ import type { PermissionScript, SimulatedPermissions } from '@/platform/permissi
 
 const system = permissionService as SimulatedPermissions;
 const step = (text: string) => ({ image: '', text });
-const LOCK = { devName: '智能门锁', accessType: '5', inNetSteps: [step('长按设置键'), step('扫描盖内二维码')] };
+const LOCK = {
+  devName: '智能门锁',
+  accessType: '5',
+  inNetSteps: [step('长按设置键'), step('扫描盖内二维码')],
+};
 const CURTAIN = { devName: '智能窗帘电机', accessType: '4', inNetSteps: [step('连按设置键 3 次')] };
 
 let ble: VirtualBle;
@@ -29,7 +32,9 @@ const listen = (message: EventMessage) => {
 async function open(info: DeviceInfo, script: PermissionScript) {
   system.script(script);
   await render(<AccessTestApp stubs={['QRScreen', 'DeviceBleInNet']} />);
-  await act(async () => navigateStack('Access', { screen: 'DeviceStepScreen', params: { DeviceInfo: info }, initial: false }));
+  await act(async () =>
+    navigateStack('Access', { screen: 'DeviceStepScreen', params: { DeviceInfo: info }, initial: false }),
+  );
   await advance(500);
 }
 
@@ -68,7 +73,12 @@ describe('the step guide', () => {
   });
 
   it('on a guide of one step the first "下一步" runs the last step: Android asks for location first', async () => {
-    const granted = { coarseLocation: 'granted', fineLocation: 'granted', bluetoothScan: 'granted', bluetoothConnect: 'granted' } as const;
+    const granted = {
+      coarseLocation: 'granted',
+      fineLocation: 'granted',
+      bluetoothScan: 'granted',
+      bluetoothConnect: 'granted',
+    } as const;
     await open(CURTAIN, { platform: 'android', apiLevel: 31, current: granted });
     expect(screen.getByTestId('step-next')).toHaveTextContent('下一步');
     await tapNext();
@@ -77,8 +87,18 @@ describe('the step guide', () => {
   });
 
   it.each([
-    ['a refused camera', { platform: 'android', replies: { camera: 'denied' } }, 'on', 'centre:相机权限未授予'],
-    ['the adapter off', { platform: 'android', current: { camera: 'granted' } }, 'off', 'centre:蓝牙功能 未启用'],
+    [
+      'a refused camera',
+      { platform: 'android', replies: { camera: 'denied' } },
+      'on',
+      'centre:相机权限未授予',
+    ],
+    [
+      'the adapter off',
+      { platform: 'android', current: { camera: 'granted' } },
+      'off',
+      'centre:蓝牙功能 未启用',
+    ],
   ] as const)('Android kind "5" stays on the last step with %s', async (_, script, adapter, toast) => {
     ble.setAdapterState(adapter);
     const toasts = recordToasts();

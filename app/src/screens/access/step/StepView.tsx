@@ -17,9 +17,22 @@ export function StepView({ image, text }: StepViewProps) {
     <View style={styles.page}>
       <View style={styles.panel}>
         {picture ? (
-          <Image testID="step-image" source={picture} resizeMode="contain" style={styles.picture} accessibilityLabel={text} accessibilityIgnoresInvertColors />
+          <Image
+            testID="step-image"
+            source={picture}
+            resizeMode="contain"
+            style={styles.picture}
+            accessibilityLabel={text}
+            accessibilityIgnoresInvertColors
+          />
         ) : (
-          <Image testID="step-placeholder" source={images.img_step_placeholder} resizeMode="contain" style={styles.placeholder} {...decorativePicture} />
+          <Image
+            testID="step-placeholder"
+            source={images.img_step_placeholder}
+            resizeMode="contain"
+            style={styles.placeholder}
+            {...decorativePicture}
+          />
         )}
       </View>
       <Text testID="step-text" style={styles.text}>

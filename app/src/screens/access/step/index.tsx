@@ -26,10 +26,17 @@ type Props = ScreenProps<'DeviceStepScreen'>;
 const BLUETOOTH_OFF_TEXT = '蓝牙功能 未启用';
 
 /** The pictured pairing steps of a device kind; the last one leads to the QR scan or provisioning. */
-export function DeviceStepScreen({ navigation, route, permissionDeps = appPermissionDeps }: Props & { permissionDeps?: PermissionDeps }) {
+export function DeviceStepScreen({
+  navigation,
+  route,
+  permissionDeps = appPermissionDeps,
+}: Props & { permissionDeps?: PermissionDeps }) {
   const [info] = useState(() => route.params.DeviceInfo);
   const steps = useMemo(() => (Array.isArray(info.inNetSteps) ? info.inNetSteps : []), [info]);
-  const routes = useMemo(() => stepLabels(steps.length).map((name, i) => ({ key: `step-${i}`, name })), [steps]);
+  const routes = useMemo(
+    () => stepLabels(steps.length).map((name, i) => ({ key: `step-${i}`, name })),
+    [steps],
+  );
   // The button reads "下一步" until the step first changes, even on a guide of one step.
   const [{ index, label }, setStep] = useState({ index: 0, label: NEXT_TEXT });
   const pager = usePager(0);
@@ -66,10 +73,14 @@ export function DeviceStepScreen({ navigation, route, permissionDeps = appPermis
       case 'openProvisioning':
         return open('DeviceBleInNet');
       case 'cameraFlow':
-        if ((await cameraFlow(permissionDeps, cameraStatement(accessAppName), BLUETOOTH_OFF_TEXT)) === 'open') open('QRScreen');
+        if ((await cameraFlow(permissionDeps, cameraStatement(accessAppName), BLUETOOTH_OFF_TEXT)) === 'open')
+          open('QRScreen');
         return undefined;
       case 'locationFlow':
-        if ((await locationFlow(permissionDeps, locationStatement(accessAppName), BLUETOOTH_OFF_TEXT)) === 'open') {
+        if (
+          (await locationFlow(permissionDeps, locationStatement(accessAppName), BLUETOOTH_OFF_TEXT)) ===
+          'open'
+        ) {
           open('DeviceBleInNet');
         }
         return undefined;
@@ -89,7 +100,15 @@ export function DeviceStepScreen({ navigation, route, permissionDeps = appPermis
               <CustomTabBarStep
                 state={{ index, routes }}
                 descriptors={{}}
-                navigation={{ navigate: (name) => show(Math.max(0, routes.findIndex((r) => r.name === name))) }}
+                navigation={{
+                  navigate: (name) =>
+                    show(
+                      Math.max(
+                        0,
+                        routes.findIndex((r) => r.name === name),
+                      ),
+                    ),
+                }}
               />
             </View>
             <PagerView pager={pager} testID="step-pager" style={styles.fill}>
@@ -101,12 +120,7 @@ export function DeviceStepScreen({ navigation, route, permissionDeps = appPermis
             </PagerView>
           </View>
         ) : null}
-        <ButtonAbsolute
-          testID="step-next"
-          text={label}
-          enable
-          handle={() => onJumpAccess()}
-        />
+        <ButtonAbsolute testID="step-next" text={label} enable handle={() => onJumpAccess()} />
       </BackgroundColor>
     </View>
   );

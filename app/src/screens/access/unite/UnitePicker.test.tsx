@@ -31,11 +31,23 @@ beforeEach(async () => {
 describe('the partner pickers', () => {
   it('shows "暂无设备" after onboarding and an empty page from settings when no partner is left', async () => {
     await database.saveString(stores.home_display_room_devices, rooms([{ devId: 1, supportUnite: false }]));
-    const onboarding = await render(<DeviceUniteDeviceScreen {...screenProps('DeviceUniteDeviceScreen', { DeviceModel: DEVICE }, navigation())} />);
+    const onboarding = await render(
+      <DeviceUniteDeviceScreen
+        {...screenProps('DeviceUniteDeviceScreen', { DeviceModel: DEVICE }, navigation())}
+      />,
+    );
     await settle();
     expect(screen.getByText('暂无设备')).toBeTruthy();
     await onboarding.unmount();
-    await render(<SettingPickerUniteDeviceScreen {...screenProps('SettingPickerUniteDeviceScreen', { DeviceModel: DEVICE, OptionModel: {} }, navigation())} />);
+    await render(
+      <SettingPickerUniteDeviceScreen
+        {...screenProps(
+          'SettingPickerUniteDeviceScreen',
+          { DeviceModel: DEVICE, OptionModel: {} },
+          navigation(),
+        )}
+      />,
+    );
     await settle();
     expect(screen.getByTestId('unite-empty')).toBeTruthy();
     expect(screen.queryByText('暂无设备')).toBeNull();
@@ -45,7 +57,11 @@ describe('the partner pickers', () => {
     const locked = { devId: 1, devName: '门锁', supportUnite: true, isReady: true, lockValue: 0 };
     const partner = { devId: 2, devName: '主卧窗帘', supportUnite: true, isReady: true, lockValue: -1 };
     await database.saveString(stores.all_devices, rooms([locked, partner]));
-    const p = screenProps('SettingPickerUniteDeviceScreen', { DeviceModel: DEVICE, OptionModel: { key: 'unite' } }, navigation());
+    const p = screenProps(
+      'SettingPickerUniteDeviceScreen',
+      { DeviceModel: DEVICE, OptionModel: { key: 'unite' } },
+      navigation(),
+    );
     await render(<SettingPickerUniteDeviceScreen {...p} />);
     await settle();
     const cards = screen.getAllByTestId('item-unite-device');
@@ -67,9 +83,15 @@ describe('the partner pickers', () => {
     const other = { devId: 1, devName: '客厅窗户', supportUnite: true, isReady: true, lockValue: -1 };
     const linked = { devId: 2, devName: '主卧窗帘', supportUnite: true, isReady: true, lockValue: -1 };
     await database.saveString(stores.all_devices, rooms([other, linked]));
-    await render(<SettingPickerUniteDeviceScreen
-        {...screenProps('SettingPickerUniteDeviceScreen', { DeviceModel: DEVICE, OptionModel: { key: 'unite', value: '2' } }, navigation())}
-      />);
+    await render(
+      <SettingPickerUniteDeviceScreen
+        {...screenProps(
+          'SettingPickerUniteDeviceScreen',
+          { DeviceModel: DEVICE, OptionModel: { key: 'unite', value: '2' } },
+          navigation(),
+        )}
+      />,
+    );
     await settle();
     const cards = screen.getAllByTestId('item-unite-device');
     expect(screen.getAllByTestId('item-unite-device-current')).toHaveLength(1);

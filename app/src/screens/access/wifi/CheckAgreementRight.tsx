@@ -42,7 +42,13 @@ export function CheckAgreementRightCmp({ checked, setChecked }: CheckAgreementRi
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginHorizontal: 15, marginTop: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    marginHorizontal: 15,
+    marginTop: 12,
+  },
   box: { width: 15, height: 15 },
   label: { color: colors.black_9, fontWeight: 'normal' },
 });

@@ -7,7 +7,13 @@ import { navigateStack } from '@/foundation/navigation';
 import { BleManagerService } from '@/ble/bleManager';
 import { permissionService } from '@/platform/permissions';
 import { wifiInfo } from '@/platform/wifi';
-import { AccessTestApp, accessRoutes, advance, recordToasts, topParams } from '@/screens/access/accessTestApp';
+import {
+  AccessTestApp,
+  accessRoutes,
+  advance,
+  recordToasts,
+  topParams,
+} from '@/screens/access/accessTestApp';
 
 import { putInReach } from '../../../../../devkit/ble/jestAir';
 
@@ -32,7 +38,11 @@ async function open(info: DeviceInfo | undefined, script: PermissionScript = LOC
   system.script(script);
   await render(<AccessTestApp stubs={['DeviceStepScreen', 'QRAnyScreen']} />);
   await act(async () =>
-    navigateStack('Access', { screen: 'WifiGatherScreen', params: info ? { DeviceInfo: info } : undefined, initial: false }),
+    navigateStack('Access', {
+      screen: 'WifiGatherScreen',
+      params: info ? { DeviceInfo: info } : undefined,
+      initial: false,
+    }),
   );
   await advance(500);
 }
@@ -81,7 +91,10 @@ describe('the Wi-Fi screen', () => {
     await type('wlan-pwd', 'secret');
     wifi.join('a-very-long-network-name-of-the-building-over-32');
     await act(async () => foreground.at(-1)?.('active'));
-    expect([field('wlan-name'), field('wlan-pwd')]).toEqual(['a-very-long-network-name-of-the-building-over-32', 'secret']);
+    expect([field('wlan-name'), field('wlan-pwd')]).toEqual([
+      'a-very-long-network-name-of-the-building-over-32',
+      'secret',
+    ]);
   });
 
   it('cuts typing at 32 weighted units with a toast; the button wants both fields', async () => {

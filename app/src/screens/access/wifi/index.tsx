@@ -54,7 +54,11 @@ async function mayReadWifiName(permissionDeps: PermissionDeps): Promise<boolean>
   const platform = permissionDeps.permissions.platform;
   if (platform === 'other') return true;
   try {
-    return (await permissionDeps.permissions.check(platform === 'android' ? 'fineLocation' : 'locationWhenInUse')) === 'granted';
+    return (
+      (await permissionDeps.permissions.check(
+        platform === 'android' ? 'fineLocation' : 'locationWhenInUse',
+      )) === 'granted'
+    );
   } catch {
     return false;
   }
@@ -65,7 +69,11 @@ async function readRemembered(): Promise<RememberedWifi[] | undefined> {
 }
 
 /** The Wi-Fi network a new device is to join: its name and password, remembered on the phone if asked. */
-export function WifiGatherScreen({ navigation, route, services = appServices }: Props & { services?: WifiGatherServices }) {
+export function WifiGatherScreen({
+  navigation,
+  route,
+  services = appServices,
+}: Props & { services?: WifiGatherServices }) {
   const marks = useScreenMarks();
   const { permissionDeps, wifi } = services;
   const [info] = useState(() => route.params?.DeviceInfo);
@@ -169,7 +177,12 @@ export function WifiGatherScreen({ navigation, route, services = appServices }: 
           <InputWlanPwdComponent pwd={pwd} inputContent={typed(setPwd)} style={styles.field} />
           <CheckAgreementRightCmp checked={checked} setChecked={setChecked} />
         </ColorBackgroundRecycleKeyboard>
-        <ButtonAbsolute testID="wifi-confirm" text="确认" enable={ssid !== '' && pwd !== ''} handle={() => onConfirm()} />
+        <ButtonAbsolute
+          testID="wifi-confirm"
+          text="确认"
+          enable={ssid !== '' && pwd !== ''}
+          handle={() => onConfirm()}
+        />
       </View>
       <ModalUpComponent show={sheet} onClose={() => setSheet(false)}>
         <PopWlanList
@@ -193,7 +206,13 @@ export function WifiGatherScreen({ navigation, route, services = appServices }: 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { flex: 1, backgroundColor: colors.white },
-  heading: { fontSize: 18, fontWeight: 'bold', color: colors.black_3, marginHorizontal: 15, marginVertical: 15 },
+  heading: {
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: colors.black_3,
+    marginHorizontal: 15,
+    marginVertical: 15,
+  },
   hint: { fontSize: 13, lineHeight: 20, color: colors.black_9, marginHorizontal: 15, marginVertical: 12 },
   field: { marginHorizontal: 15, marginTop: 12 },
 });

@@ -19,12 +19,7 @@ import { ItemText, TextDefaultNoHandleComponent } from '@/components/SettingRows
 import { WingBlank } from '@/components/Spacing';
 import { images } from '@/assets';
 import { ScreenRoot } from '@/screens/shared/ScreenRoot';
-import {
-  afterVersionReply,
-  filingLine,
-  rightsName,
-  rightsNotice,
-} from '@/screens/account/about/aboutRules';
+import { afterVersionReply, filingLine, rightsName, rightsNotice } from '@/screens/account/about/aboutRules';
 import { installedAppVersion } from '@/screens/login/appVersion';
 import { openDocument } from '@/screens/shell/openDocument';
 import { agreementLinks } from '@/screens/shell/privacyAgreement';

@@ -1,9 +1,4 @@
-import {
-  afterVersionReply,
-  filingLine,
-  rightsName,
-  rightsNotice,
-} from '@/screens/account/about/aboutRules';
+import { afterVersionReply, filingLine, rightsName, rightsNotice } from '@/screens/account/about/aboutRules';
 
 import type { ApiResponse } from '@/cloud/https';
 

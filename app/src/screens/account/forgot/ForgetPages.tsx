@@ -79,7 +79,12 @@ export function ForgetFrame({
 
 function useLink(variant: ForgetVariant, props: ForgetFields) {
   const { phone, onSendCode } = props;
-  return useCodeLink({ phone, oper: CodeOperation.resetPassword, send: onSendCode, ...layoutRule(forgetSendRules[variant], phone) });
+  return useCodeLink({
+    phone,
+    oper: CodeOperation.resetPassword,
+    send: onSendCode,
+    ...layoutRule(forgetSendRules[variant], phone),
+  });
 }
 
 const kit0: RowKit = {

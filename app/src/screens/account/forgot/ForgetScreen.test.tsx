@@ -210,7 +210,9 @@ describe('the page', () => {
     [4, '#b2b2b2'],
   ])('page %i shows every placeholder in %s, not in the text colour', async (variant, colour) => {
     await open(variant);
-    const colours = ['form-phone', 'form-code', 'form-pwd'].map((id) => screen.getByTestId(id).props.placeholderTextColor);
+    const colours = ['form-phone', 'form-code', 'form-pwd'].map(
+      (id) => screen.getByTestId(id).props.placeholderTextColor,
+    );
     expect(colours).toEqual([colour, colour, colour]);
   });
 

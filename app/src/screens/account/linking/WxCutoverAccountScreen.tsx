@@ -46,7 +46,9 @@ export function WxCutoverAccountScreen({ navigation, route }: ScreenProps<'WxCut
   const backToLogin = (): void => navigation.popTo('LoginScreen');
 
   const replace = async (): Promise<void> => {
-    const reply = await request.run(() => HttpsWxBind(authorisationCode(WxModel), Phone, Pwd), { spinner: 'none' });
+    const reply = await request.run(() => HttpsWxBind(authorisationCode(WxModel), Phone, Pwd), {
+      spinner: 'none',
+    });
     if (!reply.success) return;
     await request.success(reply.msg);
     if (request.open.current) backToLogin();

@@ -206,19 +206,22 @@ describe('an account the user has', () => {
     ['bind', ok()],
     ['cutover', refused(431, '已绑定', { wxName: '老王', wxIcon: '' })],
     ['refusal', refused(10004, '账号或密码错误')],
-  ])('a check answered (%s) after Back leaves the page gone back to, with the spinner down', async (_, reply) => {
-    let answer: (value: ApiResponse<never>) => void = () => undefined;
-    jest.mocked(HttpsVfUser).mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    await checkAccount();
-    await act(async () => navigateBack());
-    await advance();
-    overlay = [];
-    await act(async () => answer(reply));
-    await advance(1000);
-    expect(history()).toMatch(/WxBindingScreen\]$/);
-    expect(failures()).toEqual([]);
-    expect(overlay.map((m) => m.tag)).not.toContain(channelEnum.LoadingType);
-  });
+  ])(
+    'a check answered (%s) after Back leaves the page gone back to, with the spinner down',
+    async (_, reply) => {
+      let answer: (value: ApiResponse<never>) => void = () => undefined;
+      jest.mocked(HttpsVfUser).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      await checkAccount();
+      await act(async () => navigateBack());
+      await advance();
+      overlay = [];
+      await act(async () => answer(reply));
+      await advance(1000);
+      expect(history()).toMatch(/WxBindingScreen\]$/);
+      expect(failures()).toEqual([]);
+      expect(overlay.map((m) => m.tag)).not.toContain(channelEnum.LoadingType);
+    },
+  );
 
   describe('already linked to another WeChat', () => {
     beforeEach(() => {

@@ -43,7 +43,12 @@ const statusBarHeight = TextUtils.getHeightBar();
 
 function useLink(layout: RegisterLayout, props: RegisterFields) {
   const { phone, onSendCode } = props;
-  return useCodeLink({ phone, oper: CodeOperation.register, send: onSendCode, ...layoutRule(registerSendRules[layout], phone) });
+  return useCodeLink({
+    phone,
+    oper: CodeOperation.register,
+    send: onSendCode,
+    ...layoutRule(registerSendRules[layout], phone),
+  });
 }
 
 const kit0: RowKit = {

@@ -228,7 +228,9 @@ describe('the page', () => {
     [4, '#b2b2b2'],
   ])('login style %i shows every placeholder in %s, not in the text colour', async (style, colour) => {
     await open(style);
-    const colours = ['form-phone', 'form-code', 'form-pwd'].map((id) => screen.getByTestId(id).props.placeholderTextColor);
+    const colours = ['form-phone', 'form-code', 'form-pwd'].map(
+      (id) => screen.getByTestId(id).props.placeholderTextColor,
+    );
     expect(colours).toEqual([colour, colour, colour]);
   });
 

@@ -1,5 +1,13 @@
 import { memo, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type GestureResponderEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors } from '@/foundation/theme';
 import {
@@ -26,7 +34,13 @@ export const AlphabetSliderItem = memo(function AlphabetSliderItem({
 }: ItemStyles & { letter: string; enabled: boolean; height?: number }) {
   return (
     <View testID={`alphabet-${letter}`} style={[styles.item, alphabetItemContainerStyle, { height }]}>
-      <Text style={enabled ? [styles.letter, alphabetItemTextStyle] : [styles.letter, styles.disabled, alphabetItemTextDisabledStyle]}>
+      <Text
+        style={
+          enabled
+            ? [styles.letter, alphabetItemTextStyle]
+            : [styles.letter, styles.disabled, alphabetItemTextDisabledStyle]
+        }
+      >
         {letter}
       </Text>
     </View>
@@ -46,7 +60,14 @@ function touchY(event: GestureResponderEvent): number {
 }
 
 /** The A to Z index beside a list: a finger on a letter jumps the list to that letter's first row. */
-export function AlphabetSlider({ flatListRef, data, path, containerStyle, itemHeight = 20, ...itemStyles }: AlphabetSliderProps) {
+export function AlphabetSlider({
+  flatListRef,
+  data,
+  path,
+  containerStyle,
+  itemHeight = 20,
+  ...itemStyles
+}: AlphabetSliderProps) {
   const box = useRef<View>(null);
   const [heightFromTop, setHeightFromTop] = useState(0);
   const [tracker] = useState(() => createLetterTracker('A'));
@@ -81,7 +102,13 @@ export function AlphabetSlider({ flatListRef, data, path, containerStyle, itemHe
       onResponderMove={onTouch}
     >
       {items.map((item) => (
-        <AlphabetSliderItem key={item.letter} letter={item.letter} enabled={item.enabled} height={itemHeight} {...itemStyles} />
+        <AlphabetSliderItem
+          key={item.letter}
+          letter={item.letter}
+          enabled={item.enabled}
+          height={itemHeight}
+          {...itemStyles}
+        />
       ))}
     </View>
   );

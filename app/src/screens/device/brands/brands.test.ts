@@ -10,11 +10,12 @@ import {
 const initial = (title: string) => title[0]!.toUpperCase();
 
 // Pinyin taken apart greedily; a Latin name (written with a capital) is one word.
-const SYLLABLE = /^(zh|ch|sh|[bpmfdtnlgkhjqxrzcsyw])?(iang|iong|uang|ang|eng|ing|ong|uan|ian|iao|uai|ai|ei|ao|ou|an|en|in|un|ui|uo|ia|ie|iu|ue|a|o|e|i|u|v)/;
+const SYLLABLE =
+  /^(zh|ch|sh|[bpmfdtnlgkhjqxrzcsyw])?(iang|iong|uang|ang|eng|ing|ong|uan|ian|iao|uai|ai|ei|ao|ou|an|en|in|un|ui|uo|ia|ie|iu|ue|a|o|e|i|u|v)/;
 function syllables(title: string): string[] {
   if (title[0] !== title[0]!.toLowerCase()) return [title.toLowerCase()];
   const out: string[] = [];
-  for (let rest = title; rest; ) {
+  for (let rest = title; rest;) {
     const found = SYLLABLE.exec(rest)?.[0];
     if (!found) throw new Error(`not pinyin: ${title}`);
     out.push(found);
@@ -72,7 +73,15 @@ describe('the built-in brand table', () => {
 });
 
 describe('side index', () => {
-  const data = [{ t: 'aoli' }, { t: 'Aero' }, { t: 'bei' }, { t: 'Zeph' }, { t: 'zhong' }, { t: '𝒳x' }, { t: 'bo' }];
+  const data = [
+    { t: 'aoli' },
+    { t: 'Aero' },
+    { t: 'bei' },
+    { t: 'Zeph' },
+    { t: 'zhong' },
+    { t: '𝒳x' },
+    { t: 'bo' },
+  ];
 
   it('finds the start of every run of one initial, whole code points and any case', () => {
     expect(findIndexPosition({ data, path: 't' })).toEqual([
@@ -103,7 +112,12 @@ describe('side index', () => {
     expect(items.map((i) => i.letter).join('')).toBe('ABCDEFGHIJKLMNOPQRSTUVWXYZ');
     expect(items.filter((i) => !i.enabled).map((i) => i.letter)).toEqual(['E', 'U']);
     const b = items[1]!;
-    expect([b.condition(119.9), b.condition(120), b.condition(139.9), b.condition(140)]).toEqual([false, true, true, false]);
+    expect([b.condition(119.9), b.condition(120), b.condition(139.9), b.condition(140)]).toEqual([
+      false,
+      true,
+      true,
+      false,
+    ]);
   });
 
   it.each([

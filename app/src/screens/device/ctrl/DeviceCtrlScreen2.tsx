@@ -52,7 +52,12 @@ export function DeviceCtrlScreen2({
   return (
     <View style={v.fill} testID="device-ctrl-layout-2">
       <CtrlHeader device={device} handleSetting={handleSetting} />
-      <DeviceStatusBar device={device} connect={connect} handleConnect={handleConnect} style={styles.status} />
+      <DeviceStatusBar
+        device={device}
+        connect={connect}
+        handleConnect={handleConnect}
+        style={styles.status}
+      />
       <DeviceModelUi device={device} nowStatus={nowStatus} container={position ? styles.picture : v.fill} />
       {position ? <View style={v.fill} /> : null}
       {templateConfig.device_details_page.logo ? <DeviceBrand /> : null}

@@ -37,11 +37,20 @@ export function DeviceSeekBar({ container, ...props }: SeekBarProps) {
   );
 }
 
-function DeviceStatus({ device, connect, handleConnect }: Pick<CtrlLayoutProps, 'device' | 'connect' | 'handleConnect'>) {
+function DeviceStatus({
+  device,
+  connect,
+  handleConnect,
+}: Pick<CtrlLayoutProps, 'device' | 'connect' | 'handleConnect'>) {
   return (
     <View style={[v.whiteCard, styles.statusCard]}>
       <Text style={styles.cardTitle}>状态</Text>
-      <DeviceStatusBar device={device} connect={connect} handleConnect={handleConnect} style={styles.statusRow} />
+      <DeviceStatusBar
+        device={device}
+        connect={connect}
+        handleConnect={handleConnect}
+        style={styles.statusRow}
+      />
     </View>
   );
 }

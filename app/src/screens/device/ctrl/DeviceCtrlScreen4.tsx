@@ -65,7 +65,11 @@ export function DeviceCtrlScreen4({
         <View style={styles.top}>
           <DeviceModelUi device={device} nowStatus={nowStatus} />
           <View style={styles.barColumn}>
-            <DeviceSeekBar device={device} nowStatus={nowStatus} handleSliderPosition={handleSliderPosition} />
+            <DeviceSeekBar
+              device={device}
+              nowStatus={nowStatus}
+              handleSliderPosition={handleSliderPosition}
+            />
           </View>
         </View>
       ) : (
@@ -74,7 +78,12 @@ export function DeviceCtrlScreen4({
       {templateConfig.device_details_page.logo ? <DeviceBrand /> : null}
       {track ? <View style={v.fill} /> : null}
       <View style={styles.inset}>
-        <DeviceStatusBar device={device} connect={connect} handleConnect={handleConnect} style={[v.statusStrip, styles.gap]} />
+        <DeviceStatusBar
+          device={device}
+          connect={connect}
+          handleConnect={handleConnect}
+          style={[v.statusStrip, styles.gap]}
+        />
         <DeviceCtrl device={device} style={shownIf(hasButtons(device))} />
       </View>
       <View style={{ height: underPanel }} />

@@ -179,7 +179,12 @@ describe('making the link', () => {
     const h = harness();
     void h.link.toggleLink();
     await flush();
-    expect(h.log).toEqual(['loading 正在连接 20000', 'offDisconnected', 'onDisconnected', `scan ${SCAN_SECONDS}`]);
+    expect(h.log).toEqual([
+      'loading 正在连接 20000',
+      'offDisconnected',
+      'onDisconnected',
+      `scan ${SCAN_SECONDS}`,
+    ]);
     h.discover(peripheral('ios-0', 'C4:4F:33:00:00:00'));
     h.discover(peripheral('ios-1', MAC.toLowerCase()));
     h.discover(peripheral('ios-2', MAC));
@@ -304,20 +309,23 @@ describe('an upgrade screen’s own link', () => {
   it.each([
     ['the silent and native screens', false, []],
     ['the resource screen', true, ['success 连接成功']],
-  ])('%s: the screen’s spinner stays, other listeners stay, a quiet drop', async (_, connectedToast, toasts) => {
-    const h = harness({ ownLink: { connectedToast } });
-    await linked(h);
-    expect(h.link.state).toBe('linked');
-    expect(h.log.filter((l) => l.startsWith('loading') || l === 'offDisconnected')).toEqual([]);
-    expect(h.log.filter((l) => l.startsWith('success'))).toEqual(toasts);
-    expect(h.log).toContain('write shake_hands');
-    h.lose();
-    expect(h.link.state).toBe('idle');
-    expect(h.log.filter((l) => l.startsWith('fail'))).toEqual([]);
-    // A second attempt adds no second listener.
-    await linked(h);
-    expect(h.log.filter((l) => l === 'onDisconnected')).toHaveLength(1);
-  });
+  ])(
+    '%s: the screen’s spinner stays, other listeners stay, a quiet drop',
+    async (_, connectedToast, toasts) => {
+      const h = harness({ ownLink: { connectedToast } });
+      await linked(h);
+      expect(h.link.state).toBe('linked');
+      expect(h.log.filter((l) => l.startsWith('loading') || l === 'offDisconnected')).toEqual([]);
+      expect(h.log.filter((l) => l.startsWith('success'))).toEqual(toasts);
+      expect(h.log).toContain('write shake_hands');
+      h.lose();
+      expect(h.link.state).toBe('idle');
+      expect(h.log.filter((l) => l.startsWith('fail'))).toEqual([]);
+      // A second attempt adds no second listener.
+      await linked(h);
+      expect(h.log.filter((l) => l === 'onDisconnected')).toHaveLength(1);
+    },
+  );
 });
 
 describe('ending the link', () => {
@@ -502,11 +510,14 @@ describe('whose packet it is', () => {
     ['a negative id', -1, -1, false],
     ['an id that is no whole number', 1.5, 1.5, false],
     ['an id past 32 bits', 2 ** 32, 2 ** 32, false],
-  ])('a record with %s: a packet naming that id counts as its device’s or not', (_name, bleId, send, counts) => {
-    const packet = init_ble_packet_t();
-    packet.send = send;
-    expect(sentBy(packet, bleId)).toBe(counts);
-  });
+  ])(
+    'a record with %s: a packet naming that id counts as its device’s or not',
+    (_name, bleId, send, counts) => {
+      const packet = init_ble_packet_t();
+      packet.send = send;
+      expect(sentBy(packet, bleId)).toBe(counts);
+    },
+  );
 });
 
 describe('the screen gone while the link is under way', () => {

@@ -1,4 +1,11 @@
-import { arcDragPoint, arcPoint, arcReleaseValue, ARC_ORIGIN, seekStart, toArcFrame } from '@/screens/device/ctrl/seekBars';
+import {
+  arcDragPoint,
+  arcPoint,
+  arcReleaseValue,
+  ARC_ORIGIN,
+  seekStart,
+  toArcFrame,
+} from '@/screens/device/ctrl/seekBars';
 
 describe('seek bar start', () => {
   it.each([
@@ -53,7 +60,10 @@ describe('arc geometry', () => {
   });
 
   it('takes the finger relative to where the drawing stands', () => {
-    expect(toArcFrame({ x: 120, y: 300 }, { x: 20, y: 280 })).toEqual({ x: 100 + ARC_ORIGIN.x, y: 20 + ARC_ORIGIN.y });
+    expect(toArcFrame({ x: 120, y: 300 }, { x: 20, y: 280 })).toEqual({
+      x: 100 + ARC_ORIGIN.x,
+      y: 20 + ARC_ORIGIN.y,
+    });
     expect(toArcFrame(ARC_ORIGIN, ARC_ORIGIN)).toEqual(ARC_ORIGIN);
   });
 });

@@ -34,7 +34,8 @@ const THETA_FULL = THETA_ZERO - 22.2;
 /** The thumb point that shows a percent. */
 export function arcPoint(percent: number): Point {
   const x = ARC_ZERO.x + (CHORD * percent) / 100;
-  const y = 2 * ARC_ZERO.y - (ARC_CENTRE.y + SHOW_RADIUS * Math.cos(Math.asin((x - ARC_CENTRE.x) / SHOW_RADIUS)));
+  const y =
+    2 * ARC_ZERO.y - (ARC_CENTRE.y + SHOW_RADIUS * Math.cos(Math.asin((x - ARC_CENTRE.x) / SHOW_RADIUS)));
   return { x, y };
 }
 

@@ -6,7 +6,14 @@ import { DeviceCtrlScreen1 } from '@/screens/device/ctrl/DeviceCtrlScreen1';
 import { DeviceCtrlScreen2 } from '@/screens/device/ctrl/DeviceCtrlScreen2';
 import { DeviceCtrlScreen3 } from '@/screens/device/ctrl/DeviceCtrlScreen3';
 import { DeviceCtrlScreen4 } from '@/screens/device/ctrl/DeviceCtrlScreen4';
-import { ARC_FULL, ARC_ORIGIN, ARC_ZERO, arcDragPoint, arcPoint, arcReleaseValue } from '@/screens/device/ctrl/seekBars';
+import {
+  ARC_FULL,
+  ARC_ORIGIN,
+  ARC_ZERO,
+  arcDragPoint,
+  arcPoint,
+  arcReleaseValue,
+} from '@/screens/device/ctrl/seekBars';
 
 import type { ComponentType } from 'react';
 import type { DeviceModel } from '@/foundation/deviceModel';
@@ -23,7 +30,9 @@ const record = (fields: Partial<DeviceModel> = {}): DeviceModel => ({
   positionValue: 40,
   animateOpenTime: 20000,
   animateCloseTime: 20000,
-  directives: [{ name: '开', dpid: 1, value: 1, selectIcon: '', unSelectIcon: '' }] as DeviceModel['directives'],
+  directives: [
+    { name: '开', dpid: 1, value: 1, selectIcon: '', unSelectIcon: '' },
+  ] as DeviceModel['directives'],
   ...fields,
 });
 
@@ -59,7 +68,9 @@ async function show(Layout: ComponentType<CtrlLayoutProps>, device: DeviceModel,
   };
 }
 
-const hidden = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style)?.display === 'none';
+const hidden = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style)?.display ===
+  'none';
 
 describe('which pieces a layout shows', () => {
   it.each([
@@ -95,7 +106,8 @@ describe('seek bars', () => {
   // The slider's host element takes the library's own event names.
   const slideStart = () => slider().props.onRNCSliderSlidingStart({ nativeEvent: { value: 0 } });
   const slideEnd = (at: number) => slider().props.onRNCSliderSlidingComplete({ nativeEvent: { value: at } });
-  const value = () => Number(screen.getByTestId('seek-bar-value', { includeHiddenElements: true }).props.children);
+  const value = () =>
+    Number(screen.getByTestId('seek-bar-value', { includeHiddenElements: true }).props.children);
 
   it.each([
     [2, 537, 537],
@@ -152,10 +164,15 @@ describe('seek bars', () => {
     await advance(1000);
     // The drawing stands at (100, 500) on the page; the finger lands on the thumb's centre.
     const place = { x: 100, y: 500 };
-    const onPage = (p: { x: number; y: number }) => ({ pageX: place.x + p.x - ARC_ORIGIN.x, pageY: place.y + p.y - ARC_ORIGIN.y });
+    const onPage = (p: { x: number; y: number }) => ({
+      pageX: place.x + p.x - ARC_ORIGIN.x,
+      pageY: place.y + p.y - ARC_ORIGIN.y,
+    });
     const thumb = () => screen.getByTestId('arc-thumb', { includeHiddenElements: true });
     await act(async () => {
-      thumb().props.onResponderGrant?.({ nativeEvent: { locationX: 10, locationY: 10, ...onPage(arcPoint(40)) } });
+      thumb().props.onResponderGrant?.({
+        nativeEvent: { locationX: 10, locationY: 10, ...onPage(arcPoint(40)) },
+      });
     });
     await act(async () => thumb().props.onResponderMove?.({ nativeEvent: onPage(end) }));
     await act(async () => thumb().props.onResponderRelease?.({ nativeEvent: onPage(end) }));

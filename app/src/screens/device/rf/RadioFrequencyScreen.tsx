@@ -74,7 +74,11 @@ function ControlItem({
     >
       <View
         testID={learned ? `rf-key-${index}-learned` : undefined}
-        style={[styles.key, { width: size, height: size, borderRadius: size / 2 }, learned ? styles.keyLearned : null]}
+        style={[
+          styles.key,
+          { width: size, height: size, borderRadius: size / 2 },
+          learned ? styles.keyLearned : null,
+        ]}
       >
         <Text selectable={false} style={[styles.keyNumber, learned ? styles.white : null]}>
           {index}
@@ -199,7 +203,11 @@ export function RadioFrequencyScreen({ navigation, route, deps = appRfDeps }: Ra
               <Image {...decorativePicture} source={images.ic_remote_clean} style={styles.cardIconImage} />
             </Pressable>
           </View>
-          <View testID="rf-pad" style={styles.pad} onLayout={(e) => setPadHeight(e.nativeEvent.layout.height)}>
+          <View
+            testID="rf-pad"
+            style={styles.pad}
+            onLayout={(e) => setPadHeight(e.nativeEvent.layout.height)}
+          >
             {PAD_ROWS.map((row) => (
               <View key={row[0]} style={styles.padRow}>
                 {row.map((n) => (

@@ -3,7 +3,13 @@ import { channelEnum, createEventBus, type EventMessage } from '@/foundation/eve
 import { StringTool } from '@/foundation/StringTool';
 import { initializeFamilyModel } from '@/foundation/holders';
 import { createRfController, type RfDeps } from '@/screens/device/rf/rfController';
-import { clearedRemote, keySizeFor, learnedPosition, remotePicture, type RfRemote } from '@/screens/device/rf/rfRules';
+import {
+  clearedRemote,
+  keySizeFor,
+  learnedPosition,
+  remotePicture,
+  type RfRemote,
+} from '@/screens/device/rf/rfRules';
 import { fakeClock, flush } from '@/screens/device/testClock';
 
 import type { ApiResponse } from '@/cloud/https';

@@ -6,7 +6,13 @@ import { navigateStack } from '@/foundation/navigation';
 import { TextUtils } from '@/foundation/TextUtils';
 import { hideLoading, showFail, showLoading, showSuccess, showText } from '@/foundation/toast';
 import { HttpsApiActionAction, HttpsApiSetDp, HttpsGetDeviceInfo } from '@/cloud/api';
-import { subscribeOnline, subscribeReport, unSubscribeDevOp, unSubscribeDevOpOf, unSubscribeDevSta } from '@/cloud/mqtt';
+import {
+  subscribeOnline,
+  subscribeReport,
+  unSubscribeDevOp,
+  unSubscribeDevOpOf,
+  unSubscribeDevSta,
+} from '@/cloud/mqtt';
 
 import type { RfDeps } from '@/screens/device/rf/rfController';
 

@@ -12,7 +12,12 @@ const width = Dimensions.get('window').width;
 export const halfCardWidth = (windowWidth: number): number => (windowWidth - 30) / 2;
 
 function AirTemperature() {
-  const modes: AirIconName[] = ['img_control_model_heat', 'img_control_model_auto', 'icon_wind_buttom_remote', 'img_control_model_fan'];
+  const modes: AirIconName[] = [
+    'img_control_model_heat',
+    'img_control_model_auto',
+    'icon_wind_buttom_remote',
+    'img_control_model_fan',
+  ];
   return (
     <View style={styles.temperature}>
       <View style={styles.degrees}>
@@ -164,6 +169,12 @@ const styles = StyleSheet.create({
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   cellLabel: { marginTop: 6, fontSize: 12, color: colors.black_3 },
   centreText: { textAlign: 'center', fontSize: 14, color: colors.black_3 },
-  brandRow: { height: 80, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
+  brandRow: {
+    height: 80,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
   tail: { height: 20 },
 });

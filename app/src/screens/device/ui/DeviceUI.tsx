@@ -55,7 +55,9 @@ export function DeviceUI({ route, pages = devPages }: DeviceUIProps) {
         title={device?.devName ?? ''}
         darkColor={colorTool.detailsTextColor()}
         {...(owner
-          ? settingHeaderProps(() => device && navigateStackScreen('DeviceSettingScreen', { DeviceModel: device }))
+          ? settingHeaderProps(
+              () => device && navigateStackScreen('DeviceSettingScreen', { DeviceModel: device }),
+            )
           : { rightView: <View style={styles.empty} /> })}
       />
       <FadeIn testID="device-ui-body">

@@ -5,7 +5,12 @@ import { Animated, StyleSheet } from 'react-native';
 export function FadeIn({ children, testID }: { children?: ReactNode; testID?: string }) {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const animation = Animated.timing(opacity, { toValue: 1, duration: 300, delay: 50, useNativeDriver: true });
+    const animation = Animated.timing(opacity, {
+      toValue: 1,
+      duration: 300,
+      delay: 50,
+      useNativeDriver: true,
+    });
     animation.start();
     return () => animation.stop();
   }, [opacity]);

@@ -23,10 +23,19 @@ const c = colors.primary;
 const shapes: Record<AirIconName, ReactNode> = {
   img_control_model_heat: <Path d="M12 3c3 4 5 6 5 10a5 5 0 0 1-10 0c0-3 2-4 2-7 1 1 2 2 3-3z" fill={c} />,
   img_control_model_auto: <Path d="M5 20 12 4l7 16M8 14h8" stroke={c} strokeWidth={2} fill="none" />,
-  icon_wind_buttom_remote: <Path d="M3 9h12a3 3 0 1 0-3-3M3 15h16a3 3 0 1 1-3 3" stroke={c} strokeWidth={2} fill="none" />,
-  img_control_model_fan: <Path d="M12 12c0-5 2-8 5-8 0 4-2 7-5 8zm0 0c5 0 8 2 8 5-4 0-7-2-8-5zm0 0c0 5-2 8-5 8 0-4 2-7 5-8zm0 0c-5 0-8-2-8-5 4 0 7 2 8 5z" fill={c} />,
+  icon_wind_buttom_remote: (
+    <Path d="M3 9h12a3 3 0 1 0-3-3M3 15h16a3 3 0 1 1-3 3" stroke={c} strokeWidth={2} fill="none" />
+  ),
+  img_control_model_fan: (
+    <Path
+      d="M12 12c0-5 2-8 5-8 0 4-2 7-5 8zm0 0c5 0 8 2 8 5-4 0-7-2-8-5zm0 0c0 5-2 8-5 8 0-4 2-7 5-8zm0 0c-5 0-8-2-8-5 4 0 7 2 8 5z"
+      fill={c}
+    />
+  ),
   icon_on: <Path d="M8 6a8 8 0 1 0 8 0M12 3v9" stroke={c} strokeWidth={2} fill="none" />,
-  icon_model_enable: <Rect x={4} y={4} width={16} height={16} rx={4} stroke={c} strokeWidth={2} fill="none" />,
+  icon_model_enable: (
+    <Rect x={4} y={4} width={16} height={16} rx={4} stroke={c} strokeWidth={2} fill="none" />
+  ),
   icon_temp_minus: <Line x1={5} y1={12} x2={19} y2={12} stroke={c} strokeWidth={2} />,
   icon_temp_add: <Path d="M5 12h14M12 5v14" stroke={c} strokeWidth={2} />,
   icon_sweep_enable: <Path d="M4 18 12 6l8 12" stroke={c} strokeWidth={2} fill="none" />,

@@ -34,7 +34,12 @@ describe('device-UI page', () => {
   it('shows page 3 whatever the record says, and the owner opens the settings with that record', async () => {
     owner(true);
     const open = jest.spyOn(navigation, 'navigateStackScreen').mockImplementation(() => undefined);
-    await render(<DeviceUI {...props({ DeviceModel: record })} pages={{ 3: async () => Page3, 9: async () => () => null }} />);
+    await render(
+      <DeviceUI
+        {...props({ DeviceModel: record })}
+        pages={{ 3: async () => Page3, 9: async () => () => null }}
+      />,
+    );
     await flush();
     expect(screen.getByText('page three')).toBeTruthy();
     expect(screen.getByTestId('header-title')).toHaveTextContent('客厅空调');

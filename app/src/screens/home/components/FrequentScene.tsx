@@ -45,7 +45,12 @@ function SceneCell({ scene, picture, layout, position, run }: CellProps) {
   switch (layout) {
     case 1:
       return (
-        <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.cell1, styles.translucent]}>
+        <Pressable
+          testID={testID}
+          accessibilityRole="button"
+          onPress={onPress}
+          style={[styles.cell1, styles.translucent]}
+        >
           <Image {...decorativePicture} source={picture} style={styles.pic36} />
           {name}
         </Pressable>
@@ -59,7 +64,12 @@ function SceneCell({ scene, picture, layout, position, run }: CellProps) {
       );
     case 3:
       return (
-        <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.cell3, position === 1 && styles.right30]}>
+        <Pressable
+          testID={testID}
+          accessibilityRole="button"
+          onPress={onPress}
+          style={[styles.cell3, position === 1 && styles.right30]}
+        >
           {look.picture ? (
             <View style={styles.circle48}>
               <Image {...decorativePicture} source={picture} style={styles.pic36} />
@@ -92,7 +102,12 @@ function SceneCell({ scene, picture, layout, position, run }: CellProps) {
       if (!look.cell) return null;
       return (
         <View style={styles.half}>
-          <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.cell0, styles.translucent]}>
+          <Pressable
+            testID={testID}
+            accessibilityRole="button"
+            onPress={onPress}
+            style={[styles.cell0, styles.translucent]}
+          >
             <Image {...decorativePicture} source={picture} style={styles.pic40} />
             {name}
           </Pressable>

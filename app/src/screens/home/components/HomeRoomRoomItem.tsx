@@ -77,7 +77,10 @@ function useGridWindow(rowCount: number) {
   });
 
   const place = useCallback(() => {
-    const { sizes: { first, stride = first }, rowCount: count } = latest.current;
+    const {
+      sizes: { first, stride = first },
+      rowCount: count,
+    } = latest.current;
     if (first === undefined || stride === undefined || !box.current) return;
     box.current.measureInWindow((_x, top) => {
       if (!Number.isFinite(top)) return;
@@ -140,7 +143,10 @@ export const HomeRoomRoomItem = memo(function HomeRoomRoomItem({
         const r = start + at;
         return (
           // The first two rows give the heights of all: each measurement costs the browser a layout.
-          <View key={r} onLayout={r < 2 ? (event) => onRowLayout(r, event.nativeEvent.layout.height) : undefined}>
+          <View
+            key={r}
+            onLayout={r < 2 ? (event) => onRowLayout(r, event.nativeEvent.layout.height) : undefined}
+          >
             {r > 0 && look.separator && <View style={home_device.separator} />}
             <View style={styles.row}>
               {row.map((device, c) => (

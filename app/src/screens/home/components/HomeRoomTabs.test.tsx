@@ -87,7 +87,10 @@ describe('HomeRoomTabs', () => {
 });
 
 describe('HomeRoomTabs with thousands of rooms', () => {
-  const many = [room(1, '全部', true), ...Array.from({ length: 1999 }, (_, i) => room(i + 2, `房间${i + 2}`))];
+  const many = [
+    room(1, '全部', true),
+    ...Array.from({ length: 1999 }, (_, i) => room(i + 2, `房间${i + 2}`)),
+  ];
 
   it('draws the tabs and pages near the shown room only, and a swipe far away shows that room', async () => {
     const setSelectedRoom = jest.fn();
@@ -111,10 +114,16 @@ describe('a room of many devices', () => {
   it('draws the cards near the screen, not all of them, and keeps the room laid out for the rest', async () => {
     const many: RoomModel = {
       ...room(1, '全部', true),
-      devList: Array.from({ length: 500 }, (_, i) => ({ ...room(1, '全部').devList[0]!, devId: i + 1, devName: `灯${i + 1}` })),
+      devList: Array.from({ length: 500 }, (_, i) => ({
+        ...room(1, '全部').devList[0]!,
+        devId: i + 1,
+        devName: `灯${i + 1}`,
+      })),
       devNum: 500,
     };
-    await render(<HomeRoomTabs rooms={[many]} roomIndex={0} setSelectedRoom={jest.fn()} switchFamilyKey={0} />);
+    await render(
+      <HomeRoomTabs rooms={[many]} roomIndex={0} setSelectedRoom={jest.fn()} switchFamilyKey={0} />,
+    );
     const cards = screen.getAllByTestId('device-item');
     expect(cards.length).toBeGreaterThan(10);
     expect(cards.length).toBeLessThan(100);

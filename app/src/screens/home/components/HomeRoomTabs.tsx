@@ -24,7 +24,14 @@ import { HomeRoomRoomItem } from '@/screens/home/components/HomeRoomRoomItem';
 import { HomeSteerAddDevice } from '@/screens/home/components/HomeSteerAddDevice';
 import { tabContent } from '@/screens/home/deviceGrid';
 import { appAddDeviceDeps, appDisplayName } from '@/screens/home/homeDeps';
-import { chosenRoom, drawnRange, followTarget, PAGE_RADIUS, TAB_RADIUS, tabName } from '@/screens/home/selection';
+import {
+  chosenRoom,
+  drawnRange,
+  followTarget,
+  PAGE_RADIUS,
+  TAB_RADIUS,
+  tabName,
+} from '@/screens/home/selection';
 
 import type { RoomModel } from '@/foundation/deviceModel';
 

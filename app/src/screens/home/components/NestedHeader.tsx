@@ -81,11 +81,24 @@ export function HeadTitle0({
 }: TitleRowProps & { style?: number }) {
   return (
     <View testID="head-title-0" style={styles.row}>
-      <Pressable testID="home-family" accessibilityRole="button" accessibilityLabel={familyLabel()} accessibilityHint={t('A11y.family_switch')} onPress={handleFamily} style={styles.nameBlock}>
+      <Pressable
+        testID="home-family"
+        accessibilityRole="button"
+        accessibilityLabel={familyLabel()}
+        accessibilityHint={t('A11y.family_switch')}
+        onPress={handleFamily}
+        style={styles.nameBlock}
+      >
         <FamilyName />
         {hasName() && <ImageArrowComponent style={style} />}
       </Pressable>
-      <Pressable testID="home-add" accessibilityRole="button" accessibilityLabel={t('add_device')} onPress={handleAdd} hitSlop={8}>
+      <Pressable
+        testID="home-add"
+        accessibilityRole="button"
+        accessibilityLabel={t('add_device')}
+        onPress={handleAdd}
+        hitSlop={8}
+      >
         <ImageAddComponent style={style} />
       </Pressable>
     </View>
@@ -96,11 +109,24 @@ export function HeadTitle0({
 export function HeadTitle3({ handleFamily, handleAdd }: TitleRowProps) {
   return (
     <View testID="head-title-3" style={styles.pill}>
-      <Pressable testID="home-family" accessibilityRole="button" accessibilityLabel={familyLabel()} accessibilityHint={t('A11y.family_switch')} onPress={handleFamily} style={styles.nameBlock}>
+      <Pressable
+        testID="home-family"
+        accessibilityRole="button"
+        accessibilityLabel={familyLabel()}
+        accessibilityHint={t('A11y.family_switch')}
+        onPress={handleFamily}
+        style={styles.nameBlock}
+      >
         {hasName() && <ImageArrowComponent style={3} />}
         <FamilyName />
       </Pressable>
-      <Pressable testID="home-add" accessibilityRole="button" accessibilityLabel={t('add_device')} onPress={handleAdd} hitSlop={8}>
+      <Pressable
+        testID="home-add"
+        accessibilityRole="button"
+        accessibilityLabel={t('add_device')}
+        onPress={handleAdd}
+        hitSlop={8}
+      >
         <ImageAddComponent style={3} />
       </Pressable>
     </View>
@@ -111,10 +137,23 @@ export function HeadTitle3({ handleFamily, handleAdd }: TitleRowProps) {
 export function HeadTitle4({ handleFamily, handleAdd }: TitleRowProps) {
   return (
     <View testID="head-title-4" style={styles.row}>
-      <Pressable testID="home-add" accessibilityRole="button" accessibilityLabel={t('add_device')} onPress={handleAdd} hitSlop={8}>
+      <Pressable
+        testID="home-add"
+        accessibilityRole="button"
+        accessibilityLabel={t('add_device')}
+        onPress={handleAdd}
+        hitSlop={8}
+      >
         <ImageAddComponent style={4} />
       </Pressable>
-      <Pressable testID="home-family" accessibilityRole="button" accessibilityLabel={familyLabel()} accessibilityHint={t('A11y.family_switch')} onPress={handleFamily} style={[styles.nameBlock, styles.pushRight]}>
+      <Pressable
+        testID="home-family"
+        accessibilityRole="button"
+        accessibilityLabel={familyLabel()}
+        accessibilityHint={t('A11y.family_switch')}
+        onPress={handleFamily}
+        style={[styles.nameBlock, styles.pushRight]}
+      >
         <FamilyName />
         {hasName() && <ImageArrowComponent style={4} />}
       </Pressable>

@@ -117,7 +117,12 @@ describe('PopFamily', () => {
 
 describe('the room card of a long list', () => {
   it('is cut through a row, not at a row edge, so that it shows there is more to scroll to', async () => {
-    const many = Array.from({ length: 8 }, (_, i) => ({ rId: 900 + i, rName: `房间${i}`, rImage: 0, devList: [] }));
+    const many = Array.from({ length: 8 }, (_, i) => ({
+      rId: 900 + i,
+      rName: `房间${i}`,
+      rImage: 0,
+      devList: [],
+    }));
     await render(<PopFamily data={many} height={0} pop hide={jest.fn()} />);
     const card = StyleSheet.flatten(screen.getByTestId('room-list-card').props.style);
     const row = StyleSheet.flatten(screen.getByTestId('room-list-item-0').props.style).height as number;

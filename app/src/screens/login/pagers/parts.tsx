@@ -176,7 +176,12 @@ export function WeChatButton({ pager, onPress }: { pager: PagerState; onPress?: 
   if (!pager.weChatShown || !onPress) return null;
   return (
     <View style={styles.wechat}>
-      <Pressable testID="login-wechat" accessibilityRole="button" accessibilityLabel={t('A11y.wechat_login')} onPress={onPress}>
+      <Pressable
+        testID="login-wechat"
+        accessibilityRole="button"
+        accessibilityLabel={t('A11y.wechat_login')}
+        onPress={onPress}
+      >
         <Image {...decorativePicture} source={images.icon_wechat} style={styles.wechatIcon} />
       </Pressable>
     </View>

@@ -37,12 +37,21 @@ export function jumpToLing(
 function Dot({ active }: { active: boolean }) {
   const [shade] = useState(() => new Animated.Value(active ? 1 : 0));
   useEffect(() => {
-    const move = Animated.timing(shade, { toValue: active ? 1 : 0, duration: FADE_MS, useNativeDriver: false });
+    const move = Animated.timing(shade, {
+      toValue: active ? 1 : 0,
+      duration: FADE_MS,
+      useNativeDriver: false,
+    });
     move.start();
     return () => move.stop();
   }, [active, shade]);
   const backgroundColor = shade.interpolate({ inputRange: [0, 1], outputRange: ['#c2c2c2', '#ffffff'] });
-  return <Animated.View testID={active ? 'banner-dot-active' : 'banner-dot'} style={[styles.dot, { backgroundColor }]} />;
+  return (
+    <Animated.View
+      testID={active ? 'banner-dot-active' : 'banner-dot'}
+      style={[styles.dot, { backgroundColor }]}
+    />
+  );
 }
 
 /** The banner carousel: steps by itself every 7 s, from the last banner back to the first; swipes too. */
@@ -113,6 +122,13 @@ const styles = StyleSheet.create({
   carousel: { width: WIDTH, height: HEIGHT },
   page: { width: WIDTH, height: HEIGHT, paddingHorizontal: 10 },
   picture: { flex: 1, borderRadius: 10, overflow: 'hidden' },
-  dots: { position: 'absolute', left: 0, right: 0, bottom: 4, flexDirection: 'row', justifyContent: 'center' },
+  dots: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 4,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
   dot: { width: 4, height: 4, borderRadius: 2, marginHorizontal: 3 },
 });

@@ -85,7 +85,12 @@ export function HeadUserLayout({ style, userName, family }: LayoutProps) {
           <View style={styles.shrink}>{name}</View>
           {sub ? <Pill>{SUB_ACCOUNT}</Pill> : null}
         </View>
-        <LinearGradient colors={['rgba(255,255,255,0)', colors.white]} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.tab}>
+        <LinearGradient
+          colors={['rgba(255,255,255,0)', colors.white]}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={styles.tab}
+        >
           <Text testID="mine-family-name" numberOfLines={1} style={styles.chipText}>
             {shortFamilyName(fName)}
           </Text>
@@ -191,12 +196,33 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     height: 28,
   },
-  chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 14, paddingHorizontal: 10, height: 28, flexShrink: 1 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    height: 28,
+    flexShrink: 1,
+  },
   wide: { flex: 1 },
   chipText: { marginLeft: 4, fontSize: 13, color: colors.primary, flexShrink: 1 },
   plainFamily: { fontSize: 15, fontWeight: 'bold' },
-  tab: { height: 30, paddingHorizontal: 12, justifyContent: 'center', borderTopLeftRadius: 15, borderBottomLeftRadius: 15, marginRight: -20 },
-  pill: { marginLeft: 8, paddingHorizontal: 8, height: 20, borderRadius: 10, backgroundColor: 'rgba(0,0,0,0.15)', justifyContent: 'center' },
+  tab: {
+    height: 30,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+    borderTopLeftRadius: 15,
+    borderBottomLeftRadius: 15,
+    marginRight: -20,
+  },
+  pill: {
+    marginLeft: 8,
+    paddingHorizontal: 8,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: 'rgba(0,0,0,0.15)',
+    justifyContent: 'center',
+  },
   pillText: { fontSize: 11, color: colors.white },
   onAvatar: {
     position: 'absolute',

@@ -48,7 +48,11 @@ export function UserDevicesCmp() {
       });
     read();
     const listener = (message: EventMessage) => {
-      if (message.tag === channelEnum.refresh_room || message.tag === channelEnum.tag_store_room_device_refresh) read();
+      if (
+        message.tag === channelEnum.refresh_room ||
+        message.tag === channelEnum.tag_store_room_device_refresh
+      )
+        read();
     };
     EventManagerService.subscribe(listener);
     return () => {

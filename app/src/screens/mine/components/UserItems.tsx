@@ -69,9 +69,21 @@ function EntryIcon({ setting, size }: { setting: SettingEntry; size: number }) {
   );
 }
 
-function Entry({ setting, jumpScreen, testID, style, children }: UserItemProps & { style: object; children: ReactNode }) {
+function Entry({
+  setting,
+  jumpScreen,
+  testID,
+  style,
+  children,
+}: UserItemProps & { style: object; children: ReactNode }) {
   return (
-    <Pressable testID={testID ?? `user-item-${setting.id}`} onPress={jumpScreen} accessibilityRole="button" accessibilityLabel={setting.name} style={style}>
+    <Pressable
+      testID={testID ?? `user-item-${setting.id}`}
+      onPress={jumpScreen}
+      accessibilityRole="button"
+      accessibilityLabel={setting.name}
+      style={style}
+    >
       {children}
     </Pressable>
   );
@@ -88,7 +100,17 @@ export function UserItem(props: UserItemProps) {
   );
 }
 
-function Tile({ props, width, height, card }: { props: UserItemProps; width: number; height: number; card: boolean }) {
+function Tile({
+  props,
+  width,
+  height,
+  card,
+}: {
+  props: UserItemProps;
+  width: number;
+  height: number;
+  card: boolean;
+}) {
   return (
     <Entry {...props} style={[itemStyles.tile, { width, height }, card && itemStyles.card]}>
       <EntryIcon setting={props.setting} size={30} />

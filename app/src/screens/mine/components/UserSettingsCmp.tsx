@@ -54,7 +54,10 @@ export function UserSettingsMenu({ settings, style = menuStyle }: MenuProps) {
     );
   }
   return (
-    <View testID={`mine-menu-${style}`} style={[styles.grid, styles.rows, style === 2 ? styles.inset : styles.inset0]}>
+    <View
+      testID={`mine-menu-${style}`}
+      style={[styles.grid, styles.rows, style === 2 ? styles.inset : styles.inset0]}
+    >
       {items}
     </View>
   );

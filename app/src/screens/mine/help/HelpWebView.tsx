@@ -17,7 +17,10 @@ import type { ScreenProps } from '@/screens/types';
 /** One web address under a title: a help topic, a device's manual. */
 export function HelpWebView({ route }: ScreenProps<'HelpWebView'>) {
   // Taken once: the page shows what it was opened with.
-  const [{ Title, Url }] = useState(() => ({ Title: route.params?.Title ?? '', Url: route.params?.Url ?? '' }));
+  const [{ Title, Url }] = useState(() => ({
+    Title: route.params?.Title ?? '',
+    Url: route.params?.Url ?? '',
+  }));
   const [failed, setFailed] = useState(false);
 
   // The privacy popup stays away while the page shows, and comes back after it until accepted.

@@ -37,7 +37,9 @@ async function openList(reply: { success: boolean; result: unknown }) {
 it('lists the topics under "热门问题" in the cloud\'s order; a tap opens its page', async () => {
   await openList({ success: true, result: items });
   expect(screen.getByText('热门问题')).toBeTruthy();
-  expect([0, 1, 2].map((i) => within(screen.getByTestId(`help-item-${i}`)).queryByText(items[i]!.hTitle) !== null)).toEqual([true, true, true]);
+  expect(
+    [0, 1, 2].map((i) => within(screen.getByTestId(`help-item-${i}`)).queryByText(items[i]!.hTitle) !== null),
+  ).toEqual([true, true, true]);
   await fireEvent.press(screen.getByTestId('help-item-2'));
   await advance();
   expect(history()).toBe('HelpList HelpWebView');
@@ -56,7 +58,8 @@ it.each([
 describe('the web page', () => {
   const privacy: unknown[] = [];
   const listener = (message: EventMessage) => {
-    if (message.tag === channelEnum.tag_hide_privacy || message.tag === channelEnum.tag_pop_privacy) privacy.push(message.tag);
+    if (message.tag === channelEnum.tag_hide_privacy || message.tag === channelEnum.tag_pop_privacy)
+      privacy.push(message.tag);
   };
   beforeEach(() => {
     privacy.length = 0;
@@ -65,7 +68,9 @@ describe('the web page', () => {
   afterEach(() => EventManagerService.unsubscribe(listener));
 
   async function openPage(Url: string) {
-    await render(<MineTestApp first={mineRoute('Main', () => null)} screens={[mineRoute('HelpWebView', HelpWebView)]} />);
+    await render(
+      <MineTestApp first={mineRoute('Main', () => null)} screens={[mineRoute('HelpWebView', HelpWebView)]} />,
+    );
     await act(async () => navigateStack('HelpWebView', { Title: '如何添加设备', Url }));
     await advance();
   }
@@ -74,7 +79,12 @@ describe('the web page', () => {
     ['shows an http(s) page', 'https://help.example/1.html', 'page', true],
     ['has no page without an address', '', 'page', false],
     ['opens no other scheme', 'javascript:alert(1)', 'page', false],
-    ['shows "暂无内容" for a page that cannot be reached', 'https://help.example/1.html', 'unreachable', false],
+    [
+      'shows "暂无内容" for a page that cannot be reached',
+      'https://help.example/1.html',
+      'unreachable',
+      false,
+    ],
     ['shows "暂无内容" for an error status', 'https://help.example/1.html', 404, false],
   ])('%s', async (_name, url, answer, shown) => {
     simulatedWeb.set(url, answer);

@@ -115,7 +115,10 @@ export function LogPage({ kind, deps, testID = 'log-page' }: LogPageProps) {
     >
       {empty ? (
         state.loaded ? (
-          <UndefinedData text="没有记录" viewStyle={{ height: TextUtils.getScreenHeight() + kind.emptyExtra }} />
+          <UndefinedData
+            text="没有记录"
+            viewStyle={{ height: TextUtils.getScreenHeight() + kind.emptyExtra }}
+          />
         ) : null
       ) : (
         state.log.map((day) => <DaySection key={day.day} day={day} />)

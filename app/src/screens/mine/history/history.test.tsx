@@ -4,7 +4,11 @@ import { getLogList, getMsgList, HttpsGetAllMsgList } from '@/cloud/api';
 import { images } from '@/assets';
 import { installPullRefreshDefaults } from '@/components/PullRefresh';
 import { ItemLogComponent } from '@/screens/mine/history/LogPage';
-import { AllHistoryManagerScreen, HistoryManagerScreen, MessageManagerScreen } from '@/screens/mine/history/screens';
+import {
+  AllHistoryManagerScreen,
+  HistoryManagerScreen,
+  MessageManagerScreen,
+} from '@/screens/mine/history/screens';
 import { advance, MineTestApp, mineRoute } from '@/screens/mine/mineTestApp';
 import { deviceRecord } from '@/screens/shared/testRecords';
 
@@ -24,7 +28,12 @@ const entry = (day: string, i: number, lType = 'normal') => ({
   receiver: '客厅窗户',
   sender: 'App',
 });
-const reply = (logList: unknown[]): ApiResponse => ({ code: 200, msg: '', result: { logList }, success: true });
+const reply = (logList: unknown[]): ApiResponse => ({
+  code: 200,
+  msg: '',
+  result: { logList },
+  success: true,
+});
 
 installPullRefreshDefaults();
 
@@ -39,7 +48,9 @@ afterEach(async () => {
 
 /** A pull up on a page's list: a finger from low to high at the end of the list. */
 async function pullUp(list: ReturnType<typeof screen.getByTestId>) {
-  await act(() => fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } }));
+  await act(() =>
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } }),
+  );
   await act(() => fireEvent(list, 'contentSizeChange', 390, 400));
   await act(() => fireEvent(list, 'touchStart', { nativeEvent: { pageY: 600 } }));
   await act(() => fireEvent(list, 'touchMove', { nativeEvent: { pageY: 300 } }));
@@ -47,9 +58,13 @@ async function pullUp(list: ReturnType<typeof screen.getByTestId>) {
 }
 
 it('shows the three family pages at once, each with its own kind, grouped by day, and pulls up for more', async () => {
-  jest.mocked(HttpsGetAllMsgList).mockImplementation(async (lType, page) =>
-    page === 1 ? reply([entry('2026-12-28', 1, lType || 'normal'), entry('2026-12-27', 2, lType || 'error')]) : reply([entry('2026-12-27', 3)]),
-  );
+  jest
+    .mocked(HttpsGetAllMsgList)
+    .mockImplementation(async (lType, page) =>
+      page === 1
+        ? reply([entry('2026-12-28', 1, lType || 'normal'), entry('2026-12-27', 2, lType || 'error')])
+        : reply([entry('2026-12-27', 3)]),
+    );
   await render(<MineTestApp first={mineRoute('AllHistoryManagerScreen', AllHistoryManagerScreen)} />);
   await advance(0);
   expect(jest.mocked(HttpsGetAllMsgList).mock.calls).toEqual([
@@ -58,7 +73,11 @@ it('shows the three family pages at once, each with its own kind, grouped by day
     ['error', 1],
   ]);
   const all = screen.getByTestId('log-page-all');
-  expect(within(all).getAllByTestId('log-day').map((d) => d.props.children)).toEqual(['2026-12-28', '2026-12-27']);
+  expect(
+    within(all)
+      .getAllByTestId('log-day')
+      .map((d) => d.props.children),
+  ).toEqual(['2026-12-28', '2026-12-27']);
 
   await pullUp(all);
   await advance(0);
@@ -74,7 +93,11 @@ it('a device log asks by its device; the notices page shows "暂无消息" whate
   jest.mocked(getLogList).mockResolvedValue(reply([]));
   jest.mocked(getMsgList).mockResolvedValue(reply([entry('2026-12-28', 1)]));
   await render(
-    <MineTestApp first={mineRoute('HistoryManagerScreen', HistoryManagerScreen, { DeviceModel: deviceRecord({ devId: 40001 }) })} />,
+    <MineTestApp
+      first={mineRoute('HistoryManagerScreen', HistoryManagerScreen, {
+        DeviceModel: deviceRecord({ devId: 40001 }),
+      })}
+    />,
   );
   await advance(600);
   expect(getLogList).toHaveBeenCalledWith(40001, 1);

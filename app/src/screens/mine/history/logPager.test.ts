@@ -1,4 +1,10 @@
-import { createLogPager, deviceLogKind, familyLogKinds, type LogPageKind, type LogPager } from '@/screens/mine/history/logPager';
+import {
+  createLogPager,
+  deviceLogKind,
+  familyLogKinds,
+  type LogPageKind,
+  type LogPager,
+} from '@/screens/mine/history/logPager';
 
 import type { ApiResponse } from '@/cloud/https';
 
@@ -10,8 +16,17 @@ interface Asked {
 }
 
 const entries = (day: string, count: number, from = 0) =>
-  Array.from({ length: count }, (_, i) => ({ lTime: `${day} ${String(from + i).padStart(2, '0')}:00`, lText: `${day}#${from + i}`, lType: 'normal' }));
-const good = (list: unknown[]): ApiResponse => ({ code: 200, msg: '', result: { logList: list }, success: true });
+  Array.from({ length: count }, (_, i) => ({
+    lTime: `${day} ${String(from + i).padStart(2, '0')}:00`,
+    lText: `${day}#${from + i}`,
+    lType: 'normal',
+  }));
+const good = (list: unknown[]): ApiResponse => ({
+  code: 200,
+  msg: '',
+  result: { logList: list },
+  success: true,
+});
 const bad: ApiResponse = { code: 500, msg: '请求失败，请稍后再试', result: {}, success: false };
 
 /** A pager over a kind whose requests wait for the test to answer them. */
@@ -114,20 +129,23 @@ it('a refresh clears the no-more mark and drops a further page still on its way'
 it.each([
   ['before', true],
   ['after', false],
-])('a further page still out when a refresh starts is dropped, answered %s the fresh page', async (_, lateFirst) => {
-  const { pager, days, last } = setup();
-  pager.start();
-  await last().answer(good(entries('d1', 20)));
-  pager.loadMore();
-  const late = last();
-  pager.refresh();
-  const fresh = last();
-  if (lateFirst) await late.answer(good(entries('late', 20)));
-  await fresh.answer(good(entries('d9', 4)));
-  if (!lateFirst) await late.answer(good(entries('late', 20)));
-  expect(days()).toEqual(['d9:4']);
-  expect(pager.getState()).toMatchObject({ page: 1, loadingMore: false });
-});
+])(
+  'a further page still out when a refresh starts is dropped, answered %s the fresh page',
+  async (_, lateFirst) => {
+    const { pager, days, last } = setup();
+    pager.start();
+    await last().answer(good(entries('d1', 20)));
+    pager.loadMore();
+    const late = last();
+    pager.refresh();
+    const fresh = last();
+    if (lateFirst) await late.answer(good(entries('late', 20)));
+    await fresh.answer(good(entries('d9', 4)));
+    if (!lateFirst) await late.answer(good(entries('late', 20)));
+    expect(days()).toEqual(['d9:4']);
+    expect(pager.getState()).toMatchObject({ page: 1, loadingMore: false });
+  },
+);
 
 it('keeps what it shows after a failed refresh or a reply without a list, and asks nothing more while reloading', async () => {
   const { pager, asked, days, last, events } = setup();
@@ -156,7 +174,11 @@ describe.each<[string, LogPageKind, { first: string[]; firstFlag: boolean; refre
   ['全部', familyLogKinds.all, { first: ['spinner', 'hide'], firstFlag: false, refresh: [] }],
   ['操作', familyLogKinds.normal, { first: [], firstFlag: false, refresh: [] }],
   ['异常', familyLogKinds.error, { first: [], firstFlag: false, refresh: [] }],
-  ['device', deviceLogKind(40001), { first: ['wait 500'], firstFlag: true, refresh: ['spinner', 'hide', 'wait 500'] }],
+  [
+    'device',
+    deviceLogKind(40001),
+    { first: ['wait 500'], firstFlag: true, refresh: ['spinner', 'hide', 'wait 500'] },
+  ],
 ])('the %s page', (_name, kind, expected) => {
   it('shows the first load and a refresh as its kind says, flags down once settled', async () => {
     const { pager, events, last, settle } = setup(kind);

@@ -3,7 +3,13 @@ import { getLogList, HttpsGetAllMsgList, type Id } from '@/cloud/api';
 import { createListLoads, type LoadTicket } from '@/cloud/queries/listLoads';
 import { appQueryClient } from '@/cloud/queries/queryClient';
 import { queryKeys } from '@/cloud/queries/queryKeys';
-import { groupLog, LOG_PAGE_SIZE, logListOf, mergeLog, type GroupedLog } from '@/screens/mine/history/logRules';
+import {
+  groupLog,
+  LOG_PAGE_SIZE,
+  logListOf,
+  mergeLog,
+  type GroupedLog,
+} from '@/screens/mine/history/logRules';
 
 import type { ApiResponse } from '@/cloud/https';
 

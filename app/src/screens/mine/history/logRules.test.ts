@@ -1,4 +1,12 @@
-import { dayOf, groupLog, logListOf, logTypeLabel, mergeLog, timeOf, type LogEntry } from '@/screens/mine/history/logRules';
+import {
+  dayOf,
+  groupLog,
+  logListOf,
+  logTypeLabel,
+  mergeLog,
+  timeOf,
+  type LogEntry,
+} from '@/screens/mine/history/logRules';
 
 const e = (lTime: string, lText = lTime): LogEntry => ({ lTime, lText, lType: 'normal' });
 const shape = (log: ReturnType<typeof groupLog>) => log.map((d) => [d.day, d.entries.map((x) => x.lText)]);
@@ -33,7 +41,11 @@ describe('merging a further page', () => {
   const first = groupLog([e('2026-12-28 10:00', 'a'), e('2026-12-27 23:00', 'b')]);
 
   it('appends a split day to its group and adds new days at the end', () => {
-    const merged = mergeLog(first, [e('2026-12-27 22:00', 'c'), e('2026-12-26 10:00', 'd'), e('2026-12-28 01:00', 'x')]);
+    const merged = mergeLog(first, [
+      e('2026-12-27 22:00', 'c'),
+      e('2026-12-26 10:00', 'd'),
+      e('2026-12-28 01:00', 'x'),
+    ]);
     expect(shape(merged)).toEqual([
       ['2026-12-28', ['a', 'x']],
       ['2026-12-27', ['b', 'c']],

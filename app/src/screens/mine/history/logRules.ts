@@ -76,7 +76,9 @@ export function groupLog(page: readonly LogEntry[]): GroupedLog {
 export function logListOf(result: unknown): LogEntry[] | undefined {
   const list = (result as { logList?: unknown } | null | undefined)?.logList;
   if (!Array.isArray(list)) return undefined;
-  return list.filter((entry): entry is LogEntry => typeof entry === 'object' && entry !== null && !Array.isArray(entry));
+  return list.filter(
+    (entry): entry is LogEntry => typeof entry === 'object' && entry !== null && !Array.isArray(entry),
+  );
 }
 
 /** The card's kind label: a warning, an operation, or an error for any other kind. */

@@ -25,14 +25,25 @@ const perUser = [
   stores.StoreGroup,
   stores.all_devices,
 ];
-const kept = [stores.guide, stores.StoreWifiList, stores.StoreErrs, stores.festivals, stores.agreement, stores.notify, stores.notify_jg];
+const kept = [
+  stores.guide,
+  stores.StoreWifiList,
+  stores.StoreErrs,
+  stores.festivals,
+  stores.agreement,
+  stores.notify,
+  stores.notify_jg,
+];
 const stored = () => Promise.all([...perUser, ...kept].map((key) => database.queryData(key)));
 
 async function openSettings() {
   for (const key of [...perUser, ...kept]) await database.saveString(key, `value ${key}`);
   holders.initUser({ ...holders.defaultUserModel(), userId: 10001, token: 'tok' });
   await render(
-    <MineTestApp first={mineRoute('Main', () => null)} screens={[mineRoute('UserSettingScreen', UserSettingScreen)]} />,
+    <MineTestApp
+      first={mineRoute('Main', () => null)}
+      screens={[mineRoute('UserSettingScreen', UserSettingScreen)]}
+    />,
   );
   await act(async () => navigateStack('UserSettingScreen'));
   await advance();
@@ -112,5 +123,13 @@ it('starts every step in order without waiting for any, and goes on past one tha
     closeFamilyServer: () => (steps.push('closeFamily'), never()),
   };
   loginOut(() => void steps.push('hide'), deps);
-  expect(steps).toEqual(['hide', 'endLogin', 'logout', 'clear', 'reset Login/LoginScreen', 'closeUser', 'closeFamily']);
+  expect(steps).toEqual([
+    'hide',
+    'endLogin',
+    'logout',
+    'clear',
+    'reset Login/LoginScreen',
+    'closeUser',
+    'closeFamily',
+  ]);
 });

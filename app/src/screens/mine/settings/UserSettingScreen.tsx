@@ -14,7 +14,15 @@ import { ItemText } from '@/components/SettingRows';
 import { WhiteSpace, WingBlank } from '@/components/Spacing';
 import { loginOut } from '@/screens/mine/settings/signOut';
 
-const cards: { title: string; route: 'UserManagerScreen' | 'NotificationSettingScreen' | 'SuggestionFeedbackScreen' | 'ApplicationMessageScreen'; testID: string }[][] = [
+const cards: {
+  title: string;
+  route:
+    | 'UserManagerScreen'
+    | 'NotificationSettingScreen'
+    | 'SuggestionFeedbackScreen'
+    | 'ApplicationMessageScreen';
+  testID: string;
+}[][] = [
   [{ title: '账户设置', route: 'UserManagerScreen', testID: 'settings-account' }],
   [{ title: '通知设置', route: 'NotificationSettingScreen', testID: 'settings-notify' }],
   [
@@ -36,7 +44,12 @@ export function UserSettingScreen() {
               <WhiteSpace />
               <ItemCardDefault>
                 {rows.map((row) => (
-                  <ItemText key={row.route} testID={row.testID} title={row.title} click={() => navigateStack(row.route)} />
+                  <ItemText
+                    key={row.route}
+                    testID={row.testID}
+                    title={row.title}
+                    click={() => navigateStack(row.route)}
+                  />
                 ))}
               </ItemCardDefault>
             </WingBlank>

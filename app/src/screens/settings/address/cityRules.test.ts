@@ -32,9 +32,26 @@ describe('the division table', () => {
   const early = city.filter((p) => Number(p.value.slice(0, 2)) <= 43);
 
   it('begins with the eighteen provinces from 北京市 to 湖南省, holding 202 city-level and 1,702 district nodes', () => {
-    expect(early.map((p) => p.value.slice(0, 2))).toEqual(
-      ['11', '12', '13', '14', '15', '21', '22', '23', '31', '32', '33', '34', '35', '36', '37', '41', '42', '43'],
-    );
+    expect(early.map((p) => p.value.slice(0, 2))).toEqual([
+      '11',
+      '12',
+      '13',
+      '14',
+      '15',
+      '21',
+      '22',
+      '23',
+      '31',
+      '32',
+      '33',
+      '34',
+      '35',
+      '36',
+      '37',
+      '41',
+      '42',
+      '43',
+    ]);
     expect(early[0]!.label).toBe('北京市');
     expect(early.at(-1)!.label).toBe('湖南省');
     const cities = early.flatMap((p) => p.children ?? []);
@@ -65,9 +82,25 @@ describe('the division table', () => {
   });
 
   it.each([
-    ['河北省', [['130681', '涿州市'], ['130682', '定州市'], ['130683', '安国市'], ['130684', '高碑店市']]],
+    [
+      '河北省',
+      [
+        ['130681', '涿州市'],
+        ['130682', '定州市'],
+        ['130683', '安国市'],
+        ['130684', '高碑店市'],
+      ],
+    ],
     ['河南省', [['419001', '济源市']]],
-    ['湖北省', [['429004', '仙桃市'], ['429005', '潜江市'], ['429006', '天门市'], ['429021', '神农架林区']]],
+    [
+      '湖北省',
+      [
+        ['429004', '仙桃市'],
+        ['429005', '潜江市'],
+        ['429006', '天门市'],
+        ['429021', '神农架林区'],
+      ],
+    ],
   ])('%s holds its county-level units at the city level with empty lists', (name, units) => {
     const cities = city[province(name)]!.children!;
     for (const [value, label] of units) {

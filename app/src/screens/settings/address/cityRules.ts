@@ -32,7 +32,11 @@ const childrenOf = (node: DivisionNode | undefined): readonly DivisionNode[] => 
 export function wheelLists(
   table: readonly DivisionNode[],
   picks: AddressPicks,
-): { provinces: readonly DivisionNode[]; cities: readonly DivisionNode[]; districts: readonly DivisionNode[] } {
+): {
+  provinces: readonly DivisionNode[];
+  cities: readonly DivisionNode[];
+  districts: readonly DivisionNode[];
+} {
   const cities = childrenOf(table[picks.province.index]);
   return { provinces: table, cities, districts: childrenOf(cities[picks.city.index]) };
 }

@@ -17,7 +17,15 @@ const CHOICES = ['启用', '禁用'];
 /** Rows are 0 for "启用" and 1 for "禁用". */
 type Choice = 0 | 1 | undefined;
 
-function EnableChoice({ route, initial, onConfirm }: { route: string; initial: Choice; onConfirm: (enabled: boolean) => void }) {
+function EnableChoice({
+  route,
+  initial,
+  onConfirm,
+}: {
+  route: string;
+  initial: Choice;
+  onConfirm: (enabled: boolean) => void;
+}) {
   const [choice, setChoice] = useState<Choice>(initial);
   return (
     <ScreenRoot route={route}>
@@ -54,7 +62,10 @@ export function AutoAction({ route, navigation }: ScreenProps<'AutoAction'>) {
       route="AutoAction"
       initial={undefined}
       onConfirm={(enabled) => {
-        EventManagerService.emit({ tag: channelEnum.tag_auto_submit, data: autoAction(record, enabled, uuid()) });
+        EventManagerService.emit({
+          tag: channelEnum.tag_auto_submit,
+          data: autoAction(record, enabled, uuid()),
+        });
         // The automation list beneath goes too: the editor is two screens down.
         navigation.pop(2);
       }}

@@ -31,7 +31,12 @@ function AutoCard({ record, index }: { record: Listed; index: number }) {
         <Text style={pickerStyles.name} numberOfLines={1}>
           {name}
         </Text>
-        <Text style={pickerStyles.second} numberOfLines={1} ellipsizeMode="tail" testID={`auto-card-${index}-trigger`}>
+        <Text
+          style={pickerStyles.second}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          testID={`auto-card-${index}-trigger`}
+        >
           {triggerSummary(record)}
           {triggerCountText(record)}
         </Text>

@@ -9,7 +9,12 @@ import { pushService } from '@/platform/push';
 import { ButtonAbsolute } from '@/components/Buttons';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { ScreenRoot } from '@/screens/shared/ScreenRoot';
-import { canSendMessage, NOTIFY_MAX_LENGTH, notifyAction, storedMessage } from '@/screens/smart/actions/actionItems';
+import {
+  canSendMessage,
+  NOTIFY_MAX_LENGTH,
+  notifyAction,
+  storedMessage,
+} from '@/screens/smart/actions/actionItems';
 import { pickerStyles } from '@/screens/smart/actions/pickerStyles';
 import { useScreenMarks } from '@/screens/shared/screenRequest';
 
@@ -61,7 +66,12 @@ function NotifyForm({ route, initial, onConfirm }: NotifyFormProps) {
             检测到系统通知未开启
           </Text>
         )}
-        <ButtonAbsolute testID="notify-confirm" text="确认" enable={canSendMessage(message)} handle={() => onConfirm(message)} />
+        <ButtonAbsolute
+          testID="notify-confirm"
+          text="确认"
+          enable={canSendMessage(message)}
+          handle={() => onConfirm(message)}
+        />
       </View>
     </ScreenRoot>
   );
@@ -73,7 +83,10 @@ export function AddNotify(_props: ScreenProps<'AddNotify'>) {
       route="AddNotify"
       initial=""
       onConfirm={(message) => {
-        EventManagerService.emit({ tag: channelEnum.tag_action_device_submit, data: notifyAction(message, uuid()) });
+        EventManagerService.emit({
+          tag: channelEnum.tag_action_device_submit,
+          data: notifyAction(message, uuid()),
+        });
         navigateBack();
       }}
     />
@@ -87,7 +100,10 @@ export function ReplaceNotify({ route }: ScreenProps<'ReplaceNotify'>) {
       route="ReplaceNotify"
       initial={storedMessage(action)}
       onConfirm={(message) => {
-        EventManagerService.emit({ tag: channelEnum.tag_action_replace_device_submit, data: notifyAction(message, action.id) });
+        EventManagerService.emit({
+          tag: channelEnum.tag_action_replace_device_submit,
+          data: notifyAction(message, action.id),
+        });
         navigateBack();
       }}
     />

@@ -24,7 +24,17 @@ import type { ScreenProps } from '@/screens/types';
 
 const pictures = scene_images.map((name) => images[name as ImageName]);
 
-function SceneCard({ scene, index, chosen, onPress }: { scene: Listed; index: number; chosen: boolean; onPress: () => void }) {
+function SceneCard({
+  scene,
+  index,
+  chosen,
+  onPress,
+}: {
+  scene: Listed;
+  index: number;
+  chosen: boolean;
+  onPress: () => void;
+}) {
   const name = typeof scene.alias === 'string' ? scene.alias : '';
   return (
     <DoubleClick
@@ -59,12 +69,26 @@ function useSceneList(preselect: (scenes: Listed[]) => number) {
   return { scenes, chosen, setChosen };
 }
 
-function SceneCards({ scenes, chosen, onChoose }: { scenes: Listed[]; chosen: number; onChoose: (index: number) => void }) {
+function SceneCards({
+  scenes,
+  chosen,
+  onChoose,
+}: {
+  scenes: Listed[];
+  chosen: number;
+  onChoose: (index: number) => void;
+}) {
   if (scenes.length === 0) return <UndefinedData text={t('Scene.no_scene')} />;
   return (
     <ScrollView contentContainerStyle={pickerStyles.list}>
       {scenes.map((scene, index) => (
-        <SceneCard key={index} scene={scene} index={index} chosen={index === chosen} onPress={() => onChoose(index)} />
+        <SceneCard
+          key={index}
+          scene={scene}
+          index={index}
+          chosen={index === chosen}
+          onPress={() => onChoose(index)}
+        />
       ))}
     </ScrollView>
   );
@@ -113,7 +137,12 @@ export function ScenePickerReplace({ route, navigation }: ScreenProps<'ScenePick
   return (
     <ScreenRoot route="ScenePickerReplace">
       <View style={pickerStyles.page}>
-        <GeneralHeaderComponent title="场景" rightView={<HeaderTick color={colors.primary} />} rightLabel="确定" rightClick={confirm} />
+        <GeneralHeaderComponent
+          title="场景"
+          rightView={<HeaderTick color={colors.primary} />}
+          rightLabel="确定"
+          rightClick={confirm}
+        />
         <SceneCards scenes={scenes} chosen={chosen} onChoose={setChosen} />
       </View>
     </ScreenRoot>

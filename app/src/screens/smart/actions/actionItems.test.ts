@@ -20,7 +20,13 @@ const time = { platform: 'time', target_name: '定时', description: '08:00 每�
 describe('an automation card reads only what is stored', () => {
   it.each([
     ['one device trigger', { trigger: [device] }, '客厅窗户 ▸ 开合度%', '', 'device'],
-    ['a device trigger without unit', { trigger: [{ ...device, unit: undefined }] }, '客厅窗户 ▸ 开合度', '', 'device'],
+    [
+      'a device trigger without unit',
+      { trigger: [{ ...device, unit: undefined }] },
+      '客厅窗户 ▸ 开合度',
+      '',
+      'device',
+    ],
     ['two triggers, the first timed', { trigger: [time, device] }, '定时 ▸ 08:00 每天', ' 等2个条件', 'time'],
     ['three triggers', { trigger: [device, time, time] }, '客厅窗户 ▸ 开合度%', ' 等3个条件', 'device'],
     ['another platform', { trigger: [{ platform: 'weather', target_name: 'x' }] }, '默认触发', '', 'weather'],
@@ -41,13 +47,24 @@ describe('automation actions', () => {
       type: 'auto',
       auto: { enabled: true, target_name: '回家', target_id: 77 },
     });
-    expect((autoAction({ alias: '离家' }, false, 1) as { auto?: unknown }).auto).toEqual({ enabled: false, target_name: '离家', target_id: 0 });
+    expect((autoAction({ alias: '离家' }, false, 1) as { auto?: unknown }).auto).toEqual({
+      enabled: false,
+      target_name: '离家',
+      target_id: 0,
+    });
   });
 
   it('a changed one keeps its ids, its target and every other field', () => {
-    const stored = { id: '654321', type: 'auto', ready: true, auto: { target_id: 9, id: 5, target_name: '回家', enabled: true } } as unknown as Action;
+    const stored = {
+      id: '654321',
+      type: 'auto',
+      ready: true,
+      auto: { target_id: 9, id: 5, target_name: '回家', enabled: true },
+    } as unknown as Action;
     const changed = replacedAutoAction(stored, false);
-    expect(JSON.stringify(changed)).toBe('{"id":"654321","type":"auto","ready":true,"auto":{"id":5,"enabled":false,"target_name":"回家","target_id":9}}');
+    expect(JSON.stringify(changed)).toBe(
+      '{"id":"654321","type":"auto","ready":true,"auto":{"id":5,"enabled":false,"target_name":"回家","target_id":9}}',
+    );
     expect((stored as unknown as { auto: { enabled: boolean } }).auto.enabled).toBe(true);
   });
 
@@ -71,7 +88,8 @@ describe('scene actions', () => {
     { alias: '晚安', automation_id: '12' },
     { alias: '起床', automation_id: 12 },
   ];
-  const stored = (target_id: unknown) => ({ id: 3, type: 'scene', scene: { id: 8, target_name: '旧名', target_id } }) as unknown as Action;
+  const stored = (target_id: unknown) =>
+    ({ id: 3, type: 'scene', scene: { id: 8, target_name: '旧名', target_id } }) as unknown as Action;
 
   it.each([
     ['a number', 12, 2],
@@ -82,8 +100,16 @@ describe('scene actions', () => {
   });
 
   it('a changed one takes the chosen scene and keeps both ids', () => {
-    expect(replacedSceneAction(stored(11), scenes[2]!)).toEqual({ id: 3, type: 'scene', scene: { id: 8, target_name: '起床', target_id: 12 } });
-    expect(sceneAction({ alias: '观影' }, 7)).toEqual({ id: 7, type: 'scene', scene: { target_name: '观影', target_id: 0 } });
+    expect(replacedSceneAction(stored(11), scenes[2]!)).toEqual({
+      id: 3,
+      type: 'scene',
+      scene: { id: 8, target_name: '起床', target_id: 12 },
+    });
+    expect(sceneAction({ alias: '观影' }, 7)).toEqual({
+      id: 7,
+      type: 'scene',
+      scene: { target_name: '观影', target_id: 0 },
+    });
     expect(replacedSceneAction({ id: 1, type: 'scene' } as unknown as Action, scenes[0]!)).toBeUndefined();
     expect(storedSceneIndex(scenes, { id: 1, type: 'scene' } as unknown as Action)).toBe(-1);
   });
@@ -99,6 +125,8 @@ describe('notification actions', () => {
   });
 
   it('hold the text as typed', () => {
-    expect(JSON.stringify(notifyAction(' 窗户已关 ', 5))).toBe('{"id":5,"type":"notify","notify":{"target_name":"手机通知","message":" 窗户已关 "}}');
+    expect(JSON.stringify(notifyAction(' 窗户已关 ', 5))).toBe(
+      '{"id":5,"type":"notify","notify":{"target_name":"手机通知","message":" 窗户已关 "}}',
+    );
   });
 });

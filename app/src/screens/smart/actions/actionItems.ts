@@ -12,7 +12,8 @@ export const DEFAULT_TRIGGER_TEXT = '默认触发';
 
 type Listed = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Listed => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Listed =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 const payloadOf = (action: Action, key: 'auto' | 'scene' | 'notify'): unknown => {
@@ -40,7 +41,8 @@ export function cardPicturePlatform(record: Listed): string | undefined | null {
 export function triggerSummary(record: Listed): string {
   const first: unknown = Array.isArray(record.trigger) ? record.trigger[0] : undefined;
   if (!isRecord(first)) return DEFAULT_TRIGGER_TEXT;
-  if (first.platform === 'device') return `${text(first.target_name)} ▸ ${text(first.sift_name)}${text(first.unit)}`;
+  if (first.platform === 'device')
+    return `${text(first.target_name)} ▸ ${text(first.sift_name)}${text(first.unit)}`;
   if (first.platform === 'time') return `${text(first.target_name)} ▸ ${text(first.description)}`;
   return DEFAULT_TRIGGER_TEXT;
 }
@@ -53,7 +55,11 @@ export function triggerCountText(record: Listed): string {
 
 /** The new automation action for the chosen automation. */
 export function autoAction(record: Listed, enabled: boolean, id: ItemId): Action {
-  return { id, type: 'auto', auto: { enabled, target_name: text(record.alias), target_id: targetIdOf(record) } };
+  return {
+    id,
+    type: 'auto',
+    auto: { enabled, target_name: text(record.alias), target_id: targetIdOf(record) },
+  };
 }
 
 /** The stored automation action with only its enable choice changed; undefined without a payload. */

@@ -12,14 +12,26 @@ import { ScenePicker, ScenePickerReplace } from '@/screens/smart/actions/ScenePi
 
 import type { ApiResponse } from '@/cloud/https';
 
-jest.mock('@/cloud/api', () => ({ ...jest.requireActual('@/cloud/api'), getAutoList: jest.fn(), HttpsGetSceneList: jest.fn() }));
+jest.mock('@/cloud/api', () => ({
+  ...jest.requireActual('@/cloud/api'),
+  getAutoList: jest.fn(),
+  HttpsGetSceneList: jest.fn(),
+}));
 jest.mock('@/foundation/navigation', () => ({ navigateStack: jest.fn(), navigateBack: jest.fn() }));
 
 const ok = (result: unknown): ApiResponse<unknown> => ({ code: 200, msg: '成功', result, success: true });
-const failed: ApiResponse<unknown> = { code: 500, msg: '请求失败，请稍后再试', result: undefined, success: false };
+const failed: ApiResponse<unknown> = {
+  code: 500,
+  msg: '请求失败，请稍后再试',
+  result: undefined,
+  success: false,
+};
 const mocked = <T,>(fn: T) => fn as unknown as jest.Mock;
 const pop = jest.fn();
-const props = <P,>(params: P): { route: never; navigation: never } => ({ route: { params } as never, navigation: { pop } as never });
+const props = <P,>(params: P): { route: never; navigation: never } => ({
+  route: { params } as never,
+  navigation: { pop } as never,
+});
 
 let emitted: EventMessage[] = [];
 const record = (message: EventMessage) => void emitted.push(message);
@@ -34,7 +46,11 @@ const tick = () => fireEvent.press(screen.getByLabelText('确定'));
 
 describe('automation actions', () => {
   const autos = [
-    { alias: '回家', automation_id: 31, trigger: [{ platform: 'device', target_name: '门锁', sift_name: '开门', unit: '' }, {}] },
+    {
+      alias: '回家',
+      automation_id: 31,
+      trigger: [{ platform: 'device', target_name: '门锁', sift_name: '开门', unit: '' }, {}],
+    },
     { alias: '早安' },
   ];
 
@@ -49,14 +65,15 @@ describe('automation actions', () => {
     expect(getAutoList).toHaveBeenCalledTimes(1);
   });
 
-  it.each([['a failed request', failed], ['an empty list', ok([])], ['a reply that is no list', ok({ x: 1 })]])(
-    'shows the empty view after %s',
-    async (_name, reply) => {
-      mocked(getAutoList).mockResolvedValue(reply);
-      await render(<AutoPicker {...props({ Condition: { alias: '选择自动化' } })} />);
-      expect(await screen.findByText(t('Smart.no_auto'))).toBeTruthy();
-    },
-  );
+  it.each([
+    ['a failed request', failed],
+    ['an empty list', ok([])],
+    ['a reply that is no list', ok({ x: 1 })],
+  ])('shows the empty view after %s', async (_name, reply) => {
+    mocked(getAutoList).mockResolvedValue(reply);
+    await render(<AutoPicker {...props({ Condition: { alias: '选择自动化' } })} />);
+    expect(await screen.findByText(t('Smart.no_auto'))).toBeTruthy();
+  });
 
   it('the tick does nothing until a row is chosen, then returns to the editor two screens down', async () => {
     const first = await render(<AutoAction {...props({ Auto: autos[0] })} />);
@@ -69,17 +86,25 @@ describe('automation actions', () => {
     await tick();
     expect(emitted).toHaveLength(1);
     expect(emitted[0]!.tag).toBe(channelEnum.tag_auto_submit);
-    expect(emitted[0]!.data).toMatchObject({ type: 'auto', auto: { enabled: false, target_name: '回家', target_id: 31 } });
+    expect(emitted[0]!.data).toMatchObject({
+      type: 'auto',
+      auto: { enabled: false, target_name: '回家', target_id: 31 },
+    });
     expect(pop).toHaveBeenCalledWith(2);
   });
 
   it('changing a stored one opens on its choice and keeps its ids', async () => {
     const stored = { id: 5, type: 'auto', auto: { id: 9, target_name: '回家', target_id: 31 } };
     await render(<AutoActionReplace {...props({ Action: stored })} />);
-    expect(screen.getByTestId('enable-choice-1-main').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('enable-choice-1-main').props.accessibilityState).toMatchObject({
+      checked: true,
+    });
     await tick();
     expect(emitted.map((m) => [m.tag, m.data])).toEqual([
-      [channelEnum.tag_auto_replace_submit, { id: 5, type: 'auto', auto: { id: 9, enabled: false, target_name: '回家', target_id: 31 } }],
+      [
+        channelEnum.tag_auto_replace_submit,
+        { id: 5, type: 'auto', auto: { id: 9, enabled: false, target_name: '回家', target_id: 31 } },
+      ],
     ]);
     expect(pop).toHaveBeenCalledWith(1);
   });
@@ -113,10 +138,14 @@ describe('scene actions', () => {
     await render(<ScenePickerReplace {...props({ Action: stored })} />);
     await screen.findByText('观影');
     [0, 1].forEach((index) =>
-      expect(screen.getByTestId(`scene-card-${index}`).props.accessibilityState).toMatchObject({ checked: index === chosen }),
+      expect(screen.getByTestId(`scene-card-${index}`).props.accessibilityState).toMatchObject({
+        checked: index === chosen,
+      }),
     );
     await tick();
-    expect(emitted.map((m) => (m.data as { scene: { target_name: string } }).scene.target_name)).toEqual(emits ? [emits] : []);
+    expect(emitted.map((m) => (m.data as { scene: { target_name: string } }).scene.target_name)).toEqual(
+      emits ? [emits] : [],
+    );
   });
 });
 
@@ -124,28 +153,42 @@ describe('notification actions', () => {
   it.each([
     ['off', false, true],
     ['on', true, false],
-  ])('with notifications %s the warning shows: %s, and confirming works either way', async (_name, enabled, warned) => {
-    jest.spyOn(pushService, 'notificationsEnabled').mockResolvedValue(enabled);
-    await render(<AddNotify {...props({ Condition: {} })} />);
-    const confirm = screen.getByTestId('notify-confirm');
-    await fireEvent.press(confirm);
-    expect(emitted).toEqual([]);
-    await fireEvent.changeText(screen.getByTestId('notify-message'), ' ');
-    await fireEvent.press(screen.getByTestId('notify-confirm'));
-    expect(pushService.notificationsEnabled).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText('检测到系统通知未开启') !== null).toBe(warned);
-    expect(emitted[0]!.tag).toBe(channelEnum.tag_action_device_submit);
-    expect(emitted[0]!.data).toMatchObject({ type: 'notify', notify: { target_name: '手机通知', message: ' ' } });
-    expect(navigateBack).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('notify-message').props.maxLength).toBe(50);
-  });
+  ])(
+    'with notifications %s the warning shows: %s, and confirming works either way',
+    async (_name, enabled, warned) => {
+      jest.spyOn(pushService, 'notificationsEnabled').mockResolvedValue(enabled);
+      await render(<AddNotify {...props({ Condition: {} })} />);
+      const confirm = screen.getByTestId('notify-confirm');
+      await fireEvent.press(confirm);
+      expect(emitted).toEqual([]);
+      await fireEvent.changeText(screen.getByTestId('notify-message'), ' ');
+      await fireEvent.press(screen.getByTestId('notify-confirm'));
+      expect(pushService.notificationsEnabled).toHaveBeenCalledTimes(1);
+      expect(screen.queryByText('检测到系统通知未开启') !== null).toBe(warned);
+      expect(emitted[0]!.tag).toBe(channelEnum.tag_action_device_submit);
+      expect(emitted[0]!.data).toMatchObject({
+        type: 'notify',
+        notify: { target_name: '手机通知', message: ' ' },
+      });
+      expect(navigateBack).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('notify-message').props.maxLength).toBe(50);
+    },
+  );
 
   it('editing keeps the id and the text when nothing changed', async () => {
-    const stored = { id: 77, type: 'notify', notify: { target_name: '手机通知', message: '窗户已关' }, ready: true };
+    const stored = {
+      id: 77,
+      type: 'notify',
+      notify: { target_name: '手机通知', message: '窗户已关' },
+      ready: true,
+    };
     await render(<ReplaceNotify {...props({ Action: stored })} />);
     await fireEvent.press(screen.getByTestId('notify-confirm'));
     expect(emitted.map((m) => [m.tag, m.data])).toEqual([
-      [channelEnum.tag_action_replace_device_submit, { id: 77, type: 'notify', notify: { target_name: '手机通知', message: '窗户已关' } }],
+      [
+        channelEnum.tag_action_replace_device_submit,
+        { id: 77, type: 'notify', notify: { target_name: '手机通知', message: '窗户已关' } },
+      ],
     ]);
   });
 });

@@ -5,5 +5,7 @@ export type Listed = Record<string, unknown>;
 export function listedRecords(result: unknown): Listed[] {
   if (!Array.isArray(result)) return [];
   const copy = JSON.parse(JSON.stringify(result)) as unknown[];
-  return copy.filter((item): item is Listed => typeof item === 'object' && item !== null && !Array.isArray(item));
+  return copy.filter(
+    (item): item is Listed => typeof item === 'object' && item !== null && !Array.isArray(item),
+  );
 }

@@ -5,7 +5,14 @@ import { colors } from '@/foundation/theme';
 /** What the action pickers share: the grey page, the large title, the list and its cards. */
 export const pickerStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.commBgColor },
-  largeTitle: { fontSize: 24, fontWeight: 'bold', color: colors.black_3, marginHorizontal: 16, marginTop: 4, marginBottom: 16 },
+  largeTitle: {
+    fontSize: 24,
+    fontWeight: 'bold',
+    color: colors.black_3,
+    marginHorizontal: 16,
+    marginTop: 4,
+    marginBottom: 16,
+  },
   list: { paddingHorizontal: 16, paddingBottom: 120 },
   card: {
     height: 76,

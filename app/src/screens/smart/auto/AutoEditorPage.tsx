@@ -15,9 +15,24 @@ import { SvgDustbin } from '@/components/icons/objects';
 import { TextDefaultComponent } from '@/components/SettingRows';
 import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 import { refusedText } from '@/screens/smart/editor/autoEditor';
-import { AutoAdd, AutoTrigger, auto_styles, DeleteIcon, ModifyAction, ModifyCondition, TextComponent } from '@/screens/smart/editor/EditorRows';
+import {
+  AutoAdd,
+  AutoTrigger,
+  auto_styles,
+  DeleteIcon,
+  ModifyAction,
+  ModifyCondition,
+  TextComponent,
+} from '@/screens/smart/editor/EditorRows';
 import { PopActions, PopCondition, PopSatisfy, PopTrigger } from '@/screens/smart/editor/Sheets';
-import { periodText, type Action, type ItemId, type ListName, type StatusCondition, type Trigger } from '@/screens/smart/records';
+import {
+  periodText,
+  type Action,
+  type ItemId,
+  type ListName,
+  type StatusCondition,
+  type Trigger,
+} from '@/screens/smart/records';
 import { useScreenMarks } from '@/screens/shared/screenRequest';
 
 import type { ReactNode, RefObject } from 'react';
@@ -112,7 +127,15 @@ export interface AutoEditorPageProps {
 }
 
 /** The automation editors' page: name, period, triggers, status conditions, actions, and the pinned button. */
-export function AutoEditorPage({ route, title, editor, scroll, submit, stored, children }: AutoEditorPageProps) {
+export function AutoEditorPage({
+  route,
+  title,
+  editor,
+  scroll,
+  submit,
+  stored,
+  children,
+}: AutoEditorPageProps) {
   const marks = useScreenMarks();
   const { state } = editor;
   const [sheet, setSheet] = useState<Sheet>(undefined);
@@ -168,7 +191,11 @@ export function AutoEditorPage({ route, title, editor, scroll, submit, stored, c
               testID="auto-period"
               title={t('Smart.valid_time')}
               value={periodText(state.period)}
-              handleClick={() => navigateStack('TimeModeScreen', { DataPicker: StringTool.jsonObject(state.period) ?? state.period })}
+              handleClick={() =>
+                navigateStack('TimeModeScreen', {
+                  DataPicker: StringTool.jsonObject(state.period) ?? state.period,
+                })
+              }
             />
           </View>
 
@@ -179,9 +206,19 @@ export function AutoEditorPage({ route, title, editor, scroll, submit, stored, c
               list="triggers"
               swipe={triggerSwipe}
               remove={editor.remove}
-              row={(trigger) => <AutoTrigger trigger={trigger} handle={tap('triggers', openTrigger)} lapseHandle={lapse('triggers')} />}
+              row={(trigger) => (
+                <AutoTrigger
+                  trigger={trigger}
+                  handle={tap('triggers', openTrigger)}
+                  lapseHandle={lapse('triggers')}
+                />
+              )}
             />
-            <DoubleClick testID="auto-add-trigger" style={auto_styles.addWrap} onPress={() => setSheet('trigger')}>
+            <DoubleClick
+              testID="auto-add-trigger"
+              style={auto_styles.addWrap}
+              onPress={() => setSheet('trigger')}
+            >
               <AutoAdd text={t('Smart.add_trigger')} />
             </DoubleClick>
           </View>
@@ -190,7 +227,11 @@ export function AutoEditorPage({ route, title, editor, scroll, submit, stored, c
             <View style={[auto_styles.card, auto_styles.conditionCard]} testID="auto-condition-card">
               {state.statusConditions.length > 0 ? (
                 <>
-                  <DoubleClick testID="auto-satisfy" style={[auto_styles.satisfyHead, styles.satisfy]} onPress={() => setSheet('satisfy')}>
+                  <DoubleClick
+                    testID="auto-satisfy"
+                    style={[auto_styles.satisfyHead, styles.satisfy]}
+                    onPress={() => setSheet('satisfy')}
+                  >
                     <Text style={styles.satisfyText}>{satisfyText}</Text>
                     <SvgRightArrowsComponent />
                   </DoubleClick>
@@ -200,10 +241,18 @@ export function AutoEditorPage({ route, title, editor, scroll, submit, stored, c
                     swipe={conditionSwipe}
                     remove={editor.remove}
                     row={(condition) => (
-                      <ModifyCondition condition={condition} handle={tap('statusConditions', openCondition)} lapseHandle={lapse('statusConditions')} />
+                      <ModifyCondition
+                        condition={condition}
+                        handle={tap('statusConditions', openCondition)}
+                        lapseHandle={lapse('statusConditions')}
+                      />
                     )}
                   />
-                  <DoubleClick testID="auto-add-condition" style={auto_styles.addWrap} onPress={() => setSheet('condition')}>
+                  <DoubleClick
+                    testID="auto-add-condition"
+                    style={auto_styles.addWrap}
+                    onPress={() => setSheet('condition')}
+                  >
                     <AutoAdd text={t('Smart.add_condition')} />
                   </DoubleClick>
                 </>
@@ -226,14 +275,29 @@ export function AutoEditorPage({ route, title, editor, scroll, submit, stored, c
               list="actions"
               swipe={actionSwipe}
               remove={editor.remove}
-              row={(action) => <ModifyAction action={action} handle={tap('actions', openAction)} lapseHandle={lapse('actions')} />}
+              row={(action) => (
+                <ModifyAction
+                  action={action}
+                  handle={tap('actions', openAction)}
+                  lapseHandle={lapse('actions')}
+                />
+              )}
             />
-            <DoubleClick testID="auto-add-action" style={auto_styles.addWrap} onPress={() => setSheet('action')}>
+            <DoubleClick
+              testID="auto-add-action"
+              style={auto_styles.addWrap}
+              onPress={() => setSheet('action')}
+            >
               <AutoAdd text={t('Smart.add_action')} />
             </DoubleClick>
           </View>
         </ScrollView>
-        <ButtonAbsolute testID={submit.testID} text={submit.text} enable={submit.enable} handle={submit.handle} />
+        <ButtonAbsolute
+          testID={submit.testID}
+          text={submit.text}
+          enable={submit.enable}
+          handle={submit.handle}
+        />
         <PopTrigger pop={sheet === 'trigger'} hide={hide} trigger={state.triggers} />
         <PopCondition pop={sheet === 'condition'} hide={hide} />
         <PopActions pop={sheet === 'action'} hide={hide} />

@@ -19,7 +19,10 @@ import type { ScreenProps } from '@/screens/types';
  */
 export function AutoModifyScreen({ navigation, route }: ScreenProps<'AutoModifyScreen'>) {
   useBarDark();
-  const [place] = useState(() => ({ isFocused: () => navigation.isFocused(), goBack: () => navigation.goBack() }));
+  const [place] = useState(() => ({
+    isFocused: () => navigation.isFocused(),
+    goBack: () => navigation.goBack(),
+  }));
   const request = useScreenRequestOf(place, APP_MARKS);
   const scroll = useRef<ScrollView>(null);
   const [stored] = useState(() => route.params.AutoModel);

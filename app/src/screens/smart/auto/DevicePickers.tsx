@@ -14,7 +14,11 @@ import {
   replacedStatusCondition,
   type PickerDevice,
 } from '@/screens/smart/editor/triggerCondition';
-import { freshItemId, type DeviceTrigger as DeviceTriggerItem, type StatusCondition } from '@/screens/smart/records';
+import {
+  freshItemId,
+  type DeviceTrigger as DeviceTriggerItem,
+  type StatusCondition,
+} from '@/screens/smart/records';
 import { useScreenMarks } from '@/screens/shared/screenRequest';
 
 import type { OptionEntry } from '@/screens/smart/editor/options';
@@ -32,7 +36,9 @@ export function TriggerDevice({ route, navigation }: ScreenProps<'TriggerDevice'
       <DeviceRooms
         title={aliasOf(route.params.Condition, '当设备发生变化')}
         list="triggers"
-        onDevice={(device) => navigation.navigate('DeviceTrigger', { DeviceModel: device, Condition: route.params.Condition })}
+        onDevice={(device) =>
+          navigation.navigate('DeviceTrigger', { DeviceModel: device, Condition: route.params.Condition })
+        }
       />
     </ScreenRoot>
   );
@@ -46,7 +52,11 @@ export function ConditionDevice({ route, navigation }: ScreenProps<'ConditionDev
         title={aliasOf(route.params.Condition, '选择设备状态')}
         list="conditions"
         onDevice={(device) =>
-          navigation.navigate('DeviceConditions', { DeviceModel: device, Screen: route.params.Screen, Condition: route.params.Condition })
+          navigation.navigate('DeviceConditions', {
+            DeviceModel: device,
+            Screen: route.params.Screen,
+            Condition: route.params.Condition,
+          })
         }
       />
     </ScreenRoot>
@@ -56,13 +66,30 @@ export function ConditionDevice({ route, navigation }: ScreenProps<'ConditionDev
 /** A working copy of a device's options: every row tap chooses anew, every wheel result merges in. */
 function useOptionList(start: OptionEntry[]) {
   const [list, setList] = useState<OptionEntry[]>(start);
-  const [merge] = useState(() => (step: (now: readonly OptionEntry[]) => OptionEntry[] | undefined) => setList((now) => step(now) ?? now));
+  const [merge] = useState(
+    () => (step: (now: readonly OptionEntry[]) => OptionEntry[] | undefined) =>
+      setList((now) => step(now) ?? now),
+  );
   useWheelResults(merge);
-  return { list, setList, choose: (position: number) => setList((now) => chooseReplaceOption(now, position)) };
+  return {
+    list,
+    setList,
+    choose: (position: number) => setList((now) => chooseReplaceOption(now, position)),
+  };
 }
 
 /** The options of a new item's device, none chosen; the tick emits the item and closes both picker screens. */
-function NewItemPicker({ route, device, list: name, onSure }: { route: string; device: PickerDevice; list: OptionListName; onSure: (list: OptionEntry[]) => void }) {
+function NewItemPicker({
+  route,
+  device,
+  list: name,
+  onSure,
+}: {
+  route: string;
+  device: PickerDevice;
+  list: OptionListName;
+  onSure: (list: OptionEntry[]) => void;
+}) {
   const { list, choose } = useOptionList(freshOptions(device, name));
   return (
     <OptionList

@@ -20,7 +20,8 @@ import type { ScreenProps } from '@/screens/types';
 // Two condition screens of an older design. Their routes are registered, but no screen of the
 // app opens them any more; they stay reachable by their route names alone.
 
-const field = (record: unknown, key: string): unknown => (record as Record<string, unknown> | undefined)?.[key];
+const field = (record: unknown, key: string): unknown =>
+  (record as Record<string, unknown> | undefined)?.[key];
 const text = (value: unknown): string => (value == null ? '' : String(value));
 
 /** By the kind row's `type`: a few empty panels whose "确认" does nothing. */
@@ -58,7 +59,10 @@ export function AutoConditionsPickerScreen({ route }: ScreenProps<'AutoCondition
 }
 
 /** An older option entry's comparison and value; the tick hands an older condition form to the editor. */
-export function ConditionTypeSelectionScreen({ route, navigation }: ScreenProps<'ConditionTypeSelectionScreen'>) {
+export function ConditionTypeSelectionScreen({
+  route,
+  navigation,
+}: ScreenProps<'ConditionTypeSelectionScreen'>) {
   const entry = route.params.Condition;
   const device = route.params.DeviceModel;
   const [operator, setOperator] = useState(0);
@@ -68,7 +72,14 @@ export function ConditionTypeSelectionScreen({ route, navigation }: ScreenProps<
   const numData = (entry.numData ?? {}) as Record<string, unknown>;
   const numMin = toNumber(numData.numMin) ?? 0;
   const numMax = toNumber(numData.numMax) ?? 0;
-  const base = { devId: device.devId, name: device.devName, devIcon: device.iconUrl, rId: device.rId, piid: entry.piid, siid: entry.siid };
+  const base = {
+    devId: device.devId,
+    name: device.devName,
+    devIcon: device.iconUrl,
+    rId: device.rId,
+    piid: entry.piid,
+    siid: entry.siid,
+  };
 
   const finish = (data: Record<string, unknown>) => {
     navigation.pop(3);
@@ -101,7 +112,14 @@ export function ConditionTypeSelectionScreen({ route, navigation }: ScreenProps<
           />
           <View accessibilityRole="tablist" style={styles.tabs}>
             {conditions_relational_operators.map((op, index) => (
-              <Pressable key={op.unit} testID={`operator-${index}`} accessibilityRole="tab" {...stateProps({ selected: index === operator })} onPress={() => setOperator(index)} style={styles.tab}>
+              <Pressable
+                key={op.unit}
+                testID={`operator-${index}`}
+                accessibilityRole="tab"
+                {...stateProps({ selected: index === operator })}
+                onPress={() => setOperator(index)}
+                style={styles.tab}
+              >
                 <Text style={index === operator ? styles.tabOn : styles.tabOff}>{op.name}</Text>
                 {index === operator && <View style={styles.tabBar} />}
               </Pressable>
@@ -116,7 +134,14 @@ export function ConditionTypeSelectionScreen({ route, navigation }: ScreenProps<
           {numMax !== 0 && (
             <View style={styles.slider}>
               <Text>{numMin}</Text>
-              <Slider style={styles.track} minimumValue={numMin} maximumValue={numMax} step={1} value={value} onValueChange={setValue} />
+              <Slider
+                style={styles.track}
+                minimumValue={numMin}
+                maximumValue={numMax}
+                step={1}
+                value={value}
+                onValueChange={setValue}
+              />
               <Text>{numMax}</Text>
             </View>
           )}
@@ -175,14 +200,31 @@ export function ConditionTypeSelectionScreen({ route, navigation }: ScreenProps<
 }
 
 const styles = StyleSheet.create({
-  panel: { height: 300, backgroundColor: colors.white, flexDirection: 'row', margin: 16, borderRadius: 12, overflow: 'hidden' },
+  panel: {
+    height: 300,
+    backgroundColor: colors.white,
+    flexDirection: 'row',
+    margin: 16,
+    borderRadius: 12,
+    overflow: 'hidden',
+  },
   half: { flex: 1, margin: 8, backgroundColor: colors.commBgColor },
   tabs: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 12 },
   tab: { alignItems: 'center', padding: 8 },
   tabOn: { fontWeight: 'bold', color: colors.black_3, fontSize: 16 },
   tabOff: { color: colors.black_9, fontSize: 16 },
   tabBar: { width: 16, height: 3, borderRadius: 2, backgroundColor: colors.black_3, marginTop: 4 },
-  dial: { alignSelf: 'center', width: 180, height: 180, borderRadius: 90, borderWidth: 8, borderColor: colors.primary, alignItems: 'center', justifyContent: 'center', marginVertical: 24 },
+  dial: {
+    alignSelf: 'center',
+    width: 180,
+    height: 180,
+    borderRadius: 90,
+    borderWidth: 8,
+    borderColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: 24,
+  },
   dialValue: { fontSize: 32, color: colors.black_3 },
   slider: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16 },
   track: { flex: 1, marginHorizontal: 8 },

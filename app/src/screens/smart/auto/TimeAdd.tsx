@@ -9,7 +9,19 @@ import { hhmm } from '@/screens/smart/editor/timeMode';
 
 import type { ScreenProps } from '@/screens/types';
 
-function TimeOfDayScreen({ route, title, start, tag, onDone }: { route: string; title: string; start: unknown; tag: channelEnum; onDone: () => void }) {
+function TimeOfDayScreen({
+  route,
+  title,
+  start,
+  tag,
+  onDone,
+}: {
+  route: string;
+  title: string;
+  start: unknown;
+  tag: channelEnum;
+  onDone: () => void;
+}) {
   const [time, setTime] = useHourMinute(start);
   return (
     <ScreenRoot route={route}>
@@ -35,14 +47,25 @@ function TimeOfDayScreen({ route, title, start, tag, onDone }: { route: string; 
 /** The period's start on hour and minute wheels; "确认" hands "HH:mm" to the time-mode screen. */
 export function AfterAdd({ route, navigation }: ScreenProps<'AfterAdd'>) {
   return (
-    <TimeOfDayScreen route="AfterAdd" title="开始时间" start={route.params?.After} tag={channelEnum.tag_after_add} onDone={() => navigation.goBack()} />
+    <TimeOfDayScreen
+      route="AfterAdd"
+      title="开始时间"
+      start={route.params?.After}
+      tag={channelEnum.tag_after_add}
+      onDone={() => navigation.goBack()}
+    />
   );
 }
 
 /** The period's end, as `AfterAdd`. */
 export function BeforeAdd({ route, navigation }: ScreenProps<'BeforeAdd'>) {
   return (
-    <TimeOfDayScreen route="BeforeAdd" title="结束时间" start={route.params?.Before} tag={channelEnum.tag_before_add} onDone={() => navigation.goBack()} />
+    <TimeOfDayScreen
+      route="BeforeAdd"
+      title="结束时间"
+      start={route.params?.Before}
+      tag={channelEnum.tag_before_add}
+      onDone={() => navigation.goBack()}
+    />
   );
 }
-

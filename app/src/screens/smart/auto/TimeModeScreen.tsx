@@ -28,9 +28,24 @@ import { useScreenMarks } from '@/screens/shared/screenRequest';
 
 import type { ScreenProps } from '@/screens/types';
 
-function TimeRow({ title, value, onPress, testID }: { title: string; value: string; onPress: () => void; testID: string }) {
+function TimeRow({
+  title,
+  value,
+  onPress,
+  testID,
+}: {
+  title: string;
+  value: string;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
-    <DoubleClick testID={testID} accessibilityLabel={`${title} ${value}`} style={styles.row} onPress={onPress}>
+    <DoubleClick
+      testID={testID}
+      accessibilityLabel={`${title} ${value}`}
+      style={styles.row}
+      onPress={onPress}
+    >
       <Text style={styles.rowTitle}>{title}</Text>
       <Text style={styles.rowValue}>{value}</Text>
       <SvgRightArrowsComponent />
@@ -38,7 +53,17 @@ function TimeRow({ title, value, onPress, testID }: { title: string; value: stri
   );
 }
 
-function RepeatSheet({ state, show, onPick, onClose }: { state: TimeModeState; show: boolean; onPick: (kind: TimeModeState['calendar']) => void; onClose: () => void }) {
+function RepeatSheet({
+  state,
+  show,
+  onPick,
+  onClose,
+}: {
+  state: TimeModeState;
+  show: boolean;
+  onPick: (kind: TimeModeState['calendar']) => void;
+  onClose: () => void;
+}) {
   return (
     <ModalUpComponent show={show} onClose={onClose} accessibilityLabel="重复">
       <View style={styles.sheet} testID="repeat-sheet">
@@ -63,7 +88,19 @@ function RepeatSheet({ state, show, onPick, onClose }: { state: TimeModeState; s
   );
 }
 
-function WeekdaySheet({ ticked, show, onToggle, onDone, onClose }: { ticked: string[]; show: boolean; onToggle: (code: string) => void; onDone: () => void; onClose: () => void }) {
+function WeekdaySheet({
+  ticked,
+  show,
+  onToggle,
+  onDone,
+  onClose,
+}: {
+  ticked: string[];
+  show: boolean;
+  onToggle: (code: string) => void;
+  onDone: () => void;
+  onClose: () => void;
+}) {
   return (
     <ModalUpComponent show={show} onClose={onClose} accessibilityLabel="自定义">
       <View style={styles.sheet} testID="weekday-sheet">
@@ -128,7 +165,12 @@ export function TimeModeScreen({ route, navigation }: ScreenProps<'TimeModeScree
   return (
     <ScreenRoot route="TimeModeScreen">
       <View style={autoStyles.page}>
-        <GeneralHeaderComponent title="生效时间段" rightView={<HeaderTick />} rightLabel="确认" rightClick={confirm} />
+        <GeneralHeaderComponent
+          title="生效时间段"
+          rightView={<HeaderTick />}
+          rightLabel="确认"
+          rightClick={confirm}
+        />
         <ScrollView contentContainerStyle={styles.body}>
           <Pressable
             testID="time-mode-all-day"
@@ -170,9 +212,19 @@ export function TimeModeScreen({ route, navigation }: ScreenProps<'TimeModeScree
           </View>
         </ScrollView>
         <View style={[autoStyles.card, styles.repeat]}>
-          <TimeRow testID="time-mode-repeat" title="重复" value={repeatLabel(state)} onPress={() => setRepeatOpen(true)} />
+          <TimeRow
+            testID="time-mode-repeat"
+            title="重复"
+            value={repeatLabel(state)}
+            onPress={() => setRepeatOpen(true)}
+          />
         </View>
-        <RepeatSheet state={state} show={repeatOpen && !weekdayOpen} onPick={pickRepeat} onClose={() => setRepeatOpen(false)} />
+        <RepeatSheet
+          state={state}
+          show={repeatOpen && !weekdayOpen}
+          onPick={pickRepeat}
+          onClose={() => setRepeatOpen(false)}
+        />
         <WeekdaySheet
           ticked={state.ticked}
           show={weekdayOpen}
@@ -194,9 +246,23 @@ const styles = StyleSheet.create({
   rowTitle: { flex: 1, fontSize: 15, color: colors.black_3 },
   rowValue: { fontSize: 14, color: colors.black_6 },
   repeat: { marginBottom: 40 },
-  sheet: { backgroundColor: colors.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingBottom: 24, paddingTop: 8 },
+  sheet: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingBottom: 24,
+    paddingTop: 8,
+  },
   sheetRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
-  sheetButton: { height: 48, borderRadius: 24, marginHorizontal: 16, marginTop: 12, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
+  sheetButton: {
+    height: 48,
+    borderRadius: 24,
+    marginHorizontal: 16,
+    marginTop: 12,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   sheetButtonText: { fontSize: 16, color: colors.white },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12 },
   day: { width: '50%', height: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },

@@ -10,7 +10,17 @@ import { freshItemId, timeTrigger } from '@/screens/smart/records';
 
 import type { ScreenProps } from '@/screens/types';
 
-function TimePicker({ route, title, start, onSure }: { route: string; title: string; start: unknown; onSure: (hour: number, minute: number) => void }) {
+function TimePicker({
+  route,
+  title,
+  start,
+  onSure,
+}: {
+  route: string;
+  title: string;
+  start: unknown;
+  onSure: (hour: number, minute: number) => void;
+}) {
   const [time, setTime] = useHourMinute(start);
   return (
     <ScreenRoot route={route}>
@@ -18,7 +28,13 @@ function TimePicker({ route, title, start, onSure }: { route: string; title: str
         <GeneralHeaderComponent />
         <Text style={autoStyles.title}>{title}</Text>
         <HourMinuteWheels time={time} onChange={setTime} />
-        <ButtonFlex testID="trigger-time-sure" text="确认" borderRadius={24} marginHorizontal="xl" handle={() => onSure(time.hour, time.minute)} />
+        <ButtonFlex
+          testID="trigger-time-sure"
+          text="确认"
+          borderRadius={24}
+          marginHorizontal="xl"
+          handle={() => onSure(time.hour, time.minute)}
+        />
       </View>
     </ScreenRoot>
   );
@@ -37,7 +53,10 @@ export function TriggerTime({ route, navigation }: ScreenProps<'TriggerTime'>) {
       title={titleOf(route.params.Condition)}
       start={undefined}
       onSure={(hour, minute) => {
-        EventManagerService.emit({ tag: channelEnum.tag_timer_trigger, data: timeTrigger(hour, minute, freshItemId()) });
+        EventManagerService.emit({
+          tag: channelEnum.tag_timer_trigger,
+          data: timeTrigger(hour, minute, freshItemId()),
+        });
         navigation.goBack();
       }}
     />
@@ -53,7 +72,10 @@ export function ReplaceTriggerTime({ route, navigation }: ScreenProps<'ReplaceTr
       title="指定时间"
       start={trigger.description}
       onSure={(hour, minute) => {
-        EventManagerService.emit({ tag: channelEnum.tag_timer_replace_trigger, data: replacedTimeTrigger(trigger, hour, minute) });
+        EventManagerService.emit({
+          tag: channelEnum.tag_timer_replace_trigger,
+          data: replacedTimeTrigger(trigger, hour, minute),
+        });
         navigation.goBack();
       }}
     />

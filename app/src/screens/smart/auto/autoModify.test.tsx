@@ -17,7 +17,11 @@ import { delayPayload, timeTrigger } from '@/screens/smart/records';
 import type { ApiResponse } from '@/cloud/https';
 import type { Action, AutoModel, DeviceTrigger, StatusCondition } from '@/screens/smart/records/types';
 
-jest.mock('@/cloud/api', () => ({ ...jest.requireActual('@/cloud/api'), HttpsModifyAuto: jest.fn(), delAuto: jest.fn() }));
+jest.mock('@/cloud/api', () => ({
+  ...jest.requireActual('@/cloud/api'),
+  HttpsModifyAuto: jest.fn(),
+  delAuto: jest.fn(),
+}));
 jest.mock('@/foundation/navigation', () => ({ navigateStack: jest.fn(), navigateBack: jest.fn() }));
 jest.mock('@/foundation/toast', () => ({
   showFail: jest.fn(async () => undefined),
@@ -28,12 +32,19 @@ jest.mock('@/foundation/toast', () => ({
 }));
 
 const heard = hearBus();
-const reply = (success: boolean, msg: string) => ({ code: success ? 200 : 500, msg, result: null, success }) as ApiResponse<never>;
+const reply = (success: boolean, msg: string) =>
+  ({ code: success ? 200 : 500, msg, result: null, success }) as ApiResponse<never>;
 
 // The family's full list: 40003 is hidden from the home tab, and still the family's.
 const family = [
   { rName: '全部', isGeneral: true, devList: [{ devId: 40001 }, { devId: 40003 }] },
-  { rName: '客厅', devList: [{ devId: 40001, devName: '客厅窗户' }, { devId: 40003, devName: '夜灯', isHomeDisplay: false }] },
+  {
+    rName: '客厅',
+    devList: [
+      { devId: 40001, devName: '客厅窗户' },
+      { devId: 40003, devName: '夜灯', isHomeDisplay: false },
+    ],
+  },
 ];
 beforeEach(() => {
   jest.clearAllMocks();
@@ -105,15 +116,24 @@ const record = (fields: Partial<AutoModel> = {}): AutoModel => ({
 
 async function open(stored: AutoModel) {
   const { navigation, remove } = stack();
-  await render(<AutoModifyScreen {...screenProps('AutoModifyScreen', { AutoModel: structuredClone(stored) }, navigation)} />);
+  await render(
+    <AutoModifyScreen
+      {...screenProps('AutoModifyScreen', { AutoModel: structuredClone(stored) }, navigation)}
+    />,
+  );
   return { navigation, remove };
 }
 const save = () => screen.getByTestId('auto-save');
 const swipeDelete = async (list: string, index: number) => {
-  await fireEvent(screen.getByTestId(`${list}-row-${index}`), 'accessibilityAction', { nativeEvent: { actionName: 'open' } });
+  await fireEvent(screen.getByTestId(`${list}-row-${index}`), 'accessibilityAction', {
+    nativeEvent: { actionName: 'open' },
+  });
   await fireEvent.press(await screen.findByTestId(`${list}-delete-${index}`));
 };
-const sent = () => jest.mocked(HttpsModifyAuto).mock.calls[0]![0] as Record<string, unknown> & { conditions: Record<string, unknown>[] };
+const sent = () =>
+  jest.mocked(HttpsModifyAuto).mock.calls[0]![0] as Record<string, unknown> & {
+    conditions: Record<string, unknown>[];
+  };
 
 describe('automation modify screen', () => {
   it('marks items whose device is gone, refuses their taps, and saves only once they are deleted', async () => {
@@ -143,8 +163,18 @@ describe('automation modify screen', () => {
   });
 
   it.each<[string, Action, string, string]>([
-    ['an automation action the cloud marked', { id: 9, type: 'auto', ready: false, auto: { target_id: 5, enabled: true, target_name: '早上开窗' } }, '早上开窗', '已删除自动化'],
-    ['a scene action the cloud marked', { id: 9, type: 'scene', ready: false, scene: { target_id: 6, target_name: '回家' } }, '回家', '已删除场景'],
+    [
+      'an automation action the cloud marked',
+      { id: 9, type: 'auto', ready: false, auto: { target_id: 5, enabled: true, target_name: '早上开窗' } },
+      '早上开窗',
+      '已删除自动化',
+    ],
+    [
+      'a scene action the cloud marked',
+      { id: 9, type: 'scene', ready: false, scene: { target_id: 6, target_name: '回家' } },
+      '回家',
+      '已删除场景',
+    ],
     ['a device action whose device is gone', deviceAction(9, 40009), '已删除设备', '已删除设备'],
   ])('refuses %s with its text', async (_, action, shown, text) => {
     await open(record({ actions: [deviceAction(300001), action] }));
@@ -155,9 +185,24 @@ describe('automation modify screen', () => {
   });
 
   it.each<[string, Partial<AutoModel>, string, string]>([
-    ['a time trigger', { trigger: [{ ...timeTrigger(8, 0, 9), ready: false }] }, '08:00', 'ReplaceTriggerTime'],
-    ['a delay', { actions: [{ id: 9, type: 'delay', ready: false, delay: delayPayload(0, 5) }, deviceAction(300001)] }, '5秒后', 'DelayPickerReplace'],
-    ['a notification', { actions: [deviceAction(300001), { ...notifyAction('窗户已关', 9), ready: false }] }, '发送 “窗户已关”', 'ReplaceNotify'],
+    [
+      'a time trigger',
+      { trigger: [{ ...timeTrigger(8, 0, 9), ready: false }] },
+      '08:00',
+      'ReplaceTriggerTime',
+    ],
+    [
+      'a delay',
+      { actions: [{ id: 9, type: 'delay', ready: false, delay: delayPayload(0, 5) }, deviceAction(300001)] },
+      '5秒后',
+      'DelayPickerReplace',
+    ],
+    [
+      'a notification',
+      { actions: [deviceAction(300001), { ...notifyAction('窗户已关', 9), ready: false }] },
+      '发送 “窗户已关”',
+      'ReplaceNotify',
+    ],
   ])('always opens %s', async (_, fields, shown, route) => {
     await open(record(fields));
     await fireEvent.press(await screen.findByText(shown));
@@ -189,7 +234,13 @@ describe('automation modify screen', () => {
     ],
     [
       'a picker result',
-      () => act(() => EventManagerService.emit({ tag: channelEnum.tag_action_replace_device_submit, data: { ...deviceAction(300001), device: { value: 0 } } })),
+      () =>
+        act(() =>
+          EventManagerService.emit({
+            tag: channelEnum.tag_action_replace_device_submit,
+            data: { ...deviceAction(300001), device: { value: 0 } },
+          }),
+        ),
     ],
   ])('counts %s as a change', async (_, edit) => {
     const { remove } = await open(record());
@@ -203,7 +254,9 @@ describe('automation modify screen', () => {
     expect(screen.getByText(t('Smart.satisfy_status'))).toBeTruthy();
     expect(screen.getByTestId('auto-period')).toHaveTextContent(/22:00 - 次日07:00/);
     await fireEvent.press(screen.getByTestId('auto-period'));
-    expect(navigateStack).toHaveBeenCalledWith('TimeModeScreen', { DataPicker: expect.objectContaining({ repeat_type: 'designation', after: '22:00:00', id: 500001 }) });
+    expect(navigateStack).toHaveBeenCalledWith('TimeModeScreen', {
+      DataPicker: expect.objectContaining({ repeat_type: 'designation', after: '22:00:00', id: 500001 }),
+    });
     await waitFor(() => expect(save()).toBeEnabled());
     await fireEvent.press(save());
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
@@ -218,13 +271,26 @@ describe('automation modify screen', () => {
   it('gives a period set on an all-day record a new id and its calendar kind', async () => {
     jest.mocked(HttpsModifyAuto).mockResolvedValue(reply(true, '修改成功'));
     await open(record({ conditions: [{ condition: 'time', weekday: [] }] }));
-    const period = { repeat_type: 'designation', after: '23:00:00', after_name: '23:00', before: '06:00:00', before_name: '06:00', calendar_type: 'custom', weekday: ['1', '2'] };
+    const period = {
+      repeat_type: 'designation',
+      after: '23:00:00',
+      after_name: '23:00',
+      before: '06:00:00',
+      before_name: '06:00',
+      calendar_type: 'custom',
+      weekday: ['1', '2'],
+    };
     await act(() => EventManagerService.emit({ tag: channelEnum.tag_calender_data, data: period }));
     expect(screen.getByTestId('auto-period')).toHaveTextContent(/23:00 - 次日06:00/);
     await fireEvent.press(save());
     await waitFor(() => expect(HttpsModifyAuto).toHaveBeenCalled());
     const time = sent().conditions[0]!;
-    expect(time).toMatchObject({ condition: 'time', after: '23:00:00', calendar_type: 'custom', weekday: ['1', '2'] });
+    expect(time).toMatchObject({
+      condition: 'time',
+      after: '23:00:00',
+      calendar_type: 'custom',
+      weekday: ['1', '2'],
+    });
     expect(typeof time.id).toBe('number');
   });
 
@@ -251,20 +317,23 @@ describe('automation modify screen', () => {
   it.each([
     [true, 1, 1],
     [false, 0, 0],
-  ])('deletes on "确定" (succeeding: %s), then reloads the list and leaves only on success', async (success, refreshes, backs) => {
-    jest.mocked(delAuto).mockResolvedValue(reply(success, success ? '删除成功' : '删除失败'));
-    const { navigation } = await open(record());
-    await fireEvent.changeText(screen.getByTestId('item-input'), '夜里关窗');
-    await fireEvent.press(screen.getByTestId('header-right'));
-    await fireEvent.press(screen.getByTestId('pop-delete-sure'));
-    await waitFor(() => expect(delAuto).toHaveBeenCalledWith(77));
-    if (!success) await waitFor(() => expect(showFail).toHaveBeenCalledWith('删除失败'));
-    else await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
-    expect(heard.filter((m) => m.tag === channelEnum.tag_refresh_auto)).toHaveLength(refreshes);
-    expect(navigation.goBack).toHaveBeenCalledTimes(backs);
-  });
+  ])(
+    'deletes on "确定" (succeeding: %s), then reloads the list and leaves only on success',
+    async (success, refreshes, backs) => {
+      jest.mocked(delAuto).mockResolvedValue(reply(success, success ? '删除成功' : '删除失败'));
+      const { navigation } = await open(record());
+      await fireEvent.changeText(screen.getByTestId('item-input'), '夜里关窗');
+      await fireEvent.press(screen.getByTestId('header-right'));
+      await fireEvent.press(screen.getByTestId('pop-delete-sure'));
+      await waitFor(() => expect(delAuto).toHaveBeenCalledWith(77));
+      if (!success) await waitFor(() => expect(showFail).toHaveBeenCalledWith('删除失败'));
+      else await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+      expect(heard.filter((m) => m.tag === channelEnum.tag_refresh_auto)).toHaveLength(refreshes);
+      expect(navigation.goBack).toHaveBeenCalledTimes(backs);
+    },
+  );
 
-  it('takes a device hidden from the home tab for the family\'s, not for deleted', async () => {
+  it("takes a device hidden from the home tab for the family's, not for deleted", async () => {
     await open(record({ trigger: [deviceTrigger(100001, 40003)] }));
     expect(await screen.findAllByText('客厅  |  夜灯')).toHaveLength(2);
     expect(screen.queryByText('已被删除')).toBeNull();
@@ -275,25 +344,28 @@ describe('automation modify screen', () => {
     ['save', '名称重复', HttpsModifyAuto, reply(false, '名称重复'), 0],
     ['save', '修改成功', HttpsModifyAuto, reply(true, '修改成功'), 1],
     ['delete', '删除成功', delAuto, reply(true, '删除成功'), 1],
-  ])('a late %s reply "%s" after the screen closed marks no other screen and goes back from none', async (what, _, call, answer, told) => {
-    let release: (value: ApiResponse<never>) => void = () => undefined;
-    jest.mocked(call).mockReturnValue(new Promise((resolve) => (release = resolve)));
-    const { navigation } = await open(record());
-    await fireEvent.changeText(screen.getByTestId('item-input'), '夜里关窗');
-    if (what === 'save') await fireEvent.press(save());
-    else {
-      await fireEvent.press(screen.getByTestId('header-right'));
-      await fireEvent.press(screen.getByTestId('pop-delete-sure'));
-    }
-    expect(call).toHaveBeenCalledTimes(1);
-    await screen.unmount();
-    jest.mocked(showFail).mockClear();
-    heard.length = 0;
-    await act(async () => release(answer));
-    await act(async () => void (await new Promise((resolve) => setTimeout(resolve, 350))));
-    expect(showFail).not.toHaveBeenCalled();
-    expect(showSuccess).not.toHaveBeenCalled();
-    expect(navigation.goBack).not.toHaveBeenCalled();
-    expect(heard.filter((m) => m.tag === channelEnum.tag_refresh_auto)).toHaveLength(told);
-  });
+  ])(
+    'a late %s reply "%s" after the screen closed marks no other screen and goes back from none',
+    async (what, _, call, answer, told) => {
+      let release: (value: ApiResponse<never>) => void = () => undefined;
+      jest.mocked(call).mockReturnValue(new Promise((resolve) => (release = resolve)));
+      const { navigation } = await open(record());
+      await fireEvent.changeText(screen.getByTestId('item-input'), '夜里关窗');
+      if (what === 'save') await fireEvent.press(save());
+      else {
+        await fireEvent.press(screen.getByTestId('header-right'));
+        await fireEvent.press(screen.getByTestId('pop-delete-sure'));
+      }
+      expect(call).toHaveBeenCalledTimes(1);
+      await screen.unmount();
+      jest.mocked(showFail).mockClear();
+      heard.length = 0;
+      await act(async () => release(answer));
+      await act(async () => void (await new Promise((resolve) => setTimeout(resolve, 350))));
+      expect(showFail).not.toHaveBeenCalled();
+      expect(showSuccess).not.toHaveBeenCalled();
+      expect(navigation.goBack).not.toHaveBeenCalled();
+      expect(heard.filter((m) => m.tag === channelEnum.tag_refresh_auto)).toHaveLength(told);
+    },
+  );
 });

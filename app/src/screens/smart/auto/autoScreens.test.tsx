@@ -55,7 +55,11 @@ const condition = {
   description: '开合度',
   target_ready: true,
 };
-const deviceAction = { id: 400001, type: 'device', device: { uiid: 4, dpid: 1, target_id: 40001, value: 1, sift_name: '开', description: '开关' } };
+const deviceAction = {
+  id: 400001,
+  type: 'device',
+  device: { uiid: 4, dpid: 1, target_id: 40001, value: 1, sift_name: '开', description: '开关' },
+};
 const delay = { id: 400002, type: 'delay', delay: delayPayload(0, 5) };
 const enabled = () => screen.getByTestId('auto-create').props.accessibilityState?.disabled !== true;
 
@@ -76,10 +80,14 @@ describe('automation creation screen', () => {
     expect(enabled()).toBe(true);
     await emit(channelEnum.tag_action_time_submit, delay);
     expect(enabled()).toBe(false);
-    await fireEvent(screen.getByTestId('actions-row-1'), 'accessibilityAction', { nativeEvent: { actionName: 'open' } });
+    await fireEvent(screen.getByTestId('actions-row-1'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'open' },
+    });
     await fireEvent.press(await screen.findByTestId('actions-delete-1'));
     expect(enabled()).toBe(true);
-    await fireEvent(screen.getByTestId('triggers-row-1'), 'accessibilityAction', { nativeEvent: { actionName: 'open' } });
+    await fireEvent(screen.getByTestId('triggers-row-1'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'open' },
+    });
     await fireEvent.press(await screen.findByTestId('triggers-delete-1'));
     expect(screen.getByText(t('Smart.when_happens'))).toBeTruthy();
 
@@ -91,13 +99,21 @@ describe('automation creation screen', () => {
       mode: 'restart',
       trigger: [timeTrigger(8, 0, 100001)],
       actions: [deviceAction],
-      conditions: [{ condition: 'time', weekday: [] }, { condition: 'or', conditions: [condition] }],
+      conditions: [
+        { condition: 'time', weekday: [] },
+        { condition: 'or', conditions: [condition] },
+      ],
     });
     expect(refreshes()).toBe(1);
   });
 
   it('keeps everything after a failure and lets the user try again', async () => {
-    mocked(HttpsAddAuto).mockResolvedValue({ code: 500, msg: '请求失败，请稍后再试', result: {}, success: false });
+    mocked(HttpsAddAuto).mockResolvedValue({
+      code: 500,
+      msg: '请求失败，请稍后再试',
+      result: {},
+      success: false,
+    });
     await render(<AutoAddScreen {...screenProps('AutoAddScreen', undefined, stack().navigation)} />);
     await fireEvent.changeText(screen.getByTestId('item-input'), '回家');
     await emit(channelEnum.tag_timer_trigger, timeTrigger(8, 0, 100001));
@@ -112,31 +128,41 @@ describe('automation creation screen', () => {
   it.each([
     ['"名称重复"', { code: 500, msg: '名称重复', result: {}, success: false }, 0],
     ['"创建成功"', { code: 200, msg: '创建成功', result: null, success: true }, 1],
-  ])('a late %s after the screen closed marks no other screen and goes back from none', async (_, reply, told) => {
-    let answer: (value: typeof reply) => void = () => undefined;
-    mocked(HttpsAddAuto).mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    await render(<AutoAddScreen {...screenProps('AutoAddScreen', undefined, stack().navigation)} />);
-    await fireEvent.changeText(screen.getByTestId('item-input'), '回家');
-    await emit(channelEnum.tag_timer_trigger, timeTrigger(8, 0, 100001));
-    await emit(channelEnum.tag_action_device_submit, deviceAction);
-    await fireEvent.press(screen.getByTestId('auto-create'));
-    expect(HttpsAddAuto).toHaveBeenCalledTimes(1);
-    await screen.unmount();
-    mocked(showFail).mockClear();
-    await act(async () => answer(reply));
-    await act(async () => void (await new Promise((resolve) => setTimeout(resolve, 350))));
-    expect(showFail).not.toHaveBeenCalled();
-    expect(showSuccess).not.toHaveBeenCalled();
-    expect(navigateBack).not.toHaveBeenCalled();
-    expect(refreshes()).toBe(told);
-  });
+  ])(
+    'a late %s after the screen closed marks no other screen and goes back from none',
+    async (_, reply, told) => {
+      let answer: (value: typeof reply) => void = () => undefined;
+      mocked(HttpsAddAuto).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      await render(<AutoAddScreen {...screenProps('AutoAddScreen', undefined, stack().navigation)} />);
+      await fireEvent.changeText(screen.getByTestId('item-input'), '回家');
+      await emit(channelEnum.tag_timer_trigger, timeTrigger(8, 0, 100001));
+      await emit(channelEnum.tag_action_device_submit, deviceAction);
+      await fireEvent.press(screen.getByTestId('auto-create'));
+      expect(HttpsAddAuto).toHaveBeenCalledTimes(1);
+      await screen.unmount();
+      mocked(showFail).mockClear();
+      await act(async () => answer(reply));
+      await act(async () => void (await new Promise((resolve) => setTimeout(resolve, 350))));
+      expect(showFail).not.toHaveBeenCalled();
+      expect(showSuccess).not.toHaveBeenCalled();
+      expect(navigateBack).not.toHaveBeenCalled();
+      expect(refreshes()).toBe(told);
+    },
+  );
 
   it('takes the period only when the time-mode screen confirms, and opens it with a copy', async () => {
     await render(<AutoAddScreen {...screenProps('AutoAddScreen', undefined, stack().navigation)} />);
     expect(screen.getByText('全天')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('auto-period'));
     expect(navigateStack).toHaveBeenCalledWith('TimeModeScreen', { DataPicker: newPeriod() });
-    const period = { ...newPeriod(), repeat_type: 'designation', after: '22:00:00', after_name: '22:00', before: '07:00:00', before_name: '07:00' };
+    const period = {
+      ...newPeriod(),
+      repeat_type: 'designation',
+      after: '22:00:00',
+      after_name: '22:00',
+      before: '07:00:00',
+      before_name: '07:00',
+    };
     await emit(channelEnum.tag_calender_data, period);
     expect(screen.getByText('22:00 - 次日07:00')).toBeTruthy();
   });
@@ -145,7 +171,9 @@ describe('automation creation screen', () => {
 describe('time-mode screen', () => {
   it('confirms a from-to period on chosen days, emitting nothing before the tick', async () => {
     const navigation = { goBack: jest.fn(), navigate: jest.fn() };
-    await render(<TimeModeScreen {...screenProps('TimeModeScreen', { DataPicker: newPeriod() }, navigation)} />);
+    await render(
+      <TimeModeScreen {...screenProps('TimeModeScreen', { DataPicker: newPeriod() }, navigation)} />,
+    );
     await fireEvent.press(screen.getByTestId('time-mode-period'));
     await emit(channelEnum.tag_after_add, '22:00');
     await emit(channelEnum.tag_before_add, '07:00');
@@ -174,7 +202,15 @@ describe('time-mode screen', () => {
 
   it('refuses "自定义" without a day, and keeps the last ticked day', async () => {
     const navigation = { goBack: jest.fn(), navigate: jest.fn() };
-    await render(<TimeModeScreen {...screenProps('TimeModeScreen', { DataPicker: { ...newPeriod(), calendar_type: 'custom', weekday: ['fri'] } }, navigation)} />);
+    await render(
+      <TimeModeScreen
+        {...screenProps(
+          'TimeModeScreen',
+          { DataPicker: { ...newPeriod(), calendar_type: 'custom', weekday: ['fri'] } },
+          navigation,
+        )}
+      />,
+    );
     expect(screen.getByText('自定义')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('time-mode-repeat'));
     await fireEvent.press(await screen.findByTestId('repeat-custom'));
@@ -185,7 +221,15 @@ describe('time-mode screen', () => {
 
   it('refuses to confirm "自定义" with no day ticked', async () => {
     const navigation = { goBack: jest.fn(), navigate: jest.fn() };
-    await render(<TimeModeScreen {...screenProps('TimeModeScreen', { DataPicker: { ...newPeriod(), calendar_type: 'custom', weekday: [] } }, navigation)} />);
+    await render(
+      <TimeModeScreen
+        {...screenProps(
+          'TimeModeScreen',
+          { DataPicker: { ...newPeriod(), calendar_type: 'custom', weekday: [] } },
+          navigation,
+        )}
+      />,
+    );
     await fireEvent.press(screen.getByTestId('header-right'));
     expect(showFail).toHaveBeenCalledWith('至少选中一天生效');
     expect(heard.filter((m) => m.tag === channelEnum.tag_calender_data)).toEqual([]);
@@ -194,29 +238,66 @@ describe('time-mode screen', () => {
 });
 
 describe('trigger pickers', () => {
-  const deviceKind: SmartKind = { name: '设备', alias: '当设备发生变化', icon: 'icon_smart_device', type: 'device', example: '' };
-  const timeKind: SmartKind = { name: '定时', alias: '指定时间', icon: 'icon_smart_time', type: 'time', example: '' };
+  const deviceKind: SmartKind = {
+    name: '设备',
+    alias: '当设备发生变化',
+    icon: 'icon_smart_device',
+    type: 'device',
+    example: '',
+  };
+  const timeKind: SmartKind = {
+    name: '定时',
+    alias: '指定时间',
+    icon: 'icon_smart_time',
+    type: 'time',
+    example: '',
+  };
   const device: PickerDevice = {
     devId: 40001,
     devName: '客厅窗户',
     iconUrl: '',
-    triggers: [{ uiid: 1, dpid: 5, name: '开合度', type: 'num', value: 50, unit: '%', sift: 'notless', numData: { numMin: 0, numMax: 100, numStep: 10 } }],
+    triggers: [
+      {
+        uiid: 1,
+        dpid: 5,
+        name: '开合度',
+        type: 'num',
+        value: 50,
+        unit: '%',
+        sift: 'notless',
+        numData: { numMin: 0, numMax: 100, numStep: 10 },
+      },
+    ],
   };
 
   it('builds a device trigger from a row, a wheel result and the tick, then closes both screens', async () => {
     const navigation = { pop: jest.fn() };
-    await render(<DeviceTrigger {...screenProps('DeviceTrigger', { DeviceModel: device, Condition: deviceKind }, navigation)} />);
+    await render(
+      <DeviceTrigger
+        {...screenProps('DeviceTrigger', { DeviceModel: device, Condition: deviceKind }, navigation)}
+      />,
+    );
     await fireEvent.press(screen.getByTestId('option-0-main'));
     await emit(channelEnum.tag_num_wheel_selected, { enum_index: 0, value: 70 });
     expect(screen.getByText('开合度 70%')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('header-right'));
     const message = heard.find((m) => m.tag === channelEnum.tag_trigger_submit);
-    expect(message?.data).toMatchObject({ uiid: 1, platform: 'device', target_id: 40001, sift_type: 'notless', sift_val: 70, sift_name: '70', unit: '%' });
+    expect(message?.data).toMatchObject({
+      uiid: 1,
+      platform: 'device',
+      target_id: 40001,
+      sift_type: 'notless',
+      sift_val: 70,
+      sift_name: '70',
+      unit: '%',
+    });
     expect(navigation.pop).toHaveBeenCalledWith(2);
   });
 
   it('edits nothing when the device has left the family', async () => {
-    jest.spyOn(database, 'queryData').mockResolvedValue(JSON.stringify([{ rName: '客厅', devList: [{ devId: 40002 }] }]));
+    jest
+      .spyOn(database, 'queryData')
+      .mockResolvedValue(JSON.stringify([{ rName: '客厅', devList: [{ devId: 40002 }] }]));
     const navigation = { goBack: jest.fn() };
     const stored = {
       id: 1,
@@ -240,13 +321,18 @@ describe('trigger pickers', () => {
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
-  it('a time trigger is the wheels\' time', async () => {
+  it("a time trigger is the wheels' time", async () => {
     const navigation = { goBack: jest.fn() };
-    await render(<TriggerTime {...screenProps('TriggerTime', { Condition: timeKind, IfModel: [] }, navigation)} />);
+    await render(
+      <TriggerTime {...screenProps('TriggerTime', { Condition: timeKind, IfModel: [] }, navigation)} />,
+    );
     await fireEvent.press(screen.getByTestId(wheelEntryId('hour-minute-wheel', 0, 9)));
     await fireEvent.press(screen.getByTestId(wheelEntryId('hour-minute-wheel', 1, 5)));
     await fireEvent.press(screen.getByTestId('trigger-time-sure'));
-    expect(heard[0]).toMatchObject({ tag: channelEnum.tag_timer_trigger, data: { platform: 'time', at: '09:05:00', description: '09:05' } });
+    expect(heard[0]).toMatchObject({
+      tag: channelEnum.tag_timer_trigger,
+      data: { platform: 'time', at: '09:05:00', description: '09:05' },
+    });
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 });

@@ -36,7 +36,15 @@ export function useHourMinute(start: unknown): [HourMinute, (next: HourMinute) =
 }
 
 /** An hour wheel ("00时" to "23时") beside a minute wheel ("00分" to "59分"), neither wrapping. */
-export function HourMinuteWheels({ time, onChange, testID = 'hour-minute-wheel' }: { time: HourMinute; onChange: (next: HourMinute) => void; testID?: string }) {
+export function HourMinuteWheels({
+  time,
+  onChange,
+  testID = 'hour-minute-wheel',
+}: {
+  time: HourMinute;
+  onChange: (next: HourMinute) => void;
+  testID?: string;
+}) {
   const { width } = useWindowDimensions();
   // The wheels start where the first drawing puts them; later turns come from the wheel itself.
   const [columns] = useState<WheelColumn[]>(() => [
@@ -63,7 +71,13 @@ export const autoStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.commBgColor },
   white: { flex: 1, backgroundColor: colors.white },
   title: { fontSize: 26, fontWeight: '500', color: colors.black_3, marginHorizontal: 16, marginVertical: 12 },
-  card: { backgroundColor: colors.white, borderRadius: 12, marginHorizontal: 16, marginBottom: 12, overflow: 'hidden' },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    marginHorizontal: 16,
+    marginBottom: 12,
+    overflow: 'hidden',
+  },
 });
 
 const styles = StyleSheet.create({

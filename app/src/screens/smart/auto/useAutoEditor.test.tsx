@@ -12,11 +12,18 @@ describe('what the automation editors scroll after', () => {
     ['the change screen', false, 1],
   ])('%s: an appended action, and a replaced one where it says so', async (_, replaceScrolls, scrolls) => {
     const onActions = jest.fn();
-    const { result, unmount } = await renderHook(() => useAutoEditor(newAutoState, onActions, '', replaceScrolls));
-    await act(async () => EventManagerService.emit({ tag: channelEnum.tag_action_device_submit, data: action }));
+    const { result, unmount } = await renderHook(() =>
+      useAutoEditor(newAutoState, onActions, '', replaceScrolls),
+    );
+    await act(async () =>
+      EventManagerService.emit({ tag: channelEnum.tag_action_device_submit, data: action }),
+    );
     expect(result.current.state.actions).toHaveLength(1);
     await act(async () =>
-      EventManagerService.emit({ tag: channelEnum.tag_action_replace_device_submit, data: { ...action, target_name: '主卧窗帘' } }),
+      EventManagerService.emit({
+        tag: channelEnum.tag_action_replace_device_submit,
+        data: { ...action, target_name: '主卧窗帘' },
+      }),
     );
     expect(result.current.state.actions).toEqual([expect.objectContaining({ target_name: '主卧窗帘' })]);
     expect(onActions).toHaveBeenCalledTimes(scrolls);

@@ -2,7 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 
 import { channelEnum, EventManagerService, type EventMessage } from '@/foundation/eventBus';
 import { anyGone, autoCanSave, markGone, triggerHeading } from '@/screens/smart/editor/autoEditor';
-import { applyPickerMessage, deleteItem, protocolRow, type AutoEditState, type ItemId, type ListName, type Satisfy } from '@/screens/smart/records';
+import {
+  applyPickerMessage,
+  deleteItem,
+  protocolRow,
+  type AutoEditState,
+  type ItemId,
+  type ListName,
+  type Satisfy,
+} from '@/screens/smart/records';
 
 // What both automation editors hold while the user edits, and how the pickers' bus messages
 // change it. The handlers always work on the state current when a message arrives.
@@ -59,10 +67,15 @@ export function useAutoEditor(
         if (next) changed.current = true;
         return next ?? now;
       });
-      if (message.tag === channelEnum.tag_calender_data && typeof message.data === 'object' && message.data !== null) {
+      if (
+        message.tag === channelEnum.tag_calender_data &&
+        typeof message.data === 'object' &&
+        message.data !== null
+      ) {
         setPeriodKey((key) => key + 1);
       }
-      if (row.target === 'actions' && (row.op === 'append' || (row.op === 'replace' && replaceScrolls))) after.current();
+      if (row.target === 'actions' && (row.op === 'append' || (row.op === 'replace' && replaceScrolls)))
+        after.current();
     };
     EventManagerService.subscribe(listener);
     return () => EventManagerService.unsubscribe(listener);

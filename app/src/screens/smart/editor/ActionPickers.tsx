@@ -43,7 +43,15 @@ async function cachedRooms(): Promise<unknown[] | undefined> {
 }
 
 /** The cached devices that offer options of `list`, by room, as two-column tiles. */
-export function DeviceRooms({ title, list, onDevice }: { title: string; list: OptionListName; onDevice: (device: PickerRoomDevice) => void }) {
+export function DeviceRooms({
+  title,
+  list,
+  onDevice,
+}: {
+  title: string;
+  list: OptionListName;
+  onDevice: (device: PickerRoomDevice) => void;
+}) {
   const { open } = useScreenMarks();
   const [rooms, setRooms] = useState<PickerRoom[] | undefined>(undefined);
   useEffect(() => {
@@ -89,7 +97,9 @@ export function ActionPicker({ route }: ScreenProps<'ActionPicker'>) {
       <DeviceRooms
         title={kind.alias == null ? '' : String(kind.alias)}
         list="actions"
-        onDevice={(device) => navigateStack('DeviceAction', { DeviceModel: device, Condition: route.params.Condition })}
+        onDevice={(device) =>
+          navigateStack('DeviceAction', { DeviceModel: device, Condition: route.params.Condition })
+        }
       />
     </ScreenRoot>
   );
@@ -102,16 +112,21 @@ export function DeviceActionScreen({ route }: ScreenProps<'DeviceActionScreen'>)
       <DeviceRooms
         title="添加执行设备"
         list="conditions"
-        onDevice={(device) => navigateStack('DeviceAction', { DeviceModel: device, Condition: route.params.Condition })}
+        onDevice={(device) =>
+          navigateStack('DeviceAction', { DeviceModel: device, Condition: route.params.Condition })
+        }
       />
     </ScreenRoot>
   );
 }
 
 /** Merges the wheels' answers into the options while the picker is shown. */
-export function useWheelResults(apply: (merge: (list: readonly OptionEntry[]) => OptionEntry[] | undefined) => void): void {
+export function useWheelResults(
+  apply: (merge: (list: readonly OptionEntry[]) => OptionEntry[] | undefined) => void,
+): void {
   useEffect(() => {
-    const listener = (message: EventMessage) => apply((list) => mergeWheelResult(list, message.tag, message.data));
+    const listener = (message: EventMessage) =>
+      apply((list) => mergeWheelResult(list, message.tag, message.data));
     EventManagerService.subscribe(listener);
     return () => EventManagerService.unsubscribe(listener);
   }, [apply]);
@@ -138,7 +153,12 @@ export function OptionList({
       <BackgroundFull>
         <GeneralHeaderComponent
           title={title}
-          rightView={<HeaderTick testID={enabled ? 'picker-tick-on' : 'picker-tick-off'} color={enabled ? colors.primary : colors.black_9} />}
+          rightView={
+            <HeaderTick
+              testID={enabled ? 'picker-tick-on' : 'picker-tick-off'}
+              color={enabled ? colors.primary : colors.black_9}
+            />
+          }
           rightLabel="确认"
           rightClick={() => {
             if (enabled) onSure();
@@ -148,7 +168,9 @@ export function OptionList({
           {options.length === 0 ? (
             <UndefinedData text="暂无条件" />
           ) : (
-            options.map((option, position) => <Item key={position} option={option} position={position} onSelect={onSelect} />)
+            options.map((option, position) => (
+              <Item key={position} option={option} position={position} onSelect={onSelect} />
+            ))
           )}
         </ScrollView>
       </BackgroundFull>
@@ -161,8 +183,9 @@ export function DeviceAction({ route, navigation }: ScreenProps<'DeviceAction'>)
   const device = route.params.DeviceModel;
   const [options, setOptions] = useState(() => actionOptions(device));
   const [enabled, setEnabled] = useState(false);
-  const [merge] = useState(() => (step: (list: readonly OptionEntry[]) => OptionEntry[] | undefined) =>
-    setOptions((now) => step(now) ?? now),
+  const [merge] = useState(
+    () => (step: (list: readonly OptionEntry[]) => OptionEntry[] | undefined) =>
+      setOptions((now) => step(now) ?? now),
   );
   useWheelResults(merge);
   return (
@@ -196,11 +219,12 @@ export function ReplaceDeviceAction({ route, navigation }: ScreenProps<'ReplaceD
       if (open.current && device) setFound({ device, options: presetOptions(device, action) });
     });
   }, [open, action]);
-  const [merge] = useState(() => (step: (list: readonly OptionEntry[]) => OptionEntry[] | undefined) =>
-    setFound((now) => {
-      const options = now && step(now.options);
-      return now && options ? { ...now, options } : now;
-    }),
+  const [merge] = useState(
+    () => (step: (list: readonly OptionEntry[]) => OptionEntry[] | undefined) =>
+      setFound((now) => {
+        const options = now && step(now.options);
+        return now && options ? { ...now, options } : now;
+      }),
   );
   useWheelResults(merge);
   return (
@@ -209,7 +233,9 @@ export function ReplaceDeviceAction({ route, navigation }: ScreenProps<'ReplaceD
       title={action.device?.target_name == null ? '' : String(action.device.target_name)}
       options={found?.options ?? []}
       enabled={found !== undefined}
-      onSelect={(position) => setFound((now) => now && { ...now, options: chooseReplaceOption(now.options, position) })}
+      onSelect={(position) =>
+        setFound((now) => now && { ...now, options: chooseReplaceOption(now.options, position) })
+      }
       onSure={() => {
         const item = found && replacedDeviceAction(action, found.options);
         if (!item) return;

@@ -10,14 +10,30 @@ import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { BackgroundColor } from '@/components/PageContainers';
 import { WhiteSpace } from '@/components/Spacing';
 import { ScreenRoot } from '@/screens/shared/ScreenRoot';
-import { delayCanConfirm, delayStart, newDelayAction, replacedDelay, type DelayWheels } from '@/screens/smart/editor/delay';
+import {
+  delayCanConfirm,
+  delayStart,
+  newDelayAction,
+  replacedDelay,
+  type DelayWheels,
+} from '@/screens/smart/editor/delay';
 import { auto_styles } from '@/screens/smart/editor/EditorRows';
 import { smart_operation_screen_styles } from '@/screens/smart/editor/ValueWheels';
 
 import type { WheelColumn } from '@/platform/wheel/types';
 import type { ScreenProps } from '@/screens/types';
 
-function DelayPage({ route, title, start, onSure }: { route: string; title: string; start: DelayWheels; onSure: (wheels: DelayWheels) => void }) {
+function DelayPage({
+  route,
+  title,
+  start,
+  onSure,
+}: {
+  route: string;
+  title: string;
+  start: DelayWheels;
+  onSure: (wheels: DelayWheels) => void;
+}) {
   const { width } = useWindowDimensions();
   const [wheels, setWheels] = useState(start);
   const [columns] = useState<WheelColumn[]>(() => [
@@ -38,12 +54,19 @@ function DelayPage({ route, title, start, onSure }: { route: string; title: stri
             width={width - 32}
             textStyle={smart_operation_screen_styles.wheelText}
             onSelect={({ column, value }) =>
-              setWheels((now) => (column === 0 ? { ...now, minutes: Number(value) } : { ...now, seconds: Number(value) }))
+              setWheels((now) =>
+                column === 0 ? { ...now, minutes: Number(value) } : { ...now, seconds: Number(value) },
+              )
             }
           />
         </View>
         <WhiteSpace size="xl" />
-        <ButtonFlex testID="delay-sure" text="确认" enable={delayCanConfirm(wheels)} handle={() => onSure(wheels)} />
+        <ButtonFlex
+          testID="delay-sure"
+          text="确认"
+          enable={delayCanConfirm(wheels)}
+          handle={() => onSure(wheels)}
+        />
       </BackgroundColor>
     </ScreenRoot>
   );
@@ -58,7 +81,10 @@ export function DelayPicker({ route, navigation }: ScreenProps<'DelayPicker'>) {
       title={kind.alias == null ? '' : String(kind.alias)}
       start={{ minutes: 0, seconds: 0 }}
       onSure={(wheels) => {
-        EventManagerService.emit({ tag: channelEnum.tag_action_time_submit, data: newDelayAction(wheels, uuid()) });
+        EventManagerService.emit({
+          tag: channelEnum.tag_action_time_submit,
+          data: newDelayAction(wheels, uuid()),
+        });
         navigation.goBack();
       }}
     />
@@ -75,7 +101,10 @@ export function DelayPickerReplace({ route, navigation }: ScreenProps<'DelayPick
       title="延时执行"
       start={start}
       onSure={(wheels) => {
-        EventManagerService.emit({ tag: channelEnum.tag_action_replace_time_submit, data: replacedDelay(action, wheels) });
+        EventManagerService.emit({
+          tag: channelEnum.tag_action_replace_time_submit,
+          data: replacedDelay(action, wheels),
+        });
         navigation.goBack();
       }}
     />

@@ -39,15 +39,17 @@ function useRowLookup(item: unknown, lapse: ((id: ItemId) => void) | undefined):
   useEffect(() => {
     if (target === undefined) return undefined;
     let alive = true;
-    void lookupFamilyDevice<{ devId?: unknown; devName?: unknown; iconUrl?: unknown }>(target).then((found) => {
-      // Without the family's list nothing can be said: the row keeps its pending look.
-      if (!alive || !found) return;
-      setFound({ target, lookup: { room: found.room, device: found.device } });
-      if (!found.device) {
-        const id = (latest.current.item as { id?: unknown }).id;
-        latest.current.lapse?.((typeof id === 'number' || typeof id === 'string' ? id : 0) as ItemId);
-      }
-    });
+    void lookupFamilyDevice<{ devId?: unknown; devName?: unknown; iconUrl?: unknown }>(target).then(
+      (found) => {
+        // Without the family's list nothing can be said: the row keeps its pending look.
+        if (!alive || !found) return;
+        setFound({ target, lookup: { room: found.room, device: found.device } });
+        if (!found.device) {
+          const id = (latest.current.item as { id?: unknown }).id;
+          latest.current.lapse?.((typeof id === 'number' || typeof id === 'string' ? id : 0) as ItemId);
+        }
+      },
+    );
     return () => {
       alive = false;
     };
@@ -56,7 +58,8 @@ function useRowLookup(item: unknown, lapse: ((id: ItemId) => void) | undefined):
 }
 
 function RowPictureView({ look }: { look: RowLook }) {
-  const source = look.picture.kind === 'icon' ? images[look.picture.name] : deviceIconSource(look.picture.uri);
+  const source =
+    look.picture.kind === 'icon' ? images[look.picture.name] : deviceIconSource(look.picture.uri);
   return <Image {...decorativePicture} source={source} contentFit="contain" style={styles.picture} />;
 }
 
@@ -165,7 +168,13 @@ export const ModifyAction = memo(ModifyActionRow) as typeof ModifyActionRow;
 /** The button a row's swipe uncovers: the red delete disc, as high as the row. */
 export function DeleteIcon({ onPress, testID = 'delete-icon' }: { onPress?: () => void; testID?: string }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel="删除" style={styles.delete} onPress={onPress}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel="删除"
+      style={styles.delete}
+      onPress={onPress}
+    >
       {/* The browser's drawing would take the touch from the button. */}
       <View pointerEvents="none">
         <SvgDeleteAuto />
@@ -195,9 +204,21 @@ export interface TextComponentProps {
 }
 
 /** A settings row: title at the left, a one-line value at the right, and an arrow. */
-export function TextComponent({ title, value, handleClick, containerStyle, showRightArrow = true, testID = 'text-row' }: TextComponentProps) {
+export function TextComponent({
+  title,
+  value,
+  handleClick,
+  containerStyle,
+  showRightArrow = true,
+  testID = 'text-row',
+}: TextComponentProps) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" style={[styles.textRow, containerStyle]} onPress={() => handleClick?.()}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      style={[styles.textRow, containerStyle]}
+      onPress={() => handleClick?.()}
+    >
       <Text style={styles.textTitle}>{title}</Text>
       <Text numberOfLines={1} ellipsizeMode="tail" style={styles.textValue}>
         {value}
@@ -219,7 +240,13 @@ export const auto_styles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  row: { height: ITEM_ROW_HEIGHT, backgroundColor: colors.white, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  row: {
+    height: ITEM_ROW_HEIGHT,
+    backgroundColor: colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
   picture: { width: 44, height: 44, marginRight: 12 },
   texts: { flex: 1 },
   title: { fontSize: 15, fontWeight: 'bold', color: colors.black_3 },
@@ -227,10 +254,23 @@ const styles = StyleSheet.create({
   grey: { color: colors.black_9 },
   warning: { color: '#F5222D' },
   delete: { width: 80, height: ITEM_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  add: { height: 42, borderRadius: 21, backgroundColor: '#F5F6FA', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  add: {
+    height: 42,
+    borderRadius: 21,
+    backgroundColor: '#F5F6FA',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   plus: { fontSize: 20, color: colors.primary, marginRight: 6 },
   addText: { fontSize: 14, color: colors.primary },
-  textRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, backgroundColor: colors.white },
+  textRow: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: colors.white,
+  },
   textTitle: { fontSize: 15, color: colors.black_3 },
   textValue: { flex: 1, textAlign: 'right', fontSize: 14, color: colors.black_9, marginLeft: 12 },
 });

@@ -24,7 +24,12 @@ export function openWheel(option: OptionEntry, position: number): void {
 }
 
 /** One option of a device in a picker: its name and selection disc, and the value row once chosen. */
-export const Item = memo(function Item({ option, position, onSelect, testID = `option-${position}` }: ItemProps) {
+export const Item = memo(function Item({
+  option,
+  position,
+  onSelect,
+  testID = `option-${position}`,
+}: ItemProps) {
   const selected = option.selected === true;
   const name = option.name == null ? '' : String(option.name);
   return (

@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-
 import { t } from '@/foundation/i18n';
 import { navigateTo } from '@/foundation/navigation';
 import { colors } from '@/foundation/theme';
@@ -9,7 +8,13 @@ import { images } from '@/assets';
 import { decorativePicture } from '@/components/a11y';
 import { DoubleClick } from '@/components/DoubleClick';
 import { ModalUpComponent } from '@/components/Modals';
-import { kindNavigation, kindSheets, satisfyRows, type KindRow, type KindSheet } from '@/screens/smart/editor/rows';
+import {
+  kindNavigation,
+  kindSheets,
+  satisfyRows,
+  type KindRow,
+  type KindSheet,
+} from '@/screens/smart/editor/rows';
 
 import type { ReactNode } from 'react';
 import type { TapAction } from '@/components/doubleClick';
@@ -22,7 +27,15 @@ export interface SheetProps {
 }
 
 /** The body of a kind sheet: one card per kind row, then `children` (the cancel button). */
-export function SmartTypeSheet({ d, children, onSure }: { d: readonly KindRow[]; children?: ReactNode; onSure: (row: KindRow) => void }) {
+export function SmartTypeSheet({
+  d,
+  children,
+  onSure,
+}: {
+  d: readonly KindRow[];
+  children?: ReactNode;
+  onSure: (row: KindRow) => void;
+}) {
   return (
     <View style={styles.sheet}>
       {d.map((row) => (
@@ -32,7 +45,12 @@ export function SmartTypeSheet({ d, children, onSure }: { d: readonly KindRow[];
           style={styles.kindCard}
           onPress={() => onSure(row)}
         >
-          <Image {...decorativePicture} source={images[row.icon]} contentFit="contain" style={styles.kindIcon} />
+          <Image
+            {...decorativePicture}
+            source={images[row.icon]}
+            contentFit="contain"
+            style={styles.kindIcon}
+          />
           <View style={styles.kindTexts}>
             <Text style={styles.kindName}>{row.name}</Text>
             <Text style={styles.kindExample}>{row.example}</Text>
@@ -52,7 +70,12 @@ function CancelButton({ onPress, label = t('cancel') }: { onPress: () => void; l
   );
 }
 
-function KindSheetView({ sheet, pop, hide, triggers }: SheetProps & { sheet: KindSheet; triggers?: readonly Trigger[] }) {
+function KindSheetView({
+  sheet,
+  pop,
+  hide,
+  triggers,
+}: SheetProps & { sheet: KindSheet; triggers?: readonly Trigger[] }) {
   const close = () => hide(false);
   return (
     <ModalUpComponent show={pop} onClose={close}>
@@ -121,17 +144,31 @@ interface ConfirmSheetProps extends SheetProps {
 }
 
 /** A text with "取消" and "确定"; "确定" leaves closing to the handler, which does what follows. */
-function ConfirmSheet({ pop, hide, handle, text, testID }: ConfirmSheetProps & { text: string; testID: string }) {
+function ConfirmSheet({
+  pop,
+  hide,
+  handle,
+  text,
+  testID,
+}: ConfirmSheetProps & { text: string; testID: string }) {
   const close = () => hide(false);
   return (
     <ModalUpComponent show={pop} onClose={close} accessibilityLabel={text}>
       <View testID={testID} style={styles.confirmSheet}>
         <Text style={styles.confirmText}>{text}</Text>
         <View style={styles.confirmButtons}>
-          <DoubleClick testID={`${testID}-cancel`} style={[styles.confirmButton, styles.confirmLeft]} onPress={close}>
+          <DoubleClick
+            testID={`${testID}-cancel`}
+            style={[styles.confirmButton, styles.confirmLeft]}
+            onPress={close}
+          >
             <Text style={styles.confirmLeftText}>{t('Smart.cancel')}</Text>
           </DoubleClick>
-          <DoubleClick testID={`${testID}-sure`} style={[styles.confirmButton, styles.confirmRight]} onPress={handle}>
+          <DoubleClick
+            testID={`${testID}-sure`}
+            style={[styles.confirmButton, styles.confirmRight]}
+            onPress={handle}
+          >
             <Text style={styles.confirmRightText}>{t('Smart.confirm')}</Text>
           </DoubleClick>
         </View>
@@ -146,24 +183,53 @@ export function PopExit(props: ConfirmSheetProps) {
 }
 
 /** Deleting the edited automation or scene. */
-export function PopDelete({ text = t('Smart.delete_auto'), ...props }: ConfirmSheetProps & { text?: string }) {
+export function PopDelete({
+  text = t('Smart.delete_auto'),
+  ...props
+}: ConfirmSheetProps & { text?: string }) {
   return <ConfirmSheet {...props} text={text} testID="pop-delete" />;
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#F5F6FA', borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 16, paddingBottom: 30 },
-  kindCard: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, borderRadius: 20, padding: 16, marginBottom: 12 },
+  sheet: {
+    backgroundColor: '#F5F6FA',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    padding: 16,
+    paddingBottom: 30,
+  },
+  kindCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 20,
+    padding: 16,
+    marginBottom: 12,
+  },
   kindIcon: { width: 46, height: 46, marginRight: 14 },
   kindTexts: { flex: 1 },
   kindName: { fontSize: 16, fontWeight: 'bold', color: colors.black_3 },
   kindExample: { fontSize: 12, color: colors.black_9, marginTop: 6 },
-  cancel: { height: 50, borderRadius: 25, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center', marginTop: 4 },
+  cancel: {
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 4,
+  },
   cancelText: { fontSize: 16, color: colors.black_3 },
   satisfyCard: { backgroundColor: colors.white, borderRadius: 20, marginBottom: 12, overflow: 'hidden' },
   satisfyRow: { height: 56, alignItems: 'center', justifyContent: 'center' },
   satisfyText: { fontSize: 16, color: colors.black_3 },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
-  confirmSheet: { backgroundColor: colors.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 24, paddingBottom: 36 },
+  confirmSheet: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    padding: 24,
+    paddingBottom: 36,
+  },
   confirmText: { fontSize: 16, color: colors.black_3, textAlign: 'center', marginVertical: 20 },
   confirmButtons: { flexDirection: 'row' },
   confirmButton: { flex: 1, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },

@@ -105,7 +105,10 @@ export function SelectedNumWheelScreen({ route, navigation }: ScreenProps<'Selec
   const [opening] = useState(() => numberWheelOpening(option, range));
   const pending = useRef(opening.pending);
   const rows = useNumberRows(option);
-  const column = useMemo(() => rows && { entries: rows, selectedIndex: opening.index }, [rows, opening.index]);
+  const column = useMemo(
+    () => rows && { entries: rows, selectedIndex: opening.index },
+    [rows, opening.index],
+  );
   return (
     <WheelPage
       route="SelectedNumWheelScreen"

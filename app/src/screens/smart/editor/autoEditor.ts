@@ -11,7 +11,11 @@ import type { AutoEditState, ItemId, ListName, Trigger } from '@/screens/smart/r
  * A name that passes the name rule, a trigger, and actions that do something: not delays alone,
  * and not ending with a delay (a delay after the last action waits for nothing).
  */
-export function autoCanSave(alias: string, triggers: readonly Trigger[], actions: readonly { type?: unknown }[]): boolean {
+export function autoCanSave(
+  alias: string,
+  triggers: readonly Trigger[],
+  actions: readonly { type?: unknown }[],
+): boolean {
   if (alias === '' || StringTool.isReg(alias)) return false;
   if (triggers.length === 0 || actions.length === 0) return false;
   if (!actions.some((action) => action.type !== 'delay')) return false;
@@ -21,8 +25,6 @@ export function autoCanSave(alias: string, triggers: readonly Trigger[], actions
 /** The trigger card's heading: any one of several triggers fires the automation. */
 export const triggerHeading = (triggers: readonly unknown[]): TranslationKey =>
   triggers.length > 1 ? 'Smart.any_happens' : 'Smart.when_happens';
-
-
 
 type Lists = Pick<AutoEditState, 'triggers' | 'statusConditions' | 'actions'>;
 
@@ -44,7 +46,8 @@ export function markGone<S extends Lists>(state: S, list: ListName, id: ItemId):
 /** Why a tapped item is not opened: its target is gone. Undefined: it opens. */
 export function refusedText(list: ListName, item: { ready?: unknown; type?: unknown }): string | undefined {
   if (item.ready !== false) return undefined;
-  if (list !== 'actions') return list === 'triggers' && (item as Trigger).platform === 'time' ? undefined : '已删除设备';
+  if (list !== 'actions')
+    return list === 'triggers' && (item as Trigger).platform === 'time' ? undefined : '已删除设备';
   switch (item.type) {
     case 'device':
       return '已删除设备';

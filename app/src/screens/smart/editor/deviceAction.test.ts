@@ -159,17 +159,31 @@ describe('picker rooms', () => {
   const withActions = (devId: number) => ({ devId, devName: `d${devId}`, actions: [{ uiid: 1 }] });
   const cached = [
     { rName: '全部', isGeneral: true, devList: [withActions(1), withActions(2)] },
-    { rName: '客厅', rImage: 1, devList: [withActions(1), { devId: 3, actions: [] }, { devId: 4, conditions: [{ uiid: 2 }] }] },
+    {
+      rName: '客厅',
+      rImage: 1,
+      devList: [withActions(1), { devId: 3, actions: [] }, { devId: 4, conditions: [{ uiid: 2 }] }],
+    },
     { rName: '书房', devList: [{ devId: 5 }] },
     'garbage',
     { rName: '主卧', devList: [withActions(2), null] },
   ];
 
   it.each([
-    ['actions', [['客厅', [1]], ['主卧', [2]]]],
+    [
+      'actions',
+      [
+        ['客厅', [1]],
+        ['主卧', [2]],
+      ],
+    ],
     ['conditions', [['客厅', [4]]]],
-  ] as const)('lists devices with %s under their own rooms, never the general room or an empty one', (list, expected) => {
-    expect(pickerRooms(cached, list).map((room) => [room.rName, room.devList.map((d) => d.devId)])).toEqual(expected);
-  });
-
+  ] as const)(
+    'lists devices with %s under their own rooms, never the general room or an empty one',
+    (list, expected) => {
+      expect(pickerRooms(cached, list).map((room) => [room.rName, room.devList.map((d) => d.devId)])).toEqual(
+        expected,
+      );
+    },
+  );
 });

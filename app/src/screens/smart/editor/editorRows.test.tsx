@@ -9,11 +9,22 @@ import { PopDelete, PopExit, PopSatisfy, PopSceneActions, PopTrigger } from '@/s
 // A destination opens like its route and record given apart.
 jest.mock('@/foundation/navigation', () => {
   const navigateStack = jest.fn();
-  return { navigateStack, navigateTo: (to: { name: string; params?: object }) => navigateStack(to.name, to.params), navigateBack: jest.fn() };
+  return {
+    navigateStack,
+    navigateTo: (to: { name: string; params?: object }) => navigateStack(to.name, to.params),
+    navigateBack: jest.fn(),
+  };
 });
 
 const rooms = [
-  { rName: '全部', isGeneral: true, devList: [{ devId: 1, devName: '总表' }, { devId: 9, devName: '隐藏' }] },
+  {
+    rName: '全部',
+    isGeneral: true,
+    devList: [
+      { devId: 1, devName: '总表' },
+      { devId: 9, devName: '隐藏' },
+    ],
+  },
   { rName: '未分配', devList: [{ devId: 2, devName: '新窗帘' }] },
   { rName: '客厅', devList: [{ devId: 1, devName: '客厅窗户(新名)', iconUrl: '' }] },
 ];
@@ -43,7 +54,9 @@ describe('item rows', () => {
 
   it('a device the family list lacks is marked and reported with the item id', async () => {
     const lapse = jest.fn();
-    await render(<ModifyAction action={deviceAction(7, { sift_name: undefined })} lapseHandle={lapse} testID="row" />);
+    await render(
+      <ModifyAction action={deviceAction(7, { sift_name: undefined })} lapseHandle={lapse} testID="row" />,
+    );
     expect(await screen.findByText('已删除设备')).toBeTruthy();
     expect(screen.getByTestId('row-title').props.children).toBe('开度 %');
     expect(lapse).toHaveBeenCalledWith(123456);
@@ -58,7 +71,16 @@ describe('item rows', () => {
 
   it('a device only in "未分配" shows that room; a condition keeps its stored picture and is cut in the middle', async () => {
     await render(
-      <ModifyCondition condition={{ id: 5, condition: 'device', target_id: 2, target_icon: 'http://x/y.png', description: '状态' }} testID="row" />,
+      <ModifyCondition
+        condition={{
+          id: 5,
+          condition: 'device',
+          target_id: 2,
+          target_icon: 'http://x/y.png',
+          description: '状态',
+        }}
+        testID="row"
+      />,
     );
     expect(await screen.findByText('未分配  |  新窗帘')).toBeTruthy();
     expect(screen.getByTestId('row-title').props.ellipsizeMode).toBe('middle');
@@ -68,7 +90,11 @@ describe('item rows', () => {
     [{ id: 1, type: 'delay', delay: { target_name: '1分钟30秒后' } }, '1分钟30秒后', '延时'],
     [{ id: 1, type: 'auto', auto: { target_name: '早上开窗', enabled: false } }, '早上开窗', '禁用'],
     [{ id: 1, type: 'scene', scene: { target_name: '回家' } }, '回家', '执行'],
-    [{ id: 1, type: 'notify', notify: { target_name: '手机通知', message: '完成' } }, '发送 “完成”', '手机通知'],
+    [
+      { id: 1, type: 'notify', notify: { target_name: '手机通知', message: '完成' } },
+      '发送 “完成”',
+      '手机通知',
+    ],
   ])('a %j row shows its own texts and a tap hands back the item', async (action, title, second) => {
     const handle = jest.fn();
     await render(<ModifyAction action={action} handle={handle} testID="row" />);
@@ -81,7 +107,13 @@ describe('item rows', () => {
   it('a row of an unknown kind is empty; a time trigger shows its time', async () => {
     await render(<ModifyAction action={{ id: 1, type: 'other' }} testID="row" />);
     expect(screen.queryByTestId('row-title')).toBeNull();
-    await render(<AutoTrigger trigger={{ id: 2, platform: 'time', description: '07:30', target_name: '定时' }} showArrows={false} testID="t" />);
+    await render(
+      <AutoTrigger
+        trigger={{ id: 2, platform: 'time', description: '07:30', target_name: '定时' }}
+        showArrows={false}
+        testID="t"
+      />,
+    );
     expect(screen.getByTestId('t-title').props.children).toBe('07:30');
   });
 });
@@ -92,7 +124,13 @@ describe('sheets', () => {
     await render(<PopSceneActions pop hide={hide} />);
     await fireEvent.press(await screen.findByTestId('kind-delay'));
     expect(navigateStack).toHaveBeenCalledWith('DelayPicker', {
-      Condition: { name: '延时', alias: '延时执行', icon: 'icon_smart_delay', type: 'delay', example: '比如：5分钟后执行' },
+      Condition: {
+        name: '延时',
+        alias: '延时执行',
+        icon: 'icon_smart_delay',
+        type: 'delay',
+        example: '比如：5分钟后执行',
+      },
     });
     expect(hide).toHaveBeenCalledWith(false);
     jest.clearAllMocks();
@@ -101,16 +139,28 @@ describe('sheets', () => {
     expect(navigateStack).not.toHaveBeenCalled();
   });
 
-  it('the time trigger kind carries the editor\'s trigger list', async () => {
-    const triggers = [{ id: 1, platform: 'time' as const, target_name: '定时', at: '07:30:00', description: '07:30' }];
+  it("the time trigger kind carries the editor's trigger list", async () => {
+    const triggers = [
+      { id: 1, platform: 'time' as const, target_name: '定时', at: '07:30:00', description: '07:30' },
+    ];
     await render(<PopTrigger pop hide={jest.fn()} trigger={triggers} />);
     await fireEvent.press(await screen.findByTestId('kind-time'));
     expect(navigateStack).toHaveBeenCalledWith('TriggerTime', expect.objectContaining({ IfModel: triggers }));
   });
 
   it.each([
-    ['PopExit', (p: { hide: jest.Mock; handle: jest.Mock }) => <PopExit pop {...p} />, 'pop-exit', t('Smart.auto_has_change')],
-    ['PopDelete', (p: { hide: jest.Mock; handle: jest.Mock }) => <PopDelete pop {...p} text="确认删除该场景？" />, 'pop-delete', '确认删除该场景？'],
+    [
+      'PopExit',
+      (p: { hide: jest.Mock; handle: jest.Mock }) => <PopExit pop {...p} />,
+      'pop-exit',
+      t('Smart.auto_has_change'),
+    ],
+    [
+      'PopDelete',
+      (p: { hide: jest.Mock; handle: jest.Mock }) => <PopDelete pop {...p} text="确认删除该场景？" />,
+      'pop-delete',
+      '确认删除该场景？',
+    ],
   ])('%s: "取消" hides, "确定" calls the handler and leaves closing to it', async (_, sheet, id, text) => {
     const props = { hide: jest.fn(), handle: jest.fn() };
     await render(sheet(props));

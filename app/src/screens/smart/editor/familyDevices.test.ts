@@ -4,15 +4,28 @@ import { initDefaultFamily, initializeFamilyModel } from '@/foundation/holders';
 import { HttpsGetFamilyRoomDeviceList } from '@/cloud/api';
 import { findFamilyDevice, lookupFamilyDevice } from '@/screens/smart/editor/familyDevices';
 
-jest.mock('@/cloud/api', () => ({ ...jest.requireActual('@/cloud/api'), HttpsGetFamilyRoomDeviceList: jest.fn() }));
+jest.mock('@/cloud/api', () => ({
+  ...jest.requireActual('@/cloud/api'),
+  HttpsGetFamilyRoomDeviceList: jest.fn(),
+}));
 const cloudList = jest.mocked(HttpsGetFamilyRoomDeviceList);
 
 // As the cloud sends it: the general room lists every device, hidden ones included.
 const family = [
-  { rName: '全部', isGeneral: true, devList: [{ devId: 1 }, { devId: 2 }, { devId: 3, isHomeDisplay: false }, { devId: 4 }] },
+  {
+    rName: '全部',
+    isGeneral: true,
+    devList: [{ devId: 1 }, { devId: 2 }, { devId: 3, isHomeDisplay: false }, { devId: 4 }],
+  },
   'garbage',
   { rName: '未分配', devList: [{ devId: 2, devName: '新窗帘' }, null] },
-  { rName: '客厅', devList: [{ devId: 1, devName: '窗户' }, { devId: 3, devName: '隐藏的灯', isHomeDisplay: false }] },
+  {
+    rName: '客厅',
+    devList: [
+      { devId: 1, devName: '窗户' },
+      { devId: 3, devName: '隐藏的灯', isHomeDisplay: false },
+    ],
+  },
   { rName: '主卧', devList: [{ devId: 2, devName: '窗帘' }] },
 ];
 

@@ -18,10 +18,14 @@ export interface FamilyDevice<D extends CachedDevice = CachedDevice> {
   room: string;
 }
 
-const isRoom = (value: unknown): value is CachedRoom => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRoom = (value: unknown): value is CachedRoom =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The device with this id in the family's room list; its record from the room it is shown under. */
-export function findFamilyDevice<D extends CachedDevice = CachedDevice>(list: readonly unknown[], devId: unknown): FamilyDevice<D> {
+export function findFamilyDevice<D extends CachedDevice = CachedDevice>(
+  list: readonly unknown[],
+  devId: unknown,
+): FamilyDevice<D> {
   const rooms = list.filter(isRoom);
   const room = roomOfDevice(rooms, devId) ?? rooms.find((r) => r.devList?.some((d) => d?.devId === devId));
   const device = room?.devList?.find((d) => d?.devId === devId);
@@ -64,7 +68,9 @@ export async function familyDeviceList(): Promise<unknown[] | undefined> {
 }
 
 /** The look-up of the editors' rows and replace pickers; undefined when the family's list cannot be had. */
-export async function lookupFamilyDevice<D extends CachedDevice = CachedDevice>(devId: unknown): Promise<FamilyDevice<D> | undefined> {
+export async function lookupFamilyDevice<D extends CachedDevice = CachedDevice>(
+  devId: unknown,
+): Promise<FamilyDevice<D> | undefined> {
   const list = await familyDeviceList();
   return list && findFamilyDevice<D>(list, devId);
 }

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-
 import { channelEnum } from '@/foundation/eventBus';
 import { navigateStack } from '@/foundation/navigation';
 import { wheelEntryId } from '@/platform/wheel/simulated';
@@ -19,18 +18,56 @@ beforeEach(() => {
   jest.clearAllMocks();
 });
 
-const wheelProps = <N extends 'SelectedNumWheelScreen' | 'SelectedEnumWheelScreen'>(name: N, OptionModel: OptionEntry, Position: number) => {
+const wheelProps = <N extends 'SelectedNumWheelScreen' | 'SelectedEnumWheelScreen'>(
+  name: N,
+  OptionModel: OptionEntry,
+  Position: number,
+) => {
   const navigation = { goBack: jest.fn() };
   return { props: screenProps(name, { OptionModel, Position }, navigation), navigation };
 };
 
 describe('option row', () => {
-  const level = { name: '开度', type: 'num', value: 12.7, unit: '%', numData: { numMin: 0, numMax: 100, numStep: 1 } };
+  const level = {
+    name: '开度',
+    type: 'num',
+    value: 12.7,
+    unit: '%',
+    numData: { numMin: 0, numMax: 100, numStep: 1 },
+  };
 
   it.each([
     ['a number entry', { ...level, selected: true }, '开度 12%', 'SelectedNumWheelScreen'],
-    ['a choice by a loose match', { name: '模式', type: 'enum', value: '1', selected: true, enumArray: [{ name: '低', value: 0 }, { name: '高', value: 1 }] }, '高', 'SelectedEnumWheelScreen'],
-    ['a truth value', { name: '开关', type: 'bool', value: true, selected: true, enumArray: [{ name: '关', value: 0 }, { name: '开', value: 1 }] }, '开', 'SelectedEnumWheelScreen'],
+    [
+      'a choice by a loose match',
+      {
+        name: '模式',
+        type: 'enum',
+        value: '1',
+        selected: true,
+        enumArray: [
+          { name: '低', value: 0 },
+          { name: '高', value: 1 },
+        ],
+      },
+      '高',
+      'SelectedEnumWheelScreen',
+    ],
+    [
+      'a truth value',
+      {
+        name: '开关',
+        type: 'bool',
+        value: true,
+        selected: true,
+        enumArray: [
+          { name: '关', value: 0 },
+          { name: '开', value: 1 },
+        ],
+      },
+      '开',
+      'SelectedEnumWheelScreen',
+    ],
   ])('%s shows its value row and opens its wheel with entry and position', async (_, option, text, route) => {
     await render(<Item option={option} position={3} onSelect={jest.fn()} />);
     expect(screen.getByText(text)).toBeTruthy();
@@ -53,7 +90,11 @@ describe('option row', () => {
 
 describe('number wheel', () => {
   it('opens on the whole number and confirms it unmoved; a move replaces it', async () => {
-    const { props, navigation } = wheelProps('SelectedNumWheelScreen', { name: '开度', type: 'num', value: 12.7, unit: '%' }, 2);
+    const { props, navigation } = wheelProps(
+      'SelectedNumWheelScreen',
+      { name: '开度', type: 'num', value: 12.7, unit: '%' },
+      2,
+    );
     await render(<SelectedNumWheelScreen {...props} />);
     // 0 to 10 in steps of 1 without numData; 12 is on no row: the first row shows, 12 returns.
     expect((await screen.findByTestId('value-wheel-column-0-current')).props.children).toBe('0 %');
@@ -65,7 +106,11 @@ describe('number wheel', () => {
   });
 
   it('opens on the row of its number, and a move replaces the result', async () => {
-    const { props } = wheelProps('SelectedNumWheelScreen', { name: '开度', type: 'num', value: '6', unit: '%', numData: { numMin: 0, numMax: 10, numStep: 0.5 } }, 1);
+    const { props } = wheelProps(
+      'SelectedNumWheelScreen',
+      { name: '开度', type: 'num', value: '6', unit: '%', numData: { numMin: 0, numMax: 10, numStep: 0.5 } },
+      1,
+    );
     await render(<SelectedNumWheelScreen {...props} />);
     expect((await screen.findByTestId('value-wheel-column-0-current')).props.children).toBe('6 %');
     await fireEvent.press(screen.getByTestId(wheelEntryId('value-wheel', 0, 9)));
@@ -79,7 +124,12 @@ describe('number wheel', () => {
     const slice = jest.spyOn(options, 'numberWheelSlice');
     const nextTurn = () => act(() => jest.runOnlyPendingTimers());
     try {
-      const option = { name: '高度', type: 'num', value: 7, numData: { numMin: 0, numMax: 1000, numStep: 5 } };
+      const option = {
+        name: '高度',
+        type: 'num',
+        value: 7,
+        numData: { numMin: 0, numMax: 1000, numStep: 5 },
+      };
       await render(<SelectedNumWheelScreen {...wheelProps('SelectedNumWheelScreen', option, 0).props} />);
       expect(screen.queryByTestId('value-wheel')).toBeNull();
       await nextTurn();
@@ -93,7 +143,9 @@ describe('number wheel', () => {
 
       slice.mockClear();
       const huge = { ...option, numData: { numMin: 0, numMax: 1000000, numStep: 1 } };
-      const view = await render(<SelectedNumWheelScreen {...wheelProps('SelectedNumWheelScreen', huge, 0).props} />);
+      const view = await render(
+        <SelectedNumWheelScreen {...wheelProps('SelectedNumWheelScreen', huge, 0).props} />,
+      );
       await view.unmount();
       const stopped = slice.mock.calls.length;
       await nextTurn();
@@ -116,15 +168,25 @@ describe('choice wheel', () => {
     ['an exact match opens its row', 1, '中', 1],
     ['the text "1" matches no row exactly: the first row', '1', '低', 0],
   ])('%s; "确认" unmoved returns that row', async (_, value, label, result) => {
-    const { props } = wheelProps('SelectedEnumWheelScreen', { name: '档位', type: 'enum', value, enumArray: choices }, 4);
+    const { props } = wheelProps(
+      'SelectedEnumWheelScreen',
+      { name: '档位', type: 'enum', value, enumArray: choices },
+      4,
+    );
     await render(<SelectedEnumWheelScreen {...props} />);
     expect((await screen.findByTestId('value-wheel-column-0-current')).props.children).toBe(label);
     await fireEvent.press(screen.getByTestId('header-right'));
-    expect(heard).toEqual([{ tag: channelEnum.tag_enum_wheel_selected, data: { enum_index: 4, enum_value: result } }]);
+    expect(heard).toEqual([
+      { tag: channelEnum.tag_enum_wheel_selected, data: { enum_index: 4, enum_value: result } },
+    ]);
   });
 
   it('a moved wheel returns its choice', async () => {
-    const { props } = wheelProps('SelectedEnumWheelScreen', { name: '档位', type: 'enum', value: 0, enumArray: choices }, 1);
+    const { props } = wheelProps(
+      'SelectedEnumWheelScreen',
+      { name: '档位', type: 'enum', value: 0, enumArray: choices },
+      1,
+    );
     await render(<SelectedEnumWheelScreen {...props} />);
     await fireEvent.press(await screen.findByTestId(wheelEntryId('value-wheel', 0, 1)));
     await fireEvent.press(screen.getByTestId('header-right'));

@@ -16,15 +16,40 @@ import type { AppParamList, RouteName } from '@/screens/types';
 
 jest.mock('@/foundation/navigation', () => ({ navigateStack: jest.fn(), navigateBack: jest.fn() }));
 
-const mode = { uiid: 11, dpid: 7, name: '模式', type: 'enum', value: 9, sift: 'equal', enumArray: [{ name: '低', value: 0 }, { name: '高', value: 1 }] };
-const level = { uiid: 12, dpid: 8, name: '开度', type: 'num', value: 30, unit: '%', numData: { numMin: 0, numMax: 100, numStep: 10 } };
+const mode = {
+  uiid: 11,
+  dpid: 7,
+  name: '模式',
+  type: 'enum',
+  value: 9,
+  sift: 'equal',
+  enumArray: [
+    { name: '低', value: 0 },
+    { name: '高', value: 1 },
+  ],
+};
+const level = {
+  uiid: 12,
+  dpid: 8,
+  name: '开度',
+  type: 'num',
+  value: 30,
+  unit: '%',
+  numData: { numMin: 0, numMax: 100, numStep: 10 },
+};
 const window = { devId: 40001, devName: '客厅窗户', iconUrl: 'http://x/w.png', actions: [mode, level] };
 const rooms = [
   { rName: '全部', isGeneral: true, devList: [window] },
   { rName: '客厅', rImage: 1, devList: [window, { devId: 40002, devName: '无动作', actions: [] }] },
 ];
 
-const KIND: SmartKind = { name: '设备', alias: '选择要控制的设备', icon: 'icon_smart_device', type: 'device', example: '' };
+const KIND: SmartKind = {
+  name: '设备',
+  alias: '选择要控制的设备',
+  icon: 'icon_smart_device',
+  type: 'device',
+  example: '',
+};
 
 const heard = hearBus();
 beforeEach(() => {
@@ -37,7 +62,8 @@ const props = <N extends RouteName>(name: N, params: AppParamList[N]) => {
   return { props: screenProps(name, params, navigation), navigation };
 };
 const emitted = (tag: channelEnum) => heard.filter((m) => m.tag === tag).map((m) => m.data);
-const wheel = (data: object, tag = channelEnum.tag_enum_wheel_selected) => act(() => EventManagerService.emit({ tag, data }));
+const wheel = (data: object, tag = channelEnum.tag_enum_wheel_selected) =>
+  act(() => EventManagerService.emit({ tag, data }));
 
 describe('device list', () => {
   it('lists the devices that offer actions under their rooms and opens one', async () => {
@@ -71,8 +97,17 @@ describe('adding a device action', () => {
         id: expect.any(Number),
         type: 'device',
         device: {
-          uiid: 11, dpid: 7, target_name: '客厅窗户', target_icon: 'http://x/w.png', target_id: 40001,
-          sift_type: 'equal', value: 9, sift_name: '', description: '模式', unit: '', target_ready: true,
+          uiid: 11,
+          dpid: 7,
+          target_name: '客厅窗户',
+          target_icon: 'http://x/w.png',
+          target_id: 40001,
+          sift_type: 'equal',
+          value: 9,
+          sift_name: '',
+          description: '模式',
+          unit: '',
+          target_ready: true,
         },
       },
     ]);
@@ -80,8 +115,20 @@ describe('adding a device action', () => {
   });
 
   it.each([
-    ['a choice from its wheel', 0, { enum_index: 0, enum_value: 1 }, channelEnum.tag_enum_wheel_selected, { value: 1, sift_name: '高' }],
-    ['a number from its wheel', 1, { enum_index: 1, value: 70 }, channelEnum.tag_num_wheel_selected, { value: 70, sift_name: '70', unit: '%' }],
+    [
+      'a choice from its wheel',
+      0,
+      { enum_index: 0, enum_value: 1 },
+      channelEnum.tag_enum_wheel_selected,
+      { value: 1, sift_name: '高' },
+    ],
+    [
+      'a number from its wheel',
+      1,
+      { enum_index: 1, value: 70 },
+      channelEnum.tag_num_wheel_selected,
+      { value: 70, sift_name: '70', unit: '%' },
+    ],
   ])('%s lands in the item', async (_, row, data, tag, fields) => {
     await render(<DeviceAction {...props('DeviceAction', { DeviceModel: window, Condition: KIND }).props} />);
     await fireEvent.press(screen.getByTestId(`option-${row}-main`));
@@ -104,7 +151,19 @@ describe('changing a device action', () => {
   const stored: DeviceActionItem = {
     id: 654321,
     type: 'device',
-    device: { uiid: '12', dpid: 0, target_name: '旧名', target_icon: '', target_id: 40001, sift_type: '', value: 40, sift_name: '', description: '开度', unit: '', target_ready: true },
+    device: {
+      uiid: '12',
+      dpid: 0,
+      target_name: '旧名',
+      target_icon: '',
+      target_id: 40001,
+      sift_type: '',
+      value: 40,
+      sift_name: '',
+      description: '开度',
+      unit: '',
+      target_ready: true,
+    },
   };
 
   it('opens on the stored option and value; confirming unmoved keeps the stored value and id', async () => {
@@ -114,7 +173,18 @@ describe('changing a device action', () => {
     expect(screen.getByTestId('header-title').props.children).toBe('旧名');
     await fireEvent.press(screen.getByTestId('header-right'));
     expect(emitted(channelEnum.tag_action_replace_device_submit)).toEqual([
-      { ...stored, device: { ...stored.device, uiid: 12, dpid: 8, value: 40, sift_name: '40', unit: '%', sift_type: 'equal' } },
+      {
+        ...stored,
+        device: {
+          ...stored.device,
+          uiid: 12,
+          dpid: 8,
+          value: 40,
+          sift_name: '40',
+          unit: '%',
+          sift_type: 'equal',
+        },
+      },
     ]);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
@@ -124,11 +194,19 @@ describe('changing a device action', () => {
     await fireEvent.press(await screen.findByTestId('option-0-main'));
     await wheel({ enum_index: 0, enum_value: '1' });
     await fireEvent.press(screen.getByTestId('header-right'));
-    expect(emitted(channelEnum.tag_action_replace_device_submit)[0]).toMatchObject({ device: { value: 1, sift_name: '高' } });
+    expect(emitted(channelEnum.tag_action_replace_device_submit)[0]).toMatchObject({
+      device: { value: 1, sift_name: '高' },
+    });
     await screen.unmount();
 
     heard.length = 0;
-    await render(<ReplaceDeviceAction {...props('ReplaceDeviceAction', { Action: { ...stored, device: { ...stored.device, target_id: 1 } } }).props} />);
+    await render(
+      <ReplaceDeviceAction
+        {...props('ReplaceDeviceAction', {
+          Action: { ...stored, device: { ...stored.device, target_id: 1 } },
+        }).props}
+      />,
+    );
     expect(await screen.findByText('暂无条件')).toBeTruthy();
     await wheel({ enum_index: 0, enum_value: 1 });
     await fireEvent.press(screen.getByTestId('header-right'));
@@ -139,19 +217,29 @@ describe('changing a device action', () => {
 
 describe('delay pickers', () => {
   it('cannot confirm 00:00; 5 minutes gives its three fields and goes back', async () => {
-    const { props: p, navigation } = props('DelayPicker', { Condition: { ...KIND, alias: '延时执行', type: 'delay' } });
+    const { props: p, navigation } = props('DelayPicker', {
+      Condition: { ...KIND, alias: '延时执行', type: 'delay' },
+    });
     await render(<DelayPicker {...p} />);
     expect(screen.getByTestId('delay-sure')).toBeDisabled();
     await fireEvent.press(screen.getByTestId(wheelEntryId('delay-wheel', 0, 5)));
     await fireEvent.press(screen.getByTestId('delay-sure'));
     expect(emitted(channelEnum.tag_action_time_submit)).toEqual([
-      { id: expect.any(Number), type: 'delay', delay: { description: '05:00', target_name: '5分钟后', milliseconds: 300000 } },
+      {
+        id: expect.any(Number),
+        type: 'delay',
+        delay: { description: '05:00', target_name: '5分钟后', milliseconds: 300000 },
+      },
     ]);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   it('an edited delay opens on its wheels, confirms at once under the same id, and both wheels on 0 disable it', async () => {
-    const action: DelayAction = { id: 222222, type: 'delay', delay: { description: '02:30', target_name: '2分钟30秒后', milliseconds: 150000 } };
+    const action: DelayAction = {
+      id: 222222,
+      type: 'delay',
+      delay: { description: '02:30', target_name: '2分钟30秒后', milliseconds: 150000 },
+    };
     await render(<DelayPickerReplace {...props('DelayPickerReplace', { Action: action }).props} />);
     expect(screen.getByTestId('delay-wheel-column-0-current').props.children).toBe('02分');
     await fireEvent.press(screen.getByTestId('delay-sure'));

@@ -180,14 +180,7 @@ export const kindSheets: Readonly<Record<KindSheet, readonly KindRow[]>> = {
     kind('定时', '指定时间', '比如：下午 14:30', 'icon_smart_time', 'time', 'TriggerTime'),
   ],
   PopCondition: [
-    kind(
-      '设备',
-      '选择设备状态',
-      '比如：设备处于开状态',
-      'icon_smart_device',
-      'device',
-      'ConditionDevice',
-    ),
+    kind('设备', '选择设备状态', '比如：设备处于开状态', 'icon_smart_device', 'device', 'ConditionDevice'),
   ],
   PopActions: [
     kind(

@@ -18,10 +18,20 @@ describe('the time-mode screen', () => {
   it('works on a copy; the clock defaults reach the record only when the period card is chosen', () => {
     const received = newPeriod();
     const state = openTimeMode(received, at(23, 10));
-    expect(state.card).toEqual({ after: '23:10:00', after_name: '23:10', before: '01:10:00', before_name: '01:10' });
+    expect(state.card).toEqual({
+      after: '23:10:00',
+      after_name: '23:10',
+      before: '01:10:00',
+      before_name: '01:10',
+    });
     expect(state.record).toEqual(received);
     const chosen = chooseKind(state, 'designation');
-    expect(chosen.record).toMatchObject({ repeat_type: 'designation', allis: '指定时间段', after_name: '23:10', before_name: '01:10' });
+    expect(chosen.record).toMatchObject({
+      repeat_type: 'designation',
+      allis: '指定时间段',
+      after_name: '23:10',
+      before_name: '01:10',
+    });
     expect(nextDayMark(chosen.card)).toBe('次日');
     expect(received).toEqual(newPeriod());
   });
@@ -30,11 +40,19 @@ describe('the time-mode screen', () => {
   const stored = { after: '22:00:00', after_name: '22:00', before: '07:00:00', before_name: '07:00' };
   it.each<[string, Record<string, unknown>, object]>([
     ['a from-to record opens on its own times', { repeat_type: 'designation', ...stored }, stored],
-    ['a from-to record with an empty start opens on the clock', { repeat_type: 'designation', ...stored, after: '' }, clock],
-    ['a from-to record whose start is no text opens on the clock', { repeat_type: 'designation', ...stored, after: 800 }, clock],
+    [
+      'a from-to record with an empty start opens on the clock',
+      { repeat_type: 'designation', ...stored, after: '' },
+      clock,
+    ],
+    [
+      'a from-to record whose start is no text opens on the clock',
+      { repeat_type: 'designation', ...stored, after: 800 },
+      clock,
+    ],
     ['an all-day record keeps no stale times', { repeat_type: 'any', ...stored }, clock],
     [
-      'a from-to record missing its end names takes the clock\'s',
+      "a from-to record missing its end names takes the clock's",
       { repeat_type: 'designation', after: '22:00:00', after_name: '22:00', before: 7, before_name: null },
       { after: '22:00:00', after_name: '22:00', before: '10:00:00', before_name: '10:00' },
     ],
@@ -54,20 +72,33 @@ describe('the time-mode screen', () => {
 
   it('draws the weekday grid Monday first, each day with its name', () => {
     expect(WEEK_DAYS.map((d) => `${d.name}:${d.code}`)).toEqual([
-      '周一:mon', '周二:tue', '周三:wed', '周四:thu', '周五:fri', '周六:sat', '周日:sun',
+      '周一:mon',
+      '周二:tue',
+      '周三:wed',
+      '周四:thu',
+      '周五:fri',
+      '周六:sat',
+      '周日:sun',
     ]);
   });
 
   it('switching back to all day drops the four times', () => {
     const state = chooseKind(chooseKind(openTimeMode(newPeriod(), at(8, 0)), 'designation'), 'any');
     const out = confirmTimeMode(state);
-    expect(out).toEqual({ record: { repeat_type: 'any', allis: '全天', calendar_type: 'weekday', weekday: [] } });
+    expect(out).toEqual({
+      record: { repeat_type: 'any', allis: '全天', calendar_type: 'weekday', weekday: [] },
+    });
   });
 
   it('a start and an end set on their pickers land in record and card', () => {
     let state = chooseKind(openTimeMode(newPeriod(), at(8, 0)), 'designation');
     state = setTime(setTime(state, 'after', '22:00'), 'before', '07:00');
-    expect(state.record).toMatchObject({ after: '22:00:00', after_name: '22:00', before: '07:00:00', before_name: '07:00' });
+    expect(state.record).toMatchObject({
+      after: '22:00:00',
+      after_name: '22:00',
+      before: '07:00:00',
+      before_name: '07:00',
+    });
     expect(state.card.before_name).toBe('07:00');
   });
 
@@ -85,7 +116,9 @@ describe('the time-mode screen', () => {
     [['work'], 'custom', '工作日（仅限中国大陆）', []],
     [[], 'holiday', '每天', []],
   ])('a stored %j opens by its weekday list, not its calendar_type', (weekday, storedType, label, ticked) => {
-    const derived = setCTime([{ condition: 'time', weekday, calendar_type: storedType, after: '08:00:00', after_name: '08:00' }]);
+    const derived = setCTime([
+      { condition: 'time', weekday, calendar_type: storedType, after: '08:00:00', after_name: '08:00' },
+    ]);
     const state = openTimeMode(derived, at(1, 0));
     expect(repeatLabel(state)).toBe(label);
     expect(state.ticked).toEqual(ticked);
@@ -103,7 +136,10 @@ describe('the time-mode screen', () => {
   });
 
   it('"每天" after ticked days sends every day', () => {
-    const state = chooseRepeat(toggleDay(chooseRepeat(openTimeMode(newPeriod(), at(1, 0)), 'custom'), 'fri').state, 'weekday');
+    const state = chooseRepeat(
+      toggleDay(chooseRepeat(openTimeMode(newPeriod(), at(1, 0)), 'custom'), 'fri').state,
+      'weekday',
+    );
     expect(confirmTimeMode(state)).toMatchObject({ record: { calendar_type: 'weekday', weekday: [] } });
   });
 
@@ -118,14 +154,20 @@ describe('the time-mode screen', () => {
     ]) as [string, (s: ReturnType<typeof openTimeMode>) => ReturnType<typeof openTimeMode>, string[]][]),
     [
       '自定义, every day ticked in any order',
-      (s) => ['sun', 'sat', 'fri', 'thu', 'wed', 'tue', 'mon'].reduce((t, c) => toggleDay(t, c).state, chooseRepeat(s, 'custom')),
+      (s) =>
+        ['sun', 'sat', 'fri', 'thu', 'wed', 'tue', 'mon'].reduce(
+          (t, c) => toggleDay(t, c).state,
+          chooseRepeat(s, 'custom'),
+        ),
       ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'],
     ],
   ])('"确认" after %s stores its kind and days', (_name, choose, weekday) => {
     // Opened on a custom record, so every kind but custom has days to drop.
     const opened = openTimeMode({ ...newPeriod(), calendar_type: 'custom', weekday: [] }, at(1, 0));
     const state = choose(opened);
-    expect(confirmTimeMode(state)).toEqual({ record: { ...newPeriod(), calendar_type: state.calendar, weekday } });
+    expect(confirmTimeMode(state)).toEqual({
+      record: { ...newPeriod(), calendar_type: state.calendar, weekday },
+    });
   });
 
   it.each([
@@ -187,14 +229,67 @@ describe('period condition and back', () => {
   });
 
   it.each<[string, unknown[]]>([
-    ['first', [{ condition: 'time', weekday: ['sat'], after: '06:00:00', after_name: '06:00', before: '07:00:00', before_name: '07:00', id: 9 }, { condition: 'device', devId: 1 }]],
-    ['after a status condition', [{ condition: 'device', devId: 1 }, { condition: 'time', weekday: ['sat'], after: '06:00:00', after_name: '06:00', before: '07:00:00', before_name: '07:00', id: 9 }]],
-    ['after an "or" group', [{ condition: 'or', conditions: [{ condition: 'device', devId: 1 }] }, null, { condition: 'time', weekday: ['sat'], after: '06:00:00', after_name: '06:00', before: '07:00:00', before_name: '07:00', id: 9 }]],
+    [
+      'first',
+      [
+        {
+          condition: 'time',
+          weekday: ['sat'],
+          after: '06:00:00',
+          after_name: '06:00',
+          before: '07:00:00',
+          before_name: '07:00',
+          id: 9,
+        },
+        { condition: 'device', devId: 1 },
+      ],
+    ],
+    [
+      'after a status condition',
+      [
+        { condition: 'device', devId: 1 },
+        {
+          condition: 'time',
+          weekday: ['sat'],
+          after: '06:00:00',
+          after_name: '06:00',
+          before: '07:00:00',
+          before_name: '07:00',
+          id: 9,
+        },
+      ],
+    ],
+    [
+      'after an "or" group',
+      [
+        { condition: 'or', conditions: [{ condition: 'device', devId: 1 }] },
+        null,
+        {
+          condition: 'time',
+          weekday: ['sat'],
+          after: '06:00:00',
+          after_name: '06:00',
+          before: '07:00:00',
+          before_name: '07:00',
+          id: 9,
+        },
+      ],
+    ],
   ])('reads the period from the time condition standing %s', (_name, conditions) => {
-    expect(setCTime(conditions)).toMatchObject({ repeat_type: 'designation', after_name: '06:00', before_name: '07:00', id: 9, calendar_type: 'custom', weekday: ['sat'] });
+    expect(setCTime(conditions)).toMatchObject({
+      repeat_type: 'designation',
+      after_name: '06:00',
+      before_name: '07:00',
+      id: 9,
+      calendar_type: 'custom',
+      weekday: ['sat'],
+    });
   });
 
   it('writes all day as condition and weekday only', () => {
-    expect(periodCondition({ ...newPeriod(), calendar_type: 'work', weekday: ['work'] }, 5)).toEqual({ condition: 'time', weekday: ['work'] });
+    expect(periodCondition({ ...newPeriod(), calendar_type: 'work', weekday: ['work'] }, 5)).toEqual({
+      condition: 'time',
+      weekday: ['work'],
+    });
   });
 });

@@ -51,7 +51,8 @@ export interface TimeModeState {
 }
 
 /** "HH:mm" of a time of day. */
-export const hhmm = (hour: number, minute: number): string => `${uppercaseNumbers(hour)}:${uppercaseNumbers(minute)}`;
+export const hhmm = (hour: number, minute: number): string =>
+  `${uppercaseNumbers(hour)}:${uppercaseNumbers(minute)}`;
 
 function clockCard(now: Date): PeriodCard {
   const start = hhmm(now.getHours(), now.getMinutes());
@@ -63,7 +64,10 @@ const textOr = (value: unknown, fallback: string): string => (typeof value === '
 
 /** The screen's state on opening: a copy of the record; a card without a start takes now and now + 2 h. */
 export function openTimeMode(received: DataPicker, now: Date): TimeModeState {
-  const record: DataPicker = { ...received, weekday: [...(Array.isArray(received.weekday) ? received.weekday : [])] };
+  const record: DataPicker = {
+    ...received,
+    weekday: [...(Array.isArray(received.weekday) ? received.weekday : [])],
+  };
   const fromTo = record.repeat_type === 'designation';
   const hasStart = fromTo && typeof record.after === 'string' && record.after !== '';
   const clock = clockCard(now);
@@ -77,7 +81,8 @@ export function openTimeMode(received: DataPicker, now: Date): TimeModeState {
     : clock;
   const marked = REPEAT_KINDS.find((kind) => kind.calendar_type === record.calendar_type);
   const calendar = marked?.calendar_type ?? 'weekday';
-  const ticked = calendar === 'custom' ? WEEK_DAYS.map((d) => d.code).filter((code) => record.weekday.includes(code)) : [];
+  const ticked =
+    calendar === 'custom' ? WEEK_DAYS.map((d) => d.code).filter((code) => record.weekday.includes(code)) : [];
   return { record, card, calendar, ticked };
 }
 
@@ -93,7 +98,10 @@ export function chooseKind(state: TimeModeState, kind: 'any' | 'designation'): T
 
 /** A start ("HH:mm" from the start picker) or an end: the record and the card take both forms. */
 export function setTime(state: TimeModeState, which: 'after' | 'before', time: string): TimeModeState {
-  const fields = which === 'after' ? { after: `${time}:00`, after_name: time } : { before: `${time}:00`, before_name: time };
+  const fields =
+    which === 'after'
+      ? { after: `${time}:00`, after_name: time }
+      : { before: `${time}:00`, before_name: time };
   return { ...state, record: { ...state.record, ...fields }, card: { ...state.card, ...fields } };
 }
 

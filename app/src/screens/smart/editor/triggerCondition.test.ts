@@ -22,14 +22,49 @@ const onOff = [
 
 // One table of entries, both pickers' answers side by side: the rules differ in three points
 // (loose matching, the value itself as name, a kindless entry named by its value).
-type Row = [string, OptionEntry, { sift_val: unknown; sift_name: unknown }, { sift_val: unknown; sift_name: unknown }];
+type Row = [
+  string,
+  OptionEntry,
+  { sift_val: unknown; sift_name: unknown },
+  { sift_val: unknown; sift_name: unknown },
+];
 const table: Row[] = [
-  ['num keeps the sent value', { type: 'num', value: 12.7 }, { sift_val: 12.7, sift_name: '12.7' }, { sift_val: 12.7, sift_name: 12.7 }],
-  ['enum, exact choice', { type: 'enum', value: 1, enumArray: onOff }, { sift_val: 1, sift_name: '开' }, { sift_val: 1, sift_name: '开' }],
-  ['enum, text against a number choice', { type: 'enum', value: '1', enumArray: onOff }, { sift_val: '1', sift_name: '' }, { sift_val: 1, sift_name: '开' }],
-  ['enum, no choice matches', { type: 'enum', value: 5, enumArray: onOff }, { sift_val: 5, sift_name: '' }, { sift_val: 5, sift_name: '' }],
-  ['enum without choices', { type: 'enum', value: 3 }, { sift_val: 3, sift_name: '3' }, { sift_val: 3, sift_name: '' }],
-  ['bool as text, not a choice name', { type: 'bool', value: true, enumArray: onOff }, { sift_val: true, sift_name: 'true' }, { sift_val: true, sift_name: true }],
+  [
+    'num keeps the sent value',
+    { type: 'num', value: 12.7 },
+    { sift_val: 12.7, sift_name: '12.7' },
+    { sift_val: 12.7, sift_name: 12.7 },
+  ],
+  [
+    'enum, exact choice',
+    { type: 'enum', value: 1, enumArray: onOff },
+    { sift_val: 1, sift_name: '开' },
+    { sift_val: 1, sift_name: '开' },
+  ],
+  [
+    'enum, text against a number choice',
+    { type: 'enum', value: '1', enumArray: onOff },
+    { sift_val: '1', sift_name: '' },
+    { sift_val: 1, sift_name: '开' },
+  ],
+  [
+    'enum, no choice matches',
+    { type: 'enum', value: 5, enumArray: onOff },
+    { sift_val: 5, sift_name: '' },
+    { sift_val: 5, sift_name: '' },
+  ],
+  [
+    'enum without choices',
+    { type: 'enum', value: 3 },
+    { sift_val: 3, sift_name: '3' },
+    { sift_val: 3, sift_name: '' },
+  ],
+  [
+    'bool as text, not a choice name',
+    { type: 'bool', value: true, enumArray: onOff },
+    { sift_val: true, sift_name: 'true' },
+    { sift_val: true, sift_name: true },
+  ],
   ['func', { type: 'func', value: 2 }, { sift_val: 2, sift_name: '2' }, { sift_val: 2, sift_name: 2 }],
   ['none', { type: 'none', value: 9 }, { sift_val: 9, sift_name: '' }, { sift_val: 9, sift_name: '' }],
   ['no kind', { value: 4 }, { sift_val: 4, sift_name: '' }, { sift_val: 4, sift_name: 4 }],
@@ -49,7 +84,16 @@ const device = {
   devName: '客厅窗户',
   iconUrl: 'http://x/window.png',
   triggers: [
-    { uiid: 7, dpid: 0x03020008, name: '开合度', type: 'num', value: 50, unit: '%', sift: 'notless', numData: { numMin: 0, numMax: 100, numStep: 10 } },
+    {
+      uiid: 7,
+      dpid: 0x03020008,
+      name: '开合度',
+      type: 'num',
+      value: 50,
+      unit: '%',
+      sift: 'notless',
+      numData: { numMin: 0, numMax: 100, numStep: 10 },
+    },
     { uiid: 8, dpid: 0x03010011, name: '状态', type: 'enum', value: 1, enumArray: onOff },
   ],
   conditions: [{ uiid: 9, dpid: 0x03010011, name: '状态', type: 'enum', value: '1', enumArray: onOff }],
@@ -58,7 +102,12 @@ const device = {
 describe('device list', () => {
   const rooms = [
     { rName: '全部', isGeneral: true, devList: [device] },
-    { rName: '客厅', rImage: 3, isGeneral: false, devList: [device, { devId: 2, triggers: [] }, { devId: 3 }] },
+    {
+      rName: '客厅',
+      rImage: 3,
+      isGeneral: false,
+      devList: [device, { devId: 2, triggers: [] }, { devId: 3 }],
+    },
     { rName: '主卧', isGeneral: false, devList: [{ devId: 4, conditions: [{ uiid: 1 }] }] },
     { rName: '未分配', isGeneral: false, devList: [{ devId: 5, triggers: [{ uiid: 1 }] }] },
   ];
@@ -71,7 +120,6 @@ describe('device list', () => {
     expect(shown.map((r) => r.rName)).toEqual(names);
     expect(shown.map((r) => r.devList.map((d) => d.devId))).toEqual(ids);
   });
-
 });
 
 describe('building items', () => {
@@ -105,10 +153,25 @@ describe('building items', () => {
     const list = chooseReplaceOption(freshOptions(device, 'conditions'), 0);
     const condition = newStatusCondition(device, list, 222222)!;
     expect(Object.keys(condition)).toEqual([
-      'id', 'uiid', 'dpid', 'condition', 'target_name', 'target_icon', 'target_id',
-      'sift_type', 'sift_val', 'sift_name', 'description', 'target_ready',
+      'id',
+      'uiid',
+      'dpid',
+      'condition',
+      'target_name',
+      'target_icon',
+      'target_id',
+      'sift_type',
+      'sift_val',
+      'sift_name',
+      'description',
+      'target_ready',
     ]);
-    expect(condition).toMatchObject({ sift_type: 'equal', sift_val: 1, sift_name: '开', condition: 'device' });
+    expect(condition).toMatchObject({
+      sift_type: 'equal',
+      sift_val: 1,
+      sift_name: '开',
+      condition: 'device',
+    });
   });
 
   it.each<[string, unknown, string]>([
@@ -117,10 +180,26 @@ describe('building items', () => {
     ['a sift that is no text', 3, 'equal'],
     ['its own sift', 'notless', 'notless'],
   ])('a new condition or trigger with %s compares by %s, and is ready', (_name, sift, siftType) => {
-    const option = { uiid: 9, dpid: 0x03010011, name: '状态', type: 'enum', value: 1, enumArray: onOff, sift };
+    const option = {
+      uiid: 9,
+      dpid: 0x03010011,
+      name: '状态',
+      type: 'enum',
+      value: 1,
+      enumArray: onOff,
+      sift,
+    };
     const withSift = { ...device, triggers: [option], conditions: [option] };
-    const condition = newStatusCondition(withSift, chooseReplaceOption(freshOptions(withSift, 'conditions'), 0), 7)!;
-    const trigger = newDeviceTrigger(withSift, chooseReplaceOption(freshOptions(withSift, 'triggers'), 0), 8)!;
+    const condition = newStatusCondition(
+      withSift,
+      chooseReplaceOption(freshOptions(withSift, 'conditions'), 0),
+      7,
+    )!;
+    const trigger = newDeviceTrigger(
+      withSift,
+      chooseReplaceOption(freshOptions(withSift, 'triggers'), 0),
+      8,
+    )!;
     for (const item of [condition, trigger]) {
       expect(item.sift_type).toBe(siftType);
       expect(item.target_ready).toBe(true);
@@ -148,8 +227,20 @@ describe('building items', () => {
     expect(list.map((e) => e.selected)).toEqual([false, true]);
     expect(list[1]).toMatchObject({ value: 0, sift_val: 0 });
     const changed = replacedDeviceTrigger(stored, chooseReplaceOption(list, 0))!;
-    expect(changed).toMatchObject({ id: '654321', target_name: '旧名字', target_icon: 'old.png', ready: true });
-    expect(changed).toMatchObject({ uiid: 7, dpid: 0x03020008, sift_type: 'notless', sift_val: 50, sift_name: '50', unit: '%' });
+    expect(changed).toMatchObject({
+      id: '654321',
+      target_name: '旧名字',
+      target_icon: 'old.png',
+      ready: true,
+    });
+    expect(changed).toMatchObject({
+      uiid: 7,
+      dpid: 0x03020008,
+      sift_type: 'notless',
+      sift_val: 50,
+      sift_name: '50',
+      unit: '%',
+    });
   });
 
   it('edits a trigger whose option is gone: nothing chosen, nothing built', () => {
@@ -160,7 +251,10 @@ describe('building items', () => {
   });
 
   it('edits a condition by the loose rule, keeping id and target', () => {
-    const condition = { ...newStatusCondition(device, chooseReplaceOption(freshOptions(device, 'conditions'), 0), 5)!, unit: 'x' };
+    const condition = {
+      ...newStatusCondition(device, chooseReplaceOption(freshOptions(device, 'conditions'), 0), 5)!,
+      unit: 'x',
+    };
     const list = presetOptions(device, 'conditions', { ...condition, sift_val: '0' });
     const changed = replacedStatusCondition(condition as StatusCondition, list)!;
     expect(changed).toMatchObject({ id: 5, sift_val: 0, sift_name: '关', target_name: '客厅窗户' });
@@ -171,7 +265,14 @@ describe('building items', () => {
     [9, 5, '09:05:00', '09:05'],
     [0, 0, '00:00:00', '00:00'],
   ])('edits a time trigger to %i:%i', (h, m, at, description) => {
-    const trigger = { id: 1, platform: 'time' as const, target_name: '定时', at: '12:00:00', description: '12:00', ready: false };
+    const trigger = {
+      id: 1,
+      platform: 'time' as const,
+      target_name: '定时',
+      at: '12:00:00',
+      description: '12:00',
+      ready: false,
+    };
     expect(replacedTimeTrigger(trigger, h, m)).toEqual({ ...trigger, at, description });
   });
 });

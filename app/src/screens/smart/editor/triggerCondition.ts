@@ -9,7 +9,6 @@ import type { DeviceTrigger, ItemId, StatusCondition, TimeTrigger } from '@/scre
 // the action pickers' `pickerRooms` over `triggers` or `conditions`). Their value rules differ on purpose (exact or loose matching of choices,
 // `sift_name` as text or as the value itself): keep each beside its own column of the table test.
 
-
 /** The fields of a cached device that the pickers read. */
 export interface PickerDevice {
   devId?: unknown;
@@ -47,16 +46,21 @@ export function presetOptions(
   );
 }
 
-const siftType = (entry: OptionEntry): string => (typeof entry.sift === 'string' && entry.sift !== '' ? entry.sift : 'equal');
+const siftType = (entry: OptionEntry): string =>
+  typeof entry.sift === 'string' && entry.sift !== '' ? entry.sift : 'equal';
 const hasKind = (entry: OptionEntry): boolean => entry.type != null && entry.type !== PType.None;
-const unitOf = (entry: OptionEntry): { unit?: string } => (entry.unit == null ? {} : { unit: text(entry.unit) });
+const unitOf = (entry: OptionEntry): { unit?: string } =>
+  entry.unit == null ? {} : { unit: text(entry.unit) };
 
 /** The trigger pickers' value: the working `sift_val`, named by an exact match of `value`, as text. */
 export function triggerValue(entry: OptionEntry): { sift_val: unknown; sift_name: string } {
   const choices = choicesOf(entry);
   if (!hasKind(entry)) return { sift_val: entry.sift_val, sift_name: '' };
   if (entry.type === PType.Enum && choices.length > 0) {
-    return { sift_val: entry.sift_val, sift_name: text(choices.find((c) => exactMatch(c?.value, entry.value))?.name) };
+    return {
+      sift_val: entry.sift_val,
+      sift_name: text(choices.find((c) => exactMatch(c?.value, entry.value))?.name),
+    };
   }
   return { sift_val: entry.sift_val, sift_name: text(entry.sift_val) };
 }
@@ -65,7 +69,9 @@ export function triggerValue(entry: OptionEntry): { sift_val: unknown; sift_name
 export function conditionValue(entry: OptionEntry): { sift_val: unknown; sift_name: unknown } {
   if (entry.type === PType.Enum) {
     const choice = choicesOf(entry).find((c) => looseMatch(c?.value, entry.value));
-    return choice ? { sift_val: choice.value, sift_name: text(choice.name) } : { sift_val: entry.value, sift_name: '' };
+    return choice
+      ? { sift_val: choice.value, sift_name: text(choice.name) }
+      : { sift_val: entry.value, sift_name: '' };
   }
   if (entry.type === PType.None) return { sift_val: entry.value, sift_name: '' };
   return { sift_val: entry.value, sift_name: entry.value };
@@ -74,7 +80,11 @@ export function conditionValue(entry: OptionEntry): { sift_val: unknown; sift_na
 const chosen = (list: readonly OptionEntry[]) => list.find((entry) => entry.selected === true);
 
 /** The new device trigger, fields in the record's order; undefined while no row is chosen. */
-export function newDeviceTrigger(device: PickerDevice, list: readonly OptionEntry[], id: ItemId): DeviceTrigger | undefined {
+export function newDeviceTrigger(
+  device: PickerDevice,
+  list: readonly OptionEntry[],
+  id: ItemId,
+): DeviceTrigger | undefined {
   const entry = chosen(list);
   if (!entry) return undefined;
   const { sift_val, sift_name } = triggerValue(entry);
@@ -96,7 +106,11 @@ export function newDeviceTrigger(device: PickerDevice, list: readonly OptionEntr
 }
 
 /** The chosen option written into the item; everything else it carries (id, target) stays. */
-function rewrite<T extends { unit?: string }>(item: T, entry: OptionEntry, value: { sift_val: unknown; sift_name: unknown }): T {
+function rewrite<T extends { unit?: string }>(
+  item: T,
+  entry: OptionEntry,
+  value: { sift_val: unknown; sift_name: unknown },
+): T {
   const next: T = {
     ...item,
     dpid: toNumber(entry.dpid) ?? 0,
@@ -112,13 +126,20 @@ function rewrite<T extends { unit?: string }>(item: T, entry: OptionEntry, value
 }
 
 /** The edited device trigger, its stored target kept; undefined while no row is chosen. */
-export function replacedDeviceTrigger(trigger: DeviceTrigger, list: readonly OptionEntry[]): DeviceTrigger | undefined {
+export function replacedDeviceTrigger(
+  trigger: DeviceTrigger,
+  list: readonly OptionEntry[],
+): DeviceTrigger | undefined {
   const entry = chosen(list);
   return entry && rewrite(trigger, entry, triggerValue(entry));
 }
 
 /** The new status condition, fields in the record's order; undefined while no row is chosen. */
-export function newStatusCondition(device: PickerDevice, list: readonly OptionEntry[], id: ItemId): StatusCondition | undefined {
+export function newStatusCondition(
+  device: PickerDevice,
+  list: readonly OptionEntry[],
+  id: ItemId,
+): StatusCondition | undefined {
   const entry = chosen(list);
   if (!entry) return undefined;
   const { sift_val, sift_name } = conditionValue(entry);
@@ -140,7 +161,10 @@ export function newStatusCondition(device: PickerDevice, list: readonly OptionEn
 }
 
 /** The edited status condition, its stored target kept; undefined while no row is chosen. */
-export function replacedStatusCondition(condition: StatusCondition, list: readonly OptionEntry[]): StatusCondition | undefined {
+export function replacedStatusCondition(
+  condition: StatusCondition,
+  list: readonly OptionEntry[],
+): StatusCondition | undefined {
   const entry = chosen(list);
   return entry && rewrite(condition, entry, conditionValue(entry));
 }

@@ -8,7 +8,11 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
  * leaving does not. A reset of the whole stack (a sign-out, forced or not) is never held: the
  * login is over and there is nothing left to save to.
  */
-export function useExitGuard(navigation: Pick<NavigationProp<ParamListBase>, 'addListener'>, changed: { readonly current: boolean }, ask: () => void): void {
+export function useExitGuard(
+  navigation: Pick<NavigationProp<ParamListBase>, 'addListener'>,
+  changed: { readonly current: boolean },
+  ask: () => void,
+): void {
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {

@@ -12,7 +12,13 @@ import { BackgroundFull } from '@/components/PageContainers';
 import { TextDefaultComponent } from '@/components/SettingRows';
 import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 import { triggerHeading } from '@/screens/smart/editor/autoEditor';
-import { AutoTrigger, auto_styles, ModifyAction, ModifyCondition, TextComponent } from '@/screens/smart/editor/EditorRows';
+import {
+  AutoTrigger,
+  auto_styles,
+  ModifyAction,
+  ModifyCondition,
+  TextComponent,
+} from '@/screens/smart/editor/EditorRows';
 import { periodText, readAuto, recordsOf, scenePicture, type Action } from '@/screens/smart/records';
 
 import type { ScreenProps } from '@/screens/types';
@@ -38,15 +44,30 @@ export function AutoHistoryScreen({ route }: ScreenProps<'AutoHistoryScreen'>) {
         <ScrollView testID="auto-history-scroll" contentContainerStyle={auto_styles.page}>
           <Text style={auto_styles.title}>{t('Home.auto')}</Text>
           <View style={auto_styles.card}>
-            <TextComponent testID="auto-history-name" title={t('Smart.auto_name')} value={alias} showRightArrow={false} />
+            <TextComponent
+              testID="auto-history-name"
+              title={t('Smart.auto_name')}
+              value={alias}
+              showRightArrow={false}
+            />
             <View style={styles.line} />
-            <TextComponent testID="auto-history-period" title={t('Home.auto')} value={periodText(state.period)} showRightArrow={false} />
+            <TextComponent
+              testID="auto-history-period"
+              title={t('Home.auto')}
+              value={periodText(state.period)}
+              showRightArrow={false}
+            />
           </View>
 
           <View style={auto_styles.card} testID="auto-history-trigger-card">
             <Text style={auto_styles.cardHead}>{t(triggerHeading(state.triggers))}</Text>
             {state.triggers.map((trigger, index) => (
-              <AutoTrigger key={`${String(trigger.id)}-${index}`} testID={`auto-history-trigger-${index}`} trigger={trigger} showArrows={false} />
+              <AutoTrigger
+                key={`${String(trigger.id)}-${index}`}
+                testID={`auto-history-trigger-${index}`}
+                trigger={trigger}
+                showArrows={false}
+              />
             ))}
           </View>
 
@@ -92,7 +113,12 @@ function ActionRows({ actions, testID }: { actions: readonly Action[]; testID: s
   return (
     <>
       {actions.map((action, index) => (
-        <ModifyAction key={`${String(action.id)}-${index}`} testID={`${testID}-${index}`} action={action} showArrows={false} />
+        <ModifyAction
+          key={`${String(action.id)}-${index}`}
+          testID={`${testID}-${index}`}
+          action={action}
+          showArrows={false}
+        />
       ))}
     </>
   );
@@ -118,11 +144,22 @@ export function SceneHistoryScreen({ route }: ScreenProps<'SceneHistoryScreen'>)
         <ScrollView testID="scene-history-scroll" contentContainerStyle={auto_styles.page}>
           <Text style={auto_styles.title}>{t('Home.scene')}</Text>
           <View style={auto_styles.card}>
-            <TextComponent testID="scene-history-name" title="场景名称" value={logged.alias} showRightArrow={false} />
+            <TextComponent
+              testID="scene-history-name"
+              title="场景名称"
+              value={logged.alias}
+              showRightArrow={false}
+            />
             <View style={styles.line} />
             <View style={styles.pictureRow}>
               <Text style={styles.rowTitle}>场景背景</Text>
-              <Image {...decorativePicture} testID="scene-history-picture" source={pictures[logged.picture]} contentFit="cover" style={styles.picture} />
+              <Image
+                {...decorativePicture}
+                testID="scene-history-picture"
+                source={pictures[logged.picture]}
+                contentFit="cover"
+                style={styles.picture}
+              />
             </View>
           </View>
           <View testID="scene-history-actions" style={auto_styles.card}>

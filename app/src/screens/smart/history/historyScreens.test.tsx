@@ -1,6 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-
 import { database } from '@/foundation/database';
 import { scene_images } from '@/foundation/enums';
 import { i18n } from '@/foundation/i18n';
@@ -12,7 +11,11 @@ import { hearBus } from '@/screens/smart/editor/testBus';
 import { AutoHistoryScreen, SceneHistoryScreen } from '@/screens/smart/history/HistoryScreens';
 
 jest.mock('@/foundation/navigation', () => ({ navigateStack: jest.fn(), navigateBack: jest.fn() }));
-jest.mock('@/cloud/https', () => ({ ...jest.requireActual('@/cloud/https'), postJsonData: jest.fn(), getJsonData: jest.fn() }));
+jest.mock('@/cloud/https', () => ({
+  ...jest.requireActual('@/cloud/https'),
+  postJsonData: jest.fn(),
+  getJsonData: jest.fn(),
+}));
 
 const heard = hearBus();
 // The page's own texts are checked as the Chinese tables give them.
@@ -57,7 +60,15 @@ const status = (id: number) => ({
 const action = (id: number, extra: object = {}) => ({
   id,
   type: 'device',
-  device: { uiid: 1, dpid: 1, target_id: 40001, target_name: '客厅窗户', description: '开关', sift_name: '关', value: 0 },
+  device: {
+    uiid: 1,
+    dpid: 1,
+    target_id: 40001,
+    target_name: '客厅窗户',
+    description: '开关',
+    sift_name: '关',
+    value: 0,
+  },
   success: true,
   ...extra,
 });
@@ -72,11 +83,22 @@ const night = {
   calendar_type: 'weekday',
   weekday: [],
 };
-const logged = (record: object) => ({ isScene: false, alias: '晚安', time: 1_700_000_000, success: true, ...record });
+const logged = (record: object) => ({
+  isScene: false,
+  alias: '晚安',
+  time: 1_700_000_000,
+  success: true,
+  ...record,
+});
 
-const showAuto = (record: object) => render(<AutoHistoryScreen {...screenProps('AutoHistoryScreen', { AutoModel: logged(record) })} />);
+const showAuto = (record: object) =>
+  render(<AutoHistoryScreen {...screenProps('AutoHistoryScreen', { AutoModel: logged(record) })} />);
 const showScene = (record: object) =>
-  render(<SceneHistoryScreen {...screenProps('SceneHistoryScreen', { SceneModel: { isScene: true, ...record } })} />);
+  render(
+    <SceneHistoryScreen
+      {...screenProps('SceneHistoryScreen', { SceneModel: { isScene: true, ...record } })}
+    />,
+  );
 
 /** Checks, after the taps, that the page made no request, navigation or bus message. */
 function spyEffects() {
@@ -102,12 +124,24 @@ describe('the logged automation view', () => {
     expect(within(screen.getByTestId('auto-history-period')).getByText('22:00 - 次日06:00')).toBeTruthy();
     expect(screen.getByText('当以下情况发生')).toBeTruthy();
     expect(screen.getByTestId('auto-history-satisfy').props.children).toBe('且满足任一状态');
-    for (const id of ['auto-history-trigger-0', 'auto-history-condition-0', 'auto-history-condition-1', 'auto-history-action-0', 'auto-history-action-1']) {
+    for (const id of [
+      'auto-history-trigger-0',
+      'auto-history-condition-0',
+      'auto-history-condition-1',
+      'auto-history-action-0',
+      'auto-history-action-1',
+    ]) {
       expect(screen.getByTestId(id)).toBeTruthy();
     }
     expect(screen.queryByTestId('svg-right-arrows')).toBeNull();
 
-    for (const id of ['auto-history-trigger-0', 'auto-history-condition-1', 'auto-history-action-1', 'auto-history-period', 'auto-history-satisfy']) {
+    for (const id of [
+      'auto-history-trigger-0',
+      'auto-history-condition-1',
+      'auto-history-action-1',
+      'auto-history-period',
+      'auto-history-satisfy',
+    ]) {
       await fireEvent.press(screen.getByTestId(id));
     }
     nothingDone();
@@ -134,7 +168,12 @@ describe('the logged automation view', () => {
   });
 
   it.each([
-    ['two triggers, one action gone', [deviceTrigger(1), timeTrigger], [action(5, { ready: false })], '当任意情况发生'],
+    [
+      'two triggers, one action gone',
+      [deviceTrigger(1), timeTrigger],
+      [action(5, { ready: false })],
+      '当任意情况发生',
+    ],
     ['one trigger', [timeTrigger], [action(5)], '当以下情况发生'],
   ])('%s give the trigger heading', async (_, trigger, actions, heading) => {
     await showAuto({ trigger, conditions: [allDay], actions });
@@ -173,7 +212,11 @@ describe('the logged scene view', () => {
 
   it('shows name, picture and the actions it ran, without arrows, and its taps change nothing', async () => {
     const nothingDone = spyEffects();
-    await showScene({ alias: '回家', image: 3, actions: [action(1), { id: 2, type: 'delay', delay: { target_name: '5秒后' }, success: true }] });
+    await showScene({
+      alias: '回家',
+      image: 3,
+      actions: [action(1), { id: 2, type: 'delay', delay: { target_name: '5秒后' }, success: true }],
+    });
     expect(await screen.findByText('客厅  |  客厅窗户')).toBeTruthy();
     expect(screen.getByText('场景')).toBeTruthy();
     expect(within(screen.getByTestId('scene-history-name')).getByText('回家')).toBeTruthy();

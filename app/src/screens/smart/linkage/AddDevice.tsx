@@ -26,7 +26,17 @@ import { useScreenMarks } from '@/screens/shared/screenRequest';
 
 import type { ScreenProps } from '@/screens/types';
 
-function LinkageDeviceItem({ device, room, onPress, index }: { device: Candidate; room: string; onPress: () => void; index: number }) {
+function LinkageDeviceItem({
+  device,
+  room,
+  onPress,
+  index,
+}: {
+  device: Candidate;
+  room: string;
+  onPress: () => void;
+  index: number;
+}) {
   const [fade] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(fade, { toValue: 1, duration: 300, useNativeDriver: false }).start();
@@ -65,7 +75,9 @@ export function AddDevice({ route }: ScreenProps<'AddDevice'>) {
     });
     void HttpsQueryLinkageType(slot.type, route.params.VirtualId).then((reply) => {
       if (open.current && reply.success && Array.isArray(reply.result)) {
-        setList((deepCopy(reply.result) as unknown[]).filter((d): d is Candidate => !!d && typeof d === 'object'));
+        setList(
+          (deepCopy(reply.result) as unknown[]).filter((d): d is Candidate => !!d && typeof d === 'object'),
+        );
       }
     });
   }, [open, slot.type, route.params.VirtualId]);
@@ -112,8 +124,21 @@ export function AddDevice({ route }: ScreenProps<'AddDevice'>) {
 
 const styles = StyleSheet.create({
   ...linkageStyles,
-  heading: { fontSize: 22, fontWeight: 'bold', color: colors.black_3, marginHorizontal: 16, marginBottom: 10 },
-  row: { height: 80, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, paddingHorizontal: 16, marginBottom: 1 },
+  heading: {
+    fontSize: 22,
+    fontWeight: 'bold',
+    color: colors.black_3,
+    marginHorizontal: 16,
+    marginBottom: 10,
+  },
+  row: {
+    height: 80,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    paddingHorizontal: 16,
+    marginBottom: 1,
+  },
   texts: { flex: 1, marginLeft: 12 },
   room: { fontSize: 12, color: colors.black_9, marginTop: 4 },
 });

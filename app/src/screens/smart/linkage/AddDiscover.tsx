@@ -12,7 +12,14 @@ import { ImageUrl } from '@/components/ImageViews';
 import { UndefinedData } from '@/components/LoadingViews';
 import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 import { useBusTag } from '@/screens/shared/screenHooks';
-import { chooseForSlot, chosenCount, copyLinkage, linkageReady, type Candidate, type Linkage } from '@/screens/smart/linkage/linkage';
+import {
+  chooseForSlot,
+  chosenCount,
+  copyLinkage,
+  linkageReady,
+  type Candidate,
+  type Linkage,
+} from '@/screens/smart/linkage/linkage';
 
 import type { ScreenProps } from '@/screens/types';
 
@@ -42,7 +49,12 @@ export function AddDiscover({ route }: ScreenProps<'AddDiscover'>) {
 
   const jumpAddDevice = (index: number) => {
     const slot = linkage.devList[index];
-    if (slot) navigateStack('AddDevice', { Device: slot, VirtualId: linkage.virtualId as string | number, Index: index });
+    if (slot)
+      navigateStack('AddDevice', {
+        Device: slot,
+        VirtualId: linkage.virtualId as string | number,
+        Index: index,
+      });
   };
 
   return (
@@ -62,7 +74,11 @@ export function AddDiscover({ route }: ScreenProps<'AddDiscover'>) {
                     {slot.name}
                     {count > 0 ? ` - 已添加设备（${count}）` : ''}
                   </Text>
-                  <DoubleClick testID={`slot-card-${index}`} style={styles.card} onPress={() => jumpAddDevice(index)}>
+                  <DoubleClick
+                    testID={`slot-card-${index}`}
+                    style={styles.card}
+                    onPress={() => jumpAddDevice(index)}
+                  >
                     <ChosenDevices devices={slot.ids ?? []} rowHeight={60} />
                     <View style={styles.addRow}>
                       <SvgAdd2Component />

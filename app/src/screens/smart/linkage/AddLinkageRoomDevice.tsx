@@ -15,14 +15,24 @@ import { HttpsMakerLinkageDevice } from '@/screens/smart/smartRequests';
 import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 import { APP_MARKS, useScreenRequestOf } from '@/screens/shared/screenRequest';
 import { ChosenDevices, linkageStyles } from '@/screens/smart/linkage/AddDiscover';
-import { chosenCount, copyLinkage, makerBody, parseRooms, roomChoices, type RoomChoice } from '@/screens/smart/linkage/linkage';
+import {
+  chosenCount,
+  copyLinkage,
+  makerBody,
+  parseRooms,
+  roomChoices,
+  type RoomChoice,
+} from '@/screens/smart/linkage/linkage';
 
 import type { ScreenProps } from '@/screens/types';
 
 /** The new linkage device's room and name, then "/makerLinkageDevice". */
 export function AddLinkageRoomDevice({ route, navigation }: ScreenProps<'AddLinkageRoomDevice'>) {
   const [linkage] = useState(() => copyLinkage(route.params.Linkage));
-  const [place] = useState(() => ({ isFocused: () => navigation.isFocused(), goBack: () => navigation.pop(2) }));
+  const [place] = useState(() => ({
+    isFocused: () => navigation.isFocused(),
+    goBack: () => navigation.pop(2),
+  }));
   const request = useScreenRequestOf(place, APP_MARKS);
   const { open } = request;
   const [rooms, setRooms] = useState<RoomChoice[]>(() => roomChoices(undefined));
@@ -62,7 +72,11 @@ export function AddLinkageRoomDevice({ route, navigation }: ScreenProps<'AddLink
           <View style={styles.chips}>
             {rooms.map((room, index) => (
               <View key={index} style={styles.chip} testID={`linkage-room-${index}`}>
-                <ItemUniteRoomComponent room={room} check={index === chosen} handleRoom={() => setChosen(index)} />
+                <ItemUniteRoomComponent
+                  room={room}
+                  check={index === chosen}
+                  handleRoom={() => setChosen(index)}
+                />
               </View>
             ))}
           </View>

@@ -19,7 +19,11 @@ const HALF = (full_width - 20 - 10) / 2;
 const PULL_LIMIT_MS = 10_000;
 
 // The former family's proposals would lead a set-up to post the new family with the old devices.
-const FAMILY_TAGS = new Set([channelEnum.tag_update_family, channelEnum.tag_first_join, channelEnum.tag_store_refresh_family]);
+const FAMILY_TAGS = new Set([
+  channelEnum.tag_update_family,
+  channelEnum.tag_first_join,
+  channelEnum.tag_store_refresh_family,
+]);
 
 function Pictures({ linkage }: { linkage: Linkage }) {
   return (
@@ -50,9 +54,30 @@ function ExploreCard({ linkage, index, variant }: { linkage: Linkage; index: num
     twoColumns && { width: HALF, marginLeft: index % 2 === 0 ? 0 : 10 },
   ];
   let body;
-  if (variant === 1) body = (<><View style={styles.row}><Pictures linkage={linkage} /><Label /></View>{name}</>);
-  else if (variant === 2) body = (<>{name}<Pictures linkage={linkage} /></>);
-  else if (variant === 3) body = (<><Pictures linkage={linkage} />{name}</>);
+  if (variant === 1)
+    body = (
+      <>
+        <View style={styles.row}>
+          <Pictures linkage={linkage} />
+          <Label />
+        </View>
+        {name}
+      </>
+    );
+  else if (variant === 2)
+    body = (
+      <>
+        {name}
+        <Pictures linkage={linkage} />
+      </>
+    );
+  else if (variant === 3)
+    body = (
+      <>
+        <Pictures linkage={linkage} />
+        {name}
+      </>
+    );
   else if (variant === 4)
     body = (
       <View style={styles.row}>
@@ -63,7 +88,16 @@ function ExploreCard({ linkage, index, variant }: { linkage: Linkage; index: num
         </View>
       </View>
     );
-  else body = (<>{name}<View style={styles.row}><Pictures linkage={linkage} /><Label /></View></>);
+  else
+    body = (
+      <>
+        {name}
+        <View style={styles.row}>
+          <Pictures linkage={linkage} />
+          <Label />
+        </View>
+      </>
+    );
   return (
     <DoubleClick testID={`explore-card-${index}`} style={frame} onPress={open}>
       {body}
@@ -113,7 +147,14 @@ export function DiscoverPage({ variant = style }: { variant?: number }) {
 
   const twoColumns = variant === 2 || variant === 3;
   return (
-    <PullRefreshScrollView testID="smart-explore" style={styles.flex} contentContainerStyle={styles.content} refreshing={refreshing} onRefresh={pull} footer={null}>
+    <PullRefreshScrollView
+      testID="smart-explore"
+      style={styles.flex}
+      contentContainerStyle={styles.content}
+      refreshing={refreshing}
+      onRefresh={pull}
+      footer={null}
+    >
       {list.length === 0 ? (
         <UndefinedData text="暂无探索" />
       ) : (
@@ -132,7 +173,13 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 10, paddingBottom: 20 },
   column: { rowGap: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 12 },
-  card: { height: 148, borderRadius: 12, backgroundColor: colors.white, padding: 16, justifyContent: 'space-between' },
+  card: {
+    height: 148,
+    borderRadius: 12,
+    backgroundColor: colors.white,
+    padding: 16,
+    justifyContent: 'space-between',
+  },
   card128: { height: 128 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   right: { alignItems: 'flex-end', rowGap: 8 },
@@ -141,5 +188,12 @@ const styles = StyleSheet.create({
   pictureCell: { flexDirection: 'row', alignItems: 'center' },
   picture: { width: 48, height: 48 },
   middot: { marginHorizontal: 4, color: colors.black_9 },
-  label: { color: colors.primary, backgroundColor: '#E8F0FF', fontSize: 12, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 10 },
+  label: {
+    color: colors.primary,
+    backgroundColor: '#E8F0FF',
+    fontSize: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 10,
+  },
 });

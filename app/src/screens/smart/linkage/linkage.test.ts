@@ -85,7 +85,11 @@ describe('rooms', () => {
   ];
 
   it('offers the cached rooms without the general room and rId 0, then "未分配"', () => {
-    expect(roomChoices(cached).map((r) => [r.rName, r.rId])).toEqual([['客厅', 5], ['未分配', 6], ['未分配', 0]]);
+    expect(roomChoices(cached).map((r) => [r.rName, r.rId])).toEqual([
+      ['客厅', 5],
+      ['未分配', 6],
+      ['未分配', 0],
+    ]);
     expect(roomChoices(undefined).map((r) => r.rId)).toEqual([0]);
     expect(roomChoices([cached[0]])).toHaveLength(1);
   });

@@ -50,14 +50,17 @@ export function readProposals(result: unknown): Linkage[] {
 /** A slot's new choice replaces its former one; the other slots keep theirs. */
 export function chooseForSlot(linkage: Linkage, index: number, devices: readonly Candidate[]): Linkage {
   if (!Number.isInteger(index) || index < 0 || index >= linkage.devList.length) return linkage;
-  const devList = linkage.devList.map((slot, i) => (i === index ? { ...slot, ids: devices.map((d) => ({ ...d })) } : slot));
+  const devList = linkage.devList.map((slot, i) =>
+    i === index ? { ...slot, ids: devices.map((d) => ({ ...d })) } : slot,
+  );
   return { ...linkage, devList };
 }
 
 export const chosenCount = (slot: LinkageSlot): number => (Array.isArray(slot.ids) ? slot.ids.length : 0);
 
 /** "下一步" needs a device in every slot; a proposal without slots is ready at once. */
-export const linkageReady = (linkage: Linkage): boolean => linkage.devList.every((slot) => chosenCount(slot) > 0);
+export const linkageReady = (linkage: Linkage): boolean =>
+  linkage.devList.every((slot) => chosenCount(slot) > 0);
 
 /** A tap on a candidate: toggles it in a multiple-choice slot, selects it alone otherwise. */
 export function tapCandidate(list: readonly Candidate[], index: number, multiple: boolean): Candidate[] {
@@ -67,7 +70,8 @@ export function tapCandidate(list: readonly Candidate[], index: number, multiple
   });
 }
 
-export const selectedCandidates = (list: readonly Candidate[]): Candidate[] => list.filter((d) => d.selected === true);
+export const selectedCandidates = (list: readonly Candidate[]): Candidate[] =>
+  list.filter((d) => d.selected === true);
 
 export interface RoomChoice {
   rName: string;
@@ -84,14 +88,25 @@ export const UNASSIGNED = '未分配';
 export function roomChoices(cached: unknown): RoomChoice[] {
   const rooms = Array.isArray(cached) ? (cached as Record<string, unknown>[]) : [];
   const kept = rooms
-    .filter((room) => room && typeof room === 'object' && room.isGeneral !== true && room.rId !== 0 && room.rId !== undefined)
+    .filter(
+      (room) =>
+        room &&
+        typeof room === 'object' &&
+        room.isGeneral !== true &&
+        room.rId !== 0 &&
+        room.rId !== undefined,
+    )
     .map((room) => ({ ...room, rName: typeof room.rName === 'string' ? room.rName : '', rId: room.rId }));
   return [...kept, { rName: UNASSIGNED, rId: 0, rImage: 0, isGeneral: false, devList: [], check: false }];
 }
 
 /** The room a candidate row names: an assigned room first, then "未分配", else "全部". */
 export function candidateRoom(cached: unknown, devId: unknown): string {
-  const rooms = (Array.isArray(cached) ? cached : []) as { rName?: unknown; isGeneral?: unknown; devList?: unknown }[];
+  const rooms = (Array.isArray(cached) ? cached : []) as {
+    rName?: unknown;
+    isGeneral?: unknown;
+    devList?: unknown;
+  }[];
   const holds = (room: (typeof rooms)[number]) =>
     Array.isArray(room.devList) && room.devList.some((d: { devId?: unknown } | null) => d?.devId === devId);
   const others = rooms.filter((room) => room && room.isGeneral !== true);
@@ -101,13 +116,20 @@ export function candidateRoom(cached: unknown, devId: unknown): string {
 }
 
 /** The "/makerLinkageDevice" body: the name as typed, devices slot by slot in candidate order. */
-export function makerBody(fId: unknown, linkage: Linkage, virtualName: string, rId: unknown): Record<string, unknown> {
+export function makerBody(
+  fId: unknown,
+  linkage: Linkage,
+  virtualName: string,
+  rId: unknown,
+): Record<string, unknown> {
   return {
     fId,
     virtualId: linkage.virtualId,
     virtualName,
     rId,
-    devList: linkage.devList.flatMap((slot) => (slot.ids ?? []).map((d) => ({ devId: d.devId, type: d.type }))),
+    devList: linkage.devList.flatMap((slot) =>
+      (slot.ids ?? []).map((d) => ({ devId: d.devId, type: d.type })),
+    ),
   };
 }
 

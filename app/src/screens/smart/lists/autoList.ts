@@ -58,10 +58,14 @@ export interface AutoListDeps {
 
 const TRIANGLE = ' ▸ ';
 
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+const text = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 /** The device of a cached room list, the general room skipped; exact id equality. */
-export function cachedDevice(rooms: readonly CachedRoom[], devId: unknown): { devName?: unknown } | undefined {
+export function cachedDevice(
+  rooms: readonly CachedRoom[],
+  devId: unknown,
+): { devName?: unknown } | undefined {
   for (const room of rooms) {
     if (room.isGeneral === true || !Array.isArray(room.devList)) continue;
     const found = (room.devList as unknown[]).find(

@@ -4,7 +4,13 @@ import { channelEnum, createEventBus } from '@/foundation/eventBus';
 import { createListLoads } from '@/cloud/queries/listLoads';
 import { createQueryClient } from '@/cloud/queries/queryClient';
 import { queryKeys } from '@/cloud/queries/queryKeys';
-import { autoSummary, countSuffix, createAutoList, triggerPicture, type AutoListDeps } from '@/screens/smart/lists/autoList';
+import {
+  autoSummary,
+  countSuffix,
+  createAutoList,
+  triggerPicture,
+  type AutoListDeps,
+} from '@/screens/smart/lists/autoList';
 import { keepUnchanged, PULL_REFRESH_MS, sameJson } from '@/screens/smart/lists/loads';
 import { createSceneList, type SceneListDeps } from '@/screens/smart/lists/sceneList';
 
@@ -57,7 +63,12 @@ function world() {
   const store = new Map<stores, string>([[stores.home_display_room_devices, rooms]]);
   const bus = createEventBus();
   const family = { fId: 20001, isOwen: true };
-  const toast = { showFail: jest.fn(), showSuccess: jest.fn(() => Promise.resolve()), showLoading: jest.fn(), hideLoading: jest.fn() };
+  const toast = {
+    showFail: jest.fn(),
+    showSuccess: jest.fn(() => Promise.resolve()),
+    showLoading: jest.fn(),
+    hideLoading: jest.fn(),
+  };
   const db = {
     queryData: jest.fn(async (key: stores) => store.get(key) ?? ''),
     saveData: jest.fn(async (key: stores, value: unknown) => void store.set(key, JSON.stringify(value))),
@@ -205,7 +216,9 @@ describe('scene list', () => {
     t.list.pending[1]!.resolve(ok([{ automation_id: 2, sId: 2, alias: '离家' }]));
     await flush();
     t.page.jumpSceneModifyScreen(t.page.getState().autos[0]!);
-    expect(t.navigate).toHaveBeenCalledWith('ModifySceneScreen', { SceneModel: { automation_id: 2, sId: 2, alias: '离家' } });
+    expect(t.navigate).toHaveBeenCalledWith('ModifySceneScreen', {
+      SceneModel: { automation_id: 2, sId: 2, alias: '离家' },
+    });
   });
 
   it('runs a scene with its id, says so, then announces the run', async () => {
@@ -220,7 +233,12 @@ describe('scene list', () => {
 
   it.each([
     ['a switched-off recommended scene', { sId: 1, isEffective: false }, rooms, '请先启用该推荐场景'],
-    ['no general room devices', { sId: 1, isEffective: true }, '[{"isGeneral":true,"devList":[]}]', '暂无可执行设备'],
+    [
+      'no general room devices',
+      { sId: 1, isEffective: true },
+      '[{"isGeneral":true,"devList":[]}]',
+      '暂无可执行设备',
+    ],
     ['no room cache', { sId: 1, isEffective: true }, '', '暂无可执行设备'],
   ])('refuses %s', async (_name, scene, cache, text) => {
     const t = setup();
@@ -277,7 +295,8 @@ describe('automation list', () => {
     };
     return { ...w, list, setAutoIsEnabled, page, answer };
   }
-  const auto = (id: number, extra: Partial<AutoModel> = {}) => ({ automation_id: id, alias: `a${id}`, trigger: [], ...extra }) as AutoModel;
+  const auto = (id: number, extra: Partial<AutoModel> = {}) =>
+    ({ automation_id: id, alias: `a${id}`, trigger: [], ...extra }) as AutoModel;
 
   it('shows a reply after the settle, one room-cache read per load', async () => {
     const t = setup();
@@ -306,7 +325,10 @@ describe('automation list', () => {
   it('shows only the well-formed automations of a reply holding null, a list and id-less records', async () => {
     const t = setup();
     t.page.start();
-    await t.answer(0, ok([null, auto(1), [auto(9)], 'x', { alias: '无编号' }, { automation_id: null }, auto(2)]));
+    await t.answer(
+      0,
+      ok([null, auto(1), [auto(9)], 'x', { alias: '无编号' }, { automation_id: null }, auto(2)]),
+    );
     expect(t.page.getState().autos.map((a) => a.automation_id)).toEqual([1, 2]);
   });
 
@@ -386,11 +408,16 @@ describe('automation list', () => {
     const t = setup();
     t.page.start();
     await t.answer(0, ok([auto(1)]));
-    t.store.set(stores.home_display_room_devices, JSON.stringify([{ devList: [{ devId: 40001, devName: '新名字' }] }]));
+    t.store.set(
+      stores.home_display_room_devices,
+      JSON.stringify([{ devList: [{ devId: 40001, devName: '新名字' }] }]),
+    );
     t.bus.emit({ tag: channelEnum.tag_update_auto });
     await flush();
     expect(t.page.getState().rebuild).toBe(1);
-    expect(autoSummary({ trigger: [{ platform: 'device', target_id: 40001 }] } as never, t.page.getState().rooms)).toBe('新名字 ▸ ');
+    expect(
+      autoSummary({ trigger: [{ platform: 'device', target_id: 40001 }] } as never, t.page.getState().rooms),
+    ).toBe('新名字 ▸ ');
   });
 
   it.each([
@@ -467,7 +494,14 @@ describe('automation list', () => {
   });
 
   const cache = JSON.parse(rooms) as never[];
-  const device = { platform: 'device', target_id: 40001, target_name: '旧名', description: '开度', sift_name: '大于', unit: '%' };
+  const device = {
+    platform: 'device',
+    target_id: 40001,
+    target_name: '旧名',
+    description: '开度',
+    sift_name: '大于',
+    unit: '%',
+  };
   it.each([
     ['device in the cache: its current name', [device], '客厅窗户 ▸ 开度大于%', ''],
     ['device gone: the stored name', [{ ...device, target_id: 1 }], '旧名 ▸ 开度大于%', ''],
@@ -493,8 +527,15 @@ describe('automation list', () => {
 
 describe('reloads', () => {
   it('keep the shown record objects that did not change, so only changed rows redraw', () => {
-    const shown = [{ automation_id: 1, alias: 'a' }, { automation_id: 2, alias: 'b' }];
-    const next = keepUnchanged(shown, [{ automation_id: 1, alias: 'a' }, { automation_id: 2, alias: 'c' }, { automation_id: 3 }]);
+    const shown = [
+      { automation_id: 1, alias: 'a' },
+      { automation_id: 2, alias: 'b' },
+    ];
+    const next = keepUnchanged(shown, [
+      { automation_id: 1, alias: 'a' },
+      { automation_id: 2, alias: 'c' },
+      { automation_id: 3 },
+    ]);
     expect(next[0]).toBe(shown[0]);
     expect(next[1]).toEqual({ automation_id: 2, alias: 'c' });
     expect(next).toHaveLength(3);
@@ -502,7 +543,10 @@ describe('reloads', () => {
 
   it('copy only the records that changed, so the page shares no object with the reply', () => {
     const shown = [{ automation_id: 1, actions: [{ id: 'a', value: 1 }] }];
-    const reply = [{ actions: [{ value: 1, id: 'a' }], automation_id: 1 }, { automation_id: 2, actions: [{ id: 'b' }] }];
+    const reply = [
+      { actions: [{ value: 1, id: 'a' }], automation_id: 1 },
+      { automation_id: 2, actions: [{ id: 'b' }] },
+    ];
     const next = keepUnchanged(shown, reply);
     expect(next[0]).toBe(shown[0]);
     expect(next[1]).toEqual(reply[1]);

@@ -52,7 +52,8 @@ export function coalesced(load: () => Promise<void>): () => void {
 export function pushCount(message: EventMessage, dpid: DpEnumT): number {
   if (message.tag !== channelEnum.mqtt_channel_message) return 0;
   const data = message.data as { params?: unknown } | null | undefined;
-  const params = data && typeof data === 'object' && Array.isArray(data.params) ? (data.params as unknown[]) : [];
+  const params =
+    data && typeof data === 'object' && Array.isArray(data.params) ? (data.params as unknown[]) : [];
   return params.filter((point) => (point as { dpid?: unknown } | null)?.dpid === dpid).length;
 }
 
@@ -68,7 +69,9 @@ export function sameJson(a: unknown, b: unknown): boolean {
   const right = b as Record<string, unknown>;
   const keys = Object.keys(left);
   if (keys.length !== Object.keys(right).length) return false;
-  return keys.every((key) => Object.prototype.hasOwnProperty.call(right, key) && sameJson(left[key], right[key]));
+  return keys.every(
+    (key) => Object.prototype.hasOwnProperty.call(right, key) && sameJson(left[key], right[key]),
+  );
 }
 
 /**
@@ -79,6 +82,8 @@ export function sameJson(a: unknown, b: unknown): boolean {
 export function keepUnchanged<T>(shown: readonly T[], next: readonly T[]): T[] {
   return next.map((record, i) => {
     const before = shown[i];
-    return before !== undefined && sameJson(before, record) ? before : (JSON.parse(JSON.stringify(record)) as T);
+    return before !== undefined && sameJson(before, record)
+      ? before
+      : (JSON.parse(JSON.stringify(record)) as T);
   });
 }

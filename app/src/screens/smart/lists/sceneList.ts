@@ -201,7 +201,9 @@ export function createSceneList(deps: SceneListDeps) {
         void toast.showFail(RECOMMENDED_OFF_TEXT);
         return;
       }
-      const general = generalRoom(parseStoredList<RoomModel>(await db.queryData(stores.home_display_room_devices)));
+      const general = generalRoom(
+        parseStoredList<RoomModel>(await db.queryData(stores.home_display_room_devices)),
+      );
       if (!general || devicesOf(general).length === 0) {
         void toast.showFail(NO_DEVICE_TEXT);
         return;

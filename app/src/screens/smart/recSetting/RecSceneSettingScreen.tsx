@@ -20,11 +20,27 @@ import { APP_MARKS, useScreenRequestOf, useScreenMarks } from '@/screens/shared/
 import { roomPicture } from '@/screens/smart/editor/roomPicture';
 import { parseRooms } from '@/screens/smart/linkage/linkage';
 import { NOT_OWNER_TEXT } from '@/screens/smart/lists/sceneList';
-import { buildRooms, excludedIds, flipDevice, flipRoom, type TickRoom } from '@/screens/smart/recSetting/recSetting';
+import {
+  buildRooms,
+  excludedIds,
+  flipDevice,
+  flipRoom,
+  type TickRoom,
+} from '@/screens/smart/recSetting/recSetting';
 
 import type { ScreenProps } from '@/screens/types';
 
-function SwitchCard({ text, value, onChange, testID }: { text: string; value: boolean; onChange: (next: boolean) => void; testID: string }) {
+function SwitchCard({
+  text,
+  value,
+  onChange,
+  testID,
+}: {
+  text: string;
+  value: boolean;
+  onChange: (next: boolean) => void;
+  testID: string;
+}) {
   const marks = useScreenMarks();
   return (
     <View style={styles.switchCard}>
@@ -93,9 +109,17 @@ export function RecSceneSettingScreen({ navigation, route }: ScreenProps<'RecSce
                 <Text style={styles.sName}>{scene.sName}</Text>
                 <Text style={styles.sDescription}>{scene.sDescription}</Text>
               </View>
-              <Image source={scene.sCmd === 'open' ? images.common_icons_all_on : images.common_icons_all_off} style={styles.sceneIcon} />
+              <Image
+                source={scene.sCmd === 'open' ? images.common_icons_all_on : images.common_icons_all_off}
+                style={styles.sceneIcon}
+              />
             </View>
-            <SwitchCard testID="rec-effective" text={`启用${scene.sName ?? ''}场景`} value={effective} onChange={setEffective} />
+            <SwitchCard
+              testID="rec-effective"
+              text={`启用${scene.sName ?? ''}场景`}
+              value={effective}
+              onChange={setEffective}
+            />
             <Text style={styles.label}>设置</Text>
             <SwitchCard testID="rec-home" text="添加到首页" value={home} onChange={setHome} />
             <Text style={styles.label}>已经添加设备</Text>
@@ -107,7 +131,12 @@ export function RecSceneSettingScreen({ navigation, route }: ScreenProps<'RecSce
                   <View style={styles.roomHead}>
                     <Image source={roomPicture(room.rImage)} style={styles.roomIcon} />
                     <Text style={styles.roomName}>{room.rName}</Text>
-                    <Pressable testID={`rec-room-all-${roomIndex}`} accessibilityRole="checkbox" {...stateProps({ checked: room.check })} onPress={() => setRooms((now) => now && flipRoom(now, roomIndex))}>
+                    <Pressable
+                      testID={`rec-room-all-${roomIndex}`}
+                      accessibilityRole="checkbox"
+                      {...stateProps({ checked: room.check })}
+                      onPress={() => setRooms((now) => now && flipRoom(now, roomIndex))}
+                    >
                       <Text style={room.check ? styles.allOn : styles.allOff}>全选</Text>
                     </Pressable>
                   </View>
@@ -137,11 +166,24 @@ const styles = StyleSheet.create({
   sName: { fontSize: 24, fontWeight: 'bold', color: colors.black_3 },
   sDescription: { fontSize: 13, color: colors.black_9, marginTop: 6 },
   sceneIcon: { width: 64, height: 64 },
-  switchCard: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, borderRadius: 10, height: 60, paddingHorizontal: 14 },
+  switchCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    height: 60,
+    paddingHorizontal: 14,
+  },
   switchText: { flex: 1, fontSize: 15, color: colors.black_3 },
   label: { fontSize: 14, color: colors.black_6, marginTop: 16, marginBottom: 8 },
   roomCard: { backgroundColor: colors.white, borderRadius: 10, paddingHorizontal: 14, marginBottom: 10 },
-  roomHead: { flexDirection: 'row', alignItems: 'center', height: 50, borderBottomWidth: 1, borderBottomColor: '#eeeeee' },
+  roomHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 50,
+    borderBottomWidth: 1,
+    borderBottomColor: '#eeeeee',
+  },
   roomIcon: { width: 24, height: 24 },
   roomName: { flex: 1, marginLeft: 8, fontSize: 15, color: colors.black_3 },
   allOn: { color: colors.primary },

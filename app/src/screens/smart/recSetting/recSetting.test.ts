@@ -3,7 +3,11 @@ import { buildRooms, excludedIds, flipDevice, flipRoom } from '@/screens/smart/r
 const runner = (devId: string) => ({ devId, isRunner: true, actions: [{ id: 1 }] });
 const cached = [
   { rId: 1, isGeneral: true, devList: [runner('g')] },
-  { rId: 2, rName: '客厅', devList: [runner('a'), runner('b'), { devId: 'sensor', isRunner: false, actions: [{}] }] },
+  {
+    rId: 2,
+    rName: '客厅',
+    devList: [runner('a'), runner('b'), { devId: 'sensor', isRunner: false, actions: [{}] }],
+  },
   { rId: 3, rName: '卧室', devList: [runner('c'), { devId: 'bare', isRunner: true, actions: [] }] },
   { rId: 4, rName: '空', devList: [{ devId: 'x' }] },
 ];
@@ -11,7 +15,14 @@ const cached = [
 it('keeps runners with actions, drops the general and empty rooms, ticks from the exclusions', () => {
   const rooms = buildRooms(cached, ['b', 'sensor']);
   expect(rooms.map((r) => [r.rName, r.check, r.devList.map((d) => [d.devId, d.check])])).toEqual([
-    ['客厅', false, [['a', true], ['b', false]]],
+    [
+      '客厅',
+      false,
+      [
+        ['a', true],
+        ['b', false],
+      ],
+    ],
     ['卧室', true, [['c', true]]],
   ]);
 });

@@ -55,7 +55,12 @@ export function flipDevice(rooms: readonly TickRoom[], roomIndex: number, device
   return rooms.map((room, i) =>
     i !== roomIndex
       ? room
-      : { ...room, devList: room.devList.map((device, j) => (j === deviceIndex ? { ...device, check: !device.check } : device)) },
+      : {
+          ...room,
+          devList: room.devList.map((device, j) =>
+            j === deviceIndex ? { ...device, check: !device.check } : device,
+          ),
+        },
   );
 }
 

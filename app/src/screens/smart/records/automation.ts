@@ -125,7 +125,9 @@ export function setCTime(conditions: unknown): DataPicker {
     state.id = typeof time.id === 'number' || typeof time.id === 'string' ? time.id : undefined;
     state.repeat_type = 'designation';
   }
-  const weekday = Array.isArray(time.weekday) ? time.weekday.filter((d): d is string => typeof d === 'string') : [];
+  const weekday = Array.isArray(time.weekday)
+    ? time.weekday.filter((d): d is string => typeof d === 'string')
+    : [];
   state.calendar_type = calendarTypeOf(weekday);
   state.weekday = weekday;
   return state;
@@ -142,7 +144,8 @@ export function readAuto(record: unknown): AutoEditState {
   const first = rest[0];
   const grouped = first?.condition === 'or';
   const status = grouped ? recordsOf<StatusCondition>(first.conditions) : recordsOf<StatusCondition>(rest);
-  const satisfy: Satisfy = conditions.some((c) => c.condition === 'or') || status.length === 0 ? 'any' : 'all';
+  const satisfy: Satisfy =
+    conditions.some((c) => c.condition === 'or') || status.length === 0 ? 'any' : 'all';
   const [triggers, statusConditions, actions] = uniqueIds<{ id?: unknown }>([
     recordsOf<Trigger>(source.trigger),
     status,

@@ -30,13 +30,18 @@ interface WithId {
   id?: unknown;
 }
 
-const idsOf = (lists: readonly (readonly WithId[])[]): unknown[] => lists.flatMap((list) => list.map((i) => i.id));
+const idsOf = (lists: readonly (readonly WithId[])[]): unknown[] =>
+  lists.flatMap((list) => list.map((i) => i.id));
 
 /**
  * Appends `item` at the end. When its id is already used in `list` or in `others` (the record's
  * other lists), the appended copy gets a fresh id, so ids stay unique within the record.
  */
-export function appendItem<T extends WithId>(list: readonly T[], item: T, others: readonly (readonly WithId[])[] = []): T[] {
+export function appendItem<T extends WithId>(
+  list: readonly T[],
+  item: T,
+  others: readonly (readonly WithId[])[] = [],
+): T[] {
   const taken = idsOf([list, ...others]);
   const clash = taken.some((id) => sameId(id, item.id));
   return [...list, clash ? { ...item, id: freshItemId(taken) } : item];
@@ -65,7 +70,8 @@ export function uniqueIds<T extends WithId>(lists: readonly (readonly T[])[]): T
   const all = idsOf(lists);
   return lists.map((list) =>
     list.map((item) => {
-      const clash = item.id === undefined || item.id === null || item.id === '' || seen.some((id) => sameId(id, item.id));
+      const clash =
+        item.id === undefined || item.id === null || item.id === '' || seen.some((id) => sameId(id, item.id));
       const id = clash ? freshItemId([...all, ...seen]) : item.id;
       seen.push(id);
       return clash ? { ...item, id } : item;

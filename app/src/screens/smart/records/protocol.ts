@@ -25,11 +25,41 @@ const both: readonly EditorKind[] = ['automation', 'scene'];
 const auto: readonly EditorKind[] = ['automation'];
 
 export const pickerProtocol: readonly ProtocolRow[] = [
-  { tag: channelEnum.tag_trigger_submit, target: 'triggers', op: 'append', editors: auto, pickers: ['DeviceTrigger'] },
-  { tag: channelEnum.tag_timer_trigger, target: 'triggers', op: 'append', editors: auto, pickers: ['TriggerTime'] },
-  { tag: channelEnum.tag_trigger_replace_submit, target: 'triggers', op: 'replace', editors: auto, pickers: ['ReplaceTrigger'] },
-  { tag: channelEnum.tag_timer_replace_trigger, target: 'triggers', op: 'replace', editors: auto, pickers: ['ReplaceTriggerTime'] },
-  { tag: channelEnum.tag_condition_submit, target: 'statusConditions', op: 'append', editors: auto, pickers: ['DeviceConditions'] },
+  {
+    tag: channelEnum.tag_trigger_submit,
+    target: 'triggers',
+    op: 'append',
+    editors: auto,
+    pickers: ['DeviceTrigger'],
+  },
+  {
+    tag: channelEnum.tag_timer_trigger,
+    target: 'triggers',
+    op: 'append',
+    editors: auto,
+    pickers: ['TriggerTime'],
+  },
+  {
+    tag: channelEnum.tag_trigger_replace_submit,
+    target: 'triggers',
+    op: 'replace',
+    editors: auto,
+    pickers: ['ReplaceTrigger'],
+  },
+  {
+    tag: channelEnum.tag_timer_replace_trigger,
+    target: 'triggers',
+    op: 'replace',
+    editors: auto,
+    pickers: ['ReplaceTriggerTime'],
+  },
+  {
+    tag: channelEnum.tag_condition_submit,
+    target: 'statusConditions',
+    op: 'append',
+    editors: auto,
+    pickers: ['DeviceConditions'],
+  },
   {
     tag: channelEnum.tag_condition_replace_submit,
     target: 'statusConditions',
@@ -37,10 +67,34 @@ export const pickerProtocol: readonly ProtocolRow[] = [
     editors: auto,
     pickers: ['ReplaceDeviceConditions'],
   },
-  { tag: channelEnum.tag_action_device_submit, target: 'actions', op: 'append', editors: both, pickers: ['DeviceAction', 'AddNotify'] },
-  { tag: channelEnum.tag_action_time_submit, target: 'actions', op: 'append', editors: both, pickers: ['DelayPicker'] },
-  { tag: channelEnum.tag_auto_submit, target: 'actions', op: 'append', editors: auto, pickers: ['AutoAction'] },
-  { tag: channelEnum.tag_scene_submit, target: 'actions', op: 'append', editors: auto, pickers: ['ScenePicker'] },
+  {
+    tag: channelEnum.tag_action_device_submit,
+    target: 'actions',
+    op: 'append',
+    editors: both,
+    pickers: ['DeviceAction', 'AddNotify'],
+  },
+  {
+    tag: channelEnum.tag_action_time_submit,
+    target: 'actions',
+    op: 'append',
+    editors: both,
+    pickers: ['DelayPicker'],
+  },
+  {
+    tag: channelEnum.tag_auto_submit,
+    target: 'actions',
+    op: 'append',
+    editors: auto,
+    pickers: ['AutoAction'],
+  },
+  {
+    tag: channelEnum.tag_scene_submit,
+    target: 'actions',
+    op: 'append',
+    editors: auto,
+    pickers: ['ScenePicker'],
+  },
   {
     tag: channelEnum.tag_action_replace_device_submit,
     target: 'actions',
@@ -55,9 +109,27 @@ export const pickerProtocol: readonly ProtocolRow[] = [
     editors: both,
     pickers: ['DelayPickerReplace'],
   },
-  { tag: channelEnum.tag_auto_replace_submit, target: 'actions', op: 'replace', editors: auto, pickers: ['AutoActionReplace'] },
-  { tag: channelEnum.tag_scene_replace_submit, target: 'actions', op: 'replace', editors: auto, pickers: ['ScenePickerReplace'] },
-  { tag: channelEnum.tag_calender_data, target: 'period', op: 'set', editors: auto, pickers: ['TimeModeScreen'] },
+  {
+    tag: channelEnum.tag_auto_replace_submit,
+    target: 'actions',
+    op: 'replace',
+    editors: auto,
+    pickers: ['AutoActionReplace'],
+  },
+  {
+    tag: channelEnum.tag_scene_replace_submit,
+    target: 'actions',
+    op: 'replace',
+    editors: auto,
+    pickers: ['ScenePickerReplace'],
+  },
+  {
+    tag: channelEnum.tag_calender_data,
+    target: 'period',
+    op: 'set',
+    editors: auto,
+    pickers: ['TimeModeScreen'],
+  },
   // An older condition form; no route opens its picker any more.
   {
     tag: channelEnum.tag_device_condition,
@@ -89,7 +161,11 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
  * undefined when the tag is not this editor's, its data is no record, or a replace found no item.
  * Appends keep ids unique across the editor's lists.
  */
-export function applyPickerMessage<S extends EditorLists>(state: S, message: EventMessage, editor: EditorKind): S | undefined {
+export function applyPickerMessage<S extends EditorLists>(
+  state: S,
+  message: EventMessage,
+  editor: EditorKind,
+): S | undefined {
   const row = protocolRow(message.tag, editor);
   if (!row || !isRecord(message.data)) return undefined;
   // The period editor is the one sender of the period tag: its record is taken as it sends it.

@@ -154,7 +154,11 @@ describe('automation record', () => {
   });
 
   it.each([
-    ['weekday holiday beats calendar_type', { weekday: ['holiday'], calendar_type: 'work', after: '01:00:00' }, 'holiday'],
+    [
+      'weekday holiday beats calendar_type',
+      { weekday: ['holiday'], calendar_type: 'work', after: '01:00:00' },
+      'holiday',
+    ],
     ['work', { weekday: ['work'] }, 'work'],
     ['chosen days', { weekday: ['sat', 'sun'], calendar_type: 'weekday' }, 'custom'],
     ['empty list', { weekday: [], calendar_type: 'custom' }, 'weekday'],
@@ -166,9 +170,21 @@ describe('automation record', () => {
   it.each([
     ['all day', { repeat_type: 'any' }, '全天'],
     ['same day', { repeat_type: 'designation', after_name: '08:00', before_name: '10:00' }, '08:00 - 10:00'],
-    ['over midnight', { repeat_type: 'designation', after_name: '22:00', before_name: '07:00' }, '22:00 - 次日07:00'],
-    ['from midnight', { repeat_type: 'designation', after_name: '00:00', before_name: '06:00' }, '00:00 - 次日06:00'],
-    ['equal times', { repeat_type: 'designation', after_name: '09:30', before_name: '09:30' }, '09:30 - 次日09:30'],
+    [
+      'over midnight',
+      { repeat_type: 'designation', after_name: '22:00', before_name: '07:00' },
+      '22:00 - 次日07:00',
+    ],
+    [
+      'from midnight',
+      { repeat_type: 'designation', after_name: '00:00', before_name: '06:00' },
+      '00:00 - 次日06:00',
+    ],
+    [
+      'equal times',
+      { repeat_type: 'designation', after_name: '09:30', before_name: '09:30' },
+      '09:30 - 次日09:30',
+    ],
     ['no end', { repeat_type: 'designation', after_name: '09:30' }, '09:30 - '],
   ])('period text: %s', (_name, period, text) => {
     expect(periodText(period)).toBe(text);
@@ -178,7 +194,10 @@ describe('automation record', () => {
     ['nothing', undefined],
     ['a number', 5],
     ['lists of the wrong type', { trigger: 'x', actions: {}, conditions: 3 }],
-    ['garbage items', { trigger: [null, 1], conditions: [null, { condition: 'or', conditions: 'x' }], actions: [[]] }],
+    [
+      'garbage items',
+      { trigger: [null, 1], conditions: [null, { condition: 'or', conditions: 'x' }], actions: [[]] },
+    ],
     ['a period with ill-typed fields', { conditions: [{ condition: 'time', after: 5, weekday: 'mon' }] }],
   ])('reads %s without throwing, as an empty all-day record', (_name, record) => {
     const state = readAuto(record);
@@ -197,16 +216,29 @@ describe('automation record', () => {
 
   it('makes delays and time triggers in their stored forms', () => {
     expect(delayPayload(0, 45)).toEqual({ description: '00:45', target_name: '45秒后', milliseconds: 45000 });
-    expect(delayPayload(2, 0)).toEqual({ description: '02:00', target_name: '2分钟后', milliseconds: 120000 });
+    expect(delayPayload(2, 0)).toEqual({
+      description: '02:00',
+      target_name: '2分钟后',
+      milliseconds: 120000,
+    });
     expect(delayPayload(1, 30).target_name).toBe('1分钟30秒后');
     const time = timeTrigger(7, 5, 1);
-    expect(time).toEqual({ id: 1, platform: 'time', target_name: '定时', at: '07:05:00', description: '07:05' });
+    expect(time).toEqual({
+      id: 1,
+      platform: 'time',
+      target_name: '定时',
+      at: '07:05:00',
+      description: '07:05',
+    });
     expect(time).not.toHaveProperty('dpid');
   });
 });
 
 describe('item lists', () => {
-  const list = [{ id: 100001, n: 1 }, { id: '100002', n: 2 }];
+  const list = [
+    { id: 100001, n: 1 },
+    { id: '100002', n: 2 },
+  ];
 
   it.each([
     ['replace by number matches text', replaceItem(list, { id: 100002, n: 9 }).map((i) => i.n), [1, 9]],
@@ -214,7 +246,11 @@ describe('item lists', () => {
     ['delete by text matches number', deleteItem(list, '100001').map((i) => i.n), [2]],
     ['delete of an unknown id changes nothing', deleteItem(list, 7) === list, true],
     // A record stored before ids were unique: the row's delete takes that row alone.
-    ['delete of a repeated id removes only the first', deleteItem([...list, { id: '100001', n: 3 }], 100001).map((i) => i.n), [2, 3]],
+    [
+      'delete of a repeated id removes only the first',
+      deleteItem([...list, { id: '100001', n: 3 }], 100001).map((i) => i.n),
+      [2, 3],
+    ],
     ['append of a used id adds a second item', appendItem(list, { id: 100001, n: 3 }).length, 3],
   ])('%s', (_name, got, expected) => {
     expect(got).toEqual(expected);
@@ -236,25 +272,39 @@ describe('item lists', () => {
 describe('picker protocol', () => {
   const base = () => ({ ...newAutoState(), triggers: [timeTrigger(1, 0, 100001)], actions: [delay(100002)] });
 
-  it.each(pickerProtocol.map((row) => [channelEnum[row.tag], row] as const))('%s goes where its row says', (_name, row) => {
-    const item =
-      row.target === 'period'
-        ? { repeat_type: 'any', calendar_type: 'work', weekday: ['work'] }
-        : { ...(row.target === 'triggers' ? timeTrigger(3, 0, 100001) : delay(100002)), id: row.op === 'replace' ? (row.target === 'triggers' ? 100001 : 100002) : 300000 };
-    const state = { ...base(), statusConditions: row.target === 'statusConditions' ? [status(100002)] : [] };
-    const next = applyPickerMessage(state, { tag: row.tag, data: item }, 'automation');
-    expect(next).toBeDefined();
-    if (row.target === 'period') return expect(next!.period.calendar_type).toBe('work');
-    expect(next![row.target]).toHaveLength(row.op === 'append' ? state[row.target].length + 1 : state[row.target].length);
-    expect(applyPickerMessage({ actions: [] }, { tag: row.tag, data: item }, 'scene') !== undefined).toBe(
-      row.editors.includes('scene') && row.op === 'append',
-    );
-  });
+  it.each(pickerProtocol.map((row) => [channelEnum[row.tag], row] as const))(
+    '%s goes where its row says',
+    (_name, row) => {
+      const item =
+        row.target === 'period'
+          ? { repeat_type: 'any', calendar_type: 'work', weekday: ['work'] }
+          : {
+              ...(row.target === 'triggers' ? timeTrigger(3, 0, 100001) : delay(100002)),
+              id: row.op === 'replace' ? (row.target === 'triggers' ? 100001 : 100002) : 300000,
+            };
+      const state = {
+        ...base(),
+        statusConditions: row.target === 'statusConditions' ? [status(100002)] : [],
+      };
+      const next = applyPickerMessage(state, { tag: row.tag, data: item }, 'automation');
+      expect(next).toBeDefined();
+      if (row.target === 'period') return expect(next!.period.calendar_type).toBe('work');
+      expect(next![row.target]).toHaveLength(
+        row.op === 'append' ? state[row.target].length + 1 : state[row.target].length,
+      );
+      expect(applyPickerMessage({ actions: [] }, { tag: row.tag, data: item }, 'scene') !== undefined).toBe(
+        row.editors.includes('scene') && row.op === 'append',
+      );
+    },
+  );
 
   it.each([
     ['a foreign tag', { tag: channelEnum.refresh_room, data: delay(1) }],
     ['data that is no record', { tag: channelEnum.tag_action_time_submit, data: 'x' }],
-    ['a replace whose id matches nothing', { tag: channelEnum.tag_action_replace_time_submit, data: delay(9) }],
+    [
+      'a replace whose id matches nothing',
+      { tag: channelEnum.tag_action_replace_time_submit, data: delay(9) },
+    ],
   ])('ignores %s', (_name, message) => {
     expect(applyPickerMessage(base(), message, 'automation')).toBeUndefined();
   });
@@ -334,7 +384,15 @@ describe('scene record', () => {
   ])('picture of image %p', (image, picture) => expect(scenePicture(image)).toBe(picture));
 
   it('sends back listed fields it never shows when changed', () => {
-    const listed = { automation_id: 5, mode: 'queued', alias: 'a', image: 1, actions: [], extra: { k: 1 }, fId: 1 };
+    const listed = {
+      automation_id: 5,
+      mode: 'queued',
+      alias: 'a',
+      image: 1,
+      actions: [],
+      extra: { k: 1 },
+      fId: 1,
+    };
     expect(changedSceneBody(listed, { alias: 'b', image: 2, actions: [delay(1)] }, 9)).toEqual({
       automation_id: 5,
       mode: 'queued',

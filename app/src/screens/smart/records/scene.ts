@@ -32,14 +32,21 @@ export function actionCount(scene: Pick<SceneModel, 'actions'>): number {
 
 /** The picture index: 0 for absent, 0, ill-typed or beyond the six pictures. */
 export function scenePicture(image: unknown): number {
-  return typeof image === 'number' && Number.isInteger(image) && image > 0 && image < SCENE_PICTURE_COUNT ? image : 0;
+  return typeof image === 'number' && Number.isInteger(image) && image > 0 && image < SCENE_PICTURE_COUNT
+    ? image
+    : 0;
 }
 
 /** The text under a scene's name on its card. */
-export const deviceCountText = (scene: Pick<SceneModel, 'actions'>): string => `执行设备 ${actionCount(scene)}`;
+export const deviceCountText = (scene: Pick<SceneModel, 'actions'>): string =>
+  `执行设备 ${actionCount(scene)}`;
 
 /** A new scene for "/addScene" (the call adds `fId`). */
-export function newSceneBody(alias: string, image: number, actions: readonly Action[]): Record<string, unknown> {
+export function newSceneBody(
+  alias: string,
+  image: number,
+  actions: readonly Action[],
+): Record<string, unknown> {
   return { alias, mode: 'restart', image, actions: [...actions] };
 }
 
@@ -56,7 +63,8 @@ export function changedSceneBody(
 }
 
 /** Whether a recommended scene may be run: only an enabled one; absent counts as not. */
-export const isEnabledRecommended = (scene: RecommendedScene | undefined): boolean => scene?.isEffective === true;
+export const isEnabledRecommended = (scene: RecommendedScene | undefined): boolean =>
+  scene?.isEffective === true;
 
 /** The recommended scene's id; undefined for 0 or absent. */
 export function recommendedId(scene: RecommendedScene | undefined): ItemId | undefined {

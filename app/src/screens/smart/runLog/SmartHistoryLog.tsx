@@ -31,7 +31,12 @@ import {
   type RunLogRow,
 } from '@/screens/smart/runLog/runLog';
 
-const ICON_GLYPHS: Record<Exclude<ActionIcon, 'device'>, string> = { delay: '⏱', auto: 'A', scene: 'S', notify: '✉' };
+const ICON_GLYPHS: Record<Exclude<ActionIcon, 'device'>, string> = {
+  delay: '⏱',
+  auto: 'A',
+  scene: 'S',
+  notify: '✉',
+};
 
 function ActionRowView({ record, index }: { record: AutoResult; index: number }) {
   const action = record.actions?.[index];
@@ -71,10 +76,17 @@ function SmartHistoryItem({ record, testID }: { record: AutoResult; testID: stri
   const scene = record.isScene === true;
   return (
     <View style={styles.card} testID={testID}>
-      <Pressable testID={`${testID}-head`} onPress={() => setExpanded((now) => !now)} accessibilityRole="button" {...stateProps({ expanded: expanded })}>
+      <Pressable
+        testID={`${testID}-head`}
+        onPress={() => setExpanded((now) => !now)}
+        accessibilityRole="button"
+        {...stateProps({ expanded: expanded })}
+      >
         <View style={styles.cardHead}>
           <View style={styles.cardTexts}>
-            <Text style={[styles.tag, { backgroundColor: scene ? '#1E90FF' : '#0748c8' }]}>{scene ? '场景' : '自动化'}</Text>
+            <Text style={[styles.tag, { backgroundColor: scene ? '#1E90FF' : '#0748c8' }]}>
+              {scene ? '场景' : '自动化'}
+            </Text>
             <Text style={styles.alias} numberOfLines={2} ellipsizeMode="tail">
               {record.alias}
             </Text>
@@ -88,7 +100,10 @@ function SmartHistoryItem({ record, testID }: { record: AutoResult; testID: stri
           <Text style={styles.arrow}>{expanded ? '︿' : '﹀'}</Text>
         </View>
       </Pressable>
-      {expanded && (record.actions ?? []).map((_action, index) => <ActionRowView key={index} record={record} index={index} />)}
+      {expanded &&
+        (record.actions ?? []).map((_action, index) => (
+          <ActionRowView key={index} record={record} index={index} />
+        ))}
     </View>
   );
 }
@@ -164,7 +179,14 @@ export function SmartHistoryLog() {
         ) : rows.length === 0 ? (
           <UndefinedData text="没有日志" />
         ) : (
-          <FlatList testID="run-log" contentContainerStyle={styles.list} windowSize={LIST_WINDOW} data={rows} keyExtractor={rowKey} renderItem={renderRow} />
+          <FlatList
+            testID="run-log"
+            contentContainerStyle={styles.list}
+            windowSize={LIST_WINDOW}
+            data={rows}
+            keyExtractor={rowKey}
+            renderItem={renderRow}
+          />
         )}
         <ModalBotton show={sheet} onClose={() => setSheet(false)} accessibilityLabel="确认清除历史记录？">
           <View style={styles.sheet} testID="run-clear-sheet">
@@ -189,18 +211,36 @@ const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.primary },
   dayText: { fontSize: 14, color: colors.black_3 },
   weekday: { marginLeft: 'auto' },
-  timeline: { borderLeftWidth: 1, borderLeftColor: '#dddddd', marginLeft: 3.5, paddingLeft: 12, paddingBottom: 10 },
+  timeline: {
+    borderLeftWidth: 1,
+    borderLeftColor: '#dddddd',
+    marginLeft: 3.5,
+    paddingLeft: 12,
+    paddingBottom: 10,
+  },
   card: { minHeight: 90, borderRadius: 10, backgroundColor: colors.white, padding: 12 },
   cardHead: { flexDirection: 'row', alignItems: 'center' },
   cardTexts: { flex: 1 },
-  tag: { alignSelf: 'flex-start', color: colors.white, fontSize: 10, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 4 },
+  tag: {
+    alignSelf: 'flex-start',
+    color: colors.white,
+    fontSize: 10,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 4,
+  },
   alias: { fontSize: 15, color: colors.black_3, marginTop: 4 },
   when: { fontSize: 12, color: colors.black_9, marginTop: 4 },
   arrow: { fontSize: 16, color: colors.black_9, marginLeft: 8 },
   actionRow: { flexDirection: 'row', alignItems: 'center', minHeight: 56, marginTop: 6 },
   rule: { width: 1, alignSelf: 'stretch', backgroundColor: '#e5e5e5', marginRight: 10 },
   actionIcon: { width: 32, height: 32 },
-  glyphBox: { borderRadius: 16, backgroundColor: colors.commBgColor, alignItems: 'center', justifyContent: 'center' },
+  glyphBox: {
+    borderRadius: 16,
+    backgroundColor: colors.commBgColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   glyph: { color: colors.primary },
   actionTexts: { flex: 1, marginHorizontal: 10 },
   actionTitle: { fontSize: 14, color: colors.black_3 },

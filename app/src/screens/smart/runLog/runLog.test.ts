@@ -1,4 +1,12 @@
-import { actionRow, dayHeading, generalRoomDevice, groupByDay, runLogRows, runView, type AutoResult } from '@/screens/smart/runLog/runLog';
+import {
+  actionRow,
+  dayHeading,
+  generalRoomDevice,
+  groupByDay,
+  runLogRows,
+  runView,
+  type AutoResult,
+} from '@/screens/smart/runLog/runLog';
 
 // Local noon of a day, so that the time zone never moves the date.
 const at = (y: number, m: number, d: number, h = 12) => new Date(y, m - 1, d, h).getTime() / 1000;
@@ -49,11 +57,28 @@ it('writes the day heading with its blanks and weekday', () => {
 describe('actionRow', () => {
   it.each([
     ['device, bare', { type: 'device', success: true, device: {} }, ['智能设备', '操作', '执行']],
-    ['device, named', { type: 'device', success: false, message: '离线', device: { target_name: '灯', description: '开', target_icon: 'http://x/i.png' } }, ['灯', '开', '离线']],
-    ['device, failed without a reason', { type: 'device', success: false, device: {} }, ['智能设备', '操作', '失败']],
+    [
+      'device, named',
+      {
+        type: 'device',
+        success: false,
+        message: '离线',
+        device: { target_name: '灯', description: '开', target_icon: 'http://x/i.png' },
+      },
+      ['灯', '开', '离线'],
+    ],
+    [
+      'device, failed without a reason',
+      { type: 'device', success: false, device: {} },
+      ['智能设备', '操作', '失败'],
+    ],
     ['delay', { type: 'delay', success: true, delay: { target_name: '5秒' } }, ['延时', '5秒', '成功']],
     ['delay without payload', { type: 'delay', success: false }, ['延时', '', '失败']],
-    ['auto enabled', { type: 'auto', success: true, auto: { target_name: '回家', enabled: true } }, ['回家', '启用', '执行']],
+    [
+      'auto enabled',
+      { type: 'auto', success: true, auto: { target_name: '回家', enabled: true } },
+      ['回家', '启用', '执行'],
+    ],
     ['auto bare', { type: 'auto', success: true, auto: {} }, ['自动化', '禁用', '执行']],
     ['scene', { type: 'scene', success: true, scene: {} }, ['智能场景', '执行场景', '执行']],
     ['notify', { type: 'notify', success: true, notify: { message: '有人' } }, ['通知', '有人', '成功']],
@@ -63,7 +88,9 @@ describe('actionRow', () => {
 
   it('draws an unknown kind as an empty row and keeps the device picture', () => {
     expect(actionRow({ type: 'weather' })).toBeUndefined();
-    expect(actionRow({ type: 'device', device: { target_icon: 'http://x/i.png' } })?.iconUrl).toBe('http://x/i.png');
+    expect(actionRow({ type: 'device', device: { target_icon: 'http://x/i.png' } })?.iconUrl).toBe(
+      'http://x/i.png',
+    );
   });
 });
 
@@ -75,7 +102,7 @@ it.each([
   expect(runView(record)).toEqual({ name: route, params: { [key]: record } });
 });
 
-it('finds an execution result\'s device in the general room only', () => {
+it("finds an execution result's device in the general room only", () => {
   const rooms = [
     { isGeneral: false, devList: [{ devId: 1, devName: '房间里' }] },
     { isGeneral: true, devList: [{ devId: 1, devName: '全屋里' }] },

@@ -58,7 +58,9 @@ export function runLogRows(groups: readonly DayGroup[]): RunLogRow[] {
   const rows: RunLogRow[] = [];
   groups.forEach((group, dayIndex) => {
     rows.push({ kind: 'day', key: `day-${group.day}`, dayIndex, day: group.day });
-    group.records.forEach((record, index) => rows.push({ kind: 'entry', key: `entry-${group.day}-${index}`, dayIndex, index, record }));
+    group.records.forEach((record, index) =>
+      rows.push({ kind: 'entry', key: `entry-${group.day}-${index}`, dayIndex, index, record }),
+    );
     rows.push({ kind: 'end', key: `end-${group.day}`, dayIndex });
   });
   return rows;
@@ -94,12 +96,14 @@ export interface ActionRow {
   success: boolean;
 }
 
-const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
 
 /** One action of a run as a row; undefined for a kind the app does not know (an empty row). */
 export function actionRow(action: RunAction): ActionRow | undefined {
   const type = action?.type;
-  if (type !== 'device' && type !== 'delay' && type !== 'auto' && type !== 'scene' && type !== 'notify') return undefined;
+  if (type !== 'device' && type !== 'delay' && type !== 'auto' && type !== 'scene' && type !== 'notify')
+    return undefined;
   const raw = action[type];
   const payload = (raw && typeof raw === 'object' ? raw : {}) as Record<string, unknown>;
   const success = action.success === true;
@@ -116,7 +120,13 @@ export function actionRow(action: RunAction): ActionRow | undefined {
         success,
       };
     case 'delay':
-      return { icon: type, title: '延时', subtitle: text(payload.target_name) ?? '', status: ok('成功'), success };
+      return {
+        icon: type,
+        title: '延时',
+        subtitle: text(payload.target_name) ?? '',
+        status: ok('成功'),
+        success,
+      };
     case 'auto':
       return {
         icon: type,
@@ -126,9 +136,21 @@ export function actionRow(action: RunAction): ActionRow | undefined {
         success,
       };
     case 'scene':
-      return { icon: type, title: text(payload.target_name) ?? '智能场景', subtitle: '执行场景', status: ok('执行'), success };
+      return {
+        icon: type,
+        title: text(payload.target_name) ?? '智能场景',
+        subtitle: '执行场景',
+        status: ok('执行'),
+        success,
+      };
     case 'notify':
-      return { icon: type, title: '通知', subtitle: text(payload.message) ?? '', status: ok('成功'), success };
+      return {
+        icon: type,
+        title: '通知',
+        subtitle: text(payload.message) ?? '',
+        status: ok('成功'),
+        success,
+      };
   }
 }
 
@@ -146,7 +168,10 @@ export interface RoomDevice {
 
 /** The device of an execution result, from the general room of the device cache. */
 export function generalRoomDevice(rooms: readonly unknown[], exId: unknown): RoomDevice | undefined {
-  const general = rooms.find((room) => (room as { isGeneral?: unknown } | null)?.isGeneral === true) as { devList?: unknown } | undefined;
-  const list = Array.isArray(general?.devList) ? (general.devList as ({ devId?: unknown } & RoomDevice)[]) : [];
+  const general = rooms.find((room) => (room as { isGeneral?: unknown } | null)?.isGeneral === true) as
+    { devList?: unknown } | undefined;
+  const list = Array.isArray(general?.devList)
+    ? (general.devList as ({ devId?: unknown } & RoomDevice)[])
+    : [];
   return list.find((device) => device?.devId === exId);
 }

@@ -21,7 +21,13 @@ import { BackgroundFull } from '@/components/PageContainers';
 import { createScene, deleteScene, modifyScene } from '@/screens/smart/smartRequests';
 import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 import { APP_MARKS, useScreenRequestOf } from '@/screens/shared/screenRequest';
-import { auto_styles, AutoAdd, DeleteIcon, ITEM_ROW_HEIGHT, ModifyAction } from '@/screens/smart/editor/EditorRows';
+import {
+  auto_styles,
+  AutoAdd,
+  DeleteIcon,
+  ITEM_ROW_HEIGHT,
+  ModifyAction,
+} from '@/screens/smart/editor/EditorRows';
 import { changedAfter, markMissing, sceneCanSave, type SceneEdit } from '@/screens/smart/editor/sceneEditor';
 import { PopDelete, PopExit, PopSceneActions } from '@/screens/smart/editor/Sheets';
 import { useExitGuard } from '@/screens/smart/editor/useExitGuard';
@@ -47,13 +53,30 @@ const TITLE_SCROLL = 40;
 /** The creation screen leaves this long after its success toast. */
 const LEAVE_AFTER_CREATE_MS = 1000;
 
-function PictureSheet({ show, index, onPick, onClose }: { show: boolean; index: number; onPick: (index: number) => void; onClose: () => void }) {
+function PictureSheet({
+  show,
+  index,
+  onPick,
+  onClose,
+}: {
+  show: boolean;
+  index: number;
+  onPick: (index: number) => void;
+  onClose: () => void;
+}) {
   return (
     <ModalUpComponent show={show} onClose={onClose}>
       <View style={styles.sheet} testID="scene-picture-sheet">
         <View style={styles.tiles}>
           {pictures.map((url, i) => (
-            <ItemSceneImg key={i} testID={`scene-picture-${i}`} url={url} index={i} checked={i === index} onCheck={() => onPick(i)} />
+            <ItemSceneImg
+              key={i}
+              testID={`scene-picture-${i}`}
+              url={url}
+              index={i}
+              checked={i === index}
+              onCheck={() => onPick(i)}
+            />
           ))}
         </View>
         <ButtonFlex testID="scene-picture-done" text="完成" handle={onClose} />
@@ -75,7 +98,10 @@ interface EditorProps {
 function SceneEditor({ navigation, listed }: EditorProps) {
   const modify = listed !== undefined;
   const title = modify ? '编辑场景' : '创建场景';
-  const [place] = useState(() => ({ isFocused: () => navigation.isFocused(), goBack: () => navigation.goBack() }));
+  const [place] = useState(() => ({
+    isFocused: () => navigation.isFocused(),
+    goBack: () => navigation.goBack(),
+  }));
   const request = useScreenRequestOf(place, APP_MARKS);
   const { open } = request;
   const swipe = useSwipeList();
@@ -108,7 +134,8 @@ function SceneEditor({ navigation, listed }: EditorProps) {
       current.current = next;
       setActions(next);
       edited(next.length > now.length ? 'append' : 'replace');
-      if (next.length > now.length) requestAnimationFrame(() => scroll.current?.scrollToEnd({ animated: true }));
+      if (next.length > now.length)
+        requestAnimationFrame(() => scroll.current?.scrollToEnd({ animated: true }));
     };
     EventManagerService.subscribe(listener);
     return () => {
@@ -219,9 +246,20 @@ function SceneEditor({ navigation, listed }: EditorProps) {
             }}
           />
           <View style={styles.rule} />
-          <Pressable testID="scene-picture-row" accessibilityRole="button" style={styles.pictureRow} onPress={() => setSheet('picture')}>
+          <Pressable
+            testID="scene-picture-row"
+            accessibilityRole="button"
+            style={styles.pictureRow}
+            onPress={() => setSheet('picture')}
+          >
             <Text style={styles.rowTitle}>场景背景</Text>
-            <Image {...decorativePicture} testID="scene-picture" source={pictures[picture]} contentFit="cover" style={styles.picture} />
+            <Image
+              {...decorativePicture}
+              testID="scene-picture"
+              source={pictures[picture]}
+              contentFit="cover"
+              style={styles.picture}
+            />
           </Pressable>
         </View>
         {/* Taps on the card outside its rows open the kinds; a pressable around the rows would take their buttons' touches. */}
@@ -254,7 +292,11 @@ function SceneEditor({ navigation, listed }: EditorProps) {
               />
             </SwipeRow>
           ))}
-          <DoubleClick testID="scene-add-action" style={auto_styles.addWrap} onPress={() => setSheet('kinds')}>
+          <DoubleClick
+            testID="scene-add-action"
+            style={auto_styles.addWrap}
+            onPress={() => setSheet('kinds')}
+          >
             <AutoAdd text="添加执行动作" />
           </DoubleClick>
         </View>
@@ -286,7 +328,12 @@ function SceneEditor({ navigation, listed }: EditorProps) {
         }}
       />
       {modify && (
-        <PopDelete pop={sheet === 'delete'} text="确认删除该场景？" hide={() => setSheet(undefined)} handle={remove} />
+        <PopDelete
+          pop={sheet === 'delete'}
+          text="确认删除该场景？"
+          hide={() => setSheet(undefined)}
+          handle={remove}
+        />
       )}
     </BackgroundFull>
   );
@@ -316,6 +363,12 @@ const styles = StyleSheet.create({
   pictureRow: { height: 72, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   rowTitle: { flex: 1, fontSize: 15, color: colors.black_3 },
   picture: { width: 96, height: 48, borderRadius: 6 },
-  sheet: { backgroundColor: colors.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 10, paddingBottom: 30 },
+  sheet: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    padding: 10,
+    paddingBottom: 30,
+  },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 16 },
 });

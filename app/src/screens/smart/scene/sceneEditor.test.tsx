@@ -14,11 +14,20 @@ import { AddSceneScreen, ModifySceneScreen } from '@/screens/smart/scene/SceneEd
 import type { ApiResponse } from '@/cloud/https';
 import type { Action, SceneModel } from '@/screens/smart/records/types';
 
-jest.mock('@/cloud/api', () => ({ ...jest.requireActual('@/cloud/api'), addScene: jest.fn(), HttpsModifyScene: jest.fn(), HttpsDelScene: jest.fn() }));
+jest.mock('@/cloud/api', () => ({
+  ...jest.requireActual('@/cloud/api'),
+  addScene: jest.fn(),
+  HttpsModifyScene: jest.fn(),
+  HttpsDelScene: jest.fn(),
+}));
 // A destination opens like its route and record given apart.
 jest.mock('@/foundation/navigation', () => {
   const navigateStack = jest.fn();
-  return { navigateStack, navigateTo: (to: { name: string; params?: object }) => navigateStack(to.name, to.params), navigateBack: jest.fn() };
+  return {
+    navigateStack,
+    navigateTo: (to: { name: string; params?: object }) => navigateStack(to.name, to.params),
+    navigateBack: jest.fn(),
+  };
 });
 jest.mock('@/foundation/toast', () => ({
   showFail: jest.fn(async () => undefined),
@@ -42,7 +51,15 @@ beforeEach(() => {
 const device = (id: number, target_id = 40001) => ({
   id,
   type: 'device',
-  device: { uiid: 1, dpid: 1, target_id, target_name: '客厅窗户', description: '开关', sift_name: '开', value: 1 },
+  device: {
+    uiid: 1,
+    dpid: 1,
+    target_id,
+    target_name: '客厅窗户',
+    description: '开关',
+    sift_name: '开',
+    value: 1,
+  },
 });
 /** The same device item as a full stored record, where no body is compared. */
 const storedDevice = (id: number, target_id = 40001): Action => ({
@@ -50,7 +67,11 @@ const storedDevice = (id: number, target_id = 40001): Action => ({
   type: 'device',
   device: { ...device(id, target_id).device, target_icon: '', sift_type: '', unit: '', target_ready: true },
 });
-const delay = (id: number) => ({ id, type: 'delay' as const, delay: { description: '00:05', target_name: '5秒后', milliseconds: 5000 } });
+const delay = (id: number) => ({
+  id,
+  type: 'delay' as const,
+  delay: { description: '00:05', target_name: '5秒后', milliseconds: 5000 },
+});
 const emit = (tag: channelEnum, data: object) => act(() => EventManagerService.emit({ tag, data }));
 const submit = () => screen.getByTestId('scene-submit');
 
@@ -73,7 +94,12 @@ describe('creating a scene', () => {
       await fireEvent.press(screen.getByTestId('scene-picture-row'));
       await fireEvent.press(await screen.findByTestId('scene-picture-2'));
       await fireEvent.press(submit());
-      expect(addScene).toHaveBeenCalledWith({ alias: '回家', mode: 'restart', image: 2, actions: [delay(1), device(2), delay(3), device(4)] });
+      expect(addScene).toHaveBeenCalledWith({
+        alias: '回家',
+        mode: 'restart',
+        image: 2,
+        actions: [delay(1), device(2), delay(3), device(4)],
+      });
       expect(showSuccess).toHaveBeenCalledWith('添加成功');
       expect(heard.map((m) => m.tag)).toContain(channelEnum.TagRefreshTheScene);
       expect(submit()).toBeDisabled();
@@ -107,11 +133,19 @@ describe('creating a scene', () => {
 
   it.each([
     ['nothing changed: back leaves', async () => undefined, true],
-    ['a new picture: back asks first', async () => {
-      await fireEvent.press(screen.getByTestId('scene-picture-row'));
-      await fireEvent.press(await screen.findByTestId('scene-picture-1'));
-    }, false],
-    ['a typed name: back asks first', async () => fireEvent.changeText(screen.getByTestId('item-input'), 'a'), false],
+    [
+      'a new picture: back asks first',
+      async () => {
+        await fireEvent.press(screen.getByTestId('scene-picture-row'));
+        await fireEvent.press(await screen.findByTestId('scene-picture-1'));
+      },
+      false,
+    ],
+    [
+      'a typed name: back asks first',
+      async () => fireEvent.changeText(screen.getByTestId('item-input'), 'a'),
+      false,
+    ],
   ])('%s', async (_, edit, leaves) => {
     const { navigation, remove } = stack();
     await render(<AddSceneScreen {...screenProps('AddSceneScreen', undefined, navigation)} />);
@@ -130,7 +164,9 @@ describe('creating a scene', () => {
     await render(<AddSceneScreen {...screenProps('AddSceneScreen', undefined, stack().navigation)} />);
     await fireEvent.press(screen.getByTestId('scene-add-action'));
     await fireEvent.press(await screen.findByTestId('kind-device'));
-    expect(navigateStack).toHaveBeenCalledWith('ActionPicker', { Condition: expect.objectContaining({ alias: '选择要控制的设备' }) });
+    expect(navigateStack).toHaveBeenCalledWith('ActionPicker', {
+      Condition: expect.objectContaining({ alias: '选择要控制的设备' }),
+    });
     await emit(channelEnum.tag_action_time_submit, delay(1));
     await fireEvent.press(screen.getByTestId('scene-action-row-0'));
     expect(navigateStack).toHaveBeenLastCalledWith('DelayPickerReplace', { Action: delay(1) });
@@ -140,13 +176,26 @@ describe('creating a scene', () => {
 describe('changing a scene', () => {
   // The device items carry only the fields of the body compared below; a full record would add
   // fields to that body, so this record goes in as the cloud's JSON does, unchecked.
-  const listed = { automation_id: 61001, sId: 61001, alias: '回家', image: 1, mode: 'restart', extra: 'kept', actions: [device(1), delay(2), device(3, 49999)] };
+  const listed = {
+    automation_id: 61001,
+    sId: 61001,
+    alias: '回家',
+    image: 1,
+    mode: 'restart',
+    extra: 'kept',
+    actions: [device(1), delay(2), device(3, 49999)],
+  };
   const stored: SceneModel = { ...listed, actions: [storedDevice(1), delay(2), storedDevice(3, 49999)] };
 
   it('marks a gone device, refuses to open it, and saves once it is swiped away: the listed record with four fields changed', async () => {
     mocked(HttpsModifyScene).mockResolvedValue(ok('修改成功'));
     const { navigation } = stack();
-    await render(<ModifySceneScreen navigation={navigation as never} route={{ params: { SceneModel: structuredClone(listed) } } as never} />);
+    await render(
+      <ModifySceneScreen
+        navigation={navigation as never}
+        route={{ params: { SceneModel: structuredClone(listed) } } as never}
+      />,
+    );
     expect(await screen.findByText('已删除设备')).toBeTruthy();
     expect(submit()).toBeDisabled();
     await fireEvent.press(screen.getByTestId('scene-action-row-2'));
@@ -155,8 +204,13 @@ describe('changing a scene', () => {
 
     // A replacement for no listed id changes nothing; one for the delay replaces it in place.
     await emit(channelEnum.tag_action_replace_time_submit, { ...delay(777), delay: { target_name: 'x' } });
-    await emit(channelEnum.tag_action_replace_time_submit, { ...delay(2), delay: { description: '00:09', target_name: '9秒后', milliseconds: 9000 } });
-    await fireEvent(screen.getByTestId('scene-action-2'), 'accessibilityAction', { nativeEvent: { actionName: 'open' } });
+    await emit(channelEnum.tag_action_replace_time_submit, {
+      ...delay(2),
+      delay: { description: '00:09', target_name: '9秒后', milliseconds: 9000 },
+    });
+    await fireEvent(screen.getByTestId('scene-action-2'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'open' },
+    });
     await fireEvent.press(screen.getByTestId('scene-action-delete-2'));
     await fireEvent.changeText(screen.getByTestId('item-input'), '回家了');
     expect(submit()).toBeDisabled(); // ends with a delay now
@@ -166,7 +220,11 @@ describe('changing a scene', () => {
       ...listed,
       fId: 20001,
       alias: '回家了',
-      actions: [device(1), { ...delay(2), delay: { description: '00:09', target_name: '9秒后', milliseconds: 9000 } }, device(5)],
+      actions: [
+        device(1),
+        { ...delay(2), delay: { description: '00:09', target_name: '9秒后', milliseconds: 9000 } },
+        device(5),
+      ],
     });
     expect(showSuccess).toHaveBeenCalledWith('修改成功');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
@@ -174,13 +232,32 @@ describe('changing a scene', () => {
 
   it('a saved scene with a null step, a repeated id and a step without one opens; each row is edited by its own id', async () => {
     mocked(HttpsModifyScene).mockResolvedValue(ok('修改成功'));
-    const noId = { type: 'delay' as const, delay: { description: '00:07', target_name: '7秒后', milliseconds: 7000 } };
-    const saved = { ...listed, actions: [delay(2), null, { ...delay(2), delay: { ...delay(2).delay, target_name: '6秒后' } }, noId, device(4)] };
+    const noId = {
+      type: 'delay' as const,
+      delay: { description: '00:07', target_name: '7秒后', milliseconds: 7000 },
+    };
+    const saved = {
+      ...listed,
+      actions: [
+        delay(2),
+        null,
+        { ...delay(2), delay: { ...delay(2).delay, target_name: '6秒后' } },
+        noId,
+        device(4),
+      ],
+    };
     const { navigation } = stack();
-    await render(<ModifySceneScreen navigation={navigation as never} route={{ params: { SceneModel: structuredClone(saved) } } as never} />);
+    await render(
+      <ModifySceneScreen
+        navigation={navigation as never}
+        route={{ params: { SceneModel: structuredClone(saved) } } as never}
+      />,
+    );
     expect(await screen.findByText('6秒后')).toBeTruthy();
     const swipeDelete = async (row: number) => {
-      await fireEvent(screen.getByTestId(`scene-action-${row}`), 'accessibilityAction', { nativeEvent: { actionName: 'open' } });
+      await fireEvent(screen.getByTestId(`scene-action-${row}`), 'accessibilityAction', {
+        nativeEvent: { actionName: 'open' },
+      });
       await fireEvent.press(screen.getByTestId(`scene-action-delete-${row}`));
     };
     // Row 1 shares row 0's stored id: its delete takes row 1 alone.
@@ -197,7 +274,11 @@ describe('changing a scene', () => {
   it('deletes through the dustbin; a refusal closes the sheet and keeps the screen', async () => {
     mocked(HttpsDelScene).mockResolvedValueOnce(refused('场景不存在')).mockResolvedValueOnce(ok());
     const { navigation } = stack();
-    await render(<ModifySceneScreen {...screenProps('ModifySceneScreen', { SceneModel: structuredClone(stored) }, navigation)} />);
+    await render(
+      <ModifySceneScreen
+        {...screenProps('ModifySceneScreen', { SceneModel: structuredClone(stored) }, navigation)}
+      />,
+    );
     await fireEvent.press(screen.getByTestId('header-right'));
     expect(await screen.findByText('确认删除该场景？')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('pop-delete-sure'));
@@ -211,10 +292,23 @@ describe('deleting a scene', () => {
   it('a second "确定" more than a second after the first, with "/delScene" still out, sends nothing', async () => {
     jest.useFakeTimers();
     try {
-      const listed: SceneModel = { automation_id: 61001, sId: 61001, alias: '回家', image: 1, mode: 'restart', actions: [storedDevice(1)] };
+      const listed: SceneModel = {
+        automation_id: 61001,
+        sId: 61001,
+        alias: '回家',
+        image: 1,
+        mode: 'restart',
+        actions: [storedDevice(1)],
+      };
       let release: (reply: ApiResponse<unknown>) => void = () => undefined;
-      mocked(HttpsDelScene).mockReset().mockReturnValue(new Promise((resolve) => (release = resolve)));
-      await render(<ModifySceneScreen {...screenProps('ModifySceneScreen', { SceneModel: structuredClone(listed) }, stack().navigation)} />);
+      mocked(HttpsDelScene)
+        .mockReset()
+        .mockReturnValue(new Promise((resolve) => (release = resolve)));
+      await render(
+        <ModifySceneScreen
+          {...screenProps('ModifySceneScreen', { SceneModel: structuredClone(listed) }, stack().navigation)}
+        />,
+      );
       await fireEvent.press(screen.getByTestId('header-right'));
       await fireEvent.press(await screen.findByTestId('pop-delete-sure'));
       await act(async () => void jest.advanceTimersByTime(1500));
@@ -232,7 +326,14 @@ describe('deleting a scene', () => {
 });
 
 describe('a success that comes after the editor was left', () => {
-  const listed: SceneModel = { automation_id: 61001, sId: 61001, alias: '回家', image: 1, mode: 'restart', actions: [storedDevice(1)] };
+  const listed: SceneModel = {
+    automation_id: 61001,
+    sId: 61001,
+    alias: '回家',
+    image: 1,
+    mode: 'restart',
+    actions: [storedDevice(1)],
+  };
 
   it.each<[string, () => Promise<void>, jest.Mock]>([
     [
@@ -248,7 +349,11 @@ describe('a success that comes after the editor was left', () => {
     [
       'a changed scene',
       async () => {
-        await render(<ModifySceneScreen {...screenProps('ModifySceneScreen', { SceneModel: structuredClone(listed) }, stack().navigation)} />);
+        await render(
+          <ModifySceneScreen
+            {...screenProps('ModifySceneScreen', { SceneModel: structuredClone(listed) }, stack().navigation)}
+          />,
+        );
         await fireEvent.changeText(await screen.findByTestId('item-input'), '回家了');
         await fireEvent.press(submit());
       },
@@ -257,7 +362,11 @@ describe('a success that comes after the editor was left', () => {
     [
       'a deleted scene',
       async () => {
-        await render(<ModifySceneScreen {...screenProps('ModifySceneScreen', { SceneModel: structuredClone(listed) }, stack().navigation)} />);
+        await render(
+          <ModifySceneScreen
+            {...screenProps('ModifySceneScreen', { SceneModel: structuredClone(listed) }, stack().navigation)}
+          />,
+        );
         await fireEvent.press(screen.getByTestId('header-right'));
         await fireEvent.press(await screen.findByTestId('pop-delete-sure'));
       },

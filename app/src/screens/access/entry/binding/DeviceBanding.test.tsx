@@ -14,14 +14,27 @@ jest.mock('@/cloud/api/provisioning', () => ({
 
 const WINDOW = { devId: 40001, devName: '客厅窗户', rId: 30001, supportBinding: true };
 const ROOMS = [
-  { rId: 30000, rName: '全部', isGeneral: true, devList: [WINDOW, { devId: 40003, devName: '入户门锁', rId: 0 }] },
+  {
+    rId: 30000,
+    rName: '全部',
+    isGeneral: true,
+    devList: [WINDOW, { devId: 40003, devName: '入户门锁', rId: 0 }],
+  },
   { rId: 30001, rName: '客厅', devList: [WINDOW] },
-  { rId: 30002, rName: '主卧', devList: [{ devId: 40002, devName: '主卧窗帘', rId: 30002, supportBinding: false }] },
+  {
+    rId: 30002,
+    rName: '主卧',
+    devList: [{ devId: 40002, devName: '主卧窗帘', rId: 30002, supportBinding: false }],
+  },
   { rId: 30003, rName: '书房', devList: [] },
 ];
 
 const rootRoutes = () => navigationRef.getRootState()?.routes.map((r) => r.name);
-const accessRoutes = () => navigationRef.getRootState()?.routes.find((r) => r.name === 'Access')?.state?.routes.map((r) => r.name);
+const accessRoutes = () =>
+  navigationRef
+    .getRootState()
+    ?.routes.find((r) => r.name === 'Access')
+    ?.state?.routes.map((r) => r.name);
 const buttonText = () => within(screen.getByTestId('binding-button')).getByText(/./).props.children as string;
 
 async function openPicker() {
@@ -43,12 +56,18 @@ afterEach(async () => {
 describe('device binding', () => {
   it('lists the bindable devices by room, titles of rooms without any included', async () => {
     await openPicker();
-    const rooms = screen.getAllByTestId('binding-room').map((room) => [
-      within(room).getByRole('header').props.children as string,
-      within(room).queryAllByTestId('binding-device').length,
-    ]);
+    const rooms = screen
+      .getAllByTestId('binding-room')
+      .map((room) => [
+        within(room).getByRole('header').props.children as string,
+        within(room).queryAllByTestId('binding-device').length,
+      ]);
     // The general room lists the window too; the empty study has no title.
-    expect(rooms).toEqual([['全部', 1], ['客厅', 1], ['主卧', 0]]);
+    expect(rooms).toEqual([
+      ['全部', 1],
+      ['客厅', 1],
+      ['主卧', 0],
+    ]);
   });
 
   it('counts ten seconds down after an accepted binding; the header arrow does nothing and 完成 leads to the entry', async () => {
@@ -81,7 +100,9 @@ describe('device binding', () => {
   });
 
   it('says why a refused binding failed and offers 完成 at once', async () => {
-    jest.mocked(bleBinding).mockResolvedValue({ code: 10034, msg: '设备不支持绑定', result: null as never, success: false });
+    jest
+      .mocked(bleBinding)
+      .mockResolvedValue({ code: 10034, msg: '设备不支持绑定', result: null as never, success: false });
     const toasts = recordToasts();
     await openPicker();
     await fireEvent.press(screen.getAllByTestId('binding-device')[0]!);

@@ -8,7 +8,12 @@ import { AddManuallyScreen } from '@/screens/access/entry/manual/AddManuallyScre
 import type { AccessCatalogue } from '@/screens/access/accessKinds';
 import type { AccessPageVariant } from '@/screens/access/entry/manualRules';
 
-const CURTAIN = { devTypeNum: 3, devName: '智能窗帘电机', accessType: '4', inNetSteps: [{ image: '', text: '连按设置键 3 次' }] };
+const CURTAIN = {
+  devTypeNum: 3,
+  devName: '智能窗帘电机',
+  accessType: '4',
+  inNetSteps: [{ image: '', text: '连按设置键 3 次' }],
+};
 // One category without entries, between two with.
 const CATALOGUE: AccessCatalogue = {
   窗户: [
@@ -32,7 +37,8 @@ async function open(variant: AccessPageVariant, deps: Partial<EntryDeps> = {}) {
   await advance(100);
 }
 
-const texts = (ids: RegExp) => screen.queryAllByTestId(ids, hidden).map((node) => node.props.testID as string);
+const texts = (ids: RegExp) =>
+  screen.queryAllByTestId(ids, hidden).map((node) => node.props.testID as string);
 const tileNames = (within_: ReturnType<typeof within> | typeof screen = screen) =>
   within_
     .queryAllByTestId(/^(manual-tile|item-access)$/)
@@ -48,22 +54,32 @@ afterEach(async () => {
 });
 
 describe('the manual catalogue', () => {
-  it.each([1, 2, 3] as const)('variant %i shows a section per category with entries, and a tile leads on after stopping the scan', async (variant) => {
-    await open(variant);
-    expect(screen.getByTestId(`manual-variant-${variant}`)).toBeTruthy();
-    expect(texts(/^manual-section-/)).toEqual(['manual-section-窗户', 'manual-section-窗帘']);
-    expect(tileNames(within(screen.getByTestId('manual-section-窗户')))).toEqual(['智能开窗器', '智能推窗器']);
-    await fireEvent.press(within(screen.getByTestId('manual-section-窗帘')).getByTestId('manual-tile'));
-    await advance();
-    expect(stops).toHaveBeenCalledTimes(1);
-    expect(accessRoutes()).toEqual(['DeviceAccessScreen', 'DeviceStepScreen']);
-    expect(topParams()).toEqual({ DeviceInfo: CURTAIN });
-  });
+  it.each([1, 2, 3] as const)(
+    'variant %i shows a section per category with entries, and a tile leads on after stopping the scan',
+    async (variant) => {
+      await open(variant);
+      expect(screen.getByTestId(`manual-variant-${variant}`)).toBeTruthy();
+      expect(texts(/^manual-section-/)).toEqual(['manual-section-窗户', 'manual-section-窗帘']);
+      expect(tileNames(within(screen.getByTestId('manual-section-窗户')))).toEqual([
+        '智能开窗器',
+        '智能推窗器',
+      ]);
+      await fireEvent.press(within(screen.getByTestId('manual-section-窗帘')).getByTestId('manual-tile'));
+      await advance();
+      expect(stops).toHaveBeenCalledTimes(1);
+      expect(accessRoutes()).toEqual(['DeviceAccessScreen', 'DeviceStepScreen']);
+      expect(topParams()).toEqual({ DeviceInfo: CURTAIN });
+    },
+  );
 
   it('variant 0 lists every category beside its page, shown half a second after mounting', async () => {
     await open(0);
     expect(screen.getByTestId('manual-side').children).toHaveLength(3);
-    expect(['窗户', '照明', '窗帘'].map((name, i) => within(screen.getByTestId(`manual-side-${i}`)).queryByText(name) !== null)).toEqual([true, true, true]);
+    expect(
+      ['窗户', '照明', '窗帘'].map(
+        (name, i) => within(screen.getByTestId(`manual-side-${i}`)).queryByText(name) !== null,
+      ),
+    ).toEqual([true, true, true]);
     expect(screen.queryByTestId('manual-page-0', hidden)).toBeNull();
     await advance(400);
     expect(screen.getByTestId('manual-page-0')).toBeTruthy();
@@ -89,11 +105,15 @@ describe('the manual catalogue', () => {
     await open(4, { readCatalogue: reads });
     // Its own read beside the tab's.
     expect(reads).toHaveBeenCalledTimes(2);
-    expect(screen.getAllByTestId(/^tab-cell-/).map((cell) => within(cell).queryByText(/./)?.props.children)).toEqual(['窗户', '照明', '窗帘']);
+    expect(
+      screen.getAllByTestId(/^tab-cell-/).map((cell) => within(cell).queryByText(/./)?.props.children),
+    ).toEqual(['窗户', '照明', '窗帘']);
     await fireEvent.press(screen.getByTestId('tab-cell-2'));
     await advance();
     expect(tileNames()).toContain('智能窗帘电机');
-    const curtain = screen.getAllByTestId('manual-tile', hidden).find((tile) => tile.props.accessibilityLabel === '智能窗帘电机')!;
+    const curtain = screen
+      .getAllByTestId('manual-tile', hidden)
+      .find((tile) => tile.props.accessibilityLabel === '智能窗帘电机')!;
     await fireEvent.press(curtain);
     await advance();
     expect(stops).not.toHaveBeenCalled();
@@ -101,15 +121,20 @@ describe('the manual catalogue', () => {
     expect(topParams()).toEqual({ DeviceInfo: CURTAIN });
   });
 
-  it.each([0, 1, 2, 3, 4] as const)('variant %i shows no category when the stored catalogue cannot be read', async (variant) => {
-    await open(variant, { readCatalogue: async () => ({}) });
-    await advance(600);
-    expect(texts(/^manual-(section-|side-\d|page-\d)/)).toEqual([]);
-    expect(screen.queryAllByTestId('manual-tile', hidden)).toHaveLength(0);
-  });
+  it.each([0, 1, 2, 3, 4] as const)(
+    'variant %i shows no category when the stored catalogue cannot be read',
+    async (variant) => {
+      await open(variant, { readCatalogue: async () => ({}) });
+      await advance(600);
+      expect(texts(/^manual-(section-|side-\d|page-\d)/)).toEqual([]);
+      expect(screen.queryAllByTestId('manual-tile', hidden)).toHaveLength(0);
+    },
+  );
 
   it('a tile whose entry has no kind opens the step guide, and kind "5" the Wi-Fi screen', async () => {
-    await open(1, { readCatalogue: async () => ({ 其他: [{ devName: '无类型' }, { devName: '门锁', accessType: '5' }] }) });
+    await open(1, {
+      readCatalogue: async () => ({ 其他: [{ devName: '无类型' }, { devName: '门锁', accessType: '5' }] }),
+    });
     const [untyped, lock] = screen.getAllByTestId('manual-tile');
     await fireEvent.press(untyped!);
     await advance();

@@ -5,7 +5,11 @@ import { navigateStack } from '@/foundation/navigation';
 import { templateConfig } from '@/foundation/templateConfig';
 import { TextUtils } from '@/foundation/TextUtils';
 import { appEntryDeps, type EntryDeps } from '@/screens/access/entry/entryDeps';
-import { ManualAdditionScreen0, ManualAdditionScreen4, ManualSections } from '@/screens/access/entry/manual/ManualVariants';
+import {
+  ManualAdditionScreen0,
+  ManualAdditionScreen4,
+  ManualSections,
+} from '@/screens/access/entry/manual/ManualVariants';
 import { accessPageVariant, tileTap, type AccessPageVariant } from '@/screens/access/entry/manualRules';
 
 import type { AccessCatalogue, DeviceInfo } from '@/screens/access/accessKinds';
@@ -23,7 +27,10 @@ export interface AddManuallyProps {
 export function AddManuallyScreen({ deps = appEntryDeps, variant = BRAND_VARIANT }: AddManuallyProps) {
   // Outside a navigator (the component gallery) a tap leads nowhere.
   const navigation = useContext(NavigationContext);
-  const [{ catalogue, loaded }, setRead] = useState<{ catalogue: AccessCatalogue; loaded: boolean }>({ catalogue: {}, loaded: false });
+  const [{ catalogue, loaded }, setRead] = useState<{ catalogue: AccessCatalogue; loaded: boolean }>({
+    catalogue: {},
+    loaded: false,
+  });
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -51,7 +58,15 @@ export function AddManuallyScreen({ deps = appEntryDeps, variant = BRAND_VARIANT
     case 1:
     case 2:
     case 3:
-      return <ManualSections variant={variant} catalogue={catalogue} loaded={loaded} onPress={onTile} width={width} />;
+      return (
+        <ManualSections
+          variant={variant}
+          catalogue={catalogue}
+          loaded={loaded}
+          onPress={onTile}
+          width={width}
+        />
+      );
     case 4:
       return <ManualAdditionScreen4 readCatalogue={deps.readCatalogue} onPress={onTile} width={width} />;
     default:

@@ -37,7 +37,11 @@ function Tile({ variant, deviceInfo, onPress, width }: TileProps & { variant: Ti
         <View style={look.pictureBox}>
           <ImageUrl url={picture.url} imageStyle={side} />
         </View>
-        <Text numberOfLines={2} ellipsizeMode="tail" style={[look.name, variant !== 1 && variant !== 3 && { color: colorTool.accessTextColor() }]}>
+        <Text
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          style={[look.name, variant !== 1 && variant !== 3 && { color: colorTool.accessTextColor() }]}
+        >
           {deviceInfo.devName}
         </Text>
       </Pressable>
@@ -83,7 +87,10 @@ export function ItemDeviceName({ name, selected, clickEvent, testID }: ItemDevic
       style={[styles.sideEntry, { backgroundColor: selected ? colors.white : SIDE_COLOUR }]}
     >
       {selected ? <View style={styles.sideBar} /> : null}
-      <Text numberOfLines={1} style={[styles.sideName, { color: selected ? colors.primary : colors.black_3 }]}>
+      <Text
+        numberOfLines={1}
+        style={[styles.sideName, { color: selected ? colors.primary : colors.black_3 }]}
+      >
         {name}
       </Text>
     </Pressable>
@@ -94,7 +101,14 @@ export const SIDE_COLOUR = colors.f6f6f6;
 
 const styles = StyleSheet.create({
   sideEntry: { height: 56, justifyContent: 'center', alignItems: 'center' },
-  sideBar: { position: 'absolute', left: 0, width: 3, height: 15, borderRadius: 1.5, backgroundColor: colors.primary },
+  sideBar: {
+    position: 'absolute',
+    left: 0,
+    width: 3,
+    height: 15,
+    borderRadius: 1.5,
+    backgroundColor: colors.primary,
+  },
   sideName: { fontSize: 14, marginHorizontal: 6 },
 });
 
@@ -103,7 +117,13 @@ const centred = { alignItems: 'center', justifyContent: 'flex-end' } as const;
 const LOOKS = {
   1: StyleSheet.create({
     cell: {},
-    tile: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, borderRadius: 10 },
+    tile: {
+      flex: 1,
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: colors.white,
+      borderRadius: 10,
+    },
     pictureBox: { marginLeft: 10, width: 46, alignItems: 'center' },
     name: { flex: 1, marginLeft: 8, marginRight: 6, fontSize: 13, color: colors.black_3, textAlign: 'left' },
   }),

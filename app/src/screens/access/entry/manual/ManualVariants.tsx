@@ -1,4 +1,7 @@
-import { createMaterialTopTabNavigator, type MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
+import {
+  createMaterialTopTabNavigator,
+  type MaterialTopTabBarProps,
+} from '@react-navigation/material-top-tabs';
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import { Fragment, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -17,7 +20,12 @@ import {
   SIDE_COLOUR,
   type TileProps,
 } from '@/screens/access/entry/manual/ManualTiles';
-import { catalogueSections, pageName, tileGrid, type CatalogueSection } from '@/screens/access/entry/manualRules';
+import {
+  catalogueSections,
+  pageName,
+  tileGrid,
+  type CatalogueSection,
+} from '@/screens/access/entry/manualRules';
 import { screenLayout } from '@/screens/shell/ScreenLayout';
 
 import type { AccessCatalogue, DeviceInfo } from '@/screens/access/accessKinds';
@@ -25,7 +33,17 @@ import type { AccessCatalogue, DeviceInfo } from '@/screens/access/accessKinds';
 type Tap = (info: DeviceInfo) => void;
 
 /** A grid that does not scroll by itself: the tiles, each as wide as its variant says, row after row. */
-function Grid({ entries, rowGap, columnGap = 0, tile }: { entries: readonly DeviceInfo[]; rowGap: number; columnGap?: number; tile(info: DeviceInfo): ReactNode }) {
+function Grid({
+  entries,
+  rowGap,
+  columnGap = 0,
+  tile,
+}: {
+  entries: readonly DeviceInfo[];
+  rowGap: number;
+  columnGap?: number;
+  tile(info: DeviceInfo): ReactNode;
+}) {
   return (
     <View testID="manual-grid" style={[styles.grid, { rowGap, columnGap }]}>
       {entries.map((info, i) => (
@@ -48,13 +66,22 @@ interface SectionProps {
   width: number;
 }
 
-function FatherSection({ variant, deviceType, deviceInfos, onPress, width }: SectionProps & { variant: 1 | 2 | 3 }) {
+function FatherSection({
+  variant,
+  deviceType,
+  deviceInfos,
+  onPress,
+  width,
+}: SectionProps & { variant: 1 | 2 | 3 }) {
   const Tile = SECTION_TILES[variant];
   const grid = tileGrid(variant);
   return (
     <View testID={`manual-section-${deviceType}`}>
       {variant === 1 ? <View style={styles.space12} /> : null}
-      <Text accessibilityRole="header" style={[variant === 1 ? styles.title1 : styles.title, { color: colorTool.accessTextColor() }]}>
+      <Text
+        accessibilityRole="header"
+        style={[variant === 1 ? styles.title1 : styles.title, { color: colorTool.accessTextColor() }]}
+      >
         {deviceType}
       </Text>
       <View style={styles.space12} />
@@ -79,19 +106,45 @@ export function ItemStyleFatherComponent3(props: SectionProps) {
   return <FatherSection variant={3} {...props} />;
 }
 
-const FATHERS = { 1: ItemStyleFatherComponent1, 2: ItemStyleFatherComponent2, 3: ItemStyleFatherComponent3 } as const;
+const FATHERS = {
+  1: ItemStyleFatherComponent1,
+  2: ItemStyleFatherComponent2,
+  3: ItemStyleFatherComponent3,
+} as const;
 
 /** Variants 1 to 3: one scroll of sections, a category without entries left out. */
-export function ManualSections({ variant, catalogue, loaded, onPress, width }: { variant: 1 | 2 | 3; catalogue: AccessCatalogue; loaded: boolean; onPress: Tap; width: number }) {
+export function ManualSections({
+  variant,
+  catalogue,
+  loaded,
+  onPress,
+  width,
+}: {
+  variant: 1 | 2 | 3;
+  catalogue: AccessCatalogue;
+  loaded: boolean;
+  onPress: Tap;
+  width: number;
+}) {
   const Father = FATHERS[variant];
   const sections = loaded ? catalogueSections(catalogue, variant) : [];
   const inset = variant === 3 ? 20 : 10;
   return (
     <ImageBackground screen="AccessScreen">
-      <ScrollView testID={`manual-variant-${variant}`} showsVerticalScrollIndicator={false} contentContainerStyle={{ paddingHorizontal: inset }}>
+      <ScrollView
+        testID={`manual-variant-${variant}`}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={{ paddingHorizontal: inset }}
+      >
         <View style={{ height: tileGrid(variant).topSpacer }} />
         {sections.map((section) => (
-          <Father key={section.name} deviceType={section.name} deviceInfos={section.entries} onPress={onPress} width={width} />
+          <Father
+            key={section.name}
+            deviceType={section.name}
+            deviceInfos={section.entries}
+            onPress={onPress}
+            width={width}
+          />
         ))}
       </ScrollView>
     </ImageBackground>
@@ -111,7 +164,11 @@ export function ItemAccessDevice({ value, click }: { value: readonly DeviceInfo[
       {value.length === 0 ? (
         <EmptyCategory />
       ) : (
-        <Grid entries={value} rowGap={grid.rowGap} tile={(info) => <ItemAccessStyle0 deviceInfo={info} clickEvent={click} />} />
+        <Grid
+          entries={value}
+          rowGap={grid.rowGap}
+          tile={(info) => <ItemAccessStyle0 deviceInfo={info} clickEvent={click} />}
+        />
       )}
       <View style={styles.space10} />
     </ImageBackground>
@@ -164,14 +221,26 @@ export function ManualAdditionScreen0({ catalogue, onPress }: { catalogue: Acces
 }
 
 /** A page of variant 4: the category's entries in four columns. */
-export function ItemStyleComponent4({ value, onPress, width }: { value: readonly DeviceInfo[]; onPress: Tap; width: number }) {
+export function ItemStyleComponent4({
+  value,
+  onPress,
+  width,
+}: {
+  value: readonly DeviceInfo[];
+  onPress: Tap;
+  width: number;
+}) {
   const grid = tileGrid(4);
   return (
     <View style={styles.page4}>
       {value.length === 0 ? (
         <EmptyCategory />
       ) : (
-        <Grid entries={value} rowGap={grid.rowGap} tile={(info) => <ItemAccessStyle4 deviceInfo={info} onPress={onPress} width={width} />} />
+        <Grid
+          entries={value}
+          rowGap={grid.rowGap}
+          tile={(info) => <ItemAccessStyle4 deviceInfo={info} onPress={onPress} width={width} />}
+        />
       )}
       <View style={styles.space10} />
     </View>
@@ -181,11 +250,25 @@ export function ItemStyleComponent4({ value, onPress, width }: { value: readonly
 const Tabs4 = createMaterialTopTabNavigator();
 
 function Bar4({ state, descriptors, navigation }: MaterialTopTabBarProps) {
-  return <CustomTabAccessBar2 state={state} descriptors={descriptors} navigation={{ navigate: (name) => navigation.navigate(name) }} />;
+  return (
+    <CustomTabAccessBar2
+      state={state}
+      descriptors={descriptors}
+      navigation={{ navigate: (name) => navigation.navigate(name) }}
+    />
+  );
 }
 
 /** Variant 4: one scrolling tab per category, in a navigation tree of its own. */
-export function ManualAdditionScreen4({ readCatalogue, onPress, width }: { readCatalogue(): Promise<AccessCatalogue>; onPress: Tap; width: number }) {
+export function ManualAdditionScreen4({
+  readCatalogue,
+  onPress,
+  width,
+}: {
+  readCatalogue(): Promise<AccessCatalogue>;
+  onPress: Tap;
+  width: number;
+}) {
   const [sections, setSections] = useState<CatalogueSection[] | undefined>();
   useEffect(() => {
     let live = true;

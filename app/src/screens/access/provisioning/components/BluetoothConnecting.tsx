@@ -30,8 +30,16 @@ export function BluetoothConnecting({ state, devName }: { state: BleInNetState; 
       <StageAnimationComponent animationState={state.animationState} />
       {/* The rows share one left edge: the column is as wide as its widest row. */}
       <View style={styles.rows}>
-        <StageRow testID="row-connect" state={state.connectingState} text={connectTexts[state.connectingState]} />
-        <StageRow testID="row-register" state={state.registeredState} text={registerTexts[state.registeredState]} />
+        <StageRow
+          testID="row-connect"
+          state={state.connectingState}
+          text={connectTexts[state.connectingState]}
+        />
+        <StageRow
+          testID="row-register"
+          state={state.registeredState}
+          text={registerTexts[state.registeredState]}
+        />
         <StageRow
           testID="row-complete"
           state={state.completeState}

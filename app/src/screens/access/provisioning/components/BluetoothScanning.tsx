@@ -11,7 +11,11 @@ export interface BluetoothScanningProps {
   onRescan: () => void;
 }
 
-const HINTS = ['1、蓝牙设备距离手机过远；', '2、确保蓝牙设备处于正常工作中；', '3、确保蓝牙设备处于配网模式；'];
+const HINTS = [
+  '1、蓝牙设备距离手机过远；',
+  '2、确保蓝牙设备处于正常工作中；',
+  '3、确保蓝牙设备处于配网模式；',
+];
 
 /** The radar sweep: it turns while a scan runs and stands still otherwise. */
 function Radar({ playing }: { playing: boolean }) {

@@ -48,7 +48,13 @@ function StageMark({ success }: { success: boolean }) {
         <Circle cx={50} cy={50} r={50} fill={colour} opacity={0.14} />
         <Circle cx={50} cy={50} r={39} fill={colour} />
         {success ? (
-          <Polyline testID="stage-tick" points="31,51 44,64 70,38" fill="none" {...MARK} strokeWidth={MARK.width} />
+          <Polyline
+            testID="stage-tick"
+            points="31,51 44,64 70,38"
+            fill="none"
+            {...MARK}
+            strokeWidth={MARK.width}
+          />
         ) : (
           <>
             <Line x1={37} y1={37} x2={63} y2={63} {...MARK} strokeWidth={MARK.width} />
