@@ -65,6 +65,7 @@ stage installs scripts/ensure.sh --browser
 side_by_side \
   "typecheck=npx tsc --noEmit" \
   "lint=npx eslint . --max-warnings 0" \
+  "format=npx prettier --check ." \
   "native modules=npx tsx scripts/native-modules.ts" \
   "native projects=npx tsx scripts/check-native.ts"
 stage jest npx jest --ci
