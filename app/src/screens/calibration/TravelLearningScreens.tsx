@@ -4,10 +4,7 @@ import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { channelEnum, EventManagerService, type EventMessage } from '@/foundation/eventBus';
-import { StateCodeTools } from '@/foundation/stateTexts';
 import { colors } from '@/foundation/theme';
-import { BleManagerService } from '@/ble/bleManager';
-import { transformDpBleCmdMaskValueToUint8Array } from '@/ble/dpPacket';
 import { images } from '@/assets';
 import { Slider } from '@/components/Slider';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
@@ -21,44 +18,11 @@ import {
   type LearnVariant,
 } from '@/screens/calibration/learning';
 import { CustomButton, LoadingStaComponent, TravelRing } from '@/screens/calibration/LearningViews';
-import {
-  announceControlUpdate,
-  HttpsApiActionAction,
-  HttpsSetProperties,
-} from '@/screens/calibration/calibrationRequests';
-import { useScreenMarks, type ScreenRequest } from '@/screens/shared/screenRequest';
+import { appLearnDeps } from '@/screens/calibration/learnDeps';
+import { useScreenMarks } from '@/screens/shared/screenRequest';
 
 import type { DeviceModel, DeviceOption } from '@/foundation/deviceModel';
 import type { ScreenProps } from '@/screens/types';
-
-function appLearnDeps(device: DeviceModel, option: DeviceOption, marks: ScreenRequest): LearnDeps {
-  const ble = BleManagerService.getInstance();
-  return {
-    isConnect: async () => device.bleId !== undefined && (await ble.isConnect()),
-    writeBle: async (c) => {
-      // A record without a BLE id has no receiver to address; the cloud path serves it instead.
-      if (device.bleId === undefined) return false;
-      return ble.write(
-        await transformDpBleCmdMaskValueToUint8Array({ bid: device.bleId, dpid: c.dpid, value: c.value }),
-      );
-    },
-    sendCloud: async (c) => {
-      const reply = await HttpsApiActionAction(device.devId, c.dpid, c.value);
-      return { ok: reply.success, msg: reply.msg };
-    },
-    showLoading: (text, duration) => marks.spin(text ?? '', duration),
-    hideLoading: () => marks.release(),
-    showFail: (text) => marks.fail(text),
-    showSuccess: (text) => marks.success(text),
-    errorText: (code) => StateCodeTools.getErrorMessage(String(code)),
-    requestUpdate: announceControlUpdate,
-    writeOpening: async (value) => {
-      if (typeof option.dpid !== 'number') return { ok: false };
-      const reply = await HttpsSetProperties(device.devId, option.dpid, value);
-      return { ok: reply.success, msg: reply.msg };
-    },
-  };
-}
 
 /** The bus messages the run reads, as its events. */
 export function busEvent(message: EventMessage): LearnEvent | undefined {

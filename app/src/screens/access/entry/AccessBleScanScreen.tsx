@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TextUtils } from '@/foundation/TextUtils';
@@ -25,6 +25,7 @@ import {
   type NearbyChromeEvent,
 } from '@/screens/access/entry/nearbyRules';
 import { ScanRipple } from '@/screens/access/entry/ScanRipple';
+import { APP_MARKS, useScreenMarks } from '@/screens/shared/screenRequest';
 
 import type { ScannedPeripheral } from '@/platform/ble/types';
 
@@ -40,29 +41,34 @@ export function AccessBleScanScreen({ deps = appEntryDeps }: { deps?: EntryDeps 
   const [plan] = useState(() => nearbyScanPlan(deps.ble.conventions()));
   const [cards, setCards] = useState(noCards);
   const [chrome, setChrome] = useState<NearbyChrome>({ showButton: false, animation: 'playing' });
-  const mounted = useRef(true);
+  // The tab's marks through the request helper, its failure text through its own deps.
+  const entryMarks = useMemo(
+    () => ({ ...APP_MARKS, showFail: async (text: string) => deps.showFail(text) }),
+    [deps],
+  );
+  const { open: openRef, fail } = useScreenMarks(entryMarks);
   const width = TextUtils.getWidth();
 
   const chromeEvent = useCallback(
     (event: NearbyChromeEvent) => {
-      if (mounted.current) setChrome((now) => nearbyChrome(plan, now, event));
+      if (openRef.current) setChrome((now) => nearbyChrome(plan, now, event));
     },
-    [plan],
+    [openRef, plan],
   );
 
   const onDiscover = useCallback(
     (peripheral: ScannedPeripheral) => {
       const sighting = sightingOf(peripheral, deps.ble.conventions());
-      if (sighting && mounted.current) setCards((now) => sighted(now, sighting));
+      if (sighting && openRef.current) setCards((now) => sighted(now, sighting));
     },
-    [deps],
+    [deps, openRef],
   );
 
   const startNearbyScan = useCallback(async () => {
     let granted = true;
     if (plan.asksPermission) {
       granted = (await deps.requestLocationPermission()) !== false;
-      if (!mounted.current) return;
+      if (!openRef.current) return;
       if (!granted) {
         deps.showText(LOCATION_REFUSED_TEXT);
         chromeEvent('permissionRefused');
@@ -70,14 +76,14 @@ export function AccessBleScanScreen({ deps = appEntryDeps }: { deps?: EntryDeps 
       }
     }
     const adapter = plan.checksAdapter ? await deps.ble.checkState() : 'on';
-    if (!mounted.current) return;
+    if (!openRef.current) return;
     switch (nearbyScanStep(plan, granted, adapter)) {
       case 'scan':
         chromeEvent('scanStarting');
         // Not waited for: the scan ends by itself. The listeners of a scan still running when the
         // tab closes go with it, which says nothing to the user.
         deps.ble.startScanPromise(onDiscover, plan.seconds, plan.scanMode).catch(() => {
-          if (mounted.current) deps.showFail(SCAN_FAILED_TEXT);
+          fail(SCAN_FAILED_TEXT);
         });
         return;
       case 'enableAdapter':
@@ -86,23 +92,21 @@ export function AccessBleScanScreen({ deps = appEntryDeps }: { deps?: EntryDeps 
       default:
         return;
     }
-  }, [chromeEvent, deps, onDiscover, plan]);
+  }, [chromeEvent, deps, fail, onDiscover, openRef, plan]);
 
   useEffect(() => {
-    mounted.current = true;
     void deps.readCatalogue().then((catalogue) => {
-      if (mounted.current) setCards((now) => catalogueRead(now, flattenCatalogue(catalogue)));
+      if (openRef.current) setCards((now) => catalogueRead(now, flattenCatalogue(catalogue)));
     });
     const started = startNearbyScan();
     void started.then(() => {
-      if (!mounted.current) return;
+      if (!openRef.current) return;
       deps.ble.onBleManagerDidUpdateState(({ state }) => {
         if (state === 'off') chromeEvent('adapterOff');
         if (state === 'on') chromeEvent('adapterOn');
       });
     });
     return () => {
-      mounted.current = false;
       deps.ble.destroy();
     };
     // Once per mount: the tab stays mounted while onboarding screens are pushed above it.

@@ -2,7 +2,6 @@ import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TextUtils } from '@/foundation/TextUtils';
-import { waitSecond } from '@/foundation/TimeTool';
 import { colors } from '@/foundation/theme';
 import { PullRefreshScrollView } from '@/platform/pullRefresh';
 import { LogTypeImageComponent } from '@/components/ImageViews';
@@ -12,26 +11,13 @@ import {
   initialLogState,
   type LogPageKind,
   type LogPager,
+  logPagerDepsOf,
   type LogPagerDeps,
   type LogPagerState,
 } from '@/screens/mine/history/logPager';
 import { logTypeLabel, timeOf, type LogDay, type LogEntry } from '@/screens/mine/history/logRules';
-import { useScreenMarks, type ScreenRequest } from '@/screens/shared/screenRequest';
+import { useScreenMarks } from '@/screens/shared/screenRequest';
 import { useController } from '@/screens/shared/useController';
-
-/** The pager's marks through the page's request helper, so none lands once the page has gone. */
-export function logPagerDepsOf(marks: ScreenRequest): LogPagerDeps {
-  return {
-    showFail: (text) => {
-      marks.fail(text);
-      // The failure mark's own time: a page holding through it waits as long.
-      return waitSecond(1);
-    },
-    showLoading: () => marks.spin(),
-    hideLoading: () => marks.release(),
-    wait: (ms) => waitSecond(ms / 1000),
-  };
-}
 
 /** One entry's card; drawn once, since the entry objects of a shown log never change. */
 export const ItemLogComponent = memo(function ItemLogComponent({ entry }: { entry: LogEntry }) {

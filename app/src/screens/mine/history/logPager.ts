@@ -1,4 +1,5 @@
 import { familyModel } from '@/foundation/holders';
+import { waitSecond } from '@/foundation/TimeTool';
 import { getLogList, HttpsGetAllMsgList, type Id } from '@/cloud/api';
 import { createListLoads, type LoadTicket } from '@/cloud/queries/listLoads';
 import { appQueryClient } from '@/cloud/queries/queryClient';
@@ -12,6 +13,7 @@ import {
 } from '@/screens/mine/history/logRules';
 
 import type { ApiResponse } from '@/cloud/https';
+import type { ScreenRequest } from '@/screens/shared/screenRequest';
 
 /** What one log page asks and how it shows that it is busy. */
 export interface LogPageKind {
@@ -207,5 +209,19 @@ export function createLogPager(kind: LogPageKind, deps: LogPagerDeps): LogPager 
       spin(false);
       listener = undefined;
     },
+  };
+}
+
+/** The pager's marks through the page's request helper, so none lands once the page has gone. */
+export function logPagerDepsOf(marks: ScreenRequest): LogPagerDeps {
+  return {
+    showFail: (text) => {
+      marks.fail(text);
+      // The failure mark's own time: a page holding through it waits as long.
+      return waitSecond(1);
+    },
+    showLoading: () => marks.spin(),
+    hideLoading: () => marks.release(),
+    wait: (ms) => waitSecond(ms / 1000),
   };
 }

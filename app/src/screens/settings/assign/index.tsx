@@ -129,18 +129,20 @@ export function ConfigDevicesScreen({
   useEffect(() => {
     let alive = true;
     void deps.queryData(stores.home_display_room_devices).then((stored) => {
-      deps.hideLoading();
+      // The spinner the page before put up comes down once the rooms are read.
+      request.adopt();
+      request.release();
       if (alive) setState(openDevices(assignableRooms(stored), option.value));
     });
     return () => {
       alive = false;
     };
-  }, [deps, option.value]);
+  }, [deps, option.value, request]);
 
   const selection = state?.selection ?? [];
   const confirm = () => {
     if (overLimit(selection, DEVICE_LIMIT)) {
-      void deps.showFail(limitText('devices', DEVICE_LIMIT));
+      request.fail(limitText('devices', DEVICE_LIMIT));
       return;
     }
     void writeSelection(selection, {
@@ -266,7 +268,7 @@ function EntriesPage({ kind, route, option, device, num, deps, navigation }: Ent
 
   const confirm = () => {
     if (overLimit(state.selection, num)) {
-      void deps.showFail(limitText(kind, num));
+      request.fail(limitText(kind, num));
       return;
     }
     void writeSelection(state.selection, {
