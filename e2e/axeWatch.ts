@@ -127,8 +127,21 @@ function watcher(tags: string[], blocking: string[]): void {
       checked.delete(screen);
       return;
     }
-    for (const v of results.violations) {
-      if (!blocking.includes(v.impact ?? '')) continue;
+    let found = results.violations.filter((v) => blocking.includes(v.impact ?? ''));
+    // A control's room to be hit is measured against what lies over it, and a sheet or a screen
+    // sliding in, or a mark fading out, lies over it for a moment: that finding must still hold
+    // a moment later, on the same screen.
+    if (found.some((v) => v.id === 'target-size')) {
+      await new Promise((done) => setTimeout(done, 600));
+      const again = await axe.run(document, { runOnly: { type: 'rule', values: ['target-size'] } });
+      if (screenKey() !== screen) {
+        checked.delete(screen);
+        return;
+      }
+      const still = again.violations.some((v) => blocking.includes(v.impact ?? ''));
+      if (!still) found = found.filter((v) => v.id !== 'target-size');
+    }
+    for (const v of found) {
       globalThis.__axeFinding?.({
         screen,
         rule: v.id,
