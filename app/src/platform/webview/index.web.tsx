@@ -44,26 +44,27 @@ export function WebPage({ url, onFailure, style, testID = 'web-page' }: WebPageP
   useEffect(() => {
     report.current = onFailure;
   });
-  const valid = webAddress(url) !== undefined;
+  // The frame and the probe use the address as the check read it, never the text it was handed.
+  const address = webAddress(url);
   useEffect(() => {
-    if (!valid) {
+    if (address === undefined) {
       report.current(notWebAddress);
       return;
     }
     let live = true;
-    void probePage(url).then((failure) => {
+    void probePage(address).then((failure) => {
       if (live && failure) report.current(failure);
     });
     return () => {
       live = false;
     };
-  }, [url, valid]);
+  }, [address]);
   return (
     <View testID={testID} style={[styles.fill, style]}>
-      {valid
+      {address !== undefined
         ? createElement('iframe', {
-            src: url,
-            title: url,
+            src: address,
+            title: address,
             'data-testid': `${testID}-frame`,
             sandbox: 'allow-scripts',
             referrerPolicy: 'no-referrer',

@@ -51,7 +51,9 @@ export function createNativeWebPage(load: () => Promise<LibraryModule>) {
       failed.current = true;
       report.current(failure);
     };
-    const valid = webAddress(url) !== undefined;
+    // The frame loads the address as the check read it, never the text it was handed.
+    const address = webAddress(url);
+    const valid = address !== undefined;
 
     useEffect(() => {
       if (!valid) {
@@ -72,13 +74,14 @@ export function createNativeWebPage(load: () => Promise<LibraryModule>) {
       };
     }, [valid, module]);
 
-    if (!valid || !module) return <View testID={`${testID}-loading`} style={[styles.fill, style]} />;
+    if (address === undefined || !module)
+      return <View testID={`${testID}-loading`} style={[styles.fill, style]} />;
     const { WebView } = module;
     return (
       <WebView
         testID={testID}
         style={[styles.fill, style]}
-        source={{ uri: url }}
+        source={{ uri: address }}
         originWhitelist={['http://*', 'https://*']}
         onShouldStartLoadWithRequest={(request) => webAddress(request.url) !== undefined}
         onError={(event) => fail({ kind: 'load', description: event.nativeEvent.description ?? '' })}

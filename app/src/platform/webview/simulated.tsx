@@ -23,6 +23,7 @@ export const simulatedWeb = {
 
 /** The web page of tests: it shows the address it was given, or reports the answer set for it. */
 export function SimulatedWebPage({ url, onFailure, style, testID = 'web-page' }: WebPageProps) {
+  const address = webAddress(url);
   useEffect(() => {
     if (!webAddress(url)) return onFailure(notWebAddress);
     const answer = answers.get(url) ?? 'page';
@@ -35,7 +36,7 @@ export function SimulatedWebPage({ url, onFailure, style, testID = 'web-page' }:
   }, [url]);
   return (
     <View testID={testID} style={style}>
-      {webAddress(url) ? <Text testID={`${testID}-url`}>{url}</Text> : null}
+      {address ? <Text testID={`${testID}-url`}>{address}</Text> : null}
     </View>
   );
 }

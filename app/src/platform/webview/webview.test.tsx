@@ -29,6 +29,21 @@ describe.each<[string, ComponentType<WebPageProps>]>([
     expect(onFailure).toHaveBeenCalledWith({ kind: 'load', description: 'not an http(s) address' });
     expect(JSON.stringify(screen.toJSON())).not.toContain(url || 'src');
   });
+
+  it('loads the address as the check read it, not the text it was handed', async () => {
+    const fetchSpy = jest.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(null, { status: 200 }));
+    try {
+      await render(<WebPage url="HTTPS://Help.Example/Guide" onFailure={jest.fn()} />);
+      await act(async () => undefined);
+      const drawn = JSON.stringify(screen.toJSON()) + JSON.stringify(seen.props?.source ?? {});
+      expect(drawn).toContain('https://help.example/Guide');
+      expect(drawn).not.toContain('HTTPS://Help.Example');
+      for (const [asked] of fetchSpy.mock.calls) expect(asked).toBe('https://help.example/Guide');
+    } finally {
+      fetchSpy.mockRestore();
+      FakeLibraryWebView.mockClear();
+    }
+  });
 });
 
 describe('phone web page', () => {

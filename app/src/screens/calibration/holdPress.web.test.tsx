@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./jest/domEnvironment.js
  */
 // The hold cells as the browser build runs them: react-native-web's press handling over DOM touch
 // events, where a release before its press-in delay used to drop the whole press.
@@ -9,6 +9,10 @@ import { act, type ReactElement } from 'react';
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 // The phones' safe-area module reads a native module at load; the cells need none of it.
 jest.mock('react-native-safe-area-context', () => ({ initialWindowMetrics: null }));
+// The status bar height is all the kit reads of Expo's constants, and the browser build has none;
+// the real module looks for native modules this DOM environment does not have and warns.
+jest.mock('expo-constants', () => ({ __esModule: true, default: {} }));
+jest.mock('@/platform/locale', () => jest.requireActual('@/platform/locale/index.web'));
 
 // eslint-disable-next-line import/first
 import { CommButtonCheckComponent } from '@/components/Buttons';

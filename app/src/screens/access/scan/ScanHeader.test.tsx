@@ -16,7 +16,7 @@ async function open(leftClick: () => void) {
   }
   await render(
     <NavigationContainer ref={ref}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="Before" component={Before} />
         <Stack.Screen name="Scan" component={Scan} />
         <Stack.Screen name="Above" component={Above} />
