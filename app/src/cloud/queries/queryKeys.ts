@@ -16,6 +16,12 @@ export const queryKeys = {
   tempPasswords: (fId: FamilyKey, devId: unknown) => ['tempPasswords', fId, devId] as const,
   // A log's first page and a further page load apart: a further page never supersedes the reload it extends.
   logs: (fId: FamilyKey, log: string, part: 'first' | 'further') => ['logs', fId, log, part] as const,
+  // The scenes' and automations' run log, first page.
+  runLog: (fId: FamilyKey) => ['runLog', fId] as const,
+  linkageProposals: (fId: FamilyKey) => ['linkageProposals', fId] as const,
+  // The devices that can fill one slot of one proposal.
+  linkageCandidates: (fId: FamilyKey, type: unknown, virtualId: unknown) =>
+    ['linkageCandidates', fId, type, virtualId] as const,
 };
 
 export type QueryKeyOf = ReturnType<(typeof queryKeys)[keyof typeof queryKeys]>;

@@ -56,6 +56,7 @@ const ok = (result: unknown, msg = '成功'): ApiResponse<unknown> => ({
   result,
   success: true,
 });
+const fail = (msg: string): ApiResponse<unknown> => ({ code: 500, msg, result: null, success: false });
 const mocked = <T,>(fn: T) => fn as unknown as jest.Mock;
 const roomsCached = (rooms: unknown[]) => mocked(database.queryData).mockResolvedValue(JSON.stringify(rooms));
 const family = (isOwen: boolean) => initDefaultFamily({ ...initializeFamilyModel(), fId: 7, isOwen });
@@ -104,6 +105,20 @@ describe('run log', () => {
     await act(async () => fireEvent.press(await screen.findByTestId('run-entry-0-0-head')));
     await act(async () => fireEvent.press(screen.getByTestId('run-action-0')));
     expect(navigateStack).toHaveBeenCalledWith('SceneHistoryScreen', { SceneModel: run });
+  });
+
+  it.each([
+    ['the log', ok([run]), () => expect(screen.queryByText(' 03月02日 ')).toBeNull()],
+    ['a refusal', fail('系统繁忙'), () => expect(showFail).not.toHaveBeenCalled()],
+  ])('%s answered after a family switch changes nothing', async (_what, reply, check) => {
+    family(true);
+    let answer: (reply: ApiResponse<unknown>) => void = () => undefined;
+    mocked(HttpsGetAutoHistory).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await render(<SmartHistoryLog />);
+    initDefaultFamily({ ...initializeFamilyModel(), fId: 8, isOwen: true });
+    await act(async () => answer(reply));
+    check();
+    expect(screen.getByTestId('loading-data')).toBeTruthy();
   });
 });
 
