@@ -217,6 +217,45 @@ describe('linkage set-up', () => {
     expect(pop).not.toHaveBeenCalled();
   });
 
+  it('candidates answered after a family switch are not offered', async () => {
+    family(true);
+    let answer: (reply: ApiResponse<unknown>) => void = () => undefined;
+    mocked(HttpsQueryLinkageType).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await render(
+      <AddDevice {...screenProps('AddDevice', { Device: { type: 't' }, VirtualId: 'v', Index: 1 })} />,
+    );
+    expect(HttpsQueryLinkageType).toHaveBeenCalledWith('t', 'v');
+    initDefaultFamily({ ...initializeFamilyModel(), fId: 8, isOwen: true });
+    await act(async () => answer(ok(candidates)));
+    expect(screen.queryByText('窗户')).toBeNull();
+    expect(screen.getByText('暂无设备')).toBeTruthy();
+  });
+
+  it('the explore page shows the latest load when an older one answers after it', async () => {
+    const answers: ((reply: ApiResponse<unknown>) => void)[] = [];
+    mocked(HttpsDiscoverLinkageDevices).mockImplementation(
+      () => new Promise((resolve) => answers.push(resolve)),
+    );
+    await render(<DiscoverPage variant={0} />);
+    const list = screen.getByTestId('smart-explore');
+    await act(async () => {
+      await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } });
+      await fireEvent(list, 'contentSizeChange', 390, 600);
+    });
+    // Pulled down past the trigger and let go while the opening load is still out.
+    for (const [name, pageY] of [
+      ['touchStart', 0],
+      ['touchMove', 200],
+      ['touchEnd', 200],
+    ] as const)
+      await act(async () => fireEvent(list, name, { nativeEvent: { pageY } }));
+    expect(answers).toHaveLength(2);
+    await act(async () => answers[1](ok([{ virtualName: '新联动', devList: [] }])));
+    await act(async () => answers[0](ok([{ virtualName: '旧联动', devList: [] }])));
+    expect(screen.getByText('新联动')).toBeTruthy();
+    expect(screen.queryByText('旧联动')).toBeNull();
+  });
+
   it("the explore page drops the former family's proposals on a family switch", async () => {
     mocked(HttpsDiscoverLinkageDevices)
       .mockResolvedValueOnce(ok([{ virtualName: '旧家联动', devList: [] }]))
