@@ -250,8 +250,8 @@ describe('linkage set-up', () => {
     ] as const)
       await act(async () => fireEvent(list, name, { nativeEvent: { pageY } }));
     expect(answers).toHaveLength(2);
-    await act(async () => answers[1](ok([{ virtualName: '新联动', devList: [] }])));
-    await act(async () => answers[0](ok([{ virtualName: '旧联动', devList: [] }])));
+    await act(async () => answers[1]!(ok([{ virtualName: '新联动', devList: [] }])));
+    await act(async () => answers[0]!(ok([{ virtualName: '旧联动', devList: [] }])));
     expect(screen.getByText('新联动')).toBeTruthy();
     expect(screen.queryByText('旧联动')).toBeNull();
   });
