@@ -18,6 +18,11 @@ export const queryKeys = {
   logs: (fId: FamilyKey, log: string, part: 'first' | 'further') => ['logs', fId, log, part] as const,
   // The rooms a new device is put in on its room step: apart from the home tab's, which stores its own.
   accessRooms: (fId: FamilyKey) => ['accessRooms', fId] as const,
+  // The family's notices, first page.
+  messages: (fId: FamilyKey) => ['messages', fId] as const,
+  // The app's own, for every family.
+  helpTopics: () => ['helpTopics'] as const,
+  banners: () => ['banners'] as const,
   // The scenes' and automations' run log, first page.
   runLog: (fId: FamilyKey) => ['runLog', fId] as const,
   linkageProposals: (fId: FamilyKey) => ['linkageProposals', fId] as const,
