@@ -18,6 +18,8 @@ export interface ListLoadOptions<T> {
   tag?: channelEnum;
   /** Loads when the screen mounts (implied by `tag`). */
   atMount?: boolean;
+  /** The list belongs to no one family (the app's help, its banners): a family switch leaves its load current. */
+  global?: boolean;
 }
 
 /**
@@ -46,15 +48,12 @@ export function useListLoad<A extends unknown[], T>(
     const own = made();
     return () => own.dispose();
   }, []);
-  const reload = useCallback(
-    (...args: A) =>
-      made().run(
-        latest.current.key,
-        (ticket) => latest.current.load(ticket, ...args),
-        (data: T) => latest.current.options.adopt?.(data),
-      ),
-    [],
-  );
+  const reload = useCallback((...args: A) => {
+    const load = (ticket: LoadTicket) => latest.current.load(ticket, ...args);
+    if (latest.current.options.global === true)
+      return made().runUnscoped(latest.current.key(undefined), load);
+    return made().run(latest.current.key, load, (data: T) => latest.current.options.adopt?.(data));
+  }, []);
   const { tag } = options;
   const atMount = options.atMount === true || tag !== undefined;
   useEffect(() => {

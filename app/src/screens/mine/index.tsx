@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState } from 'react';
+import { useCallback, useContext, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colorTool } from '@/foundation/colorTool';
@@ -10,7 +10,9 @@ import { HeadUserCmp } from '@/screens/mine/components/HeadUserCmp';
 import { UserDevicesCmp } from '@/screens/mine/components/UserDevicesCmp';
 import { UserSettingsCmp } from '@/screens/mine/components/UserSettingsCmp';
 import { bannersOf, type Banner } from '@/screens/mine/mineRules';
-import { HttpsGetBanner } from '@/screens/mine/mineRequests';
+import { useBannersQuery } from '@/screens/mine/mineQueries';
+
+import type { ApiResponse } from '@/cloud/https';
 
 /** Each time the tab gains focus, the app-wide pull header takes the personal page's text colour. */
 function useFocusTextColour(): void {
@@ -34,16 +36,7 @@ function useFocusTextColour(): void {
 export function MineScreen() {
   const [banners, setBanners] = useState<Banner[]>([]);
 
-  // Once per page: the banners do not change while it lives.
-  useEffect(() => {
-    let live = true;
-    void HttpsGetBanner().then((reply) => {
-      if (live) setBanners(bannersOf(reply));
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  useBannersQuery(useCallback((reply: ApiResponse<unknown>) => setBanners(bannersOf(reply)), []));
 
   useFocusTextColour();
 

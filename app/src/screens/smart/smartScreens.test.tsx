@@ -56,6 +56,7 @@ const ok = (result: unknown, msg = '成功'): ApiResponse<unknown> => ({
   result,
   success: true,
 });
+const fail = (msg: string): ApiResponse<unknown> => ({ code: 500, msg, result: null, success: false });
 const mocked = <T,>(fn: T) => fn as unknown as jest.Mock;
 const roomsCached = (rooms: unknown[]) => mocked(database.queryData).mockResolvedValue(JSON.stringify(rooms));
 const family = (isOwen: boolean) => initDefaultFamily({ ...initializeFamilyModel(), fId: 7, isOwen });
@@ -104,6 +105,20 @@ describe('run log', () => {
     await act(async () => fireEvent.press(await screen.findByTestId('run-entry-0-0-head')));
     await act(async () => fireEvent.press(screen.getByTestId('run-action-0')));
     expect(navigateStack).toHaveBeenCalledWith('SceneHistoryScreen', { SceneModel: run });
+  });
+
+  it.each([
+    ['the log', ok([run]), () => expect(screen.queryByText(' 03月02日 ')).toBeNull()],
+    ['a refusal', fail('系统繁忙'), () => expect(showFail).not.toHaveBeenCalled()],
+  ])('%s answered after a family switch changes nothing', async (_what, reply, check) => {
+    family(true);
+    let answer: (reply: ApiResponse<unknown>) => void = () => undefined;
+    mocked(HttpsGetAutoHistory).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await render(<SmartHistoryLog />);
+    initDefaultFamily({ ...initializeFamilyModel(), fId: 8, isOwen: true });
+    await act(async () => answer(reply));
+    check();
+    expect(screen.getByTestId('loading-data')).toBeTruthy();
   });
 });
 
@@ -200,6 +215,45 @@ describe('linkage set-up', () => {
     EventManagerService.unsubscribe(listener);
     expect(emitted.map((m) => m.tag)).toEqual([channelEnum.refresh_room]);
     expect(pop).not.toHaveBeenCalled();
+  });
+
+  it('candidates answered after a family switch are not offered', async () => {
+    family(true);
+    let answer: (reply: ApiResponse<unknown>) => void = () => undefined;
+    mocked(HttpsQueryLinkageType).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await render(
+      <AddDevice {...screenProps('AddDevice', { Device: { type: 't' }, VirtualId: 'v', Index: 1 })} />,
+    );
+    expect(HttpsQueryLinkageType).toHaveBeenCalledWith('t', 'v');
+    initDefaultFamily({ ...initializeFamilyModel(), fId: 8, isOwen: true });
+    await act(async () => answer(ok(candidates)));
+    expect(screen.queryByText('窗户')).toBeNull();
+    expect(screen.getByText('暂无设备')).toBeTruthy();
+  });
+
+  it('the explore page shows the latest load when an older one answers after it', async () => {
+    const answers: ((reply: ApiResponse<unknown>) => void)[] = [];
+    mocked(HttpsDiscoverLinkageDevices).mockImplementation(
+      () => new Promise((resolve) => answers.push(resolve)),
+    );
+    await render(<DiscoverPage variant={0} />);
+    const list = screen.getByTestId('smart-explore');
+    await act(async () => {
+      await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } });
+      await fireEvent(list, 'contentSizeChange', 390, 600);
+    });
+    // Pulled down past the trigger and let go while the opening load is still out.
+    for (const [name, pageY] of [
+      ['touchStart', 0],
+      ['touchMove', 200],
+      ['touchEnd', 200],
+    ] as const)
+      await act(async () => fireEvent(list, name, { nativeEvent: { pageY } }));
+    expect(answers).toHaveLength(2);
+    await act(async () => answers[1]!(ok([{ virtualName: '新联动', devList: [] }])));
+    await act(async () => answers[0]!(ok([{ virtualName: '旧联动', devList: [] }])));
+    expect(screen.getByText('新联动')).toBeTruthy();
+    expect(screen.queryByText('旧联动')).toBeNull();
   });
 
   it("the explore page drops the former family's proposals on a family switch", async () => {

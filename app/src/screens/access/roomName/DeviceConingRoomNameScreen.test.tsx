@@ -4,6 +4,7 @@ import { DpEnumT } from '@/foundation/dataPoints';
 import { database } from '@/foundation/database';
 import { stores } from '@/foundation/enums';
 import { channelEnum, EventManagerService, type EventMessage } from '@/foundation/eventBus';
+import { initDefaultFamily, initializeFamilyModel } from '@/foundation/holders';
 import { navigateBack, navigateStack } from '@/foundation/navigation';
 import { HttpsGetDeviceInfo, HttpsSetDevice } from '@/cloud/api/devices';
 import { HttpsAddRoom, HttpsGetFamilyRoomDeviceList } from '@/cloud/api/rooms';
@@ -179,6 +180,19 @@ describe('the room step', () => {
     await advance(1000);
     expect(bus.filter((m) => m.tag === channelEnum.refresh_room)).toHaveLength(1);
     expect(toasts.texts).not.toContain('success:添加成功');
+  });
+
+  it("the cloud's rooms answered after a family switch are not offered", async () => {
+    let answer: (value: ApiResponse<never>) => void = () => undefined;
+    jest.mocked(HttpsGetFamilyRoomDeviceList).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    initDefaultFamily({ ...initializeFamilyModel(), fId: 20001 });
+    await open('3', '');
+    expect(HttpsGetFamilyRoomDeviceList).toHaveBeenCalled();
+    initDefaultFamily({ ...initializeFamilyModel(), fId: 20002 });
+    await act(async () => answer(reply(true, rooms('书房'))));
+    await advance();
+    expect(screen.queryByText('书房', { exact: true })).toBeNull();
+    expect(screen.queryByTestId('room-chips')).toBeNull();
   });
 
   it('"创建" refuses at 19 real rooms', async () => {

@@ -1,9 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { database } from '@/foundation/database';
 import { DpEnumT } from '@/foundation/dataPoints';
-import { stores } from '@/foundation/enums';
 import { colors } from '@/foundation/theme';
 import { showText } from '@/foundation/toast';
 import { BleManagerService } from '@/ble/bleManager';
@@ -26,21 +24,14 @@ import { popToAccessEntry } from '@/screens/access/accessEntry';
 import {
   canAddRoom,
   choiceOf,
-  fallbackChips,
   indexOfChoice,
   isAcceptableName,
   offersLink,
-  parseRoomList,
-  roomChips,
   type RoomChip,
   type RoomChoice,
 } from '@/screens/access/roomName/roomRules';
-import {
-  createRoom,
-  HttpsGetDeviceInfo,
-  HttpsGetFamilyRoomDeviceList,
-  placeDevice,
-} from '@/screens/access/accessRequests';
+import { createRoom, HttpsGetDeviceInfo, placeDevice } from '@/screens/access/accessRequests';
+import { useAccessRoomsQuery } from '@/screens/access/roomName/roomQueries';
 import { useScreenRequest } from '@/screens/shared/screenRequest';
 
 import type { ScreenProps } from '@/screens/types';
@@ -61,47 +52,8 @@ export function DeviceConingRoomNameScreen({ navigation, route }: Props) {
   const [dialog, setDialog] = useState(false);
   const [roomName, setRoomName] = useState('');
   const [sheet, setSheet] = useState(false);
-  const mounted = useRef(true);
   const request = useScreenRequest();
-  // Loads run side by side after a room was created; a list older than the one shown is dropped.
-  const loads = useRef({ started: 0, shown: 0 });
-
-  const take = (load: number, list: RoomChip[]) => {
-    if (!mounted.current || load < loads.current.shown) return;
-    loads.current.shown = load;
-    setChips(list);
-  };
-
-  const fromCloud = async (): Promise<boolean> => {
-    const load = ++loads.current.started;
-    request.spin();
-    const reply = await HttpsGetFamilyRoomDeviceList();
-    request.release();
-    const rooms =
-      reply.success && Array.isArray(reply.result) && reply.result.length > 0 ? reply.result : undefined;
-    if (rooms) take(load, roomChips(rooms));
-    return rooms !== undefined;
-  };
-
-  const fromCache = async (): Promise<boolean> => {
-    const load = ++loads.current.started;
-    const rooms = parseRoomList(await database.queryData(stores.home_display_room_devices));
-    if (rooms) take(load, roomChips(rooms));
-    return rooms !== undefined;
-  };
-
-  useEffect(() => {
-    mounted.current = true;
-    void (async () => {
-      // Without a stored list the cloud is asked; without either the device can stay unassigned.
-      if (!(await fromCache()) && !(await fromCloud())) take(loads.current.started, fallbackChips());
-    })();
-    return () => {
-      mounted.current = false;
-    };
-    // Runs once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const reload = useAccessRoomsQuery(request, setChips);
 
   const chosen = chips ? indexOfChoice(chips, choice) : -1;
   const nameOk = name !== '' && isAcceptableName(name);
@@ -128,9 +80,7 @@ export function DeviceConingRoomNameScreen({ navigation, route }: Props) {
     setRoomName('');
     if (!reply.success) return;
     await request.success(reply.msg);
-    if (!request.open.current) return;
-    void fromCache();
-    void fromCloud();
+    if (request.open.current) void reload('fresh');
   };
 
   const queryDevices = async () => {
@@ -165,7 +115,7 @@ export function DeviceConingRoomNameScreen({ navigation, route }: Props) {
     navigation.navigate('DeviceUniteDeviceScreen', { DeviceModel: route.params.DeviceModel });
     // Closed once the next screen covers this one, so that it is not seen closing.
     setTimeout(() => {
-      if (mounted.current) setSheet(false);
+      if (request.open.current) setSheet(false);
     }, 500);
   };
 

@@ -137,3 +137,13 @@ it('shows the rights notice and the filing line, and hides the filing line witho
     templateConfig.navigator.ipc_record = record;
   }
 });
+
+it('a refused check puts up no mark and no spinner: the page is read without it', async () => {
+  jest
+    .mocked(HttpsUpdateVersion)
+    .mockResolvedValue({ code: 500, msg: '请求失败，请稍后再试', result: null, success: false });
+  await openPage();
+  expect(bus.filter((m) => m.tag === channelEnum.LoadingType || m.tag === channelEnum.LoadingText)).toEqual(
+    [],
+  );
+});

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { kernelVersion } from '@/foundation/constants';
@@ -19,6 +19,7 @@ import { ItemText, TextDefaultNoHandleComponent } from '@/components/SettingRows
 import { WingBlank } from '@/components/Spacing';
 import { images } from '@/assets';
 import { ScreenRoot } from '@/screens/shared/ScreenRoot';
+import { useScreenRequest } from '@/screens/shared/screenRequest';
 import { afterVersionReply, filingLine, rightsName, rightsNotice } from '@/screens/account/about/aboutRules';
 import { installedAppVersion } from '@/screens/login/appVersion';
 import { openDocument } from '@/screens/shell/openDocument';
@@ -44,18 +45,17 @@ export function ApplicationMessageScreen() {
     record: undefined,
   });
   const [rights] = useState(() => rightsName(navigator.android_package_id));
-  const open = useRef(true);
+  const request = useScreenRequest();
 
   useEffect(() => {
-    open.current = true;
-    // Asked at every opening, whether or not the login page asked in this run.
-    void HttpsUpdateVersion().then((reply) => {
-      if (open.current) setUpdate((current) => afterVersionReply(installedAppVersion(), reply, current));
-    });
-    return () => {
-      open.current = false;
-    };
-  }, []);
+    // Asked at every opening, whether or not the login page asked in this run; no mark either way.
+    void request
+      .run(() => HttpsUpdateVersion(), { spinner: 'none', failMark: false })
+      .then((reply) => {
+        if (request.open.current)
+          setUpdate((current) => afterVersionReply(installedAppVersion(), reply, current));
+      });
+  }, [request]);
 
   const versionAction = (): void => {
     if (update.status === UPDATE_AVAILABLE) {

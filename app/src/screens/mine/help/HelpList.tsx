@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { navigateStack } from '@/foundation/navigation';
@@ -9,7 +9,9 @@ import { ItemManage } from '@/components/items';
 import { LoadingData, UndefinedData } from '@/components/LoadingViews';
 import { BackgroundColor } from '@/components/PageContainers';
 import { helpItemsOf, helpPage, type HelpItem } from '@/screens/mine/help/helpRules';
-import { getHelpList } from '@/screens/mine/mineRequests';
+import { useHelpTopicsQuery } from '@/screens/mine/mineQueries';
+
+import type { ApiResponse } from '@/cloud/https';
 
 function HelpRow({ item, index }: { item: HelpItem; index: number }) {
   return (
@@ -37,17 +39,12 @@ export function HelpList() {
   const [items, setItems] = useState<HelpItem[]>([]);
   const [loading, setLoading] = useState(true);
 
-  useEffect(() => {
-    let live = true;
-    void getHelpList().then((reply) => {
-      if (!live) return;
+  useHelpTopicsQuery(
+    useCallback((reply: ApiResponse<unknown>) => {
       setItems(helpItemsOf(reply));
       setLoading(false);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+    }, []),
+  );
 
   return (
     <View testID="screen-HelpList" style={styles.fill}>

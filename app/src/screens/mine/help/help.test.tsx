@@ -3,12 +3,15 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { database } from '@/foundation/database';
 import { stores } from '@/foundation/enums';
 import { channelEnum, EventManagerService, type EventMessage } from '@/foundation/eventBus';
+import { initDefaultFamily, initializeFamilyModel } from '@/foundation/holders';
 import { navigateBack, navigateStack } from '@/foundation/navigation';
 import { getHelpList } from '@/cloud/api';
 import { simulatedWeb } from '@/platform/webview/simulated';
 import { HelpList } from '@/screens/mine/help/HelpList';
 import { HelpWebView } from '@/screens/mine/help/HelpWebView';
 import { advance, frontParams, history, MineTestApp, mineRoute } from '@/screens/mine/mineTestApp';
+
+import type { ApiResponse } from '@/cloud/https';
 
 jest.mock('@/cloud/api', () => ({ ...jest.requireActual('@/cloud/api'), getHelpList: jest.fn() }));
 
@@ -53,6 +56,17 @@ it.each([
   await openList(reply);
   expect(screen.getByText('暂无帮助')).toBeTruthy();
   expect(screen.queryByTestId('loading-data')).toBeNull();
+});
+
+it('topics answered after a family switch are still listed: they are the same for every family', async () => {
+  let answer: (reply: ApiResponse<unknown>) => void = () => undefined;
+  jest.mocked(getHelpList).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  initDefaultFamily({ ...initializeFamilyModel(), fId: 20001 });
+  await render(<MineTestApp first={mineRoute('HelpList', HelpList)} />);
+  await advance(0);
+  initDefaultFamily({ ...initializeFamilyModel(), fId: 20002 });
+  await act(async () => answer({ code: 200, msg: '', success: true, result: items }));
+  expect(screen.getByText('如何添加设备')).toBeTruthy();
 });
 
 describe('the web page', () => {

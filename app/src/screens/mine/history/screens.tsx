@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { navigateBack } from '@/foundation/navigation';
@@ -10,7 +10,7 @@ import { BackgroundColor } from '@/components/PageContainers';
 import { smart_bar_style, TabBar } from '@/components/PagerTabBar';
 import { LogPage } from '@/screens/mine/history/LogPage';
 import { deviceLogKind, familyLogKinds } from '@/screens/mine/history/logPager';
-import { getMsgList } from '@/screens/mine/mineRequests';
+import { useMessagesQuery } from '@/screens/mine/mineQueries';
 
 import type { ScreenProps } from '@/screens/types';
 
@@ -81,9 +81,7 @@ export function HistoryManagerScreen({ route }: ScreenProps<'HistoryManagerScree
 
 /** The notices page. No notice has a form yet: it asks once and shows the empty view. */
 export function MessageManagerScreen() {
-  useEffect(() => {
-    void getMsgList(0);
-  }, []);
+  useMessagesQuery();
   return (
     <View testID="screen-MessageManagerScreen" style={styles.fill}>
       <BackgroundColor>

@@ -11,7 +11,7 @@ import { SvgItemChecked } from '@/components/icons';
 import { ImageUrl } from '@/components/ImageViews';
 import { UndefinedData } from '@/components/LoadingViews';
 import { stateProps } from '@/components/a11y';
-import { HttpsQueryLinkageType } from '@/screens/smart/smartRequests';
+import { useLinkageCandidatesQuery } from '@/screens/smart/smartQueries';
 import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 import { linkageStyles } from '@/screens/smart/linkage/AddDiscover';
 import {
@@ -73,14 +73,11 @@ export function AddDevice({ route }: ScreenProps<'AddDevice'>) {
     void database.queryData(stores.home_display_room_devices).then((text) => {
       if (open.current) setRooms(parseRooms(text) ?? []);
     });
-    void HttpsQueryLinkageType(slot.type, route.params.VirtualId).then((reply) => {
-      if (open.current && reply.success && Array.isArray(reply.result)) {
-        setList(
-          (deepCopy(reply.result) as unknown[]).filter((d): d is Candidate => !!d && typeof d === 'object'),
-        );
-      }
-    });
-  }, [open, slot.type, route.params.VirtualId]);
+  }, [open]);
+  useLinkageCandidatesQuery(slot.type, route.params.VirtualId, (result) => {
+    if (Array.isArray(result))
+      setList((deepCopy(result) as unknown[]).filter((d): d is Candidate => !!d && typeof d === 'object'));
+  });
 
   const chosen = selectedCandidates(list);
   const submit = () => {

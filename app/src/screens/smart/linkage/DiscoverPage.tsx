@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
-import { channelEnum, EventManagerService, type EventMessage } from '@/foundation/eventBus';
 import { navigateStack } from '@/foundation/navigation';
 import { layoutVariant, templateConfig } from '@/foundation/templateConfig';
 import { colors } from '@/foundation/theme';
@@ -9,21 +8,16 @@ import { PullRefreshScrollView } from '@/platform/pullRefresh';
 import { DoubleClick } from '@/components/DoubleClick';
 import { ImageUrl } from '@/components/ImageViews';
 import { UndefinedData } from '@/components/LoadingViews';
-import { HttpsDiscoverLinkageDevices } from '@/screens/smart/smartRequests';
+import { useLinkageProposalsQuery } from '@/screens/smart/smartQueries';
 import { copyLinkage, readProposals, type Linkage } from '@/screens/smart/linkage/linkage';
+
+import type { ApiResponse } from '@/cloud/https';
 
 // Read once, when the page's code is loaded.
 const style = layoutVariant(templateConfig.scene_page.explore_style);
 const full_width = Dimensions.get('window').width;
 const HALF = (full_width - 20 - 10) / 2;
 const PULL_LIMIT_MS = 10_000;
-
-// The former family's proposals would lead a set-up to post the new family with the old devices.
-const FAMILY_TAGS = new Set([
-  channelEnum.tag_update_family,
-  channelEnum.tag_first_join,
-  channelEnum.tag_store_refresh_family,
-]);
 
 function Pictures({ linkage }: { linkage: Linkage }) {
   return (
@@ -109,40 +103,20 @@ function ExploreCard({ linkage, index, variant }: { linkage: Linkage; index: num
 export function DiscoverPage({ variant = style }: { variant?: number }) {
   const [list, setList] = useState<Linkage[]>([]);
   const [refreshing, setRefreshing] = useState(false);
-  const family = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  const load = useCallback(() => {
-    const asked = family.current;
-    void HttpsDiscoverLinkageDevices().then((reply) => {
-      // A reply for a family since left changes nothing.
-      if (asked !== family.current) return;
-      setRefreshing(false);
-      if (reply.success) setList(readProposals(reply.result));
-    });
+  const show = useCallback((reply: ApiResponse<unknown>) => {
+    setRefreshing(false);
+    if (reply.success) setList(readProposals(reply.result));
   }, []);
-
-  useEffect(() => {
-    load();
-    const listener = (message: EventMessage) => {
-      if (!FAMILY_TAGS.has(message.tag)) return;
-      family.current += 1;
-      setList([]);
-      load();
-    };
-    EventManagerService.subscribe(listener);
-    return () => {
-      family.current += 1;
-      EventManagerService.unsubscribe(listener);
-      clearTimeout(timer.current);
-    };
-  }, [load]);
+  const load = useLinkageProposalsQuery(show, () => setList([]));
+  useEffect(() => () => clearTimeout(timer.current), []);
 
   const pull = () => {
     setRefreshing(true);
     clearTimeout(timer.current);
     timer.current = setTimeout(() => setRefreshing(false), PULL_LIMIT_MS);
-    load();
+    void load();
   };
 
   const twoColumns = variant === 2 || variant === 3;

@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { familyModel } from '@/foundation/holders';
@@ -13,7 +13,8 @@ import { LIST_WINDOW } from '@/components/listWindow';
 import { LoadingData, UndefinedData } from '@/components/LoadingViews';
 import { ModalBotton } from '@/components/Modals';
 import { stateProps } from '@/components/a11y';
-import { HttpsClearAutoHistory, HttpsGetAutoHistory } from '@/screens/smart/smartRequests';
+import { HttpsClearAutoHistory } from '@/screens/smart/smartRequests';
+import { useRunLogQuery } from '@/screens/smart/smartQueries';
 import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 import { useScreenMarks } from '@/screens/shared/screenRequest';
 import { NOT_OWNER_TEXT } from '@/screens/smart/lists/sceneList';
@@ -30,6 +31,8 @@ import {
   type AutoResult,
   type RunLogRow,
 } from '@/screens/smart/runLog/runLog';
+
+import type { ApiResponse } from '@/cloud/https';
 
 const ICON_GLYPHS: Record<Exclude<ActionIcon, 'device'>, string> = {
   delay: '⏱',
@@ -140,21 +143,17 @@ export function SmartHistoryLog() {
   const [loading, setLoading] = useState(true);
   const [rows, setRows] = useState<RunLogRow[]>([]);
   const [sheet, setSheet] = useState(false);
-  const [reloads, setReloads] = useState(0);
 
-  useEffect(() => {
-    let alive = true;
-    void HttpsGetAutoHistory(0).then((reply) => {
-      if (!alive || !open.current) return;
+  const show = useCallback(
+    (reply: ApiResponse<unknown>) => {
       if (reply.success) {
         if (Array.isArray(reply.result)) setRows(runLogRows(groupByDay(reply.result as AutoResult[])));
       } else request.fail(reply.msg);
       setLoading(false);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [reloads, open, request]);
+    },
+    [request],
+  );
+  const reload = useRunLogQuery(show);
 
   const clear = async () => {
     request.spin();
@@ -162,7 +161,7 @@ export function SmartHistoryLog() {
     const reply = await request.run(() => HttpsClearAutoHistory(), { spinner: 'shown' });
     if (!reply.success || !open.current) return;
     await request.success(reply.msg);
-    if (open.current) setReloads((n) => n + 1);
+    if (open.current) void reload();
   };
 
   return (

@@ -111,4 +111,22 @@ describe('device binding', () => {
     expect(buttonText()).toBe('完成');
     toasts.stop();
   });
+
+  it('a refusal answered after the screen was left marks nothing', async () => {
+    let reply: (value: Awaited<ReturnType<typeof bleBinding>>) => void = () => undefined;
+    jest.mocked(bleBinding).mockImplementation(() => new Promise((resolve) => (reply = resolve)));
+    const toasts = recordToasts();
+    await openPicker();
+    await fireEvent.press(screen.getAllByTestId('binding-device')[0]!);
+    await advance();
+    await act(async () => navigationRef.goBack());
+    await advance();
+    expect(rootRoutes()).toEqual(['Main', 'Access']);
+    await act(async () =>
+      reply({ code: 10034, msg: '设备不支持绑定', result: null as never, success: false }),
+    );
+    await advance();
+    expect(toasts.texts).not.toContain('overlay:设备不支持绑定');
+    toasts.stop();
+  });
 });

@@ -35,25 +35,29 @@ export function DeviceBandingLoadingScreen({ route }: ScreenProps<'DeviceBanding
   }
 
   useEffect(() => {
-    let live = true;
+    // The binding of the device now on the route: a reply for one before it changes nothing.
+    let current = true;
     let timer: ReturnType<typeof setInterval> | undefined;
-    void bleBinding(device.devId).then((reply) => {
-      if (!live) return;
-      const outcome = bindingReplied(reply, t('request_fail'));
-      // A refusal is said before "完成", so it never passes for a binding.
-      if (outcome.failText) marks.fail(outcome.failText);
-      setState(outcome.state);
-      if (!outcome.state.ticking) return;
-      timer = setInterval(() => {
-        setState((now) => {
-          const next = bindingTick(now);
-          if (!next.ticking && timer !== undefined) clearInterval(timer);
-          return next;
-        });
-      }, BINDING_TICK_MS);
-    });
+    // The reply's own text is said below, or nothing where it only says the request failed.
+    void marks
+      .run(() => bleBinding(device.devId), { spinner: 'none', failMark: false })
+      .then((reply) => {
+        if (!current || !marks.open.current) return;
+        const outcome = bindingReplied(reply, t('request_fail'));
+        // A refusal is said before "完成", so it never passes for a binding.
+        if (outcome.failText) marks.fail(outcome.failText);
+        setState(outcome.state);
+        if (!outcome.state.ticking) return;
+        timer = setInterval(() => {
+          setState((now) => {
+            const next = bindingTick(now);
+            if (!next.ticking && timer !== undefined) clearInterval(timer);
+            return next;
+          });
+        }, BINDING_TICK_MS);
+      });
     return () => {
-      live = false;
+      current = false;
       if (timer !== undefined) clearInterval(timer);
     };
   }, [device, marks]);
