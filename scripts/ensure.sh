@@ -8,11 +8,11 @@ cd "$(dirname "$0")/.."
 # The Node version the tooling needs (package.json "engines", .nvmrc): React Native's tools and Metro
 # ask for one of these lines; an older Node fails later with errors that do not say so.
 if ! node -e '
-const [major, minor] = process.versions.node.split(".").map(Number);
-const ok = (major === 20 && minor >= 19) || (major === 22 && minor >= 13) || (major === 24 && minor >= 3) || major >= 25;
+const [major, minor, patch] = process.versions.node.split(".").map(Number);
+const ok = (major === 20 && (minor > 19 || (minor === 19 && patch >= 4))) || (major === 22 && minor >= 13) || (major === 24 && minor >= 3) || major >= 25;
 process.exit(ok ? 0 : 1);
 ' 2>/dev/null; then
-  echo "Node $(node -v 2>/dev/null || echo 'is missing'): this project needs Node 20.19 or later on the 20 line (or 22.13+, 24.3+)." >&2
+  echo "Node $(node -v 2>/dev/null || echo 'is missing'): this project needs Node 20.19.4 or later on the 20 line (or 22.13+, 24.3+)." >&2
   echo "With nvm: nvm install && nvm use (reads .nvmrc)." >&2
   exit 1
 fi

@@ -4,6 +4,8 @@ import { StyleSheet, Text } from 'react-native';
 import { CommRemoveInput, CommRemoveInput2, INPUT_ROW_MAX_LENGTH } from '@/components/InputRows';
 import { ROW_INPUT_MAX_SCALE } from '@/components/inputScale';
 
+import { hostChildren } from '../../../jest/hostTree';
+
 const rows = [
   ['CommRemoveInput', CommRemoveInput, 'comm-remove-input', 13, 'bold'],
   ['CommRemoveInput2', CommRemoveInput2, 'comm-remove-input2', 16, 'normal'],
@@ -59,13 +61,13 @@ describe.each(rows)('%s', (_name, Row, testID, fontSize, fontWeight) => {
     await render(<Row icon={<Text>图标</Text>} afterNode={<Text>获取</Text>} />);
     const frame = screen.getByTestId(`${testID}-frame`);
     const texts = JSON.stringify(
-      frame.children.map((child) =>
-        typeof child === 'string' ? child : (child.props.testID ?? child.children),
+      hostChildren(frame).map((child) =>
+        typeof child === 'string' ? child : (child.props.testID ?? hostChildren(child)),
       ),
     );
     expect(texts.indexOf('图标')).toBeLessThan(texts.indexOf(testID));
     expect(texts.indexOf(testID)).toBeLessThan(texts.indexOf('获取'));
     await render(<Row />);
-    expect(screen.getByTestId(`${testID}-frame`).children).toHaveLength(1);
+    expect(hostChildren(screen.getByTestId(`${testID}-frame`))).toHaveLength(1);
   });
 });

@@ -13,6 +13,8 @@ import {
 } from '@/components/Modals';
 import { TAP_LOCK_MS } from '@/components/doubleClick';
 
+import { hostParent } from '../../../jest/hostTree';
+
 type Container = ComponentType<ModalContainerProps>;
 
 const containers: [string, Container, string][] = [
@@ -92,7 +94,7 @@ describe.each(containers.filter(([name]) => name !== 'ModalCenter'))('%s opened 
 
 /** The animated frame that the modal library moves: the parent of our keyboard-avoiding layer. */
 function frameOf(testID: string) {
-  return StyleSheet.flatten(screen.getByTestId(testID).parent?.props.style) as {
+  return StyleSheet.flatten(hostParent(screen.getByTestId(testID))?.props.style) as {
     opacity?: number;
     transform?: { translateY?: number }[];
   };
@@ -183,6 +185,8 @@ describe('backdrops', () => {
     const backdrop = screen.getByTestId('modal-backdrop');
     expect(StyleSheet.flatten(backdrop.props.style).backgroundColor).toBe(colour);
     const { height } = Dimensions.get('window');
-    expect(StyleSheet.flatten(backdrop.parent?.props.style).height).toBe(height + TextUtils.getHeightBar());
+    expect(StyleSheet.flatten(hostParent(backdrop)?.props.style).height).toBe(
+      height + TextUtils.getHeightBar(),
+    );
   });
 });

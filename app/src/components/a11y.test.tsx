@@ -239,6 +239,10 @@ describe('kit components to a screen reader', () => {
 
 describe('modal focus', () => {
   const moveInto = focusMover.moveInto as jest.Mock;
+  // The modal's animations run on the clock, so each one ends inside the test's own steps.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
   function Owner() {
     const [show, setShow] = useState(false);
@@ -259,6 +263,7 @@ describe('modal focus', () => {
     expect(moveInto).not.toHaveBeenCalled();
 
     await fireEvent.press(screen.getByTestId('open'));
+    await advance(400);
     // A dialog is no single element to a phone's screen reader (that would swallow its buttons).
     const dialog = screen.getByTestId('modal-center-dialog');
     expect(moveInto).toHaveBeenCalledTimes(1);
@@ -274,8 +279,10 @@ describe('modal focus', () => {
     expect(giveBack).not.toHaveBeenCalled();
 
     await fireEvent.press(screen.getByTestId('inside'));
+    await advance(400);
     expect(giveBack).toHaveBeenCalledTimes(1);
     expect(moveInto).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('modal-center-dialog')).toBeNull();
   });
 
   it('gives the focus back when the popup goes away while shown', async () => {

@@ -340,7 +340,9 @@ describe('notification prompt', () => {
     seed(signedIn);
     answerAll();
     push.reset({ notificationsEnabled: false });
-    await start();
+    await render(<AppRoot />);
+    // The splash's read and 1 s wait; then the bootstrap starts and finds notifications off.
+    await advance(1000);
     await advance(999);
     expect(screen.queryByTestId('notify-prompt')).toBeNull();
     await frames(300);

@@ -20,6 +20,12 @@ import type { SimulatedPush } from '@/platform/push/simulated';
 import type { MemoryStore } from '@/platform/storage/memory';
 import type { SimulatedToast } from '@/platform/toast/simulated';
 
+// No cloud answers here: each request is refused at once, inside the step that made it.
+jest.mock('@/platform/http', () => {
+  const { createSimulatedHttp } = jest.requireActual('@/platform/http/simulated');
+  return { httpClient: createSimulatedHttp() };
+});
+
 const store = keyValueStore as MemoryStore;
 const push = pushService as SimulatedPush;
 const toast = shortToast as SimulatedToast;

@@ -5,6 +5,8 @@ import { t } from '@/foundation/i18n';
 import { SmartTabBar } from '@/screens/smart/SmartTabBar';
 import { EMPHASIS_SCALE } from '@/screens/smart/smartTabBar';
 
+import { hostParent } from '../../../../jest/hostTree';
+
 import type { PagerState } from '@/platform/pager/types';
 
 const titles = [t('Home.explore'), t('Home.scene'), t('Home.auto')];
@@ -41,9 +43,9 @@ describe('smart tab bar', () => {
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((tab) => tab.props.testID)).toEqual(['smart-tab-0', 'smart-tab-1', 'smart-tab-2']);
     // The list itself is no accessibility element of its own (that would hide its tabs), so no role query finds it.
-    const list = tabs[0]!.parent;
+    const list = hostParent(tabs[0]!);
     expect(list?.props.accessibilityRole).toBe('tablist');
-    expect(tabs.every((tab) => tab.parent === list)).toBe(true);
+    expect(tabs.every((tab) => hostParent(tab) === list)).toBe(true);
     expect(tabs[0]).not.toBeSelected();
     expect(tabs[1]).toBeSelected();
     expect(tabs[2]).not.toBeSelected();
