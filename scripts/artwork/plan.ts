@@ -481,17 +481,24 @@ export function devicePicture(kind: keyof typeof DEVICE_PICTURES, size: number):
 /** The devkit's large device pictures (`imgUrl`), for the kinds whose control screen shows one. */
 export const DEVICE_PHOTOS = {
   lock: { main: g('lock'), aside: g('fingerprint'), hue: DEVICE_PICTURES.lock[1] },
+  // Our own drawing of a ceiling rack with clothes on its rail, dried in the sun.
+  hanger: { main: g('own:drying-rack'), aside: g('sun'), hue: DEVICE_PICTURES.hanger[1] },
 } as const satisfies Partial<Record<keyof typeof DEVICE_PICTURES, Spot>>;
 
 export function devicePhoto(kind: keyof typeof DEVICE_PHOTOS, size: number): string {
   return spot(size, size, DEVICE_PHOTOS[kind]);
 }
 
-/** The devkit's command pictures: the glyph of each command of its window devices. */
+/**
+ * The devkit's command pictures: the glyph of each command of its window devices (apart, stop,
+ * together) and of its clothes rack (raise, lower).
+ */
 export const CONTROL_PICTURES = {
   open: 'arrow-bar-both',
   stop: 'player-pause',
   close: 'own:arrow-bar-join',
+  raise: 'arrow-bar-to-up',
+  lower: 'arrow-bar-to-down',
 } as const satisfies Record<string, string>;
 
 /**
