@@ -4,7 +4,7 @@
 import { bannerPicture, controlPicture, devicePhoto, devicePicture } from '../scripts/artwork/plan';
 import { renderPng } from '../scripts/artwork/render';
 
-import type { ControlIcon, DeviceIcon, DevicePhoto } from './routes/world';
+import type { ControlIcon, DeviceIcon, DevicePhoto } from './pictures';
 
 /** The picture of one kind of device, `size` pixels square. */
 export function devicePng(kind: DeviceIcon, size = 144): Uint8Array {

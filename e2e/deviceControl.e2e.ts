@@ -11,6 +11,7 @@ import {
   touchDrag,
 } from './flows';
 import { devkitSeen, type Seen } from './helpers';
+import { tapByTouch } from './touchScroll';
 import { test } from './axeWatch';
 
 const cloud = `http://127.0.0.1:${devkitPorts.cloud}/test_v001`;
@@ -166,4 +167,32 @@ test('a remote: a key sends its code, and learning key 4 marks it learned', asyn
   expect(save?.body).toMatchObject({ fId: 20001, devId: 40005, dpid: 0x04010001 });
   expect((save?.body as { value: { array: { study: boolean }[] } }).value.array[3]?.study).toBe(true);
   await expect(page.getByTestId('rf-key-4-learned')).toBeVisible();
+});
+
+test.describe('a small phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('the clothes rack shows a picture of its own, not the window sashes, and its raise button sends', async ({
+    page,
+  }) => {
+    await signedInHome(page);
+    await tapByTouch(page, page.getByTestId('home-family'));
+    await tapByTouch(page, page.getByTestId('family-item-1'));
+    await expect(page.getByTestId('home-family-name')).toHaveText('爸妈家');
+    await openDevice(page, '阳台晾衣架');
+    await expect(page.getByTestId('header-title')).toHaveText('阳台晾衣架');
+
+    const picture = page.getByTestId('device-picture').locator('img');
+    await expect(picture).toHaveAttribute('src', /\/icons\/hanger_photo\.png$/);
+    await expect
+      .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+    await expect(page.getByTestId('door-animation')).toHaveCount(0);
+
+    const from = (await devkitSeen()).requests.length;
+    await tapByTouch(page, page.getByTestId('directive-升'));
+    await expect
+      .poll(async () => (await requestsAfter(from, '/actionDevice')).map((r) => r.body))
+      .toEqual([{ fId: 20002, devId: 40011, dpid: device_control, value: 2 }]);
+  });
 });

@@ -1,6 +1,7 @@
 import { expect } from '@playwright/test';
 
 import { assetCatalog } from '../app/src/assets/catalog';
+import { SERVED_PICTURES } from '../devkit/pictures';
 
 import { expectNoSeriousViolations } from './axe';
 import { centreOf, touchDrag } from './flows';
@@ -34,18 +35,24 @@ test('the component gallery shows the UI kit in its states', async ({ page }) =>
   ]) {
     await expect(page.getByTestId(`gallery-section-${id}`)).toBeAttached();
   }
-  // Every built-in picture, under its name, loaded from its file.
-  const pictures = page.getByTestId('gallery-section-pictures');
-  for (const { name } of assetCatalog) {
-    await expect(pictures.getByTestId(`gallery-picture-${name}`)).toContainText(name);
+  // Every built-in picture, under its name, loaded from its file; and every device picture the
+  // devkit cloud serves, fetched from it.
+  for (const [section, names] of [
+    ['pictures', assetCatalog.map(({ name }) => name)],
+    ['devkit-pictures', SERVED_PICTURES.flat()],
+  ] as const) {
+    const pictures = page.getByTestId(`gallery-section-${section}`);
+    for (const name of names) {
+      await expect(pictures.getByTestId(`gallery-picture-${name}`)).toContainText(name);
+    }
+    await expect
+      .poll(() =>
+        pictures
+          .locator('img')
+          .evaluateAll((all) => all.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length),
+      )
+      .toBe(names.length);
   }
-  await expect
-    .poll(() =>
-      pictures
-        .locator('img')
-        .evaluateAll((all) => all.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length),
-    )
-    .toBe(assetCatalog.length);
   await expect(page.getByTestId('gallery-sure-cancel-cancel')).toHaveText('取消');
   await expect(page.getByTestId('gallery-sure-cancel-sure')).toHaveText('确定');
   await expect(page.getByTestId('header-title').first()).toHaveText('设备设置');

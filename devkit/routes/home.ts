@@ -1,8 +1,8 @@
 import { fail, ok, type Cloud } from '../cloud';
 import { controlPng, devicePng, photoPng } from '../icons';
+import { CONTROL_ICONS, controlIcon, DEVICE_ICONS, DEVICE_PHOTOS } from '../pictures';
 
 import { signedIn } from './session';
-import { CONTROL_ICONS, controlIcon, DEVICE_ICONS, DEVICE_PHOTOS } from './world';
 
 import type { DevFamily, DevUser, World } from './world';
 

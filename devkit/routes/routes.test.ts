@@ -2,7 +2,7 @@
 
 import { resetBaseUrl } from '@/foundation/constants';
 import { database } from '@/foundation/database';
-import { stores } from '@/foundation/enums';
+import { stores, UI_PAGER } from '@/foundation/enums';
 import { EventManagerService, channelEnum, type EventMessage } from '@/foundation/eventBus';
 import { ahiLogin, ahiLoginStatus, initDefaultFamily, initUser } from '@/foundation/holders';
 import {
@@ -46,7 +46,7 @@ import { fail } from '../cloud';
 
 import { DEMO_USER, DEVKIT_SMS_CODE, mqttCredentials } from './index';
 
-import type { DeviceDirective } from '@/foundation/deviceModel';
+import type { DeviceDirective, DeviceModel } from '@/foundation/deviceModel';
 import type { FamilyModel, UserModel } from '@/foundation/models';
 import type { LoadingMessage } from '@/foundation/toast';
 
@@ -255,6 +255,44 @@ describe('start-up and the home tab', () => {
     const pictures = await Promise.all(directives.flatMap((d) => [png(d.selectIcon), png(d.unSelectIcon)]));
     expect(new Set(pictures.map((bytes) => bytes.toString('base64'))).size).toBe(6);
     await png(rooms[1]?.devList[0]?.imgUrl);
+  });
+
+  it('serves the clothes rack as a rack: its own picture on the control screen and its own buttons', async () => {
+    await signInDemo();
+    const families = (await HttpsGetFamilyList()).result as FamilyModel[];
+    const fetched = async (url: unknown) => {
+      const reply = await fetch(String(url));
+      expect(reply.status).toBe(200);
+      return Buffer.from(await reply.arrayBuffer()).toString('base64');
+    };
+    const devicesOf = async (family: FamilyModel) => {
+      initDefaultFamily(family);
+      const rooms = (await HttpsGetFamilyRoomDeviceList()).result!;
+      return rooms[0]!.devList as unknown as DeviceModel[];
+    };
+    const home = await devicesOf(families[0]!);
+    const rack = (await devicesOf(families[1]!)).find((d) => d.devName === '阳台晾衣架')!;
+    const lock = home.find((d) => d.devName === '入户门锁')!;
+    const window = home.find((d) => d.devName === '客厅窗户')!;
+    // Not DIRECT: the control screen draws the record's picture, not the sliding sashes.
+    expect(rack.devUi).toBe(UI_PAGER.OTHER);
+    const [rackPhoto, lockPhoto, rackIcon] = await Promise.all(
+      [rack.imgUrl, lock.imgUrl, rack.iconUrl].map(fetched),
+    );
+    expect(new Set([rackPhoto, lockPhoto, rackIcon]).size).toBe(3);
+    // Raise, stop and lower, with pictures of their own beside the window's apart and together.
+    expect(rack.directives?.map((d) => [d.name, d.value])).toEqual([
+      ['升', 2],
+      ['停', 3],
+      ['降', 1],
+    ]);
+    const icons = async (device: DeviceModel) =>
+      Promise.all((device.directives ?? []).flatMap((d) => [d.selectIcon, d.unSelectIcon]).map(fetched));
+    const [rackIcons, windowIcons] = await Promise.all([icons(rack), icons(window)]);
+    const ownIcons = (list: string[]) => [list[0], list[1], list[4], list[5]];
+    expect(ownIcons(rackIcons).some((icon) => windowIcons.includes(icon!))).toBe(false);
+    // The stop button is one and the same.
+    expect(rackIcons.slice(2, 4)).toEqual(windowIcons.slice(2, 4));
   });
 
   it('lists and runs the family’s recommended scenes; a switched-off one is refused', async () => {

@@ -1,6 +1,15 @@
 import { createHash, randomBytes } from 'node:crypto';
 
 import {
+  controlIcon,
+  DEVICE_PHOTOS,
+  type ControlIcon,
+  type DeviceIcon,
+  type DevicePhoto,
+  type ServedPicture,
+} from '../pictures';
+
+import {
   demoRecords,
   familyRecords,
   lockOptions,
@@ -192,20 +201,32 @@ function device(fId: number, rId: number, devId: number, fields: Record<string, 
 }
 
 // device_control (0x02010001) with its open, stop and close values, each with its pictures.
-const windowDirectives = (world: Pick<World, 'iconBase'>) =>
-  (
-    [
-      [1, '开', 'open'],
-      [3, '停', 'stop'],
-      [2, '关', 'close'],
-    ] as const
-  ).map(([value, name, command]) => ({
+const directives = (
+  world: Pick<World, 'iconBase'>,
+  buttons: readonly (readonly [value: number, name: string, command: ControlIcon])[],
+) =>
+  buttons.map(([value, name, command]) => ({
     dpid: 0x02010001,
     value,
     name,
     selectIcon: iconUrl(world, controlIcon(command, true)),
     unSelectIcon: iconUrl(world, controlIcon(command, false)),
   }));
+
+const windowDirectives = (world: Pick<World, 'iconBase'>) =>
+  directives(world, [
+    [1, '开', 'open'],
+    [3, '停', 'stop'],
+    [2, '关', 'close'],
+  ]);
+
+// A clothes rack opens downwards: open lowers its rail to the hands, close raises it back.
+const hangerDirectives = (world: Pick<World, 'iconBase'>) =>
+  directives(world, [
+    [2, '升', 'raise'],
+    [3, '停', 'stop'],
+    [1, '降', 'lower'],
+  ]);
 
 /**
  * A remote of a radio-frequency device as the cloud stores it under its data point: ten keys
@@ -233,23 +254,6 @@ export function rfRemote(
     },
   };
 }
-
-/** The device icons the devkit serves, by kind. */
-export const DEVICE_ICONS = ['window', 'curtain', 'lock', 'hanger', 'remote', 'gateway'] as const;
-export type DeviceIcon = (typeof DEVICE_ICONS)[number];
-
-/** The commands whose button pictures the devkit serves, one pressed and one released each. */
-export const CONTROL_ICONS = ['open', 'stop', 'close'] as const;
-export type ControlIcon = (typeof CONTROL_ICONS)[number];
-/** The kinds whose large picture (`imgUrl`) the devkit serves: those a control screen draws one for. */
-export const DEVICE_PHOTOS = ['lock'] as const satisfies readonly DeviceIcon[];
-export type DevicePhoto = (typeof DEVICE_PHOTOS)[number];
-
-/** A picture the devkit serves, by its file name without ".png". */
-export type ServedPicture = DeviceIcon | `${DevicePhoto}_photo` | `ctl_${ControlIcon}_${'on' | 'off'}`;
-
-export const controlIcon = (command: ControlIcon, pressed: boolean): ServedPicture =>
-  `ctl_${command}_${pressed ? 'on' : 'off'}`;
 
 export const iconUrl = (world: Pick<World, 'iconBase'>, name: ServedPicture): string =>
   world.iconBase ? `${world.iconBase}/${name}.png` : '';
@@ -414,11 +418,14 @@ export function createWorld(
     device(parents.fId, 30011, 40011, {
       devName: '阳台晾衣架',
       iconUrl: iconUrl(world, 'hanger'),
+      // Not a window: the control screen shows its picture rather than the sliding sashes.
+      imgUrl: iconUrl(world, 'hanger_photo'),
+      devUi: 0,
       mac: 'C4:4F:33:0C:12:05',
       devModel: 'HK.HANG.7',
       positionValue: 0,
       isReady: false,
-      directives: windowDirectives(world),
+      directives: hangerDirectives(world),
       ...structuredClone(runnerOptions),
     }),
     // Hidden from the home tab: listed in all_devices only, so the study shows no device there.
@@ -536,6 +543,10 @@ export function addFamily(
       device(fId, roomCount > 0 ? base + 1 + (d % roomCount) : 0, base * 10 + d, {
         devName: `设备${d + 1}`,
         iconUrl: iconUrl(world, kind),
+        // The kinds with a picture of their own show it on the control screen, the others the sashes.
+        ...((DEVICE_PHOTOS as readonly DeviceIcon[]).includes(kind)
+          ? { devUi: 0, imgUrl: iconUrl(world, `${kind as DevicePhoto}_photo`) }
+          : {}),
         mac: `C4:4F:33:${((d >> 8) & 0xff).toString(16).padStart(2, '0')}:${(d & 0xff).toString(16).padStart(2, '0')}:00`.toUpperCase(),
         positionValue: kind === 'lock' ? -1 : d % 101,
         lockValue: kind === 'lock' ? 1 : -1,

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { PNG } from 'pngjs';
 
-import { assetCatalog } from '../../app/src/assets/catalog';
+import { assetCatalog, type AssetSpec } from '../../app/src/assets/catalog';
 import { bannerPng } from '../../devkit/icons';
 
 import { ditheredPagePng } from './ditheredPage';
@@ -17,8 +17,10 @@ import {
   DEVICE_PHOTOS,
   DEVICE_PICTURES,
   pageColours,
+  sceneCardGround,
 } from './plan';
 import { renderPng } from './render';
+import { doc } from './svg';
 
 const imagesDir = join(__dirname, '..', '..', 'app', 'src', 'assets', 'images');
 
@@ -123,4 +125,85 @@ describe('built-in artwork', () => {
       expect(on!.equals(off!)).toBe(false);
     },
   );
+});
+
+// The boxes the screens cover with a scene picture (points) and how much of each box's bottom a
+// band over the picture hides, on a tall and on a small phone.
+const sceneBoxes = (window: number): [string, number, number, number][] => [
+  ['the grid card under its blurred band', (window - 30) / 2, 202, 80],
+  ['the grid card of list layout 2', (window - 30) / 2, 154, 0],
+  ['the strip of list layout 1 under its band', window - 28, 178, 42],
+  ['the strip of list layout 3', window - 20, 120, 0],
+  ['the square of list layout 4', 98, 98, 0],
+  ['the run result popup', 310, 194, 0],
+  ["the editor's and run log's preview", 96, 48, 0],
+  ["the picture sheet's tile", (window - 30) / 2, 100, 0],
+  ['the scene picker row', 40, 40, 0],
+  ['the assignment row', 50, 30, 0],
+];
+
+describe('scene pictures', () => {
+  const cards = assetCatalog.filter((spec) => spec.shape === 'card');
+
+  /** Where the picture differs from its ground: the illustration's box, in points of the picture. */
+  const boxes = new Map<string, ReturnType<typeof measure>>();
+  const illustrationBox = (spec: AssetSpec, index: number) => {
+    if (!boxes.has(spec.name)) boxes.set(spec.name, measure(spec, index));
+    return boxes.get(spec.name)!;
+  };
+  function measure(spec: AssetSpec, index: number) {
+    const stored = PNG.sync.read(readFileSync(join(imagesDir, fileName(spec))));
+    const { body, defs } = sceneCardGround(spec, index);
+    const ground = PNG.sync.read(renderPng(doc(spec.width, spec.height, body, defs), stored.width));
+    const box = { left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity };
+    for (let y = 0; y < stored.height; y += 1)
+      for (let x = 0; x < stored.width; x += 1) {
+        const at = (y * stored.width + x) * 4;
+        const differs = [0, 1, 2].some((c) => Math.abs(stored.data[at + c]! - ground.data[at + c]!) > 6);
+        if (!differs) continue;
+        box.left = Math.min(box.left, x);
+        box.top = Math.min(box.top, y);
+        box.right = Math.max(box.right, x + 1);
+        box.bottom = Math.max(box.bottom, y + 1);
+      }
+    const k = spec.width / stored.width;
+    return { left: box.left * k, top: box.top * k, right: box.right * k, bottom: box.bottom * k };
+  }
+
+  it('are six, each with an illustration of its own', () => {
+    expect(cards.map((spec) => spec.name)).toEqual(
+      [0, 1, 2, 3, 4, 5].map((i) => `scene_page_scene_bg_list_${i}`),
+    );
+    const files = cards.map((spec) => readFileSync(join(imagesDir, fileName(spec))).toString('base64'));
+    expect(new Set(files).size).toBe(6);
+  });
+
+  describe.each([390, 320])('in a window %i wide', (window) => {
+    it.each(sceneBoxes(window))(
+      'keep their illustration whole and clear of the edges in %s',
+      (_box, width, height, hidden) => {
+        for (const [index, spec] of cards.entries()) {
+          // Covering: the picture is scaled to fill the box and centred, its overflow cut off.
+          const scale = Math.max(width / spec.width, height / spec.height);
+          const seen = {
+            left: (spec.width - width / scale) / 2,
+            top: (spec.height - height / scale) / 2,
+          };
+          const right = seen.left + width / scale;
+          const bottom = seen.top + (height - hidden) / scale;
+          // A clear margin of 4 % of the box's visible part, as the cards keep around their texts.
+          const margin = (Math.min(width, height - hidden) * 0.04) / scale;
+          const art = illustrationBox(spec, index);
+          expect(art.right - art.left).toBeGreaterThan(spec.height * 0.2);
+          expect({
+            picture: spec.name,
+            left: art.left >= seen.left + margin,
+            top: art.top >= seen.top + margin,
+            right: art.right <= right - margin,
+            bottom: art.bottom <= bottom - margin,
+          }).toEqual({ picture: spec.name, left: true, top: true, right: true, bottom: true });
+        }
+      },
+    );
+  });
 });

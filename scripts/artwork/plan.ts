@@ -4,6 +4,7 @@ import { templateConfig } from '../../app/src/foundation/templateConfig';
 import {
   badge,
   doc,
+  glow,
   glyph,
   lineIcon,
   linear,
@@ -227,18 +228,56 @@ function launchPage(spec: AssetSpec): string {
   );
 }
 
-function sceneCard(spec: AssetSpec, index: number): string {
-  const [from, to, motif] = SCENE_CARDS[index]!;
+/**
+ * The place of a scene picture's illustration, in fractions of the picture: its centre and the
+ * radius of its halo. The screens draw the picture covering boxes from a tall grid card, whose
+ * bottom 80 points a blurred band hides, to wide strips; only a middle stretch a little above
+ * the centre is seen whole in all of them, so the illustration stays inside it.
+ */
+const SCENE_ART = { cx: 0.5, cy: 0.405, r: 0.148 } as const;
+
+/** A scene picture's ground: its gradient and the soft rounds that run off its edges. */
+export function sceneCardGround(spec: AssetSpec, index: number): { body: string; defs: string } {
+  const [from, to] = SCENE_CARDS[index]!;
   const { width: w, height: h } = spec;
   const fill = linear([from, to], 20);
+  return {
+    body:
+      `<rect width="${w}" height="${h}" fill="url(#${fill.id})"/>` +
+      `<circle cx="${w * 0.04}" cy="${h * 0.02}" r="${h * 0.42}" fill="#fff" opacity="0.1"/>` +
+      `<circle cx="${w * 0.98}" cy="${h * 1.02}" r="${h * 0.55}" fill="#fff" opacity="0.08"/>` +
+      `<circle cx="${w * 0.9}" cy="${h * 0.16}" r="${h * 0.1}" fill="#fff" opacity="0.08"/>`,
+    defs: fill.def,
+  };
+}
+
+/**
+ * A scene picture: the ground and, in the middle, the scene's motif in white on a frosted disc
+ * inside a soft halo, with a few sparkles.
+ */
+function sceneCard(spec: AssetSpec, index: number): string {
+  const motif = SCENE_CARDS[index]![2];
+  const { height: h } = spec;
+  const ground = sceneCardGround(spec, index);
+  const cx = spec.width * SCENE_ART.cx;
+  const cy = h * SCENE_ART.cy;
+  const r = h * SCENE_ART.r;
+  const halo = glow(p.white, 0.35);
+  const disc = r * 0.74;
+  const icon = disc * 1.2;
+  const sparkle = (x: number, y: number, s: number) =>
+    `<path d="M${x - s} ${y}H${x + s}M${x} ${y - s}V${y + s}" stroke="#fff" stroke-width="${s * 0.45}" stroke-linecap="round" opacity="0.8"/>`;
   return doc(
-    w,
+    spec.width,
     h,
-    `<rect width="${w}" height="${h}" fill="url(#${fill.id})"/>` +
-      `<circle cx="${w * 0.86}" cy="${h * 0.1}" r="${h * 0.75}" fill="#fff" opacity="0.1"/>` +
-      `<circle cx="${w * 0.98}" cy="${h * 0.95}" r="${h * 0.5}" fill="#fff" opacity="0.08"/>` +
-      glyph(g(motif), w - h * 0.95, h * 0.18, h * 0.64, p.white, 1.2).replace('<g ', '<g opacity="0.55" '),
-    fill.def,
+    ground.body +
+      `<circle cx="${cx}" cy="${cy}" r="${r}" fill="url(#${halo.id})"/>` +
+      `<circle cx="${cx}" cy="${cy}" r="${disc}" fill="#fff" fill-opacity="0.2" stroke="#fff" stroke-opacity="0.55" stroke-width="1"/>` +
+      glyph(g(motif), cx - icon / 2, cy - icon / 2, icon, p.white, 1.6) +
+      sparkle(cx + r * 1.0, cy - r * 0.62, r * 0.13) +
+      `<circle cx="${cx - r * 1.02}" cy="${cy + r * 0.42}" r="${r * 0.06}" fill="#fff" opacity="0.7"/>` +
+      `<circle cx="${cx - r * 0.86}" cy="${cy - r * 0.7}" r="${r * 0.07}" fill="none" stroke="#fff" stroke-width="0.8" opacity="0.7"/>`,
+    ground.defs + halo.def,
   );
 }
 
@@ -442,17 +481,24 @@ export function devicePicture(kind: keyof typeof DEVICE_PICTURES, size: number):
 /** The devkit's large device pictures (`imgUrl`), for the kinds whose control screen shows one. */
 export const DEVICE_PHOTOS = {
   lock: { main: g('lock'), aside: g('fingerprint'), hue: DEVICE_PICTURES.lock[1] },
+  // Our own drawing of a ceiling rack with clothes on its rail, dried in the sun.
+  hanger: { main: g('own:drying-rack'), aside: g('sun'), hue: DEVICE_PICTURES.hanger[1] },
 } as const satisfies Partial<Record<keyof typeof DEVICE_PICTURES, Spot>>;
 
 export function devicePhoto(kind: keyof typeof DEVICE_PHOTOS, size: number): string {
   return spot(size, size, DEVICE_PHOTOS[kind]);
 }
 
-/** The devkit's command pictures: the glyph of each command of its window devices. */
+/**
+ * The devkit's command pictures: the glyph of each command of its window devices (apart, stop,
+ * together) and of its clothes rack (raise, lower).
+ */
 export const CONTROL_PICTURES = {
   open: 'arrow-bar-both',
   stop: 'player-pause',
   close: 'own:arrow-bar-join',
+  raise: 'arrow-bar-to-up',
+  lower: 'arrow-bar-to-down',
 } as const satisfies Record<string, string>;
 
 /**

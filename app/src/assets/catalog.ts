@@ -19,7 +19,7 @@ const banner = (name: string, width = 300, height = 180): AssetSpec => ({
   height,
   shape: 'banner',
 });
-const card = (name: string): AssetSpec => ({ name, width: 343, height: 120, shape: 'card' });
+const card = (name: string): AssetSpec => ({ name, width: 343, height: 202, shape: 'card' });
 // The layers of the sliding-door picture, at the sizes the control screen stacks them.
 const layer = (name: string, width: number, height: number): AssetSpec => ({
   name,

@@ -1,4 +1,5 @@
 import { AccessManualSection } from '@/devtools/sections/AccessManualSection';
+import { DevkitPicturesSection } from '@/devtools/sections/DevkitPicturesSection';
 import { BackgroundsSection } from '@/devtools/sections/BackgroundsSection';
 import { ButtonsSection } from '@/devtools/sections/ButtonsSection';
 import { HeaderSection } from '@/devtools/sections/HeaderSection';
@@ -39,6 +40,7 @@ export const gallerySections: GallerySection[] = [
   { id: 'backgrounds', title: '主题背景', Section: BackgroundsSection },
   { id: 'icons', title: '图标', Section: IconsSection },
   { id: 'pictures', title: '内置图片', Section: PicturesSection },
+  { id: 'devkit-pictures', title: '开发云设备图片', Section: DevkitPicturesSection },
   { id: 'items', title: '列表项', Section: ListItemsSection },
   { id: 'shared', title: '勾选框、图片与分隔线', Section: SharedViewsSection },
   { id: 'access', title: '添加与联动项', Section: Kit2AccessSection },

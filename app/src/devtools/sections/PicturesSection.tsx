@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { colors } from '@/foundation/theme';
 import { assetCatalog, type AssetShape, type AssetSpec } from '@/assets/catalog';
@@ -13,27 +13,49 @@ const GROUPS: { shape: AssetShape; label: string; box: number }[] = [
   { shape: 'page', label: '页面背景与引导页', box: 96 },
 ];
 
-/** The picture scaled to fit a square box of `box` points, its proportions kept. */
-function fitted(spec: AssetSpec, box: number): { width: number; height: number } {
-  const scale = Math.min(1, box / Math.max(spec.width, spec.height));
-  return { width: spec.width * scale, height: spec.height * scale };
+/** A picture `width` × `height` scaled to fit a square box of `box` points, its proportions kept. */
+function fitted(width: number, height: number, box: number): { width: number; height: number } {
+  const scale = Math.min(1, box / Math.max(width, height));
+  return { width: width * scale, height: height * scale };
+}
+
+export interface PictureCellProps {
+  name: string;
+  source: ImageSourcePropType;
+  /** The size in points the screens draw the picture at. */
+  width: number;
+  height: number;
+  box: number;
+}
+
+/** One picture of the gallery on its swatch, under its name. */
+export function PictureCell({ name, source, width, height, box }: PictureCellProps) {
+  return (
+    <View testID={`gallery-picture-${name}`} style={[styles.cell, { width: Math.max(box, 66) + 8 }]}>
+      <View style={[styles.swatch, { height: box + 8 }]}>
+        <Image
+          source={source}
+          style={fitted(width, height, box)}
+          resizeMode="contain"
+          accessibilityLabel={name}
+        />
+      </View>
+      <Text numberOfLines={3} style={styles.name}>
+        {name}
+      </Text>
+    </View>
+  );
 }
 
 function Picture({ spec, box }: { spec: AssetSpec; box: number }) {
   return (
-    <View testID={`gallery-picture-${spec.name}`} style={[styles.cell, { width: Math.max(box, 66) + 8 }]}>
-      <View style={[styles.swatch, { height: box + 8 }]}>
-        <Image
-          source={images[spec.name as ImageName]}
-          style={fitted(spec, box)}
-          resizeMode="contain"
-          accessibilityLabel={spec.name}
-        />
-      </View>
-      <Text numberOfLines={3} style={styles.name}>
-        {spec.name}
-      </Text>
-    </View>
+    <PictureCell
+      name={spec.name}
+      source={images[spec.name as ImageName]}
+      width={spec.width}
+      height={spec.height}
+      box={box}
+    />
   );
 }
 
@@ -42,7 +64,7 @@ export function PicturesSection() {
   return (
     <View>
       {GROUPS.map(({ shape, label, box }) => (
-        <Specimen key={shape} label={label} style={styles.grid}>
+        <Specimen key={shape} label={label} style={pictureGrid.grid}>
           {assetCatalog
             .filter((spec) => spec.shape === shape)
             .map((spec) => (
@@ -54,8 +76,11 @@ export function PicturesSection() {
   );
 }
 
-const styles = StyleSheet.create({
+export const pictureGrid = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginHorizontal: 12 },
+});
+
+const styles = StyleSheet.create({
   cell: { alignItems: 'center' },
   swatch: {
     alignSelf: 'stretch',

@@ -123,7 +123,7 @@ function RecommendedScenarioCmp({
       <DoubleClick testID={`rec-scene-${index}`} style={frame} onPress={open} {...actions}>
         <Image
           source={images[REC_BACKGROUNDS[index % 2] ?? 'scene_page_scene_bg_list_0']}
-          style={StyleSheet.absoluteFill}
+          style={styles.cover}
           resizeMode="cover"
           {...decorativePicture}
         />
@@ -238,7 +238,13 @@ const SceneCard = memo(function SceneCard(props: SceneCardProps) {
   );
   const count = <Text style={styles.count}>{deviceCountText(scene)}</Text>;
   const ground = (
-    <Image source={picture} style={StyleSheet.absoluteFill} resizeMode="cover" {...decorativePicture} />
+    <Image
+      testID={`scene-card-picture-${index}`}
+      source={picture}
+      style={styles.cover}
+      resizeMode="cover"
+      {...decorativePicture}
+    />
   );
   if (variant === 1) {
     return (
@@ -247,7 +253,7 @@ const SceneCard = memo(function SceneCard(props: SceneCardProps) {
         <View style={listLook.band1}>
           <Image
             source={picture}
-            style={StyleSheet.absoluteFill}
+            style={styles.cover}
             blurRadius={100}
             resizeMode="cover"
             {...decorativePicture}
@@ -304,7 +310,7 @@ const SceneCard = memo(function SceneCard(props: SceneCardProps) {
       <View style={styles.band}>
         <Image
           source={picture}
-          style={StyleSheet.absoluteFill}
+          style={styles.cover}
           blurRadius={100}
           resizeMode="cover"
           {...decorativePicture}
@@ -404,6 +410,9 @@ function RowGap() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // A picture sized by the box it covers: without a size of its own an image takes its file's,
+  // and the card would show only the file's top left corner.
+  cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   content: { paddingHorizontal: 10, paddingBottom: 20 },
   title: { fontSize: 16, fontWeight: 'bold' },
   gap8: { height: 8 },

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { DpCurrentV } from '@/foundation/dataPoints';
+import { DeviceCtrlScreen0 } from '@/screens/device/ctrl/DeviceCtrlScreen0';
 import { DeviceCtrlScreen1 } from '@/screens/device/ctrl/DeviceCtrlScreen1';
 import { DeviceCtrlScreen2 } from '@/screens/device/ctrl/DeviceCtrlScreen2';
 import { DeviceCtrlScreen3 } from '@/screens/device/ctrl/DeviceCtrlScreen3';
@@ -14,6 +15,8 @@ import {
   arcPoint,
   arcReleaseValue,
 } from '@/screens/device/ctrl/seekBars';
+
+import { createWorld } from '../../../../../devkit/routes/world';
 
 import type { ComponentType } from 'react';
 import type { DeviceModel } from '@/foundation/deviceModel';
@@ -178,4 +181,22 @@ describe('seek bars', () => {
     await act(async () => thumb().props.onResponderRelease?.({ nativeEvent: onPage(end) }));
     expect(handleSliderPosition).toHaveBeenCalledWith(handed);
   });
+});
+
+describe("the devkit's clothes rack", () => {
+  // The record as the devkit cloud serves it; its pictures under a base of its own.
+  const rack = () => {
+    const world = createWorld({ ip: '127.0.0.1', port: 1883 }, { iconBase: 'https://kit.test/icons' });
+    return world.devices.find((d) => d.devName === '阳台晾衣架') as unknown as DeviceModel;
+  };
+
+  it.each([[0, DeviceCtrlScreen0] as const, ...layouts])(
+    'is drawn in layout %i by its own picture, not the sliding sashes',
+    async (_n, Layout) => {
+      await show(Layout, rack());
+      expect(screen.queryByTestId('door-animation', { includeHiddenElements: true })).toBeNull();
+      const picture = screen.getByTestId('device-picture', { includeHiddenElements: true });
+      expect(JSON.stringify(picture.props)).toContain('https://kit.test/icons/hanger_photo.png');
+    },
+  );
 });
