@@ -1,5 +1,6 @@
 import { AccessManualSection } from '@/devtools/sections/AccessManualSection';
 import { DevkitPicturesSection } from '@/devtools/sections/DevkitPicturesSection';
+import { DrawnMarksSection } from '@/devtools/sections/DrawnMarksSection';
 import { BackgroundsSection } from '@/devtools/sections/BackgroundsSection';
 import { ButtonsSection } from '@/devtools/sections/ButtonsSection';
 import { HeaderSection } from '@/devtools/sections/HeaderSection';
@@ -41,6 +42,7 @@ export const gallerySections: GallerySection[] = [
   { id: 'icons', title: '图标', Section: IconsSection },
   { id: 'pictures', title: '内置图片', Section: PicturesSection },
   { id: 'devkit-pictures', title: '开发云设备图片', Section: DevkitPicturesSection },
+  { id: 'drawn-marks', title: '绘制的标记', Section: DrawnMarksSection },
   { id: 'items', title: '列表项', Section: ListItemsSection },
   { id: 'shared', title: '勾选框、图片与分隔线', Section: SharedViewsSection },
   { id: 'access', title: '添加与联动项', Section: Kit2AccessSection },
