@@ -136,6 +136,8 @@ it('a refused deletion keeps the card; deleting the last one shows the empty vie
   expect(saidOf(messages)).toEqual(['fail 删除失败']);
   expect(screen.getByTestId('temp-card-41')).toBeOnTheScreen();
   removed = { kind: 'deleted', lock: 'none' };
+  // Past the button's tap lock.
+  await advance(1000);
   await act(async () => fireEvent.press(screen.getByTestId('temp-delete-41')));
   expect(screen.getByTestId('undefined-data')).toHaveTextContent(/暂无数据/);
 });
