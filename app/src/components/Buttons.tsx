@@ -191,7 +191,8 @@ export interface ButtonSureCancelProps {
   sureButtonStyle?: StyleProp<ViewStyle>;
   sureThemeColors?: string;
   sureEnable?: boolean;
-  sureHandle?: () => void;
+  /** The confirmation; a second tap within the tap lock, or while its promise is out, does nothing. */
+  sureHandle?: TapAction;
   sureIcon?: ReactNode;
   marginHorizontal?: SpacingSize;
   borderRadius?: number;
@@ -222,6 +223,7 @@ export function ButtonSureCancel({
   spacing = 14,
   testID = 'button-sure-cancel',
 }: ButtonSureCancelProps) {
+  const sure = useBottomPress(sureHandle);
   return (
     <View style={[styles.flow, containerStyle]}>
       <WingBlank size={marginHorizontal} style={styles.row}>
@@ -245,7 +247,7 @@ export function ButtonSureCancel({
           fill={sureThemeColors}
           radius={borderRadius}
           enabled={sureEnable}
-          onPress={sureHandle}
+          onPress={sure}
           style={[styles.flexible, sureButtonStyle]}
         />
       </WingBlank>

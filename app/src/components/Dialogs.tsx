@@ -19,6 +19,8 @@ import { digitsOnly, hasRefusedCharacter } from '@/components/inputFilters';
 import { ROW_INPUT_MAX_SCALE } from '@/components/inputScale';
 import { noFocusRing } from '@/components/sharedStyles';
 
+import type { TapAction } from '@/components/doubleClick';
+
 export interface CommTitleTextProps {
   text?: string;
   /** Drawn instead of `text` when given. */
@@ -46,8 +48,9 @@ export interface CommSureCancelProps {
   /** Extend the pills: callers set margins, or a red right pill for deletions. */
   leftTextStyle?: StyleProp<ViewStyle>;
   rightTextStyle?: StyleProp<ViewStyle>;
-  onCancel?: () => void;
-  onSure?: () => void;
+  onCancel?: TapAction;
+  /** The confirmation; while the promise it answers (its request) is out, the pill takes no tap. */
+  onSure?: TapAction;
 }
 
 /** The two-pill row under a dialog; each pill has its own 1 s tap lock. */

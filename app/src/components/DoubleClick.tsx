@@ -12,6 +12,7 @@ import {
   createSharedTapLock,
   createTapGate,
   type SharedTapLock,
+  type TapAction,
   type TapGate,
 } from '@/components/doubleClick';
 
@@ -67,15 +68,17 @@ export function useTapSlop(onPress: (() => void) | undefined) {
 }
 
 export interface DoubleClickProps extends AccessibilityProps {
-  onPress?: () => void;
+  /** The tap's action; while the promise it answers is out, the area takes no tap. */
+  onPress?: TapAction;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
   testID?: string;
 }
 
 /**
- * A touch area without press feedback that drops taps coming less than 1 s after the previous one.
- * It is a button to assistive technology unless told otherwise.
+ * A touch area without press feedback that drops taps coming less than 1 s after the previous one,
+ * and every tap while the request its action answered is out. It is a button to assistive
+ * technology unless told otherwise.
  */
 export function DoubleClick({
   onPress,

@@ -11,6 +11,8 @@ import { general_header_styles as styles } from '@/components/headerStyles';
 import { SvgBack } from '@/components/icons/arrows';
 import { SvgTickComponent } from '@/components/icons/marks';
 
+import type { TapAction } from '@/components/doubleClick';
+
 export interface GeneralHeaderProps {
   title?: string;
   /** The colour of the title and of the default back glyph. */
@@ -22,7 +24,8 @@ export interface GeneralHeaderProps {
   /** Replaces going back. */
   leftClick?: () => void;
   rightView?: ReactNode;
-  rightClick?: () => void;
+  /** The right area's action; while the promise it answers is out, the area takes no tap. */
+  rightClick?: TapAction;
   /** What a screen reader calls the left area; "返回" while it shows the back glyph alone. */
   leftLabel?: string;
   /** What a screen reader calls the right area when `rightView` is a picture. */
@@ -106,7 +109,7 @@ export const GeneralHeaderComponent = memo(function GeneralHeaderComponent({
           testID="header-right"
           style={styles.header_right_container}
           {...(rightView ? { accessibilityLabel: rightLabel } : blankArea)}
-          onPress={() => rightClick?.()}
+          onPress={rightClick}
         >
           {rightView}
         </DoubleClick>

@@ -22,6 +22,8 @@ import { CommSureCancelComponent, CommTitleTextComponent } from '@/components/Di
 import { WhiteSpace } from '@/components/Spacing';
 import { progressPercent } from '@/components/popupBodies';
 
+import type { TapAction } from '@/components/doubleClick';
+
 /** A remembered Wi-Fi network; the password travels with it to the caller and nowhere else. */
 export interface WlanEntry {
   SSID: string;
@@ -179,8 +181,8 @@ export interface DialogSureCancelProps {
   rightText?: string;
   leftTextStyle?: StyleProp<ViewStyle>;
   rightTextStyle?: StyleProp<ViewStyle>;
-  onCancel?: () => void;
-  onSure?: () => void;
+  onCancel?: TapAction;
+  onSure?: TapAction;
 }
 
 /** A question with "取消" and "确认", for a bottom sheet. */

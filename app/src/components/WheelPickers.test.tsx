@@ -151,10 +151,13 @@ describe('TimeSliderPicker', () => {
   });
 
   it('"确定" hands back the hour and the minute record, turned or not', async () => {
+    jest.useFakeTimers();
     const onSure = jest.fn();
     await render(<TimeSliderPicker data="8:05" onSure={onSure} />);
     await press('time-slider-sure');
     await turn('time-slider-wheel', 1, 45);
+    // Past the button's tap lock.
+    await act(() => jest.advanceTimersByTime(1000));
     await press('time-slider-sure');
     expect(onSure.mock.calls).toEqual([
       [
@@ -166,6 +169,7 @@ describe('TimeSliderPicker', () => {
         { column: 1, value: '45', index: 45 },
       ],
     ]);
+    jest.useRealTimers();
   });
 
   it('an unreadable time starts at 00:00', async () => {

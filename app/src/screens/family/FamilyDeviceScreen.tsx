@@ -84,7 +84,7 @@ export function FamilyDeviceScreen({ route }: ScreenProps<'FamilyDeviceScreen'>)
               </Text>
             }
           >
-            <CommSureCancelComponent onCancel={() => setSheet(false)} onSure={() => void grant()} />
+            <CommSureCancelComponent onCancel={() => setSheet(false)} onSure={grant} />
           </CommTitleTextComponent>
         </ModalUpComponent>
       </BackgroundColor>

@@ -172,7 +172,7 @@ export function FamilySettingsScreen({ route }: ScreenProps<'FamilySettingsScree
             keyboardType="phone-pad"
             maxLength={11}
           >
-            <CommSureCancelComponent rightText="授权" onCancel={close} onSure={() => void invite()} />
+            <CommSureCancelComponent rightText="授权" onCancel={close} onSure={invite} />
           </CommInputPhoneComponent>
         </ModalCenter>
         <ModalUpComponent show={overlay === 'invited'} onClose={close}>
@@ -186,7 +186,7 @@ export function FamilySettingsScreen({ route }: ScreenProps<'FamilySettingsScree
               rightText="删除"
               rightTextStyle={styles.redPill}
               onCancel={close}
-              onSure={() => void remove()}
+              onSure={remove}
             />
           </CommTitleTextComponent>
         </ModalUpComponent>

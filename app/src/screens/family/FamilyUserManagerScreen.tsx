@@ -122,7 +122,7 @@ export function FamilyUserManagerScreen({ route }: ScreenProps<'FamilyUserManage
               rightText="删除"
               rightTextStyle={styles.redPill}
               onCancel={() => setSheet(false)}
-              onSure={() => void remove()}
+              onSure={remove}
             />
           </CommTitleTextComponent>
         </ModalUpComponent>

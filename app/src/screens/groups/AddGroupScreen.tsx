@@ -44,7 +44,7 @@ export function AddGroupScreen() {
       Body={ColorBackgroundRecycle}
       submitText="创建"
       submitEnabled={groupSubmittable(rooms, name)}
-      onSubmit={() => void create()}
+      onSubmit={create}
     />
   );
 }

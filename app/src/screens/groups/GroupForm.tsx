@@ -11,6 +11,7 @@ import { WhiteSpace, WingBlank } from '@/components/Spacing';
 import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 
 import type { RoomModel } from '@/foundation/deviceModel';
+import type { TapAction } from '@/components/doubleClick';
 
 export interface GroupFormProps {
   route: 'AddGroupScreen' | 'ModifyGroupScreen';
@@ -28,7 +29,8 @@ export interface GroupFormProps {
   Body: (props: { children?: ReactNode }) => ReactNode;
   submitText: string;
   submitEnabled: boolean;
-  onSubmit: () => void;
+  /** While the promise it answers is out, the button takes no tap. */
+  onSubmit: TapAction;
   children?: ReactNode;
 }
 

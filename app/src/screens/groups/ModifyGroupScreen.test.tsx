@@ -77,3 +77,29 @@ it('disables the button once the last ticked device is unticked', async () => {
   await fireEvent.press(screen.getByText('主卧窗帘'));
   expect(screen.getByTestId('group-submit')).toBeDisabled();
 });
+
+it.each([
+  ['the delete sheet\'s "确认"', HttpssDelGroup, 'dialog-sure', true],
+  ['"保存"', HttpsApiSetGroup, 'group-submit', false],
+] as const)(
+  'a second tap on %s more than a second after the first, with its request still out, sends nothing',
+  async (_name, call, testID, fromSheet) => {
+    let answer: (reply: Awaited<ReturnType<typeof call>>) => void = () => undefined;
+    jest.mocked(call).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await openGroup();
+    if (fromSheet) {
+      await fireEvent.press(screen.getByTestId('header-right'));
+      await advance(400);
+    }
+    await fireEvent.press(screen.getByTestId(testID));
+    await advance(1500);
+    await fireEvent.press(screen.getByTestId(testID));
+    expect(call).toHaveBeenCalledTimes(1);
+
+    // A refusal leaves the page and the sheet as they were, and the button takes a tap again.
+    await act(async () => answer({ code: 10060, msg: '组合不存在', result: null, success: false }));
+    await advance(1500);
+    await fireEvent.press(screen.getByTestId(testID));
+    expect(call).toHaveBeenCalledTimes(2);
+  },
+);

@@ -73,15 +73,11 @@ export function ModifyGroupScreen({ route }: ScreenProps<'ModifyGroupScreen'>) {
       Body={ColorBackgroundRecycleKeyboard}
       submitText="保存"
       submitEnabled={loaded && groupSubmittable(rooms, name)}
-      onSubmit={() => void save()}
+      onSubmit={save}
     >
       <ModalUpComponent show={sheet} onClose={() => setSheet(false)}>
         <CommTitleTextComponent text="确认删除该组合？">
-          <CommSureCancelComponent
-            leftText="取消"
-            onCancel={() => setSheet(false)}
-            onSure={() => void remove()}
-          />
+          <CommSureCancelComponent leftText="取消" onCancel={() => setSheet(false)} onSure={remove} />
         </CommTitleTextComponent>
       </ModalUpComponent>
     </GroupForm>

@@ -217,3 +217,18 @@ describe('leaving before the new code is shown', () => {
     expect(clipboard.text).toBe('');
   });
 });
+
+it('a second "添加" more than a second after the first, with the lock still asked, asks for no second code', async () => {
+  let settle: (outcome: AddOutcome) => void = () => undefined;
+  add.mockReturnValue(new Promise((resolve) => (settle = resolve)));
+  await open();
+  await emit(channelEnum.TagOnceStart, '2027年03月05日 08时00分');
+  await tap('header-right');
+  await advance(500);
+  await tap('header-right');
+  expect(add).toHaveBeenCalledTimes(1);
+
+  await act(async () => settle({ kind: 'failed' }));
+  await tap('header-right');
+  expect(add).toHaveBeenCalledTimes(2);
+});

@@ -168,7 +168,7 @@ export function AddTempPwdScreen({ route, navigation }: ScreenProps<'AddTempPwdS
           showBorder
           rightView={<Text style={styles.addText}>添加</Text>}
           rightLabel="添加"
-          rightClick={() => void add()}
+          rightClick={add}
         />
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <Text style={styles.label}>密码类型</Text>

@@ -161,7 +161,7 @@ export function MemberMgmtScreen({ route, navigation }: ScreenProps<'MemberMgmtS
           value={name}
           onChange={setName}
           sureText="添加"
-          onSure={() => void add()}
+          onSure={add}
           onCancel={() => {
             setName('');
             setDialog(false);

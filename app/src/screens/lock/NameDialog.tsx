@@ -1,8 +1,11 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/foundation/theme';
+import { useTapGate } from '@/components/DoubleClick';
 import { ModalCenter } from '@/components/Modals';
 import { LOCK_TEXTS } from '@/screens/lock/lockTexts';
+
+import type { TapAction } from '@/components/doubleClick';
 
 export interface NameDialogProps {
   show: boolean;
@@ -10,7 +13,8 @@ export interface NameDialogProps {
   value: string;
   onChange(text: string): void;
   sureText: string;
-  onSure(): void;
+  /** A second tap within the tap lock, or while the promise it answers is out, does nothing. */
+  onSure: TapAction;
   onCancel(): void;
   /** The backdrop: closes and keeps the typed name. */
   onClose(): void;
@@ -20,6 +24,7 @@ export interface NameDialogProps {
 /** The centred name card of the member list and the member page. */
 export function NameDialog(props: NameDialogProps) {
   const { testID } = props;
+  const sure = useTapGate();
   return (
     <ModalCenter show={props.show} onClose={props.onClose}>
       <View style={styles.card} testID={testID}>
@@ -49,7 +54,7 @@ export function NameDialog(props: NameDialogProps) {
             testID={`${testID}-sure`}
             accessibilityRole="button"
             accessibilityLabel={props.sureText}
-            onPress={props.onSure}
+            onPress={() => sure.tap(props.onSure)}
             style={styles.button}
           >
             <Text style={styles.sure}>{props.sureText}</Text>

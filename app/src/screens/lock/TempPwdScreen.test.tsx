@@ -136,8 +136,27 @@ it('a refused deletion keeps the card; deleting the last one shows the empty vie
   expect(saidOf(messages)).toEqual(['fail 删除失败']);
   expect(screen.getByTestId('temp-card-41')).toBeOnTheScreen();
   removed = { kind: 'deleted', lock: 'none' };
+  // Past the button's tap lock.
+  await advance(1000);
   await act(async () => fireEvent.press(screen.getByTestId('temp-delete-41')));
   expect(screen.getByTestId('undefined-data')).toHaveTextContent(/暂无数据/);
+});
+
+it('a second "删除" more than a second after the first, with the deletion still out, deletes once', async () => {
+  let answer: (outcome: DeleteOutcome) => void = () => undefined;
+  session.remove.mockReturnValueOnce(new Promise<DeleteOutcome>((resolve) => (answer = resolve)));
+  await open();
+  await swipeOpen(41);
+  await act(async () => fireEvent.press(screen.getByTestId('temp-delete-41')));
+  await advance(1500);
+  await act(async () => fireEvent.press(screen.getByTestId('temp-delete-41')));
+  expect(session.remove).toHaveBeenCalledTimes(1);
+
+  // A refusal keeps the card, and its button takes a tap again.
+  await act(async () => answer({ kind: 'cloudRefused', msg: '删除失败' }));
+  await advance(1000);
+  await act(async () => fireEvent.press(screen.getByTestId('temp-delete-41')));
+  expect(session.remove).toHaveBeenCalledTimes(2);
 });
 
 it('Back while a deletion is out takes its spinner down, and the late answer says nothing', async () => {

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { channelEnum } from '@/foundation/eventBus';
 import { navigateStack } from '@/foundation/navigation';
 import { colors } from '@/foundation/theme';
 import { SwipeRow, useSwipeList } from '@/platform/swipeable';
+import { DoubleClick } from '@/components/DoubleClick';
 import { SvgAdd3Component } from '@/components/icons';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { LoadingData, UndefinedData } from '@/components/LoadingViews';
@@ -123,15 +124,14 @@ export function TempPwdScreen({ route, navigation }: ScreenProps<'TempPwdScreen'
                   actionsWidth={DELETE_WIDTH}
                   testID={`temp-row-${record.tId}`}
                   renderActions={() => (
-                    <Pressable
+                    <DoubleClick
                       testID={`temp-delete-${record.tId}`}
-                      accessibilityRole="button"
                       accessibilityLabel="删除"
-                      onPress={() => void remove(record.tId)}
+                      onPress={() => remove(record.tId)}
                       style={styles.delete}
                     >
                       <Text style={styles.deleteText}>删除</Text>
-                    </Pressable>
+                    </DoubleClick>
                   )}
                 >
                   <TempCard record={record} />

@@ -205,7 +205,7 @@ export function UnLockerManagerScreen({ route }: ScreenProps<'UnLockerManagerScr
           value={typed}
           onChange={setTyped}
           sureText="确认"
-          onSure={() => void rename()}
+          onSure={rename}
           onCancel={() => {
             setDialog(false);
             setTyped(held.mName);
@@ -215,7 +215,7 @@ export function UnLockerManagerScreen({ route }: ScreenProps<'UnLockerManagerScr
         />
         <ModalUpComponent show={sheet} onClose={() => setSheet(false)}>
           <CommTitleTextComponent text="确认删除该成员？">
-            <CommSureCancelComponent onCancel={() => setSheet(false)} onSure={() => void remove()} />
+            <CommSureCancelComponent onCancel={() => setSheet(false)} onSure={remove} />
           </CommTitleTextComponent>
         </ModalUpComponent>
       </BackgroundColor>

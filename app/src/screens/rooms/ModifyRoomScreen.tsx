@@ -86,7 +86,7 @@ export function ModifyRoomScreen({ route }: ScreenProps<'ModifyRoomScreen'>) {
             <CommSureCancelComponent
               rightTextStyle={styles.redPill}
               onCancel={() => setSheet(false)}
-              onSure={() => void remove()}
+              onSure={remove}
             />
           </CommTitleTextComponent>
         </ModalUpComponent>

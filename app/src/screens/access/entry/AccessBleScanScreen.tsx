@@ -151,7 +151,7 @@ export function AccessBleScanScreen({ deps = appEntryDeps }: { deps?: EntryDeps 
             enable
             borderRadius={26}
             marginHorizontal="xl"
-            handle={() => void startNearbyScan()}
+            handle={startNearbyScan}
           />
         ) : null}
       </ImageBackground>

@@ -178,7 +178,7 @@ export function DeviceConingRoomNameScreen({ navigation, route }: Props) {
               setRoomName('');
               setDialog(false);
             }}
-            onSure={() => void addRoom()}
+            onSure={addRoom}
           />
         </CommInputTextComponent>
       </ModalCenter>

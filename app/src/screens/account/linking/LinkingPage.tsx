@@ -6,11 +6,13 @@ import { BackgroundColor } from '@/components/PageContainers';
 import { ColorBackgroundRecycleKeyboard } from '@/components/Backgrounds';
 import { Border } from '@/components/Border';
 import { CustomButtonText } from '@/components/Buttons';
+import { useTapGate } from '@/components/DoubleClick';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { ic_login_input_hidden, ic_login_input_show } from '@/components/FormIcons';
 import { ScreenRoot } from '@/screens/shared/ScreenRoot';
 
 import type { ReactNode } from 'react';
+import type { TapAction } from '@/components/doubleClick';
 
 // The frame and the small pieces that the WeChat linking pages share.
 
@@ -64,7 +66,8 @@ export function EyeToggle({ masked, onToggle, testID = 'eye-toggle' }: EyeToggle
 
 export interface PillButtonProps {
   text: string;
-  onPress: () => void;
+  /** A second tap within the tap lock, or while the promise it answers is out, does nothing. */
+  onPress: TapAction;
   /** The theme colour with white text, or light grey with dark grey text. */
   primary?: boolean;
   color?: string;
@@ -74,11 +77,12 @@ export interface PillButtonProps {
 
 /** A pill 60 % of the width, as the linking pages lay out their choices. */
 export function PillButton({ text, onPress, primary = false, color, textColor, testID }: PillButtonProps) {
+  const gate = useTapGate();
   return (
     <CustomButtonText
       testID={testID}
       text={text}
-      onClick={onPress}
+      onClick={() => gate.tap(onPress)}
       style={styles.pill}
       bgColor={color ?? (primary ? colors.primary : colors.f6f6f6)}
       txColor={textColor ?? (primary ? colors.white : colors.black_6)}

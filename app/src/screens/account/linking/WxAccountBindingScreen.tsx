@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { templateConfig } from '@/foundation/templateConfig';
@@ -11,7 +10,6 @@ import {
   profileOf,
   quickLinkText,
 } from '@/screens/account/linking/linkingRules';
-import { createInFlightGate } from '@/screens/shared/inFlightGate';
 import { useScreenRequest } from '@/screens/shared/screenRequest';
 import { HttpsWxBind } from '@/screens/account/accountRequests';
 
@@ -23,8 +21,6 @@ export function WxAccountBindingScreen({ navigation, route }: ScreenProps<'WxAcc
   const weChat = profileOf(UserModel);
   const userName = bindUserName(BindModel);
   const request = useScreenRequest();
-  // A plain pill: one request at a time is kept here.
-  const [gate] = useState(createInFlightGate);
 
   const confirm = async (): Promise<void> => {
     const reply = await request.run(() => HttpsWxBind(authorisationCode(WxModel), userName, Pwd));
@@ -45,7 +41,7 @@ export function WxAccountBindingScreen({ navigation, route }: ScreenProps<'WxAcc
         </Text>
       </View>
       <View style={linkingStyles.gap} />
-      <PillButton testID="wx-bind-confirm" primary text="确认关联" onPress={() => void gate.run(confirm)} />
+      <PillButton testID="wx-bind-confirm" primary text="确认关联" onPress={confirm} />
       <PillButton testID="wx-bind-cancel" text="取消" onPress={() => navigation.goBack()} />
     </LinkingPage>
   );

@@ -1,11 +1,9 @@
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/foundation/theme';
 import { RemoteAvatar } from '@/screens/account/RemoteAvatar';
 import { LinkingPage, linkingStyles, PillButton } from '@/screens/account/linking/LinkingPage';
 import { authorisationCode, profileOf, type WeChatProfile } from '@/screens/account/linking/linkingRules';
-import { createInFlightGate } from '@/screens/shared/inFlightGate';
 import { useScreenRequest } from '@/screens/shared/screenRequest';
 import { HttpsWxBind } from '@/screens/account/accountRequests';
 
@@ -41,8 +39,6 @@ function WeChatFace({
 export function WxCutoverAccountScreen({ navigation, route }: ScreenProps<'WxCutoverAccountScreen'>) {
   const { WxModel, User1, User2, Phone, Pwd } = route.params;
   const request = useScreenRequest();
-  // A plain pill: one request at a time is kept here.
-  const [gate] = useState(createInFlightGate);
   const backToLogin = (): void => navigation.popTo('LoginScreen');
 
   const replace = async (): Promise<void> => {
@@ -73,7 +69,7 @@ export function WxCutoverAccountScreen({ navigation, route }: ScreenProps<'WxCut
         text="确认更换"
         color="#FFD846"
         textColor={colors.black_3}
-        onPress={() => void gate.run(replace)}
+        onPress={replace}
       />
       <PillButton testID="wx-cutover-keep" text="保持原有绑定" onPress={backToLogin} />
     </LinkingPage>

@@ -129,12 +129,7 @@ export function FileDownloader({
             {software.releaseNotes ?? ''}
           </Text>
         </ScrollView>
-        <CommSureCancelComponent
-          leftText="暂不"
-          rightText={card.label}
-          onCancel={hide}
-          onSure={() => void onRight()}
-        />
+        <CommSureCancelComponent leftText="暂不" rightText={card.label} onCancel={hide} onSure={onRight} />
       </ImageBackground>
     </View>
   );

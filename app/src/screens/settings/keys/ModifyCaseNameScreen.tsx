@@ -114,12 +114,7 @@ export function ModifyCaseNameScreen({
           keyboardType="default"
           maxLength={20}
         >
-          <CommSureCancelComponent
-            leftText="取消"
-            rightText="保存"
-            onCancel={close}
-            onSure={() => void save()}
-          />
+          <CommSureCancelComponent leftText="取消" rightText="保存" onCancel={close} onSure={save} />
         </CommInputTextComponent>
       </ModalCenter>
     </View>

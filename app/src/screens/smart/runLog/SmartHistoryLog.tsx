@@ -194,7 +194,7 @@ export function SmartHistoryLog() {
               cancelText="取消"
               sureText="确认"
               cancelHandle={() => setSheet(false)}
-              sureHandle={() => void clear()}
+              sureHandle={clear}
             />
           </View>
         </ModalBotton>
