@@ -14,7 +14,9 @@ import { createUpgradeController } from '@/screens/firmware/upgradeController';
 import { UPGRADE_KINDS, UPGRADE_TEXTS, type UpgradeKind } from '@/screens/firmware/upgradeKinds';
 
 import type { DeviceModel } from '@/foundation/deviceModel';
-import type { UpgradeController, UpgradeDeps, UpgradeView } from '@/screens/firmware/upgradeTypes';
+import { screenViewOf } from '@/screens/firmware/upgradeTypes';
+
+import type { UpgradeController, UpgradeDeps, UpgradeScreenView } from '@/screens/firmware/upgradeTypes';
 
 export interface UpgradeScreenProps {
   kind: UpgradeKind;
@@ -28,11 +30,12 @@ export interface UpgradeScreenProps {
 /** The firmware page shared by the four upgrade screens: versions, notes, "立即更新", the dialog. */
 export function UpgradeScreen({ kind, device, relayed, deps }: UpgradeScreenProps) {
   const [services] = useState(() => deps ?? appUpgradeDeps(device, relayed, kind));
-  const [view, setView] = useState<UpgradeView | undefined>(undefined);
-  // The chunk loop lives in the controller; the screen draws its progress at a pace of its own.
-  const [pacer] = useState(() => createProgressPacer<UpgradeView>(setView, services));
+  const [view, setView] = useState<UpgradeScreenView | undefined>(undefined);
+  // The chunk loop lives in the controller; the screen draws its progress at a pace of its own,
+  // and only what it shows: a count-down tick changes nothing drawn.
+  const [pacer] = useState(() => createProgressPacer<UpgradeScreenView>(setView, services));
   const [controller] = useState<UpgradeController>(() =>
-    createUpgradeController(kind, device, services, (next) => pacer.push(next)),
+    createUpgradeController(kind, device, services, (next) => pacer.push(screenViewOf(next))),
   );
   useEffect(
     () => () => {
@@ -42,7 +45,7 @@ export function UpgradeScreen({ kind, device, relayed, deps }: UpgradeScreenProp
     },
     [controller, pacer, services],
   );
-  const shown = view ?? controller.view;
+  const shown = view ?? screenViewOf(controller.view);
   const row = UPGRADE_KINDS[kind];
 
   // Made once: a progress step draws the dialog again, not the page beneath it.
