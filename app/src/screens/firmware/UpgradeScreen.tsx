@@ -12,10 +12,9 @@ import { appUpgradeDeps } from '@/screens/firmware/firmwareDeps';
 import { createProgressPacer } from '@/screens/firmware/progressPacer';
 import { createUpgradeController } from '@/screens/firmware/upgradeController';
 import { UPGRADE_KINDS, UPGRADE_TEXTS, type UpgradeKind } from '@/screens/firmware/upgradeKinds';
-
-import type { DeviceModel } from '@/foundation/deviceModel';
 import { screenViewOf } from '@/screens/firmware/upgradeTypes';
 
+import type { DeviceModel } from '@/foundation/deviceModel';
 import type { UpgradeController, UpgradeDeps, UpgradeScreenView } from '@/screens/firmware/upgradeTypes';
 
 export interface UpgradeScreenProps {
