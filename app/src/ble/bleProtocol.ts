@@ -43,7 +43,7 @@ export function parseNotification(
   packet: ble_packet_t,
 ): BleParseResult {
   if (isRefusal(value)) return { ok: false, reason: 'refusal', packet };
-  const bytes = Uint8Array.from(Array.from(value ?? [], (b) => Number(b) & 0xff));
+  const bytes = Uint8Array.from(value ?? [], (b) => Number(b) & 0xff);
   let deciphered = false;
   try {
     deciphered = teaDecrypt(bytes, key) > 0;

@@ -96,6 +96,45 @@ function CloseGlyph() {
   );
 }
 
+// The card is drawn again at each progress step; its close icon and its button only when theirs change.
+const UpdateClose = memo(function UpdateClose({ onClose }: { onClose?: () => void }) {
+  return (
+    <Pressable
+      testID="dialog-update-close"
+      accessibilityRole="button"
+      accessibilityLabel={t('A11y.close')}
+      style={styles.updateClose}
+      onPress={() => onClose?.()}
+      hitSlop={10}
+    >
+      <CloseGlyph />
+    </Pressable>
+  );
+});
+
+const UpdateButton = memo(function UpdateButton({
+  label,
+  enable,
+  onHandle,
+}: {
+  label: string;
+  enable: boolean;
+  onHandle?: () => void;
+}) {
+  return (
+    <View style={styles.updateButton}>
+      <ButtonFlex
+        testID="dialog-update-button"
+        text={label}
+        borderRadius={26}
+        enable={enable}
+        handle={() => onHandle?.()}
+        containerStyle={styles.noFlowMargin}
+      />
+    </View>
+  );
+});
+
 /** The firmware-update progress card, for a centred modal. */
 export const DialogUpdate = memo(function DialogUpdate({
   progress = 0,
@@ -109,16 +148,7 @@ export const DialogUpdate = memo(function DialogUpdate({
   const percent = progressPercent(progress);
   return (
     <View testID="dialog-update" style={styles.updateCard}>
-      <Pressable
-        testID="dialog-update-close"
-        accessibilityRole="button"
-        accessibilityLabel={t('A11y.close')}
-        style={styles.updateClose}
-        onPress={() => onClose?.()}
-        hitSlop={10}
-      >
-        <CloseGlyph />
-      </Pressable>
+      <UpdateClose onClose={onClose} />
       <View
         testID="dialog-update-progress"
         accessible
@@ -158,16 +188,7 @@ export const DialogUpdate = memo(function DialogUpdate({
       <Text testID="dialog-update-text" style={[styles.updateText, { color: progressColor }]}>
         {progressText}
       </Text>
-      <View style={styles.updateButton}>
-        <ButtonFlex
-          testID="dialog-update-button"
-          text={buttonLabel}
-          borderRadius={26}
-          enable={buttonEnable === true}
-          handle={() => onHandle?.()}
-          containerStyle={styles.noFlowMargin}
-        />
-      </View>
+      <UpdateButton label={buttonLabel} enable={buttonEnable === true} onHandle={onHandle} />
     </View>
   );
 });
