@@ -35,7 +35,9 @@ export function fieldNumber(value: unknown): number {
   return 0;
 }
 
-function bytesOf(value: unknown): number[] {
+function bytesOf(value: unknown): ArrayLike<number> {
+  // An image's chunk comes as bytes already: copied whole, not number by number.
+  if (value instanceof Uint8Array) return value.slice();
   if (value === null || value === undefined || typeof value !== 'object' || !('length' in value)) return [];
   return Array.from(value as ArrayLike<number>, (b) => Number(b) & 0xff);
 }
