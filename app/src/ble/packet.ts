@@ -283,21 +283,34 @@ export function init_ble_attrib_block_t(): ble_attrib_block_t {
   };
 }
 
-/**
- * Zero-filled byte fields of the given lengths, as views of one buffer: a record is made for
- * every packet sent and received, and one allocation is cheaper than a dozen.
- */
-function byteFields(lengths: readonly number[]): Uint8Array[] {
-  const store = new Uint8Array(lengths.reduce((sum, length) => sum + length, 0));
-  let at = 0;
-  return lengths.map((length) => {
-    const field = store.subarray(at, at + length);
-    at += length;
-    return field;
-  });
+interface ByteFieldLayout {
+  lengths: readonly number[];
+  offsets: readonly number[];
+  size: number;
 }
 
-const CONFIG_BYTE_FIELDS = [
+function byteFieldLayout(lengths: readonly number[]): ByteFieldLayout {
+  const offsets: number[] = [];
+  let size = 0;
+  for (const length of lengths) {
+    offsets.push(size);
+    size += length;
+  }
+  return { lengths, offsets, size };
+}
+
+/**
+ * Zero-filled byte fields laid out in one buffer: a record is made for every packet sent and
+ * received, and one allocation is cheaper than a dozen.
+ */
+function byteFields({ lengths, offsets, size }: ByteFieldLayout): Uint8Array[] {
+  const store = new ArrayBuffer(size);
+  const fields = new Array<Uint8Array>(lengths.length);
+  for (let i = 0; i < lengths.length; i++) fields[i] = new Uint8Array(store, offsets[i], lengths[i]);
+  return fields;
+}
+
+const CONFIG_BYTE_FIELDS = byteFieldLayout([
   TOLMAR_FAMILY_ID_LEN,
   TOLMAR_AUTO_LIST_LEN,
   TOLMAR_MAX_RCPARAM_LEN,
@@ -308,9 +321,13 @@ const CONFIG_BYTE_FIELDS = [
   TOLMAR_MAX_SCENLIST_LEN,
   TOLMAR_MAX_DEVLIST_LEN,
   TOLMAR_MAX_AUDIO_DATA_LEN,
-] as const;
+]);
 
-const STATUS_BYTE_FIELDS = [TOLMAR_MAX_ID_MASK_LEN, TOLMAR_RECORD_LEN, TOLMAR_SENSOR_LIST_LEN] as const;
+const STATUS_BYTE_FIELDS = byteFieldLayout([
+  TOLMAR_MAX_ID_MASK_LEN,
+  TOLMAR_RECORD_LEN,
+  TOLMAR_SENSOR_LIST_LEN,
+]);
 
 export function init_ble_config_block_t(): ble_config_block_t {
   const [
