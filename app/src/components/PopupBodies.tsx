@@ -96,7 +96,8 @@ function CloseGlyph() {
   );
 }
 
-// The card is drawn again at each progress step; its close icon and its button only when theirs change.
+// The card is drawn again at each progress step; its fixed parts, its close icon and its button
+// only when theirs change.
 const UpdateClose = memo(function UpdateClose({ onClose }: { onClose?: () => void }) {
   return (
     <Pressable
@@ -110,6 +111,23 @@ const UpdateClose = memo(function UpdateClose({ onClose }: { onClose?: () => voi
       <CloseGlyph />
     </Pressable>
   );
+});
+
+const RingTrack = memo(function RingTrack() {
+  return (
+    <Circle
+      cx={RING / 2}
+      cy={RING / 2}
+      r={RING_RADIUS}
+      stroke="#f6f9ff"
+      strokeWidth={RING_STROKE}
+      fill="none"
+    />
+  );
+});
+
+const UpdateTitle = memo(function UpdateTitle() {
+  return <Text style={styles.updateTitle}>固件更新</Text>;
 });
 
 const UpdateButton = memo(function UpdateButton({
@@ -158,14 +176,7 @@ export const DialogUpdate = memo(function DialogUpdate({
         style={styles.ring}
       >
         <Svg {...decorative} width={RING} height={RING}>
-          <Circle
-            cx={RING / 2}
-            cy={RING / 2}
-            r={RING_RADIUS}
-            stroke="#f6f9ff"
-            strokeWidth={RING_STROKE}
-            fill="none"
-          />
+          <RingTrack />
           <Circle
             testID="dialog-update-arc"
             cx={RING / 2}
@@ -184,7 +195,7 @@ export const DialogUpdate = memo(function DialogUpdate({
         </Svg>
         <Text testID="dialog-update-percent" style={styles.ringText}>{`${percent.rounded}%`}</Text>
       </View>
-      <Text style={styles.updateTitle}>固件更新</Text>
+      <UpdateTitle />
       <Text testID="dialog-update-text" style={[styles.updateText, { color: progressColor }]}>
         {progressText}
       </Text>
