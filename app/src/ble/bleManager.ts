@@ -3,6 +3,7 @@
 // nothing of the packet format: callers hand it finished bytes and decode notifications.
 
 import { Logger } from '@/foundation/logger';
+import { byteList } from '@/ble/bytes';
 import { bleCentral } from '@/platform/ble';
 import { BleScanMode } from '@/platform/ble/types';
 import { deviceFlags } from '@/platform/device';
@@ -360,21 +361,13 @@ export class BleManagerService {
       Logger.e('Invalid service or characteristic UUID.');
       return Promise.resolve(false);
     }
-    return bleCentral
-      .write(
-        this.peripheralId,
-        service,
-        characteristic,
-        Array.from(bytes, (b) => b & 0xff),
-        BLE_MAX_WRITE,
-      )
-      .then(
-        () => true,
-        (error: unknown) => {
-          Logger.e('Write failed:', errorText(error));
-          return false;
-        },
-      );
+    return bleCentral.write(this.peripheralId, service, characteristic, byteList(bytes), BLE_MAX_WRITE).then(
+      () => true,
+      (error: unknown) => {
+        Logger.e('Write failed:', errorText(error));
+        return false;
+      },
+    );
   }
 
   isConnect(): Promise<boolean> {

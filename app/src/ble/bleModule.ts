@@ -4,6 +4,7 @@
 // link manager alone, where each belongs to its owner.
 
 import { Logger } from '@/foundation/logger';
+import { byteList } from '@/ble/bytes';
 import { bleSendRandKey } from '@/ble/senders';
 import { byteToString } from '@/ble/textEncoding';
 import { bleCentral } from '@/platform/ble';
@@ -203,7 +204,7 @@ export class BleModule {
       this.peripheralId,
       this.writeWithResponseServiceUUID[index] ?? SERVICE,
       this.writeWithResponseCharacteristicUUID[index] ?? CHARACTERISTIC,
-      Array.from(bytes, (b) => b & 0xff),
+      byteList(bytes),
       MAX_WRITE,
     );
   }
@@ -217,7 +218,7 @@ export class BleModule {
       this.peripheralId,
       this.writeWithoutResponseServiceUUID[index] ?? SERVICE,
       this.writeWithoutResponseCharacteristicUUID[index] ?? CHARACTERISTIC,
-      Array.from(bytes, (b) => b & 0xff),
+      byteList(bytes),
       MAX_WRITE,
     );
   }

@@ -4,7 +4,7 @@
 
 import { Logger } from '@/foundation/logger';
 import { isDevelopmentMode } from '@/foundation/constants';
-import { addZero, uint8ArrayToHex } from '@/ble/bytes';
+import { addZero, byteCopy, uint8ArrayToHex } from '@/ble/bytes';
 import { decodePacket, type BleDecodeFailure } from '@/ble/decoder';
 import { TOLMAR_HEADER_SIZE, type ble_packet_t } from '@/ble/packet';
 import { BleCipherError, teaDecrypt } from '@/ble/tea';
@@ -43,7 +43,7 @@ export function parseNotification(
   packet: ble_packet_t,
 ): BleParseResult {
   if (isRefusal(value)) return { ok: false, reason: 'refusal', packet };
-  const bytes = Uint8Array.from(Array.from(value ?? [], (b) => Number(b) & 0xff));
+  const bytes = byteCopy(value ?? []);
   let deciphered = false;
   try {
     deciphered = teaDecrypt(bytes, key) > 0;

@@ -1,5 +1,7 @@
 import {
   addZero,
+  byteCopy,
+  byteList,
   convertAnyToArrayBuffer,
   getUInt16ValueFromBuffer,
   getUInt32ValueFromBuffer,
@@ -133,5 +135,23 @@ describe('conversions', () => {
   it('stringToByte encodes each code unit alone, a surrogate half as three bytes', () => {
     expect(stringToByte('aé中')).toEqual([0x61, 0xc3, 0xa9, 0xe4, 0xb8, 0xad]);
     expect(stringToByte('😀')).toEqual([0xed, 0xa0, 0xbd, 0xed, 0xb8, 0x80]);
+  });
+});
+
+describe('byteCopy and byteList', () => {
+  it.each<[string, ArrayLike<unknown>, number[]]>([
+    ['bytes as they are', Uint8Array.of(0, 0x7f, 0xff), [0, 0x7f, 0xff]],
+    ['numbers past a byte, their low 8 bits', [0x100, 0x1ab, -1], [0x00, 0xab, 0xff]],
+    ['numeric text as its number, anything else as 0', ['17', 'x', undefined], [17, 0, 0]],
+    ['nothing', [], []],
+  ])('copy %s', (_, values, expected) => {
+    const copy = byteCopy(values);
+    expect(copy).toEqual(Uint8Array.from(expected));
+    expect(byteList(values)).toEqual(expected);
+    // Fresh: the copy is the caller's to change.
+    if (values instanceof Uint8Array && values.length > 0) {
+      copy[0] = 9;
+      expect(values[0]).toBe(0);
+    }
   });
 });

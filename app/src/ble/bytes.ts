@@ -29,6 +29,23 @@ export function convertAnyToArrayBuffer(source: unknown): Uint8Array | undefined
   return undefined;
 }
 
+// The two copies below run for every packet written or received: a plain loop, since `from`
+// with a mapping function takes several times as long.
+
+/** Each value's low 8 bits (after `Number`), as a fresh byte array. */
+export function byteCopy(values: ArrayLike<unknown>): Uint8Array {
+  const out = new Uint8Array(values.length);
+  for (let i = 0; i < values.length; i++) out[i] = Number(values[i]) & 0xff;
+  return out;
+}
+
+/** Each value's low 8 bits (after `Number`), as a list of numbers: the form a BLE central takes. */
+export function byteList(values: ArrayLike<unknown>): number[] {
+  const out = new Array<number>(values.length);
+  for (let i = 0; i < values.length; i++) out[i] = Number(values[i]) & 0xff;
+  return out;
+}
+
 function fits(bytes: Uint8Array, index: number, width: number): boolean {
   return Number.isInteger(index) && index >= 0 && index + width <= bytes.length;
 }

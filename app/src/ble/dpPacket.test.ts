@@ -242,6 +242,18 @@ describe('data point commands', () => {
       0x1d,
       [0x63, 0x03, 0xaa, 0xbb, 0xcc], // AUDIO_DATA, length 3
     ],
+    [
+      // How the image screens hand a chunk over: bytes, not numbers.
+      'a firmware data block given as bytes',
+      byValue,
+      {
+        dpid: DpEnumT.ble_enum,
+        value: DpMask.data_single_device,
+        data: { newArray: Uint8Array.of(3, 0xaa, 0xbb, 0xcc) },
+      },
+      0x23,
+      [0x63, 0x03, 0xaa, 0xbb, 0xcc], // AUDIO_DATA, length 3
+    ],
   ])('builds %s', async (_name, build, request, cmd, fields) => {
     const { bytes, msg } = await plainPacket(build, { bid: BID, ...request });
     expect(bytes).toEqual([0xea, msg, ...ROUTE, cmd, fields.length, ...fields]);

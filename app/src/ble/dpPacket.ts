@@ -4,6 +4,7 @@
 import { Logger } from '@/foundation/logger';
 import { isDevelopmentMode } from '@/foundation/constants';
 import { BleModule } from '@/ble/bleModule';
+import { byteList } from '@/ble/bytes';
 import { BleCmdT, unlockerType } from '@/ble/commands';
 import { dpBleT, type BleDpRequest, type DpBleRow } from '@/ble/dpBleT';
 import { KeyTool, packetHead } from '@/ble/keyTool';
@@ -35,9 +36,11 @@ export function fieldNumber(value: unknown): number {
   return 0;
 }
 
-function bytesOf(value: unknown): number[] {
+function bytesOf(value: unknown): ArrayLike<number> {
+  // An image's chunk comes as bytes already: copied whole, not number by number.
+  if (value instanceof Uint8Array) return value.slice();
   if (value === null || value === undefined || typeof value !== 'object' || !('length' in value)) return [];
-  return Array.from(value as ArrayLike<number>, (b) => Number(b) & 0xff);
+  return byteList(value as ArrayLike<number>);
 }
 
 /** `BLE_CMD_MODIFY_CFG` rows that set one numeric configuration field to the request's value. */

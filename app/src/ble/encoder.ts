@@ -55,7 +55,9 @@ function prefixedLength(value: unknown): number {
 }
 
 function isPresent(packet: BlePacketOut, entry: WriteEntry): boolean {
-  return (packet[entry.mask] & entry.bit) !== 0n;
+  // Most packets fill one block: the others' fields are passed over without a bigint made.
+  const mask = packet[entry.mask];
+  return mask !== 0n && (mask & entry.bit) !== 0n;
 }
 
 function measure(packet: BlePacketOut): { fieldBytes: number; overLong?: BleMaskT } {

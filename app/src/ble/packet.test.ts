@@ -79,3 +79,34 @@ describe('code tables', () => {
     expect([...BLE_WRITE_ORDER].sort((a, b) => a - b)).toEqual(travelling.filter((tag) => tag !== 106));
   });
 });
+
+describe('a fresh record', () => {
+  // By hand from the field lengths the devices use.
+  it.each<['config' | 'status', string, number]>([
+    ['config', 'family_id', 32],
+    ['config', 'auto_list', 72],
+    ['config', 'rc_param', 101],
+    ['config', 'static_list', 60],
+    ['config', 'ssid', 64],
+    ['config', 'wifi_pwd', 32],
+    ['config', 'unite_name', 20],
+    ['config', 'scence_list', 105],
+    ['config', 'dev_list', 131],
+    ['config', 'audio_data', 129],
+    ['status', 'id_mask', 38],
+    ['status', 'record', 120],
+    ['status', 'sensor_list', 21],
+  ])('%s.%s holds %i zero bytes of its own', (block, field, length) => {
+    const packet = init_ble_packet_t();
+    const fields = packet[block] as unknown as Record<string, Uint8Array>;
+    expect(fields[field]).toEqual(new Uint8Array(length));
+    fields[field]!.fill(0xff);
+    // Filling one field changes no other field of the record, nor a second record.
+    for (const [name, bytes] of Object.entries(fields)) {
+      if (name !== field && bytes instanceof Uint8Array) expect(bytes.every((b) => b === 0)).toBe(true);
+    }
+    expect((init_ble_packet_t()[block] as unknown as Record<string, Uint8Array>)[field]).toEqual(
+      new Uint8Array(length),
+    );
+  });
+});

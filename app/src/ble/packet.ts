@@ -283,7 +283,76 @@ export function init_ble_attrib_block_t(): ble_attrib_block_t {
   };
 }
 
+interface ByteFieldLayout {
+  lengths: readonly number[];
+  offsets: readonly number[];
+  size: number;
+}
+
+function byteFieldLayout(lengths: readonly number[]): ByteFieldLayout {
+  const offsets: number[] = [];
+  let size = 0;
+  for (const length of lengths) {
+    offsets.push(size);
+    size += length;
+  }
+  return { lengths, offsets, size };
+}
+
+/**
+ * Zero-filled byte fields laid out in one buffer: a record is made for every packet sent and
+ * received, and one allocation is cheaper than a dozen.
+ */
+function byteFields({ lengths, offsets, size }: ByteFieldLayout): Uint8Array[] {
+  const store = new ArrayBuffer(size);
+  const fields = new Array<Uint8Array>(lengths.length);
+  for (let i = 0; i < lengths.length; i++) fields[i] = new Uint8Array(store, offsets[i], lengths[i]);
+  return fields;
+}
+
+const CONFIG_BYTE_FIELDS = byteFieldLayout([
+  TOLMAR_FAMILY_ID_LEN,
+  TOLMAR_AUTO_LIST_LEN,
+  TOLMAR_MAX_RCPARAM_LEN,
+  TOLMAR_STATIC_LIST_LEN,
+  TOLMAR_MAX_SSID_LEN,
+  TOLMAR_MAX_WIFI_PWD_LEN,
+  TOLMAR_MAX_DEVNAME_LEN,
+  TOLMAR_MAX_SCENLIST_LEN,
+  TOLMAR_MAX_DEVLIST_LEN,
+  TOLMAR_MAX_AUDIO_DATA_LEN,
+]);
+
+const STATUS_BYTE_FIELDS = byteFieldLayout([
+  TOLMAR_MAX_ID_MASK_LEN,
+  TOLMAR_RECORD_LEN,
+  TOLMAR_SENSOR_LIST_LEN,
+]);
+
 export function init_ble_config_block_t(): ble_config_block_t {
+  const [
+    family_id,
+    auto_list,
+    rc_param,
+    static_list,
+    ssid,
+    wifi_pwd,
+    unite_name,
+    scence_list,
+    dev_list,
+    audio_data,
+  ] = byteFields(CONFIG_BYTE_FIELDS) as [
+    Uint8Array,
+    Uint8Array,
+    Uint8Array,
+    Uint8Array,
+    Uint8Array,
+    Uint8Array,
+    Uint8Array,
+    Uint8Array,
+    Uint8Array,
+    Uint8Array,
+  ];
   return {
     dire: 0,
     power: 0,
@@ -316,22 +385,27 @@ export function init_ble_config_block_t(): ble_config_block_t {
     start_time: 0,
     end_time: 0,
     pwd: 0,
-    family_id: new Uint8Array(TOLMAR_FAMILY_ID_LEN),
-    auto_list: new Uint8Array(TOLMAR_AUTO_LIST_LEN),
+    family_id,
+    auto_list,
     dev_pwd: new Uint8Array(0),
     ir_code: new Uint8Array(0),
-    rc_param: new Uint8Array(TOLMAR_MAX_RCPARAM_LEN),
-    static_list: new Uint8Array(TOLMAR_STATIC_LIST_LEN),
-    ssid: new Uint8Array(TOLMAR_MAX_SSID_LEN),
-    wifi_pwd: new Uint8Array(TOLMAR_MAX_WIFI_PWD_LEN),
-    unite_name: new Uint8Array(TOLMAR_MAX_DEVNAME_LEN),
-    scence_list: new Uint8Array(TOLMAR_MAX_SCENLIST_LEN),
-    dev_list: new Uint8Array(TOLMAR_MAX_DEVLIST_LEN),
-    audio_data: new Uint8Array(TOLMAR_MAX_AUDIO_DATA_LEN),
+    rc_param,
+    static_list,
+    ssid,
+    wifi_pwd,
+    unite_name,
+    scence_list,
+    dev_list,
+    audio_data,
   };
 }
 
 export function init_ble_status_block_t(): ble_status_block_t {
+  const [id_mask, record, sensor_list] = byteFields(STATUS_BYTE_FIELDS) as [
+    Uint8Array,
+    Uint8Array,
+    Uint8Array,
+  ];
   return {
     sta: false,
     battery: 0,
@@ -343,9 +417,9 @@ export function init_ble_status_block_t(): ble_status_block_t {
     value: 0,
     time: 0,
     defense: 0,
-    id_mask: new Uint8Array(TOLMAR_MAX_ID_MASK_LEN),
-    record: new Uint8Array(TOLMAR_RECORD_LEN),
-    sensor_list: new Uint8Array(TOLMAR_SENSOR_LIST_LEN),
+    id_mask,
+    record,
+    sensor_list,
     charge_sate: 0,
   };
 }

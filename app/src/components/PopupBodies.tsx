@@ -98,6 +98,63 @@ function CloseGlyph() {
   );
 }
 
+// The card is drawn again at each progress step; its fixed parts, its close icon and its button
+// only when theirs change.
+const UpdateClose = memo(function UpdateClose({ onClose }: { onClose?: () => void }) {
+  return (
+    <Pressable
+      testID="dialog-update-close"
+      accessibilityRole="button"
+      accessibilityLabel={t('A11y.close')}
+      style={styles.updateClose}
+      onPress={() => onClose?.()}
+      hitSlop={10}
+    >
+      <CloseGlyph />
+    </Pressable>
+  );
+});
+
+const RingTrack = memo(function RingTrack() {
+  return (
+    <Circle
+      cx={RING / 2}
+      cy={RING / 2}
+      r={RING_RADIUS}
+      stroke="#f6f9ff"
+      strokeWidth={RING_STROKE}
+      fill="none"
+    />
+  );
+});
+
+const UpdateTitle = memo(function UpdateTitle() {
+  return <Text style={styles.updateTitle}>固件更新</Text>;
+});
+
+const UpdateButton = memo(function UpdateButton({
+  label,
+  enable,
+  onHandle,
+}: {
+  label: string;
+  enable: boolean;
+  onHandle?: () => void;
+}) {
+  return (
+    <View style={styles.updateButton}>
+      <ButtonFlex
+        testID="dialog-update-button"
+        text={label}
+        borderRadius={26}
+        enable={enable}
+        handle={() => onHandle?.()}
+        containerStyle={styles.noFlowMargin}
+      />
+    </View>
+  );
+});
+
 /** The firmware-update progress card, for a centred modal. */
 export const DialogUpdate = memo(function DialogUpdate({
   progress = 0,
@@ -111,16 +168,7 @@ export const DialogUpdate = memo(function DialogUpdate({
   const percent = progressPercent(progress);
   return (
     <View testID="dialog-update" style={styles.updateCard}>
-      <Pressable
-        testID="dialog-update-close"
-        accessibilityRole="button"
-        accessibilityLabel={t('A11y.close')}
-        style={styles.updateClose}
-        onPress={() => onClose?.()}
-        hitSlop={10}
-      >
-        <CloseGlyph />
-      </Pressable>
+      <UpdateClose onClose={onClose} />
       <View
         testID="dialog-update-progress"
         accessible
@@ -130,14 +178,7 @@ export const DialogUpdate = memo(function DialogUpdate({
         style={styles.ring}
       >
         <Svg {...decorative} width={RING} height={RING}>
-          <Circle
-            cx={RING / 2}
-            cy={RING / 2}
-            r={RING_RADIUS}
-            stroke="#f6f9ff"
-            strokeWidth={RING_STROKE}
-            fill="none"
-          />
+          <RingTrack />
           <Circle
             testID="dialog-update-arc"
             cx={RING / 2}
@@ -156,20 +197,11 @@ export const DialogUpdate = memo(function DialogUpdate({
         </Svg>
         <Text testID="dialog-update-percent" style={styles.ringText}>{`${percent.rounded}%`}</Text>
       </View>
-      <Text style={styles.updateTitle}>固件更新</Text>
+      <UpdateTitle />
       <Text testID="dialog-update-text" style={[styles.updateText, { color: progressColor }]}>
         {progressText}
       </Text>
-      <View style={styles.updateButton}>
-        <ButtonFlex
-          testID="dialog-update-button"
-          text={buttonLabel}
-          borderRadius={26}
-          enable={buttonEnable === true}
-          handle={() => onHandle?.()}
-          containerStyle={styles.noFlowMargin}
-        />
-      </View>
+      <UpdateButton label={buttonLabel} enable={buttonEnable === true} onHandle={onHandle} />
     </View>
   );
 });

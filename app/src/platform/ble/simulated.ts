@@ -71,7 +71,17 @@ export function createSimulatedCentral(options: SimulatedCentralOptions = {}): S
   const addressOf = new Map<string, string>();
   const connected = new Set<string>();
 
-  const idFor = (address: string): string => (os() === 'android' ? address : iosPeripheralId(address));
+  // Every notification names its peripheral: the iOS form is worked out once per address.
+  const iosIds = new Map<string, string>();
+  const idFor = (address: string): string => {
+    if (os() === 'android') return address;
+    let id = iosIds.get(address);
+    if (id === undefined) {
+      id = iosPeripheralId(address);
+      iosIds.set(address, id);
+    }
+    return id;
+  };
 
   function record(ad: AirAdvertisement, id: string): ScannedPeripheral {
     const bytes = os() === 'android' ? ad.raw : ad.manufacturer;

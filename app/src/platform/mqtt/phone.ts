@@ -110,7 +110,10 @@ export function createPhoneMqtt(
   return deferredTransport(
     checkAddress,
     () =>
-      import('mqtt').then(({ MqttClient }) => ({
+      // The client alone: the package's React Native entry is its browser bundle, which carries
+      // its own stream, buffer and WebSocket code besides the client. (The client's one use of a
+      // global Buffer, the MQTT 5 packet-size check, never runs: sessions speak 3.1.1.)
+      import('mqtt/lib/client').then(({ default: MqttClient }) => ({
         create(options) {
           const { host, port } = options;
           const client = new MqttClient(

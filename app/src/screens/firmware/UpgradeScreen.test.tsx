@@ -1,14 +1,35 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { DpEnumT } from '@/foundation/dataPoints';
 import { channelEnum, createEventBus } from '@/foundation/eventBus';
 import { images } from '@/assets';
 import { UpgradeScreen } from '@/screens/firmware/UpgradeScreen';
+import { device as kitDevice, setup } from '@/screens/firmware/upgradeTestKit';
 
 import type { DeviceModel } from '@/foundation/deviceModel';
 import type { UpgradeDeps } from '@/screens/firmware/upgradeTypes';
 
 const device = { devId: 7, latestVer: '12', romVer: '9', latestText: '修复问题' } as DeviceModel;
+
+it('the dialog follows an image sent chunk by chunk to "升级成功"', async () => {
+  const kit = setup('single', { linked: true, image: new Uint8Array(10 * 128) });
+  await render(<UpgradeScreen kind="single" device={kitDevice} relayed deps={kit.deps} />);
+  await act(async () => {
+    await fireEvent.press(screen.getByTestId('upgrade-start'));
+  });
+  const shownProgress = () => screen.getByTestId('dialog-update-progress').props['aria-valuenow'] as number;
+  await waitFor(() => expect(kit.written).toHaveLength(1));
+  await act(async () => kit.reply(channelEnum.BLE_CMD_CTRL_SILENT_UPDATE));
+  // The device answers each chunk; the ring shows the share sent, a step at most every 100 ms.
+  for (let chunk = 1; chunk < 10; chunk++) {
+    await waitFor(() => expect(kit.written).toHaveLength(1 + chunk));
+    await waitFor(() => expect(shownProgress()).toBe((chunk - 1) * 10));
+    await act(async () => kit.reply(channelEnum.BLE_CMD_CTRL_SILENT_DATA));
+  }
+  await act(async () => kit.reply(channelEnum.BLE_CMD_CTRL_SILENT_DATA));
+  expect(await screen.findByText('升级成功')).toBeTruthy();
+  expect(shownProgress()).toBe(100);
+});
 
 it('shows the versions and follows a cloud upgrade to "升级成功"; leaving releases the wake hold', async () => {
   const bus = createEventBus();

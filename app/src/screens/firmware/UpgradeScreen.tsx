@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/foundation/theme';
@@ -8,13 +8,15 @@ import { ButtonFlex } from '@/components/Buttons';
 import { GeneralHeaderComponent } from '@/components/GeneralHeader';
 import { ModalCenter, ModalUpComponent } from '@/components/Modals';
 import { DialogSureCancel, DialogUpdate } from '@/components/PopupBodies';
+import { createDrawnView, type DrawnView } from '@/screens/firmware/drawnView';
 import { appUpgradeDeps } from '@/screens/firmware/firmwareDeps';
 import { createProgressPacer } from '@/screens/firmware/progressPacer';
 import { createUpgradeController } from '@/screens/firmware/upgradeController';
 import { UPGRADE_KINDS, UPGRADE_TEXTS, type UpgradeKind } from '@/screens/firmware/upgradeKinds';
+import { screenViewOf } from '@/screens/firmware/upgradeTypes';
 
 import type { DeviceModel } from '@/foundation/deviceModel';
-import type { UpgradeController, UpgradeDeps, UpgradeView } from '@/screens/firmware/upgradeTypes';
+import type { UpgradeController, UpgradeDeps, UpgradeScreenView } from '@/screens/firmware/upgradeTypes';
 
 export interface UpgradeScreenProps {
   kind: UpgradeKind;
@@ -28,11 +30,12 @@ export interface UpgradeScreenProps {
 /** The firmware page shared by the four upgrade screens: versions, notes, "立即更新", the dialog. */
 export function UpgradeScreen({ kind, device, relayed, deps }: UpgradeScreenProps) {
   const [services] = useState(() => deps ?? appUpgradeDeps(device, relayed, kind));
-  const [view, setView] = useState<UpgradeView | undefined>(undefined);
-  // The chunk loop lives in the controller; the screen draws its progress at a pace of its own.
-  const [pacer] = useState(() => createProgressPacer<UpgradeView>(setView, services));
+  // The chunk loop lives in the controller; the screen draws its progress at a pace of its own,
+  // and only what it shows: a count-down tick changes nothing drawn.
+  const [drawn] = useState(() => createDrawnView<UpgradeScreenView | undefined>(undefined));
+  const [pacer] = useState(() => createProgressPacer<UpgradeScreenView>(drawn.set, services));
   const [controller] = useState<UpgradeController>(() =>
-    createUpgradeController(kind, device, services, (next) => pacer.push(next)),
+    createUpgradeController(kind, device, services, (next) => pacer.push(screenViewOf(next))),
   );
   useEffect(
     () => () => {
@@ -42,7 +45,9 @@ export function UpgradeScreen({ kind, device, relayed, deps }: UpgradeScreenProp
     },
     [controller, pacer, services],
   );
-  const shown = view ?? controller.view;
+  const [first] = useState(() => screenViewOf(controller.view));
+  const dialogShown = useSyncExternalStore(drawn.subscribe, () => (drawn.get() ?? first).dialogShown);
+  const guardShown = useSyncExternalStore(drawn.subscribe, () => (drawn.get() ?? first).guardShown);
   const row = UPGRADE_KINDS[kind];
 
   // Made once: a progress step draws the dialog again, not the page beneath it.
@@ -80,7 +85,7 @@ export function UpgradeScreen({ kind, device, relayed, deps }: UpgradeScreenProp
   );
   const guard = useMemo(
     () => (
-      <ModalUpComponent show={shown.guardShown} onClose={() => controller.guardCancel()}>
+      <ModalUpComponent show={guardShown} onClose={() => controller.guardCancel()}>
         <DialogSureCancel
           text={UPGRADE_TEXTS.guard}
           leftText={UPGRADE_TEXTS.cancel}
@@ -91,29 +96,55 @@ export function UpgradeScreen({ kind, device, relayed, deps }: UpgradeScreenProp
         />
       </ModalUpComponent>
     ),
-    [shown.guardShown, controller],
+    [guardShown, controller],
+  );
+  const dialog = useMemo(
+    () => (
+      <ModalCenter
+        show={dialogShown}
+        onClose={() => controller.backdrop()}
+        accessibilityLabel={UPGRADE_TEXTS.title}
+      >
+        <UpgradeDialogCard drawn={drawn} first={first} controller={controller} />
+      </ModalCenter>
+    ),
+    [dialogShown, drawn, first, controller],
   );
 
   return (
     <View testID={`upgrade-screen-${kind}`} style={styles.fill}>
       {page}
-      <ModalCenter
-        show={shown.dialogShown}
-        onClose={() => controller.backdrop()}
-        accessibilityLabel={UPGRADE_TEXTS.title}
-      >
-        <DialogUpdate
-          progress={shown.progress}
-          progressText={shown.statusText}
-          progressColor={colors[shown.statusColour]}
-          buttonLabel={shown.buttonLabel}
-          buttonEnable={shown.buttonEnabled}
-          onHandle={() => controller.dialogButton()}
-          onClose={() => controller.closeIcon()}
-        />
-      </ModalCenter>
+      {dialog}
       {guard}
     </View>
+  );
+}
+
+/** The progress card, drawn again on each view the screen draws, alone. */
+function UpgradeDialogCard({
+  drawn,
+  first,
+  controller,
+}: {
+  drawn: DrawnView<UpgradeScreenView | undefined>;
+  first: UpgradeScreenView;
+  controller: UpgradeController;
+}) {
+  const shown = useSyncExternalStore(drawn.subscribe, drawn.get) ?? first;
+  const handlers = useMemo(
+    () => ({ onHandle: () => controller.dialogButton(), onClose: () => controller.closeIcon() }),
+    [controller],
+  );
+  return (
+    <DialogUpdate
+      progress={shown.progress}
+      progressText={shown.statusText}
+      progressColor={colors[shown.statusColour]}
+      buttonLabel={shown.buttonLabel}
+      buttonEnable={shown.buttonEnabled}
+      onHandle={handlers.onHandle}
+      onClose={handlers.onClose}
+    />
   );
 }
 

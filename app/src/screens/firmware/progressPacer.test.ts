@@ -1,14 +1,15 @@
 import { createProgressPacer, PROGRESS_DRAW_MS } from '@/screens/firmware/progressPacer';
+import { screenViewOf, type UpgradeScreenView, type UpgradeView } from '@/screens/firmware/upgradeTypes';
 
 interface View {
   progress: number;
   statusText: string;
 }
 
-function setup() {
+function setup<V extends { progress: number } = View>() {
   jest.useFakeTimers();
-  const drawn: View[] = [];
-  const pacer = createProgressPacer<View>((view) => drawn.push(view), {
+  const drawn: V[] = [];
+  const pacer = createProgressPacer<V>((view) => drawn.push(view), {
     setTimeout: (work, ms) => setTimeout(work, ms),
     clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
   });
@@ -53,5 +54,40 @@ describe('createProgressPacer', () => {
     jest.advanceTimersByTime(PROGRESS_DRAW_MS);
     pacer.push({ progress: 9, statusText: 'b' });
     expect(drawn).toHaveLength(1);
+  });
+
+  const running: UpgradeView = {
+    progress: 40,
+    statusText: '正在升级中...',
+    statusColour: 'black_6',
+    buttonLabel: '等待完成',
+    buttonEnabled: false,
+    dialogShown: true,
+    guardShown: false,
+    finished: false,
+    secondsLeft: 200,
+    armed: true,
+    succeeded: false,
+  };
+
+  it.each<[string, Partial<UpgradeView>]>([
+    ['a count-down tick', { secondsLeft: 199 }],
+    ['the count-down disarmed', { armed: false, secondsLeft: 0 }],
+    ['the same view again', {}],
+  ])('%s draws nothing, now or later', (_, change) => {
+    const { drawn, pacer } = setup<UpgradeScreenView>();
+    pacer.push(screenViewOf(running));
+    pacer.push(screenViewOf({ ...running, ...change }));
+    jest.advanceTimersByTime(10 * PROGRESS_DRAW_MS);
+    expect(drawn).toEqual([screenViewOf(running)]);
+  });
+
+  it('still draws progress that moved and came back before its draw', () => {
+    const { drawn, pacer } = setup();
+    pacer.push({ progress: 0, statusText: 'a' });
+    pacer.push({ progress: 7, statusText: 'a' });
+    pacer.push({ progress: 0, statusText: 'a' });
+    jest.advanceTimersByTime(PROGRESS_DRAW_MS);
+    expect(drawn.at(-1)).toEqual({ progress: 0, statusText: 'a' });
   });
 });

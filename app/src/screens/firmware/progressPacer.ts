@@ -13,11 +13,15 @@ export interface ProgressPacer<V> {
 const onlyProgressMoved = <V extends { progress: number }>(drawn: V, next: V): boolean =>
   (Object.keys(next) as (keyof V)[]).every((key) => key === 'progress' || Object.is(drawn[key], next[key]));
 
+const sameView = <V extends { progress: number }>(a: V, b: V): boolean =>
+  Object.is(a.progress, b.progress) && onlyProgressMoved(a, b);
+
 /**
  * Paces the views of an upgrade for the screen. A view in which only the progress moved is
  * held and drawn on a timer, at most once per `PROGRESS_DRAW_MS`, so an image's chunk loop
  * never waits on a render; any other change (a status, a button, the dialog) is drawn at once,
- * carrying the latest progress with it.
+ * carrying the latest progress with it. A view the same as the latest one handed over draws
+ * nothing: the screen hands over only what it draws, so a count-down tick costs no render.
  */
 export function createProgressPacer<V extends { progress: number }>(
   draw: (view: V) => void,
@@ -26,6 +30,8 @@ export function createProgressPacer<V extends { progress: number }>(
 ): ProgressPacer<V> {
   let drawn: V | undefined;
   let held: V | undefined;
+  // The view drawn, or the one held to be drawn next.
+  let latest: V | undefined;
   let timer: unknown;
   let disposed = false;
 
@@ -43,6 +49,8 @@ export function createProgressPacer<V extends { progress: number }>(
   return {
     push(view) {
       if (disposed) return;
+      if (latest !== undefined && sameView(latest, view)) return;
+      latest = view;
       if (drawn === undefined || !onlyProgressMoved(drawn, view)) {
         cancel();
         show(view);

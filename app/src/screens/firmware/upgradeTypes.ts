@@ -21,6 +21,17 @@ export interface UpgradeView {
   succeeded: boolean;
 }
 
+/** What the screen draws of the view; the rest (the count-down's seconds, marks) only steers. */
+export type UpgradeScreenView = Pick<
+  UpgradeView,
+  'progress' | 'statusText' | 'statusColour' | 'buttonLabel' | 'buttonEnabled' | 'dialogShown' | 'guardShown'
+>;
+
+export function screenViewOf(view: UpgradeView): UpgradeScreenView {
+  const { progress, statusText, statusColour, buttonLabel, buttonEnabled, dialogShown, guardShown } = view;
+  return { progress, statusText, statusColour, buttonLabel, buttonEnabled, dialogShown, guardShown };
+}
+
 export interface UpgradeReply {
   success: boolean;
   code?: number;
