@@ -8,10 +8,19 @@ import { gallerySections } from '@/devtools/gallerySections';
 it.each(gallerySections.map(({ id, Section }) => [id, Section] as const))(
   'draws the %s section',
   async (_id, Section) => {
-    const view = await render(<Section />);
-    await act(async () => undefined);
-    expect(view.toJSON()).toBeTruthy();
-    await act(async () => view.unmount());
+    // On the test's clock: a pager's scenes draw from a 0 ms timer set as they mount, which would
+    // otherwise run between React's test steps rather than inside one.
+    jest.useFakeTimers();
+    try {
+      const view = await render(<Section />);
+      await act(async () => {
+        jest.runOnlyPendingTimers();
+      });
+      expect(view.toJSON()).toBeTruthy();
+      await act(async () => view.unmount());
+    } finally {
+      jest.useRealTimers();
+    }
   },
 );
 
