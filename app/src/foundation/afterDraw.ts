@@ -31,3 +31,19 @@ export function afterDraw(clock: FrameClock = realFrames): Promise<void> {
     );
   });
 }
+
+/**
+ * A queue of writes that wait for the drawing: each runs once `drawn` has settled after the one
+ * before it, so a list's stored copies are written in the order its loads were shown.
+ */
+export function createDrawnWrites(drawn: () => Promise<void>): (write: () => Promise<void>) => Promise<void> {
+  let last: Promise<void> = Promise.resolve();
+  return (write) => {
+    const done = last.then(async () => {
+      await drawn();
+      await write();
+    });
+    last = done.catch(() => undefined);
+    return done;
+  };
+}

@@ -1,3 +1,4 @@
+import { createDrawnWrites } from '@/foundation/afterDraw';
 import { DpEnumT } from '@/foundation/dataPoints';
 import { stores } from '@/foundation/enums';
 import { channelEnum, type EventBus, type EventMessage } from '@/foundation/eventBus';
@@ -100,9 +101,7 @@ export function createHomeController(deps: HomeDeps): HomeController {
   const loads = createListLoads(deps.queries ?? createQueryClient(), currentFId);
   // The family the shown cards belong to: a failed load shows storage only for that family.
   const shownRooms = createShownFamily(currentFId);
-  const afterDraw = (): Promise<void> => deps.afterDraw?.() ?? Promise.resolve();
-  // The room loads' stored copies, written one load after another in the order they were shown.
-  let roomWrites: Promise<void> = Promise.resolve();
+  const roomWrites = createDrawnWrites(() => deps.afterDraw?.() ?? Promise.resolve());
 
   const dispatch = (action: HomeAction): void => {
     const next = reducer(state, action);
@@ -196,14 +195,11 @@ export function createHomeController(deps: HomeDeps): HomeController {
       dispatch({ type: 'rooms', rooms });
       dispatch({ type: 'refreshing', refreshing: false });
       dispatch({ type: 'selectedRoom', index: selectionAfterLoad(state.selectedRoom, rooms.length, index) });
-      const written = roomWrites.then(async () => {
-        await afterDraw();
+      await roomWrites(async () => {
         // Started first and not awaited: readers woken by the tag below find both lists written.
         void db.saveData(stores.all_devices, list);
         await db.saveData(stores.home_display_room_devices, rooms);
       });
-      roomWrites = written.catch(() => undefined);
-      await written;
       if (disposed) return list;
       emit(channelEnum.tag_store_room_device_refresh);
       return list;
