@@ -703,6 +703,22 @@ describe('only the latest room load of the current family is shown and stored', 
     expect(storedNames(h)).toHaveLength(4);
     expect(JSON.parse(h.store.get(stores.all_devices)!)).toHaveLength(4);
   });
+
+  it('a list shown, then an empty one before its grid is drawn: every device list stored is the empty one', async () => {
+    const h = await joined();
+    const draws = heldDraws(h);
+    h.replies.rooms.push(ok(roomsOf(3)), ok([]));
+    h.bus.emit({ tag: channelEnum.refresh_room });
+    await settle();
+    h.bus.emit({ tag: channelEnum.refresh_room });
+    await settle();
+    expect(h.controller.getState().rooms).toEqual([]);
+    for (let round = 0; round < 3; round += 1) {
+      while (draws.length > 0) draws.pop()!();
+      await settle();
+    }
+    expect(h.store.get(stores.all_devices)).toBe('[]');
+  });
 });
 
 it('a family picked by id while another family-list reload is out is still made current by the later reply', async () => {

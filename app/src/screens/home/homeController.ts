@@ -184,7 +184,8 @@ export function createHomeController(deps: HomeDeps): HomeController {
       fresh.rooms = true;
       shownRooms.showing(ticket.fId);
       if (list.length === 0) {
-        void db.saveData(stores.all_devices, []);
+        // After the writes of the loads shown before it, so that an older list cannot follow.
+        void roomWrites(() => db.saveData(stores.all_devices, []));
         dispatch({ type: 'rooms', rooms: [] });
         dispatch({ type: 'refreshing', refreshing: false });
         return list;
