@@ -18,7 +18,7 @@ import { devkitBuildEnv, devkitPorts } from '../devkit/ports';
 import { addFamily, DEMO_USER, TOPIC_PREFIX } from '../devkit/routes';
 import { serveStatic } from '../devkit/static';
 
-import { exportWeb, launchBrowser, median, out, root, within } from './lib';
+import { exportWeb, launchBrowser, median, out, root, until, within } from './lib';
 import { signInDemo } from './devkitApp';
 
 import type { DevFamily } from '../devkit/routes/world';
@@ -220,7 +220,13 @@ async function measureFamily(
   devices: { devId: number; devName: string }[],
 ) {
   const loads: number[] = [];
+  // The reports below go to the user's topic: the last start's connection must have subscribed it
+  // again, or a report sent before that is lost and its card never changes.
+  const topic = `${TOPIC_PREFIX}/${userId}/ntf`;
+  const subscribed = () => kit.broker.subscriptions.filter((s) => s.topic === topic).length;
+  let beforeLast = 0;
   for (let run = 0; run < RUNS; run += 1) {
+    beforeLast = subscribed();
     await storeCurrent(page, family);
     await page.reload();
     const drawnAt = await within(
@@ -231,6 +237,11 @@ async function measureFamily(
     if (joins.length === 0) throw new Error('no tag_first_join seen');
     loads.push(drawnAt - joins.at(-1)!);
   }
+
+  await within(
+    `${topic} subscribed by the last start`,
+    until(() => subscribed() > beforeLast),
+  );
 
   const reports: number[] = [];
   const rerendered: number[] = [];

@@ -206,3 +206,11 @@ export function within<T>(step: string, wait: Promise<T>, ms = 60_000): Promise<
   });
   return Promise.race([wait, late]).finally(() => clearTimeout(timer));
 }
+
+/** Settles once `done()` holds, looked at every few milliseconds; give it to `within`. */
+export function until(done: () => boolean): Promise<void> {
+  return new Promise((resolve) => {
+    const look = () => (done() ? resolve() : void setTimeout(look, 5));
+    look();
+  });
+}

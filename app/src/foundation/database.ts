@@ -49,6 +49,19 @@ function jsonReplacer(_key: string, value: unknown): unknown {
   return typeof value === 'bigint' ? value.toString() : value;
 }
 
+/**
+ * The JSON text of a value. A replacer slows every key of a long list down, and bigints are rare
+ * in stored data: they fail the plain pass, and only then is the replacer's taken (a value JSON
+ * cannot hold at all fails that one too).
+ */
+function jsonText(value: unknown): string | undefined {
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return JSON.stringify(value, jsonReplacer);
+  }
+}
+
 function parseRooms(text: string): CachedRoom[] | null {
   if (!text) return null;
   try {
@@ -107,7 +120,7 @@ export const database = {
     if (!value && (typeof value === 'string' || value === undefined || value === null)) text = '';
     else {
       try {
-        text = JSON.stringify(value, jsonReplacer);
+        text = jsonText(value);
       } catch (error) {
         Logger.e('存储数据  异常', String(key), error instanceof Error ? error.message : String(error));
         return;

@@ -17,6 +17,9 @@ export function createQueryClient(): QueryClient {
         staleTime: 0,
         // A handful of keys per family: kept for the session, and no collection timers left running.
         gcTime: Infinity,
+        // Every load copies or checks what it shows itself; a deep comparison of each reply with
+        // the last (a whole list of records) would only add to the time before it is drawn.
+        structuralSharing: false,
       },
     },
   });

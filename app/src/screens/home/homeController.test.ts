@@ -663,6 +663,62 @@ describe('only the latest room load of the current family is shown and stored', 
     await settle();
     expect(JSON.parse(storedAtTag ?? '[]')).toHaveLength(5);
   });
+
+  /** Each load's wait for its grid to be drawn, ended when the test says. */
+  const heldDraws = (h: Harness) => {
+    const draws: (() => void)[] = [];
+    h.deps.afterDraw = () => new Promise<void>((resolve) => draws.push(resolve));
+    return draws;
+  };
+
+  it('neither stored copy is written before the grid is drawn; both are once it is, then the tag', async () => {
+    const h = await joined();
+    const draws = heldDraws(h);
+    h.replies.rooms.push(ok(roomsOf(5)));
+    h.bus.emit({ tag: channelEnum.refresh_room });
+    await settle();
+    expect(h.controller.getState().rooms).toHaveLength(5);
+    expect(h.writes).toEqual([]);
+    expect(tags(h)).not.toContain(channelEnum.tag_store_room_device_refresh);
+    draws.shift()!();
+    await settle();
+    expect(h.writes).toEqual([stores.all_devices, stores.home_display_room_devices]);
+    expect(storedNames(h)).toHaveLength(5);
+    expect(tags(h)).toContain(channelEnum.tag_store_room_device_refresh);
+  });
+
+  it('two loads shown in turn, their draws ending newest first: the newer list is the one stored', async () => {
+    const h = await joined();
+    const draws = heldDraws(h);
+    h.replies.rooms.push(ok(roomsOf(2)), ok(roomsOf(4)));
+    h.bus.emit({ tag: channelEnum.refresh_room });
+    await settle();
+    h.bus.emit({ tag: channelEnum.refresh_room });
+    await settle();
+    expect(h.controller.getState().rooms).toHaveLength(4);
+    for (let round = 0; round < 3; round += 1) {
+      while (draws.length > 0) draws.pop()!();
+      await settle();
+    }
+    expect(storedNames(h)).toHaveLength(4);
+    expect(JSON.parse(h.store.get(stores.all_devices)!)).toHaveLength(4);
+  });
+
+  it('a list shown, then an empty one before its grid is drawn: every device list stored is the empty one', async () => {
+    const h = await joined();
+    const draws = heldDraws(h);
+    h.replies.rooms.push(ok(roomsOf(3)), ok([]));
+    h.bus.emit({ tag: channelEnum.refresh_room });
+    await settle();
+    h.bus.emit({ tag: channelEnum.refresh_room });
+    await settle();
+    expect(h.controller.getState().rooms).toEqual([]);
+    for (let round = 0; round < 3; round += 1) {
+      while (draws.length > 0) draws.pop()!();
+      await settle();
+    }
+    expect(h.store.get(stores.all_devices)).toBe('[]');
+  });
 });
 
 it('a family picked by id while another family-list reload is out is still made current by the later reply', async () => {

@@ -1,3 +1,4 @@
+import { createDrawnWrites } from '@/foundation/afterDraw';
 import { DpEnumT } from '@/foundation/dataPoints';
 import { stores } from '@/foundation/enums';
 import { channelEnum, type EventBus, type EventMessage } from '@/foundation/eventBus';
@@ -19,7 +20,7 @@ import {
   type RecommendedScene,
 } from '@/screens/home/homeState';
 import { createPushThrottle, realClock, type ThrottleClock } from '@/screens/home/pushThrottle';
-import { asRecordList, homeDisplayRooms, parseStoredList } from '@/screens/shared/roomCache';
+import { asRecordList, homeDisplayRooms, parseStoredList, recordsOf } from '@/screens/shared/roomCache';
 import { resetsPager, selectionAfterLoad } from '@/screens/home/selection';
 
 import type { FamilyModel } from '@/foundation/models';
@@ -58,6 +59,11 @@ export interface HomeDeps {
   clock?: ThrottleClock;
   /** The cache the lists load through; the app passes its one cache. */
   queries?: QueryClient;
+  /**
+   * Settles once what was just shown has been drawn; the stored copies of a room load are written
+   * after it, off the grid's way. None given: at once.
+   */
+  afterDraw?: () => Promise<void>;
 }
 
 export interface HomeController {
@@ -95,6 +101,7 @@ export function createHomeController(deps: HomeDeps): HomeController {
   const loads = createListLoads(deps.queries ?? createQueryClient(), currentFId);
   // The family the shown cards belong to: a failed load shows storage only for that family.
   const shownRooms = createShownFamily(currentFId);
+  const roomWrites = createDrawnWrites(() => deps.afterDraw?.() ?? Promise.resolve());
 
   const dispatch = (action: HomeAction): void => {
     const next = reducer(state, action);
@@ -171,24 +178,29 @@ export function createHomeController(deps: HomeDeps): HomeController {
         await roomsFailed(ticket);
         return;
       }
-      const list = asRecordList<RoomModel>(reply.result);
+      // The request layer has checked each record and the reply is this load's alone: no copy.
+      const list = recordsOf<RoomModel>(reply.result);
       if (!(await mayWrite()) || !ticket.current()) return;
       fresh.rooms = true;
       shownRooms.showing(ticket.fId);
       if (list.length === 0) {
-        void db.saveData(stores.all_devices, []);
+        // After the writes of the loads shown before it, so that an older list cannot follow.
+        void roomWrites(() => db.saveData(stores.all_devices, []));
         dispatch({ type: 'rooms', rooms: [] });
         dispatch({ type: 'refreshing', refreshing: false });
         return list;
       }
-      // Started first and not awaited: readers woken by the tag below find both lists written.
-      void db.saveData(stores.all_devices, list);
       const rooms = homeDisplayRooms(list);
-      // The grid draws at once; the stored copy is written before the tag wakes its readers.
+      // The grid draws at once; the stored copies (a text of every device, long in a big
+      // family) are written once it is drawn, and before the tag wakes their readers.
       dispatch({ type: 'rooms', rooms });
       dispatch({ type: 'refreshing', refreshing: false });
       dispatch({ type: 'selectedRoom', index: selectionAfterLoad(state.selectedRoom, rooms.length, index) });
-      await db.saveData(stores.home_display_room_devices, rooms);
+      await roomWrites(async () => {
+        // Started first and not awaited: readers woken by the tag below find both lists written.
+        void db.saveData(stores.all_devices, list);
+        await db.saveData(stores.home_display_room_devices, rooms);
+      });
       if (disposed) return list;
       emit(channelEnum.tag_store_room_device_refresh);
       return list;

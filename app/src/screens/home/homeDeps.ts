@@ -1,3 +1,4 @@
+import { afterDraw } from '@/foundation/afterDraw';
 import { database } from '@/foundation/database';
 import { stores } from '@/foundation/enums';
 import { EventManagerService } from '@/foundation/eventBus';
@@ -42,6 +43,7 @@ export function appHomeDeps(): HomeDeps {
     firstTabId: templateConfig.bottom_tab.tabs[0]?.id ?? '',
     log: Logger,
     queries: appQueryClient,
+    afterDraw: () => afterDraw(),
   };
 }
 

@@ -20,6 +20,11 @@ export function asRecordList<T>(result: unknown): T[] {
   return Array.isArray(copy) ? (copy.filter(isRecord) as T[]) : [];
 }
 
+/** The records of a list the caller alone holds, not copied; anything that is not a list counts as empty. */
+export function recordsOf<T>(result: unknown): T[] {
+  return Array.isArray(result) ? (result.filter(isRecord) as T[]) : [];
+}
+
 /**
  * The room list a stored text holds, each room and device checked as a reply's are; undefined
  * for empty, unreadable or non-list text.

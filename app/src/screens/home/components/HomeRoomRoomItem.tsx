@@ -54,7 +54,7 @@ export interface HomeRoomRoomItemProps {
   look?: GridLook;
 }
 
-/** Rows drawn before any row was measured: two screenfuls of the lowest card. */
+/** The lowest card's row: rows of it fill a screen before any row was measured. */
 const FIRST_ROWS_HEIGHT = 90;
 
 /**
@@ -69,7 +69,8 @@ function useGridWindow(rowCount: number) {
   const [sizes, setSizes] = useState<Partial<RowSizes>>({});
   const [range, setRange] = useState(() => ({
     start: 0,
-    end: Math.ceil((2 * view) / FIRST_ROWS_HEIGHT),
+    // One screenful: the grid starts below the header, and the rest comes once a row is measured.
+    end: Math.ceil(view / FIRST_ROWS_HEIGHT),
   }));
   const latest = useRef({ sizes, rowCount });
   useLayoutEffect(() => {
