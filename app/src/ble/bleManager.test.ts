@@ -192,6 +192,25 @@ describe('the link', () => {
     expect(dropped).toHaveBeenCalledWith(expect.objectContaining({ peripheral: MAC_B }));
   });
 
+  it('connecting the linked device again keeps its link: nothing is disconnected first', async () => {
+    const { device } = await link(MAC_A);
+    const disconnect = jest.spyOn(bleCentral, 'disconnect');
+    await manager.connect(MAC_A);
+    expect(disconnect).not.toHaveBeenCalled();
+    disconnect.mockRestore();
+    expect(device.linked).toBe(true);
+  });
+
+  it('a central that fails to disconnect or to say whether it is linked: both answer false', async () => {
+    await link(MAC_A);
+    const disconnect = jest.spyOn(bleCentral, 'disconnect').mockRejectedValueOnce(new Error('busy'));
+    const asked = jest.spyOn(bleCentral, 'isPeripheralConnected').mockRejectedValueOnce(new Error('busy'));
+    await expect(manager.disconnect()).resolves.toBe(false);
+    await expect(manager.isConnect()).resolves.toBe(false);
+    disconnect.mockRestore();
+    asked.mockRestore();
+  });
+
   describe('a connect in flight', () => {
     /** Holds the central's connect until `finish`, as a slow peripheral does. */
     function holdConnect(): { finish: () => void } {
@@ -269,6 +288,47 @@ describe('the link', () => {
       await expect(manager.write([1, 2, 3, 4, 5, 6, 7, 8])).resolves.toBe(false);
       await pause(20);
       expect(dropped).not.toHaveBeenCalled();
+    });
+
+    it('a discovery answer that arrives after its owner let go does not make the link', async () => {
+      const device = ble.addDevice({ mac: MAC_A, type: 1, pairing: 1 });
+      const real = bleCentral.retrieveServices.bind(bleCentral);
+      let finish: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (finish = resolve));
+      let answered = false;
+      // The device answered; the answer reaches the app only after the release.
+      jest.spyOn(bleCentral, 'retrieveServices').mockImplementationOnce(async (id, services) => {
+        const info = await real(id, services);
+        answered = true;
+        await held;
+        return info;
+      });
+      const owner = {};
+      const outcome = outcomeOf(manager.connect(MAC_A, owner));
+      await waitFor(() => answered, 'the discovery answered');
+      await expect(manager.release(owner)).resolves.toBe(true);
+      finish();
+      await expect(outcome).resolves.toBe('BLE connect cancelled');
+      await waitFor(() => !device.linked, 'the late link closed');
+      expect(manager.peripheralId).toBe('');
+      expect(manager.holds(owner)).toBe(false);
+    });
+
+    it.each<[string, boolean]>([
+      ['another owner’s link to the same device stays', false],
+      ['the owner’s own link to it is closed with it', true],
+    ])('a cancelled reconnect of a linked device: %s', async (_name, sameOwner) => {
+      const device = ble.addDevice({ mac: MAC_A, type: 1, pairing: 1 });
+      const [holder, retrier] = [{}, {}];
+      await manager.connect(MAC_A, holder);
+      const owner = sameOwner ? holder : retrier;
+      const { finish } = holdConnect();
+      const outcome = outcomeOf(manager.connect(MAC_A, owner));
+      await expect(manager.release(owner)).resolves.toBe(true);
+      finish();
+      await expect(outcome).resolves.toBe('BLE connect cancelled');
+      if (sameOwner) await waitFor(() => !device.linked, 'the link let go by its owner');
+      expect(device.linked).toBe(!sameOwner);
     });
 
     it('is cancelled by a disconnect: the late connect is closed, fails its caller and is not the link', async () => {
