@@ -93,6 +93,25 @@ describe('starting and the adapter state', () => {
     });
   });
 
+  it('a central that started keeps its link through resetService; one whose start failed is started again', async () => {
+    await link(MAC_A);
+    await waitFor(() => manager.isBluetoothInitialization, 'the central started');
+    const start = jest.spyOn(bleCentral, 'start');
+    const starts = () => start.mock.calls.length;
+    const before = starts();
+    manager.resetService();
+    expect([manager.peripheralId, starts() - before]).toEqual([MAC_A, 0]);
+    start.mockRejectedValueOnce(new Error('no radio'));
+    manager.resetInitialization();
+    manager.resetService();
+    expect([manager.peripheralId, starts() - before]).toEqual(['', 1]);
+    // The failed start leaves the central unstarted: the next reset starts it again.
+    await expect(start.mock.results.at(-1)!.value).rejects.toThrow('no radio');
+    manager.resetService();
+    expect(starts() - before).toBe(2);
+    await waitFor(() => manager.isBluetoothInitialization, 'the second start');
+  });
+
   it('answers an "unknown" adapter with the state the central reports next', async () => {
     ble.setAdapterState('unknown');
     const listening = jest.spyOn(bleCentral, 'addListener');
