@@ -122,6 +122,14 @@ describe('starting and the adapter state', () => {
     await expect(answer).resolves.toBe('off');
   });
 
+  it('answers a known adapter state at once, without waiting for a report', async () => {
+    ble.setAdapterState('off');
+    const listening = jest.spyOn(bleCentral, 'addListener');
+    await expect(manager.checkState()).resolves.toBe('off');
+    expect(listening.mock.calls.filter(([kind]) => kind === 'state')).toEqual([]);
+    listening.mockRestore();
+  });
+
   it('asks again after a bounded wait when the central never reports', async () => {
     jest.useFakeTimers();
     try {
