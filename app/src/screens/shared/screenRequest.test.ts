@@ -199,18 +199,19 @@ describe('in a mounted part', () => {
     expect(said).toEqual(['spinner', 'down']);
   });
 
-  it('handed other marks, it uses them', async () => {
+  it('handed other marks, it uses them, and unmounting takes down the spinner put up with them', async () => {
     const first: string[] = [];
     const second: string[] = [];
-    const { result, rerender } = await renderHook(
+    const { result, rerender, unmount } = await renderHook(
       ({ marks }: { marks: ScreenMarks }) => useScreenMarks(marks),
       {
         initialProps: { marks: saying(first) },
       },
     );
     await rerender({ marks: saying(second) });
-    result.current.fail('名称重复');
-    expect([first, second]).toEqual([[], ['fail 名称重复']]);
+    result.current.spin();
+    await unmount();
+    expect([first, second]).toEqual([[], ['spinner', 'down']]);
   });
 });
 
