@@ -39,6 +39,8 @@ function harness(
     /** The manager answers a release with false (nothing was let go). */
     releaseFails?: boolean;
     hasPosition?: boolean;
+    /** This step waits for `finishHold`. */
+    hold?: 'notify' | 'release' | 'location';
   } = {},
 ) {
   const log: string[] = [];
@@ -59,6 +61,9 @@ function harness(
   const owners: object[] = [];
   let finishConnect: () => void = () => undefined;
   let finishToast: () => void = () => undefined;
+  let finishHold: () => void = () => undefined;
+  const held = (step: typeof options.hold) =>
+    options.hold === step ? new Promise<void>((resolve) => (finishHold = resolve)) : undefined;
   let notifications = 0;
   const deps: LinkDeps = {
     ble: {
@@ -84,6 +89,7 @@ function harness(
       },
       startBleNotification: async () => {
         notifications += 1;
+        await held('notify');
         if (options.notifyFails) throw new Error('notify');
       },
       write: async (bytes) => {
@@ -94,6 +100,7 @@ function harness(
       release: async (owner) => {
         log.push('disconnect');
         owners.push(owner);
+        await held('release');
         connected = false;
         return !options.releaseFails;
       },
@@ -107,7 +114,10 @@ function harness(
     },
     bus,
     os: () => options.os ?? 'ios',
-    requestLocationPermission: async () => options.location ?? false,
+    requestLocationPermission: async () => {
+      await held('location');
+      return options.location ?? false;
+    },
     macOf: (p) => p.advertising.manufacturerData?.data,
     formatMac: (mac) =>
       mac.length === 17 ? mac : mac.length === 12 ? mac.match(/.{2}/g)!.join(':') : undefined,
@@ -169,6 +179,7 @@ function harness(
     },
     finishConnect: () => finishConnect(),
     finishToast: () => finishToast(),
+    finishHold: () => finishHold(),
     notifications: () => notifications,
     isConnected: () => connected,
   };
@@ -440,6 +451,15 @@ describe('ending the link', () => {
     expect(h.flags).toEqual([]);
   });
 
+  it('after the adapter went off and on while linked, the next tap links again', async () => {
+    const h = harness();
+    await linked(h);
+    h.link.onAdapterState({ state: 'off' });
+    h.link.onAdapterState({ state: 'on' });
+    await linked(h);
+    expect([h.connects.length, h.link.state]).toEqual([2, 'linked']);
+  });
+
   it('adapter changes after the screen went change nothing', async () => {
     const h = harness();
     await linked(h);
@@ -703,6 +723,46 @@ describe('the screen gone while the link is under way', () => {
     await flush();
     expect(failures(h)).toEqual([]);
     expect(h.link.state).toBe('scanning');
+  });
+
+  it.each<[string, boolean]>([
+    ['start', false],
+    ['fail', true],
+  ])(
+    'notifications that %s after the screen went: no handshake, no flag, the link let go once',
+    async (_name, notifyFails) => {
+      const h = harness({ hold: 'notify', notifyFails });
+      await linked(h);
+      expect(h.link.state).toBe('notifying');
+      h.link.dispose();
+      h.finishHold();
+      await flush();
+      expect(h.log.filter((line) => line.startsWith('write') || line === 'disconnect')).toEqual([
+        'disconnect',
+      ]);
+      expect(h.flags).toEqual([]);
+    },
+  );
+
+  it('a tap’s release that ends after the screen went tells the screen nothing', async () => {
+    const h = harness({ hold: 'release' });
+    await linked(h);
+    void h.link.toggleLink();
+    await flush();
+    h.link.dispose();
+    h.finishHold();
+    await flush();
+    expect(h.flags).toEqual([true]);
+  });
+
+  it('Android: the screen gone while location is asked scans nothing', async () => {
+    const h = harness({ os: 'android', location: true, hold: 'location' });
+    void h.link.toggleLink();
+    await flush();
+    h.link.dispose();
+    h.finishHold();
+    await flush();
+    expect(h.log).toEqual([]);
   });
 
   it('a link lost after the screen went says nothing', async () => {
