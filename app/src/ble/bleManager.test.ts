@@ -122,6 +122,14 @@ describe('starting and the adapter state', () => {
     await expect(answer).resolves.toBe('off');
   });
 
+  it('is one manager for the app, and starts the central once however often it is asked', () => {
+    expect(BleManagerService.getInstance()).toBe(BleManagerService.getInstance());
+    const start = jest.spyOn(bleCentral, 'start');
+    const before = start.mock.calls.length;
+    manager.initialize();
+    expect(start.mock.calls.length - before).toBe(0);
+  });
+
   it('answers a known adapter state at once, without waiting for a report', async () => {
     ble.setAdapterState('off');
     const listening = jest.spyOn(bleCentral, 'addListener');
@@ -185,6 +193,12 @@ describe('the link', () => {
     expect(manager.peripheralId).toBe(id);
     expect(mtu).not.toHaveBeenCalled();
     mtu.mockRestore();
+  });
+
+  it('a connect the central fails rejects with the central’s reason and makes no link', async () => {
+    ble.addDevice({ mac: MAC_A, type: 1, pairing: 1 }).faults.connectFails = true;
+    await expect(manager.connect(MAC_A)).rejects.toThrow('Connection failed (status 133)');
+    expect(manager.peripheralId).toBe('');
   });
 
   it('fails the notification start when the MTU request fails', async () => {
@@ -406,6 +420,28 @@ describe('the link', () => {
 });
 
 describe('the listener registry', () => {
+  it('the listeners screens add hear their streams: the end of a scan, and each notification', async () => {
+    const ended = jest.fn();
+    manager.onHandleStopScan(ended);
+    const { device } = await link(MAC_A);
+    await waitFor(() => ended.mock.calls.length > 0, 'the end of the scan heard');
+    const screens = [jest.fn(), jest.fn()];
+    for (const screen of screens) manager.onCharacteristicUpdate(screen);
+    device.faults.refuse = true;
+    await manager.write([1, 2, 3, 4, 5, 6, 7, 8]);
+    await waitFor(() => screens.every((screen) => screen.mock.calls.length === 1), 'the refusal heard');
+  });
+
+  it('destroy forgets the linked peripheral; with none it asks the central nothing', async () => {
+    const forget = jest.spyOn(bleCentral, 'removePeripheral');
+    manager.destroy();
+    expect(forget).not.toHaveBeenCalled();
+    await link(MAC_A);
+    manager.destroy();
+    expect(forget).toHaveBeenCalledWith(MAC_A);
+    forget.mockRestore();
+  });
+
   it('destroy removes every screen’s listeners and leaves the link up', async () => {
     const { device } = await link(MAC_A);
     const screens = [jest.fn(), jest.fn()];
