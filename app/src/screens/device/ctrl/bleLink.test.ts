@@ -525,7 +525,7 @@ describe('relay of replies', () => {
     expect(h.log).toEqual(['sync 1', 'reload']);
   });
 
-  it('learning with an error queries nothing and relays {sta, err} a second later', () => {
+  it('learning with an error queries nothing and relays {sta, err} a second later', async () => {
     const h = harness();
     h.reply(BleCmdT.BLE_CMD_MES_STUDY, (p) => {
       p.status.sta = false;
@@ -535,6 +535,8 @@ describe('relay of replies', () => {
     expect(h.timers.map((t) => t.ms)).toEqual([1000]);
     h.runTimers();
     expect(h.emitted).toEqual([{ tag: channelEnum.ble_cmd_mes_study, data: { sta: false, err: 1002 } }]);
+    // A query would be built and written after the reply's turn.
+    await flush();
     expect(h.log).toEqual([]);
   });
 
