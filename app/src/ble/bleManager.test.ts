@@ -93,6 +93,25 @@ describe('starting and the adapter state', () => {
     });
   });
 
+  it('a central that started keeps its link through resetService; one whose start failed is started again', async () => {
+    await link(MAC_A);
+    await waitFor(() => manager.isBluetoothInitialization, 'the central started');
+    const start = jest.spyOn(bleCentral, 'start');
+    const starts = () => start.mock.calls.length;
+    const before = starts();
+    manager.resetService();
+    expect([manager.peripheralId, starts() - before]).toEqual([MAC_A, 0]);
+    start.mockRejectedValueOnce(new Error('no radio'));
+    manager.resetInitialization();
+    manager.resetService();
+    expect([manager.peripheralId, starts() - before]).toEqual(['', 1]);
+    // The failed start leaves the central unstarted: the next reset starts it again.
+    await expect(start.mock.results.at(-1)!.value).rejects.toThrow('no radio');
+    manager.resetService();
+    expect(starts() - before).toBe(2);
+    await waitFor(() => manager.isBluetoothInitialization, 'the second start');
+  });
+
   it('answers an "unknown" adapter with the state the central reports next', async () => {
     ble.setAdapterState('unknown');
     const listening = jest.spyOn(bleCentral, 'addListener');
@@ -101,6 +120,22 @@ describe('starting and the adapter state', () => {
     listening.mockRestore();
     ble.setAdapterState('off');
     await expect(answer).resolves.toBe('off');
+  });
+
+  it('is one manager for the app, and starts the central once however often it is asked', () => {
+    expect(BleManagerService.getInstance()).toBe(BleManagerService.getInstance());
+    const start = jest.spyOn(bleCentral, 'start');
+    const before = start.mock.calls.length;
+    manager.initialize();
+    expect(start.mock.calls.length - before).toBe(0);
+  });
+
+  it('answers a known adapter state at once, without waiting for a report', async () => {
+    ble.setAdapterState('off');
+    const listening = jest.spyOn(bleCentral, 'addListener');
+    await expect(manager.checkState()).resolves.toBe('off');
+    expect(listening.mock.calls.filter(([kind]) => kind === 'state')).toEqual([]);
+    listening.mockRestore();
   });
 
   it('asks again after a bounded wait when the central never reports', async () => {
@@ -160,6 +195,12 @@ describe('the link', () => {
     mtu.mockRestore();
   });
 
+  it('a connect the central fails rejects with the central’s reason and makes no link', async () => {
+    ble.addDevice({ mac: MAC_A, type: 1, pairing: 1 }).faults.connectFails = true;
+    await expect(manager.connect(MAC_A)).rejects.toThrow('Connection failed (status 133)');
+    expect(manager.peripheralId).toBe('');
+  });
+
   it('fails the notification start when the MTU request fails', async () => {
     ble.addDevice({ mac: MAC_A, type: 1 }).faults.mtuFails = true;
     await expect(link(MAC_A)).rejects.toThrow('MTU request failed');
@@ -190,6 +231,25 @@ describe('the link', () => {
     second.device.dropLink();
     await waitFor(() => dropped.mock.calls.length === 1, 'the drop of the second link');
     expect(dropped).toHaveBeenCalledWith(expect.objectContaining({ peripheral: MAC_B }));
+  });
+
+  it('connecting the linked device again keeps its link: nothing is disconnected first', async () => {
+    const { device } = await link(MAC_A);
+    const disconnect = jest.spyOn(bleCentral, 'disconnect');
+    await manager.connect(MAC_A);
+    expect(disconnect).not.toHaveBeenCalled();
+    disconnect.mockRestore();
+    expect(device.linked).toBe(true);
+  });
+
+  it('a central that fails to disconnect or to say whether it is linked: both answer false', async () => {
+    await link(MAC_A);
+    const disconnect = jest.spyOn(bleCentral, 'disconnect').mockRejectedValueOnce(new Error('busy'));
+    const asked = jest.spyOn(bleCentral, 'isPeripheralConnected').mockRejectedValueOnce(new Error('busy'));
+    await expect(manager.disconnect()).resolves.toBe(false);
+    await expect(manager.isConnect()).resolves.toBe(false);
+    disconnect.mockRestore();
+    asked.mockRestore();
   });
 
   describe('a connect in flight', () => {
@@ -271,6 +331,47 @@ describe('the link', () => {
       expect(dropped).not.toHaveBeenCalled();
     });
 
+    it('a discovery answer that arrives after its owner let go does not make the link', async () => {
+      const device = ble.addDevice({ mac: MAC_A, type: 1, pairing: 1 });
+      const real = bleCentral.retrieveServices.bind(bleCentral);
+      let finish: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (finish = resolve));
+      let answered = false;
+      // The device answered; the answer reaches the app only after the release.
+      jest.spyOn(bleCentral, 'retrieveServices').mockImplementationOnce(async (id, services) => {
+        const info = await real(id, services);
+        answered = true;
+        await held;
+        return info;
+      });
+      const owner = {};
+      const outcome = outcomeOf(manager.connect(MAC_A, owner));
+      await waitFor(() => answered, 'the discovery answered');
+      await expect(manager.release(owner)).resolves.toBe(true);
+      finish();
+      await expect(outcome).resolves.toBe('BLE connect cancelled');
+      await waitFor(() => !device.linked, 'the late link closed');
+      expect(manager.peripheralId).toBe('');
+      expect(manager.holds(owner)).toBe(false);
+    });
+
+    it.each<[string, boolean]>([
+      ['another owner’s link to the same device stays', false],
+      ['the owner’s own link to it is closed with it', true],
+    ])('a cancelled reconnect of a linked device: %s', async (_name, sameOwner) => {
+      const device = ble.addDevice({ mac: MAC_A, type: 1, pairing: 1 });
+      const [holder, retrier] = [{}, {}];
+      await manager.connect(MAC_A, holder);
+      const owner = sameOwner ? holder : retrier;
+      const { finish } = holdConnect();
+      const outcome = outcomeOf(manager.connect(MAC_A, owner));
+      await expect(manager.release(owner)).resolves.toBe(true);
+      finish();
+      await expect(outcome).resolves.toBe('BLE connect cancelled');
+      if (sameOwner) await waitFor(() => !device.linked, 'the link let go by its owner');
+      expect(device.linked).toBe(!sameOwner);
+    });
+
     it('is cancelled by a disconnect: the late connect is closed, fails its caller and is not the link', async () => {
       const device = ble.addDevice({ mac: MAC_A, type: 1, pairing: 1 });
       const dropped = jest.fn();
@@ -319,6 +420,28 @@ describe('the link', () => {
 });
 
 describe('the listener registry', () => {
+  it('the listeners screens add hear their streams: the end of a scan, and each notification', async () => {
+    const ended = jest.fn();
+    manager.onHandleStopScan(ended);
+    const { device } = await link(MAC_A);
+    await waitFor(() => ended.mock.calls.length > 0, 'the end of the scan heard');
+    const screens = [jest.fn(), jest.fn()];
+    for (const screen of screens) manager.onCharacteristicUpdate(screen);
+    device.faults.refuse = true;
+    await manager.write([1, 2, 3, 4, 5, 6, 7, 8]);
+    await waitFor(() => screens.every((screen) => screen.mock.calls.length === 1), 'the refusal heard');
+  });
+
+  it('destroy forgets the linked peripheral; with none it asks the central nothing', async () => {
+    const forget = jest.spyOn(bleCentral, 'removePeripheral');
+    manager.destroy();
+    expect(forget).not.toHaveBeenCalled();
+    await link(MAC_A);
+    manager.destroy();
+    expect(forget).toHaveBeenCalledWith(MAC_A);
+    forget.mockRestore();
+  });
+
   it('destroy removes every screen’s listeners and leaves the link up', async () => {
     const { device } = await link(MAC_A);
     const screens = [jest.fn(), jest.fn()];

@@ -1,7 +1,7 @@
-import { DpMask } from '@/foundation/dataPoints';
+import { DpEnumT, DpMask } from '@/foundation/dataPoints';
 import { channelEnum } from '@/foundation/eventBus';
 import { createSimulatedNativeOta } from '@/platform/nativeOta/simulated';
-import { android, device, flush, setup, startOverOwnLink } from '@/screens/firmware/upgradeTestKit';
+import { android, device, flush, held, setup, startOverOwnLink } from '@/screens/firmware/upgradeTestKit';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -99,5 +99,97 @@ describe('RK screen', () => {
     reply(channelEnum.BLE_CMD_CTRL_UPDATE, false, 4);
     await flush();
     expect(controller.view.statusText).toBe('设备忙');
+  });
+
+  it('closed while "/upgradeDevice" is out opens no link of its own', async () => {
+    const cloud = held<{ success: boolean }>();
+    const { controller, deps } = setup('rk', { upgradeDevice: cloud.call });
+    controller.start();
+    await flush();
+    controller.dispose();
+    cloud.answer({ success: true });
+    await flush();
+    jest.advanceTimersByTime(2000);
+    await flush();
+    expect(deps.openOwnLink).not.toHaveBeenCalled();
+  });
+
+  it('Android: an image address the module will not fetch ends the spinner with "文件下载异常"', () => {
+    const { controller, deps, sim } = android('rk', {
+      device: { ...device, romUrl: 'http://x.example/rom.bin' },
+    });
+    controller.start();
+    expect(deps.hideLoading).toHaveBeenCalled();
+    expect(deps.showFail).toHaveBeenCalledWith('文件下载异常');
+    expect(sim.calls.map((call) => call.name)).not.toContain('initConfigure');
+  });
+
+  it('a reply to another command is not taken as the update command’s: no hand-over', async () => {
+    const { controller, deps, reply } = setup('rk', { linked: true });
+    controller.start();
+    await flush();
+    reply(channelEnum.BLE_CMD_CTRL_SILENT_UPDATE);
+    await flush();
+    expect(controller.view).toMatchObject({ dialogShown: false, secondsLeft: 0 });
+    expect(deps.disconnect).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, boolean, { dpid: number; value: unknown; did?: unknown }]>([
+    ['a device code with a text', true, { dpid: DpEnumT.push_code, value: 4 }],
+    ['a device code without a text', false, { dpid: DpEnumT.push_code, value: 5 }],
+    ['a code of another device', false, { dpid: DpEnumT.push_code, value: 4, did: 99 }],
+    [
+      'another data point whose value is a device code',
+      false,
+      { dpid: DpEnumT.push_update_process, value: 4 },
+    ],
+  ])(
+    'a push of %s while it runs fails it, ending the scan a second later: %p',
+    async (_name, fails, item) => {
+      const { controller, deps, push, reply } = setup('rk', { linked: true });
+      controller.start();
+      await flush();
+      reply(channelEnum.BLE_CMD_CTRL_UPDATE);
+      await flush();
+      push(item);
+      await flush();
+      expect(controller.view.statusText).toBe(fails ? '设备忙' : '正在升级中...\n请勿退出或息屏');
+      expect(controller.view.armed).toBe(!fails);
+      jest.advanceTimersByTime(999);
+      expect(deps.stopScan).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      expect(deps.stopScan).toHaveBeenCalledTimes(fails ? 1 : 0);
+    },
+  );
+
+  it('a device code whose text comes after the screen closed fails nothing and ends no scan', async () => {
+    const table = held<string | undefined>();
+    const { controller, deps, push } = setup('rk', { linked: true, errorText: table.call });
+    push({ dpid: DpEnumT.push_code, value: 4 });
+    controller.dispose();
+    table.answer('设备忙');
+    await flush();
+    jest.advanceTimersByTime(2000);
+    expect(deps.showFail).not.toHaveBeenCalled();
+    expect(deps.stopScan).not.toHaveBeenCalled();
+  });
+
+  it('"立即更新" after a failure starts afresh: its status, colour and ring again, the button disabled', async () => {
+    const { controller, push } = setup('rk', { linked: true });
+    controller.start();
+    await flush();
+    push({ dpid: DpEnumT.push_code, value: 4 });
+    await flush();
+    expect(controller.view).toMatchObject({
+      statusText: '设备忙',
+      statusColour: 'waring',
+      buttonEnabled: true,
+    });
+    controller.start();
+    expect(controller.view).toMatchObject({
+      statusText: '正在升级中...\n请勿退出或息屏',
+      statusColour: 'black_6',
+      buttonEnabled: false,
+    });
   });
 });

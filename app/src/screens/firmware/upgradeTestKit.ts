@@ -23,6 +23,7 @@ export function setup(
     reply?: UpgradeReply;
     image?: Uint8Array;
     onChange?: () => void;
+    device?: DeviceModel;
   } = {},
 ) {
   const bus = createEventBus();
@@ -62,7 +63,12 @@ export function setup(
     log: jest.fn(),
     ...over,
   };
-  const controller = createUpgradeController(kind, device, deps, over.onChange ?? (() => undefined));
+  const controller = createUpgradeController(
+    kind,
+    over.device ?? device,
+    deps,
+    over.onChange ?? (() => undefined),
+  );
   // The cloud's pushes name their device.
   const push = (...params: { dpid: number; value: unknown; did?: unknown }[]) =>
     bus.emit({
@@ -74,12 +80,19 @@ export function setup(
   return { controller, deps, bus, push, reply, written };
 }
 
+/** A service whose answer the test hands over when it chooses. */
+export function held<T>() {
+  let answer: (value: T) => void = () => undefined;
+  const call = jest.fn(() => new Promise<T>((resolve) => (answer = resolve)));
+  return { call, answer: (value: T) => answer(value) };
+}
+
 export const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
 
 /** A screen's services with the simulated Android module. */
-export function android(kind: UpgradeKind, over: Partial<UpgradeDeps> & { linked?: boolean } = {}) {
+export function android(kind: UpgradeKind, over: Parameters<typeof setup>[1] = {}) {
   const sim = createSimulatedNativeOta({ platform: 'android' });
   return { sim, ...setup(kind, { nativeOta: sim.ota, ...over }) };
 }

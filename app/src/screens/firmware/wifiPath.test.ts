@@ -1,6 +1,6 @@
 import { DpEnumT } from '@/foundation/dataPoints';
 import { channelEnum } from '@/foundation/eventBus';
-import { device, flush, setup } from '@/screens/firmware/upgradeTestKit';
+import { device, flush, held, setup } from '@/screens/firmware/upgradeTestKit';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -199,6 +199,39 @@ describe('Wi-Fi screen', () => {
     await flush();
     expect(deps.showFail).toHaveBeenCalledWith('请求失败，请稍后再试');
     expect(controller.view.dialogShown).toBe(false);
+  });
+
+  it.each<[string, { success: boolean; msg?: string }, string | undefined]>([
+    ['a refusal without a message', { success: false }, '升级失败'],
+    ['an accepted request', { success: true }, undefined],
+  ])(
+    '%s: the failure mark it calls for, and the screen waits for the device’s reports',
+    async (_name, reply, mark) => {
+      const { controller, deps } = setup('wifi', { reply });
+      controller.start();
+      await flush();
+      expect((deps.showFail as jest.Mock).mock.calls).toEqual(mark === undefined ? [] : [[mark]]);
+      expect(controller.view).toMatchObject({ dialogShown: false, succeeded: false });
+    },
+  );
+
+  it('a refusal that comes after the screen closed puts no failure mark on the next screen', async () => {
+    const cloud = held<{ success: boolean }>();
+    const { controller, deps } = setup('wifi', { upgradeDevice: cloud.call });
+    controller.start();
+    controller.dispose();
+    cloud.answer({ success: false });
+    await flush();
+    expect(deps.showFail).not.toHaveBeenCalled();
+  });
+
+  it('only broker messages move it: a report shaped like a push on another channel changes nothing', () => {
+    const { controller, bus } = setup('wifi');
+    bus.emit({
+      tag: channelEnum.BLE_CMD_CTRL_UPDATE,
+      data: { params: [{ did: 7, dpid: DpEnumT.push_update_result, value: 0 }] },
+    });
+    expect(controller.view).toMatchObject({ dialogShown: false, secondsLeft: 0 });
   });
 
   it('the guard while running: cancel keeps the count-down; confirm leaves without a later time-out', () => {

@@ -1,18 +1,33 @@
-import { screenRequest, type ScreenMarks, type ScreenPlace } from '@/screens/shared/screenRequest';
+import { renderHook } from '@testing-library/react-native';
+
+import { ApiContacts } from '@/foundation/enums';
+import { EventManagerService, channelEnum, type EventMessage } from '@/foundation/eventBus';
+import {
+  APP_MARKS,
+  screenRequest,
+  useScreenMarks,
+  type ScreenMarks,
+  type ScreenPlace,
+} from '@/screens/shared/screenRequest';
 
 import type { ApiResponse } from '@/cloud/https';
 
 const refused: ApiResponse<null> = { code: 400, msg: '名称重复', result: null, success: false };
 const accepted: ApiResponse<null> = { code: 200, msg: '成功', result: null, success: true };
 
-function setUp(focused = true) {
-  const said: string[] = [];
-  const marks: ScreenMarks = {
-    showLoading: () => void said.push('spinner'),
+function saying(said: string[]): ScreenMarks {
+  return {
+    showLoading: (...args: unknown[]) =>
+      void said.push(args.length ? `spinner ${JSON.stringify(args)}` : 'spinner'),
     hideLoading: () => void said.push('down'),
     showSuccess: async (text) => void said.push(`success ${text}`),
     showFail: async (text) => void said.push(`fail ${text}`),
   };
+}
+
+function setUp(focused = true) {
+  const said: string[] = [];
+  const marks = saying(said);
   const place: ScreenPlace = { isFocused: () => focused, goBack: jest.fn() };
   const open = { current: true };
   const request = screenRequest(open, place, marks);
@@ -25,6 +40,8 @@ describe('a reply after the screen closed', () => {
   it.each([
     ['show', false, ['spinner', 'down']],
     ['shown', true, ['spinner', 'down']],
+    // The spinner the screen before left running is this screen's to take down.
+    ['shown', false, ['down']],
     ['none', true, ['spinner', 'down']],
     ['none', false, []],
   ] as const)(
@@ -110,6 +127,91 @@ describe('while the screen is open', () => {
     t.open.current = false;
     t.request.release();
     expect(t.said).toEqual(['spinner', 'down']);
+  });
+});
+
+describe('marks and the spinner while open', () => {
+  it.each<[string, (request: ReturnType<typeof setUp>['request']) => void, string[]]>([
+    ['spin with nothing', (r) => r.spin(), ['spinner']],
+    ['spin with a text', (r) => r.spin('保存中'), ['spinner ["保存中",null]']],
+    ['spin with a time', (r) => r.spin(undefined, 3000), ['spinner [null,3000]']],
+  ])('%s hands the overlay what was given', (_name, act, expected) => {
+    const t = setUp();
+    act(t.request);
+    expect(t.said).toEqual(expected);
+  });
+
+  // A mark replaces the spinner; taking the spinner down later would take the mark with it.
+  it.each<[string, (t: ReturnType<typeof setUp>) => Promise<void>]>([
+    [
+      'a refusal of run',
+      async (t) => {
+        const out = t.request.run(t.call);
+        t.answer(refused);
+        await out;
+      },
+    ],
+    [
+      'fail after a call',
+      async (t) => {
+        const out = t.request.run(t.call, { failMark: false });
+        t.answer(refused);
+        await out;
+        t.request.fail('名称重复');
+      },
+    ],
+  ])('the failure mark of %s shows, and closing later takes nothing down', async (_name, steps) => {
+    const t = setUp();
+    await steps(t);
+    t.open.current = false;
+    t.request.release();
+    expect(t.said).toEqual(['spinner', 'fail 名称重复']);
+  });
+});
+
+describe('the app’s own marks', () => {
+  it.each<[string, () => void, object]>([
+    ['a spinner with nothing given', () => APP_MARKS.showLoading(), { text: '' }],
+    [
+      'a spinner with a text and time',
+      () => APP_MARKS.showLoading('保存中', 3000),
+      { text: '保存中', duration: 3000 },
+    ],
+  ])('reach the overlay: %s', (_name, act, data) => {
+    const heard: EventMessage[] = [];
+    const listen = (message: EventMessage) => void heard.push(message);
+    EventManagerService.subscribe(listen);
+    act();
+    EventManagerService.unsubscribe(listen);
+    expect(heard).toEqual([
+      { tag: channelEnum.LoadingType, data: { type: ApiContacts.CONTACTS_LOADING_LOADING, ...data } },
+    ]);
+  });
+});
+
+describe('in a mounted part', () => {
+  it('unmounting takes the spinner it put up down', async () => {
+    const said: string[] = [];
+    const marks = saying(said);
+    const { result, unmount } = await renderHook(() => useScreenMarks(marks));
+    result.current.spin();
+    await unmount();
+    expect(said).toEqual(['spinner', 'down']);
+  });
+
+  it('handed other marks, it uses them, and unmounting takes down the spinner put up with them', async () => {
+    const first: string[] = [];
+    const second: string[] = [];
+    const { result, rerender, unmount } = await renderHook(
+      ({ marks }: { marks: ScreenMarks }) => useScreenMarks(marks),
+      {
+        initialProps: { marks: saying(first) },
+      },
+    );
+    await rerender({ marks: saying(second) });
+    result.current.spin();
+    await unmount();
+    expect([first, second]).toEqual([[], ['spinner', 'down']]);
   });
 });
 

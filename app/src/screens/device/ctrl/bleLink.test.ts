@@ -33,6 +33,14 @@ function harness(
     /** "连接成功" stays up until `finishToast`. */
     holdToast?: boolean;
     ownLink?: LinkHost['ownLink'];
+    /** Android's location permission. */
+    location?: boolean;
+    connectFails?: boolean;
+    /** The manager answers a release with false (nothing was let go). */
+    releaseFails?: boolean;
+    hasPosition?: boolean;
+    /** This step waits for `finishHold`. */
+    hold?: 'notify' | 'release' | 'location';
   } = {},
 ) {
   const log: string[] = [];
@@ -53,6 +61,9 @@ function harness(
   const owners: object[] = [];
   let finishConnect: () => void = () => undefined;
   let finishToast: () => void = () => undefined;
+  let finishHold: () => void = () => undefined;
+  const held = (step: typeof options.hold) =>
+    options.hold === step ? new Promise<void>((resolve) => (finishHold = resolve)) : undefined;
   let notifications = 0;
   const deps: LinkDeps = {
     ble: {
@@ -73,10 +84,12 @@ function harness(
         connects.push(id);
         owners.push(owner);
         if (options.holdConnect) await new Promise<void>((resolve) => (finishConnect = resolve));
+        if (options.connectFails) throw new Error('connect');
         connected = true;
       },
       startBleNotification: async () => {
         notifications += 1;
+        await held('notify');
         if (options.notifyFails) throw new Error('notify');
       },
       write: async (bytes) => {
@@ -87,8 +100,9 @@ function harness(
       release: async (owner) => {
         log.push('disconnect');
         owners.push(owner);
+        await held('release');
         connected = false;
-        return true;
+        return !options.releaseFails;
       },
       offDisconnected: () => log.push('offDisconnected'),
       onDisconnected: (handler) => {
@@ -100,7 +114,10 @@ function harness(
     },
     bus,
     os: () => options.os ?? 'ios',
-    requestLocationPermission: async () => false,
+    requestLocationPermission: async () => {
+      await held('location');
+      return options.location ?? false;
+    },
     macOf: (p) => p.advertising.manufacturerData?.data,
     formatMac: (mac) =>
       mac.length === 17 ? mac : mac.length === 12 ? mac.match(/.{2}/g)!.join(':') : undefined,
@@ -127,7 +144,7 @@ function harness(
     mac: () => options.mac ?? MAC,
     bleId: () => ('bleId' in options ? options.bleId : BLE_ID),
     supportDirect: () => true,
-    hasPosition: () => true,
+    hasPosition: () => options.hasPosition ?? true,
     isFocused: () => options.focused ?? true,
     onConnected: (c) => flags.push(c),
     relocated: () => log.push('relocated'),
@@ -162,6 +179,7 @@ function harness(
     },
     finishConnect: () => finishConnect(),
     finishToast: () => finishToast(),
+    finishHold: () => finishHold(),
     notifications: () => notifications,
     isConnected: () => connected,
   };
@@ -286,6 +304,79 @@ describe('making the link', () => {
 });
 
 describe('the link button', () => {
+  const scans = (h: ReturnType<typeof harness>) => h.log.filter((line) => line.startsWith('scan'));
+
+  it('a second tap while the link is under way does nothing; the flag is up only once linked', async () => {
+    const h = harness({ holdConnect: true });
+    void h.link.toggleLink();
+    await flush();
+    void h.link.toggleLink();
+    await flush();
+    expect(scans(h)).toHaveLength(1);
+    h.discover(peripheral('ios-1', MAC));
+    await flush();
+    void h.link.toggleLink();
+    await flush();
+    expect([scans(h).length, h.connects, h.link.connected]).toEqual([1, ['ios-1'], false]);
+    h.finishConnect();
+    await flush();
+    expect(h.link.connected).toBe(true);
+  });
+
+  it('on Android, location granted: the peripheral whose id is the address links, whatever it advertises', async () => {
+    const h = harness({ os: 'android', location: true, mac: 'c44f330a6291' });
+    void h.link.toggleLink();
+    await flush();
+    h.discover(peripheral('AA:BB:CC:DD:EE:FF', MAC));
+    h.discover(peripheral(MAC, 'AA:BB:CC:DD:EE:FF'));
+    await flush();
+    expect(h.connects).toEqual([MAC]);
+    expect(h.link.state).toBe('linked');
+  });
+
+  it('links a record whose address has blanks about it', async () => {
+    const h = harness({ mac: ` ${MAC} ` });
+    await linked(h);
+    expect(h.link.state).toBe('linked');
+  });
+
+  it('a connect that fails leaves the link idle, and the next tap scans and links again', async () => {
+    const options = { connectFails: true };
+    const h = harness(options);
+    await linked(h);
+    expect(h.link.state).toBe('idle');
+    options.connectFails = false;
+    await linked(h);
+    expect([scans(h).length, h.link.state]).toEqual([2, 'linked']);
+  });
+
+  it.each<[string, boolean]>([
+    ['the drop of the quiet link came', false],
+    ['nothing was let go', true],
+  ])(
+    'after notifications would not start (%s), the next tap links and its drop is announced',
+    async (_name, releaseFails) => {
+      const options = { notifyFails: true, releaseFails };
+      const h = harness(options);
+      await linked(h);
+      if (!releaseFails) h.lose();
+      options.notifyFails = false;
+      options.releaseFails = false;
+      await linked(h);
+      expect(h.link.state).toBe('linked');
+      h.lose();
+      expect(h.log.filter((line) => line.startsWith('fail'))).toEqual([`fail ${LINK_TEXTS.lost}`]);
+    },
+  );
+
+  it('the screen gone while the adapter is checked: nothing scans', async () => {
+    const h = harness();
+    void h.link.toggleLink();
+    h.link.dispose();
+    await flush();
+    expect(h.log).toEqual([]);
+  });
+
   it('a tap while linked lets the link go; after the device drops it, the next tap links again', async () => {
     const h = harness();
     await linked(h);
@@ -350,6 +441,36 @@ describe('ending the link', () => {
     expect(h.log.at(-1)).toBe(`fail ${LINK_TEXTS.lost}`);
   });
 
+  it.each<[string, BleAdapterState, string[]]>([
+    ['switched off while not linked: nothing is said or let go', 'off', ['resetInitialization']],
+    ['in a state neither on nor off: nothing changes', 'unknown', []],
+  ])('the adapter %s', (_name, state, log) => {
+    const h = harness();
+    h.link.onAdapterState({ state });
+    expect(h.log).toEqual(log);
+    expect(h.flags).toEqual([]);
+  });
+
+  it('after the adapter went off and on while linked, the next tap links again', async () => {
+    const h = harness();
+    await linked(h);
+    h.link.onAdapterState({ state: 'off' });
+    h.link.onAdapterState({ state: 'on' });
+    await linked(h);
+    expect([h.connects.length, h.link.state]).toEqual([2, 'linked']);
+  });
+
+  it('adapter changes after the screen went change nothing', async () => {
+    const h = harness();
+    await linked(h);
+    const before = [...h.log];
+    h.link.dispose();
+    h.link.onAdapterState({ state: 'off' });
+    h.link.onAdapterState({ state: 'on' });
+    expect(h.log).toEqual(before);
+    expect(h.link.state).toBe('linked');
+  });
+
   it('the adapter switched off while linked closes the link', async () => {
     const h = harness();
     await linked(h);
@@ -404,7 +525,7 @@ describe('relay of replies', () => {
     expect(h.log).toEqual(['sync 1', 'reload']);
   });
 
-  it('learning with an error queries nothing and relays {sta, err} a second later', () => {
+  it('learning with an error queries nothing and relays {sta, err} a second later', async () => {
     const h = harness();
     h.reply(BleCmdT.BLE_CMD_MES_STUDY, (p) => {
       p.status.sta = false;
@@ -414,6 +535,8 @@ describe('relay of replies', () => {
     expect(h.timers.map((t) => t.ms)).toEqual([1000]);
     h.runTimers();
     expect(h.emitted).toEqual([{ tag: channelEnum.ble_cmd_mes_study, data: { sta: false, err: 1002 } }]);
+    // A query would be built and written after the reply's turn.
+    await flush();
     expect(h.log).toEqual([]);
   });
 
@@ -480,6 +603,73 @@ describe('relay of replies', () => {
     expect(h.log).toEqual([]);
   });
 
+  it('a configuration reply is relayed with its data points and copied to the cloud', () => {
+    const h = harness();
+    const params = [{ dpid: DpEnumT.travel, value: 10000 }];
+    h.reply(BleCmdT.BLE_CMD_QUERY_CONFIG, (p) => p.config_dp.push(...params));
+    expect(h.emitted).toEqual([{ tag: channelEnum.ble_modify_config, data: { params } }]);
+    expect(h.log).toEqual(['sync 1']);
+  });
+
+  it('learning that succeeded queries the configuration and relays {sta, err} a second later', async () => {
+    const h = harness();
+    h.reply(BleCmdT.BLE_CMD_MES_STUDY, (p) => {
+      p.status.sta = true;
+    });
+    await flush();
+    expect(h.log).toEqual(['write query_config']);
+    h.runTimers();
+    expect(h.emitted).toEqual([{ tag: channelEnum.ble_cmd_mes_study, data: { sta: true, err: 0 } }]);
+  });
+
+  it.each<[string, number, channelEnum, (p: ble_packet_t) => unknown]>([
+    [
+      'an enrolment reply as its packet',
+      BleCmdT.BLE_CMD_ADD_UNLOCKER,
+      channelEnum.ble_cmd_add_unlocker,
+      (p) => p,
+    ],
+    [
+      'a password check as its status block',
+      BleCmdT.BLE_CMD_CTRL_VERIFY_ADMIN_PWD,
+      channelEnum.ble_cmd_ctrl_verify_admin_pwd,
+      (p) => ({ ...p.status }),
+    ],
+  ])('relays %s', (_name, cmd, tag, data) => {
+    const h = harness();
+    let sent: ble_packet_t | undefined;
+    h.reply(cmd, (p) => {
+      p.status.err = 7;
+      sent = p;
+    });
+    expect(h.emitted).toEqual([{ tag, data: data(sent!) }]);
+  });
+
+  it('a device error report shows its text', async () => {
+    const h = harness();
+    h.reply(BleCmdT.BLE_CMD_MES_ERR, (p) => {
+      p.status.err = 1002;
+    });
+    await flush();
+    expect(h.log).toEqual(['fail 遇阻停止']);
+  });
+
+  it('relocation on a screen without a position is relayed, the screen not told', () => {
+    const h = harness({ hasPosition: false });
+    h.reply(BleCmdT.BLE_CMD_MES_RELOCATION);
+    expect(h.emitted.map((m) => m.tag)).toEqual([channelEnum.ble_cmd_mes_relocation]);
+    expect(h.log).toEqual([]);
+  });
+
+  it('attributes whose copy ends after the screen went reload nothing', async () => {
+    const h = harness();
+    h.reply(BleCmdT.BLE_CMD_QUERY_ATTRIB);
+    h.runTimers();
+    h.link.dispose();
+    await flush();
+    expect(h.log).toEqual(['sync 0']);
+  });
+
   it('a notification that does not decode changes nothing', () => {
     const h = harness();
     h.link.onBleNotification({ value: [0xde, 0xad] });
@@ -535,6 +725,46 @@ describe('the screen gone while the link is under way', () => {
     await flush();
     expect(failures(h)).toEqual([]);
     expect(h.link.state).toBe('scanning');
+  });
+
+  it.each<[string, boolean]>([
+    ['start', false],
+    ['fail', true],
+  ])(
+    'notifications that %s after the screen went: no handshake, no flag, the link let go once',
+    async (_name, notifyFails) => {
+      const h = harness({ hold: 'notify', notifyFails });
+      await linked(h);
+      expect(h.link.state).toBe('notifying');
+      h.link.dispose();
+      h.finishHold();
+      await flush();
+      expect(h.log.filter((line) => line.startsWith('write') || line === 'disconnect')).toEqual([
+        'disconnect',
+      ]);
+      expect(h.flags).toEqual([]);
+    },
+  );
+
+  it('a tap’s release that ends after the screen went tells the screen nothing', async () => {
+    const h = harness({ hold: 'release' });
+    await linked(h);
+    void h.link.toggleLink();
+    await flush();
+    h.link.dispose();
+    h.finishHold();
+    await flush();
+    expect(h.flags).toEqual([true]);
+  });
+
+  it('Android: the screen gone while location is asked scans nothing', async () => {
+    const h = harness({ os: 'android', location: true, hold: 'location' });
+    void h.link.toggleLink();
+    await flush();
+    h.link.dispose();
+    h.finishHold();
+    await flush();
+    expect(h.log).toEqual([]);
   });
 
   it('a link lost after the screen went says nothing', async () => {
