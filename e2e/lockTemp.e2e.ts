@@ -56,27 +56,31 @@ async function openTempList(page: Page, isReady = true): Promise<void> {
 
 const onScreen = (page: Page, route: string) => page.getByTestId(`screen-${route}`);
 
-/** Taps the next day on the picker's calendar (in the next month when today is the last day). */
-async function pickTomorrow(page: Page): Promise<void> {
-  const next = await page.evaluate(() => {
+/** Taps the day that many days ahead on the picker's calendar (in the next month when it falls there). */
+async function pickDaysAhead(page: Page, days: number): Promise<void> {
+  const next = await page.evaluate((ahead) => {
     const now = new Date();
-    const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + ahead);
     const two = (n: number) => String(n).padStart(2, '0');
     return {
-      day: `${tomorrow.getFullYear()}-${two(tomorrow.getMonth() + 1)}-${two(tomorrow.getDate())}`,
-      otherMonth: tomorrow.getMonth() !== now.getMonth(),
+      day: `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`,
+      otherMonth: day.getMonth() !== now.getMonth(),
     };
-  });
+  }, days);
   if (next.otherMonth) await page.getByTestId('picker-calendar.header.rightArrow').tap();
   await page.getByTestId(`picker-calendar.day_${next.day}`).tap();
 }
 
-/** Opens the picker from a field, optionally picks tomorrow, and confirms. */
-async function chooseTime(page: Page, field: string, tomorrow: boolean): Promise<string> {
+/**
+ * Opens the picker from a field, picks the day that many days ahead, and confirms. Never today:
+ * today's time is the clock's minute, which a slow run can see pass before 确认 is tapped, and the
+ * picker then rightly refuses it.
+ */
+async function chooseTime(page: Page, field: string, daysAhead: number): Promise<string> {
   await onScreen(page, 'AddTempPwdScreen').getByTestId(field).tap();
   await expect(onScreen(page, 'PickerCalendarScreen')).toBeVisible();
   await expect(page.getByTestId('picker-calendar')).toBeVisible();
-  if (tomorrow) await pickTomorrow(page);
+  await pickDaysAhead(page, daysAhead);
   await page.getByTestId('picker-confirm').tap();
   await expect(onScreen(page, 'PickerCalendarScreen')).toHaveCount(0);
   const text = (await page.getByTestId(field).textContent()) ?? '';
@@ -108,7 +112,7 @@ test('without a link: a one-time password from the cloud, its code copied and li
   const from = (await devkitSeen()).requests.length;
   await onScreen(page, 'TempPwdScreen').getByTestId('header-right').tap();
   await expect(onScreen(page, 'AddTempPwdScreen')).toBeVisible();
-  const start = await chooseTime(page, 'temp-once-start', true);
+  const start = await chooseTime(page, 'temp-once-start', 1);
   await page.getByTestId('temp-once-note').tap();
   await page.getByTestId('temp-once-note').pressSequentially('保洁');
   await expectNoSeriousViolations(page, 'AddTempPwdScreen');
@@ -161,8 +165,8 @@ test('with the link: a multi-use password from the lock, recorded, then swiped a
 
     await onScreen(page, 'TempPwdScreen').getByTestId('header-right').tap();
     await page.getByTestId('temp-kind-multiple').tap();
-    const start = await chooseTime(page, 'temp-multiple-start', false);
-    const end = await chooseTime(page, 'temp-multiple-end', true);
+    const start = await chooseTime(page, 'temp-multiple-start', 1);
+    const end = await chooseTime(page, 'temp-multiple-end', 2);
     const note = page.getByTestId('temp-multiple-note');
     await note.tap();
     await note.pressSequentially('给');
@@ -262,7 +266,7 @@ test('with the link, a lock that does not answer: "门锁无响应，请重试",
     await expect(page.getByTestId('status-bluetooth-connected')).toBeVisible({ timeout: 20_000 });
     await openTempList(page, false);
     await onScreen(page, 'TempPwdScreen').getByTestId('header-right').tap();
-    await chooseTime(page, 'temp-once-start', true);
+    await chooseTime(page, 'temp-once-start', 1);
     const from = (await devkitSeen()).requests.length;
     await submit(page);
     // The lock's silence is bounded: the screen says so instead of waiting for ever.
