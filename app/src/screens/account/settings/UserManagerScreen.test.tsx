@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { database } from '@/foundation/database';
 import { stores } from '@/foundation/enums';
+import { channelEnum, EventManagerService, type EventMessage } from '@/foundation/eventBus';
 import { defaultUserModel, initUser, userModel } from '@/foundation/holders';
 import { navigateBack, navigateStack } from '@/foundation/navigation';
 import { templateConfig } from '@/foundation/templateConfig';
@@ -132,4 +133,32 @@ it('drops its authorisation when the page closes, so a late answer binds nothing
   expect(simulated.answer({ errCode: 0, code: 'late' })).toBe(false);
   await advance();
   expect(HttpsWxTokenBind).not.toHaveBeenCalled();
+});
+
+it('an unbinding answered after the page closed still updates the account, and marks nothing', async () => {
+  const marks: EventMessage[] = [];
+  const listen = (message: EventMessage) => {
+    if (message.tag === channelEnum.LoadingText || message.tag === channelEnum.LoadingType)
+      marks.push(message);
+  };
+  let answer: (reply: Awaited<ReturnType<typeof HttpsUnWxBind>>) => void = () => undefined;
+  jest.mocked(HttpsUnWxBind).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  await openPage({ ...USER, wxName: '阿明', wxIcon: 'https://img.example/a.png' });
+  await fireEvent.press(wechatRow());
+  await advance(400);
+  await fireEvent.press(screen.getByText('解绑'));
+  await advance(1500);
+  expect(HttpsUnWxBind).toHaveBeenCalled();
+
+  await fireEvent.press(screen.getByTestId('header-left'));
+  await advance();
+  EventManagerService.subscribe(listen);
+  try {
+    await act(async () => answer({ code: 200, msg: '解绑成功', result: null, success: true }));
+    await advance();
+    expect(userModel()).toMatchObject({ wxName: '', wxIcon: '' });
+    expect(marks).toEqual([]);
+  } finally {
+    EventManagerService.unsubscribe(listen);
+  }
 });

@@ -12,6 +12,7 @@ import { BackgroundColor } from '@/components/PageContainers';
 import { ItemText } from '@/components/SettingRows';
 import { WhiteSpace, WingBlank } from '@/components/Spacing';
 import { ScreenRoot } from '@/screens/shared/ScreenRoot';
+import { useScreenRequest } from '@/screens/shared/screenRequest';
 import {
   bindingSheet,
   bindWeChat,
@@ -28,23 +29,17 @@ export function UserManagerScreen() {
   const [sheet, setSheet] = useState(false);
   // Raised after every binding change: the row shows the new name of the user record.
   const [version, setVersion] = useState(0);
-  const open = useRef(true);
+  const request = useScreenRequest();
   const pending = useRef<PendingAuthorisation | undefined>(undefined);
 
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-      // An authorisation asked for here is for this page alone; one still out is dropped with it.
-      pending.current?.cancel();
-    };
-  }, []);
+  // An authorisation asked for here is for this page alone; one still out is dropped with it.
+  useEffect(() => () => pending.current?.cancel(), []);
 
   const { wxName } = userModel();
   const texts = bindingSheet(wxName);
 
   const changed = (): void => {
-    if (open.current) setVersion((n) => n + 1);
+    if (request.open.current) setVersion((n) => n + 1);
   };
 
   const onSure = (): void => {
@@ -52,15 +47,18 @@ export function UserManagerScreen() {
     const action = texts.action;
     void (async () => {
       await waitSecond();
-      if (!open.current) return;
+      if (!request.open.current) return;
       if (action === 'unbind') {
-        if (await unbindWeChat()) changed();
+        if (await unbindWeChat(request)) changed();
         return;
       }
-      const code = await requestAuthorisationCode((request) => {
-        pending.current = request;
-      });
-      if (code && open.current && (await bindWeChat(code))) changed();
+      const code = await requestAuthorisationCode(
+        (asked) => {
+          pending.current = asked;
+        },
+        { marks: request },
+      );
+      if (code && request.open.current && (await bindWeChat(code, request))) changed();
     })();
   };
 

@@ -18,6 +18,17 @@ export const NOT_INSTALLED_TEXT = '暂检测到应用';
 export const AUTH_FAILED_TEXT = '授权失败';
 export const NOT_BOUND_TEXT = '未绑定';
 
+/** Where the binding's marks go: the page's request helper, so that none outlives the page. */
+export interface BindingMarks {
+  fail(text: string): void;
+  success(text: string): unknown;
+}
+
+const APP_MARKS: BindingMarks = {
+  fail: (text) => void showFail(text),
+  success: (text) => showSuccess(text),
+};
+
 /** The WeChat row exists only in builds that carry a WeChat application id. */
 export function wechatRowShown(appId: unknown = templateConfig.navigator.wx_sdk_app_id): boolean {
   return typeof appId === 'string' && appId !== '';
@@ -47,7 +58,7 @@ export function bindingSheet(wxName: string | undefined): {
  */
 export async function requestAuthorisationCode(
   onPending: (pending: PendingAuthorisation | undefined) => void = () => undefined,
-  auth: WeChatAuth = wechat,
+  { auth = wechat, marks = APP_MARKS }: { auth?: WeChatAuth; marks?: BindingMarks } = {},
 ): Promise<string | undefined> {
   if (!(await auth.isInstalled())) {
     showText(NOT_INSTALLED_TEXT);
@@ -67,7 +78,7 @@ export async function requestAuthorisationCode(
         : undefined;
     case 'refused':
     case 'failed':
-      void showFail(AUTH_FAILED_TEXT);
+      marks.fail(AUTH_FAILED_TEXT);
       return undefined;
     case 'notInstalled':
       showText(NOT_INSTALLED_TEXT);
@@ -85,13 +96,13 @@ async function takeUser(record: UserModel): Promise<void> {
 }
 
 /** Binds the account to the WeChat of the code; true when the user record changed. */
-export async function bindWeChat(code: string): Promise<boolean> {
+export async function bindWeChat(code: string, marks: BindingMarks = APP_MARKS): Promise<boolean> {
   const reply = await HttpsWxTokenBind(code);
   if (!reply.success) {
-    void showFail(reply.msg);
+    marks.fail(reply.msg);
     return false;
   }
-  void showSuccess(reply.msg);
+  void marks.success(reply.msg);
   const record = StringTool.jsonObject(reply.result);
   // The cloud bound the account; without a record in the reply the kept one is still the best there is.
   if (record === null || typeof record !== 'object') {
@@ -103,13 +114,13 @@ export async function bindWeChat(code: string): Promise<boolean> {
 }
 
 /** Removes the account's WeChat binding; true when the user record changed. */
-export async function unbindWeChat(): Promise<boolean> {
+export async function unbindWeChat(marks: BindingMarks = APP_MARKS): Promise<boolean> {
   const reply = await HttpsUnWxBind();
   if (!reply.success) {
-    void showFail(reply.msg);
+    marks.fail(reply.msg);
     return false;
   }
-  void showSuccess(reply.msg);
+  void marks.success(reply.msg);
   const record = StringTool.jsonObject(userModel()) ?? userModel();
   await takeUser({ ...record, wxName: '', wxIcon: '' });
   return true;
