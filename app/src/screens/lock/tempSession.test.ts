@@ -483,6 +483,33 @@ describe('a lock that does not answer', () => {
     expect(t.built.filter((r) => r.value === DpMask.config_add_unlock)).toHaveLength(1);
   });
 
+  it('after an id-mask read that itself went unanswered, the next request reads the mask again first', async () => {
+    jest.useFakeTimers();
+    const t = setup(true);
+    const lost = t.session.add(LOCK, ONCE);
+    await flush();
+    jest.advanceTimersByTime(LOCK_REPLY_BOUND_MS);
+    await lost;
+    await flush();
+    // The read made at once after the loss is not answered either.
+    jest.advanceTimersByTime(LOCK_REPLY_BOUND_MS);
+    await flush();
+    await flush();
+    const asked = () => t.built.map((r) => r.value);
+    expect(asked()).toEqual([DpMask.config_add_unlock, DpMask.query_unlock_list]);
+
+    const next = t.session.add(LOCK, ONCE);
+    await flush();
+    expect(asked()).toEqual([DpMask.config_add_unlock, DpMask.query_unlock_list, DpMask.query_unlock_list]);
+    t.reply(channelEnum.ble_cmd_query_id_mask, { sta: true, id_mask: new Array<number>(38).fill(1) });
+    await flush();
+    await flush();
+    expect(t.calls.map((c) => c.path)).toEqual(['/syncIdMask']);
+    expect(asked().at(-1)).toBe(DpMask.config_add_unlock);
+    t.reply(channelEnum.ble_cmd_add_unlocker, { sta: true }, { unlocker_id: 43, pwd: 654321 });
+    await expect(next).resolves.toEqual({ kind: 'done', code: 654321, listed: true });
+  });
+
   it('ends an order through the cloud whose push never comes', async () => {
     jest.useFakeTimers();
     const t = setup(false);
