@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TextUtils } from '@/foundation/TextUtils';
@@ -8,26 +8,17 @@ import { ImageBackground } from '@/components/Backgrounds';
 import { ButtonAbsolute } from '@/components/Buttons';
 import { ImageUrl } from '@/components/ImageViews';
 import { ItemCardDefault } from '@/components/items/cards';
-import { flattenCatalogue, nextRouteOfNearby, type DeviceInfo } from '@/screens/access/accessKinds';
+import { nextRouteOfNearby, type DeviceInfo } from '@/screens/access/accessKinds';
 import { appEntryDeps, type EntryDeps } from '@/screens/access/entry/entryDeps';
+import { badgeText } from '@/screens/access/entry/nearbyRules';
 import {
-  badgeText,
-  catalogueRead,
-  LOCATION_REFUSED_TEXT,
-  nearbyChrome,
-  nearbyScanPlan,
-  nearbyScanStep,
-  noCards,
-  SCAN_FAILED_TEXT,
-  sighted,
-  sightingOf,
-  type NearbyChrome,
-  type NearbyChromeEvent,
-} from '@/screens/access/entry/nearbyRules';
+  createNearbyScan,
+  initialNearbyState,
+  type NearbyScan,
+  type NearbyState,
+} from '@/screens/access/entry/nearbyScan';
 import { ScanRipple } from '@/screens/access/entry/ScanRipple';
-import { APP_MARKS, useScreenMarks } from '@/screens/shared/screenRequest';
-
-import type { ScannedPeripheral } from '@/platform/ble/types';
+import { useController } from '@/screens/shared/useController';
 
 const ISSUES_TEXT = '扫描不到设备怎么办？';
 
@@ -38,83 +29,16 @@ interface Navigation {
 /** The nearby tab: devices in pairing range, one card per kind with the number seen. */
 export function AccessBleScanScreen({ deps = appEntryDeps }: { deps?: EntryDeps }) {
   const navigation = useNavigation<Navigation>();
-  const [plan] = useState(() => nearbyScanPlan(deps.ble.conventions()));
-  const [cards, setCards] = useState(noCards);
-  const [chrome, setChrome] = useState<NearbyChrome>({ showButton: false, animation: 'playing' });
-  // The tab's marks through the request helper, its failure text through its own deps.
-  const entryMarks = useMemo(
-    () => ({ ...APP_MARKS, showFail: async (text: string) => deps.showFail(text) }),
-    [deps],
+  const [{ cards, chrome }, controller] = useController<NearbyState, NearbyScan>(
+    () => createNearbyScan(deps),
+    initialNearbyState,
   );
-  const { open: openRef, fail } = useScreenMarks(entryMarks);
   const width = TextUtils.getWidth();
-
-  const chromeEvent = useCallback(
-    (event: NearbyChromeEvent) => {
-      if (openRef.current) setChrome((now) => nearbyChrome(plan, now, event));
-    },
-    [openRef, plan],
-  );
-
-  const onDiscover = useCallback(
-    (peripheral: ScannedPeripheral) => {
-      const sighting = sightingOf(peripheral, deps.ble.conventions());
-      if (sighting && openRef.current) setCards((now) => sighted(now, sighting));
-    },
-    [deps, openRef],
-  );
-
-  const startNearbyScan = useCallback(async () => {
-    let granted = true;
-    if (plan.asksPermission) {
-      granted = (await deps.requestLocationPermission()) !== false;
-      if (!openRef.current) return;
-      if (!granted) {
-        deps.showText(LOCATION_REFUSED_TEXT);
-        chromeEvent('permissionRefused');
-        return;
-      }
-    }
-    const adapter = plan.checksAdapter ? await deps.ble.checkState() : 'on';
-    if (!openRef.current) return;
-    switch (nearbyScanStep(plan, granted, adapter)) {
-      case 'scan':
-        chromeEvent('scanStarting');
-        // Not waited for: the scan ends by itself. The listeners of a scan still running when the
-        // tab closes go with it, which says nothing to the user.
-        deps.ble.startScanPromise(onDiscover, plan.seconds, plan.scanMode).catch(() => {
-          fail(SCAN_FAILED_TEXT);
-        });
-        return;
-      case 'enableAdapter':
-        deps.ble.enableBluetooth();
-        return;
-      default:
-        return;
-    }
-  }, [chromeEvent, deps, fail, onDiscover, openRef, plan]);
-
-  useEffect(() => {
-    void deps.readCatalogue().then((catalogue) => {
-      if (openRef.current) setCards((now) => catalogueRead(now, flattenCatalogue(catalogue)));
-    });
-    const started = startNearbyScan();
-    void started.then(() => {
-      if (!openRef.current) return;
-      deps.ble.onBleManagerDidUpdateState(({ state }) => {
-        if (state === 'off') chromeEvent('adapterOff');
-        if (state === 'on') chromeEvent('adapterOn');
-      });
-    });
-    return () => {
-      deps.ble.destroy();
-    };
-    // Once per mount: the tab stays mounted while onboarding screens are pushed above it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Made once: the pinned button keeps one handler, whose promise holds its tap lock.
+  const [scan] = useState(() => () => controller.current?.scan());
 
   const handlePress = (info: DeviceInfo) => {
-    deps.ble.stopScan();
+    controller.current?.stopScan();
     navigation.navigate(nextRouteOfNearby(info), { DeviceInfo: info });
   };
 
@@ -151,7 +75,7 @@ export function AccessBleScanScreen({ deps = appEntryDeps }: { deps?: EntryDeps 
             enable
             borderRadius={26}
             marginHorizontal="xl"
-            handle={startNearbyScan}
+            handle={scan}
           />
         ) : null}
       </ImageBackground>
