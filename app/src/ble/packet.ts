@@ -283,76 +283,62 @@ export function init_ble_attrib_block_t(): ble_attrib_block_t {
   };
 }
 
-interface ByteFieldLayout {
+interface ByteFieldLayout<K extends string> {
+  names: readonly K[];
   lengths: readonly number[];
   offsets: readonly number[];
   size: number;
 }
 
-function byteFieldLayout(lengths: readonly number[]): ByteFieldLayout {
+/** The fields' places in one buffer, in the order they are named. */
+function byteFieldLayout<K extends string>(lengths: Record<K, number>): ByteFieldLayout<K> {
+  const names = Object.keys(lengths) as K[];
   const offsets: number[] = [];
   let size = 0;
-  for (const length of lengths) {
+  for (const name of names) {
     offsets.push(size);
-    size += length;
+    size += lengths[name];
   }
-  return { lengths, offsets, size };
+  return { names, lengths: names.map((name) => lengths[name]), offsets, size };
 }
 
 /**
  * Zero-filled byte fields laid out in one buffer: a record is made for every packet sent and
  * received, and one allocation is cheaper than a dozen.
  */
-function byteFields({ lengths, offsets, size }: ByteFieldLayout): Uint8Array[] {
+function byteFields<K extends string>({
+  names,
+  lengths,
+  offsets,
+  size,
+}: ByteFieldLayout<K>): Record<K, Uint8Array> {
   const store = new ArrayBuffer(size);
-  const fields = new Array<Uint8Array>(lengths.length);
-  for (let i = 0; i < lengths.length; i++) fields[i] = new Uint8Array(store, offsets[i], lengths[i]);
+  const fields = {} as Record<K, Uint8Array>;
+  for (let i = 0; i < names.length; i++) fields[names[i]!] = new Uint8Array(store, offsets[i], lengths[i]);
   return fields;
 }
 
-const CONFIG_BYTE_FIELDS = byteFieldLayout([
-  TOLMAR_FAMILY_ID_LEN,
-  TOLMAR_AUTO_LIST_LEN,
-  TOLMAR_MAX_RCPARAM_LEN,
-  TOLMAR_STATIC_LIST_LEN,
-  TOLMAR_MAX_SSID_LEN,
-  TOLMAR_MAX_WIFI_PWD_LEN,
-  TOLMAR_MAX_DEVNAME_LEN,
-  TOLMAR_MAX_SCENLIST_LEN,
-  TOLMAR_MAX_DEVLIST_LEN,
-  TOLMAR_MAX_AUDIO_DATA_LEN,
-]);
+const CONFIG_BYTE_FIELDS = byteFieldLayout({
+  family_id: TOLMAR_FAMILY_ID_LEN,
+  auto_list: TOLMAR_AUTO_LIST_LEN,
+  rc_param: TOLMAR_MAX_RCPARAM_LEN,
+  static_list: TOLMAR_STATIC_LIST_LEN,
+  ssid: TOLMAR_MAX_SSID_LEN,
+  wifi_pwd: TOLMAR_MAX_WIFI_PWD_LEN,
+  unite_name: TOLMAR_MAX_DEVNAME_LEN,
+  scence_list: TOLMAR_MAX_SCENLIST_LEN,
+  dev_list: TOLMAR_MAX_DEVLIST_LEN,
+  audio_data: TOLMAR_MAX_AUDIO_DATA_LEN,
+});
 
-const STATUS_BYTE_FIELDS = byteFieldLayout([
-  TOLMAR_MAX_ID_MASK_LEN,
-  TOLMAR_RECORD_LEN,
-  TOLMAR_SENSOR_LIST_LEN,
-]);
+const STATUS_BYTE_FIELDS = byteFieldLayout({
+  id_mask: TOLMAR_MAX_ID_MASK_LEN,
+  record: TOLMAR_RECORD_LEN,
+  sensor_list: TOLMAR_SENSOR_LIST_LEN,
+});
 
 export function init_ble_config_block_t(): ble_config_block_t {
-  const [
-    family_id,
-    auto_list,
-    rc_param,
-    static_list,
-    ssid,
-    wifi_pwd,
-    unite_name,
-    scence_list,
-    dev_list,
-    audio_data,
-  ] = byteFields(CONFIG_BYTE_FIELDS) as [
-    Uint8Array,
-    Uint8Array,
-    Uint8Array,
-    Uint8Array,
-    Uint8Array,
-    Uint8Array,
-    Uint8Array,
-    Uint8Array,
-    Uint8Array,
-    Uint8Array,
-  ];
+  const bytes = byteFields(CONFIG_BYTE_FIELDS);
   return {
     dire: 0,
     power: 0,
@@ -385,27 +371,23 @@ export function init_ble_config_block_t(): ble_config_block_t {
     start_time: 0,
     end_time: 0,
     pwd: 0,
-    family_id,
-    auto_list,
+    family_id: bytes.family_id,
+    auto_list: bytes.auto_list,
     dev_pwd: new Uint8Array(0),
     ir_code: new Uint8Array(0),
-    rc_param,
-    static_list,
-    ssid,
-    wifi_pwd,
-    unite_name,
-    scence_list,
-    dev_list,
-    audio_data,
+    rc_param: bytes.rc_param,
+    static_list: bytes.static_list,
+    ssid: bytes.ssid,
+    wifi_pwd: bytes.wifi_pwd,
+    unite_name: bytes.unite_name,
+    scence_list: bytes.scence_list,
+    dev_list: bytes.dev_list,
+    audio_data: bytes.audio_data,
   };
 }
 
 export function init_ble_status_block_t(): ble_status_block_t {
-  const [id_mask, record, sensor_list] = byteFields(STATUS_BYTE_FIELDS) as [
-    Uint8Array,
-    Uint8Array,
-    Uint8Array,
-  ];
+  const bytes = byteFields(STATUS_BYTE_FIELDS);
   return {
     sta: false,
     battery: 0,
@@ -417,9 +399,9 @@ export function init_ble_status_block_t(): ble_status_block_t {
     value: 0,
     time: 0,
     defense: 0,
-    id_mask,
-    record,
-    sensor_list,
+    id_mask: bytes.id_mask,
+    record: bytes.record,
+    sensor_list: bytes.sensor_list,
     charge_sate: 0,
   };
 }
